@@ -1,0 +1,37 @@
+import { UserStore } from './users';
+
+export interface Faults {
+  /** Extra delay before answering, in ms, per path prefix ('' matches every path). */
+  delay: { prefix: string; ms: number }[];
+  /** Answer with this HTTP status instead of handling. */
+  status: { prefix: string; status: number; times: number }[];
+  /** Cut an event stream after this many pieces. */
+  cutStreamAfter: { prefix: string; pieces: number }[];
+}
+
+/**
+ * Everything the stand-in server keeps for a run. Route groups keep their own
+ * per-user state in `groups`, created lazily and dropped on reset.
+ */
+export class ServerContext {
+  users = new UserStore();
+  faults: Faults = { delay: [], status: [], cutStreamAfter: [] };
+  scenario = 'default';
+  private groups = new Map<string, unknown>();
+
+  group<T>(name: string, create: () => T): T {
+    let g = this.groups.get(name) as T | undefined;
+    if (g === undefined) {
+      g = create();
+      this.groups.set(name, g);
+    }
+    return g;
+  }
+
+  reset(): void {
+    this.users = new UserStore();
+    this.faults = { delay: [], status: [], cutStreamAfter: [] };
+    this.scenario = 'default';
+    this.groups.clear();
+  }
+}

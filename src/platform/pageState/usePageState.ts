@@ -1,0 +1,23 @@
+import { useEffect, useReducer, useRef } from 'react';
+import type { PageState } from './PageState';
+
+/**
+ * Creates the page's state object once, runs initState/didChangeDependencies on mount
+ * and dispose on unmount, and re-renders on setState. (The app does not use StrictMode,
+ * whose double mount would re-run initState on a disposed state.)
+ */
+export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
+  const ref = useRef<S | null>(null);
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  ref.current ??= create();
+  const state = ref.current;
+  if (state.mounted) state.update(widget);
+
+  useEffect(() => {
+    state.mount(widget, force);
+    return () => state.unmount();
+    // mount once; later props arrive through update()
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}

@@ -1,0 +1,60 @@
+/** A group of timers cancelled together, for a page or holder's disposal. */
+export class Timers {
+  private timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private intervals = new Set<ReturnType<typeof setInterval>>();
+  private frames = new Set<number>();
+
+  timeout(fn: () => void, ms: number): () => void {
+    const id = setTimeout(() => {
+      this.timeouts.delete(id);
+      fn();
+    }, ms);
+    this.timeouts.add(id);
+    return () => {
+      clearTimeout(id);
+      this.timeouts.delete(id);
+    };
+  }
+
+  periodic(fn: () => void, ms: number): () => void {
+    const id = setInterval(fn, ms);
+    this.intervals.add(id);
+    return () => {
+      clearInterval(id);
+      this.intervals.delete(id);
+    };
+  }
+
+  /** A frame loop that skips frames while the document is hidden. */
+  frameLoop(fn: (t: number) => void): () => void {
+    let stopped = false;
+    const step = (t: number) => {
+      if (stopped) return;
+      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') fn(t);
+      const id = requestAnimationFrame(step);
+      this.frames.add(id);
+    };
+    const first = requestAnimationFrame(step);
+    this.frames.add(first);
+    return () => {
+      stopped = true;
+    };
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timeout(resolve, ms));
+  }
+
+  get pending(): number {
+    return this.timeouts.size + this.intervals.size;
+  }
+
+  cancelAll(): void {
+    for (const t of this.timeouts) clearTimeout(t);
+    for (const i of this.intervals) clearInterval(i);
+    for (const f of this.frames) cancelAnimationFrame(f);
+    this.timeouts.clear();
+    this.intervals.clear();
+    this.frames.clear();
+  }
+}
