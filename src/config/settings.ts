@@ -1,0 +1,61 @@
+import { HOST_PREFIX } from './hostPrefixes';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+function hostSetting(name: string, prefix: string): string {
+  const v = env[name];
+  return (v && v.trim()) || origin() + prefix;
+}
+
+/**
+ * Addresses and ids the app reads from its build settings. Each defaults to the
+ * stand-in server on the page's own origin; a real deployment sets VITE_* at build time.
+ */
+export const Settings = {
+  /** Main API host, the base of every relative endpoint path. */
+  get apiBaseUrl(): string {
+    return hostSetting('VITE_API_BASE_URL', HOST_PREFIX.api);
+  },
+  /** Analytics data host. */
+  get trackBaseUrl(): string {
+    return hostSetting('VITE_TRACK_BASE_URL', HOST_PREFIX.track);
+  },
+  /** The older host a few endpoints still live on. */
+  get oldBaseUrl(): string {
+    return hostSetting('VITE_OLD_BASE_URL', HOST_PREFIX.old);
+  },
+  /** Regional login host. */
+  get regionBaseUrl(): string {
+    return hostSetting('VITE_REGION_BASE_URL', HOST_PREFIX.region);
+  },
+  /** Feedback host. */
+  get feedbackBaseUrl(): string {
+    return hostSetting('VITE_FEEDBACK_BASE_URL', HOST_PREFIX.feedback);
+  },
+  /** The maker's web pages. */
+  get webBaseUrl(): string {
+    return hostSetting('VITE_WEB_BASE_URL', HOST_PREFIX.web);
+  },
+  /** Media (images, audio, video) of the server's content. */
+  get mediaBaseUrl(): string {
+    return hostSetting('VITE_MEDIA_BASE_URL', HOST_PREFIX.media);
+  },
+  /**
+   * Hosts whose pages may receive the user's token and send channel messages.
+   * Comma-separated host names; the page's own origin always counts.
+   */
+  get trustedWebHosts(): string[] {
+    const list = (env.VITE_TRUSTED_WEB_HOSTS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+    return list;
+  },
+  /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
+  get hiddenPagesEnabled(): boolean {
+    return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';
+  },
+};
