@@ -44,7 +44,7 @@ export abstract class PageState<W = unknown> {
   update(widget: W): void {
     const old = this.widget;
     this.widget = widget;
-    if (old !== widget) this.didUpdateWidget(old);
+    if (!shallowEqual(old, widget)) this.didUpdateWidget(old);
   }
 
   /** @internal */
@@ -58,4 +58,13 @@ export abstract class PageState<W = unknown> {
       for (const d of this.disposers.splice(0).reverse()) d();
     }
   }
+}
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }

@@ -28,16 +28,20 @@ export class Timers {
   /** A frame loop that skips frames while the document is hidden. */
   frameLoop(fn: (t: number) => void): () => void {
     let stopped = false;
+    let id = 0;
     const step = (t: number) => {
+      this.frames.delete(id);
       if (stopped) return;
       if (typeof document === 'undefined' || document.visibilityState !== 'hidden') fn(t);
-      const id = requestAnimationFrame(step);
+      id = requestAnimationFrame(step);
       this.frames.add(id);
     };
-    const first = requestAnimationFrame(step);
-    this.frames.add(first);
+    id = requestAnimationFrame(step);
+    this.frames.add(id);
     return () => {
       stopped = true;
+      cancelAnimationFrame(id);
+      this.frames.delete(id);
     };
   }
 
