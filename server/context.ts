@@ -1,12 +1,12 @@
 import { UserStore } from './users';
 
 export interface Faults {
-  /** Extra delay before answering, in ms, per path prefix ('' matches every path). */
-  delay: { prefix: string; ms: number }[];
+  /** Extra delay before answering, in ms, per path prefix ('' matches every path); `times` absent = every time. */
+  delay: { prefix: string; ms: number; times?: number }[];
   /** Answer with this HTTP status instead of handling. */
   status: { prefix: string; status: number; times: number }[];
-  /** Cut an event stream after this many pieces. */
-  cutStreamAfter: { prefix: string; pieces: number }[];
+  /** Cut an event stream after this many pieces; `times` absent = every stream. */
+  cutStreamAfter: { prefix: string; pieces: number; times?: number }[];
 }
 
 /**
@@ -26,6 +26,10 @@ export class ServerContext {
       this.groups.set(name, g);
     }
     return g;
+  }
+
+  groupNames(): string[] {
+    return [...this.groups.keys()];
   }
 
   reset(): void {

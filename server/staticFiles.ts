@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, MiddlewareHandler } from 'hono';
+
+type Serve = (c: Context) => Promise<Response | undefined>;
+
+function asServe(mw: MiddlewareHandler): Serve {
+  return async (c) => (await mw(c, async () => {})) ?? undefined;
+}
+
+/** Files of `root` under the URL prefix `prefix`; a path that names no file falls through. */
+export function staticUnder(prefix: string, root: string): MiddlewareHandler {
+  return serveStatic({ root, rewriteRequestPath: (p) => p.slice(prefix.length) || '/' });
+}
+
+/** The last path segment has a dot: the request is for a file, not a page of the app. */
+export function looksLikeFile(path: string): boolean {
+  return path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
+/**
+ * The built app: a file of it, else index.html for a page address (so that a
+ * reload of any address starts the app); undefined when there is neither.
+ */
+export function appFiles(distDir: string): Serve {
+  let serve: Serve | undefined;
+  // Made on first use: the app may be built after the server starts.
+  const make = (): Serve => {
+    const file = asServe(serveStatic({ root: distDir }));
+    const index = asServe(
+      serveStatic({ root: distDir, path: 'index.html', onFound: (_p, c) => c.header('Cache-Control', 'no-cache') }),
+    );
+    return async (c) => (await file(c)) ?? (looksLikeFile(c.req.path) ? undefined : await index(c));
+  };
+  return async (c) => {
+    if (!serve) {
+      if (!existsSync(distDir)) return undefined;
+      serve = make();
+    }
+    return serve(c);
+  };
+}
