@@ -278,7 +278,7 @@ export class OverlayHost {
       clickMaskDismiss: opts.clickMaskDismiss ?? true,
       usePenetrate: opts.usePenetrate ?? false,
       backBehaviour: opts.backBehaviour ?? (opts.backDismiss === false ? 'block' : 'close'),
-      animationTime: Math.max(0, opts.animationTime ?? defaultAnimation),
+      animationTime: opts.animationType === 'none' ? 0 : Math.max(0, opts.animationTime ?? defaultAnimation),
       animationType: opts.animationType ?? 'auto',
       displayTime: opts.displayTime ?? 0,
       onDismiss: opts.onDismiss,
