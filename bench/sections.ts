@@ -1,0 +1,6 @@
+import type { BenchSection } from './BenchContext';
+import { bundleSizes } from './bundleSizes';
+import { firstPageReady } from './firstPageReady';
+
+/** The sections of `npm run bench`, run in this order; add one line per section. */
+export const benchSections: BenchSection[] = [bundleSizes, firstPageReady];
