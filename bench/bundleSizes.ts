@@ -59,6 +59,7 @@ export const bundleSizes: BenchSection = {
     const { initial, lazy } = splitChunks(manifest);
     const initialSize = size(initial);
     bench.line(`initial JavaScript (${initial.size} chunks)`, kb(initialSize));
+    if (lazy.length === 0) bench.line('lazy chunks', 'none');
     for (const { key, adds } of lazy.sort((a, b) => size(b.adds) - size(a.adds))) {
       const own = size([key]);
       const total = size(adds);
