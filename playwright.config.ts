@@ -34,7 +34,12 @@ export default defineConfig({
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
     url: `http://127.0.0.1:${port}/api/health`,
-    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_TEST: '1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      STANDIN_TEST: '1',
+      ...(process.env.STANDIN_DIST ? { STANDIN_DIST: process.env.STANDIN_DIST } : {}),
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

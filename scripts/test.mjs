@@ -11,7 +11,6 @@ import {
   findChromium,
   freePort,
   hasCjkFont,
-  root,
   run,
   step,
   writeStamp,
@@ -95,10 +94,15 @@ async function vitest(reportDir) {
   count('vitest', code, r?.numPassedTests ?? 0, (r?.numFailedTests ?? 0) + brokenFiles);
 }
 
-async function playwright(reportDir) {
+async function playwright(reportDir, distDir) {
   step('playwright');
   const out = join(reportDir, 'playwright.json');
-  const env = { ...process.env, E2E_PORT: String(await freePort()), PLAYWRIGHT_JSON_OUTPUT_NAME: out };
+  const env = {
+    ...process.env,
+    E2E_PORT: String(await freePort()),
+    STANDIN_DIST: distDir,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  };
   const code = await run(bin('playwright'), ['test', '--reporter=list,json'], { env });
   const stats = readJson(out)?.stats;
   const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
@@ -112,8 +116,14 @@ process.on('exit', () => rmSync(reportDir, { recursive: true, force: true }));
 // The same commands as `npm run typecheck` and `npm run lint`.
 await check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await check('lint', 'npm', ['run', '--silent', 'lint']);
-const built = await check('build', bin('vite'), ['build']);
+// A private build, so that runs in the same tree never serve each other's half-built files.
+const distDir = join(reportDir, 'dist');
+const built = await check('build', bin('vite'), ['build', '--outDir', distDir, '--emptyOutDir']);
 await vitest(reportDir);
-if (built && existsSync(join(root, 'dist', 'index.html'))) await playwright(reportDir);
-else summary.push('playwright: not run (no build)');
+if (built && existsSync(join(distDir, 'index.html'))) {
+  await playwright(reportDir, distDir);
+} else {
+  summary.push('playwright: not run (no built app)');
+  if (built) totals.failed += 1;
+}
 finish();

@@ -3,7 +3,8 @@ import { test as base } from '@playwright/test';
 import { startTestServer } from '../../server/testServer';
 import type { TestServer } from '../../server/testServer';
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
+// `npm test` builds into a folder of its own and names it in STANDIN_DIST.
+const distDir = process.env.STANDIN_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
 
 /**
  * `test` with a stand-in server of its own per worker (in this process, test
