@@ -50,10 +50,8 @@ export function Navigator({
 
   useLayoutEffect(() => {
     if (!navigatorKey) return undefined;
-    navigatorKey.current = state;
-    return () => {
-      if (navigatorKey.current === state) navigatorKey.current = null;
-    };
+    navigatorKey.attach(state);
+    return () => navigatorKey.detach(state);
   }, [navigatorKey, state]);
 
   useLayoutEffect(() => state.start(), [state]);

@@ -5,7 +5,7 @@ import { NavigatorState, type NavigatorOptions } from './NavigatorState';
 import { PageRoute } from './PageRoute';
 import type { NavigatorObserver, Route } from './types';
 
-const page = (name: string | null) => new MaterialPageRoute({ builder: () => name, settings: { name } });
+const page = <T = unknown>(name: string | null) => new MaterialPageRoute<T>({ builder: () => name, settings: { name } });
 const label = (r: Route | null) => (r ? (r.settings.name ?? 'unnamed') : 'null');
 
 function recorder(log: string[]): NavigatorObserver {
@@ -85,7 +85,7 @@ describe('NavigatorState operations', () => {
 
   it('settles each push with its pop result, a replacement result, or undefined when removed', async () => {
     const { nav } = stackOf(['A']);
-    const b = nav.push<string>(page('B'));
+    const b = nav.push(page<string>('B'));
     nav.pop('picked');
     await expect(b).resolves.toBe('picked');
 

@@ -33,6 +33,8 @@ function play(
     direction: reverse ? 'reverse' : 'normal',
     fill: 'both',
   });
+  // Cancelling rejects `finished`; nothing waits on it.
+  animation.finished.catch(() => undefined);
   if (progress !== null) animation.currentTime = (reverse ? 1 - progress : progress) * duration;
   return { animation, duration, reverse };
 }
