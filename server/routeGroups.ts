@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
+import { sessionRoutes } from './routes/session';
+import { textRoutes } from './routes/text';
 
 /** A group of routes on one host; `register` adds them to that host's sub-app. */
 export interface RouteGroup {
@@ -9,4 +11,7 @@ export interface RouteGroup {
 }
 
 /** Every route group of the stand-in server, one line per group module. */
-export const routeGroups: RouteGroup[] = [];
+export const routeGroups: RouteGroup[] = [
+  textRoutes,
+  sessionRoutes,
+];

@@ -69,4 +69,12 @@ export class DioException extends Error {
     }
     return new DioException({ type: 'unknown', message: e instanceof Error ? e.message : String(e), requestPath, error: e });
   }
+
+  /** A byte stream that failed after its response arrived: idle too long, or the connection went. */
+  static fromStreamRead(e: unknown, requestPath = ''): DioException {
+    if (e instanceof DioException) return e;
+    const message = e instanceof Error ? e.message : String(e);
+    const timedOut = (e as { code?: unknown } | null)?.code === 'ETIMEDOUT';
+    return new DioException({ type: timedOut ? 'receiveTimeout' : 'connectionError', message, requestPath, error: e });
+  }
 }

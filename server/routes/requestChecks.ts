@@ -1,0 +1,32 @@
+import type { Context } from 'hono';
+import type { ServerContext } from '../context';
+import { Fail, fail } from '../envelope';
+import type { StandinUser } from '../users';
+
+const COMMON = ['X-Device-Id', 'X-Request-Id', 'X-Platform', 'X-Version', 'X-Channel'];
+
+/** The answer for a request that lacks the client's common headers, or null when they are there. */
+export function missingCommonHeaders(c: Context): Response | null {
+  const missing = COMMON.filter((h) => c.req.header(h) === undefined);
+  if (missing.length > 0) return c.json(fail(400, `missing headers: ${missing.join(', ')}`, '请求缺少必要的信息'));
+  if (c.req.header('X-Platform') !== '2') return Fail.badRequest(c, 'X-Platform');
+  return null;
+}
+
+/** The caller named by a valid "JWT" (and matching "X-SnsId"), or the answer to send instead. */
+export function userOrFail(c: Context, ctx: ServerContext): StandinUser | Response {
+  const bad = missingCommonHeaders(c);
+  if (bad) return bad;
+  return ctx.users.fromRequest(c) ?? Fail.unauthorized(c);
+}
+
+export async function formFields(c: Context): Promise<Record<string, string> | null> {
+  try {
+    const body = await c.req.parseBody();
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+    return out;
+  } catch {
+    return null;
+  }
+}

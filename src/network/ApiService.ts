@@ -1,0 +1,28 @@
+import { DioClient } from './DioClient';
+import type { ApiCore } from './endpoint';
+import { sessionApi, type SessionApi } from './sessionApi';
+import { streamApi, type StreamApi } from './streamApi';
+import { textApi, type TextApi } from './textApi';
+
+export interface ApiServiceOptions {
+  dio?: DioClient;
+  /** Seconds; the long receive time-out of AI questions and reports. */
+  serviceTimeout?: number;
+}
+
+class ApiServiceCore implements ApiCore {
+  readonly dio: DioClient;
+  readonly serviceTimeout: number;
+
+  constructor(opts: ApiServiceOptions = {}) {
+    this.dio = opts.dio ?? DioClient.instance;
+    this.serviceTimeout = opts.serviceTimeout ?? 300;
+  }
+}
+
+// Each endpoint group adds its methods; a new group is one entry here and one in the type below.
+Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi);
+
+/** One method per server endpoint, over the shared client; pages and holders each make their own. */
+export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi;
+export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -1,0 +1,147 @@
+import { ChatBean, textData } from '../bean/ChatBean';
+import { isJsonObject } from '../bean/fieldReaders';
+import { ResponseBean } from '../bean/ResponseBean';
+import { StreamChatResponse } from '../bean/StreamChatResponse';
+import { DialogUtils } from '../utils/DialogUtils';
+import type { CancelToken } from './CancelToken';
+import { DioException } from './DioException';
+import { netLog } from './netLog';
+
+const SENSITIVE_ANSWER = '内容包含敏感词';
+
+function shortError(e: unknown): string {
+  const s = String(e);
+  return s.length > 80 ? `${s.slice(0, 80)}…` : s;
+}
+
+/** One "data:" payload as an answer piece, or the error item when it is not a piece with text data. */
+function pieceItem(payload: string): StreamChatResponse {
+  try {
+    const json: unknown = JSON.parse(payload);
+    if (!isJsonObject(json)) throw new TypeError('event data is not a JSON object');
+    const bean = ChatBean.fromJson(json, textData);
+    if (bean.data === null) throw new TypeError('"data": expected a text, got null');
+    return new StreamChatResponse(bean.data, false, bean);
+  } catch (e) {
+    netLog(`JSON解析错误: ${shortError(e)}`);
+    return new StreamChatResponse(`解析错误: ${String(e)}\n原始数据: ${payload}`, false);
+  }
+}
+
+/** The payload of a "data:" line (one optional space after the colon), or null for any other line. */
+function dataPayload(line: string): string | null {
+  if (!line.startsWith('data:')) return null;
+  const rest = line.slice(5);
+  return rest.startsWith(' ') ? rest.slice(1) : rest;
+}
+
+const isDoneMarker = (payload: string) => payload.trim() === '[DONE]';
+
+/**
+ * Reads a server-sent event stream line by line: each "data:" line is one JSON piece, a data line
+ * of exactly "[DONE]" ends it. Ends with one done item, except on cancellation (no item) and on
+ * a failing byte stream (the sequence fails with that failure).
+ */
+export async function* readEventStream(
+  body: ReadableStream<Uint8Array>,
+  cancelToken: CancelToken,
+): AsyncGenerator<StreamChatResponse, void, undefined> {
+  const removeListener = cancelToken.onCancel(() => netLog('请求被取消'));
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let buffer = '';
+  try {
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        if (cancelToken.isCancelled) {
+          netLog('流处理已中断');
+          return;
+        }
+        throw DioException.fromStreamRead(e);
+      }
+      if (cancelToken.isCancelled) {
+        netLog('流处理已中断');
+        return;
+      }
+      if (chunk.done) break;
+      buffer += decoder.decode(chunk.value, { stream: true });
+      let nl: number;
+      while ((nl = buffer.indexOf('\n')) >= 0) {
+        const line = buffer.slice(0, nl).replace(/\r$/, '');
+        buffer = buffer.slice(nl + 1);
+        const payload = dataPayload(line);
+        if (payload === null || payload.trim() === '') continue;
+        if (isDoneMarker(payload)) {
+          netLog('流结束标记');
+          yield new StreamChatResponse('', true);
+          return;
+        }
+        yield pieceItem(payload);
+      }
+    }
+    buffer += decoder.decode();
+    const last = dataPayload(buffer.replace(/\r$/, ''));
+    if (last !== null && last.trim() !== '' && !isDoneMarker(last)) {
+      try {
+        JSON.parse(last);
+        yield pieceItem(last);
+      } catch (e) {
+        netLog(`最终JSON解析错误: ${shortError(e)}`);
+      }
+    }
+    yield new StreamChatResponse('', true);
+  } finally {
+    removeListener();
+    reader.cancel().catch(() => {});
+  }
+}
+
+async function collectText(body: ReadableStream<Uint8Array>, cancelToken: CancelToken): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  try {
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        if (cancelToken.isCancelled) throw new Error('请求被取消');
+        throw DioException.fromStreamRead(e);
+      }
+      if (cancelToken.isCancelled) throw new Error('请求被取消');
+      if (chunk.done) return text + decoder.decode();
+      text += decoder.decode(chunk.value, { stream: true });
+    }
+  } finally {
+    reader.cancel().catch(() => {});
+  }
+}
+
+/** An ordinary JSON answer on the streaming endpoint: always exactly one done item. */
+export async function* readJsonAnswer(
+  body: ReadableStream<Uint8Array>,
+  cancelToken: CancelToken,
+): AsyncGenerator<StreamChatResponse, void, undefined> {
+  let item: StreamChatResponse;
+  try {
+    const text = await collectText(body, cancelToken);
+    netLog(`普通json响应: (${text.length}字)`);
+    const env = ResponseBean.fromJson(JSON.parse(text), (m) => ChatBean.fromJson(m, textData));
+    const answer = env.data?.data ?? '';
+    if (env.code !== 0) {
+      item = new StreamChatResponse(`请求失败: ${env.cnErr || env.msg}`, true);
+    } else if (answer === SENSITIVE_ANSWER) {
+      DialogUtils.showChatCenterToast();
+      item = new StreamChatResponse('敏感词', true);
+    } else {
+      item = new StreamChatResponse(answer, true);
+    }
+  } catch (e) {
+    item = new StreamChatResponse(`处理JSON响应失败: ${String(e)}`, true);
+  }
+  yield item;
+}

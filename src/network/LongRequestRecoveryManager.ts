@@ -1,0 +1,191 @@
+import { ChatBean } from '../bean/ChatBean';
+import type { HistoryMessageBean } from '../bean/HistoryMessageBean';
+import { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import { ApiException, isCancellation } from './ApiException';
+import type { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
+import type { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
+import { CancelToken } from './CancelToken';
+import { netLog } from './netLog';
+
+/** What the recovery needs of an `ApiService`. */
+export interface RecoveryApi {
+  getSessionInferringChat(sessionId: string, opts?: { cancelToken?: CancelToken | null; maxAttempts?: number }): Promise<MessageHistoryChatingBean | null>;
+  getMessageListNew(sessionId: string): Promise<MessageHistoryListBean | null>;
+}
+
+export interface RecoveryOptions {
+  cancelToken: CancelToken;
+  question: string;
+  getLastMessage?: boolean;
+  maxCycles?: number;
+  onTextAnswer?: ((text: string) => void) | null;
+  sessionIdProvider?: (() => Promise<string>) | null;
+  intervalMs?: number;
+  key: string;
+}
+
+const BACKGROUND_NAP_MS = 2000;
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The answer built from a stored turn, as if the request had returned it. */
+function chatFromMessage(m: HistoryMessageBean, sessionId: string): ChatBean<unknown> {
+  const kind = m.answerShowType ?? 1;
+  return new ChatBean<unknown>({
+    chatId: m.chatId ?? '',
+    sessionId,
+    resultCode: 1,
+    function: m.function ?? 1,
+    stream: 0,
+    showType: kind,
+    data: kind === 2 ? m.answerData : m.answer,
+    sessionInferring: 0,
+  });
+}
+
+function isTextAnswer(m: HistoryMessageBean): boolean {
+  return (m.answerShowType ?? 1) === 1 && !!m.answer;
+}
+
+function isStructuredAnswer(m: HistoryMessageBean): boolean {
+  return m.answerShowType === 2 && m.answerData !== null && m.answerData !== undefined;
+}
+
+/**
+ * Runs one long AI request at a time and, when it fails, recovers its answer from the server
+ * session: the in-progress answer first, then the session's message list.
+ */
+export class LongRequestRecoveryManager {
+  private static _instance: LongRequestRecoveryManager | null = null;
+  private readonly running = new Map<string, CancelToken>();
+  private inBackground = false;
+
+  static get instance(): LongRequestRecoveryManager {
+    LongRequestRecoveryManager._instance ??= new LongRequestRecoveryManager();
+    return LongRequestRecoveryManager._instance;
+  }
+
+  constructor() {
+    AppLifecycle.addListener((state) => {
+      this.inBackground = state === 'paused';
+    });
+  }
+
+  /** Keys with a running long request (for tests and diagnostics). */
+  get runningKeys(): string[] {
+    return [...this.running.keys()];
+  }
+
+  async executeWithRecovery<T>(
+    apiService: RecoveryApi,
+    question: string,
+    onTextAnswer: ((text: string) => void) | null,
+    request: () => Promise<ChatBean<T> | null>,
+    sessionIdProvider: (() => Promise<string>) | null,
+    key: string,
+    opts: { getLastMessage?: boolean } = {},
+  ): Promise<ChatBean<T> | ChatBean<unknown> | null> {
+    this.cancelAll();
+    const token = new CancelToken();
+    this.running.set(key, token);
+    try {
+      try {
+        return await request();
+      } catch (e) {
+        if (isCancellation(e) || token.isCancelled) throw new ApiException('请求已取消', 'cancel', null, e);
+        netLog(`请求异常: ${String(e)}，进入恢复逻辑`);
+      }
+      return await this.recoveryLogic(apiService, {
+        cancelToken: token,
+        question,
+        getLastMessage: opts.getLastMessage ?? false,
+        maxCycles: 30,
+        onTextAnswer,
+        sessionIdProvider,
+        intervalMs: 20_000,
+        key,
+      });
+    } finally {
+      if (this.running.get(key) === token) this.running.delete(key);
+    }
+  }
+
+  /** The recovery alone; fails with "恢复已取消" or "达到最大重试次数，恢复失败". */
+  async recoveryLogic(apiService: RecoveryApi, o: RecoveryOptions): Promise<ChatBean<unknown>> {
+    const maxCycles = o.maxCycles ?? 30;
+    const intervalMs = o.intervalMs ?? 20_000;
+    const getLast = o.getLastMessage ?? false;
+    const matches = (m: HistoryMessageBean) => getLast || m.question === o.question;
+    let cycle = 0;
+    while (cycle < maxCycles) {
+      if (o.cancelToken.isCancelled) throw new ApiException('恢复已取消', 'cancel');
+      if (this.inBackground) {
+        await sleep(BACKGROUND_NAP_MS);
+        continue;
+      }
+      try {
+        netLog(`🔄 第 ${cycle + 1} 次重试 sessionId：${o.key}`);
+        const sid = o.key === '' && o.sessionIdProvider ? await o.sessionIdProvider() : o.key;
+        netLog(`🔄 第 ${cycle + 1} 次重试 sid：${sid}`);
+        const chating = await apiService.getSessionInferringChat(sid, { cancelToken: o.cancelToken });
+        if (chating === null || chating.sessionInferring === 1) {
+          cycle++;
+          await sleep(intervalMs);
+          continue;
+        }
+        const chat = chating.sessionInferring === 0 ? chating.chat : null;
+        if (chat && matches(chat) && (isTextAnswer(chat) || isStructuredAnswer(chat))) {
+          if (isTextAnswer(chat)) o.onTextAnswer?.(chat.answer ?? '');
+          netLog('✅ 恢复成功');
+          return chatFromMessage(chat, sid);
+        }
+        const found = await this.findMessageFromHistory(apiService, sid, o.question, getLast);
+        if (found && (isTextAnswer(found) || isStructuredAnswer(found))) {
+          if (isTextAnswer(found)) o.onTextAnswer?.(found.answer ?? '');
+          netLog('✅ 从历史恢复成功');
+          return chatFromMessage(found, sid);
+        }
+        cycle++;
+        await sleep(intervalMs);
+      } catch (e) {
+        netLog(`❌ 恢复失败: ${String(e)}`);
+        cycle++;
+        if (cycle < maxCycles) await sleep(intervalMs);
+      }
+    }
+    throw new Error('达到最大重试次数，恢复失败');
+  }
+
+  private async findMessageFromHistory(
+    apiService: RecoveryApi,
+    sessionId: string,
+    question: string,
+    getLastMessage: boolean,
+  ): Promise<HistoryMessageBean | null> {
+    try {
+      const list = (await apiService.getMessageListNew(sessionId))?.messageList;
+      if (!list) return null;
+      if (getLastMessage) {
+        if (list.length === 0) throw new Error('empty message list');
+        return list[list.length - 1];
+      }
+      for (let i = list.length - 1; i >= 0; i--) if (list[i].question === question) return list[i];
+      return null;
+    } catch (e) {
+      netLog(`查找历史失败: ${String(e)}`);
+      return null;
+    }
+  }
+
+  cancelRecovery(key: string): void {
+    const token = this.running.get(key);
+    if (token && !token.isCancelled) {
+      token.cancel('用户取消');
+      this.running.delete(key);
+    }
+  }
+
+  cancelAll(): void {
+    for (const token of this.running.values()) if (!token.isCancelled) token.cancel('取消全部');
+    this.running.clear();
+  }
+}
