@@ -1,0 +1,16 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Pages that are not linked from the app but open from the address (`?page=<name>`)
+ * for development and journeys: the widget gallery, the entry list, the chat test page.
+ */
+export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
+  about: lazy(() => import('./dev/AboutHiddenPage').then((m) => ({ default: m.AboutHiddenPage }))),
+};
+
+/** The hidden page the address asks for, when that is allowed and known. */
+export function hiddenPageFromAddress(search: string, enabled: boolean): string | null {
+  if (!enabled) return null;
+  const name = new URLSearchParams(search).get('page');
+  return name && Object.hasOwn(hiddenPages, name) ? name : null;
+}
