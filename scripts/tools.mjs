@@ -34,8 +34,10 @@ export function onPath(name) {
 
 /** Chromium from CHROMIUM_PATH, /usr/bin/chromium or PATH; null when there is none. */
 export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const c of candidates) if (c && existsSync(c)) return c;
+  const set = process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  if (set) console.warn(`CHROMIUM_PATH=${set} does not exist; looking elsewhere.`);
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
