@@ -32,6 +32,8 @@ export const DialogUtils = {
   showChatCenterToast(): void {
     sink('抱歉！我无法讨论相关的话题，请换个话题Quarne', { replace: true, ms: 3000 });
   },
+  /** Placeholder until the overlay host's snack bar is wired here. */
+  showSnackBar(_text: string, _opts: { ms: number } = { ms: 4000 }): void {},
   async showConfirmDialog(_content: string, _opts: { tag?: string; displayTime?: number; keepSingle?: boolean } = {}): Promise<boolean> {
     return false;
   },

@@ -1,0 +1,20 @@
+import { Settings } from '../config/settings';
+import { externalLauncher } from '../platform/browser/externalLauncher';
+import { DialogUtils } from './DialogUtils';
+
+/** The maker's customer-service chat: a build setting, by default the stand-in page on the web host. */
+export function customerServiceUrl(): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return env.VITE_CUSTOMER_SERVICE_URL?.trim() || Settings.webBaseUrl + '/kefu';
+}
+
+/** Opens the customer-service chat outside the app; a failed launch shows a snack bar while the page is still shown. */
+export async function openUrlInBrowser(isMounted: () => boolean): Promise<void> {
+  let ok = false;
+  try {
+    ok = await externalLauncher.get().launch(customerServiceUrl());
+  } catch {
+    ok = false;
+  }
+  if (!ok && isMounted()) DialogUtils.showSnackBar('无法打开，请稍后再试', { ms: 4000 });
+}
