@@ -1,7 +1,8 @@
 import { MethodChannel } from '../channel/MethodChannel';
 import { DEVICE_CHANNEL_NAME } from './types';
 
-const DEVICE_ID_KEY = 'zelto.native.device_id';
+// outside the preference store's "zelto." prefix: this is the host's own record, not a preference
+const DEVICE_ID_KEY = 'zelto-host.device_id';
 const DEFAULT_CHANNEL = 'official';
 
 function buildChannel(): string {

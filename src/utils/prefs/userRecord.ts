@@ -74,11 +74,6 @@ export async function getUserInfo(): Promise<UserInfoBean | null> {
   return h.user ? h.user.copy() : null;
 }
 
-/** The held record at once (no copy, no store read); null until the first read finished or when logged out. */
-export function peekUserInfo(): UserInfoBean | null {
-  return held(keyValueStore()).user;
-}
-
 export function saveUserInfo(user: UserInfoBean): Promise<void> {
   const store = keyValueStore();
   const h = held(store);
