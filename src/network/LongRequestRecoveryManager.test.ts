@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatBean } from '../bean/ChatBean';
+import { HistoryMessageBean, type HistoryMessageFields } from '../bean/HistoryMessageBean';
+import { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
+import { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
+import { AppLifecycle } from '../platform/lifecycle/appLifecycle';
+import { ApiException } from './ApiException';
+import { CancelToken } from './CancelToken';
+import { DioException } from './DioException';
+import { LongRequestRecoveryManager, type RecoveryApi } from './LongRequestRecoveryManager';
+
+const turn = (f: HistoryMessageFields) => new HistoryMessageBean({ chatId: 'c1', sessionId: 's1', function: 30, ...f });
+const textTurn = (question: string, answer: string) => turn({ question, answer, answerShowType: 1 });
+const dataTurn = (question: string, answerData: unknown) => turn({ question, answerData, answerShowType: 2 });
+
+/** An API whose in-progress answers and message lists are given per call (the last one repeats). */
+function fakeApi(inferring: (MessageHistoryChatingBean | null)[], history: HistoryMessageBean[][] = []): RecoveryApi & {
+  polls: ReturnType<typeof vi.fn>;
+  lists: ReturnType<typeof vi.fn>;
+} {
+  const polls = vi.fn(async (sid: string) => (sid === '' ? null : (inferring.length > 1 ? inferring.shift() : inferring[0]) ?? null));
+  const lists = vi.fn(async () => new MessageHistoryListBean((history.length > 1 ? history.shift() : history[0]) ?? null, 0));
+  return { getSessionInferringChat: polls, getMessageListNew: lists, polls, lists };
+}
+
+const timedOut = () => Promise.reject(new ApiException('接收超时: idle', 'receiveTimeout'));
+
+let mgr: LongRequestRecoveryManager;
+beforeEach(() => {
+  vi.useFakeTimers();
+  mgr = new LongRequestRecoveryManager();
+});
+afterEach(() => {
+  AppLifecycle.simulate('resumed');
+  vi.useRealTimers();
+});
+
+describe('executeWithRecovery', () => {
+  it('returns a successful answer without polling and removes its key', async () => {
+    const api = fakeApi([]);
+    const answer = new ChatBean({ sessionId: 's1', data: 'x' });
+    await expect(mgr.executeWithRecovery(api, 'q', null, async () => answer, null, 's1')).resolves.toBe(answer);
+    expect(api.polls).not.toHaveBeenCalled();
+    expect(mgr.runningKeys).toEqual([]);
+  });
+
+  it('recovers a finished text answer from the session after a receive time-out', async () => {
+    const api = fakeApi([new MessageHistoryChatingBean(textTurn('我的问题', '答案'), 0)]);
+    const onText = vi.fn();
+    const got = await mgr.executeWithRecovery(api, '我的问题', onText, timedOut, null, 's1');
+    expect(got).toMatchObject({ resultCode: 1, stream: 0, sessionInferring: 0, data: '答案', sessionId: 's1', showType: 1, function: 30 });
+    expect(onText).toHaveBeenCalledWith('答案');
+    expect(mgr.runningKeys).toEqual([]);
+  });
+
+  it.each([
+    { name: 'structured', last: dataTurn('上一个问题', { type: 'report', content: 'old' }) },
+    { name: 'text', last: textTurn('上一个问题', '上一轮的答案') },
+  ])('does not take the previous turn’s finished $name answer; finds the question in the history', async ({ last }) => {
+    const mine = dataTurn('我的问题', { type: 'report', content: 'new' });
+    const api = fakeApi([new MessageHistoryChatingBean(last, 0)], [[mine, last]]);
+    const got = await mgr.executeWithRecovery(api, '我的问题', null, timedOut, null, 's1');
+    expect(got?.data).toEqual({ type: 'report', content: 'new' });
+    expect(api.lists).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes any finished answer when asked for the last message', async () => {
+    const last = textTurn('别的问题', '最新答案');
+    const api = fakeApi([new MessageHistoryChatingBean(last, 0)]);
+    const got = await mgr.executeWithRecovery(api, '我的问题', null, timedOut, null, 's1', { getLastMessage: true });
+    expect(got?.data).toBe('最新答案');
+  });
+
+  it.each([
+    { name: 'a mapped cancellation', failure: new ApiException('请求已取消: 用户取消', 'cancel') },
+    { name: 'an unmapped cancellation', failure: new DioException({ type: 'cancel', message: 'bye' }) },
+  ])('never recovers $name', async ({ failure }) => {
+    const api = fakeApi([new MessageHistoryChatingBean(textTurn('q', 'a'), 0)]);
+    await expect(mgr.executeWithRecovery(api, 'q', null, () => Promise.reject(failure), null, 's1')).rejects.toMatchObject({
+      message: '请求已取消',
+      kind: 'cancel',
+    });
+    expect(api.polls).not.toHaveBeenCalled();
+    expect(mgr.runningKeys).toEqual([]);
+  });
+
+  it('makes an earlier recovery fail with "恢复已取消" when a new long request starts', async () => {
+    const api = fakeApi([new MessageHistoryChatingBean(null, 1)]);
+    const first = mgr.executeWithRecovery(api, 'q1', null, timedOut, null, 's1').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(mgr.runningKeys).toEqual(['s1']);
+    const second = mgr.executeWithRecovery(api, 'q2', null, async () => new ChatBean({ data: 'ok' }), null, 's2');
+    await expect(second).resolves.toMatchObject({ data: 'ok' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(first).resolves.toBe('恢复已取消');
+    expect(mgr.runningKeys).toEqual([]);
+  });
+});
+
+describe('recoveryLogic', () => {
+  it('fails after its cycles with an empty key and no provider, polling nothing', async () => {
+    const api = fakeApi([]);
+    const p = mgr.executeWithRecovery(api, 'q', null, timedOut, null, '').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(30 * 20_000);
+    await expect(p).resolves.toBe('达到最大重试次数，恢复失败');
+    expect(api.polls).toHaveBeenCalledTimes(30);
+    expect(api.polls.mock.calls.every(([sid]) => sid === '')).toBe(true);
+  });
+
+  it('asks the provider for the session id in every cycle when the key is empty', async () => {
+    const api = fakeApi([new MessageHistoryChatingBean(null, 1), new MessageHistoryChatingBean(textTurn('q', 'a'), 0)]);
+    const provider = vi.fn(async () => 'sX');
+    const p = mgr.executeWithRecovery(api, 'q', null, timedOut, provider, '');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(p).resolves.toMatchObject({ data: 'a', sessionId: 'sX' });
+    expect(provider).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts no cycle while the app is in the background', async () => {
+    const api = fakeApi([new MessageHistoryChatingBean(null, 1)]);
+    AppLifecycle.simulate('paused');
+    const p = mgr
+      .recoveryLogic(api, { cancelToken: new CancelToken(), question: 'q', maxCycles: 2, intervalMs: 20_000, key: 's1' })
+      .catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(api.polls).not.toHaveBeenCalled();
+    AppLifecycle.simulate('resumed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(api.polls).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(40_000);
+    await expect(p).resolves.toBe('达到最大重试次数，恢复失败');
+    expect(api.polls).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a failing poll and goes on', async () => {
+    const api = fakeApi([]);
+    api.polls.mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(new MessageHistoryChatingBean(textTurn('q', 'a'), 0));
+    const p = mgr.recoveryLogic(api, { cancelToken: new CancelToken(), question: 'q', maxCycles: 3, intervalMs: 20_000, key: 's1' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(p).resolves.toMatchObject({ data: 'a' });
+  });
+});
