@@ -19,8 +19,14 @@ export interface HistoryMessageFields {
 
 const NEW_LIUYAO_FORMAT = '20260525';
 
+const quiet = (import.meta.env as Record<string, unknown> | undefined)?.MODE === 'test';
+
+function log(line: string): void {
+  if (!quiet) console.debug(line);
+}
+
 function logTest(name: string, result: unknown): void {
-  console.debug(`HistoryMessageBean.${name}: ${String(result)}`);
+  log(`HistoryMessageBean.${name}: ${String(result)}`);
 }
 
 /** One stored question and its answer. */
@@ -112,7 +118,7 @@ export class HistoryMessageBean {
       if (content !== undefined && content !== null && typeof content !== 'string') throw new TypeError('"content": expected a text');
       return { type: d.type, content: content ?? null };
     } catch (e) {
-      console.debug(`HistoryMessageBean.${name} error: ${String(e)}`);
+      log(`HistoryMessageBean.${name} error: ${String(e)}`);
       return null;
     }
   }
