@@ -1,6 +1,7 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { firstPageReady } from './firstPageReady';
+import { streamReader } from './streamReader.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady];
+export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader];

@@ -68,10 +68,12 @@ export async function* readEventStream(
       }
       if (chunk.done) break;
       buffer += decoder.decode(chunk.value, { stream: true });
+      let start = 0;
       let nl: number;
-      while ((nl = buffer.indexOf('\n')) >= 0) {
-        const line = buffer.slice(0, nl).replace(/\r$/, '');
-        buffer = buffer.slice(nl + 1);
+      while ((nl = buffer.indexOf('\n', start)) >= 0) {
+        const end = nl > start && buffer.charCodeAt(nl - 1) === 13 ? nl - 1 : nl;
+        const line = buffer.slice(start, end);
+        start = nl + 1;
         const payload = dataPayload(line);
         if (payload === null || payload.trim() === '') continue;
         if (isDoneMarker(payload)) {
@@ -81,6 +83,7 @@ export async function* readEventStream(
         }
         yield pieceItem(payload);
       }
+      buffer = buffer.slice(start);
     }
     buffer += decoder.decode();
     const last = dataPayload(buffer.replace(/\r$/, ''));
