@@ -13,7 +13,7 @@ describe('SoftInputProvider', () => {
   it.each([
     { reports: [false, false, false], notices: 3, last: false },
     { reports: [true, true, true], notices: 1, last: true },
-    { reports: [true, false, true, true, false, false], notices: 4, last: false },
+    { reports: [true, false, true, true, false, false], notices: 5, last: false },
   ])('reports $reports notify $notices times', ({ reports, notices, last }) => {
     const c = counted(new SoftInputProvider());
     for (const r of reports) c.holder.refreshSoftInputVisible(r);
