@@ -114,6 +114,15 @@ describe('common headers on the wire', () => {
     expect(out['x-device-id']).toBe('dev-1');
   });
 
+  it('give a JSON body the JSON type and let a form keep its multipart type', async () => {
+    const ct = async (data: unknown) =>
+      (await api.dio.request<{ data: Record<string, string> }>({ method: 'POST', path: '/__probe/headers', data })).data.data['content-type'];
+    expect(await ct({ a: 1 })).toBe('application/json');
+    const form = new FormData();
+    form.append('sessionId', 's1');
+    expect(await ct(form)).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
   it('without a valid "JWT" a user call fails with the server’s text, never another user’s data', async () => {
     const owner = user!;
     const s = sessionStore(srv.ctx).newSession(owner.snsId, 1);
