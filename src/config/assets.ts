@@ -1,0 +1,46 @@
+/**
+ * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
+ * our own drawings in public/images. Animated pictures are drawn in code: their names map
+ * to a loader kind instead.
+ */
+export const assetTable: Readonly<Record<string, string>> = Object.freeze({
+  'images/chat_head_logo.png': 'images/chat_head_logo.svg',
+  'images/chat_text_logo.png': 'images/chat_text_logo.svg',
+  'images/chat_menu.png': 'images/chat_menu.svg',
+  'images/chat_menu_white.png': 'images/chat_menu_white.svg',
+  'images/icon_audio_back.png': 'images/icon_audio_back.svg',
+  'images/page_default_bg.webp': 'images/page_default_bg.svg',
+  'images/drawer_top_bg.webp': 'images/drawer_top_bg.svg',
+  'images/icon_right_arrow_zi.png': 'images/icon_right_arrow_zi.svg',
+  'images/bg_tab_left.png': 'images/bg_tab_left.svg',
+  'images/bg_tab_right.png': 'images/bg_tab_right.svg',
+});
+
+export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
+
+/** The animated loading pictures, drawn on a canvas by kind. */
+export const loaderAnimations: Readonly<Record<string, LoaderKind>> = Object.freeze({
+  'assets/images/chat_loading.gif': 'crystal',
+  'assets/images/loading_horse.gif': 'horse',
+  'assets/images/zhi_chang_ma_loading.gif': 'workHorse',
+});
+
+function base(): string {
+  const b = (import.meta.env as Record<string, string | undefined>).BASE_URL ?? '/';
+  return b.endsWith('/') ? b : `${b}/`;
+}
+
+/**
+ * Address of a built-in picture by its name; a name not in the table is served as it stands
+ * from public/. An empty name gives "".
+ */
+export function assetUrl(name: string): string {
+  if (!name) return '';
+  const file = assetTable[name] ?? name.replace(/^\/+/, '');
+  return base() + file;
+}
+
+/** The loader kind of an animated picture's name, or null for a name we do not draw. */
+export function loaderKindOf(gifPath: string): LoaderKind | null {
+  return loaderAnimations[gifPath] ?? loaderAnimations[`assets/${gifPath}`] ?? null;
+}
