@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { StandInWeChat } from './StandInWeChat';
+import type { WeChatResponse } from './types';
+
+const registration = { appId: 'wx0123456789abcdef', universalLink: 'https://example.com/app/', doOnAndroid: true, doOnIOS: true };
+
+function make(installed = true) {
+  return new StandInWeChat({ installed, schedule: (fn) => fn(), log: () => {} });
+}
+
+describe('StandInWeChat', () => {
+  it.each([
+    { appId: 'wx0123456789abcdef', universalLink: 'https://example.com/app/', ok: true },
+    { appId: 'wx0123', universalLink: 'https://example.com/app/', ok: false },
+    { appId: 'ab0123456789abcdef', universalLink: 'https://example.com/app/', ok: false },
+    { appId: 'wx0123456789abcdef', universalLink: 'http://example.com/app/', ok: false },
+  ])('registers $appId with $universalLink: $ok', async ({ appId, universalLink, ok }) => {
+    const w = make();
+    expect(await w.registerApi({ ...registration, appId, universalLink })).toBe(ok);
+    expect(w.registered).toBe(ok);
+  });
+
+  it('answers a share with a successful share response to every subscriber', async () => {
+    const w = make();
+    await w.registerApi(registration);
+    const a: WeChatResponse[] = [];
+    const b: WeChatResponse[] = [];
+    w.addSubscriber((r) => a.push(r));
+    const offB = w.addSubscriber((r) => b.push(r));
+    offB();
+    expect(await w.share({ kind: 'image', scene: 'session', filePath: '/tmp/x.png' })).toBe(true);
+    expect(a).toEqual([{ type: 'share', errCode: 0 }]);
+    expect(b).toEqual([]);
+  });
+
+  it.each([
+    { registered: false, installed: true },
+    { registered: true, installed: false },
+  ])('refuses a share when registered=$registered, installed=$installed', async ({ registered, installed }) => {
+    const w = make(installed);
+    if (registered) await w.registerApi(registration);
+    const seen: WeChatResponse[] = [];
+    w.addSubscriber((r) => seen.push(r));
+    expect(await w.share({ kind: 'file', scene: 'session', bytes: new Uint8Array(1) })).toBe(false);
+    expect(seen).toEqual([]);
+    expect(await w.isWeChatInstalled()).toBe(installed);
+  });
+});

@@ -1,0 +1,27 @@
+import { StandInWeChat } from './StandInWeChat';
+import type { WeChatResponse, WeChatSdk } from './types';
+
+declare global {
+  interface Window {
+    /** Test hook: a response of the SDK, for example `{type: 'share', errCode: 0}`. */
+    __wechatRespond?: (response: WeChatResponse) => void;
+  }
+}
+
+let sdk: WeChatSdk | null = null;
+
+function browserSdk(): WeChatSdk {
+  const s = new StandInWeChat();
+  if (typeof window !== 'undefined') window.__wechatRespond = (r) => s.emit(r);
+  return s;
+}
+
+/** The app's WeChat SDK: the stand-in unless a test set another. */
+export function weChat(): WeChatSdk {
+  sdk ??= browserSdk();
+  return sdk;
+}
+
+export function setWeChatForTest(next: WeChatSdk | null): void {
+  sdk = next;
+}
