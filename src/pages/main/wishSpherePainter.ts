@@ -1,0 +1,184 @@
+import { argbCss } from '../../config/textStyles';
+
+/** Flip controller period: one sweep of v from −1 to 1 (then back). */
+export const FLIP_PERIOD_MS = 6000;
+/** One turn of the button. */
+export const ROTATION_PERIOD_MS = 20000;
+export const GLOW_SIGMA = 12;
+
+/** Solves a CSS-style cubic Bézier easing curve for x = t. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const bx = (u: number) => 3 * x1 * u * (1 - u) ** 2 + 3 * x2 * u * u * (1 - u) + u ** 3;
+  const by = (u: number) => 3 * y1 * u * (1 - u) ** 2 + 3 * y2 * u * u * (1 - u) + u ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (bx(mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return by((lo + hi) / 2);
+  };
+}
+
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** Penner's bounce-out. */
+export function bounceOut(t: number): number {
+  const k = 7.5625;
+  if (t < 1 / 2.75) return k * t * t;
+  if (t < 2 / 2.75) {
+    const u = t - 1.5 / 2.75;
+    return k * u * u + 0.75;
+  }
+  if (t < 2.5 / 2.75) {
+    const u = t - 2.25 / 2.75;
+    return k * u * u + 0.9375;
+  }
+  const u = t - 2.625 / 2.75;
+  return k * u * u + 0.984375;
+}
+
+/** The flip value v at `elapsedMs`: −1 → 1 in 6 s, then 1 → −1, eased in and out. */
+export function flipValue(elapsedMs: number): number {
+  const cycle = (((elapsedMs % (2 * FLIP_PERIOD_MS)) + 2 * FLIP_PERIOD_MS) % (2 * FLIP_PERIOD_MS)) / FLIP_PERIOD_MS;
+  const t = cycle <= 1 ? cycle : 2 - cycle;
+  return easeInOut(t) * 2 - 1;
+}
+
+/** The button's turn (0 to 1) at `elapsedMs`: bounce-out within each 20 s cycle. */
+export function rotationTurns(elapsedMs: number): number {
+  const t = (((elapsedMs % ROTATION_PERIOD_MS) + ROTATION_PERIOD_MS) % ROTATION_PERIOD_MS) / ROTATION_PERIOD_MS;
+  return bounceOut(t);
+}
+
+export interface SphereLayout {
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+export function sphereLayout(w: number, h: number): SphereLayout {
+  return { cx: w / 2, cy: h / 2, r: 0.4 * Math.min(w, h) };
+}
+
+export type DiscFill =
+  | { kind: 'solid'; color: number }
+  | { kind: 'radial'; cx: number; cy: number; radius: number; colors: number[]; stops: number[] };
+
+/** The seven discs, bottom first, in box coordinates. Gradient centres are alignments in the sphere's square. */
+export function sphereDiscs(w: number, h: number, v: number): DiscFill[] {
+  const { cx, cy, r } = sphereLayout(w, h);
+  const radial = (ax: number, ay: number, frac: number, colors: number[], stops: number[]): DiscFill => ({
+    kind: 'radial',
+    cx: cx + ax * r,
+    cy: cy + ay * r,
+    radius: frac * 2 * r,
+    colors,
+    stops,
+  });
+  return [
+    { kind: 'solid', color: 0xff292929 },
+    { kind: 'solid', color: 0xff6199ff },
+    radial(0.8 * v, 0.5 * v, 1.4, [0xff8863c4, 0x9b8863c4, 0xff6199ff], [0, 0.5, 0.7]),
+    radial(0.2 * v, -0.2 * v, 1.5, [0xffff84ad, 0x37ffb4c5], [0.05, 0.4 + 0.2 * v]),
+    radial(0.8 * v, 0.5 * v, 1.4, [0xffffc99f, 0x9bffc99f, 0x37ffc99f], [0, 0.3, 0.5]),
+    radial(0.1, 0.9 * v, 1.2, [0x00ffffff, 0xffffffff], [0.6, 0.9]),
+    radial(0.9, 0.1 * v, 1.2, [0x006199ff, 0xff6199ff], [0.6, 0.9]),
+  ];
+}
+
+export interface Oval {
+  cx: number;
+  cy: number;
+  w: number;
+  h: number;
+}
+
+export interface GlowSpec {
+  /** The orbit point. */
+  px: number;
+  py: number;
+  ovals: Oval[];
+  /** Opaque ARGB. */
+  color: number;
+  sigma: number;
+}
+
+/** The blurred glow that orbits inside the sphere. */
+export function glowSpec(w: number, h: number, v: number): GlowSpec {
+  const { cx, cy, r } = sphereLayout(w, h);
+  const theta = v * Math.PI;
+  const a = Math.abs(v);
+  const px = cx + 0.2 * r * Math.cos(theta);
+  const py = cy + 0.2 * r * Math.sin(theta);
+  const green = 101 + Math.trunc(100 * a);
+  return {
+    px,
+    py,
+    ovals: [
+      { cx: px, cy: py, w: 0.7 * r * (0.6 * a + 0.7), h: 0.5 * r * (0.6 * (1 - a) + 0.7) },
+      { cx: px + 0.3 * r, cy: py + 0.2 * r, w: 0.5 * r, h: 0.4 * r },
+      { cx: px - 0.2 * r, cy: py + 0.3 * r, w: 0.4 * r, h: 0.3 * r },
+    ],
+    color: (0xff000000 | (255 << 16) | (green << 8) | 159) >>> 0,
+    sigma: GLOW_SIGMA,
+  };
+}
+
+/** A repaint is needed only when v changed. */
+export function shouldRepaint(previousV: number | null, v: number): boolean {
+  return previousV !== v;
+}
+
+/** The part of a 2D context the painter uses (so it runs against a recorder in tests). */
+export type PainterContext = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'arc' | 'ellipse' | 'fill' | 'save' | 'restore' | 'createRadialGradient'
+> & { fillStyle: CanvasRenderingContext2D['fillStyle']; filter?: string; shadowBlur: number; shadowColor: string; shadowOffsetX: number };
+
+/** Paints the sphere for a box of w × h at the context's origin. */
+export function paintSphere(ctx: PainterContext, w: number, h: number, v: number): void {
+  const { cx, cy, r } = sphereLayout(w, h);
+  for (const disc of sphereDiscs(w, h, v)) {
+    if (disc.kind === 'solid') {
+      ctx.fillStyle = argbCss(disc.color);
+    } else {
+      const g = ctx.createRadialGradient(disc.cx, disc.cy, 0, disc.cx, disc.cy, disc.radius);
+      disc.colors.forEach((c, i) => g.addColorStop(disc.stops[i], argbCss(c)));
+      ctx.fillStyle = g;
+    }
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  paintGlow(ctx, glowSpec(w, h, v));
+}
+
+function paintGlow(ctx: PainterContext, glow: GlowSpec): void {
+  ctx.save();
+  const color = argbCss(glow.color);
+  const ovals = (dx: number) => {
+    ctx.beginPath();
+    for (const o of glow.ovals) ctx.ellipse(o.cx + dx, o.cy, o.w / 2, o.h / 2, 0, 0, Math.PI * 2);
+  };
+  if (typeof ctx.filter === 'string') {
+    ctx.filter = `blur(${glow.sigma}px)`;
+    ctx.fillStyle = color;
+    ovals(0);
+    ctx.fill();
+  } else {
+    // Without canvas filters: draw the shape far off the box and keep only its blurred shadow.
+    const away = 10000;
+    ctx.shadowColor = color;
+    ctx.shadowBlur = glow.sigma * 2;
+    ctx.shadowOffsetX = away;
+    ctx.fillStyle = color;
+    ovals(-away);
+    ctx.fill();
+  }
+  ctx.restore();
+}

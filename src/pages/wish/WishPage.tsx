@@ -1,0 +1,12 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export interface WishPageProps {
+  snsId: string;
+  avatar: string;
+  fromGuide: boolean;
+}
+
+/** The wish planet (stand-in until the wish feature lands). */
+export function WishPage({ snsId, avatar, fromGuide }: WishPageProps) {
+  return <PlaceholderPage name="WishPage" args={{ snsId, avatar, fromGuide }} />;
+}
