@@ -3,6 +3,7 @@ import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
+import { trackRoutes } from './routes/track';
 
 /** A group of routes on one host; `register` adds them to that host's sub-app. */
 export interface RouteGroup {
@@ -14,4 +15,5 @@ export interface RouteGroup {
 export const routeGroups: RouteGroup[] = [
   textRoutes,
   sessionRoutes,
+  trackRoutes,
 ];
