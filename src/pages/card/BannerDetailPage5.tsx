@@ -1,0 +1,37 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export interface BannerDetailPage5Props {
+  heroTag: string;
+  childTag: string;
+  /** The day's card record, none when opened from a link. */
+  zeltoDayBean: unknown;
+  /** The recommendation item; the default one takes its colour pair from empty names. */
+  recommendColorContentBean: Readonly<Record<string, unknown>>;
+  contentId: string;
+  sampleTextId: string;
+}
+
+/** The daily fortune detail page (stand-in until the detail feature lands). */
+export function BannerDetailPage5(props: BannerDetailPage5Props) {
+  const { heroTag, childTag, zeltoDayBean, contentId, sampleTextId } = props;
+  return (
+    <PlaceholderPage
+      name="BannerDetailPage5"
+      args={{ heroTag, childTag, zeltoDayBean: zeltoDayBean ?? null, recommendColorContentBean: 'default', contentId, sampleTextId }}
+    />
+  );
+}
+
+/** The page the "/chariyun" and "home_card" links open. */
+export function cardDetailFromLink() {
+  return (
+    <BannerDetailPage5
+      heroTag="banner_1"
+      childTag="child_1"
+      zeltoDayBean={null}
+      recommendColorContentBean={{}}
+      contentId="te785571890667974"
+      sampleTextId=""
+    />
+  );
+}
