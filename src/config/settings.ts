@@ -42,6 +42,14 @@ export const Settings = {
   get webBaseUrl(): string {
     return hostSetting('VITE_WEB_BASE_URL', HOST_PREFIX.web);
   },
+  /** The maker's user agreement page, opened from the privacy dialog and the settings. */
+  get userAgreementUrl(): string {
+    return env.VITE_USER_AGREEMENT_URL?.trim() || `${Settings.webBaseUrl}/agreement.html`;
+  },
+  /** The maker's privacy policy page. */
+  get privacyPolicyUrl(): string {
+    return env.VITE_PRIVACY_POLICY_URL?.trim() || `${Settings.webBaseUrl}/privacy.html`;
+  },
   /** Media (images, audio, video) of the server's content. */
   get mediaBaseUrl(): string {
     return hostSetting('VITE_MEDIA_BASE_URL', HOST_PREFIX.media);

@@ -2,18 +2,17 @@ import { Suspense, createElement, useEffect } from 'react';
 import { Navigator } from '../platform/navigator/Navigator';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
-import { Overlay, overlayNavigatorObserver } from '../platform/overlay/Overlay';
+import { overlayNavigatorObserver } from '../platform/overlay/Overlay';
 import { OverlayView } from '../platform/overlay/OverlayView';
 import { Settings } from '../config/settings';
-import { DialogUtils } from '../utils/DialogUtils';
 import { hiddenPageFromAddress, hiddenPages } from './hiddenPages';
+import { installCommonViews } from './installCommonViews';
 import { StartPlaceholderPage } from './StartPlaceholderPage';
+import { trackRouteObserver } from '../utils/track/TrackRouteObserver';
 
-const observers = [overlayNavigatorObserver];
+const observers = [trackRouteObserver, overlayNavigatorObserver];
 
-DialogUtils.setToastSink((text, { replace, ms }) =>
-  Overlay.showToast(text, { mode: replace ? 'replace' : 'queue', displayTime: ms, alignment: 'center' }),
-);
+installCommonViews();
 
 /** Root of the view tree: the one navigator and the overlay host above it. */
 export function MyApp() {
