@@ -94,7 +94,7 @@ export class MainPageState extends PageState<Record<string, never>> implements R
     d.routeObserver.unsubscribe(this);
   }
 
-  private update(fn: () => void): void {
+  private mountedUpdate(fn: () => void): void {
     if (this.mounted) this.setState(fn);
   }
 
@@ -103,7 +103,7 @@ export class MainPageState extends PageState<Record<string, never>> implements R
   async reloadGender(): Promise<void> {
     try {
       const profile = await this.deps.auth.getUserFortuneInfo();
-      this.update(() => {
+      this.mountedUpdate(() => {
         this.isMale = profile?.gender === '男';
       });
     } catch {
@@ -125,10 +125,10 @@ export class MainPageState extends PageState<Record<string, never>> implements R
 
   onPageChanged(i: number): void {
     if (i < 0 || i >= PAGE_COUNT) return;
-    if (!this.built[i]) this.update(() => (this.built[i] = true));
+    if (!this.built[i]) this.mountedUpdate(() => (this.built[i] = true));
     this.pausePage(this.currentIndex);
     this.resumePage(i);
-    this.update(() => (this.currentIndex = i));
+    this.mountedUpdate(() => (this.currentIndex = i));
   }
 
   pausePage(i: number): void {
@@ -143,12 +143,12 @@ export class MainPageState extends PageState<Record<string, never>> implements R
 
   didPushNext(): void {
     this.pausePage(this.currentIndex);
-    this.update(() => (this.covered = true));
+    this.mountedUpdate(() => (this.covered = true));
   }
 
   didPopNext(): void {
     this.resumePage(this.currentIndex);
-    this.update(() => (this.covered = false));
+    this.mountedUpdate(() => (this.covered = false));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -158,18 +158,18 @@ export class MainPageState extends PageState<Record<string, never>> implements R
 
   didChangeMetrics(bottomInset: number): void {
     this.deps.afterNextFrame(() => {
-      this.update(() => this.deps.softInput.refreshSoftInputVisible(bottomInset !== 0));
+      this.mountedUpdate(() => this.deps.softInput.refreshSoftInputVisible(bottomInset !== 0));
     });
   }
 
   // ---- drawer ----
 
   openEndDrawer(): void {
-    this.update(() => (this.drawerOpen = true));
+    this.mountedUpdate(() => (this.drawerOpen = true));
   }
 
   closeEndDrawer(): void {
-    this.update(() => (this.drawerOpen = false));
+    this.mountedUpdate(() => (this.drawerOpen = false));
   }
 
   // ---- pages over the shell ----
