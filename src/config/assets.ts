@@ -14,6 +14,15 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/icon_right_arrow_zi.png': 'images/icon_right_arrow_zi.svg',
   'images/bg_tab_left.png': 'images/bg_tab_left.svg',
   'images/bg_tab_right.png': 'images/bg_tab_right.svg',
+  'images/icon_home_menu_shou_un.png': 'images/icon_home_menu_shou_un.svg',
+  'images/icon_home_menu_shou.png': 'images/icon_home_menu_shou.svg',
+  'images/icon_home_menu_health_male.png': 'images/icon_home_menu_health_male.svg',
+  'images/icon_home_menu_health_female.png': 'images/icon_home_menu_health_female.svg',
+  'images/icon_home_menu_jie_un.png': 'images/icon_home_menu_jie_un.svg',
+  'images/icon_home_menu_jie.png': 'images/icon_home_menu_jie.svg',
+  'images/icon_home_menu_wo_un.png': 'images/icon_home_menu_wo_un.svg',
+  'images/icon_home_menu_wo.png': 'images/icon_home_menu_wo.svg',
+  'images/icon_star.png': 'images/icon_star.svg',
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
