@@ -1,0 +1,28 @@
+import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
+import { homeBottomPadding } from '../../config/textStyles';
+import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryDialogSection } from './GalleryDialogSection';
+import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryLoadingSection } from './GalleryLoadingSection';
+import { GalleryTextSection } from './GalleryTextSection';
+
+/** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
+export function WidgetGalleryPage() {
+  return (
+    <div data-testid="widget-gallery" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: '#F6F3FC' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <PageBackgroundWidget imageUrl="" assetImage="images/drawer_top_bg.webp" />
+      </div>
+      <div style={{ position: 'relative' }}>
+        <PageTitleBarWidget showTitle title="组件库" isBlack />
+        <GalleryCarouselSection />
+        <GalleryDialogSection />
+        <GalleryTextSection />
+        <GalleryLoadingSection />
+        <GalleryFrameSection />
+        <div style={{ height: homeBottomPadding }} />
+      </div>
+    </div>
+  );
+}
