@@ -1,4 +1,21 @@
-/** What stays on screen after the app closed: nothing of the app, only a plain page. */
+import type { CSSProperties } from 'react';
+
+const screen: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#F6F6F6',
+  color: '#B0B0B0',
+  fontSize: 13,
+};
+
+/** What stays after the app closed: nothing of the app, only a plain page; a reload starts it again. */
 export function AppClosedScreen() {
-  return <div data-testid="app-closed" role="status" aria-label="应用已关闭" style={{ position: 'fixed', inset: 0, background: '#000' }} />;
+  return (
+    <div data-testid="app-closed" role="status" style={screen}>
+      应用已退出，刷新页面可重新打开
+    </div>
+  );
 }
