@@ -12,7 +12,7 @@ export function GalleryLoadingSection() {
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
         <LoadingWidget gifPath="assets/images/chat_loading.gif" width={64} height={64} text="AI 正在思考" />
         <LoadingWidget gifPath="assets/images/loading_horse.gif" width={80} height={64} text="深度解读报告生成中" />
-        <div style={{ gridColumn: '1 / 3', borderRadius: 8, overflow: 'hidden' }}>
+        <div style={{ gridColumn: '1 / 3', height: 150, borderRadius: 8, overflow: 'hidden' }}>
           <LoadingWidget
             gifPath="assets/images/zhi_chang_ma_loading.gif"
             width={96}

@@ -69,7 +69,7 @@ export function LoadingWidget({ gifPath, width, height, text, textStyle, backgro
   }, []);
   const style = copyTextStyle(textStyle ?? black14, { lineHeight: scaledLineHeight(1) });
   return (
-    <div style={{ background: backgroundColor, display: 'flex', flexDirection: 'column', alignItems: alignment, justifyContent: alignment }}>
+    <div style={{ background: backgroundColor, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: alignment, justifyContent: alignment }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: ScreenUtil.hCss(8) }} />
         <LoaderPicture gifPath={gifPath} width={width} height={height} tick={dots} />

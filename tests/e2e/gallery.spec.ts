@@ -1,0 +1,113 @@
+import { expect, type Page } from '@playwright/test';
+import { test } from './standinTest';
+
+const campaigns = ['新春八字精批限时免费', '塔罗每日一问 连续打卡领好礼', '许愿星球 点亮你的第一颗星'];
+
+async function openGallery(page: Page) {
+  await page.goto('/?page=gallery');
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+}
+
+async function carouselIndex(page: Page): Promise<number> {
+  return Number(await page.getByTestId('ad-carousel').getAttribute('data-current-index'));
+}
+
+/** A finger drag through CDP touch events, the way antd-mobile's gestures listen. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 6 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the widget gallery', () => {
+  test('the carousel rolls by itself, ignores a drag and hands a tapped campaign to the host', async ({ page }) => {
+    await openGallery(page);
+    const carousel = page.getByTestId('ad-carousel');
+    expect(await carouselIndex(page)).toBe(0);
+    await expect(carousel).toHaveAttribute('data-current-index', '1', { timeout: 5000 });
+    await page.waitForTimeout(700); // let the roll settle for the picture
+    await page.screenshot({ path: 'test-results/gallery-carousel.png' });
+
+    // Right after a roll there are about 3 s before the next one: a drag must not move it.
+    const box = (await carousel.boundingBox())!;
+    const track = carousel.locator('.adm-swiper-track-inner');
+    const before = await track.evaluate((el) => getComputedStyle(el).transform);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40);
+    await page.waitForTimeout(200);
+    expect(await carouselIndex(page)).toBe(1);
+    expect(await track.evaluate((el) => getComputedStyle(el).transform)).toBe(before);
+
+    await carousel.click();
+    await expect(page.getByTestId('gallery-carousel-opened')).toHaveText(`已打开：${campaigns[1]}`);
+
+    await expect(carousel).toHaveAttribute('data-current-index', '2', { timeout: 5000 });
+    await expect(carousel).toHaveAttribute('data-current-index', '0', { timeout: 5000 });
+  });
+
+  test('toasts queue one after another; a tagged dialog closes on back and the page stays', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: '三条排队提示' }).click();
+    await expect(page.getByText('第一条提示')).toBeVisible();
+    await expect(page.getByText('第二条提示')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/gallery-toast.png' });
+    await expect(page.getByText('第二条提示')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('第一条提示')).toHaveCount(0);
+    await expect(page.getByText('第三条提示')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('第三条提示')).toHaveCount(0, { timeout: 5000 });
+
+    await page.getByRole('button', { name: '带标签的确认框' }).click();
+    await expect(page.getByText('确认删除这条记录吗？')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/gallery-confirm-dialog.png' });
+    await page.goBack();
+    await expect(page.getByText('确认删除这条记录吗？')).toHaveCount(0);
+    await expect(page.getByTestId('widget-gallery')).toBeVisible();
+    await expect(page.getByTestId('gallery-confirm-result')).toHaveText('确认框结果：已取消或关闭');
+
+    await page.getByRole('button', { name: '取消还愿' }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/gallery-starry-dialog.png' });
+    await page.goBack();
+    await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  });
+
+  test('the long text collapses to two lines with 全文 and opens to the whole with 收起', async ({ page }) => {
+    await openGallery(page);
+    const block = page.getByTestId('gallery-expandable');
+    await block.scrollIntoViewIfNeeded();
+    await expect(block).toHaveText(/\.\.\.全文$/);
+    const fits = await block.evaluate((el) => {
+      const p = el.querySelector('p')!;
+      const label = p.lastElementChild!.getBoundingClientRect();
+      const box = p.getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(p).lineHeight) || 14 * 1.4;
+      return { inside: label.bottom <= box.bottom + 0.5 && label.right <= box.right + 0.5, lines: Math.round(box.height / lineHeight) };
+    });
+    expect(fits).toEqual({ inside: true, lines: 2 });
+    await page.screenshot({ path: 'test-results/gallery-text-collapsed.png' });
+
+    await block.click();
+    await expect(block).toHaveText(/五行分布.*西北方发展。 收起$/);
+    await page.screenshot({ path: 'test-results/gallery-text-expanded.png' });
+    await block.click();
+    await expect(block).toHaveText(/\.\.\.全文$/);
+  });
+
+  test('pictures of each section', async ({ page }) => {
+    await openGallery(page);
+    for (const id of ['dialogs', 'styles', 'markdown', 'loading', 'frame']) {
+      const section = page.getByTestId(`gallery-${id}`);
+      await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: `test-results/gallery-${id}.png` });
+    }
+    const frame = page.getByTestId('gallery-frame');
+    await frame.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: 'test-results/gallery-frame-end.png' });
+  });
+});
