@@ -76,7 +76,7 @@ export class LocationPermissionDialog {
     return LocationPermissionDialog.instance.showing;
   }
 
-  private _show(): void {
+  _show(): void {
     if (this.showing) return;
     try {
       const entry = Overlay.show({
@@ -99,7 +99,7 @@ export class LocationPermissionDialog {
     }
   }
 
-  private _hide(): void {
+  _hide(): void {
     const entry = this.overlayEntry;
     if (!this.showing || !entry) return;
     this.forget();

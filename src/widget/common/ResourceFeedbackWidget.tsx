@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { white12 } from '../../config/textStyles';
+import { Overlay } from '../../platform/overlay/Overlay';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { Timers } from '../../platform/timers/Timers';
+import { dialogAsset } from './dialogs/dialogAsset';
+import {
+  UNLIKE_DURATION_MS,
+  UNLIKE_SCALE,
+  ZAN_DURATION_MS,
+  ZAN_ROTATION,
+  ZAN_SCALE,
+  transformKeyframes,
+} from './feedbackAnimations';
+import { showResourceFeedbackDialog } from './ResourceFeedbackDialog';
+import './ResourceFeedback.css';
+
+export interface ResourceFeedbackWidgetProps {
+  /** The feedback module; every host passes "entry". */
+  module: string;
+  /** The content the row belongs to; empty: the row animates but calls nothing. */
+  resourceId: string;
+  onLike: (resourceId: string) => void;
+  onDislike: () => void;
+  /** When given, a share button is shown at the right. */
+  onShare?: () => void;
+}
+
+const ZAN_FRAMES = transformKeyframes(ZAN_ROTATION, ZAN_SCALE);
+const UNLIKE_FRAMES = transformKeyframes(null, UNLIKE_SCALE);
+
+const tapArea: CSSProperties = {
+  width: 39,
+  height: 39,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  flex: 'none',
+};
+
+function play(el: HTMLElement | null, frames: Keyframe[], duration: number): void {
+  if (el && typeof el.animate === 'function') el.animate(frames, { duration, easing: 'ease-in-out' });
+}
+
+/** The bar that thanks for a reaction and leads to the feedback panel. */
+export function showZanDialog(afterLike: boolean, resourceId: string, module = 'entry'): void {
+  Overlay.show({
+    alignment: 'bottom',
+    maskColor: 'transparent',
+    clickMaskDismiss: true,
+    builder: (ctx) => (
+      <div
+        data-testid="zan-bar"
+        style={{
+          boxSizing: 'border-box',
+          width: 'calc(min(100vw, var(--app-width, 375px)) - 36px)',
+          height: ScreenUtil.hCss(43),
+          marginBottom: ScreenUtil.hCss(100),
+          padding: '0 14px',
+          borderRadius: 10,
+          background: '#3A3A3C',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <img
+          src={dialogAsset(afterLike ? 'images/chat_zan.png' : 'images/chat_unlike.png')}
+          alt=""
+          width={15}
+          height={15}
+          style={{ filter: 'brightness(0) invert(1)', flex: 'none' }}
+        />
+        <span style={{ ...white12, marginLeft: 8, flex: '1 1 auto' }}>{afterLike ? '准了 准了！谢谢你的肯定' : '提出你的意见'}</span>
+        <button
+          type="button"
+          onClick={() => {
+            ctx.dismiss();
+            showResourceFeedbackDialog(afterLike, resourceId, module);
+          }}
+          style={{ ...white12, display: 'flex', alignItems: 'center', gap: 4, padding: 0, border: 'none', background: 'transparent' }}
+        >
+          去反馈
+          <img src={dialogAsset('images/chat_feedback.png')} alt="" width={17} height={17} />
+        </button>
+      </div>
+    ),
+  });
+}
+
+/** Like, dislike and share under a piece of server content; remembers nothing beyond its view. */
+export function ResourceFeedbackWidget({ module, resourceId, onLike, onDislike, onShare }: ResourceFeedbackWidgetProps) {
+  const [liked, setLiked] = useState(false);
+  const [disliked, setDisliked] = useState(false);
+  // Read by the tap handlers, so a second tap before the redraw is refused too.
+  const reacted = useRef({ liked: false, disliked: false });
+  const zanIcon = useRef<HTMLImageElement>(null);
+  const unlikeIcon = useRef<HTMLImageElement>(null);
+  const [timers] = useState(() => new Timers());
+  const latest = useRef({ resourceId, module, onLike, onDislike });
+  useEffect(() => {
+    latest.current = { resourceId, module, onLike, onDislike };
+  });
+  useEffect(() => () => timers.cancelAll(), [timers]);
+
+  const handleZan = () => {
+    if (reacted.current.liked) return;
+    reacted.current.liked = true;
+    setLiked(true);
+    play(zanIcon.current, ZAN_FRAMES, ZAN_DURATION_MS);
+    timers.timeout(() => {
+      const p = latest.current;
+      if (!p.resourceId) return;
+      p.onLike(p.resourceId);
+      showZanDialog(true, p.resourceId, p.module);
+    }, ZAN_DURATION_MS);
+  };
+
+  const handleUnLike = () => {
+    if (reacted.current.disliked) return;
+    reacted.current.disliked = true;
+    setDisliked(true);
+    play(unlikeIcon.current, UNLIKE_FRAMES, UNLIKE_DURATION_MS);
+    timers.timeout(() => {
+      const p = latest.current;
+      if (!p.resourceId) return;
+      p.onDislike();
+      showZanDialog(false, p.resourceId, p.module);
+    }, UNLIKE_DURATION_MS);
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-testid="resource-feedback-row">
+      <button type="button" aria-label="赞" aria-pressed={liked} style={tapArea} onClick={handleZan}>
+        <img ref={zanIcon} className="feedback-icon" src={dialogAsset(liked ? 'images/chat_zan_select.png' : 'images/chat_zan.png')} alt="" />
+      </button>
+      <button type="button" aria-label="踩" aria-pressed={disliked} style={{ ...tapArea, marginLeft: 2 }} onClick={handleUnLike}>
+        <img
+          ref={unlikeIcon}
+          className="feedback-icon"
+          src={dialogAsset(disliked ? 'images/chat_unlike_select.png' : 'images/chat_unlike.png')}
+          alt=""
+        />
+      </button>
+      {onShare && (
+        <button type="button" aria-label="分享" style={{ ...tapArea, marginLeft: 'auto', justifyContent: 'flex-end' }} onClick={onShare}>
+          <img className="feedback-icon" src={dialogAsset('images/chat_share.png')} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
