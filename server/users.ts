@@ -1,11 +1,27 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Context } from 'hono';
+
+/** A stored picture: the uploaded JPEG bytes and the version in its address. */
+export interface StandinAvatar {
+  bytes: Uint8Array;
+  version: number;
+}
 
 export interface StandinUser {
   snsId: number;
+  /** The live session token; "" while no session is open. */
   token: string;
   phone?: string;
   nickName: string;
+  /** The external channel and the user's id there ("" for phone logins). */
+  openChannel?: string;
+  openId?: string;
+  avatar?: StandinAvatar;
+  /** The birth profile as the server keeps it (the record's JSON), absent until saved. */
+  profile?: Record<string, unknown>;
+  occupation?: string;
+  /** Set until the first login has answered. */
+  isNew?: boolean;
 }
 
 /** In-memory users and their session tokens. Reset by the test hook. */
@@ -16,17 +32,24 @@ export class UserStore {
 
   create(fields: Partial<Omit<StandinUser, 'snsId' | 'token'>> = {}): StandinUser {
     const snsId = this.nextSns++;
-    const user: StandinUser = { snsId, token: '', nickName: fields.nickName ?? `用户${snsId}`, ...fields };
+    const user: StandinUser = { snsId, token: '', nickName: fields.nickName ?? `用户_${randomInt(100000, 1000000)}`, ...fields };
     this.bySns.set(snsId, user);
     this.rotateToken(user);
     return user;
   }
 
+  /** Starts a new session: the previous token stops working. */
   rotateToken(user: StandinUser): string {
     if (user.token) this.byToken.delete(user.token);
     user.token = `st.${user.snsId}.${randomBytes(18).toString('base64url')}`;
     this.byToken.set(user.token, user);
     return user.token;
+  }
+
+  /** Ends the user's session; requests with its token are refused from now on. */
+  endSession(user: StandinUser): void {
+    if (user.token) this.byToken.delete(user.token);
+    user.token = '';
   }
 
   get(snsId: number): StandinUser | undefined {
@@ -35,6 +58,11 @@ export class UserStore {
 
   findByPhone(phone: string): StandinUser | undefined {
     for (const u of this.bySns.values()) if (u.phone === phone) return u;
+    return undefined;
+  }
+
+  findExternal(openChannel: string, openId: string): StandinUser | undefined {
+    for (const u of this.bySns.values()) if (u.openChannel === openChannel && u.openId === openId) return u;
     return undefined;
   }
 

@@ -1,4 +1,6 @@
+import { formatUserName } from '../utils/ex/StringExtensions';
 import { objectOrFail, readBool, readInt, readString } from './fieldReaders';
+import { ThirdPartyLoginType } from './ThirdPartyLoginType';
 
 /** The logged-in user as the login answers carry it and the preference store keeps it. */
 export class UserInfoBean {
@@ -70,6 +72,16 @@ export class UserInfoBean {
     };
   }
 
+  /** The name screens show: "用户_" and digits become "禾满满" and the last two digits. */
+  get nicknameFormat(): string {
+    return formatUserName(this.nickName);
+  }
+
+  /** The external channel of this login; none for operator and SMS logins. */
+  get loginType(): ThirdPartyLoginType | null {
+    return ThirdPartyLoginType.fromName(this.openChannel);
+  }
+
   copy(): UserInfoBean {
     return new UserInfoBean({ ...this });
   }
@@ -79,3 +91,7 @@ export class UserInfoBean {
     return `UserInfoBean{snsId: ${this.snsId}, nickName: ${this.nickName}}`;
   }
 }
+
+/** The name the account screens use for the same record. */
+export const UserInfo = UserInfoBean;
+export type UserInfo = UserInfoBean;

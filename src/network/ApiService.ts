@@ -1,3 +1,4 @@
+import { accountApi, type AccountApi } from './accountApi';
 import { DioClient } from './DioClient';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -21,8 +22,8 @@ class ApiServiceCore implements ApiCore {
 }
 
 // Each endpoint group adds its methods; a new group is one entry here and one in the type below.
-Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi);
+Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi);
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
-export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi;
+export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
