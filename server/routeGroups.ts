@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
+import { accountRouteGroups } from './routes/account';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -16,4 +17,5 @@ export const routeGroups: RouteGroup[] = [
   textRoutes,
   sessionRoutes,
   trackRoutes,
+  ...accountRouteGroups,
 ];

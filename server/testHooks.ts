@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { readJsonBody } from './body';
 import type { ServerContext } from './context';
 import { Fail, ok } from './envelope';
+import { registerAccountTestHooks } from './routes/accountTestHooks';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -74,6 +75,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
     const user = ctx.users.create(fields);
     return c.json(ok({ snsId: user.snsId, token: user.token }));
   });
+  registerAccountTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

@@ -29,7 +29,7 @@ function form(fields: Record<string, string>): FormData {
 }
 
 async function call(path: string, opts: { body?: FormData | string; user?: Who; method?: string; headers?: Record<string, string> } = {}) {
-  const auth = opts.user ? { JWT: opts.user.token, 'X-SnsId': String(opts.user.snsId) } : {};
+  const auth: Record<string, string> = opts.user ? { JWT: opts.user.token, 'X-SnsId': String(opts.user.snsId) } : {};
   const res = await app.request(path, {
     method: opts.method ?? (opts.body !== undefined ? 'POST' : 'GET'),
     body: opts.body,
