@@ -9,6 +9,15 @@ export interface PageLifecycle {
 /** Reaches the state of one mounted page from its host (the pager's page keys). */
 export class GlobalKey<T> {
   currentState: T | null = null;
+
+  attach(state: T): void {
+    this.currentState = state;
+  }
+
+  /** Only the state that is attached clears it. */
+  detach(state: T): void {
+    if (this.currentState === state) this.currentState = null;
+  }
 }
 
 /**
@@ -26,9 +35,7 @@ export function usePageLifecycle(pageKey: GlobalKey<PageLifecycle> | undefined, 
       pause: () => latest.current.pause(),
       resume: () => latest.current.resume(),
     };
-    pageKey.currentState = proxy;
-    return () => {
-      if (pageKey.currentState === proxy) pageKey.currentState = null;
-    };
+    pageKey.attach(proxy);
+    return () => pageKey.detach(proxy);
   }, [pageKey]);
 }

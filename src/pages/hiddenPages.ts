@@ -7,6 +7,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
   about: lazy(() => import('./dev/AboutHiddenPage').then((m) => ({ default: m.AboutHiddenPage }))),
   gallery: lazy(() => import('./dev/WidgetGalleryPage').then((m) => ({ default: m.WidgetGalleryPage }))),
+  main: lazy(() => import('./MainPage').then((m) => ({ default: m.MainPage }))),
   toolkit: lazy(() => import('./StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),
 };
 
