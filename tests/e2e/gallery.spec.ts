@@ -105,6 +105,14 @@ test.describe('the widget gallery', () => {
       await page.waitForTimeout(250);
       await page.screenshot({ path: `test-results/gallery-${id}.png` });
     }
+    await page.getByTestId('gallery-dialogs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.getByRole('button', { name: '服务端提示' }).click();
+    await expect(page.getByText(/统一按子时计算/)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/gallery-server-tip.png' });
+    await page.goBack();
+    await expect(page.getByText(/统一按子时计算/)).toHaveCount(0);
+
     const frame = page.getByTestId('gallery-frame');
     await frame.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(250);

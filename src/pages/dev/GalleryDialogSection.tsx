@@ -3,6 +3,10 @@ import { black14 } from '../../config/textStyles';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { CenterMarkdownText } from '../../widget/common/CenterMarkdownText';
+import { showCommonTips } from '../../widget/common/CommonTipsWidget';
+import { LocationPermissionDialog } from '../../widget/common/LocationPermissionDialog';
+import { showLongTips } from '../../widget/common/LongTipsWidget';
+import { galleryMarkdown } from './galleryFixtures';
 import { GalleryButton, GallerySection } from './GallerySection';
 
 export const GALLERY_CONFIRM_TAG = 'gallery_confirm';
@@ -82,6 +86,12 @@ export function GalleryDialogSection() {
             '取消还愿',
           )
         }
+      />
+      <GalleryButton label="服务端提示" onTap={() => showCommonTips('te802473317929414')} />
+      <GalleryButton label="长提示" onTap={() => showLongTips(galleryMarkdown, '解读说明')} />
+      <GalleryButton
+        label="定位说明"
+        onTap={() => (LocationPermissionDialog.isShowing ? LocationPermissionDialog.hide() : LocationPermissionDialog.show())}
       />
       <div data-testid="gallery-confirm-result" style={{ ...black14, fontSize: 12, color: '#6E6E6E' }}>
         确认框结果：{result}
