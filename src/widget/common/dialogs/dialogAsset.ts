@@ -1,9 +1,10 @@
+import { assetTable, assetUrl } from '../../../config/assets';
+
 /**
- * Address of one of our drawn images under the name the app's code uses
- * ("images/x.png" is drawn as public/images/x.svg).
+ * Address of a picture by the name the app's code uses: through the asset table, else
+ * our drawing of the same base name ("images/x.png" is drawn as public/images/x.svg).
  */
 export function dialogAsset(name: string): string {
-  const base = (import.meta.env.BASE_URL as string | undefined) ?? '/';
-  const svg = name.replace(/\.(png|webp|jpe?g|gif)$/i, '.svg');
-  return base + svg.replace(/^\//, '');
+  if (!name || Object.hasOwn(assetTable, name)) return assetUrl(name);
+  return assetUrl(name.replace(/\.(png|webp|jpe?g|gif)$/i, '.svg'));
 }
