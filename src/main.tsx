@@ -1,21 +1,52 @@
 import './platform/antdShim';
 import './app.css';
 import { createRoot } from 'react-dom/client';
-import { installScreenAdapter } from './platform/screen/screenAdapter';
-import { installAppLifecycle } from './platform/lifecycle/appLifecycle';
-import { installBrowserDeviceChannel } from './platform/device/browserDeviceChannel';
-import { installBrowserChannel } from './platform/browser/browserChannel';
+import { callbackDispatcher } from './callbackDispatcher';
+import { AppConfig } from './config/AppConfig';
+import { DioClient } from './network/DioClient';
 import { MyApp } from './pages/MyApp';
+import { AppClosedScreen } from './platform/app/AppClosedScreen';
+import { onAppClosed } from './platform/app/closeApp';
+import { installBrowserChannel } from './platform/browser/browserChannel';
+import { installBrowserDeviceChannel } from './platform/device/browserDeviceChannel';
+import { installAppLifecycle } from './platform/lifecycle/appLifecycle';
+import { backgroundScheduler } from './platform/scheduler/RecordingScheduler';
+import { installScreenAdapter } from './platform/screen/screenAdapter';
+import { registerAppProviders } from './provider/registerAppProviders';
+import { Analytics } from './utils/track/Analytics';
+import { TrackAction } from './utils/track/TrackAction';
 
-/** Entry of the UI: fix the design grid before the first render, then start the root. */
+/** Edge to edge and portrait up; a browser grants the lock only in full screen, so a refusal is expected. */
+function fixSystemUi(): void {
+  const orientation = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  void orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
+
+/** Entry of the UI: the design grid and the host stand-ins first, then the channel, the holders and the root. */
 export async function main(): Promise<void> {
   installScreenAdapter(window);
   installAppLifecycle(window);
   installBrowserDeviceChannel();
   installBrowserChannel();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
-  createRoot(root).render(<MyApp />);
+  await AppConfig.init();
+  fixSystemUi();
+  Analytics.setHttpClient(() => DioClient.instance);
+  void Analytics.trackEvent(TrackAction.openApp).catch((e: unknown) => console.debug(`openApp not recorded: ${String(e)}`));
+  registerAppProviders();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  const root = createRoot(container);
+  onAppClosed(() => {
+    // Closing is asked from inside the app's own event handlers: unmount once they are done.
+    setTimeout(() => {
+      root.unmount();
+      createRoot(container).render(<AppClosedScreen />);
+    }, 0);
+  });
+  root.render(<MyApp />);
+
+  void backgroundScheduler.initialize(callbackDispatcher).catch(() => undefined);
 }
 
 void main();

@@ -79,11 +79,14 @@ const serverSplash = `
       <stop offset="0" stop-color="#FFF6D6"/>
       <stop offset="1" stop-color="#FFD36E"/>
     </radialGradient>
+    <mask id="crescent">
+      <circle cx="270" cy="190" r="58" fill="#fff"/>
+      <circle cx="292" cy="172" r="50" fill="#000"/>
+    </mask>
   </defs>
   <rect width="375" height="844" fill="url(#night)"/>
   ${stars(90, 7, 375, 560)}
-  <circle cx="270" cy="190" r="58" fill="url(#moon)"/>
-  <circle cx="292" cy="172" r="50" fill="#2A1860"/>
+  <circle cx="270" cy="190" r="58" fill="url(#moon)" mask="url(#crescent)"/>
   <g font-family="Noto Serif CJK SC, serif" text-anchor="middle" fill="#fff">
     <text x="187.5" y="420" font-size="34" font-weight="700" letter-spacing="6">新月许愿季</text>
     <text x="187.5" y="462" font-size="15" opacity="0.85" letter-spacing="2">在星球上写下心愿，与好运相遇</text>

@@ -1,10 +1,8 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../platform/navigator/routeContext';
 import { Overlay } from '../platform/overlay/Overlay';
-import { DioClient } from '../network/DioClient';
 import { DialogUtils } from '../utils/DialogUtils';
-import { Analytics } from '../utils/track/Analytics';
 import { SecondPlaceholderPage } from './SecondPlaceholderPage';
 
 const page: CSSProperties = {
@@ -27,18 +25,9 @@ const button: CSSProperties = {
   fontSize: 15,
 };
 
-/** First page until the splash page exists: one button per toolkit road. */
+/** The hidden page "toolkit": one button per toolkit road (push, toast, dialog). */
 export function StartPlaceholderPage() {
   const nav = useNavigator();
-  useEffect(() => {
-    performance.mark('first-page-ready');
-  }, []);
-  // Until the main page exists, this page runs the analytics upload timer.
-  useEffect(() => {
-    Analytics.setHttpClient(() => DioClient.instance);
-    Analytics.startPeriodicUpload();
-    return () => Analytics.stopPeriodicUpload();
-  }, []);
 
   const openDialog = () =>
     Overlay.show({

@@ -1,16 +1,21 @@
 import { expect } from '@playwright/test';
 import { test } from './standinTest';
 
-test.describe('the first page and the toolkit roads', () => {
+test.describe('the toolkit page and its roads', () => {
+  test.beforeEach(async ({ page }) => {
+    // Consent as an earlier start left it, so the app goes from the splash to the main page.
+    await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
+  });
+
   test('push a page, go back with the browser, and the address stays as loaded', async ({ page }) => {
-    await page.goto('/?from=journey');
+    await page.goto('/?page=toolkit&from=journey');
     await expect(page.getByTestId('start-page')).toBeVisible();
     await page.getByRole('button', { name: '打开第二页' }).click();
     await expect(page.getByTestId('second-page')).toBeVisible();
     await expect(page.getByText('路由：second')).toBeVisible();
-    expect(new URL(page.url()).search).toBe('?from=journey');
+    expect(new URL(page.url()).search).toBe('?page=toolkit&from=journey');
     await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/thin-road-second-page.png' });
+    await page.screenshot({ path: test.info().outputPath('thin-road-second-page.png') });
 
     await page.goBack();
     await expect(page.getByTestId('second-page')).toHaveCount(0);
@@ -19,7 +24,7 @@ test.describe('the first page and the toolkit roads', () => {
   });
 
   test('a toast shows and goes; back closes the dialog before it pops anything', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?page=toolkit');
     await page.getByRole('button', { name: '显示提示' }).click();
     await expect(page.getByText('你好，禾满满')).toBeVisible();
     await expect(page.getByText('你好，禾满满')).toHaveCount(0, { timeout: 5000 });
@@ -27,16 +32,16 @@ test.describe('the first page and the toolkit roads', () => {
     await page.getByRole('button', { name: '打开对话框' }).click();
     await expect(page.getByText('这是一个对话框')).toBeVisible();
     await page.waitForTimeout(300); // let the entry animation finish for the picture
-    await page.screenshot({ path: 'test-results/thin-road-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('thin-road-dialog.png') });
     await page.goBack();
     await expect(page.getByText('这是一个对话框')).toHaveCount(0);
     await expect(page.getByTestId('start-page')).toBeVisible();
   });
 
-  test('a hidden page opens from the address', async ({ page }) => {
+  test('a hidden page opens from the address over the main page', async ({ page }) => {
     await page.goto('/?page=about');
     await expect(page.getByTestId('about-version')).toContainText('com.varnek.zelto');
     await page.goBack();
-    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
   });
 });
