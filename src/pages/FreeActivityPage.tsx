@@ -1,46 +1,58 @@
+import { useRef } from 'react';
 import { argbCss } from '../config/textStyles';
-import { PlaceholderPage } from './PlaceholderPage';
+import { useNavigator } from '../platform/navigator/routeContext';
+import { usePageState } from '../platform/pageState/usePageState';
+import { WebLoadingSpinner } from '../widget/webview/WebProgressBar';
+import { WebViewWidget } from '../widget/webview/WebViewWidget';
+import { ActiveType } from './web/ActiveType';
+import { FreeActivityPageState, fullReportUrlOf, pageColorOf, type FreeActivityPageProps, type FreeActivityWidget } from './web/FreeActivityPageState';
+import { ReportBottomBar } from './web/ReportBottomBar';
+import { ColoredTitleBar, SharedWebTitleBar } from './web/WebTitleBars';
+import { ZI_WEI_ENTRY_ID } from './web/webEntryStyles';
 
-/** Kinds of web page the container shows. */
-export const ActiveType = {
-  douyin: 'douyin',
-  health: 'health',
-  pingZi: 'pingZi',
-} as const;
+export { ActiveType } from './web/ActiveType';
+export type { FreeActivityPageProps } from './web/FreeActivityPageState';
 
-export type ActiveType = (typeof ActiveType)[keyof typeof ActiveType];
+/** A web page of the maker inside the app, with the user's context, its messages and the report button. */
+export function FreeActivityPage(props: FreeActivityPageProps) {
+  const nav = useNavigator();
+  const frameBox = useRef<HTMLDivElement>(null);
+  const widget: FreeActivityWidget = {
+    ...props,
+    pop: () => void nav.pop(),
+    measure: () => {
+      const r = frameBox.current?.getBoundingClientRect();
+      return r && r.width > 0 && r.height > 0 ? { width: r.width, height: r.height } : null;
+    },
+  };
+  const state = usePageState<FreeActivityPageState, FreeActivityWidget>(() => new FreeActivityPageState(), widget);
+  const color = pageColorOf(props);
+  const bg = color === undefined ? undefined : argbCss(color);
+  const back = () => void state._pressBackBtn();
+  const entry = props.recentryBean;
 
-export interface FreeActivityPageProps {
-  title: string;
-  url: string;
-  activeType: ActiveType;
-  isMale: boolean;
-  /** 0xAARRGGBB */
-  bgColor?: number;
-  params?: Readonly<Record<string, string>>;
-  onDispose?: () => void;
-  hideBottomBar: boolean;
-  enableZoom: boolean;
-}
+  let bar = null;
+  if (entry?.entryId === ZI_WEI_ENTRY_ID || props.activeType === ActiveType.health) {
+    bar = <ColoredTitleBar title={props.title} background={bg} onBack={back} />;
+  } else if (props.activeType !== ActiveType.pingZi) {
+    bar = <SharedWebTitleBar title={props.title} onBack={back} />;
+  }
+  const reportUrl = fullReportUrlOf(props);
 
-/** The in-app web page container (stand-in until the web container lands). */
-export function FreeActivityPage({ title, url, activeType, isMale, bgColor, params, hideBottomBar, enableZoom }: FreeActivityPageProps) {
-  const bg = bgColor === undefined ? undefined : argbCss(bgColor);
   return (
-    <PlaceholderPage
-      name="FreeActivityPage"
-      args={{
-        title,
-        url,
-        activeType: `ActiveType.${activeType}`,
-        isMale,
-        bgColor: bgColor === undefined ? 'none' : `0x${(bgColor >>> 0).toString(16).toUpperCase()}`,
-        ...(params ? { params: JSON.stringify(params) } : {}),
-        hideBottomBar,
-        enableZoom,
-      }}
-      background={bg}
-      dark={bg !== undefined}
-    />
+    <div data-testid="free-activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: bg ?? '#FFFFFF' }}>
+      {bar}
+      <div ref={frameBox} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <WebViewWidget controller={state.controller} title={props.title} backgroundColor={bg} />
+        {state.isLoading && !state.hasError && (
+          <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <WebLoadingSpinner />
+          </div>
+        )}
+      </div>
+      {!props.hideBottomBar && entry?.entryId && reportUrl && (
+        <ReportBottomBar title={props.title} entry={entry as typeof entry & { entryId: string }} reportUrl={reportUrl} background={bg} />
+      )}
+    </div>
   );
 }

@@ -1,0 +1,69 @@
+import { Settings } from '../../config/settings';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins of the maker's pages: its https hosts, the configured web pages' origin and the app's own. */
+export function trustedWebOrigins(): Set<string> {
+  const out = new Set<string>(Settings.trustedWebHosts.map((h) => `https://${h.toLowerCase()}`));
+  const web = originOf(Settings.webBaseUrl);
+  if (web) out.add(web);
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null') out.add(location.origin);
+  return out;
+}
+
+export function isTrustedOrigin(origin: string): boolean {
+  return trustedWebOrigins().has(origin);
+}
+
+/** The page may receive the user's token and talk on the channel. */
+export function isTrustedWebAddress(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && isTrustedOrigin(origin);
+}
+
+/** The shortest text that reads back to the number, with ".0" for whole numbers (375.0). */
+export function logicalPixelText(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+export interface PageAddressInput {
+  url: string;
+  channel: string;
+  /** The stored user's token, "" when none. */
+  token: string;
+  size: { width: number; height: number } | null;
+  nowMs: number;
+  /** The bottle page asks for "page" = "1". */
+  pingZi?: boolean;
+  params?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The page address with the user's context. A key already in the address keeps its place and
+ * takes the new value. "jwt" is set only on the maker's own pages; elsewhere it is left out,
+ * also when `params` would set it. Throws on an address that does not parse.
+ */
+export function buildPageAddress({ url, channel, token, size, nowMs, pingZi, params }: PageAddressInput): string {
+  const u = new URL(url);
+  const trusted = isTrustedOrigin(u.origin);
+  const q = u.searchParams;
+  q.set('channel', channel);
+  if (trusted) q.set('jwt', token);
+  if (size) {
+    q.set('tableWidth', logicalPixelText(size.width));
+    q.set('tableHeight', logicalPixelText(size.height));
+  }
+  q.set('_t', String(nowMs));
+  if (pingZi) q.set('page', '1');
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (k === 'jwt' && !trusted) continue;
+    q.set(k, v);
+  }
+  return u.toString();
+}
