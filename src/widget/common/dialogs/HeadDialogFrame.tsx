@@ -41,7 +41,7 @@ function pill(b: HeadButton, look: CSSProperties) {
 /** A card under a wide head picture that overlaps its upper edge, with two buttons at the sides. */
 export function HeadDialogFrame({ headImage, children, left, right, maxCardHeight, testId }: HeadDialogFrameProps) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: WIDTH }}>
+    <div data-testid={testId} style={{ position: 'relative', width: WIDTH, paddingTop: CARD_TOP }}>
       <FallbackImage
         src={headImage}
         width={WIDTH}
@@ -51,9 +51,8 @@ export function HeadDialogFrame({ headImage, children, left, right, maxCardHeigh
       <div
         style={{
           boxSizing: 'border-box',
-          marginTop: CARD_TOP,
           maxHeight: maxCardHeight === undefined ? undefined : ScreenUtil.hCss(maxCardHeight),
-          padding: `${HEAD_HEIGHT - CARD_TOP + 12}px 20px 20px`,
+          padding: `${HEAD_HEIGHT - CARD_TOP + 12}px 15px 20px`,
           borderRadius: 15,
           background: 'linear-gradient(90deg, #EEE6FF 0%, #FBF8FF 55%, #F3ECFF 100%)',
           display: 'flex',
