@@ -279,9 +279,11 @@ describe('tagged head and wish dialogs', () => {
 describe('showTaiYangShiDialog Markdown', () => {
   it('joins a single line break into one paragraph; a blank line starts another', async () => {
     vi.useRealTimers();
+    // The renderer loads lazily; have it loaded so a busy run does not outwait the check.
+    await import('../MarkdownBody');
     act(() => DialogUtils.showTaiYangShiDialog('第一行\n第二行\n\n第三段', vi.fn(), vi.fn()));
     const box = screen.getByTestId('tai-yang-shi-dialog');
-    await waitFor(() => expect(box.querySelectorAll('p')).toHaveLength(2));
+    await waitFor(() => expect(box.querySelectorAll('p')).toHaveLength(2), { timeout: 5000 });
     const ps = box.querySelectorAll('p');
     expect(ps[0].textContent?.replace(/\s+/g, ' ')).toBe('第一行 第二行');
     expect(ps[1].textContent).toBe('第三段');
