@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
@@ -22,6 +22,11 @@ function deferred<T>() {
 function dialogs() {
   return Overlay.getSnapshot().entries.filter((e) => e.kind === 'dialog' && e.phase === 'shown');
 }
+
+beforeAll(async () => {
+  // The Markdown renderer loads lazily; have it loaded so a busy run does not outwait the checks.
+  await import('./MarkdownBody');
+});
 
 beforeEach(() => {
   Overlay.resetForTest();
@@ -51,7 +56,7 @@ describe('showCommonTips', () => {
     const card = await screen.findByTestId('common-tip-card');
     expect(card.firstElementChild?.textContent).toBe(shown);
     expect(getTextInfo).toHaveBeenCalledWith('te802473317929414');
-    await waitFor(() => expect(card.textContent).toContain('早子时说明'));
+    await waitFor(() => expect(card.textContent).toContain('早子时说明'), { timeout: 5000 });
   });
 
   it('colours the title, default lavender', async () => {
@@ -107,7 +112,7 @@ describe('showLongTips', () => {
       const found = card.querySelector('img');
       if (!found) throw new Error('no picture yet');
       return found;
-    });
+    }, { timeout: 5000 });
     act(() => {
       img.dispatchEvent(new Event('error'));
     });
