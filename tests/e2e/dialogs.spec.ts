@@ -60,6 +60,8 @@ test.describe('shared dialogs as a user sees them', () => {
   });
 
   for (const [label, shot] of [
+    ['话题提示', 'chat-toast'],
+    ['服务端提示', 'common-tip'],
     ['头部弹窗', 'head'],
     ['AI 等待提示', 'ai-loading'],
     ['真太阳时', 'tai-yang-shi'],
