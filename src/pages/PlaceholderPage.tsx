@@ -38,7 +38,7 @@ const argStyle: CSSProperties = {
   fontSize: 13,
   fontFamily: 'monospace',
   whiteSpace: 'pre-wrap',
-  wordBreak: 'break-all',
+  overflowWrap: 'anywhere',
   maxWidth: '100%',
 };
 

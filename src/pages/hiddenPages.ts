@@ -8,7 +8,6 @@ export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
   about: lazy(() => import('./dev/AboutHiddenPage').then((m) => ({ default: m.AboutHiddenPage }))),
   entries: lazy(() => import('./dev/EntryListPage').then((m) => ({ default: m.EntryListPage }))),
   gallery: lazy(() => import('./dev/WidgetGalleryPage').then((m) => ({ default: m.WidgetGalleryPage }))),
-  main: lazy(() => import('./MainPage').then((m) => ({ default: m.MainPage }))),
   toolkit: lazy(() => import('./StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),
 };
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { TestServer } from '../../server/testServer';
 import { test } from './standinTest';
 
 interface LoggedEvent {
@@ -6,14 +7,35 @@ interface LoggedEvent {
   event: string;
 }
 
+/** A later start: consent was given, so the splash gives way to the main page. */
 async function openMainPage(page: Page): Promise<void> {
-  await page.goto('/?page=main');
+  await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
+  await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
+  // taps are absorbed until the splash's transition has ended plus 300 ms
+  await page.waitForTimeout(700);
 }
 
 async function lifecycleLog(page: Page): Promise<LoggedEvent[]> {
   return page.evaluate(() => (window.__placeholderLog ?? []).map((e) => ({ page: e.page, event: e.event })));
+}
+
+/** A logged-in user with a birth profile: a session of the stand-in server, stored as the preference store keeps it. */
+async function seedLoggedInUser(page: Page, standin: TestServer, gender: string): Promise<number> {
+  const user = standin.ctx.users.create({
+    nickName: '小满',
+    profile: { gender, birthDate: '1995-05-05', birthTime: '08:00', married: 0 },
+  });
+  await page.addInitScript(
+    ({ snsId, token }) => {
+      const put = (key: string, t: string, v: unknown) => localStorage.setItem(`zelto.${key}`, JSON.stringify({ t, v }));
+      put('userInfo', 's', JSON.stringify({ snsId, nickName: '小满', token }));
+      put('key_exist_userinfo', 'b', true);
+    },
+    { snsId: user.snsId, token: user.token },
+  );
+  return user.snsId;
 }
 
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
@@ -79,6 +101,15 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
+  test('a second back within 2 s closes the app', async ({ page }) => {
+    await openMainPage(page);
+    await page.goBack();
+    await expect(page.getByTestId('exit-hint')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+  });
+
   test('the health item asks for a login first; a share response shows "分享成功"', async ({ page }) => {
     await openMainPage(page);
     await tab(page, '健康').click();
@@ -86,6 +117,38 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
     await page.evaluate(() => window.__wechatRespond?.({ type: 'share', errCode: 0 }));
     await expect(page.getByText('分享成功')).toBeVisible();
+  });
+
+  test('a logged-in man: the wish button opens the guide, the health item his health page; back returns to the shell', async ({ page, standin }) => {
+    await seedLoggedInUser(page, standin, '男');
+    await openMainPage(page);
+    // the profile has loaded: the male health icon
+    await expect(tab(page, '健康').locator('img')).toHaveAttribute('src', /icon_home_menu_health_male\.svg$/);
+    await page.getByTestId('wish-button').click();
+    const wish = page.locator('[data-route="xu_yuan"]');
+    await expect(wish.getByTestId('placeholder-WishGuidePage')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/main-page-wish-guide.png' });
+    await page.goBack();
+    await expect(wish).toHaveCount(0);
+    await expect(page.getByTestId('exit-hint')).toHaveCount(0);
+
+    await tab(page, '健康').click();
+    const health = page.locator('[data-route="jian_kang_nan"]');
+    await expect(health.getByText('禾满满·健康')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/main-page-health.png' });
+    await page.goBack();
+    await expect(health).toHaveCount(0);
+
+    const log = await lifecycleLog(page);
+    expect(log.filter((e) => e.page === 'PageHome' && e.event !== 'build')).toEqual([
+      { page: 'PageHome', event: 'pause' },
+      { page: 'PageHome', event: 'resume' },
+      { page: 'PageHome', event: 'pause' },
+      { page: 'PageHome', event: 'resume' },
+    ]);
   });
 
   test('a swipe from the right edge opens the profile drawer; back closes it', async ({ page }) => {

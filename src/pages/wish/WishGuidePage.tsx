@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { RoutedPlaceholder } from '../RoutedPlaceholder';
 
 export interface WishGuidePageProps {
   snsId: string;
@@ -7,5 +7,5 @@ export interface WishGuidePageProps {
 
 /** First-visit guide of the wish planet (stand-in until the wish feature lands). */
 export function WishGuidePage({ snsId, avatar }: WishGuidePageProps) {
-  return <PlaceholderPage name="WishGuidePage" args={{ snsId, avatar }} />;
+  return <RoutedPlaceholder name="WishGuidePage" args={{ snsId, avatar }} />;
 }

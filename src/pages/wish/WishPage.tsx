@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { RoutedPlaceholder } from '../RoutedPlaceholder';
 
 export interface WishPageProps {
   snsId: string;
@@ -8,5 +8,5 @@ export interface WishPageProps {
 
 /** The wish planet (stand-in until the wish feature lands). */
 export function WishPage({ snsId, avatar, fromGuide }: WishPageProps) {
-  return <PlaceholderPage name="WishPage" args={{ snsId, avatar, fromGuide }} />;
+  return <RoutedPlaceholder name="WishPage" args={{ snsId, avatar, fromGuide }} />;
 }
