@@ -5,6 +5,7 @@ import { accountRouteGroups } from './routes/account';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { webRoutes } from './routes/web';
 
 /** A group of routes on one host; `register` adds them to that host's sub-app. */
 export interface RouteGroup {
@@ -18,4 +19,5 @@ export const routeGroups: RouteGroup[] = [
   sessionRoutes,
   trackRoutes,
   ...accountRouteGroups,
+  webRoutes,
 ];

@@ -10,6 +10,7 @@ import { AuthProvider } from '../provider/AuthProvider';
 import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { DateUtil } from '../utils/DateUtil';
+import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import type { Destination } from './entryPages';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from './entryRouteTable';
 import type { FunctionSessionApi } from './functionSessions';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   setKeyValueStore(new MemoryStore());
   resetProvidersForTest();
   Overlay.resetForTest();
-  JPushLoginUtil.resetForTest();
+  vi.spyOn(JPushLoginUtil, 'loginAuth').mockResolvedValue();
   PackageInfoPlatform.setForTest({ version: '1.5.0' });
   pushed = [];
   api.asked = [];
@@ -109,7 +110,7 @@ describe('the profile gate', () => {
     await PushPageUtils.pushNextPage(mounted, entry({ entryId: 're721780022288838' }), api);
     expect(pushed).toEqual([]);
     expect(confirm).not.toHaveBeenCalled();
-    expect(JPushLoginUtil.loginStarts).toBe(1);
+    expect(JPushLoginUtil.loginAuth).toHaveBeenCalledTimes(1);
   });
 
   it('a page gone while the flag was read opens nothing', async () => {
@@ -179,8 +180,8 @@ describe('the route table', () => {
 
   it.each([
     { profile: null, flags: { isMale: false, isSingle: false } },
-    { profile: { gender: '男', married: 0, birthDate: null, age: null }, flags: { isMale: true, isSingle: true } },
-    { profile: { gender: '女', married: 1, birthDate: null, age: null }, flags: { isMale: false, isSingle: false } },
+    { profile: new GetUserFortuneInfo({ gender: '男', married: 0 }), flags: { isMale: true, isSingle: true } },
+    { profile: new GetUserFortuneInfo({ gender: '女', married: 1 }), flags: { isMale: false, isSingle: false } },
   ])('the love report gets the cached profile flags: $flags', async ({ profile, flags }) => {
     readProvider(AuthProvider).userFortuneInfo = profile;
     await PushPageUtils.pushNextPage(mounted, entry({ entryId: 're742333407293894' }), api);

@@ -32,6 +32,11 @@ export function logicalPixelText(n: number): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
+/** A path on the app's own origin ("/web/a.html", as the stand-in's texts give) made absolute; other addresses as given. */
+export function resolvePageUrl(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') && typeof location !== 'undefined' ? new URL(url, location.href).href : url;
+}
+
 export interface PageAddressInput {
   url: string;
   channel: string;
@@ -50,7 +55,7 @@ export interface PageAddressInput {
  * also when `params` would set it. Throws on an address that does not parse.
  */
 export function buildPageAddress({ url, channel, token, size, nowMs, pingZi, params }: PageAddressInput): string {
-  const u = new URL(url);
+  const u = new URL(resolvePageUrl(url));
   const trusted = isTrustedOrigin(u.origin);
   const q = u.searchParams;
   q.set('channel', channel);
