@@ -10,7 +10,7 @@ import { myObserver, navigatorKey, routeObserver } from './appNavigator';
 import { cardDetailFromLink } from './card/BannerDetailPage5';
 import { hiddenPageFromAddress, hiddenPages } from './hiddenPages';
 import { installCommonViews } from './installCommonViews';
-import { MainPage } from './MainPage';
+import { LazyMainPage } from './mainPageLoader';
 import { SplashScreen } from './SplashScreen';
 
 const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, myObserver];
@@ -18,7 +18,11 @@ const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, 
 installCommonViews();
 
 const routes = {
-  '/main': () => <MainPage />,
+  '/main': () => (
+    <Suspense fallback={null}>
+      <LazyMainPage />
+    </Suspense>
+  ),
   '/chariyun': cardDetailFromLink,
   home_card: cardDetailFromLink,
 };

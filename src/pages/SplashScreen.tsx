@@ -13,7 +13,7 @@ import { LocationUtil } from '../utils/LocationUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { GoogleLoginUtil } from './login/GoogleLoginUtil';
 import { JPushLoginUtil } from './login/JPushLoginUtil';
-import { MainPage } from './MainPage';
+import { loadMainPage } from './mainPageLoader';
 import { SplashScreenState, type SplashScreenDeps } from './SplashScreenState';
 import { TransitionGuardState, type RouteAnimation } from './TransitionGuardState';
 
@@ -66,14 +66,18 @@ function splashDeps(api: ApiService, navigator: NavigatorState): SplashScreenDep
     showPrivacyDialog: (onAgree, onDisagree) => DialogUtils.showPrivacyDialog(onAgree, onDisagree),
     closeApp,
     replaceWithMain: () => {
-      void navigator.pushReplacement(
-        new MaterialPageRoute({
-          builder: () => (
-            <TransitionGuard>
-              <MainPage />
-            </TransitionGuard>
+      loadMainPage().then(
+        ({ MainPage }) =>
+          void navigator.pushReplacement(
+            new MaterialPageRoute({
+              builder: () => (
+                <TransitionGuard>
+                  <MainPage />
+                </TransitionGuard>
+              ),
+            }),
           ),
-        }),
+        (e: unknown) => console.error('main page could not be loaded', e),
       );
     },
     debugLog: (line) => console.debug(line),
@@ -88,6 +92,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     performance.mark('first-page-ready');
+    void loadMainPage().catch(() => undefined);
     // At the root the system back leaves the app (after an open dialog was closed first).
     return BackDispatcher.register(() => {
       closeApp();

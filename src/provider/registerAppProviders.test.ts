@@ -1,9 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readProvider, registeredProviders, resetProvidersForTest } from '../platform/notifier/providerRegistry';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { AuthProvider } from './AuthProvider';
 import { appProviderClasses, registerAppProviders } from './registerAppProviders';
+import { TarotProvider } from './TarotProvider';
+
+const created = vi.hoisted(() => ({ tarot: 0 }));
+
+// A holder that counts its constructions, under the real name and place in the order.
+vi.mock('./TarotProvider', async () => {
+  const { ChangeNotifier } = await import('../platform/notifier/ChangeNotifier');
+  return {
+    TarotProvider: class TarotProvider extends ChangeNotifier {
+      constructor() {
+        super();
+        created.tarot++;
+      }
+    },
+  };
+});
 
 beforeEach(() => {
   setKeyValueStore(new MemoryStore());
@@ -38,13 +53,13 @@ describe('registerAppProviders', () => {
   });
 
   it('creates a holder on its first lookup only, and once per run', () => {
-    const load = vi.spyOn(SharePreferenceUtil, 'getUserInfo');
+    created.tarot = 0;
     registerAppProviders();
-    expect(load).not.toHaveBeenCalled();
-    const auth = readProvider(AuthProvider);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(readProvider(AuthProvider)).toBe(auth);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(created.tarot).toBe(0);
+    const tarot = readProvider(TarotProvider);
+    expect(created.tarot).toBe(1);
+    expect(readProvider(TarotProvider)).toBe(tarot);
+    expect(created.tarot).toBe(1);
     for (const cls of appProviderClasses) expect(readProvider(cls)).toBe(readProvider(cls));
   });
 
