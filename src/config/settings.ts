@@ -62,6 +62,22 @@ export const Settings = {
     const list = (env.VITE_TRUSTED_WEB_HOSTS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
     return list;
   },
+  /** The app's Google OAuth client id (the stand-in accepts any non-empty id). */
+  get googleClientId(): string {
+    return env.VITE_GOOGLE_CLIENT_ID?.trim() || 'standin-client-id.apps.example';
+  },
+  /** Google's token-information service; the access token is posted to it in a form body. */
+  get googleTokenInfoUrl(): string {
+    return env.VITE_GOOGLE_TOKENINFO_URL?.trim() || `${Settings.regionBaseUrl}/oauth2/v3/tokeninfo`;
+  },
+  /** Where the one-click login stand-in reaches its operator network (the stand-in server). */
+  get oneClickServiceUrl(): string {
+    return env.VITE_ONECLICK_SERVICE_URL?.trim() || Settings.apiBaseUrl;
+  },
+  /** The one-click login SDK's app key. */
+  get oneClickAppKey(): string {
+    return env.VITE_ONECLICK_APP_KEY?.trim() || 'standin-app-key';
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

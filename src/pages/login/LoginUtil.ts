@@ -1,16 +1,32 @@
+import { ApiService } from '../../network/ApiService';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import type { ApiCalls } from './apiCalls';
 import { JPushLoginUtil, type MountedContext } from './JPushLoginUtil';
 
+let api: ApiCalls<'logout'> | null = null;
+
 export const LoginUtil = {
+  /** A record is stored under "userInfo"; the in-memory session is not consulted. */
   async isLogin(): Promise<boolean> {
     return (await SharePreferenceUtil.getUserInfo()) !== null;
   },
-  /** Runs the action for a stored user; otherwise starts the login (while the page is there) and drops the action. */
+
+  /** Runs the action for a stored user; otherwise starts the one-click login while the screen is there. */
   async pushCheckLogin(context: MountedContext, action: () => void | Promise<void>): Promise<void> {
     if (await LoginUtil.isLogin()) {
       await action();
       return;
     }
     if (context.mounted) await JPushLoginUtil.loginAuth(context);
+  },
+
+  /** Ends the session on the server; fails with the server's or the network's text. */
+  async logout(): Promise<boolean> {
+    api ??= new ApiService();
+    return api.logout();
+  },
+
+  setApiForTest(next: ApiCalls<'logout'> | null): void {
+    api = next;
   },
 };
