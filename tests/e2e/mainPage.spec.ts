@@ -8,13 +8,17 @@ interface LoggedEvent {
 }
 
 /** A later start: consent was given, so the splash gives way to the main page. */
-async function openMainPage(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
-  await page.goto('/');
+async function openMainPage(page: Page, search = ''): Promise<void> {
+  await startApp(page, search);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
   await page.waitForTimeout(700);
+}
+
+async function startApp(page: Page, search = ''): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
+  await page.goto(`/${search}`);
 }
 
 async function lifecycleLog(page: Page): Promise<LoggedEvent[]> {
@@ -113,7 +117,8 @@ test.describe('the main page', () => {
   test('the health item asks for a login first; a share response shows "分享成功"', async ({ page }) => {
     await openMainPage(page);
     await tab(page, '健康').click();
-    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(page.getByText('本机号码一键登录')).toBeVisible();
+    await expect(page.locator('[data-route^="jian_kang"]')).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
     await page.evaluate(() => window.__wechatRespond?.({ type: 'share', errCode: 0 }));
     await expect(page.getByText('分享成功')).toBeVisible();
@@ -149,6 +154,21 @@ test.describe('the main page', () => {
       { page: 'PageHome', event: 'pause' },
       { page: 'PageHome', event: 'resume' },
     ]);
+  });
+
+  test('a widget launch opens the day card once; a click while it shows pushes nothing more', async ({ page }) => {
+    await startApp(page, `?widget=${encodeURIComponent('quarnewidget://detail')}`);
+    const card = page.locator('[data-route="home_card"]');
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeAttached();
+    await page.evaluate(() => window.__homeWidgetClick?.('quarnewidget://detail'));
+    await page.evaluate(() => window.__homeWidgetClick?.('quarnewidget://other'));
+    await page.waitForTimeout(500);
+    await expect(card).toHaveCount(1);
+    await page.goBack();
+    await expect(card).toHaveCount(0);
+    await page.evaluate(() => window.__homeWidgetClick?.('quarnewidget://detail'));
+    await expect(card).toHaveCount(1);
   });
 
   test('a swipe from the right edge opens the profile drawer; back closes it', async ({ page }) => {
