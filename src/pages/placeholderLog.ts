@@ -20,11 +20,3 @@ export function logPlaceholder(page: string, event: PlaceholderEvent['event']): 
   events.push({ page, event });
   console.log(`[placeholder] ${page} ${event}`);
 }
-
-export function placeholderEvents(): readonly PlaceholderEvent[] {
-  return events;
-}
-
-export function clearPlaceholderLogForTest(): void {
-  events.length = 0;
-}
