@@ -3,7 +3,7 @@ import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { FreeActivityPage } from '../FreeActivityPage';
+import { entryPages } from '../entryPages';
 import type { MountedContext } from '../login/JPushLoginUtil';
 import { PushPageUtils } from '../PushPageUtils';
 import { ActiveType } from '../web/ActiveType';
@@ -37,23 +37,21 @@ export function EntryListPage() {
     };
   }, []);
   const sections = useMemo(() => entryListItems(), []);
-  const openHealth = (isMale: boolean) =>
-    void nav.push(
-      new MaterialPageRoute({
-        settings: { name: isMale ? 'jian_kang_nan' : 'jian_kang_nv' },
-        builder: () => (
-          <FreeActivityPage
-            title={isMale ? '禾满满·健康' : '禾满满·变美'}
-            url={isMale ? MainPageSettings.healthUrlMale : MainPageSettings.healthUrlFemale}
-            activeType={ActiveType.health}
-            isMale={isMale}
-            bgColor={isMale ? 0xff060d22 : 0xff180c2c}
-            hideBottomBar={false}
-            enableZoom
-          />
-        ),
-      }),
+  const openHealth = (isMale: boolean) => {
+    const d = entryPages.freeActivity(
+      {
+        title: isMale ? '禾满满·健康' : '禾满满·变美',
+        url: isMale ? MainPageSettings.healthUrlMale : MainPageSettings.healthUrlFemale,
+        activeType: ActiveType.health,
+        isMale,
+        bgColor: isMale ? 0xff060d22 : 0xff180c2c,
+        hideBottomBar: false,
+        enableZoom: true,
+      },
+      isMale ? 'jian_kang_nan' : 'jian_kang_nv',
     );
+    void nav.push(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+  };
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#F3EEFC' }} data-testid="entry-list-page">
       <PageTitleBarWidget showTitle title="功能入口" />
