@@ -162,4 +162,17 @@ test.describe('function entries', () => {
     await expect(page.getByTestId('web-bottom-bar')).toContainText('点击查看完整版报告');
     await page.getByTestId('web-bottom-bar').screenshot({ path: 'test-results/entries-report-button.png' });
   });
+
+  test('links of other apps in a page: WeChat after a question, other schemes refused', async ({ page, standin }) => {
+    await openEntries(page, standin);
+    await page.getByTestId('entry-web').click();
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    await expect(frame.getByTestId('campaign-title')).toBeVisible();
+    await frame.getByText('拨打热线（不会被打开）').click();
+    await expect(page.getByText('无法打开该链接，请稍后重试')).toBeVisible();
+    await frame.getByText('打开微信客服').click();
+    await expect(page.getByText('即将打开其他应用，是否继续？')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(frame.getByTestId('campaign-title')).toBeVisible();
+  });
 });
