@@ -23,6 +23,18 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/icon_home_menu_wo_un.png': 'images/icon_home_menu_wo_un.svg',
   'images/icon_home_menu_wo.png': 'images/icon_home_menu_wo.svg',
   'images/icon_star.png': 'images/icon_star.svg',
+  'images/chat_feedback.png': 'images/chat_feedback.svg',
+  'images/chat_share.png': 'images/chat_share.svg',
+  'images/chat_unlike.png': 'images/chat_unlike.svg',
+  'images/chat_unlike_select.png': 'images/chat_unlike_select.svg',
+  'images/chat_zan.png': 'images/chat_zan.svg',
+  'images/chat_zan_select.png': 'images/chat_zan_select.svg',
+  'images/detail_close.png': 'images/detail_close.svg',
+  'images/dialog_bg_xingxing_delete.png': 'images/dialog_bg_xingxing_delete.svg',
+  'images/dialog_bg_xingxing_head.png': 'images/dialog_bg_xingxing_head.svg',
+  'images/icon_close_xiaoheiban.png': 'images/icon_close_xiaoheiban.svg',
+  'images/icon_head_ai_loading.png': 'images/icon_head_ai_loading.svg',
+  'images/icon_head_ai_check_report.png': 'images/icon_head_ai_check_report.svg',
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
+import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
 
 const campaigns = ['新春八字精批限时免费', '塔罗每日一问 连续打卡领好礼', '许愿星球 点亮你的第一颗星'];
 
-async function openGallery(page: Page) {
+async function openGallery(page: Page, loggedIn = false) {
+  if (!loggedIn) await withConsent(page);
   await page.goto('/?page=gallery');
   await expect(page.getByTestId('widget-gallery')).toBeVisible();
 }
@@ -117,5 +119,27 @@ test.describe('the widget gallery', () => {
     await frame.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await page.waitForTimeout(250);
     await page.screenshot({ path: 'test-results/gallery-frame-end.png' });
+  });
+  test('the feedback row likes once and the reasons panel sends what was written', async ({ page, standin }) => {
+    await withStoredUser(page, standin.ctx.users.create());
+    await openGallery(page, true);
+    const section = page.getByTestId('gallery-feedback');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await section.getByRole('button', { name: '赞', exact: true }).click();
+    await expect(page.getByTestId('gallery-feedback-last')).toHaveText('已点赞：gallery-reading');
+    await expect(section.getByRole('button', { name: '赞', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('准了 准了！谢谢你的肯定')).toBeVisible();
+    await page.screenshot({ path: 'test-results/gallery-feedback-row.png' });
+
+    await page.getByRole('button', { name: /去反馈/ }).click();
+    const submit = page.getByRole('button', { name: '提交反馈' });
+    await expect(submit).toBeVisible();
+    await page.getByLabel('反馈内容').fill('解读和我的情况不太一样');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/gallery-feedback-panel.png' });
+    await submit.click();
+    await expect(submit).toHaveCount(0);
+    const sent = standin.ctx.group('resourceFeedback', () => [] as { resourceId: string; type: number }[]);
+    expect(sent.map((f) => f.resourceId)).toContain('gallery-reading');
   });
 });

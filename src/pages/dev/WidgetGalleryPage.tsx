@@ -3,6 +3,7 @@ import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
+import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
@@ -18,6 +19,7 @@ export function WidgetGalleryPage() {
         <PageTitleBarWidget showTitle title="组件库" isBlack />
         <GalleryCarouselSection />
         <GalleryDialogSection />
+        <GalleryFeedbackSection />
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
