@@ -1,7 +1,8 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { firstPageReady } from './firstPageReady';
+import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader];
+export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue];

@@ -5,7 +5,7 @@ export const TRACK_DB_FILE = 'track_events.db';
 export const TRACK_DB_VERSION = 1;
 export const BATCH_LIMIT = 500;
 
-const CREATE = `CREATE TABLE track_events (
+export const CREATE_SQL = `CREATE TABLE track_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   eventName TEXT NOT NULL,
   param TEXT,
@@ -13,9 +13,9 @@ const CREATE = `CREATE TABLE track_events (
   jwt TEXT,
   coordinate TEXT NOT NULL
 )`;
-const INSERT =
+export const INSERT_SQL =
   'INSERT INTO track_events (id, eventName, param, timestamp, jwt, coordinate) VALUES (?, ?, ?, ?, ?, ?) RETURNING id';
-const SELECT_OLDEST =
+export const SELECT_OLDEST_SQL =
   'SELECT id, eventName, param, timestamp, jwt, coordinate FROM track_events ORDER BY timestamp ASC LIMIT ?';
 
 function text(v: SqlValue): string | null {
@@ -42,7 +42,7 @@ export class TrackEventsTable {
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) {
       db.transaction((tx) => {
-        tx.exec(CREATE);
+        tx.exec(CREATE_SQL);
         tx.exec(`PRAGMA user_version = ${TRACK_DB_VERSION}`);
       });
     }
@@ -53,7 +53,7 @@ export class TrackEventsTable {
   insert(rows: readonly TrackRow[]): number[] {
     if (rows.length === 0) return [];
     return this.db.transaction((tx) => {
-      const stmt = tx.prepare(INSERT);
+      const stmt = tx.prepare(INSERT_SQL);
       try {
         return rows.map((r) => {
           stmt.bind([r.id, r.eventName, r.param, r.timestamp, r.jwt, r.coordinate]);
@@ -70,7 +70,7 @@ export class TrackEventsTable {
 
   /** The oldest rows by timestamp; equal timestamps in the database's natural order. */
   selectOldest(limit: number = BATCH_LIMIT): TrackRow[] {
-    return this.db.selectObjects(SELECT_OLDEST, [limit]).map(toRow);
+    return this.db.selectObjects(SELECT_OLDEST_SQL, [limit]).map(toRow);
   }
 
   /** Deletes the rows with these ids; gives how many went. */

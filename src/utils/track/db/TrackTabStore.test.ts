@@ -130,11 +130,13 @@ describe('one tab owns the event store', () => {
     expect(stored()).toEqual(['fromC']);
   });
 
-  it('rows recorded before the tab knows its part are kept and written', async () => {
+  it('rows recorded and read before the tab knows its part wait for it', async () => {
     const early = new TrackTabStore({ openLocal: async () => new TableTrackStore(table), locks, openBus: hub.open });
     tabs.push(early);
-    await early.insert([row('atStart')]);
-    expect(stored()).toEqual(['atStart']);
+    const inserted = early.insert([row('atStart')]);
+    const read = early.selectOldest(10);
+    await inserted;
+    expect((await read).map((r) => r.eventName)).toEqual(['atStart']);
   });
 
   it('a failed write at the owner fails the sending tab\'s insert', async () => {

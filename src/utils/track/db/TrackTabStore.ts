@@ -58,6 +58,10 @@ export class TrackTabStore implements OwnedTrackStore {
   private readonly ownerListeners = new Set<() => void>();
   private release: (() => void) | null = null;
   private readonly tabId: string;
+  private roleKnown!: () => void;
+  private readonly decided = new Promise<void>((resolve) => {
+    this.roleKnown = resolve;
+  });
 
   constructor(private readonly deps: TrackTabStoreDeps) {
     this.tabId = deps.tabId ?? Math.random().toString(36).slice(2) + Date.now().toString(36);
@@ -106,12 +110,14 @@ export class TrackTabStore implements OwnedTrackStore {
 
   private becomeRelay(): void {
     this.role = 'relay';
+    this.roleKnown();
     this.openBus();
     for (const [relayId, p] of this.pending) this.send(relayId, p.rows);
   }
 
   private becomeOwner(): void {
     this.role = 'owner';
+    this.roleKnown();
     this.local = this.deps.openLocal();
     this.openBus();
     const mine = [...this.pending.values()];
@@ -161,14 +167,19 @@ export class TrackTabStore implements OwnedTrackStore {
     });
   }
 
-  selectOldest(limit: number): Promise<TrackRow[]> {
-    if (this.role !== 'owner' || !this.local) return Promise.reject(new NotOwnerError());
-    return this.local.then((s) => s.selectOldest(limit));
+  /** The owner's database once this tab knows it is the owner; a failure in any other tab. */
+  private async ownLocal(): Promise<TrackStore> {
+    await this.decided;
+    if (this.role !== 'owner' || !this.local) throw new NotOwnerError();
+    return this.local;
   }
 
-  delete(ids: number[]): Promise<number> {
-    if (this.role !== 'owner' || !this.local) return Promise.reject(new NotOwnerError());
-    return this.local.then((s) => s.delete(ids));
+  async selectOldest(limit: number): Promise<TrackRow[]> {
+    return (await this.ownLocal()).selectOldest(limit);
+  }
+
+  async delete(ids: number[]): Promise<number> {
+    return (await this.ownLocal()).delete(ids);
   }
 
   whenOwner(listener: () => void): () => void {
