@@ -1,3 +1,4 @@
+import { LoginStatusPanel } from './login/LoginStatusPanel';
 import type { GlobalKey, PageLifecycle } from './PageLifecycle';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { UserProfileMode } from './UserProfileMode';
@@ -7,7 +8,7 @@ export interface UserProfileWidgetProps {
   pageKey?: GlobalKey<PageLifecycle>;
 }
 
-/** The profile page (stand-in until the account feature lands). */
+/** The profile page (stand-in until the account feature lands): who is logged in, with login and logout. */
 export function UserProfileWidget({ mode, pageKey }: UserProfileWidgetProps) {
   const name = mode === 'drawer' ? 'UserProfileWidget.drawer' : 'UserProfileWidget';
   return (
@@ -16,6 +17,8 @@ export function UserProfileWidget({ mode, pageKey }: UserProfileWidgetProps) {
       args={{ mode: `UserProfileMode.${mode}` }}
       pageKey={pageKey}
       bottomInset={mode === 'page' ? 'calc(80px * var(--sh, 1))' : undefined}
-    />
+    >
+      <LoginStatusPanel />
+    </PlaceholderPage>
   );
 }
