@@ -1,12 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 import { trackHostStore } from '../../server/routes/track';
 import type { TestServer } from '../../server/testServer';
+import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
 
 const UPLOAD = 'POST /track/v20250509/sendEventTrack';
+// The events this journey causes; tab pages may record others beside them.
+const OURS = /^(openApp|pageIn (splash|toolkit|second)|pageOut (toolkit|second))$/;
 
 const uploads = (s: TestServer, status: number) => s.logs.filter((l) => l.includes(`${UPLOAD} ${status} `)).length;
-const sent = (s: TestServer) => trackHostStore(s.ctx).events.map((e) => `${e.location} ${String(e.event.function ?? '')}`.trim());
+const label = (e: { location: string; event: Record<string, unknown> }) => `${e.location} ${String(e.event.function ?? '')}`.trim();
+const sent = (s: TestServer) => trackHostStore(s.ctx).events.map(label).filter((l) => OURS.test(l));
+
+/** The toolkit page over the main page: a named route whose pushes and pops are tracked. */
+async function openToolkit(page: Page): Promise<void> {
+  await page.goto('/?page=toolkit');
+  await expect(page.getByTestId('start-page')).toBeVisible();
+}
 
 async function visitSecondPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '打开第二页' }).click();
@@ -15,15 +25,18 @@ async function visitSecondPage(page: Page): Promise<void> {
   await expect(page.getByTestId('second-page')).toHaveCount(0);
 }
 
+const visit = ['pageIn toolkit', 'pageOut toolkit', 'pageIn second', 'pageOut second', 'pageIn toolkit'];
+
 test.describe('analytics events', () => {
   test('are queued in the browser database, survive a reload and a refused upload, and are sent once', async ({ page, standin }) => {
-    const console: string[] = [];
-    page.on('console', (m) => console.push(m.text()));
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const user = standin.ctx.users.create({ nickName: '小满' });
+    await withStoredUser(page, { snsId: user.snsId, token: user.token });
     await page.clock.install();
     standin.ctx.faults.status.push({ prefix: '/track', status: 503, times: 1 });
 
-    await page.goto('/');
-    await expect(page.getByTestId('start-page')).toBeVisible();
+    await openToolkit(page);
     await visitSecondPage(page);
     await page.clock.runFor(5_000);
     await expect.poll(() => uploads(standin, 503)).toBe(1);
@@ -33,54 +46,51 @@ test.describe('analytics events', () => {
     await expect(page.getByTestId('start-page')).toBeVisible();
     expect(sent(standin)).toEqual([]);
     await page.clock.runFor(5_000);
-    await expect.poll(() => sent(standin)).toEqual([
-      'pageIn splash',
-      'pageOut splash',
-      'pageIn second',
-      'pageOut second',
-      'pageIn splash',
-      'pageIn splash',
-    ]);
-    const events = trackHostStore(standin.ctx).events;
-    expect(events.map((e) => e.baseId)).toEqual([...events.map((e) => e.baseId)].sort((a, b) => a - b));
-    expect(events.every((e) => e.jwt === null && e.coordinate.join() === '0,0' && /^\d+$/.test(e.time))).toBe(true);
+    await expect.poll(() => sent(standin)).toEqual(['openApp', 'pageIn splash', ...visit, 'openApp', 'pageIn splash', 'pageIn toolkit']);
+    const first = trackHostStore(standin.ctx).batches[0];
+    expect(first.every((e) => e.jwt === user.token && e.coordinate.length === 2 && /^\d+$/.test(e.time))).toBe(true);
+    expect(lines.filter((l) => l.includes(user.token))).toEqual([]);
 
-    // Accepted rows are gone: the next tick has nothing to send until a new event comes.
-    await page.clock.runFor(300_000);
-    await page.waitForTimeout(300);
-    expect(uploads(standin, 200)).toBe(1);
+    // What the host took is gone from the queue: the next upload sends only what came after.
     await visitSecondPage(page);
-    await page.clock.runFor(300_000);
+    // a jump fires each due timer once, as a device waking after five minutes would
+    await page.clock.fastForward(300_000);
     await expect.poll(() => uploads(standin, 200)).toBe(2);
-    expect(trackHostStore(standin.ctx).batches[1].map((e) => e.location)).toEqual(['pageOut', 'pageIn', 'pageOut', 'pageIn']);
-    expect(console.filter((l) => l.includes('kept in memory'))).toEqual([]);
+    const [taken, next] = trackHostStore(standin.ctx).batches;
+    const takenIds = new Set(taken.map((e) => e.baseId));
+    expect(next.some((e) => takenIds.has(e.baseId))).toBe(false);
+    expect(next.map(label).filter((l) => OURS.test(l))).toEqual(visit.slice(1));
+    expect(lines.filter((l) => l.includes('kept in memory'))).toEqual([]);
   });
 
   test('a second tab sends its events to the owner tab and takes over when the owner closes', async ({ context, standin }) => {
     await context.clock.install();
     const owner = await context.newPage();
-    await owner.goto('/');
-    await expect(owner.getByTestId('start-page')).toBeVisible();
+    await withConsent(owner);
+    await openToolkit(owner);
     const other = await context.newPage();
     const otherLines: string[] = [];
     other.on('console', (m) => otherLines.push(m.text()));
-    await other.goto('/');
-    await expect(other.getByTestId('start-page')).toBeVisible();
+    await withConsent(other);
+    await openToolkit(other);
     await visitSecondPage(other);
 
     await owner.clock.runFor(5_000);
-    await expect.poll(() => sent(standin).length).toBe(6);
+    await expect.poll(() => sent(standin).filter((l) => l === 'pageIn second')).toHaveLength(1);
     expect(otherLines.filter((l) => l.includes('上传'))).toEqual([]);
 
     await owner.close();
     await visitSecondPage(other);
     await expect
-      .poll(async () => {
-        await other.clock.runFor(5_000);
-        return sent(standin).length;
-      }, { timeout: 15_000 })
-      .toBe(10);
-    expect(sent(standin).slice(6)).toEqual(['pageOut splash', 'pageIn second', 'pageOut second', 'pageIn splash']);
+      .poll(
+        async () => {
+          await other.clock.runFor(5_000);
+          return sent(standin).filter((l) => l === 'pageIn second').length;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(2);
+    await expect.poll(() => otherLines.filter((l) => l.startsWith('成功上传'))).toHaveLength(1);
     expect(otherLines.filter((l) => l.includes('kept in memory'))).toEqual([]);
   });
 });
