@@ -1,5 +1,12 @@
+import { ChatBean } from './ChatBean';
 import { ChatType } from './ChatTypeBean';
 import { isJsonObject, readInt, readString, type JsonObject } from './fieldReaders';
+import type { LiangRenGuanXiIntentBean } from './liangrenguanxi/LiangRenGuanXiIntentBean';
+import { LiuYaoBean } from './liuyao/LiuYaoBean';
+import { LiuYaoChatBean } from './liuyao/LiuYaoChatBean';
+import type { QiMenDunJiaIntentBean } from './qimendunjia/QiMenDunJiaIntentBean';
+import type { LenormandBean } from './tarot/LenormandBean';
+import type { TarotBean } from './tarot/TarotBean';
 
 export interface HistoryMessageFields {
   chatId?: string | null;
@@ -45,10 +52,10 @@ export class HistoryMessageBean {
   dialogTime: string | null;
   dialogTimeUnix: number | null;
   /** Filled by the pages that rebuild a session; never part of the JSON form. */
-  tarotBean: unknown = null;
-  lenormandBean: unknown = null;
-  qiMenDunJiaIntentBean: unknown = null;
-  liangRenGuanXiIntentBean: unknown = null;
+  tarotBean: TarotBean | null = null;
+  lenormandBean: LenormandBean | null = null;
+  qiMenDunJiaIntentBean: QiMenDunJiaIntentBean | null = null;
+  liangRenGuanXiIntentBean: LiangRenGuanXiIntentBean | null = null;
   private newFormat: boolean | undefined;
 
   constructor(f: HistoryMessageFields = {}) {
@@ -178,5 +185,24 @@ export class HistoryMessageBean {
     const r = this.answerShowType === 2 && isJsonObject(d) && ['叠', '大运', '十神'].some((k) => k in d);
     logTest('isLiangRenGuanXiBean', r);
     return r;
+  }
+
+  /** A stored Liu Yao cast redrawn as the chat payload; a non-object `answerData` fails. */
+  getLiuYaoHexagram(): LiuYaoChatBean | null {
+    if (this.function !== 10 || this.answerShowType !== 2) return null;
+    const d = this.answerData;
+    if (!isJsonObject(d)) throw new TypeError('getLiuYaoHexagram: answerData is not a JSON object');
+    const cast = LiuYaoBean.fromJson(d);
+    const answer = new ChatBean<LiuYaoBean>({
+      chatId: this.chatId,
+      sessionId: this.sessionId,
+      resultCode: 1,
+      function: 10,
+      stream: 0,
+      showType: 2,
+      sessionInferring: 0,
+      data: cast,
+    });
+    return new LiuYaoChatBean('', cast, answer, null, this.sessionId);
   }
 }

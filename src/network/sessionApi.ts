@@ -1,16 +1,12 @@
 import { AgentInfoBean } from '../bean/AgentInfoBean';
 import { BaoGaoBean } from '../bean/BaoGaoBean';
-import { ChatBean } from '../bean/ChatBean';
-import type { JsonObject } from '../bean/fieldReaders';
+import { ChatBeanConverter } from '../bean/ChatBeanConverter';
 import { HistoryChatListBean } from '../bean/HistoryChatListBean';
 import { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
 import { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
 import { ResultBean } from '../bean/ResultBean';
 import type { CancelToken } from './CancelToken';
 import { boolResult, endpoint, listOf, objectOf } from './endpoint';
-
-/** Until the converter that types `data` by function code exists, the data stays the JSON that came. */
-const chatWithRawData = (m: JsonObject): ChatBean<unknown> => ChatBean.fromJson(m, (d) => d);
 
 /** AI sessions, their messages and history, agents, feedback and the background reports. */
 export const sessionApi = {
@@ -19,7 +15,7 @@ export const sessionApi = {
       verb: 'GET',
       path: '/v20260626/getFunctionSession',
       place: 'query',
-      result: objectOf(chatWithRawData),
+      result: objectOf(ChatBeanConverter.fromJson),
       mapping: false,
       poll: { intervalMs: 1000, attempts: 1, label: '获取功能类会话的最近一个聊天会话id' },
     },
