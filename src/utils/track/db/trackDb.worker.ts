@@ -33,7 +33,18 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+function hasSyncAccessHandles(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+  );
+}
+
 async function open(): Promise<TrackEventsTable> {
+  // Without OPFS access handles no retry can help: fall back at once.
+  if (!hasSyncAccessHandles()) throw new Error('no OPFS sync access handles in this browser');
   const sqlite3 = await sqlite3InitModule();
   const pool = await installPool(sqlite3);
   return TrackEventsTable.open(new pool.OpfsSAHPoolDb('/' + TRACK_DB_FILE));
