@@ -16,7 +16,7 @@ describe('the stand-in maker pages', () => {
       const res = await app.request(path);
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Security-Policy')).toBe(FRAME_POLICY);
-      expect(await res.text()).toContain('flutter-channel.js');
+      expect(await res.text()).toContain('app-channel.js');
     },
   );
 
