@@ -15,6 +15,12 @@ export class ZeltoDayBean {
     return typeof v === 'string' ? v : v == null ? null : String(v);
   }
 
+  /** The user's MBTI type; anything but a text counts as none. */
+  get mbti(): string | null {
+    const v = this.json.mbti;
+    return typeof v === 'string' ? v : null;
+  }
+
   toJson(): JsonObject {
     return { ...this.json };
   }
