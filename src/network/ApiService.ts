@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { DioClient } from './DioClient';
+import { mineApi, type MineApi } from './mineApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
@@ -22,8 +23,8 @@ class ApiServiceCore implements ApiCore {
 }
 
 // Each endpoint group adds its methods; a new group is one entry here and one in the type below.
-Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi);
+Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi, mineApi);
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
-export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi;
+export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi & MineApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
