@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import type { ChatType } from '../../bean/ChatTypeBean';
+import type { StreamKey } from '../../bean/ChatMessage';
+import type { TextStyle } from '../../config/textStyles';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { MarkdownText } from '../common/MarkdownText';
+import { RealTimeStreamTextState } from './RealTimeStreamTextState';
+import { sheetForLook } from './streamTextLooks';
+import { streamTextLook, transformStreamText } from './streamTextTransforms';
+
+export interface RealTimeStreamTextProps {
+  initialText: string;
+  isComplete: boolean;
+  chatType: ChatType;
+  /** Paragraph style of the report look. */
+  baseStyle?: TextStyle;
+  /** Paragraph style of the conversation look and the source of bold in both. */
+  markdownStyle?: TextStyle;
+  topGap?: boolean;
+  /** The page feeds the view through this key while the view is live. */
+  streamKey?: StreamKey | null;
+}
+
+const noLink = () => {};
+
+/** The AI's answer as it grows, formatted for its topic. Inputs are read once, when the view is made. */
+export function RealTimeStreamText(props: RealTimeStreamTextProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new RealTimeStreamTextState(props.initialText, props.isComplete, redraw));
+  const [fixed] = useState(() => ({ chatType: props.chatType, baseStyle: props.baseStyle, markdownStyle: props.markdownStyle, topGap: props.topGap ?? false }));
+  const key = props.streamKey;
+
+  useEffect(() => {
+    if (!key) return undefined;
+    key.current = { appendText: (t, done) => state.appendText(t, done), markComplete: () => state.markComplete() };
+    return () => {
+      key.current = null;
+    };
+  }, [key, state]);
+
+  const { look, keepLineBreaks } = streamTextLook(fixed.chatType);
+  const sheet = useMemo(() => sheetForLook(look, fixed.baseStyle, fixed.markdownStyle), [look, fixed]);
+  const text = state.displayText;
+  return (
+    <div data-testid="stream-text" data-complete={state.isComplete} style={{ userSelect: 'none', WebkitUserSelect: 'none' }}>
+      {fixed.topGap && text !== '' ? <div style={{ height: ScreenUtil.hCss(19) }} /> : null}
+      <MarkdownText
+        data={transformStreamText(fixed.chatType, text)}
+        styleSheet={sheet}
+        shrinkWrap
+        softLineBreak={keepLineBreaks}
+        textAlign={look === 'report' ? 'justify' : undefined}
+        onTapLink={noLink}
+      />
+    </div>
+  );
+}
