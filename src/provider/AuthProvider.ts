@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { formatUserName } from '../utils/ex/StringExtensions';
 import { AppleLoginUtil } from '../utils/login/AppleLoginUtil';
 import { GoogleLoginUtil } from '../utils/login/GoogleLoginUtil';
+import { profileCacheClearers } from '../utils/cache/profileCacheClearers';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 
 const TAG = 'zelto_AuthProvider';
@@ -43,7 +44,7 @@ export class AuthProvider extends ChangeNotifier {
   /** The cached profile for code without a view tree (the function-entry router). */
   static userFortuneInfoCopy: GetUserFortuneInfo | null = null;
   /** Report caches of other features, cleared at logout without waiting; features add theirs. */
-  static readonly logoutCacheClearers: (() => Promise<unknown>)[] = [];
+  static readonly logoutCacheClearers: (() => Promise<unknown>)[] = [...profileCacheClearers];
   static credentialCheck: CredentialCheck = checkExternalCredential;
 
   userInfo: UserInfo | null = null;

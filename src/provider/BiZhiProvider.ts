@@ -1,4 +1,11 @@
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
-/** The wallpaper element of the day. Holds nothing yet: its feature fills it in. */
-export class BiZhiProvider extends ChangeNotifier {}
+/** The wallpaper element of the day, used by the energy wallpaper page. */
+export class BiZhiProvider extends ChangeNotifier {
+  wuXing = '';
+
+  /** Forgets the day's element; the wallpaper page reads it afresh, so nobody is told. */
+  clearWuXing(): void {
+    this.wuXing = '';
+  }
+}

@@ -1,0 +1,23 @@
+import { ApiService } from '../../network/ApiService';
+import { CancelToken } from '../../network/CancelToken';
+import { readProvider } from '../../platform/notifier/providerRegistry';
+import { AuthProvider } from '../../provider/AuthProvider';
+import { profileServices, type Cancellable, type ProfileApi } from '../../widget/common/profile/profileServices';
+
+function profileApi(): ProfileApi {
+  const api = new ApiService();
+  return {
+    getAddressData: () => api.getAddressData(),
+    getArchiveRelations: () => api.getArchiveRelations(),
+    getOccupationList: () => api.getOccupationList(),
+    newCancelToken: () => new CancelToken(),
+    setOccupation: (token: Cancellable, occupation: string) => api.setOccupation(token instanceof CancelToken ? token : null, occupation),
+    getTextInfo: (textId: string) => api.getTextInfo(textId),
+    refreshUserFortuneInfo: () => readProvider(AuthProvider).refreshUserFortuneInfo(),
+  };
+}
+
+/** Gives the profile rows their server calls; a page that shows them calls this once (repeats are harmless). */
+export function installProfileServices(): void {
+  if (!profileServices.installed) profileServices.install(profileApi);
+}
