@@ -28,15 +28,15 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new RealTimeStreamTextState(props.initialText, props.isComplete, redraw));
   const [fixed] = useState(() => ({ chatType: props.chatType, baseStyle: props.baseStyle, markdownStyle: props.markdownStyle, topGap: props.topGap ?? false }));
-  const key = props.streamKey;
+  const handleRef = props.streamKey;
 
   useEffect(() => {
-    if (!key) return undefined;
-    key.current = { appendText: (t, done) => state.appendText(t, done), markComplete: () => state.markComplete() };
+    if (!handleRef) return undefined;
+    handleRef.current = { appendText: (t, done) => state.appendText(t, done), markComplete: () => state.markComplete() };
     return () => {
-      key.current = null;
+      handleRef.current = null;
     };
-  }, [key, state]);
+  }, [handleRef, state]);
 
   const { look, keepLineBreaks } = streamTextLook(fixed.chatType);
   const sheet = useMemo(() => sheetForLook(look, fixed.baseStyle, fixed.markdownStyle), [look, fixed]);
