@@ -2,6 +2,9 @@ import type { Hono } from 'hono';
 import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
+import { accountDeletionRoutes } from './routes/accountDeletion';
+import { feedbackFormRoutes } from './routes/feedback';
+import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -15,6 +18,11 @@ export interface RouteGroup {
 
 /** Every route group of the stand-in server, one line per group module. */
 export const routeGroups: RouteGroup[] = [
+  // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
+  accountDeletionRoutes,
+  feedbackFormRoutes,
+  nameCardRoutes,
+  nameCardMediaRoutes,
   textRoutes,
   sessionRoutes,
   trackRoutes,
