@@ -1,6 +1,12 @@
-import { RoutedPlaceholder } from './RoutedPlaceholder';
+import { Suspense, lazy } from 'react';
 
-/** The birth-profile editor (stand-in until its feature lands). */
+const View = lazy(() => import('./profile/UserProfileEditView').then((m) => ({ default: m.UserProfileEditView })));
+
+/** The birth-profile editor; takes no arguments. Its pickers load with it, off the first chunk. */
 export function UserProfileEditPage() {
-  return <RoutedPlaceholder name="UserProfileEditPage" />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%', background: '#F6F6F6' }} />}>
+      <View />
+    </Suspense>
+  );
 }

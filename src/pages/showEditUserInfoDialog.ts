@@ -1,9 +1,12 @@
+import { createElement } from 'react';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { DialogUtils } from '../utils/DialogUtils';
-import { entryPages } from './entryPages';
 import { JPushLoginUtil, type MountedContext } from './login/JPushLoginUtil';
 import { LoginUtil } from './login/LoginUtil';
+import { UserProfileEditPage } from './UserProfileEditPage';
+
+export const EDIT_PROFILE_ROUTE = 'UserProfileEditPage';
 
 /** A logged-out user is sent to the one-click login; a logged-in one is offered the profile editor. */
 export async function showEditUserInfoDialog(context: MountedContext): Promise<void> {
@@ -13,8 +16,8 @@ export async function showEditUserInfoDialog(context: MountedContext): Promise<v
   }
   await DialogUtils.showEditUserInfoConfirmDialog({
     onConfirm: () => {
-      const d = entryPages.userProfileEdit();
-      void navigatorKey.current?.push(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName } }));
+      const nav = context.navigator ?? navigatorKey.current;
+      void nav?.push(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage), settings: { name: EDIT_PROFILE_ROUTE } }));
     },
   });
 }
