@@ -121,14 +121,15 @@ describe('sessions and records', () => {
     expect((await call('/api/v20250717/getUserFortuneInfo', { user: a })).env.data).toMatchObject({ gender: '女', married: 1 });
   });
 
-  it('refuses an under-age profile with its age, and malformed fields as a bad request', async () => {
+  it('refuses an under-age profile with its age, a bad value with a tip, and a missing field as a bad request', async () => {
     const u = await smsLogin();
     const year = new Date().getFullYear() - 10;
     const base = { birthTime: '08:30', gender: '男', birthLocation: '北京 北京市 朝阳区', areaCode: '110105', married: '0', child: '0', offTrueSolarTime: '0', sexualOrientation: '女' };
     const young = await call('/api/v20250717/setUserFortuneInfo', { body: form({ ...base, birthDate: `${year}-01-01` }), user: u });
     expect(young.env.data).toMatchObject({ result: 0, age: expect.any(Number) });
     expect((young.env.data as { age: number }).age).toBeLessThanOrEqual(15);
-    expect((await call('/api/v20250717/setUserFortuneInfo', { body: form({ ...base, birthDate: '1990-02-30' }), user: u })).env.code).toBe(400);
+    expect((await call('/api/v20250717/setUserFortuneInfo', { body: form({ ...base, birthDate: '1990-02-30' }), user: u })).env.data).toMatchObject({ result: 0, tip: expect.any(String) });
+    expect((await call('/api/v20250717/setUserFortuneInfo', { body: form({ birthDate: '1990-02-01' }), user: u })).env.code).toBe(400);
   });
 
   it('keeps an uploaded JPEG avatar and serves it back; refuses other bytes', async () => {

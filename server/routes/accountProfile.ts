@@ -13,7 +13,22 @@ import { formFields, missingCommonHeaders, userOrFail } from './requestChecks';
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const GENDER = new Set(['男', '女']);
-const ADULT_AGE = 16;
+/** Saving is refused with the age up to this one. */
+const UNDER_AGE_MAX = 15;
+const LOCATION_MAX = 60;
+const FIELDS = ['birthDate', 'birthTime', 'gender', 'birthLocation', 'areaCode', 'married', 'child', 'offTrueSolarTime', 'sexualOrientation'] as const;
+
+type ProfileForm = Record<(typeof FIELDS)[number], string>;
+
+function collectCodes(areas: readonly { code: string; children: readonly unknown[] }[], into: Set<string>): Set<string> {
+  for (const a of areas) {
+    into.add(a.code);
+    collectCodes(a.children as typeof areas, into);
+  }
+  return into;
+}
+
+const AREA_CODES = collectCodes(AREAS, new Set());
 
 function ageOn(birth: { y: number; m: number; d: number }, now: Date): number {
   let age = now.getFullYear() - birth.y;
@@ -31,33 +46,40 @@ function readDate(text: string): { y: number; m: number; d: number } | null {
   return y >= 1900 && y <= 2100 ? { y, m: mo, d } : null;
 }
 
-function intIn(text: string | undefined, allowed: number[]): number | null {
-  if (text === undefined || !/^\d+$/.test(text)) return null;
+function intIn(text: string, allowed: number[]): number | null {
+  if (!/^\d+$/.test(text)) return null;
   const n = Number(text);
   return allowed.includes(n) ? n : null;
 }
 
-/** Checks the form and stores the profile; under-age users are refused with their age. */
-async function saveProfile(c: Context, ctx: ServerContext, user: StandinUser): Promise<Response> {
-  const f = await formFields(c);
-  if (!f) return Fail.badRequest(c, 'form body');
-  const birth = readDate(f.birthDate ?? '');
-  if (!birth) return Fail.badRequest(c, 'birthDate');
-  if (!TIME.test(f.birthTime ?? '')) return Fail.badRequest(c, 'birthTime');
-  if (!GENDER.has(f.gender ?? '')) return Fail.badRequest(c, 'gender');
-  const married = intIn(f.married, [0, 1, 2]);
-  const child = intIn(f.child, [0, 1]);
-  const off = intIn(f.offTrueSolarTime, [0, 1]);
-  if (married === null || child === null || off === null) return Fail.badRequest(c, 'married/child/offTrueSolarTime');
-  const orientation = f.sexualOrientation ?? '';
-  if (orientation !== '' && !GENDER.has(orientation)) return Fail.badRequest(c, 'sexualOrientation');
-  const location = (f.birthLocation ?? '').trim();
-  const areaCode = f.areaCode ?? '';
-  if (location === '' || location.length > 60 || !/^\d{6}$/.test(areaCode)) return Fail.badRequest(c, 'birthLocation/areaCode');
+/** The refusal text of the first value the server does not take, or null when all are taken. */
+export function profileRefusal(f: ProfileForm): string | null {
+  if (!readDate(f.birthDate)) return '出生日期格式应为yyyy-MM-dd';
+  if (!TIME.test(f.birthTime)) return '出生时间格式应为HH:mm';
+  if (!GENDER.has(f.gender)) return '性别只能是男或女';
+  if (!GENDER.has(f.sexualOrientation)) return '取向只能是男或女';
+  if (intIn(f.married, [0, 1, 2]) === null) return '情感状态应为0、1或2';
+  if (intIn(f.child, [0, 1]) === null) return '子女状态应为0或1';
+  if (intIn(f.offTrueSolarTime, [0, 1]) === null) return '真太阳时开关应为0或1';
+  const location = f.birthLocation.trim();
+  if (location === '' || [...location].length > LOCATION_MAX) return '出生地点不能为空且不超过60个字';
+  if (!AREA_CODES.has(f.areaCode)) return '出生地区编码不存在';
+  return null;
+}
 
-  const age = ageOn(birth, new Date());
-  if (age < ADULT_AGE) {
-    return c.json(ok(new UserFortuneInfo(0, age, `未满${ADULT_AGE}周岁暂不支持建立档案`).toJson()));
+/** Checks the form and stores the profile. A missing field is a bad request; a refused value answers result 0 with its tip; under-age users get their age. */
+async function saveProfile(c: Context, user: StandinUser): Promise<Response> {
+  const raw = await formFields(c);
+  if (!raw) return Fail.badRequest(c, 'form body');
+  const missing = FIELDS.filter((k) => raw[k] === undefined);
+  if (missing.length > 0) return c.json(fail(400, `missing fields: ${missing.join(', ')}`, `缺少参数：${missing.join('、')}`));
+  const f = raw as ProfileForm;
+  const refusal = profileRefusal(f);
+  if (refusal) return c.json(ok(new UserFortuneInfo(0, null, refusal).toJson()));
+
+  const age = ageOn(readDate(f.birthDate)!, new Date());
+  if (age <= UNDER_AGE_MAX) {
+    return c.json(ok(new UserFortuneInfo(0, age, `未满${UNDER_AGE_MAX + 1}周岁暂不支持建立档案`).toJson()));
   }
   user.profile = new GetUserFortuneInfo({
     birthDate: f.birthDate,
@@ -65,13 +87,13 @@ async function saveProfile(c: Context, ctx: ServerContext, user: StandinUser): P
     trueSolarBirthDate: f.birthDate,
     trueSolarBirthTime: f.birthTime,
     gender: f.gender,
-    married,
-    child,
-    birthLocation: location,
-    birthAreaCode: areaCode,
-    offTrueSolarTime: off,
-    sexualOrientation: orientation,
-    occupation: user.occupation ?? null,
+    married: Number(f.married),
+    child: Number(f.child),
+    birthLocation: f.birthLocation.trim(),
+    birthAreaCode: f.areaCode,
+    offTrueSolarTime: Number(f.offTrueSolarTime),
+    sexualOrientation: f.sexualOrientation,
+    occupation: user.occupation || null,
   }).toJson();
   return c.json(ok(new UserFortuneInfo(1, age, '保存成功').toJson()));
 }
@@ -95,13 +117,13 @@ export function profileRoutes(app: Hono, ctx: ServerContext): void {
     const user = userOrFail(c, ctx);
     if (user instanceof Response) return user;
     if (user.profile) return c.json(fail(1101, 'profile exists', '档案已存在'));
-    return saveProfile(c, ctx, user);
+    return saveProfile(c, user);
   });
 
   app.post('/v20250717/updateUserFortuneInfo', async (c) => {
     const user = userOrFail(c, ctx);
     if (user instanceof Response) return user;
-    return saveProfile(c, ctx, user);
+    return saveProfile(c, user);
   });
 
   app.get('/v20250717/getArchiveRelations', (c) => {
