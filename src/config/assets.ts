@@ -35,6 +35,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/icon_close_xiaoheiban.png': 'images/icon_close_xiaoheiban.svg',
   'images/icon_head_ai_loading.png': 'images/icon_head_ai_loading.svg',
   'images/icon_head_ai_check_report.png': 'images/icon_head_ai_check_report.svg',
+  'images/loading_bg_1.webp': 'images/loading_bg_1.svg',
   'images/icon_delete_history.png': 'images/icon_delete_history.svg',
   'images/chat_send_enable.png': 'images/chat_send_enable.svg',
   'images/chat_send_enable_zi.png': 'images/chat_send_enable_zi.svg',
