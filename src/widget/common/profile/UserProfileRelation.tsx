@@ -17,8 +17,6 @@ export interface UserProfileRelationProps {
 /** The relation of a saved chart to the user, chosen from the server's labels. */
 export function UserProfileRelation({ value, isHidden, onRelationChanged, onToggleHidden, boxColor }: UserProfileRelationProps) {
   const labels = useRef<string[] | null>(null);
-  const changed = useRef(onRelationChanged);
-  changed.current = onRelationChanged;
   useEffect(() => {
     let mounted = true;
     profileServices
@@ -36,7 +34,7 @@ export function UserProfileRelation({ value, isHidden, onRelationChanged, onTogg
   }, []);
   const open = () => {
     TapToHideKeyboard.hiddenSoftInput();
-    RelationListDialog.showRelationListDialog(labels.current ?? [], (label) => changed.current(label));
+    RelationListDialog.showRelationListDialog(labels.current ?? [], onRelationChanged);
   };
   return (
     <div data-testid="profile-relation">

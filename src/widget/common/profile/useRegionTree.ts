@@ -14,8 +14,6 @@ export const REGION_LOADING_TOAST = '城市数据获取中...';
  */
 export function useRegionTree(onConfirm: CityPickerWidgetProps['onConfirm']): () => Promise<void> {
   const tree = useRef<AddressBean[]>([]);
-  const confirmRef = useRef(onConfirm);
-  confirmRef.current = onConfirm;
 
   useEffect(() => {
     let mounted = true;
@@ -43,6 +41,6 @@ export function useRegionTree(onConfirm: CityPickerWidgetProps['onConfirm']): ()
       Overlay.showToast(REGION_LOADING_TOAST, { alignment: 'bottom' });
       return;
     }
-    showCityPickerSheet(tree.current, (p, c, d) => confirmRef.current(p, c, d));
+    showCityPickerSheet(tree.current, onConfirm);
   };
 }
