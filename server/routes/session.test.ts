@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerContext } from '../context';
-import { sessionRoutes } from './session';
+import { EMPTY_HISTORY, sessionRoutes } from './session';
 import { sessionStore } from './sessionStore';
 import { textRoutes } from './text';
 
@@ -50,6 +50,10 @@ describe('text routes', () => {
 });
 
 describe('session routes', () => {
+  beforeEach(() => {
+    ctx.scenario = EMPTY_HISTORY;
+  });
+
   it('keep each user’s sessions to that user', async () => {
     const a = ctx.users.create();
     const b = ctx.users.create();
@@ -130,5 +134,25 @@ describe('session routes', () => {
     const [session] = sessionStore(ctx).ofUser(u.snsId);
     expect(pieces.every((p) => p.sessionId === session.sessionId)).toBe(true);
     expect(session.turns[0]).toMatchObject({ question: '你好', answer: pieces.map((p) => p.data).join(''), writing: false });
+  });
+});
+
+describe('the seeded history', () => {
+  it('gives a user who has asked something past sessions of every routed kind once, and keeps them to that user', async () => {
+    const u = ctx.users.create();
+    const newcomer = ctx.users.create();
+    expect((await call('/v20250717/getHistoryChatList', { user: newcomer })).data).toEqual([]);
+    sessionStore(ctx).addTurn(sessionStore(ctx).newSession(u.snsId, 1), { question: '今天', answer: '好' });
+    const list = (await call('/v20250717/getHistoryChatList', { user: u })).data as { timeShow: string; data: { function: number; sessionId: string }[] }[];
+    const codes = list.flatMap((g) => g.data.map((d) => d.function));
+    expect(codes).toEqual(expect.arrayContaining([30, 10, 20, 381, 390, 400, 411, 420, 440, 350, 150, 120]));
+    expect(list.map((g) => g.timeShow).slice(0, 2)).toEqual(['今天', '昨天']);
+    const tarot = list.flatMap((g) => g.data).find((d) => d.function === 30)!;
+    const turns = (await call(`/v20260109/getMessageList?sessionId=${tarot.sessionId}`, { user: u })).data as { messageList: { answerShowType: number; answerData: unknown }[] };
+    expect(turns.messageList.map((t) => t.answerShowType)).toEqual([2, 2, 1]);
+    expect(Array.isArray(turns.messageList[0].answerData)).toBe(true);
+    expect((await call(`/v20260109/getMessageList?sessionId=${tarot.sessionId}`, { user: ctx.users.create() })).code).toBe(404);
+    expect((await call('/v20250717/clearMessage', { method: 'POST', body: '{}', user: u })).data).toMatchObject({ result: 1 });
+    expect((await call('/v20250717/getHistoryChatList', { user: u })).data).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { HistoryMessageBean } from '../../src/bean/HistoryMessageBean';
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import { cannedReport } from '../fixtures/answers';
+import { cannedReport, SEED_SESSIONS } from '../fixtures/answers';
 import { agentFixture } from '../fixtures/agents';
 import type { RouteGroup } from '../routeGroups';
 import { formFields, userOrFail } from './requestChecks';
@@ -20,15 +20,18 @@ const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const AGENT_ID = /^ag\d{15}$/;
 /** In-progress polls a background report answers "not finished" before it is done. */
 const REPORT_POLLS = 2;
+/** The scenario in which a user's history starts empty instead of with the seed sessions. */
+export const EMPTY_HISTORY = 'emptyHistory';
 
 function ownSession(c: Context, ctx: ServerContext, snsId: number, sessionId: string | undefined): Session | Response {
   if (!sessionId || !SESSION_ID.test(sessionId)) return Fail.badRequest(c, 'sessionId');
   return sessionStore(ctx).own(snsId, sessionId) ?? Fail.notFound(c, 'session');
 }
 
-function dayHeading(dialogTime: string, today: string): string {
+function dayHeading(dialogTime: string, today: string, yesterday: string): string {
   const day = dialogTime.slice(0, 10);
-  return day === today ? '今天' : day;
+  if (day === today) return '今天';
+  return day === yesterday ? '昨天' : day;
 }
 
 /** AI sessions: latest session of a function, in-progress answers, messages, history, agents, feedback, reports. */
@@ -72,7 +75,10 @@ export const sessionRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       const store = sessionStore(ctx);
+      // Someone who has asked something finds earlier sessions of every kind beside their own.
+      if (ctx.scenario !== EMPTY_HISTORY && store.ofUser(user.snsId).length > 0) store.seedHistory(user.snsId, SEED_SESSIONS);
       const today = turnDay(store.now());
+      const yesterday = turnDay(store.now() - 24 * 3600 * 1000);
       const groups = new Map<string, HistoryChatBean[]>();
       const sessions = store
         .ofUser(user.snsId)
@@ -80,7 +86,7 @@ export const sessionRoutes: RouteGroup = {
         .sort((a, b) => lastTime(b) - lastTime(a));
       for (const s of sessions) {
         const last = s.turns[s.turns.length - 1];
-        const heading = dayHeading(last.dialogTime, today);
+        const heading = dayHeading(last.dialogTime, today, yesterday);
         const row = new HistoryChatBean({ dialogTime: last.dialogTime, sessionId: s.sessionId, title: s.title, function: s.function });
         groups.set(heading, [...(groups.get(heading) ?? []), row]);
       }

@@ -1,5 +1,6 @@
 import { HistoryMessageBean } from '../../src/bean/HistoryMessageBean';
 import type { ServerContext } from '../context';
+import type { SeedSession } from '../fixtures/answers';
 
 export interface Turn {
   chatId: string;
@@ -37,6 +38,9 @@ export interface TurnInput {
   function?: number;
   /** In-progress polls that still answer "writing"; 0 finishes at once. */
   pollsUntilDone?: number;
+  questionShowType?: number;
+  /** When the turn happened, ms; now when absent. */
+  at?: number;
 }
 
 function pad(n: number, width: number): string {
@@ -57,6 +61,7 @@ export class SessionStore {
   readonly reportPolls = new Map<string, number>();
   readonly feedback: { snsId: number; sessionId: string; chatId: string; type: number }[] = [];
   now: () => number = () => Date.now();
+  private readonly seeded = new Set<number>();
 
   newSession(snsId: number, fn: number, title = ''): Session {
     const sessionId = `se${pad(800000000000000 + this.nextSession++, 15)}`;
@@ -82,7 +87,7 @@ export class SessionStore {
   }
 
   addTurn(session: Session, t: TurnInput): Turn {
-    const at = this.now();
+    const at = t.at ?? this.now();
     const polls = t.pollsUntilDone ?? 0;
     const turn: Turn = {
       chatId: `ch${pad(this.nextChat++, 10)}`,
@@ -90,7 +95,7 @@ export class SessionStore {
       answerVersion: '',
       question: t.question,
       answer: t.answer ?? '',
-      questionShowType: 1,
+      questionShowType: t.questionShowType ?? 1,
       answerShowType: t.answerShowType ?? 1,
       questionData: null,
       answerData: t.answerData ?? null,
@@ -121,6 +126,18 @@ export class SessionStore {
       this.finish(writing);
     }
     return { sessionInferring: 0, chat: session.turns[session.turns.length - 1] ?? null };
+  }
+
+  /** Gives a user the past sessions of the seed list once, unless this run keeps histories empty. */
+  seedHistory(snsId: number, seeds: readonly SeedSession[]): void {
+    if (this.seeded.has(snsId)) return;
+    this.seeded.add(snsId);
+    const day = 24 * 3600 * 1000;
+    seeds.forEach((seed, i) => {
+      const s = this.newSession(snsId, seed.function, seed.title);
+      s.createdAt = this.now() - seed.daysAgo * day - i * 60_000;
+      seed.turns.forEach((t, j) => this.addTurn(s, { ...t, at: s.createdAt + j * 30_000 }));
+    });
   }
 
   remove(sessionId: string): void {
