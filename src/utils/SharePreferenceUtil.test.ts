@@ -206,8 +206,9 @@ describe('records and guarded accessors', () => {
   });
 
   it('AI loading script: round trip; an undecodable one is reset to "" and reads as null', async () => {
-    await P.saveAiLoadingTip(ExpertRouteMdRoot.fromJson({ stage1: { title: 'x' } }));
-    expect((await P.getAiLoadingTip())?.toJson()).toEqual({ stage1: { title: 'x' } });
+    const script = { stage_1: { time_range: 'x', duration: '5', items: [{ icon: '📦', text: '{token_5} ✓' }], token_range: [1, 2] } };
+    await P.saveAiLoadingTip(ExpertRouteMdRoot.fromJson(script));
+    expect((await P.getAiLoadingTip())?.toJson()).toEqual(script);
     store.data.set('key_ai_loading_tip', '[oops');
     expect(await P.getAiLoadingTip()).toBeNull();
     expect(store.data.get('key_ai_loading_tip')).toBe('');

@@ -1,7 +1,8 @@
 import { Overlay } from '../../platform/overlay/Overlay';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { AiLoadingDialogProvider } from '../../provider/AiLoadingDialogProvider';
-import { TAROT_LOADING_DIALOG_TAG } from './tarotLoadingDialogDeps';
+import { TAROT_LOADING_DIALOG_TAG, tarotLoadingDialogDeps } from './tarotLoadingDialogDeps';
+import type { TarotLoadingDialogDeps } from './TarotLoadingDialogState';
 import { TarotLoadingDialogView } from './TarotLoadingDialogView';
 
 /** How pages open and end the AI-in-progress dialog. */
@@ -9,7 +10,7 @@ export const TarotLoadingDialog = {
   tag: TAROT_LOADING_DIALOG_TAG,
 
   /** Opens the dialog over everything: mask taps and the back action leave it open; one at a time. */
-  showReportLoadingTips(): void {
+  showReportLoadingTips(createDeps: () => TarotLoadingDialogDeps = tarotLoadingDialogDeps): void {
     Overlay.show({
       tag: TAROT_LOADING_DIALOG_TAG,
       alignment: 'center',
@@ -20,7 +21,7 @@ export const TarotLoadingDialog = {
       animationType: 'none',
       animationTime: 0,
       bindRoute: false,
-      builder: () => <TarotLoadingDialogView />,
+      builder: () => <TarotLoadingDialogView createDeps={createDeps} />,
     });
   },
 
