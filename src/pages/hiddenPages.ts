@@ -8,6 +8,7 @@ export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
   about: lazy(() => import('./dev/AboutHiddenPage').then((m) => ({ default: m.AboutHiddenPage }))),
   login: lazy(() => import('./login/LoginHiddenPage').then((m) => ({ default: m.LoginHiddenPage }))),
   entries: lazy(() => import('./dev/EntryListPage').then((m) => ({ default: m.EntryListPage }))),
+  chat: lazy(() => import('./dev/ChatTestPage').then((m) => ({ default: m.ChatTestPage }))),
   gallery: lazy(() => import('./dev/WidgetGalleryPage').then((m) => ({ default: m.WidgetGalleryPage }))),
   toolkit: lazy(() => import('./StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),
 };

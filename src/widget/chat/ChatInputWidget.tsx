@@ -38,15 +38,17 @@ export function ChatInputWidget({
 }: ChatInputWidgetProps) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const [keyboard, setKeyboard] = useState(false);
+  const [keyboard, setKeyboard] = useState(keyboardVisible);
+  const [reported, setReported] = useState(keyboardVisible);
   const field = useRef<HTMLTextAreaElement>(null);
-  const lastReported = useRef(keyboardVisible);
-
-  useEffect(() => {
-    const was = lastReported.current;
-    lastReported.current = keyboardVisible;
+  if (reported !== keyboardVisible) {
+    setReported(keyboardVisible);
     setKeyboard(keyboardVisible);
-    if (was && !keyboardVisible) field.current?.blur();
+  }
+
+  // Closing the keyboard takes the focus away, so the bar shrinks with it.
+  useEffect(() => {
+    if (!keyboardVisible) field.current?.blur();
   }, [keyboardVisible]);
 
   const send = () => {

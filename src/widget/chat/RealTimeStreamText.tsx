@@ -7,6 +7,7 @@ import { MarkdownText } from '../common/MarkdownText';
 import { RealTimeStreamTextState } from './RealTimeStreamTextState';
 import { sheetForLook } from './streamTextLooks';
 import { streamTextLook, transformStreamText } from './streamTextTransforms';
+import './RealTimeStreamText.css';
 
 export interface RealTimeStreamTextProps {
   initialText: string;
@@ -42,7 +43,7 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   const sheet = useMemo(() => sheetForLook(look, fixed.baseStyle, fixed.markdownStyle), [look, fixed]);
   const text = state.displayText;
   return (
-    <div data-testid="stream-text" data-complete={state.isComplete} style={{ userSelect: 'none', WebkitUserSelect: 'none' }}>
+    <div className="stream-text" data-testid="stream-text" data-complete={state.isComplete} style={{ userSelect: 'none', WebkitUserSelect: 'none' }}>
       {fixed.topGap && text !== '' ? <div style={{ height: ScreenUtil.hCss(19) }} /> : null}
       <MarkdownText
         data={transformStreamText(fixed.chatType, text)}

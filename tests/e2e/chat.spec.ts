@@ -1,0 +1,98 @@
+import { expect, type Page } from '@playwright/test';
+import { sessionStore } from '../../server/routes/sessionStore';
+import { withStoredUser } from './preferences';
+import { test } from './standinTest';
+
+/** A finger swipe to the left through CDP touch events, the way antd-mobile's rows listen. */
+async function swipeLeft(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - (dx * i) / 8, y: from.y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the AI conversation kit', () => {
+  test('an answer streams in, is liked, and the history deletes one conversation and then all', async ({ page, standin }) => {
+    const user = standin.ctx.users.create();
+    await withStoredUser(page, user);
+    await page.goto('/?page=chat');
+    await expect(page.getByTestId('chat-test-page')).toBeVisible();
+    await expect(page.getByText('内容由AI生成，请仔细甄别')).toBeVisible();
+
+    // Record every length the answer passes through while it grows.
+    await page.evaluate(() => {
+      const w = window as unknown as { lengths: number[] };
+      w.lengths = [];
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="chat-ai-row"] [data-testid="stream-text"]');
+        if (el) w.lengths.push(el.textContent?.length ?? 0);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByLabel('输入问题').fill('最近运势如何？');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByTestId('chat-user-row')).toHaveText('最近运势如何？');
+    const like = page.getByRole('button', { name: '准了' });
+    await expect(like).toBeVisible();
+    const answer = page.getByTestId('chat-ai-row').getByTestId('stream-text');
+    await expect(answer).toContainText('祝你顺利！');
+    await expect(answer).toContainText('约3.5成');
+    await expect(answer).toContainText('明天10:30前后');
+    const lengths = await page.evaluate(() => (window as unknown as { lengths: number[] }).lengths);
+    expect(new Set(lengths.filter((n) => n > 0)).size).toBeGreaterThan(3);
+    await page.screenshot({ path: test.info().outputPath('chat-answer.png') });
+
+    await like.click();
+    await expect(page.getByTestId('chat-zan-bar')).toBeVisible();
+    await expect(page.getByText('准了 准了！谢谢你的肯定')).toBeVisible();
+    await expect.poll(() => sessionStore(standin.ctx).feedback.filter((f) => f.snsId === user.snsId && f.type === 1).length).toBe(1);
+    await page.getByRole('button', { name: '去反馈' }).click();
+    await expect(page.getByText('Quarne 会努力做的更好')).toBeVisible();
+    await page.getByRole('button', { name: '有帮助' }).click();
+    await page.screenshot({ path: test.info().outputPath('chat-feedback.png') });
+    await page.getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('反馈成功!')).toBeVisible();
+    await expect.poll(() => sessionStore(standin.ctx).feedback.filter((f) => f.type === 2).length).toBe(1);
+
+    await page.getByText('历史记录').click();
+    await expect(page.getByTestId('history-page')).toBeVisible();
+    const rows = page.getByTestId('history-row');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+    expect(before).toBeGreaterThan(10);
+    await expect(page.getByText('今天', { exact: true })).toBeVisible();
+    await expect(page.getByText('MBTI测试 男108题 2026版')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('history.png') });
+
+    const ours = rows.filter({ hasText: '最近运势如何？' });
+    const box = (await ours.boundingBox())!;
+    await swipeLeft(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, 150);
+    const del = page.locator('.history-row-delete').first();
+    await expect(del).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('history-swiped.png') });
+    await del.click();
+    await expect(page.getByText('确认删除？')).toBeVisible();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(rows).toHaveCount(before - 1);
+    await expect(rows.filter({ hasText: '最近运势如何？' })).toHaveCount(0);
+    await expect(page.getByText('今天', { exact: true })).toHaveCount(0);
+
+    await rows.filter({ hasText: '最近的感情走向' }).click();
+    await expect(page.getByText('TarotChatPage').first()).toBeVisible();
+    await page.goBack();
+    await rows.filter({ hasText: '随便聊聊' }).click();
+    await expect(page.getByTestId('history-message-page')).toBeVisible();
+    await expect(page.getByText('当然可以。')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('history-message.png') });
+    await page.goBack();
+
+    await page.getByTestId('history-clear-all').click();
+    await expect(page.getByText('确认删除？')).toBeVisible();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('历史记录为空')).toBeVisible();
+    expect(sessionStore(standin.ctx).ofUser(user.snsId)).toEqual([]);
+  });
+});
