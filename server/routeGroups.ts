@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
+import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -23,6 +24,7 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,
   trackRoutes,
