@@ -10,12 +10,11 @@ import { StandInOneClickSdk } from '../../platform/oneclick/StandInOneClickSdk';
 import type { OneClickLoginResult, OneClickSdk } from '../../platform/oneclick/types';
 import { AuthProvider } from '../../provider/AuthProvider';
 import type { ApiCalls } from './apiCalls';
-import { UserProfileEditPage } from '../UserProfileEditPage';
+import { LazyPhoneLoginPage, LazyUserProfileEditPage } from '../lazyPages';
 import { LoginUtil } from './LoginUtil';
 import { loginAsset } from './loginAssets';
 import { loginToast } from './loginToast';
 import { oneClickAuthView, OTHER_LOGIN_VIEW } from './oneClickAuthView';
-import { PhoneLoginPage } from './PhoneLoginPage';
 
 const TAG = 'zelto_JPushLoginUtil';
 const SETUP_READY = 8000;
@@ -145,7 +144,7 @@ export class JPushLoginUtilImpl {
     if (this.phonePageOpen) return;
     this.phonePageOpen = true;
     try {
-      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(PhoneLoginPage), settings: { name: 'PhoneLoginPage' } }));
+      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyPhoneLoginPage), settings: { name: 'PhoneLoginPage' } }));
       void done.finally(() => {
         this.phonePageOpen = false;
       });
@@ -179,7 +178,7 @@ export class JPushLoginUtilImpl {
         return;
       }
       if (exists?.result !== 1) {
-        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage), settings: { name: 'UserProfileEditPage' } }));
+        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage), settings: { name: 'UserProfileEditPage' } }));
       }
     } catch (e) {
       console.log(`${TAG},onceLogin: ${e instanceof Error ? e.message : String(e)}`);
