@@ -42,7 +42,7 @@ export function UserProfileEditView() {
     popToFirst: () => navigator.popUntil((r) => navigator.isFirstRoute(r)),
   });
   return (
-    <TapToHideKeyboard>
+    <TapToHideKeyboard style={{ height: '100%' }}>
       <div data-testid="user-profile-edit-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <PageBackgroundWidget imageUrl="" assetImage="images/drawer_top_bg.webp" />

@@ -1,12 +1,13 @@
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useReducer, useState, type CSSProperties } from 'react';
 import type { AddressBean } from '../../../bean/AddressBean';
-import { black14, black16 } from '../../../config/textStyles';
+import { black14 } from '../../../config/textStyles';
 import { Overlay } from '../../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { CityPickerState } from './CityPickerState';
-import { PickerSheetFrame } from './PickerSheetFrame';
+import { PickerSheetFrame, wheelsHeight } from './PickerSheetFrame';
 import { ProfileColors } from './profileColors';
+import './profilePickers.css';
 
 export interface CityPickerWidgetProps {
   provinces: readonly AddressBean[];
@@ -15,10 +16,10 @@ export interface CityPickerWidgetProps {
   onClose: () => void;
 }
 
-const wheelStyle = { flex: 1, minWidth: 0, '--height': '100%', '--item-height': ScreenUtil.hCss(44), '--item-font-size': '16px' } as CSSProperties;
+const wheelStyle = { flex: 1, minWidth: 0, '--height': wheelsHeight(400), '--item-height': ScreenUtil.hCss(44), '--item-font-size': '16px' } as CSSProperties;
 
 function Wheel({ areas, index, onIndex, testId }: { areas: readonly AddressBean[]; index: number; onIndex: (i: number) => void; testId: string }) {
-  const columns = [areas.map((a, i) => ({ label: <span style={{ ...black16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{a.ext_name ?? ''}</span>, value: i }))];
+  const columns = [areas.map((a, i) => ({ label: a.ext_name ?? '', value: i }))];
   const at = Math.min(Math.max(0, index), areas.length - 1);
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex' }} className="city-wheel">
@@ -56,7 +57,7 @@ export function CityPickerWidget({ provinces, onConfirm, onClose }: CityPickerWi
   const { cities, districts } = state;
   return (
     <PickerSheetFrame testId="city-picker" title="选择城市" height={400} onCancel={onClose} onConfirm={confirm}>
-      <div style={{ flex: 1, display: 'flex', minHeight: 0 }} className="city-picker-wheels">
+      <div style={{ height: wheelsHeight(400), display: 'flex' }} className="city-picker-wheels">
         <Wheel testId="city-wheel-province" areas={provinces} index={state.provinceIndex} onIndex={(i) => change(() => state.setProvinceIndex(i))} />
         {cities.length > 0 && (
           <Wheel key={`c${state.cityKey}`} testId="city-wheel-city" areas={cities} index={state.cityIndex} onIndex={(i) => change(() => state.setCityIndex(i))} />

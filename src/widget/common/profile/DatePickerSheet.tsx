@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { Overlay } from '../../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { MAX_YEAR, MIN_YEAR } from './birthDateText';
-import { PickerSheetFrame } from './PickerSheetFrame';
+import { PickerSheetFrame, wheelsHeight } from './PickerSheetFrame';
 import { ProfileColors } from './profileColors';
 
 const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
@@ -48,7 +48,7 @@ export function DatePickerSheet({ start, title, noteFor, height, onConfirm, onCa
         mouseWheel
         renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
         onChange={setValue}
-        style={{ flex: height === undefined ? undefined : 1, '--height': height === undefined ? '220px' : '100%' } as CSSProperties}
+        style={{ '--height': height === undefined ? '220px' : wheelsHeight(height) } as CSSProperties}
       />
     </PickerSheetFrame>
   );

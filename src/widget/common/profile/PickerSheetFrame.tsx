@@ -14,7 +14,11 @@ export interface PickerSheetFrameProps {
   children: ReactNode;
 }
 
-const button: CSSProperties = { ...black14, border: 'none', background: 'transparent', padding: '0 18px', height: 50, cursor: 'pointer' };
+const HEADER_HEIGHT = 50;
+const button: CSSProperties = { ...black14, border: 'none', background: 'transparent', padding: '0 18px', height: HEADER_HEIGHT, cursor: 'pointer' };
+
+/** What is left for the wheels in a sheet of that height under the header and its line. */
+export const wheelsHeight = (sheetHeight: number) => `calc(${ScreenUtil.hCss(sheetHeight)} - ${HEADER_HEIGHT + 1}px)`;
 
 /** A white sheet with rounded top corners: "取消", the title, "确定", a line, then the wheels. */
 export function PickerSheetFrame({ title, titleStyle = black16, onCancel, onConfirm, height, testId, children }: PickerSheetFrameProps) {

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { Overlay } from '../../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { hoursOf, minutesOf, normalizeTimeSelection, PERIODS, type TimeSelection } from './birthTimeData';
-import { PickerSheetFrame } from './PickerSheetFrame';
+import { PickerSheetFrame, wheelsHeight } from './PickerSheetFrame';
 import { ProfileColors } from './profileColors';
 
 export interface TimePickerSheetProps {
@@ -36,7 +36,7 @@ export function TimePickerSheet({ selection, title, height, onConfirm, onCancel 
         value={value}
         mouseWheel
         onChange={(v) => setValue(normalizeTimeSelection([v[0] as string | null, v[1] as string | null, v[2] as string | null]))}
-        style={{ flex: height === undefined ? undefined : 1, '--height': height === undefined ? ScreenUtil.hCss(240) : '100%' } as CSSProperties}
+        style={{ '--height': height === undefined ? ScreenUtil.hCss(240) : wheelsHeight(height) } as CSSProperties}
       />
     </PickerSheetFrame>
   );

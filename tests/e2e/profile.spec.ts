@@ -1,0 +1,131 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { withStoredUser } from './preferences';
+import { test } from './standinTest';
+
+/** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
+async function touchDrag(page: Page, wheel: Locator, dy: number) {
+  // The sheet slides in: wait until the wheel stands still.
+  let box = (await wheel.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const next = (await wheel.boundingBox())!;
+    if (next.y === box.y && next.height === box.height) break;
+    box = next;
+  }
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
+  }
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy }] });
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+/** The value a wheel column stands on, as its accessible label says. */
+async function wheelValue(column: Locator): Promise<string> {
+  const label = await column.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
+  return (label ?? '').replace('当前选择的是：', '');
+}
+
+async function openEditorFromOffer(page: Page) {
+  await page.goto('/?page=entries');
+  await expect(page.getByTestId('entry-list-page')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.getByTestId('entry-re722872800850374').click();
+  await expect(page.getByText('为了更好的功能体验，需要填写用户档案')).toBeVisible();
+  await page.getByText('前往').click();
+  await expect(page.getByTestId('user-profile-edit-page')).toBeVisible();
+}
+
+test.describe('profile editor', () => {
+  test('fills the profile through the wheels, saves, and reopens with the values masked until the eyes are tapped', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '小满' });
+    await withStoredUser(page, user);
+    await openEditorFromOffer(page);
+    const editor = page.getByTestId('user-profile-edit-page');
+    await expect(editor.getByTestId('profile-nickname')).toHaveValue('小满');
+    await expect(editor.getByTestId('profile-birth-date-box-value')).toHaveText('2000-01-01');
+    await expect(editor.getByTestId('profile-save')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('profile-blank.png') });
+
+    // Date: the year wheel down twelve rows to 1988, where the mainland note shows.
+    await editor.getByTestId('profile-birth-date-box').click();
+    const dateSheet = page.getByTestId('date-picker-sheet');
+    await expect(dateSheet).toBeVisible();
+    await expect(dateSheet.getByText('公历日期')).toBeVisible();
+    await expect(page.getByTestId('date-picker-note')).toHaveText('');
+    const dateColumns = dateSheet.locator('.adm-picker-view-column');
+    await touchDrag(page, dateColumns.nth(0), 12 * 34);
+    expect(await wheelValue(dateColumns.nth(0))).toBe('1988年');
+    await expect(page.getByTestId('date-picker-note')).toHaveText('1986–1991 年出生（内地）：当年实行夏令时，已自动回拨 1 小时');
+    await touchDrag(page, dateColumns.nth(1), -4 * 34);
+    expect(await wheelValue(dateColumns.nth(1))).toBe('5月');
+    await page.screenshot({ path: test.info().outputPath('profile-date-picker.png') });
+    await dateSheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(editor.getByTestId('profile-birth-date-box-value')).toHaveText('1988-05-01');
+
+    // Time: from 下午 12 00 the hour wheel up six rows and the minute wheel up five.
+    await editor.getByTestId('profile-birth-time-box').click();
+    const timeSheet = page.getByTestId('time-picker-sheet');
+    await expect(timeSheet.getByText('北京时间')).toBeVisible();
+    const timeColumns = timeSheet.locator('.adm-picker-view-column');
+    expect(await wheelValue(timeColumns.nth(0))).toBe('下午');
+    await touchDrag(page, timeColumns.nth(1), -6 * 34);
+    await touchDrag(page, timeColumns.nth(2), -5 * 34);
+    expect([await wheelValue(timeColumns.nth(1)), await wheelValue(timeColumns.nth(2))]).toEqual(['18时', '05分']);
+    await page.screenshot({ path: test.info().outputPath('profile-time-picker.png') });
+    await timeSheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(editor.getByTestId('profile-birth-time-box-value')).toHaveText('18:05');
+
+    // Place: province up two rows (广东省), city up one (深圳市); the district starts at 南山区.
+    await editor.getByTestId('profile-birth-place-box').click();
+    const picker = page.getByTestId('city-picker');
+    await expect(picker.getByText('选择城市')).toBeVisible();
+    await touchDrag(page, page.getByTestId('city-wheel-province'), -2 * 44);
+    await touchDrag(page, page.getByTestId('city-wheel-city'), -44);
+    expect(await wheelValue(page.getByTestId('city-wheel-district'))).toBe('南山区');
+    await page.screenshot({ path: test.info().outputPath('profile-city-picker.png') });
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(editor.getByTestId('profile-birth-place-box-value')).toHaveText('广东省 深圳市 南山区');
+
+    await editor.getByText('女生').click();
+    await editor.getByText('恋爱').click();
+    await editor.getByTestId('profile-nickname').fill('满满');
+    await page.screenshot({ path: test.info().outputPath('profile-filled.png') });
+    await editor.getByTestId('profile-save').click();
+    await expect(page.getByText('用户档案保存成功')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    const saved = standin.ctx.users.get(user.snsId)!;
+    expect(saved.profile).toMatchObject({
+      birthDate: '1988-05-01',
+      birthTime: '18:05',
+      birthLocation: '广东省 深圳市 南山区',
+      birthAreaCode: '440305',
+      gender: '女',
+      married: 2,
+      sexualOrientation: '男',
+    });
+    expect(saved.nickName).toBe('满满');
+
+    // The profile offer still leads to the editor, which now hides the stored values.
+    await openEditorFromOffer(page);
+    const again = page.getByTestId('user-profile-edit-page');
+    for (const row of ['date', 'time', 'place']) await expect(again.getByTestId(`profile-birth-${row}-box-value`)).toHaveText('*****');
+    await expect(again.getByTestId('profile-nickname')).toHaveValue('满满');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('profile-masked.png') });
+    for (const row of ['date', 'time', 'place']) await again.getByTestId(`profile-birth-${row}-box-eye`).click();
+    await expect(again.getByTestId('profile-birth-date-box-value')).toHaveText('1988-05-01');
+    await expect(again.getByTestId('profile-birth-time-box-value')).toHaveText('18:05');
+    await expect(again.getByTestId('profile-birth-place-box-value')).toHaveText('广东省 深圳市 南山区');
+    await page.screenshot({ path: test.info().outputPath('profile-unmasked.png') });
+  });
+});
