@@ -1,0 +1,77 @@
+import type { MountedContext } from '../login/JPushLoginUtil';
+import { BiZhiType } from '../BiZhiType';
+import { JPushLoginUtil } from '../login/JPushLoginUtil';
+import { LoginUtil } from '../login/LoginUtil';
+import { NengLiangBiZhiPage } from '../NengLiangBiZhiPage';
+import { NameCardPage } from '../namecard/NameCardPage';
+import { SettingPage } from '../setting/SettingPage';
+import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
+import { UserProfileEditPage } from '../UserProfileEditPage';
+import { WishListGuiDangPage } from '../wish/WishListGuiDangPage';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { historyPage } from './historyPage';
+import { pushPage } from './pushPage';
+
+/** One menu entry: exactly these keys. */
+export interface MenuEntry {
+  icon: string;
+  title: string;
+  hasBadge: boolean;
+  onTap: () => void;
+}
+
+/** Runs the action for a stored user, else starts the one-click login. */
+async function needsLogin(context: MountedContext, action: () => void | Promise<void>): Promise<void> {
+  if (!(await LoginUtil.isLogin())) {
+    await JPushLoginUtil.loginAuth(context);
+    return;
+  }
+  await action();
+}
+
+/**
+ * The menu of the "my" page. `viaDrawer` closes the drawer first (in drawer mode) and then
+ * opens the page; the wish archive opens directly, over an open drawer.
+ */
+export function buildMenuList(context: MountedContext, viaDrawer: (action: () => void) => void): MenuEntry[] {
+  const open = (page: () => React.ReactNode, name?: string) => viaDrawer(() => void pushPage(page(), name));
+  return [
+    {
+      icon: 'images/menu_dangan.png',
+      title: '档案管理',
+      hasBadge: false,
+      onTap: () => void needsLogin(context, () => open(() => <UserProfileEditPage />)),
+    },
+    {
+      icon: 'images/menu_name_card.png',
+      title: '我的名片',
+      hasBadge: false,
+      onTap: () =>
+        void needsLogin(context, async () => {
+          const exists = await SharePreferenceUtil.getExistUserInfo();
+          if (!context.mounted) return;
+          if (exists) open(() => <NameCardPage />, 'name_card');
+          else await showEditUserInfoDialog(context);
+        }),
+    },
+    {
+      icon: 'images/menu_bizhi.png',
+      title: '能量壁纸',
+      hasBadge: false,
+      onTap: () => open(() => <NengLiangBiZhiPage biZhiType={BiZhiType.nengliang} />),
+    },
+    {
+      icon: 'images/menu_yuanwang_qingdan.png',
+      title: '愿望归档',
+      hasBadge: false,
+      onTap: () => void pushPage(<WishListGuiDangPage />),
+    },
+    {
+      icon: 'images/menu_history.png',
+      title: '历史记录',
+      hasBadge: false,
+      onTap: () => void needsLogin(context, () => open(historyPage)),
+    },
+    { icon: 'images/menu_setting.png', title: '设置', hasBadge: false, onTap: () => open(() => <SettingPage />) },
+  ];
+}
