@@ -16,6 +16,7 @@ import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { listViewScrollDelay } from '../../widget/chat/listViewScrollDelay';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { HistoryPage } from '../chat/HistoryPage';
+import { LoadingModeToggle, withAiLoadingDialog } from './chatTestLoadingMode';
 
 /** Development page: one question streamed from the server into the answer view, with the input bar and feedback row. */
 export function ChatTestPage() {
@@ -25,6 +26,7 @@ export function ChatTestPage() {
   const [messages] = useState<ChatMessage[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState({ current: '' });
+  const [loadingMode, setLoadingMode] = useState(false);
   const token = useRef<CancelToken | null>(null);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => () => token.current?.cancel(), []);
@@ -41,7 +43,8 @@ export function ChatTestPage() {
     messages.push(new ChatMessage({ text: question, isUser: true, time: new Date() }), answer);
     redraw();
     scrollToEnd();
-    for await (const piece of api.streamChat(question, session.current, ChatType.chat, cancel)) {
+    const stream = api.streamChat(question, session.current, ChatType.chat, cancel);
+    for await (const piece of loadingMode ? withAiLoadingDialog(stream) : stream) {
       if (cancel.isCancelled) return;
       if (piece.chatBean?.sessionId) session.current = piece.chatBean.sessionId;
       if (piece.chatBean?.chatId) answer.chatId = piece.chatBean.chatId;
@@ -64,6 +67,7 @@ export function ChatTestPage() {
         onMenuTap={() => void nav.push(new MaterialPageRoute({ builder: () => <HistoryPage />, settings: { name: 'history' } }))}
         rightWidget={<span style={{ ...black14, color: '#8C59E9' }}>历史记录</span>}
       />
+      <LoadingModeToggle value={loadingMode} onChange={setLoadingMode} />
       <div ref={list} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
         {messages.map((m, i) =>
           m.isUser ? (
