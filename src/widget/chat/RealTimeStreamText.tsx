@@ -7,7 +7,6 @@ import { MarkdownText } from '../common/MarkdownText';
 import { RealTimeStreamTextState } from './RealTimeStreamTextState';
 import { sheetForLook } from './streamTextLooks';
 import { streamTextLook, transformStreamText } from './streamTextTransforms';
-import './RealTimeStreamText.css';
 
 export interface RealTimeStreamTextProps {
   initialText: string;
