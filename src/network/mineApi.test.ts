@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderSources } from './HeaderSources';
-import { readUnregisterResult, readXingZuoXingGe, setStrictAvatarEncoderForTest } from './mineApi';
+import { setStrictAvatarEncoderForTest } from './mineApi';
+import { readUnregisterResult, readXingZuoXingGe } from './mineReaders';
 
 const sources: HeaderSources = {
   deviceId: async () => 'dev-1',

@@ -1,15 +1,12 @@
-import { BaZiBean } from '../bean/bazi/BaZiBean';
-import { GeJuBean } from '../bean/bazi/GeJuBean';
-import { YongShenBean } from '../bean/bazi/YongShenBean';
-import { isJsonObject } from '../bean/fieldReaders';
+import type { BaZiBean } from '../bean/bazi/BaZiBean';
+import type { GeJuBean } from '../bean/bazi/GeJuBean';
+import type { YongShenBean } from '../bean/bazi/YongShenBean';
 import { requireObject } from '../bean/mapReaders';
 import { ResponseBean } from '../bean/ResponseBean';
 import { TextInfoBean } from '../bean/TextInfoBean';
-import { UnregisterResultBean } from '../bean/UnregisterResultBean';
-import { XingZuoXingGeBean } from '../bean/XingZuoXingGeBean';
 import { bytesToBase64 } from '../platform/keystore/base64';
 import { compressedName, type AvatarEncoder, type PickedImage } from './accountApi';
-import { endpoint, objectOf, runEndpoint, type ApiCore, type CallArgs, type ResultReader } from './endpoint';
+import { objectOf, runEndpoint, type ApiCore, type CallArgs, type ResultReader } from './endpoint';
 
 const GE_JU_LIST_TEXT_ID = 'te799976887325126';
 
@@ -49,13 +46,22 @@ async function textList<T>(api: ApiCore, textId: string, fromJson: (m: unknown) 
 
 /** The calls of the "my" page, the name card and the account deletion that the account group does not type. */
 export const mineApi = {
-  /** The four pillars; `archiveId` is sent only when given (none asks for the user's own chart). */
-  getBaZi: endpoint({ verb: 'GET', path: '/v20250929/getBaziPaipanInfo', place: 'query', result: objectOf(BaZiBean.fromJson) }, archive),
+  // The chart records load with their first call, off the app's first chunk.
 
-  getYongShen: endpoint({ verb: 'GET', path: '/v20251126/getYongshenInfo', place: 'query', result: objectOf(YongShenBean.fromJson) }, archive),
+  /** The four pillars; `archiveId` is sent only when given (none asks for the user's own chart). */
+  async getBaZi(this: ApiCore, archiveId?: string): Promise<BaZiBean | null> {
+    const { BaZiBean } = await import('../bean/bazi/BaZiBean');
+    return runEndpoint(this, { verb: 'GET', path: '/v20250929/getBaziPaipanInfo', place: 'query', result: objectOf(BaZiBean.fromJson) }, archive(archiveId));
+  },
+
+  async getYongShen(this: ApiCore, archiveId?: string): Promise<YongShenBean | null> {
+    const { YongShenBean } = await import('../bean/bazi/YongShenBean');
+    return runEndpoint(this, { verb: 'GET', path: '/v20251126/getYongshenInfo', place: 'query', result: objectOf(YongShenBean.fromJson) }, archive(archiveId));
+  },
 
   /** The chart patterns held in a server text. */
-  getGeJuDetail(this: ApiCore): Promise<GeJuBean[] | null> {
+  async getGeJuDetail(this: ApiCore): Promise<GeJuBean[] | null> {
+    const { GeJuBean } = await import('../bean/bazi/GeJuBean');
     return textList(this, GE_JU_LIST_TEXT_ID, GeJuBean.fromJson);
   },
 
@@ -83,15 +89,3 @@ export const mineApi = {
 };
 
 export type MineApi = typeof mineApi;
-
-/** The deletion answer's data as its record; none when the answer had no data. */
-export function readUnregisterResult(data: unknown): UnregisterResultBean | null {
-  return data == null ? null : UnregisterResultBean.fromJson(data);
-}
-
-/** The zodiac personality answer's data as its record; none when the answer had no data. */
-export function readXingZuoXingGe(data: unknown): XingZuoXingGeBean | null {
-  if (data == null) return null;
-  if (!isJsonObject(data)) throw new TypeError('XingZuoXingGeBean: expected a JSON object');
-  return XingZuoXingGeBean.fromJson(data);
-}

@@ -1,15 +1,15 @@
 import type { MountedContext } from '../login/JPushLoginUtil';
+import type { ReactNode } from 'react';
 import { BiZhiType } from '../BiZhiType';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { NengLiangBiZhiPage } from '../NengLiangBiZhiPage';
-import { NameCardPage } from '../namecard/NameCardPage';
-import { SettingPage } from '../setting/SettingPage';
 import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
 import { WishListGuiDangPage } from '../wish/WishListGuiDangPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { historyPage } from './historyPage';
+import { lazyPage } from './lazyPage';
 import { pushPage } from './pushPage';
 
 /** One menu entry: exactly these keys. */
@@ -19,6 +19,10 @@ export interface MenuEntry {
   hasBadge: boolean;
   onTap: () => void;
 }
+
+// Loaded on their first opening, off the main page's chunk.
+const NameCardPage = lazyPage(() => import('../namecard/NameCardPage').then((m) => m.NameCardPage));
+const SettingPage = lazyPage(() => import('../setting/SettingPage').then((m) => m.SettingPage));
 
 /** Runs the action for a stored user, else starts the one-click login. */
 async function needsLogin(context: MountedContext, action: () => void | Promise<void>): Promise<void> {
@@ -34,7 +38,7 @@ async function needsLogin(context: MountedContext, action: () => void | Promise<
  * opens the page; the wish archive opens directly, over an open drawer.
  */
 export function buildMenuList(context: MountedContext, viaDrawer: (action: () => void) => void): MenuEntry[] {
-  const open = (page: () => React.ReactNode, name?: string) => viaDrawer(() => void pushPage(page(), name));
+  const open = (page: () => ReactNode, name?: string) => viaDrawer(() => void pushPage(page(), name));
   return [
     {
       icon: 'images/menu_dangan.png',

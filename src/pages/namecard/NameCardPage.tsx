@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../config/assets';
 import { ApiService } from '../../network/ApiService';
-import { readXingZuoXingGe } from '../../network/mineApi';
+import { readXingZuoXingGe } from '../../network/mineReaders';
 import { gallery } from '../../platform/gallery/gallery';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { Overlay } from '../../platform/overlay/Overlay';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { UserInfo } from '../../../bean/UserInfoBean';
 import { assetUrl } from '../../../config/assets';
 import { ApiService } from '../../../network/ApiService';
-import { readUnregisterResult } from '../../../network/mineApi';
+import { readUnregisterResult } from '../../../network/mineReaders';
 import { navigatorKey } from '../../../platform/navigator/navigatorKey';
 import { readProvider } from '../../../platform/notifier/providerRegistry';
 import { usePageState } from '../../../platform/pageState/usePageState';
