@@ -128,4 +128,39 @@ test.describe('profile editor', () => {
     await expect(again.getByTestId('profile-birth-place-box-value')).toHaveText('广东省 深圳市 南山区');
     await page.screenshot({ path: test.info().outputPath('profile-unmasked.png') });
   });
+
+  test('the occupation sheet waits for a choice and saves it; an under-age birth date opens the age card and keeps the editor', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '小满' });
+    await withStoredUser(page, user);
+    await openEditorFromOffer(page);
+    const editor = page.getByTestId('user-profile-edit-page');
+
+    await expect(editor.getByTestId('profile-work-box')).toHaveText('请填写');
+    await editor.getByTestId('profile-work-box').click();
+    const sheet = page.getByTestId('select-working-sheet');
+    await expect(sheet.getByText('金融')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
+    await sheet.getByText('金融').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('profile-occupation-sheet.png') });
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(editor.getByTestId('profile-work-box')).toHaveText('金融');
+    expect(standin.ctx.users.get(user.snsId)?.occupation).toBe('金融');
+
+    await editor.getByTestId('profile-birth-date-box').click();
+    const dateColumns = page.getByTestId('date-picker-sheet').locator('.adm-picker-view-column');
+    await touchDrag(page, dateColumns.nth(0), -20 * 34);
+    expect(await wheelValue(dateColumns.nth(0))).toBe('2020年');
+    await page.getByTestId('date-picker-sheet').getByRole('button', { name: '确定', exact: true }).click();
+    await editor.getByTestId('profile-save').click();
+    const card = page.getByTestId('age-tips');
+    await expect(card.getByText('年龄按出生日期计算，满周岁为准。')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('profile-age-card.png') });
+    await card.getByRole('button', { name: '知道了' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(editor).toBeVisible();
+    expect(standin.ctx.users.get(user.snsId)?.profile).toBeUndefined();
+  });
 });

@@ -80,6 +80,7 @@ export function SelectWorkingWidget({ currentWork, onWorkSelected, api }: Select
       style={{
         background: '#FFFFFF',
         borderRadius: 20,
+        width: 'min(100vw, var(--app-width, 375px))',
         maxHeight: ScreenUtil.hCss(750),
         padding: `19px ${horizontalPadding}px`,
         boxSizing: 'border-box',
