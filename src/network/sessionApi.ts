@@ -1,26 +1,31 @@
 import { AgentInfoBean } from '../bean/AgentInfoBean';
 import { BaoGaoBean } from '../bean/BaoGaoBean';
-import { ChatBeanConverter } from '../bean/ChatBeanConverter';
+import type { ChatBean } from '../bean/ChatBean';
 import { HistoryChatListBean } from '../bean/HistoryChatListBean';
 import { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
 import { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
 import { ResultBean } from '../bean/ResultBean';
 import type { CancelToken } from './CancelToken';
-import { boolResult, endpoint, listOf, objectOf } from './endpoint';
+import { boolResult, endpoint, listOf, objectOf, runEndpoint, type ApiCore } from './endpoint';
 
 /** AI sessions, their messages and history, agents, feedback and the background reports. */
 export const sessionApi = {
-  getFunctionSession: endpoint(
-    {
-      verb: 'GET',
-      path: '/v20260626/getFunctionSession',
-      place: 'query',
-      result: objectOf(ChatBeanConverter.fromJson),
-      mapping: false,
-      poll: { intervalMs: 1000, attempts: 1, label: '获取功能类会话的最近一个聊天会话id' },
-    },
-    (fn: number) => ({ params: { function: fn } }),
-  ),
+  /** The converter and its payload readers load with the first call, not with the app. */
+  async getFunctionSession(this: ApiCore, fn: number): Promise<ChatBean<unknown> | null> {
+    const { ChatBeanConverter } = await import('../bean/ChatBeanConverter');
+    return runEndpoint(
+      this,
+      {
+        verb: 'GET',
+        path: '/v20260626/getFunctionSession',
+        place: 'query',
+        result: objectOf(ChatBeanConverter.fromJson),
+        mapping: false,
+        poll: { intervalMs: 1000, attempts: 1, label: '获取功能类会话的最近一个聊天会话id' },
+      },
+      { params: { function: fn } },
+    );
+  },
 
   getSessionInferringChat: endpoint(
     {

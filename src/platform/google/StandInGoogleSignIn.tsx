@@ -1,6 +1,9 @@
 import { Overlay } from '../overlay/Overlay';
-import { GoogleSignInSheet } from './GoogleSignInSheet';
+import { Suspense, lazy } from 'react';
 import { GoogleSignInException, type GoogleAccount, type GoogleAuthenticationEvent, type GoogleAuthorization, type GoogleSignIn } from './types';
+
+// The sheet's code loads when it is first shown.
+const LazyGoogleSignInSheet = lazy(() => import('./GoogleSignInSheet').then((m) => ({ default: m.GoogleSignInSheet })));
 
 const REMEMBERED = 'standin_google_account';
 const SHEET_TAG = 'standin_google_signin';
@@ -63,7 +66,9 @@ export class StandInGoogleSignIn implements GoogleSignIn {
         tag: SHEET_TAG,
         onDismiss: () => resolve(null),
         builder: (ctx) => (
-          <GoogleSignInSheet initialEmail={this.storage.getItem(REMEMBERED) ?? ''} onContinue={(e) => ctx.dismiss(e)} onCancel={() => ctx.dismiss()} />
+          <Suspense fallback={null}>
+            <LazyGoogleSignInSheet initialEmail={this.storage.getItem(REMEMBERED) ?? ''} onContinue={(e) => ctx.dismiss(e)} onCancel={() => ctx.dismiss()} />
+          </Suspense>
         ),
       });
       void handle.result.then((r) => resolve(r ?? null));

@@ -1,5 +1,5 @@
 import { Overlay } from '../overlay/Overlay';
-import { AuthorizationPage } from './AuthorizationPage';
+import { Suspense, lazy } from 'react';
 import type {
   AuthViewConfig,
   CustomTextView,
@@ -9,6 +9,9 @@ import type {
   OneClickSetupConfig,
   OneClickSetupEvent,
 } from './types';
+
+// The sheet's code loads when it is first shown.
+const LazyAuthorizationPage = lazy(() => import('./AuthorizationPage').then((m) => ({ default: m.AuthorizationPage })));
 
 const PAGE_TAG = 'oneclick_auth_page';
 const NUMBER_KEY = 'standin_oneclick_number';
@@ -127,7 +130,8 @@ export class StandInOneClickSdk implements OneClickSdk {
       bindRoute: false,
       onDismiss: () => answer(CANCELLED),
       builder: (ctx) => (
-        <AuthorizationPage
+        <Suspense fallback={null}>
+          <LazyAuthorizationPage
           config={config}
           views={views}
           maskedNumber={pre.masked ?? ''}
@@ -149,7 +153,8 @@ export class StandInOneClickSdk implements OneClickSdk {
                 if (opts.autoDismiss && handle.isOpen) Overlay.dismiss({ tag: PAGE_TAG });
               });
           }}
-        />
+          />
+        </Suspense>
       ),
     });
   }
