@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageInfoBean } from '../../bean/ImageInfoBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { readProvider, resetProvidersForTest } from '../../platform/notifier/providerRegistry';
 import { Overlay } from '../../platform/overlay/Overlay';
@@ -10,12 +11,12 @@ import { TokenPlaceholderHelper } from '../../utils/TokenPlaceholderHelper';
 import { TarotLoadingDialog } from './TarotLoadingDialog';
 import type { TarotLoadingDialogDeps } from './TarotLoadingDialogState';
 
-function deps(): TarotLoadingDialogDeps {
+function deps(covers: ImageInfoBean[] = []): TarotLoadingDialogDeps {
   const getTextInfo = async (id: string) => new TextInfoBean('', id === 'te798638949728710' ? '专家推演中' : id === 'te798505513836998' ? '**请稍候**' : '');
   return {
     provider: readProvider(AiLoadingDialogProvider),
     getTextInfo,
-    getImageInfoList: async () => [],
+    getImageInfoList: async () => covers,
     preloadedCovers: () => null,
     script: {
       getTextInfo,
@@ -36,8 +37,8 @@ function deps(): TarotLoadingDialogDeps {
 
 const dialogs = () => Overlay.getSnapshot().entries.filter((e) => e.tag === 'TarotLoadingDialog');
 
-async function openDialog() {
-  act(() => TarotLoadingDialog.showReportLoadingTips(deps));
+async function openDialog(covers: ImageInfoBean[] = []) {
+  act(() => TarotLoadingDialog.showReportLoadingTips(() => deps(covers)));
   await act(() => vi.advanceTimersByTimeAsync(0));
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -112,5 +113,17 @@ describe('TarotLoadingDialog', () => {
     await act(() => TarotLoadingDialog.aiCompleteCloseDialog(true));
     const p = readProvider(AiLoadingDialogProvider);
     expect([p.isInferenceCompleted, p.isErrorClosed]).toEqual([true, false]);
+  });
+
+  it('shows the cover over the mask once it loads, and the local picture when it fails', async () => {
+    await openDialog([new ImageInfoBean('/media/images/cover_2.jpg')]);
+    const cover = screen.getByTestId('ai-loading-cover') as HTMLImageElement;
+    expect([cover.getAttribute('src'), cover.style.opacity]).toEqual(['/media/images/cover_2.jpg', '0']);
+    fireEvent.load(cover);
+    expect(cover.style.opacity).toBe('0.8');
+    fireEvent.error(cover);
+    expect(screen.queryByTestId('ai-loading-cover')).toBeNull();
+    const local = screen.getByTestId('ai-loading-dialog').querySelector('img');
+    expect(local?.getAttribute('src')).toMatch(/images\/loading_bg_1\.svg$/);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type SyntheticEvent } from 'react';
+import { memo, useCallback, useState, type SyntheticEvent } from 'react';
 import { assetUrl } from '../../config/assets';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { copyTextStyle, horizontalPadding, white12, white12_500, white14, white14_500, white14_600 } from '../../config/textStyles';
@@ -51,6 +51,15 @@ function scrollerOf(el: HTMLElement): LineScroller {
     },
   };
 }
+
+/** One line; only the line with the dots redraws on a dot tick. */
+const Line = memo(function Line({ text, isStage }: { text: string; isStage: boolean }) {
+  return (
+    <div className={isStage ? 'tld-line-stage' : 'tld-line-item'} data-stage={isStage ? '1' : undefined}>
+      <MarkdownText data={text} styleSheet={isStage ? stageSheet : itemSheet} softLineBreak />
+    </div>
+  );
+});
 
 function LocalBackground() {
   const [failed, setFailed] = useState(false);
@@ -107,9 +116,7 @@ export function TarotLoadingDialogView({ createDeps = tarotLoadingDialogDeps }: 
             ) : null}
             <div className="tld-list" ref={listRef} data-testid="ai-loading-lines" style={{ height: ScreenUtil.hCss(250) }}>
               {state.displayItems.map((item, i) => (
-                <div key={i} className={item.isStage ? 'tld-line-stage' : 'tld-line-item'} data-stage={item.isStage ? '1' : undefined}>
-                  <MarkdownText data={item.text + state.dotsFor(i)} styleSheet={item.isStage ? stageSheet : itemSheet} softLineBreak />
-                </div>
+                <Line key={i} text={item.text + state.dotsFor(i)} isStage={item.isStage} />
               ))}
               <div style={{ height: 12 }} />
             </div>
