@@ -2,10 +2,12 @@ import { ApiService } from '../network/ApiService';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
+import { installProfileServices } from './profile/installProfileServices';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
- * the web page for `DialogUtils`, the API client for the tips and the feedback row.
+ * the web page for `DialogUtils`, the API client for the tips, the feedback row and the
+ * birth-data rows.
  */
 export function installCommonViews(): void {
   DialogUtils.install({
@@ -14,4 +16,5 @@ export function installCommonViews(): void {
     openWebPage: (url, title) => import('./H5WebView').then((m) => m.pushH5WebView(url, title)),
   });
   commonServices.install(() => new ApiService());
+  installProfileServices();
 }

@@ -87,7 +87,7 @@ test.describe('function entries', () => {
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'test-results/entries-profile-dialog.png' });
     await page.getByText('前往').click();
-    await expect(page.getByTestId('placeholder-UserProfileEditPage')).toBeVisible();
+    await expect(page.getByTestId('user-profile-edit-page')).toBeVisible();
   });
 
   test('a web entry opens the campaign page with the context; its link stays in the page; closePage closes it', async ({ page, standin }) => {
