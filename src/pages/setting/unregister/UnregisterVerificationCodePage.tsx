@@ -58,7 +58,7 @@ export interface UnregisterVerificationCodePageProps {
 
 /** The proof of the deletion: an SMS code for a phone account, a fresh sign-in for Google or Apple. */
 export function UnregisterVerificationCodePage({ userInfo, resendSeconds }: UnregisterVerificationCodePageProps) {
-  const s = usePageState(() => new UnregisterVerificationState(appDeps()), { userInfo, resendSeconds });
+  const s = usePageState(() => new UnregisterVerificationState(appDeps(), { userInfo, resendSeconds }), { userInfo, resendSeconds });
   const label = (text: string) => (s.isDeleting ? <Spinner size={18} stroke={2} color="#fff" /> : text);
   return (
     <SettingPageFrame title="申请注销账号" testId="unregister-verification-page">

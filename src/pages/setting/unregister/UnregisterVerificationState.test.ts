@@ -26,8 +26,9 @@ function user(json: Record<string, unknown>) {
 }
 
 function mount(d: UnregisterDeps, json: Record<string, unknown>, resendSeconds = 60) {
-  const s = new UnregisterVerificationState(d);
-  s.mount({ userInfo: user(json), resendSeconds }, () => {});
+  const widget = { userInfo: user(json), resendSeconds };
+  const s = new UnregisterVerificationState(d, widget);
+  s.mount(widget, () => {});
   return s;
 }
 

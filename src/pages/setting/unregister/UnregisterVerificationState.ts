@@ -40,8 +40,13 @@ export class UnregisterVerificationState extends PageState<UnregisterWidget> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: UnregisterDeps) {
+  /** `initial` serves the first render, which comes before the mount. */
+  constructor(
+    private readonly deps: UnregisterDeps,
+    initial: UnregisterWidget,
+  ) {
     super();
+    this.widget = initial;
   }
 
   get loginType(): ThirdPartyLoginType | null {
