@@ -3,7 +3,6 @@ import './app.css';
 import { createRoot } from 'react-dom/client';
 import { callbackDispatcher } from './callbackDispatcher';
 import { AppConfig } from './config/AppConfig';
-import { DioClient } from './network/DioClient';
 import { MyApp } from './pages/MyApp';
 import { AppClosedScreen } from './platform/app/AppClosedScreen';
 import { onAppClosed } from './platform/app/closeApp';
@@ -30,7 +29,8 @@ export async function main(): Promise<void> {
   installBrowserChannel();
   await AppConfig.init();
   fixSystemUi();
-  Analytics.setHttpClient(() => DioClient.instance);
+  // The shared client's code loads with the first upload, not with the first page.
+  Analytics.setHttpClient(() => import('./network/DioClient').then((m) => m.DioClient.instance));
   void Analytics.trackEvent(TrackAction.openApp).catch((e: unknown) => console.debug(`openApp not recorded: ${String(e)}`));
   registerAppProviders();
 

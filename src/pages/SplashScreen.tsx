@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { argbCss, white12 } from '../config/textStyles';
-import { ApiService } from '../network/ApiService';
+import type { ApiService } from '../network/ApiService';
+import { lazyApiService, type AsyncApi } from '../network/lazyApiService';
 import { closeApp } from '../platform/app/closeApp';
 import { BackDispatcher, BackPriority } from '../platform/backDispatcher';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
@@ -54,7 +55,7 @@ function StaticSplash() {
   );
 }
 
-function splashDeps(api: ApiService, navigator: NavigatorState): SplashScreenDeps {
+function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): SplashScreenDeps {
   return {
     setCollectionAuth: (enabled) => JPushLoginUtil.setCollectionAuth(enabled),
     loadCachedLocation: () => LocationUtil.instance.loadCachedLocation(),
@@ -87,7 +88,7 @@ function splashDeps(api: ApiService, navigator: NavigatorState): SplashScreenDep
 /** The home route: consent on the first start, then the splash, then the main page. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const api = useMemo(() => new ApiService(), []);
+  const api = useMemo(() => lazyApiService(), []);
   const state = usePageState<SplashScreenState, unknown>(() => new SplashScreenState(splashDeps(api, navigator)), null);
 
   useEffect(() => {

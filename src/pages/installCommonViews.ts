@@ -1,4 +1,4 @@
-import { ApiService } from '../network/ApiService';
+import { lazyApiService } from '../network/lazyApiService';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
@@ -15,6 +15,6 @@ export function installCommonViews(): void {
     // The web page's code loads when a link is first opened.
     openWebPage: (url, title) => import('./H5WebView').then((m) => m.pushH5WebView(url, title)),
   });
-  commonServices.install(() => new ApiService());
+  commonServices.install(() => lazyApiService());
   installProfileServices();
 }

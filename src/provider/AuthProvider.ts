@@ -2,7 +2,7 @@ import type { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import type { GetUserInfo } from '../bean/GetUserInfo';
 import { ThirdPartyLoginType } from '../bean/ThirdPartyLoginType';
 import type { UserInfo } from '../bean/UserInfoBean';
-import { ApiService } from '../network/ApiService';
+import { lazyApiService } from '../network/lazyApiService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { formatUserName } from '../utils/ex/StringExtensions';
 import { AppleLoginUtil } from '../utils/login/AppleLoginUtil';
@@ -56,7 +56,7 @@ export class AuthProvider extends ChangeNotifier {
   private initializing: Promise<void> | null = null;
   private generation = 0;
 
-  constructor(private readonly api: AuthApi = new ApiService()) {
+  constructor(private readonly api: AuthApi = lazyApiService()) {
     super();
   }
 

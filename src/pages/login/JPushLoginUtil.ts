@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Settings } from '../../config/settings';
-import { ApiService } from '../../network/ApiService';
+import { lazyApiService } from '../../network/lazyApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
@@ -50,7 +50,7 @@ export class JPushLoginUtilImpl {
 
   constructor(
     private readonly sdkOf: () => OneClickSdk = () => oneClickSdk(defaultSdk),
-    private readonly api: OneClickApi = new ApiService(),
+    private readonly api: OneClickApi = lazyApiService(),
     private readonly debugBuild: boolean = import.meta.env.DEV,
   ) {}
 

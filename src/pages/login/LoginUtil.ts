@@ -1,4 +1,4 @@
-import { ApiService } from '../../network/ApiService';
+import { lazyApiService } from '../../network/lazyApiService';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { ApiCalls } from './apiCalls';
 import { JPushLoginUtil, type MountedContext } from './JPushLoginUtil';
@@ -22,7 +22,7 @@ export const LoginUtil = {
 
   /** Ends the session on the server; fails with the server's or the network's text. */
   async logout(): Promise<boolean> {
-    api ??= new ApiService();
+    api ??= lazyApiService();
     return api.logout();
   },
 

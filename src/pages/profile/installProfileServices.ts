@@ -1,11 +1,11 @@
-import { ApiService } from '../../network/ApiService';
+import { lazyApiService } from '../../network/lazyApiService';
 import { CancelToken } from '../../network/CancelToken';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { profileServices, type Cancellable, type ProfileApi } from '../../widget/common/profile/profileServices';
 
 function profileApi(): ProfileApi {
-  const api = new ApiService();
+  const api = lazyApiService();
   return {
     getAddressData: () => api.getAddressData(),
     getArchiveRelations: () => api.getArchiveRelations(),

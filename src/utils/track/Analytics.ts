@@ -40,7 +40,7 @@ function debugLog(line: string): void {
   console.debug(line);
 }
 
-let httpClientSource: (() => TrackHttpClient) | null = null;
+let httpClientSource: (() => TrackHttpClient | Promise<TrackHttpClient>) | null = null;
 
 /** Records analytics events into the local store and uploads the queue in batches. One per run. */
 export class Analytics {
@@ -53,7 +53,7 @@ export class Analytics {
 
   constructor(
     readonly db: DatabaseHelper = DatabaseHelper.instance,
-    private readonly http: () => TrackHttpClient | null = () => httpClientSource?.() ?? null,
+    private readonly http: () => TrackHttpClient | Promise<TrackHttpClient> | null = () => httpClientSource?.() ?? null,
   ) {}
 
   static get instance(): Analytics {
@@ -66,7 +66,7 @@ export class Analytics {
   }
 
   /** Binds the shared HTTP client, read at each upload (the app root passes `DioClient`'s instance). */
-  static setHttpClient(source: () => TrackHttpClient): void {
+  static setHttpClient(source: () => TrackHttpClient | Promise<TrackHttpClient>): void {
     httpClientSource = source;
   }
 
@@ -124,7 +124,7 @@ export class Analytics {
     try {
       const batch = await this.db.getUnsentEvents();
       if (batch.length === 0) return;
-      const client = this.http();
+      const client = await this.http();
       if (!client) throw new Error('no HTTP client bound for the analytics upload');
       const res = await client.request({ method: 'POST', path: Settings.trackBaseUrl + UPLOAD_PATH, data: uploadBody(batch) });
       if (res.status === 200) {
