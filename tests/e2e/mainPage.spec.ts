@@ -73,7 +73,7 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
     await expect(page.getByTestId('placeholder-PageHome-lifecycle')).toHaveText('pause → resume');
     await tab(page, '我的').click();
-    await expect(page.getByTestId('placeholder-UserProfileWidget-args')).toContainText('UserProfileMode.page');
+    await expect(page.getByTestId('user-profile-page')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-page-profile-tab.png' });
     await tab(page, '接福').click();
     await expect(page.getByTestId('placeholder-VideoFeedScreen')).toBeVisible();
@@ -81,13 +81,13 @@ test.describe('the main page', () => {
 
     const log = await lifecycleLog(page);
     const builds = log.filter((e) => e.event === 'build').map((e) => e.page);
-    expect(builds).toEqual(['PageHome', 'VideoFeedScreen', 'UserProfileWidget']);
+    // The real "my" page records its lifecycle as analytics page events, not in this log.
+    expect(builds).toEqual(['PageHome', 'VideoFeedScreen']);
     expect(log.filter((e) => e.event === 'pause' || e.event === 'resume')).toEqual([
       { page: 'PageHome', event: 'pause' },
       { page: 'VideoFeedScreen', event: 'pause' },
       { page: 'PageHome', event: 'resume' },
       { page: 'PageHome', event: 'pause' },
-      { page: 'UserProfileWidget', event: 'pause' },
       { page: 'VideoFeedScreen', event: 'resume' },
     ]);
   });
@@ -179,7 +179,7 @@ test.describe('the main page', () => {
     await page.mouse.down();
     await page.mouse.move(330, y, { steps: 4 });
     await page.mouse.up();
-    await expect(page.getByTestId('placeholder-UserProfileWidget.drawer')).toBeVisible();
+    await expect(page.getByTestId('user-profile-drawer')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/main-page-drawer.png' });
     await page.goBack();
