@@ -108,23 +108,6 @@ export const accountRoutes: RouteGroup = {
 
     app.post('/ucenter/v20210508/sendCloseAccountSms', sendSms(ctx, 'closeAccount'));
 
-    app.post('/ucenter/v20210508/closeAccount', async (c) => {
-      const user = userOrFail(c, ctx);
-      if (user instanceof Response) return user;
-      const f = await fields(c);
-      if (f instanceof Response) return f;
-      if (f.openChannel) {
-        if (f.openChannel !== user.openChannel) return Fail.badRequest(c, 'openChannel');
-        const account = f.openChannel === 'google' ? accountState(ctx).redeemIdToken(f.code ?? '') : null;
-        if (!account || account.id !== user.openId) return c.json(fail(1008, 'account check failed', '账号验证失败'));
-      } else {
-        const checked = user.phone ? accountState(ctx).checkCode('closeAccount', user.phone, f.verifyCode ?? '') : 'expired';
-        if (checked !== 'ok') return codeFailure(c, checked);
-      }
-      ctx.users.remove(user.snsId);
-      return c.json(ok({ result: 1, userIdentityStatus: 2 }));
-    });
-
     app.get('/init/v20251020/getInitParameter', (c) => {
       const bad = missingCommonHeaders(c);
       if (bad) return bad;
@@ -159,17 +142,4 @@ export const avatarRoutes: RouteGroup = {
   },
 };
 
-/** Feedback lands on the feedback host; the answer is not read by the app. */
-export const feedbackRoutes: RouteGroup = {
-  host: 'feedback',
-  register(app: Hono) {
-    app.post('/ucenter/v20210818/feedback', async (c) => {
-      const f = await fields(c);
-      if (f instanceof Response) return f;
-      if (!f.content?.trim()) return Fail.badRequest(c, 'content');
-      return c.json(ok(null));
-    });
-  },
-};
-
-export const accountRouteGroups: RouteGroup[] = [accountRoutes, avatarRoutes, feedbackRoutes, googleStandinRoutes];
+export const accountRouteGroups: RouteGroup[] = [accountRoutes, avatarRoutes, googleStandinRoutes];
