@@ -44,11 +44,11 @@ export const Settings = {
   },
   /** The maker's user agreement page, opened from the privacy dialog and the settings. */
   get userAgreementUrl(): string {
-    return env.VITE_USER_AGREEMENT_URL?.trim() || `${Settings.webBaseUrl}/agreement.html`;
+    return env.VITE_USER_AGREEMENT_URL?.trim() || `${Settings.webBaseUrl}/policy/quarne_user.html`;
   },
   /** The maker's privacy policy page. */
   get privacyPolicyUrl(): string {
-    return env.VITE_PRIVACY_POLICY_URL?.trim() || `${Settings.webBaseUrl}/privacy.html`;
+    return env.VITE_PRIVACY_POLICY_URL?.trim() || `${Settings.webBaseUrl}/policy/quarne_privacy.html`;
   },
   /** Media (images, audio, video) of the server's content. */
   get mediaBaseUrl(): string {
@@ -77,6 +77,30 @@ export const Settings = {
   /** The one-click login SDK's app key. */
   get oneClickAppKey(): string {
     return env.VITE_ONECLICK_APP_KEY?.trim() || 'standin-app-key';
+  },
+  /** The maker's customer-service chat, opened outside the app. */
+  get customerServiceUrl(): string {
+    return env.VITE_CUSTOMER_SERVICE_URL?.trim() || Settings.webBaseUrl + '/kefu.html';
+  },
+  /** The maker's contact address shown on the about page. */
+  get contactEmail(): string {
+    return env.VITE_CONTACT_EMAIL?.trim() || 'service@example.com';
+  },
+  /** WeChat app id: "wx" followed by 16 hexadecimal digits. */
+  get weChatAppId(): string {
+    return env.VITE_WECHAT_APP_ID?.trim() || 'wx3a5c7e9b1d2f4608';
+  },
+  /** The app's universal link on the maker's domain (https). */
+  get weChatUniversalLink(): string {
+    return env.VITE_WECHAT_UNIVERSAL_LINK?.trim() || 'https://link.heman.example/app/';
+  },
+  /** The maker's men's health site. */
+  get healthUrlMale(): string {
+    return env.VITE_HEALTH_URL_MALE?.trim() || `${Settings.webBaseUrl}/health/male.html`;
+  },
+  /** The maker's women's beauty site. */
+  get healthUrlFemale(): string {
+    return env.VITE_HEALTH_URL_FEMALE?.trim() || `${Settings.webBaseUrl}/health/female.html`;
   },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {

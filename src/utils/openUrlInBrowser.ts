@@ -2,10 +2,9 @@ import { Settings } from '../config/settings';
 import { externalLauncher } from '../platform/browser/externalLauncher';
 import { DialogUtils } from './DialogUtils';
 
-/** The maker's customer-service chat: a build setting, by default the stand-in page on the web host. */
+/** The maker's customer-service chat address (a build setting). */
 export function customerServiceUrl(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return env.VITE_CUSTOMER_SERVICE_URL?.trim() || Settings.webBaseUrl + '/kefu';
+  return Settings.customerServiceUrl;
 }
 
 /** Opens the customer-service chat outside the app; a failed launch shows a snack bar while the page is still shown. */

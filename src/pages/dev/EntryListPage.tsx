@@ -9,7 +9,7 @@ import { PushPageUtils } from '../PushPageUtils';
 import { ActiveType } from '../web/ActiveType';
 import { FreeActivityButton } from '../web/FreeActivityButton';
 import { entryListItems } from './entryListFixtures';
-import { MainPageSettings } from '../main/mainPageSettings';
+import { Settings } from '../../config/settings';
 
 const row: CSSProperties = {
   display: 'block',
@@ -41,7 +41,7 @@ export function EntryListPage() {
     const d = entryPages.freeActivity(
       {
         title: isMale ? '禾满满·健康' : '禾满满·变美',
-        url: isMale ? MainPageSettings.healthUrlMale : MainPageSettings.healthUrlFemale,
+        url: isMale ? Settings.healthUrlMale : Settings.healthUrlFemale,
         activeType: ActiveType.health,
         isMale,
         bgColor: isMale ? 0xff060d22 : 0xff180c2c,

@@ -19,7 +19,7 @@ import { LoginUtil } from '../login/LoginUtil';
 import { showExitHint } from './ExitHint';
 import type { MainPageDeps } from './MainPageDeps';
 import { mainPageRoutes } from './mainPageRoutes';
-import { MainPageSettings } from './mainPageSettings';
+import { Settings } from '../../config/settings';
 import { windowMetricsSource } from './windowMetrics';
 
 /** The main page's calls bound to the app's holders, helpers and platform services. */
@@ -44,7 +44,7 @@ export function createMainPageDeps(ownRoute: () => PageRoute<unknown> | null): M
     showExitHint,
     homeWidget: homeWidget(),
     weChat: weChat(),
-    weChatConfig: { appId: MainPageSettings.weChatAppId, universalLink: MainPageSettings.weChatUniversalLink },
+    weChatConfig: { appId: Settings.weChatAppId, universalLink: Settings.weChatUniversalLink },
     lifecycle: AppLifecycle,
     windowMetrics: windowMetricsSource(window),
     afterNextFrame: (fn) => void requestAnimationFrame(() => fn()),

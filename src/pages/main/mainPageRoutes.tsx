@@ -3,7 +3,7 @@ import { ActiveType, FreeActivityPage } from '../FreeActivityPage';
 import { WishGuidePage } from '../wish/WishGuidePage';
 import { WishPage } from '../wish/WishPage';
 import type { MainPageRoutes } from './MainPageDeps';
-import { MainPageSettings } from './mainPageSettings';
+import { Settings } from '../../config/settings';
 
 /** The pages the shell pushes over itself. */
 export const mainPageRoutes: MainPageRoutes = {
@@ -13,7 +13,7 @@ export const mainPageRoutes: MainPageRoutes = {
       builder: () => (
         <FreeActivityPage
           title={isMale ? '禾满满·健康' : '禾满满·变美'}
-          url={isMale ? MainPageSettings.healthUrlMale : MainPageSettings.healthUrlFemale}
+          url={isMale ? Settings.healthUrlMale : Settings.healthUrlFemale}
           activeType={ActiveType.health}
           isMale={isMale}
           bgColor={isMale ? 0xff060d22 : 0xff180c2c}

@@ -1,3 +1,4 @@
+import { Settings } from '../../config/settings';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { PackageInfoPlatform } from '../../platform/packageInfo/PackageInfo';
@@ -5,12 +6,6 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { SettingPageFrame } from './widget/SettingPageFrame';
 
 const TAG = 'ZELTO_AboutUsPage';
-
-/** The maker's contact address: a build setting. */
-export function contactEmail(): string {
-  const env = import.meta.env as Record<string, string | undefined>;
-  return env.VITE_CONTACT_EMAIL?.trim() || 'service@example.com';
-}
 
 /** The app icon, the version name and the contact line. */
 export function AboutUsPage() {
@@ -34,7 +29,7 @@ export function AboutUsPage() {
           {version}
         </span>
         <div style={{ height: ScreenUtil.hCss(20) }} />
-        <span style={{ fontSize: 14, fontWeight: 700, color: '#6E6E6E' }}>联系我们：{contactEmail()}</span>
+        <span style={{ fontSize: 14, fontWeight: 700, color: '#6E6E6E' }}>联系我们：{Settings.contactEmail}</span>
       </div>
     </SettingPageFrame>
   );
