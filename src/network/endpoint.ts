@@ -131,7 +131,7 @@ export async function callOnce<R>(api: ApiCore, spec: EndpointSpec<R>, args: Cal
   return value;
 }
 
-/** Runs the endpoint once, or inside the polling when the spec says so. */
+/** Runs the endpoint once, or inside the polling when its declaration asks for it. */
 export function runEndpoint<R>(api: ApiCore, spec: EndpointSpec<R>, args: CallArgs): Promise<R> {
   if (!spec.poll) return callOnce(api, spec, args);
   const { intervalMs, attempts, label, usable } = spec.poll;
