@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
-import { white12 } from '../../config/textStyles';
-import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { Timers } from '../../platform/timers/Timers';
 import { transformKeyframes, UNLIKE_DURATION_MS, UNLIKE_SCALE, ZAN_DURATION_MS, ZAN_ROTATION, ZAN_SCALE } from '../common/feedbackAnimations';
 import { showFeedbackDialog, type ChatFeedbackApi } from './FeedbackDialog';
+import { playReaction, showZanThanksBar } from '../common/ZanThanksBar';
 import '../common/ResourceFeedback.css';
 
 export const RETRY_DURATION_MS = 500;
@@ -30,48 +29,14 @@ const ZAN_FRAMES = transformKeyframes(ZAN_ROTATION, ZAN_SCALE);
 const UNLIKE_FRAMES = transformKeyframes(null, UNLIKE_SCALE);
 const RETRY_FRAMES: Keyframe[] = [{ transform: 'rotate(0rad)' }, { transform: 'rotate(6.28318rad)' }];
 
-function play(el: HTMLElement | null, frames: Keyframe[], duration: number): void {
-  if (el && typeof el.animate === 'function') el.animate(frames, { duration, easing: 'ease-in-out' });
-}
 
 /** The bar that thanks for a reaction and leads to the feedback dialog. */
 export function showZanDialog(isPositive: boolean, chatId: string, sessionId: string, api: ChatFeedbackApi): void {
-  Overlay.show({
-    alignment: 'bottom',
-    maskColor: 'transparent',
-    clickMaskDismiss: true,
-    builder: (ctx) => (
-      <div
-        data-testid="chat-zan-bar"
-        style={{
-          boxSizing: 'border-box',
-          width: 'calc(min(100vw, var(--app-width, 375px)) - 36px)',
-          height: ScreenUtil.hCss(43),
-          marginBottom: ScreenUtil.hCss(100),
-          padding: '0 14px',
-          borderRadius: 10,
-          background: '#3A3A3C',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-        onClick={() => ctx.dismiss()}
-      >
-        <img src={assetUrl(isPositive ? 'images/chat_zan.png' : 'images/chat_unlike.png')} alt="" width={15} height={15} style={{ filter: 'brightness(0) invert(1)' }} />
-        <span style={{ ...white12, marginLeft: 8, flex: '1 1 auto' }}>{isPositive ? '准了 准了！谢谢你的肯定' : '提出你的意见'}</span>
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            ctx.dismiss();
-            showFeedbackDialog(isPositive, chatId, sessionId, api);
-          }}
-          style={{ ...white12, display: 'flex', alignItems: 'center', gap: 4, padding: 0, border: 'none', background: 'transparent' }}
-        >
-          去反馈
-          <img src={assetUrl('images/chat_feedback.png')} alt="" width={17} height={17} style={{ filter: 'brightness(0) invert(1)' }} />
-        </button>
-      </div>
-    ),
+  showZanThanksBar({
+    afterLike: isPositive,
+    onFeedback: () => showFeedbackDialog(isPositive, chatId, sessionId, api),
+    closeOnBarTap: true,
+    testId: 'chat-zan-bar',
   });
 }
 
@@ -117,7 +82,7 @@ export function CommentActionWidget(props: CommentActionWidgetProps) {
     if (flags.current.liked) return;
     flags.current.liked = true;
     setLiked(true);
-    play(zanIcon.current, ZAN_FRAMES, ZAN_DURATION_MS);
+    playReaction(zanIcon.current, ZAN_FRAMES, ZAN_DURATION_MS);
     timers.timeout(() => {
       const p = latest.current;
       if (!p.chatId) return;
@@ -130,7 +95,7 @@ export function CommentActionWidget(props: CommentActionWidgetProps) {
     if (flags.current.unliked) return;
     flags.current.unliked = true;
     setUnliked(true);
-    play(unlikeIcon.current, UNLIKE_FRAMES, UNLIKE_DURATION_MS);
+    playReaction(unlikeIcon.current, UNLIKE_FRAMES, UNLIKE_DURATION_MS);
     timers.timeout(() => {
       const p = latest.current;
       if (!p.chatId) return;
@@ -142,7 +107,7 @@ export function CommentActionWidget(props: CommentActionWidgetProps) {
   const retry = () => {
     if (flags.current.retrying) return;
     flags.current.retrying = true;
-    play(retryIcon.current, RETRY_FRAMES, RETRY_DURATION_MS);
+    playReaction(retryIcon.current, RETRY_FRAMES, RETRY_DURATION_MS);
     latest.current.onRetry?.();
     timers.timeout(() => {
       flags.current.retrying = false;

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { white12 } from '../../config/textStyles';
-import { Overlay } from '../../platform/overlay/Overlay';
-import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { Timers } from '../../platform/timers/Timers';
 import { dialogAsset } from './dialogs/dialogAsset';
 import {
@@ -13,6 +10,7 @@ import {
   transformKeyframes,
 } from './feedbackAnimations';
 import { showResourceFeedbackDialog } from './ResourceFeedbackDialog';
+import { playReaction, showZanThanksBar } from './ZanThanksBar';
 import './ResourceFeedback.css';
 
 export interface ResourceFeedbackWidgetProps {
@@ -40,53 +38,10 @@ const tapArea: CSSProperties = {
   flex: 'none',
 };
 
-function play(el: HTMLElement | null, frames: Keyframe[], duration: number): void {
-  if (el && typeof el.animate === 'function') el.animate(frames, { duration, easing: 'ease-in-out' });
-}
 
 /** The bar that thanks for a reaction and leads to the feedback panel. */
 export function showZanDialog(afterLike: boolean, resourceId: string, module = 'entry'): void {
-  Overlay.show({
-    alignment: 'bottom',
-    maskColor: 'transparent',
-    clickMaskDismiss: true,
-    builder: (ctx) => (
-      <div
-        data-testid="zan-bar"
-        style={{
-          boxSizing: 'border-box',
-          width: 'calc(min(100vw, var(--app-width, 375px)) - 36px)',
-          height: ScreenUtil.hCss(43),
-          marginBottom: ScreenUtil.hCss(100),
-          padding: '0 14px',
-          borderRadius: 10,
-          background: '#3A3A3C',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <img
-          src={dialogAsset(afterLike ? 'images/chat_zan.png' : 'images/chat_unlike.png')}
-          alt=""
-          width={15}
-          height={15}
-          style={{ filter: 'brightness(0) invert(1)', flex: 'none' }}
-        />
-        <span style={{ ...white12, marginLeft: 8, flex: '1 1 auto' }}>{afterLike ? '准了 准了！谢谢你的肯定' : '提出你的意见'}</span>
-        <button
-          type="button"
-          onClick={() => {
-            ctx.dismiss();
-            showResourceFeedbackDialog(afterLike, resourceId, module);
-          }}
-          style={{ ...white12, display: 'flex', alignItems: 'center', gap: 4, padding: 0, border: 'none', background: 'transparent' }}
-        >
-          去反馈
-          <img src={dialogAsset('images/chat_feedback.png')} alt="" width={17} height={17} />
-        </button>
-      </div>
-    ),
-  });
+  showZanThanksBar({ afterLike, onFeedback: () => showResourceFeedbackDialog(afterLike, resourceId, module) });
 }
 
 /** Like, dislike and share under a piece of server content; remembers nothing beyond its view. */
@@ -108,7 +63,7 @@ export function ResourceFeedbackWidget({ module, resourceId, onLike, onDislike, 
     if (reacted.current.liked) return;
     reacted.current.liked = true;
     setLiked(true);
-    play(zanIcon.current, ZAN_FRAMES, ZAN_DURATION_MS);
+    playReaction(zanIcon.current, ZAN_FRAMES, ZAN_DURATION_MS);
     timers.timeout(() => {
       const p = latest.current;
       if (!p.resourceId) return;
@@ -121,7 +76,7 @@ export function ResourceFeedbackWidget({ module, resourceId, onLike, onDislike, 
     if (reacted.current.disliked) return;
     reacted.current.disliked = true;
     setDisliked(true);
-    play(unlikeIcon.current, UNLIKE_FRAMES, UNLIKE_DURATION_MS);
+    playReaction(unlikeIcon.current, UNLIKE_FRAMES, UNLIKE_DURATION_MS);
     timers.timeout(() => {
       const p = latest.current;
       if (!p.resourceId) return;
