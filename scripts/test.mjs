@@ -11,6 +11,7 @@ import {
   findChromium,
   freePort,
   hasCjkFont,
+  hasEmojiFont,
   run,
   step,
   writeStamp,
@@ -56,6 +57,13 @@ async function ensureMachine() {
       await aptInstall(['fonts-noto-cjk']);
     }
     if (!hasCjkFont()) console.warn('No Chinese font found: install "fonts-noto-cjk", or screenshots show boxes for Chinese text.');
+  }
+  if (!hasEmojiFont()) {
+    if (aptUsable()) {
+      step('apt-get install fonts-noto-color-emoji');
+      await aptInstall(['fonts-noto-color-emoji']);
+    }
+    if (!hasEmojiFont()) console.warn('No emoji font found: install "fonts-noto-color-emoji", or screenshots show boxes for emoji.');
   }
 }
 

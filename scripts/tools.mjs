@@ -60,6 +60,11 @@ export function hasCjkFont() {
   return r.status === 0 && r.stdout.trim() !== '';
 }
 
+export function hasEmojiFont() {
+  const r = spawnSync('fc-list', [':charset=1f4e6'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
 const stampFile = join(root, 'node_modules', '.install-stamp');
 const lockHash = () => createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
 
