@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { buildCommonHeaders, formatCoordinate, RequestIdClock } from './commonHeaders';
+import { coordinateText } from '../utils/ex/NumberExtensions';
+import { buildCommonHeaders, RequestIdClock } from './commonHeaders';
 import { DioClient } from './DioClient';
 import { DioException, type DioExceptionType } from './DioException';
 import type { HeaderSources } from './HeaderSources';
@@ -59,7 +60,7 @@ describe('common headers', () => {
   });
 
   it('write coordinates in their shortest exact form, 0 for none', () => {
-    expect([0, 40, 39.9042, -116.5, 1e21].map(formatCoordinate)).toEqual(['0', '40.0', '39.9042', '-116.5', '1e+21']);
+    expect([0, 40, 39.9042, -116.5, 1e21].map(coordinateText)).toEqual(['0', '40.0', '39.9042', '-116.5', '1e+21']);
   });
 
   it('never repeat a request id, even when the clock stands still or goes back', () => {

@@ -1,11 +1,5 @@
+import { coordinateText } from '../utils/ex/NumberExtensions';
 import type { HeaderSources } from './HeaderSources';
-
-/** A coordinate as the shortest exact decimal, a whole number keeping ".0"; 0 (no position) is "0". */
-export function formatCoordinate(v: number): string {
-  if (v === 0 || !Number.isFinite(v)) return '0';
-  const s = String(v);
-  return Number.isInteger(v) && !s.includes('e') ? `${s}.0` : s;
-}
 
 /** Milliseconds for "X-Request-Id" that never repeat within a run: a clock at or behind the last value gives last + 1. */
 export class RequestIdClock {
@@ -25,8 +19,8 @@ export async function buildCommonHeaders(
 ): Promise<[string, string][]> {
   const [deviceId, channel, user] = await Promise.all([sources.deviceId(), sources.channel(), sources.user()]);
   const headers: [string, string][] = [
-    ['X-Lat', formatCoordinate(sources.latitude())],
-    ['X-Lng', formatCoordinate(sources.longitude())],
+    ['X-Lat', coordinateText(sources.latitude())],
+    ['X-Lng', coordinateText(sources.longitude())],
     ['X-Device-Id', deviceId],
     ['X-Request-Id', `${deviceId}-${clock.next(sources.now())}`],
     ['X-Platform', '2'],

@@ -8,3 +8,8 @@ export function doubleToText(value: number): string {
   }
   return String(value);
 }
+
+/** A coordinate as requests and events carry it: "0" for none (0, or not a number), else the shortest decimal keeping ".0". */
+export function coordinateText(value: number): string {
+  return value === 0 || !Number.isFinite(value) ? '0' : doubleToText(value);
+}

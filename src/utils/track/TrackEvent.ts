@@ -1,4 +1,4 @@
-import { doubleToText } from '../ex/NumberExtensions';
+import { coordinateText } from '../ex/NumberExtensions';
 import { LocationUtil } from '../LocationUtil';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -12,11 +12,6 @@ export interface TrackRow {
   timestamp: number;
   jwt: string | null;
   coordinate: string;
-}
-
-/** A coordinate the way the events carry it: "0" for exactly 0, else the shortest decimal keeping ".0". */
-export function coordinateText(value: number): string {
-  return value === 0 ? '0' : doubleToText(value);
 }
 
 export interface TrackEventInit {
