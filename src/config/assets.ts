@@ -113,6 +113,9 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/user_profile_mei_wa_unselect.png': 'images/profile/user_profile_mei_wa_unselect.svg',
   'images/user_profile_wa.png': 'images/profile/user_profile_wa.svg',
   'images/user_profile_wa_unselect.png': 'images/profile/user_profile_wa_unselect.svg',
+  'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
+  'images/name_card_person.png': 'images/day/name_card_person.svg',
+  'images/name_card_flower.png': 'images/day/name_card_flower.svg',
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -2,6 +2,7 @@ import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
@@ -23,6 +24,7 @@ export function WidgetGalleryPage() {
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
+        <GalleryDayViewsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
