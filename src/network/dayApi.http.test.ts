@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CardTimeType } from '../../src/bean/day/CardTimeType';
-import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
-import { UserCardType } from '../../src/bean/UserCardType';
-import { ApiService } from '../../src/network/ApiService';
-import { DioClient } from '../../src/network/DioClient';
-import type { HeaderSources, HeaderUser } from '../../src/network/HeaderSources';
-import { SENTENCE_ROTATION } from '../fixtures/dayCard';
-import { DAY_SCENARIOS, TEMP_CONTENT_ID } from '../fixtures/dayScenarios';
-import { startTestServer, type TestServer } from '../testServer';
-import type { StandinUser } from '../users';
+import { CardTimeType } from '../bean/day/CardTimeType';
+import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
+import { UserCardType } from '../bean/UserCardType';
+import { ApiService } from './ApiService';
+import { DioClient } from './DioClient';
+import type { HeaderSources, HeaderUser } from './HeaderSources';
+import { SENTENCE_ROTATION } from '../../server/fixtures/dayCard';
+import { sessionStore } from '../../server/routes/sessionStore';
+import { DAY_SCENARIOS, TEMP_CONTENT_ID } from '../../server/fixtures/dayScenarios';
+import { startTestServer, type TestServer } from '../../server/testServer';
+import type { StandinUser } from '../../server/users';
 
 let srv: TestServer;
 let user: HeaderUser | null = null;
@@ -72,7 +73,6 @@ describe('the stand-in clock', () => {
   it('writes session times and the history day headings in the same zone', async () => {
     const u = signIn();
     await hook('clock', { at: LATE_EVENING, frozen: true });
-    const { sessionStore } = await import('./sessionStore');
     const store = sessionStore(srv.ctx);
     const turn = store.addTurn(store.newSession(u.snsId, 10), { question: '今天怎样' });
     expect(turn.dialogTime).toBe('2026-05-11 23:30:00');
