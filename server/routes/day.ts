@@ -6,7 +6,6 @@ import { Fail, fail, ok } from '../envelope';
 import { dayCardFor, oneSentenceFor, type DayInput } from '../fixtures/dayCard';
 import { chuXingFor, jiShenFor, suiPoFor, tongZiShaFor, xiaoHaoFor, xueGuangFor } from '../fixtures/dayShas';
 import { colorRecommendFor, foodRecommendFor, locationRecommendFor, timePartFortuneFor, xinYueFor, yinYangDunFor } from '../fixtures/daySides';
-import type { RouteGroup } from '../routeGroups';
 import type { StandinUser } from '../users';
 import { takeEmptyScore } from './dayState';
 import { formFields, userOrFail } from './requestChecks';
@@ -53,10 +52,10 @@ function dayRoute(ctx: ServerContext, build: (call: DayCall) => unknown) {
   };
 }
 
-/** The day's fortune card and its side data, per user and day. */
-export const dayRoutes: RouteGroup = {
-  host: 'api',
-  register(app: Hono, ctx: ServerContext) {
+/** The day's fortune card and its side data, per user and day (a `RouteGroup`, typed where it is listed). */
+export const dayRoutes = {
+  host: 'api' as const,
+  register(app: Hono, ctx: ServerContext): void {
     app.get(
       '/v20260511/getPartFortune',
       dayRoute(ctx, ({ input }) => (takeEmptyScore(ctx, 'card') ? new ZeltoDayBean({ score: '', date: input.date }) : dayCardFor(input)).toJson()),

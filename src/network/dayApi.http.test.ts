@@ -5,7 +5,8 @@ import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import { UserCardType } from '../bean/UserCardType';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
-import type { HeaderSources, HeaderUser } from './HeaderSources';
+import type { HeaderUser } from './HeaderSources';
+import { testHeaderSources } from './testApi';
 import { SENTENCE_ROTATION } from '../../server/fixtures/dayCard';
 import { sessionStore } from '../../server/routes/sessionStore';
 import { DAY_SCENARIOS, TEMP_CONTENT_ID } from '../../server/fixtures/dayScenarios';
@@ -14,15 +15,7 @@ import type { StandinUser } from '../../server/users';
 
 let srv: TestServer;
 let user: HeaderUser | null = null;
-const sources: HeaderSources = {
-  deviceId: async () => 'dev-1',
-  channel: async () => 'huawei',
-  user: async () => user,
-  latitude: () => 0,
-  longitude: () => 0,
-  versionName: () => '3.1.0',
-  now: () => Date.now(),
-};
+const sources = testHeaderSources(() => user);
 let api: ApiService;
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1988-03-15', birthTime: '08:30', gender: '女', married: 1, child: 1, sexualOrientation: '男' }).toJson();

@@ -3,40 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardTimeType } from '../bean/day/CardTimeType';
 import { UserCardType } from '../bean/UserCardType';
 import { ApiException } from './ApiException';
-import { ApiService } from './ApiService';
 import { CancelToken } from './CancelToken';
-import { DioClient } from './DioClient';
-import type { HeaderSources } from './HeaderSources';
+import { recordingApi } from './testApi';
 import { cardTimeTypeForAge, textForScore, timePartTextId } from './timePartFortune';
-
-const sources: HeaderSources = {
-  deviceId: async () => 'dev-1',
-  channel: async () => 'huawei',
-  user: async () => ({ token: 't', snsId: 7 }) as never,
-  latitude: () => 0,
-  longitude: () => 0,
-  versionName: () => '3.1.0',
-  now: () => Date.now(),
-};
-
-interface Sent {
-  method: string;
-  url: URL;
-  fields: Record<string, string>;
-}
-
-function recording(answer: (url: URL, n: number) => unknown): { api: ApiService; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    const fields: Record<string, string> = {};
-    if (req.method === 'POST') for (const [k, v] of (await req.formData()).entries()) fields[k] = String(v);
-    const url = new URL(req.url);
-    sent.push({ method: req.method, url, fields });
-    return new Response(JSON.stringify(answer(url, sent.length)), { headers: { 'content-type': 'application/json' } });
-  };
-  return { api: new ApiService({ dio: new DioClient({ baseURL: 'http://api.test/api', sources, fetch }) }), sent };
-}
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
@@ -54,7 +23,7 @@ describe('day endpoints on the wire', () => {
     ['xiaohao', 'POST', '/v20250717/xiaohao', { 关系: '' }, (b: { isInForce(): boolean }) => b.isInForce(), false],
     ['getOneSentenceSummary', 'GET', '/v20250717/getOneSentenceSummary', { oneSentenceType: '生日' }, (b: { getTagText(): string }) => b.getTagText(), '本命'],
   ] as const)('%s sends %s %s with the day word and reads its payload', async (method, verb, path, data, pick, want) => {
-    const { api, sent } = recording(() => ok(data));
+    const { api, sent } = recordingApi(() => ok(data));
     const bean = await (api[method] as (t: string) => Promise<unknown>).call(api, 'tomorrow');
     expect((pick as (b: never) => unknown)(bean as never)).toEqual(want);
     expect(sent).toHaveLength(1);
@@ -64,7 +33,7 @@ describe('day endpoints on the wire', () => {
   });
 
   it('sends the Qi Men day as a query field and the new-moon wish with nothing', async () => {
-    const { api, sent } = recording((url) => ok(url.pathname.endsWith('getYinyangdun') ? { 宫位: '坎1宫', 财星: '金' } : { id: 'xy1' }));
+    const { api, sent } = recordingApi((url) => ok(url.pathname.endsWith('getYinyangdun') ? { 宫位: '坎1宫', 财星: '金' } : { id: 'xy1' }));
     expect((await api.getYinyangdun('2026-05-11'))?.ziJinMaoDian).toBe('我生宫位，泄气生财，行情活跃但耗本金');
     expect((await api.getXinyueXuyuan())?.id).toBe('xy1');
     expect(sent.map((s) => `${s.method} ${s.url.pathname}${s.url.search}`)).toEqual([
@@ -74,16 +43,16 @@ describe('day endpoints on the wire', () => {
   });
 
   it('a non-zero code fails with the server text; a payload of the wrong kind fails the call', async () => {
-    await expect(recording(() => ({ code: 5, msg: 'no', cnErr: '没有档案' })).api.xueguang('today')).rejects.toThrow('没有档案');
-    await expect(recording(() => ok({ 白虎: '是' })).api.xueguang('today')).rejects.toThrow(TypeError);
-    expect(await recording(() => ok([1])).api.getChuxing('today')).toBeNull();
+    await expect(recordingApi(() => ({ code: 5, msg: 'no', cnErr: '没有档案' })).api.xueguang('today')).rejects.toThrow('没有档案');
+    await expect(recordingApi(() => ok({ 白虎: '是' })).api.xueguang('today')).rejects.toThrow(TypeError);
+    expect(await recordingApi(() => ok([1])).api.getChuxing('today')).toBeNull();
   });
 });
 
 describe('polled day endpoints', () => {
   it('the day card is asked again every 20 s while its score is empty, with the caller\'s token on each attempt', async () => {
     vi.useFakeTimers();
-    const { api, sent } = recording((_u, n) => ok(n < 3 ? { score: '' } : { score: '86', date: '2026-05-11' }));
+    const { api, sent } = recordingApi((_u, n) => ok(n < 3 ? { score: '' } : { score: '86', date: '2026-05-11' }));
     const token = new CancelToken();
     const card = api.getSingleZeltoDay('today', { cancelToken: token });
     await vi.advanceTimersByTimeAsync(19_999);
@@ -98,7 +67,7 @@ describe('polled day endpoints', () => {
 
   it('a token cancelled during a wait stops the day card at its next attempt, not before', async () => {
     vi.useFakeTimers();
-    const { api, sent } = recording(() => ok({ score: '' }));
+    const { api, sent } = recordingApi(() => ok({ score: '' }));
     const token = new CancelToken();
     const card = api.getSingleZeltoDay('today', { cancelToken: token });
     const settled = card.then(
@@ -119,7 +88,7 @@ describe('polled day endpoints', () => {
 
   it('the day card gives nothing after 90 empty answers, about 30 minutes on', async () => {
     vi.useFakeTimers();
-    const { api, sent } = recording(() => ok({ score: null }));
+    const { api, sent } = recordingApi(() => ok({ score: null }));
     const card = api.getSingleZeltoDay('tomorrow');
     await vi.advanceTimersByTimeAsync(89 * 20_000);
     await expect(card).resolves.toBeNull();
@@ -132,7 +101,7 @@ describe('polled day endpoints', () => {
     ['getFoodRecommend', 20_000, '/v20250717/getFoodRecommend'],
   ] as const)('%s retries a refusal after %i ms and ends at the first answer', async (method, interval, path) => {
     vi.useFakeTimers();
-    const { api, sent } = recording((_u, n) => (n === 1 ? { code: 9, msg: 'busy', cnErr: '稍后' } : ok(method === 'getLocationRecommend' ? { 宜: '公园' } : { content: { 宜: '橙' } })));
+    const { api, sent } = recordingApi((_u, n) => (n === 1 ? { code: 9, msg: 'busy', cnErr: '稍后' } : ok(method === 'getLocationRecommend' ? { 宜: '公园' } : { content: { 宜: '橙' } })));
     const p = (api[method] as (t: string) => Promise<unknown>).call(api, 'today');
     await vi.advanceTimersByTimeAsync(interval);
     const got = (await p) as { content?: { yiColor: { color: string } }; 宜?: string };
@@ -152,7 +121,7 @@ describe('getTimePartFortune', () => {
   };
 
   function api(data: unknown, code = 0) {
-    return recording((url) => {
+    return recordingApi((url) => {
       if (url.pathname.endsWith('getTextMediaInfo')) {
         const t = tables[url.searchParams.get('textId') ?? ''];
         return ok({ title: '', mdText: typeof t === 'string' ? t : JSON.stringify(t ?? {}), tags: [] });

@@ -1,4 +1,5 @@
-import { readString, type JsonObject } from '../fieldReaders';
+import type { JsonObject } from '../fieldReaders';
+import { readTexts, writeFields } from './textFields';
 
 const KEYS = ['关系', '影响', '神煞', '财去无痕', '核心征象', '屡成屡败', '择日影响', '风水影响'] as const;
 
@@ -20,15 +21,11 @@ export class DaHaoBean {
   }
 
   static fromJson(json: JsonObject): DaHaoBean {
-    const b = new DaHaoBean();
-    for (const k of KEYS) b[k] = readString(json, k);
-    return b;
+    return new DaHaoBean(readTexts(json, KEYS));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const k of KEYS) out[k] = this[k];
-    return out;
+    return writeFields(this, KEYS);
   }
 
   /** The star strikes the day when "关系" holds a text. */

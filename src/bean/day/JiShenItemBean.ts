@@ -1,4 +1,5 @@
-import { readString, type JsonObject } from '../fieldReaders';
+import type { JsonObject } from '../fieldReaders';
+import { readTexts, writeFields } from './textFields';
 
 const KEYS = ['流日地支', '地支引发状态', '流日天干', '天干引发状态', '原局天德贵人', '原局禄神', '原局金舆贵人', '原局天乙贵人', '原局月德贵人'] as const;
 
@@ -28,15 +29,11 @@ export class JiShenItemBean {
   }
 
   static fromJson(json: JsonObject): JiShenItemBean {
-    const b = new JiShenItemBean();
-    for (const k of KEYS) b[k] = readString(json, k);
-    return b;
+    return new JiShenItemBean(readTexts(json, KEYS));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const k of KEYS) out[k] = this[k];
-    return out;
+    return writeFields(this, KEYS);
   }
 
   /** The trigger text (the stem's first, then the branch's), "" when the 吉神 is not triggered. */

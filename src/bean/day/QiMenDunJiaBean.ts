@@ -1,5 +1,6 @@
 import { Color } from '../../utils/ex/Color';
-import { readList, readString, type JsonObject } from '../fieldReaders';
+import { readList, type JsonObject } from '../fieldReaders';
+import { readTexts } from './textFields';
 
 /** The trigram card of a palace. */
 export class ShengMen {
@@ -139,8 +140,7 @@ export class QiMenDunJiaBean {
 
   /** Lottery numbers must be JSON numbers; their fractions are cut towards zero. */
   static fromJson(json: JsonObject): QiMenDunJiaBean {
-    const b = new QiMenDunJiaBean();
-    for (const k of [...TEXT_KEYS, ...LATER_KEYS]) b[k] = readString(json, k);
+    const b = new QiMenDunJiaBean(readTexts(json, [...TEXT_KEYS, ...LATER_KEYS]));
     b.彩票数字 =
       readList(json, '彩票数字')?.map((v, i) => {
         if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`彩票数字[${i}]: expected number`);

@@ -1,4 +1,5 @@
-import { readString, readStringList, type JsonObject } from '../fieldReaders';
+import { readStringList, type JsonObject } from '../fieldReaders';
+import { readTexts, writeFields } from './textFields';
 
 const TEXTS = ['其它是否有神煞', '原局是否有神煞', '基础冲灾祸级别', '天克地冲关系', '天克地冲流日干支', '天克地冲灾祸级别', '对冲关系', '对冲流日地支'] as const;
 const LISTS = ['其它神煞地支', '其它神煞柱', '原局神煞地支', '原局神煞柱', '天克地冲匹配位置', '天克地冲匹配干支'] as const;
@@ -56,16 +57,13 @@ export class XueGuangItemBean {
   }
 
   static fromJson(json: JsonObject): XueGuangItemBean {
-    const b = new XueGuangItemBean();
-    for (const k of TEXTS) b[k] = readString(json, k);
+    const b = new XueGuangItemBean(readTexts(json, TEXTS));
     for (const k of LISTS) b[k] = readStringList(json, k);
     return b;
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const k of ORDER) out[k] = this[k];
-    return out;
+    return writeFields(this, ORDER);
   }
 
   /** Established: the day stands in the opposing clash with this 神煞. */
