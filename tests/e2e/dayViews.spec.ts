@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { setDayClock } from './dayClock';
 import { withConsent } from './preferences';
 import { test } from './standinTest';
 
@@ -50,5 +51,17 @@ test.describe('the small animated views of the daily card', () => {
     const bob = section.getByTestId('breathing-loading').locator('img');
     await expect(bob).toHaveCSS('animation-name', 'breathing-bob');
     await section.screenshot({ path: 'test-results/gallery-day-views.png' });
+  });
+
+  test('a moved clock gives the app and the stand-in the same day in Shanghai', async ({ page, standin }) => {
+    await setDayClock(page, standin, '2026-05-11T15:30:00Z', { frozen: true });
+    await withConsent(page);
+    await page.goto('/?page=gallery');
+    const seen = await page.evaluate(async () => {
+      const d = new Date();
+      const state = (await (await fetch('/__test/state')).json()) as { data: { clock: { today: string } } };
+      return { browser: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}`, server: state.data.clock.today };
+    });
+    expect(seen).toEqual({ browser: '2026-5-11 23', server: '2026-05-11' });
   });
 });
