@@ -1,4 +1,4 @@
-import { defaultColorPair, type ColorPair } from '../bean/day/ColorPair';
+import type { ColorPair } from '../bean/day/ColorPair';
 import type { RecommendColorContentBean } from '../bean/day/RecommendColorContentBean';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
@@ -42,10 +42,5 @@ export class CardColorProvider extends ChangeNotifier {
   /** The 宜 colour name of a day as the detail page reads it: the stored name, else "紫色". */
   yiColorNameOf(day: string): string {
     return this.mapping?.get(day) ?? '紫色';
-  }
-
-  /** The shown theme, or the purple default before the card has set one. */
-  get yiColorOrDefault(): ColorPair {
-    return this.yiColor ?? defaultColorPair();
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { colorPairOf, defaultColorPair } from '../bean/day/ColorPair';
+import { colorPairOf } from '../bean/day/ColorPair';
 import { RecommendColorContentBean } from '../bean/day/RecommendColorContentBean';
 import { UserInfoBean } from '../bean/UserInfoBean';
 import { FakeSecretBox } from '../platform/keystore/FakeSecretBox';
@@ -36,7 +36,6 @@ describe('CardColorProvider', () => {
     expect(heard).toHaveBeenCalledOnce();
     expect([p.yiColor, p.yiColorMappingMap.size, p.colorContentMap.size]).toEqual([null, 0, 0]);
     expect(['today', 'tomorrow'].map((d) => p.yiColorNameOf(d))).toEqual(['紫色', '紫色']);
-    expect(p.yiColorOrDefault).toEqual(defaultColorPair());
   });
 });
 
