@@ -1,3 +1,5 @@
+import { wishAssetTable } from './wishAssets';
+
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
  * our own drawings in public/images. Animated pictures are drawn in code: their names map
@@ -113,6 +115,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/user_profile_mei_wa_unselect.png': 'images/profile/user_profile_mei_wa_unselect.svg',
   'images/user_profile_wa.png': 'images/profile/user_profile_wa.svg',
   'images/user_profile_wa_unselect.png': 'images/profile/user_profile_wa_unselect.svg',
+  ...wishAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
