@@ -4,6 +4,7 @@ import { readJsonBody } from './body';
 import type { ServerContext } from './context';
 import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
+import { registerWishTestHooks } from './routes/wishTestHooks';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -76,6 +77,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
     return c.json(ok({ snsId: user.snsId, token: user.token }));
   });
   registerAccountTestHooks(app, ctx);
+  registerWishTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({
