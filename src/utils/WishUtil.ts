@@ -6,7 +6,7 @@ const row = (bg: string, progress: string, n: number) => new WishPlanetStyleBean
 /** The guardian planets' colours and pictures by style key; unknown keys get the first row. */
 export class WishUtil {
   private static singleton: WishUtil | undefined;
-  private readonly styles: ReadonlyMap<string, WishPlanetStyleBean>;
+  readonly styles: ReadonlyMap<string, WishPlanetStyleBean>;
 
   private constructor() {
     this.styles = new Map([

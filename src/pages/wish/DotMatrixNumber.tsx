@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Color } from '../../utils/ex/Color';
+import { Color } from '../../utils/ex/Color';
 import {
   DEFAULT_CELL_SIZE,
   DEFAULT_DOT_SIZE,
@@ -32,14 +32,13 @@ function DotMatrixText({ text, gap, style }: { text: string; gap: number; style:
   const canvas = useRef<HTMLCanvasElement>(null);
   const look = lookOf(style);
   const { width, height } = layoutDotMatrix(text, look.cellSize, gap);
-  const lookRef = useRef(look);
-  lookRef.current = look;
   const { dotSize, cellSize, glowFactor } = look;
   // Colours are compared by value, so a caller's fresh colour objects do not repaint.
   const lit = look.litColor.value;
   const glow = look.glowColor.value;
   useLayoutEffect(() => {
-    if (canvas.current) paintDotMatrix(canvas.current, text, lookRef.current, gap);
+    const painted = { dotSize, cellSize, glowFactor, litColor: new Color(lit), glowColor: new Color(glow) };
+    if (canvas.current) paintDotMatrix(canvas.current, text, painted, gap);
   }, [text, gap, dotSize, cellSize, glowFactor, lit, glow]);
   const box: CSSProperties = { position: 'relative', width, height, flex: 'none' };
   return (
