@@ -131,7 +131,7 @@ export function wishState(ctx: ServerContext): WishState {
 }
 
 /**
- * Gives a user one wish in every state (running, running and silent, due, fulfilled, declined,
+ * Gives a user one wish in every state (running, running and silent (the older one), due, fulfilled, declined,
  * a new-moon wish, one without a planet) and a level on the fulfilled planet.
  */
 export function seedWishes(state: WishState, snsId: number, planets: readonly string[]): StoredWish[] {
@@ -140,8 +140,8 @@ export function seedWishes(state: WishState, snsId: number, planets: readonly st
   const [p1, p2, p3, p4, p5] = planets;
   const base = { bulletHidden: '0' as const };
   const seeded = [
+    state.add(snsId, { ...base, kind: 'planet', content: '', planet: p2, days: 30, createdAt: at(-3), endsAt: at(27), status: 0, bulletHidden: '1' }),
     state.add(snsId, { ...base, kind: 'planet', content: '希望新的一年顺顺利利', planet: p1, days: 7, createdAt: at(-2), endsAt: at(5), status: 0 }),
-    state.add(snsId, { ...base, kind: 'planet', content: '', planet: p2, days: 30, createdAt: at(-1), endsAt: at(29), status: 0, bulletHidden: '1' }),
     state.add(snsId, { ...base, kind: 'planet', content: '考试顺利通过', planet: p3, days: 15, createdAt: at(-16), endsAt: at(-1), status: 0 }),
     state.add(snsId, { ...base, kind: 'planet', content: '和家人去旅行', planet: p4, days: 60, createdAt: at(-70), endsAt: at(-10), status: 3 }),
     state.add(snsId, { ...base, kind: 'planet', content: '找到喜欢的工作', planet: p5, days: 30, createdAt: at(-40), endsAt: at(-10), status: 2 }),

@@ -60,7 +60,7 @@ export function WishAddPage(props: WishAddPageProps) {
         toast: (text) => DialogUtils.showCenterToast(text),
         hideKeyboard: blurActive,
         showTimeDialog: (onSelected) =>
-          Overlay.show({ tag: SELECT_WISH_TIME_TAG, alignment: 'bottom', builder: () => <SelectWishTimeDialogContent onSelected={onSelected} dismissTop={() => Overlay.dismiss()} /> }),
+          Overlay.showBottomSheet({ tag: SELECT_WISH_TIME_TAG, builder: () => <SelectWishTimeDialogContent onSelected={onSelected} dismissTop={() => Overlay.dismiss()} /> }),
         dismissTimeDialog: () => Overlay.dismiss({ tag: SELECT_WISH_TIME_TAG }),
       }),
     props,

@@ -9,7 +9,7 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { WishCardHead, WishContentBox, WishPageFrame } from './wishCardParts';
-import { SUBMITTING_TEXT, WishConfirmPageState, type WishConfirmPageProps } from './WishConfirmPageState';
+import { SUBMITTING_TEXT, WishConfirmPageState, confirmPeriod, fillWishTemplate, type WishConfirmPageProps } from './WishConfirmPageState';
 import { WishRowButtons } from './WishRowButtons';
 
 const buttonLabel = { fontSize: 14, fontWeight: 500, color: '#FFFFFF' } as const;
@@ -25,12 +25,12 @@ export function WishConfirmPage(props: WishConfirmPageProps & { now?: () => Date
         makeWish: (days, content, hidden, planet) => api.makeWish(days, content, hidden, planet),
         close: (result) => nav.pop(result),
         toast: (text) => DialogUtils.showCenterToast(text),
-        now: props.now,
       }),
     props,
   );
   const { planet } = props;
-  const { start, end } = state.period();
+  // The period runs from now, computed anew on every build.
+  const { start, end } = confirmPeriod(props.wishDays, (props.now ?? (() => new Date()))());
   return (
     <WishPageFrame
       testId="wish-confirm-page"
@@ -44,7 +44,7 @@ export function WishConfirmPage(props: WishConfirmPageProps & { now?: () => Date
           <div style={{ position: 'relative', paddingRight: 40 }}>
             <img src={assetUrl('images/wish_confirm_title.png')} alt="" draggable={false} style={{ height: ScreenUtil.hCss(35), display: 'block' }} />
             <div data-testid="wish-confirm-head" style={{ fontSize: 14, color: '#000000', lineHeight: scaledLineHeight(1.6), marginTop: 8 }}>
-              {state.headText}
+              {fillWishTemplate(state.templateText, planet.showName, planet.houseSign)}
             </div>
           </div>
         </div>

@@ -23,12 +23,16 @@ export interface WishConfirmDeps {
   makeWish(wishDays: string, content: string, bulletHidden: string, planet: string): Promise<boolean>;
   close(result?: boolean): void;
   toast(text: string): void;
-  now?: () => Date;
 }
 
 /** The template with its first "star_name" and then its first "house_sign" filled in. */
 export function fillWishTemplate(template: string, starName: string, houseSign: string | null): string {
   return template.replace('star_name', () => starName).replace('house_sign', () => houseSign ?? '');
+}
+
+/** Start at `now`, end after `wishDays` days of 24 hours, both "yyyy-MM-dd HH:mm". */
+export function confirmPeriod(wishDays: number, now: Date): { start: string; end: string } {
+  return { start: formatWishTime(now), end: formatWishTime(new Date(now.getTime() + wishDays * DAY_MS)) };
 }
 
 /** The confirm page: its two server texts, the period from now, and sending the wish. */
@@ -59,17 +63,6 @@ export class WishConfirmPageState extends PageState<WishConfirmPageProps> {
       if (template) this.templateText = template;
       if (disclaimer) this.disclaimerText = disclaimer;
     });
-  }
-
-  get headText(): string {
-    const { planet } = this.widget;
-    return fillWishTemplate(this.templateText, planet.showName, planet.houseSign);
-  }
-
-  /** Start now, end after the chosen days of 24 hours, both "yyyy-MM-dd HH:mm"; anew on every build. */
-  period(): { start: string; end: string } {
-    const now = (this.deps.now ?? (() => new Date()))();
-    return { start: formatWishTime(now), end: formatWishTime(new Date(now.getTime() + this.widget.wishDays * DAY_MS)) };
   }
 
   async onConfirm(): Promise<void> {

@@ -3,7 +3,7 @@ import { TextInfoBean } from '../../bean/TextInfoBean';
 import { WishBulletBean } from '../../bean/WishBulletBean';
 import { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { WishAddPageState, type WishAddDeps } from './WishAddPageState';
-import { fillWishTemplate, WishConfirmPageState, type WishConfirmDeps, type WishConfirmPageProps } from './WishConfirmPageState';
+import { confirmPeriod, fillWishTemplate, WishConfirmPageState, type WishConfirmDeps, type WishConfirmPageProps } from './WishConfirmPageState';
 
 const planet = new WishPlanetInfoBean({ id: 104, name: '婚姻星', houses: '7宫', style: 'wish_planet_4', title: 't', description: 'd', recommend: ['早日领证'] });
 
@@ -105,7 +105,6 @@ function confirmPage(over: Partial<WishConfirmDeps> = {}, props: Partial<WishCon
     makeWish: vi.fn(async () => true),
     close: vi.fn(),
     toast: vi.fn(),
-    now: () => new Date(2026, 8, 1, 9, 41, 30),
     ...over,
   };
   const state = new WishConfirmPageState(deps);
@@ -127,7 +126,7 @@ describe('WishConfirmPageState', () => {
   it('loads both texts at once; when one fails both stay empty', async () => {
     const { state } = confirmPage();
     await vi.waitFor(() => expect(state.disclaimerText).toBe('仅供参考'));
-    expect(state.headText).toBe('家庭星在座');
+    expect(fillWishTemplate(state.templateText, planet.showName, planet.houseSign)).toBe('家庭星在座');
     const failing = confirmPage({ getTextInfo: vi.fn(async (id: string) => (id === 'te826546413363654' ? Promise.reject(new Error('x')) : new TextInfoBean('', 'T'))) });
     await Promise.resolve();
     await Promise.resolve();
@@ -135,7 +134,7 @@ describe('WishConfirmPageState', () => {
   });
 
   it('runs from now to now + days × 24 h, to the minute', () => {
-    expect(confirmPage().state.period()).toEqual({ start: '2026-09-01 09:41', end: '2026-09-08 09:41' });
+    expect(confirmPeriod(7, new Date(2026, 8, 1, 9, 41, 30))).toEqual({ start: '2026-09-01 09:41', end: '2026-09-08 09:41' });
   });
 
   it('sends the days as text, the content unchanged and the planet text, and closes with true', async () => {
