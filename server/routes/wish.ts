@@ -4,7 +4,6 @@ import { Fail, fail, ok } from '../envelope';
 import { readJsonBody } from '../body';
 import { WISH_BULLETS } from '../fixtures/wishBullets';
 import { WISH_PLANETS } from '../fixtures/wishTexts';
-import type { RouteGroup } from '../routeGroups';
 import { formFields, userOrFail } from './requestChecks';
 import { wishState } from './wishState';
 
@@ -44,8 +43,9 @@ async function wishFields(c: Context): Promise<Record<string, string> | null> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The wish planet: the user's wishes by the stand-in's clock, planet levels, the barrage, making a wish. */
-export const wishRoutes: RouteGroup = {
-  host: 'api',
+// Shaped as a route group without importing its type, which would tie this file into a circle with the group list.
+export const wishRoutes = {
+  host: 'api' as const,
   register(app: Hono, ctx: ServerContext) {
     app.get('/v20260709/getWishList', (c) => {
       const user = userOrFail(c, ctx);
