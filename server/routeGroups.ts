@@ -11,6 +11,7 @@ import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { webRoutes } from './routes/web';
+import { wishRoutes } from './routes/wish';
 
 /** A group of routes on one host; `register` adds them to that host's sub-app. */
 export interface RouteGroup {
@@ -32,4 +33,5 @@ export const routeGroups: RouteGroup[] = [
   trackRoutes,
   ...accountRouteGroups,
   webRoutes,
+  wishRoutes,
 ];

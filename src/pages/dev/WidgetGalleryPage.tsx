@@ -8,6 +8,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishSection } from './GalleryWishSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -25,6 +26,7 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryWishSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
