@@ -113,6 +113,9 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/user_profile_mei_wa_unselect.png': 'images/profile/user_profile_mei_wa_unselect.svg',
   'images/user_profile_wa.png': 'images/profile/user_profile_wa.svg',
   'images/user_profile_wa_unselect.png': 'images/profile/user_profile_wa_unselect.svg',
+  'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
+  'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
+  'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

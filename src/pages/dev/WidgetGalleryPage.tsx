@@ -7,6 +7,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -23,6 +24,7 @@ export function WidgetGalleryPage() {
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
+        <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

@@ -21,11 +21,11 @@ function setup(items: readonly string[] = ITEMS) {
   );
   const pages: number[] = [];
   const taps: string[] = [];
-  state.items = items;
-  state.callbacks = { onPageChanged: (i) => pages.push(i), onItemTap: (item) => taps.push(item) };
+  state.configure(items, geometry, { onPageChanged: (i) => pages.push(i), onItemTap: (item) => taps.push(item) });
   /** Runs frames of 16 ms until the move ends (or `ms` passed). */
   const settle = (ms = 1000) => {
-    for (let end = t + ms; t < end && pending; ) {
+    const end = t + ms;
+    while (t < end && pending) {
       t += 16;
       const step = pending;
       pending = null;

@@ -68,13 +68,13 @@ export class FanCarouselState<T> {
   private cancelFrame: (() => void) | null = null;
   private disposed = false;
 
-  items: readonly T[] = [];
-  geometry: FanGeometry;
-  callbacks: FanCarouselCallbacks<T> = {};
+  private items: readonly T[] = [];
+  private geometry: FanGeometry;
+  private callbacks: FanCarouselCallbacks<T> = {};
 
   constructor(
     geometry: FanGeometry,
-    private readonly now: () => number,
+    now: () => number,
     private readonly scheduleFrame: FrameScheduler,
     private readonly onChange: () => void,
   ) {
@@ -87,6 +87,13 @@ export class FanCarouselState<T> {
       this.pageTween = null;
       this.onChange();
     });
+  }
+
+  /** The view's latest items, sizes and callbacks; the position is kept across changes of the items. */
+  configure(items: readonly T[], geometry: FanGeometry, callbacks: FanCarouselCallbacks<T>): void {
+    this.items = items;
+    this.geometry = geometry;
+    this.callbacks = callbacks;
   }
 
   get position(): number {
@@ -201,10 +208,8 @@ export class FanCarouselState<T> {
   // ---- layout
 
   /** The five shown slots in increasing order, so that a slot further right is painted over the ones to its left. */
-  layout(viewWidth: number): FanSlot[] {
-    const n = this.items.length;
+  layout(viewWidth: number, n: number = this.items.length, g: FanGeometry = this.geometry): FanSlot[] {
     if (n === 0) return [];
-    const g = this.geometry;
     const base = Math.floor(this._position);
     const centre = this.centerSlot;
     const out: FanSlot[] = [];

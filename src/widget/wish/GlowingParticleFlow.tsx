@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { seededRandom } from '../../utils/seededRandom';
 import { fitCanvas } from '../common/fitCanvas';
 import { useElementSize } from '../common/useElementSize';
@@ -26,22 +26,19 @@ export function GlowingParticleFlow({ duration = 4000, streamCount = 3, dotsPerS
   const [sprites] = useState(() => new CircleSprites());
   const config = useMemo(() => ({ streamCount, trailLength }), [streamCount, trailLength]);
   const path = useMemo(() => fitFlowPath(width, height), [width, height]);
-  const timing = useRef({ start: performance.now(), duration });
-
-  useEffect(() => {
-    // A new duration keeps the present value and repeats at the new pace from there.
-    const old = timing.current;
-    if (old.duration === duration) return;
-    const now = performance.now();
-    const t = old.duration > 0 ? (((now - old.start) / old.duration) % 1 + 1) % 1 : 0;
-    timing.current = { start: now - t * duration, duration };
-  }, [duration]);
+  const timing = useRef<{ start: number; duration: number } | null>(null);
 
   useFrameLoop(usePageShown() && path !== null, (now) => {
     const canvas = canvasRef.current;
     if (!canvas || !path) return;
-    const { start, duration: d } = timing.current;
-    const t = d > 0 ? (((now - start) / d) % 1 + 1) % 1 : 0;
+    const old = timing.current;
+    if (!old) {
+      timing.current = { start: now, duration };
+    } else if (old.duration !== duration) {
+      // A new duration keeps the present value and repeats at the new pace from there.
+      timing.current = { start: now - progress(now, old.start, old.duration) * duration, duration };
+    }
+    const t = progress(now, timing.current!.start, duration);
     const ctx = fitCanvas(canvas, path.width, path.height);
     if (ctx) paintGlowFlow(ctx, t, dots, config, path, sprites);
   });
@@ -51,4 +48,8 @@ export function GlowingParticleFlow({ duration = 4000, streamCount = 3, dotsPerS
       <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
     </div>
   );
+}
+
+function progress(now: number, start: number, duration: number): number {
+  return duration > 0 ? ((((now - start) / duration) % 1) + 1) % 1 : 0;
 }

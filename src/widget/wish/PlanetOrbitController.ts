@@ -61,7 +61,7 @@ export class PlanetOrbitController extends ChangeNotifier {
     this.animator = null;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.detachAnimator();
     this._planets = [];
     this.planetMap.clear();

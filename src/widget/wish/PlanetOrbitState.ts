@@ -65,7 +65,7 @@ export type OrbitMode = 'moving' | 'selecting' | 'paused' | 'stopped';
 export class PlanetOrbitState implements OrbitAnimator {
   private readonly controller: PlanetOrbitController;
   private readonly clock: OrbitClock;
-  private readonly callbacks: PlanetOrbitCallbacks;
+  private callbacks: PlanetOrbitCallbacks;
   private readonly isTopRoute: () => boolean;
   private readonly onStructureChanged: () => void;
   private readonly random: () => number;
@@ -137,6 +137,11 @@ export class PlanetOrbitState implements OrbitAnimator {
     this.particleVisible.clear();
     this.particleControllers.clear();
     this.particleData.clear();
+  }
+
+  /** The view's latest tap callbacks. */
+  setCallbacks(callbacks: PlanetOrbitCallbacks): void {
+    this.callbacks = callbacks;
   }
 
   /** The laid-out box; taps before it hit nothing. */

@@ -39,11 +39,7 @@ const browserClock: OrbitClock = {
 
 /** Guardian planets circling the centre planet on dashed ellipses; taps pause, enlarge and report. */
 export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
-  const { height, routeObserver } = props;
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const { height, routeObserver, onPlanetTap, onOrbitResume } = props;
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -52,15 +48,14 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
       new PlanetOrbitState({
         controller: props.controller,
         clock: browserClock,
-        callbacks: {
-          onPlanetTap: (name) => latest.current.onPlanetTap(name),
-          onOrbitResume: () => latest.current.onOrbitResume(),
-        },
+        callbacks: { onPlanetTap, onOrbitResume },
         isTopRoute: () => !navigator || !route || navigator.isCurrentRoute(route),
         onStructureChanged: rebuild,
       }),
   );
   const controller = useState(() => props.controller)[0];
+
+  useLayoutEffect(() => state.setCallbacks({ onPlanetTap, onOrbitResume }), [state, onPlanetTap, onOrbitResume]);
 
   const boxRef = useRef<HTMLDivElement>(null);
   const orbitsRef = useRef<HTMLCanvasElement>(null);

@@ -47,7 +47,7 @@ export interface Tangent {
   dy: number;
 }
 
-const SAMPLES_PER_SEGMENT = 24;
+const SAMPLES_PER_SEGMENT = 64;
 
 function cubicAt(s: CubicSegment, t: number): Point {
   const u = 1 - t;
