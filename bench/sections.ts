@@ -3,6 +3,7 @@ import { bundleSizes } from './bundleSizes';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishEffects } from './wishEffects.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue];
+export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue, wishEffects];

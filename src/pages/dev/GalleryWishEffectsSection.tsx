@@ -71,7 +71,15 @@ function StarBackground() {
 function PlanetCard({ card }: { card: GalleryPlanetCard }): ReactNode {
   return (
     <div style={{ width: '100%', height: '100%', borderRadius: 16, background: 'linear-gradient(160deg, #6F4BD8 0%, #3A2484 100%)', border: '1px solid rgba(255,255,255,0.35)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
-      <img src={assetUrl(card.image)} alt="" draggable={false} style={{ width: 80, height: 80, borderRadius: '50%' }} />
+      <img
+        src={assetUrl(card.image)}
+        alt=""
+        draggable={false}
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{ width: 80, height: 80, borderRadius: '50%', background: 'rgba(255,255,255,0.12)' }}
+      />
       <div style={white14_500}>{card.name}</div>
       <div style={{ ...white12, opacity: 0.75 }}>{card.wish === null ? '点按许愿' : '愿望进行中'}</div>
     </div>

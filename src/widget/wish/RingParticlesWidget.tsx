@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
-import { fitCanvas } from '../common/fitCanvas';
-import { useElementSize } from '../common/useElementSize';
-import { useFrameLoop, usePageShown } from '../common/usePageShown';
-import { CircleSprites } from './CircleSprites';
+import { DiscBatch } from './DiscBatch';
+import { LightLayers } from './LightLayers';
 import { paintRingParticles } from './effectPainters';
 import { RING_PERIOD_MS, initializeParticles, ringRadii, updateParticles } from './ringParticles';
 
@@ -15,27 +13,22 @@ export interface RingParticlesWidgetProps {
 
 /** A swarm of points kept in a breathing ring in the middle of the view; fills its space and lets touches through. */
 export function RingParticlesWidget({ particleCount = 1200, outerRadiusFactor = 0.35, innerRadiusFactor = 0.15 }: RingParticlesWidgetProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const { width, height } = useElementSize(boxRef);
   const [particles] = useState(() => initializeParticles(particleCount, Math.random));
-  const [sprites] = useState(() => new CircleSprites());
-  const [start] = useState(() => performance.now());
-
-  useFrameLoop(usePageShown() && width > 0 && height > 0, (now) => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const value = (((now - start) % RING_PERIOD_MS) + RING_PERIOD_MS) % RING_PERIOD_MS / RING_PERIOD_MS;
-    const { inner, outer } = ringRadii(Math.min(width, height), value, innerRadiusFactor, outerRadiusFactor);
-    // One fixed 16 ms step per frame, whatever the frame time.
-    updateParticles(particles, inner, outer, Math.random);
-    const ctx = fitCanvas(canvas, width, height);
-    if (ctx) paintRingParticles(ctx, width, height, particles, sprites);
-  });
+  const [batch] = useState(() => new DiscBatch());
+  const start = useRef(-1);
 
   return (
-    <div ref={boxRef} data-testid="ring-particles" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
-    </div>
+    <LightLayers
+      testId="ring-particles"
+      additive={false}
+      paint={({ glow, cores, width, height, now }) => {
+        if (start.current < 0) start.current = now;
+        const value = ((now - start.current) % RING_PERIOD_MS) / RING_PERIOD_MS;
+        const { inner, outer } = ringRadii(Math.min(width, height), value, innerRadiusFactor, outerRadiusFactor);
+        // One fixed 16 ms step per frame, whatever the frame time.
+        updateParticles(particles, inner, outer, Math.random);
+        paintRingParticles(glow, cores, width, height, particles, batch);
+      }}
+    />
   );
 }

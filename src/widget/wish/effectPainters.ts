@@ -1,59 +1,58 @@
-import type { CircleSprites } from './CircleSprites';
+import { DiscBatch } from './DiscBatch';
+import type { GlowBuffer } from './GlowBuffer';
 import type { FittedFlowPath } from './flowPath';
 import { emitFlowFrame, glowSigma, type FlowConfig, type ParticleDot } from './glowFlowFrame';
 import type { RingParticle } from './ringParticles';
 
 const RING_GLOW_SIGMA = 3;
 
-/** One frame of the glowing flow: glow circles blurred and added, core circles and rings drawn normally. */
-export function paintGlowFlow(ctx: CanvasRenderingContext2D, t: number, dots: readonly ParticleDot[], config: FlowConfig, path: FittedFlowPath, sprites: CircleSprites): void {
-  ctx.clearRect(0, 0, path.width, path.height);
+export type CoreContext = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'arc' | 'rect' | 'fill' | 'stroke' | 'clearRect'> & {
+  globalAlpha: number;
+  lineWidth: number;
+  fillStyle: CanvasRenderingContext2D['fillStyle'];
+  strokeStyle: CanvasRenderingContext2D['strokeStyle'];
+};
+
+/**
+ * One frame of the glowing flow: the glow circles, blurred, summed into `glow` (its canvas
+ * adds itself to what lies below), the core circles and rings drawn normally into `cores`.
+ */
+export function paintGlowFlow(glow: GlowBuffer, cores: CoreContext, t: number, dots: readonly ParticleDot[], config: FlowConfig, path: FittedFlowPath, batch = new DiscBatch()): void {
+  glow.clear();
+  cores.clearRect(0, 0, path.width, path.height);
+  cores.fillStyle = '#FFFFFF';
+  cores.strokeStyle = '#FFFFFF';
   const sigma = glowSigma(path.fitScale);
-  ctx.fillStyle = '#FFFFFF';
-  ctx.strokeStyle = '#FFFFFF';
-  let blend: GlobalCompositeOperation = 'source-over';
-  ctx.globalCompositeOperation = blend;
+  const rings: number[] = [];
   emitFlowFrame(t, dots, config, path, (paint, x, y, r, alpha, lineWidth) => {
-    const want: GlobalCompositeOperation = paint === 'glow' ? 'lighter' : 'source-over';
-    if (want !== blend) {
-      blend = want;
-      ctx.globalCompositeOperation = want;
-    }
-    ctx.globalAlpha = alpha;
-    if (paint === 'glow') {
-      sprites.drawBlurred(ctx, x, y, r, sigma);
-    } else if (paint === 'core') {
-      ctx.beginPath();
-      ctx.arc(x, y, r, 0, Math.PI * 2);
-      ctx.fill();
-    } else {
-      ctx.lineWidth = lineWidth;
-      ctx.beginPath();
-      ctx.arc(x, y, r, 0, Math.PI * 2);
-      ctx.stroke();
-    }
+    if (paint === 'glow') glow.stamp(x, y, r, sigma, alpha, 'add');
+    else if (paint === 'core') batch.add(x, y, r, alpha);
+    else rings.push(x, y, r, alpha, lineWidth);
   });
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
+  batch.flush(cores);
+  for (let i = 0; i < rings.length; i += 5) {
+    cores.globalAlpha = rings[i + 3];
+    cores.lineWidth = rings[i + 4];
+    cores.beginPath();
+    cores.arc(rings[i], rings[i + 1], rings[i + 2], 0, Math.PI * 2);
+    cores.stroke();
+  }
+  cores.globalAlpha = 1;
 }
 
-/** The ring's particles around the middle of a width × height view. */
-export function paintRingParticles(ctx: CanvasRenderingContext2D, width: number, height: number, particles: readonly RingParticle[], sprites: CircleSprites): void {
-  ctx.clearRect(0, 0, width, height);
-  ctx.fillStyle = '#FFFFFF';
+/** The ring's particles around the middle of a width × height view: a blurred dot and one or two sharp dots each. */
+export function paintRingParticles(glow: GlowBuffer, cores: CoreContext, width: number, height: number, particles: readonly RingParticle[], batch = new DiscBatch()): void {
+  glow.clear();
+  cores.clearRect(0, 0, width, height);
+  cores.fillStyle = '#FFFFFF';
   const cx = width / 2;
   const cy = height / 2;
   for (const p of particles) {
     const x = cx + p.x;
     const y = cy + p.y;
-    ctx.globalAlpha = Math.min(1, 0.6 * p.brightness);
-    sprites.drawBlurred(ctx, x, y, 2, RING_GLOW_SIGMA);
-    ctx.globalAlpha = Math.min(1, p.brightness);
-    sprites.drawDisc(ctx, x, y, 0.7);
-    if (p.brightness > 0.7) {
-      ctx.globalAlpha = Math.min(1, 0.5 * p.brightness);
-      sprites.drawDisc(ctx, x, y, 0.25);
-    }
+    glow.stamp(x, y, 2, RING_GLOW_SIGMA, Math.min(1, 0.6 * p.brightness), 'over');
+    batch.add(x, y, 0.7, p.brightness);
+    if (p.brightness > 0.7) batch.add(x, y, 0.25, 0.5 * p.brightness);
   }
-  ctx.globalAlpha = 1;
+  batch.flush(cores);
 }
