@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { rmSync } from 'node:fs';
 import { startTestServer } from '../server/testServer';
+import { buildBenchPage } from './buildBenchPage';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import type { FrameFigures } from './wishEffects/wishEffectsBench';
@@ -10,17 +8,6 @@ import type { FrameFigures } from './wishEffects/wishEffectsBench';
 const PAGE = 'bench/wishEffects/wishEffectsBench.html';
 const THROTTLE = 4;
 const MEASURE_MS = 4000;
-
-async function buildBenchPage(root: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'wish-effects-bench-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, PAGE) } },
-  });
-  return outDir;
-}
 
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
 function slowestTenth(values: number[]): number {
@@ -41,7 +28,7 @@ const VIEWS: [string, string][] = [
 export const wishEffects: BenchSection = {
   name: `wish planet views: frame times under ${THROTTLE}x CPU throttling (median and slowest tenth over ${MEASURE_MS / 1000} s)`,
   async run(bench: BenchContext) {
-    const outDir = await buildBenchPage(bench.root);
+    const outDir = await buildBenchPage(bench.root, PAGE, 'wish-effects-bench-');
     const server = await startTestServer({ distDir: outDir, testHooks: false });
     const browser = await bench.browser();
     try {
