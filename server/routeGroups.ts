@@ -3,6 +3,7 @@ import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -27,6 +28,7 @@ export const routeGroups: RouteGroup[] = [
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,
+  dayRoutes,
   trackRoutes,
   ...accountRouteGroups,
   webRoutes,

@@ -1,4 +1,5 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
 import type { ApiCore } from './endpoint';
@@ -23,8 +24,8 @@ class ApiServiceCore implements ApiCore {
 }
 
 // Each endpoint group adds its methods; a new group is one entry here and one in the type below.
-Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi, mineApi);
+Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi, mineApi, dayApi);
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
-export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi & MineApi;
+export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi & MineApi & DayApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -2,6 +2,7 @@ import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
@@ -24,6 +25,7 @@ export function WidgetGalleryPage() {
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
+        <GalleryDayViewsSection />
         <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
