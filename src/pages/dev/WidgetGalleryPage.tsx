@@ -9,6 +9,7 @@ import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishSection } from './GalleryWishSection';
+import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -27,6 +28,7 @@ export function WidgetGalleryPage() {
         <GalleryFrameSection />
         <GalleryDayViewsSection />
         <GalleryWishSection />
+        <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
