@@ -96,3 +96,23 @@ test.describe('the AI conversation kit', () => {
     expect(sessionStore(standin.ctx).ofUser(user.snsId)).toEqual([]);
   });
 });
+
+test.describe('a broken answer stream', () => {
+  test('ends the answer with what came and the error, without the feedback row', async ({ page, standin }) => {
+    await withStoredUser(page, standin.ctx.users.create());
+    standin.ctx.faults.cutStreamAfter.push({ prefix: '/api/v20250717/chatQuarne', pieces: 2, times: 1 });
+    await page.goto('/?page=chat');
+    await page.getByLabel('输入问题').fill('最近运势如何？');
+    await page.getByRole('button', { name: '发送' }).click();
+    const row = page.getByTestId('chat-ai-row');
+    await expect(row.getByTestId('chat-ai-error')).toHaveText(/^请求失败: 网络错误: /);
+    await expect(row.getByTestId('stream-text')).not.toHaveText('');
+    await expect(page.getByRole('button', { name: '准了' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('chat-broken-answer.png') });
+
+    // the next question is answered whole
+    await page.getByLabel('输入问题').fill('那明天呢？');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByRole('button', { name: '准了' })).toBeVisible();
+  });
+});
