@@ -144,7 +144,7 @@ export class JPushLoginUtilImpl {
     if (this.phonePageOpen) return;
     this.phonePageOpen = true;
     try {
-      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyPhoneLoginPage), settings: { name: 'PhoneLoginPage' } }));
+      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyPhoneLoginPage) }));
       void done.finally(() => {
         this.phonePageOpen = false;
       });
@@ -178,7 +178,7 @@ export class JPushLoginUtilImpl {
         return;
       }
       if (exists?.result !== 1) {
-        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage), settings: { name: 'UserProfileEditPage' } }));
+        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage) }));
       }
     } catch (e) {
       console.log(`${TAG},onceLogin: ${e instanceof Error ? e.message : String(e)}`);
