@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RouteGroup } from './routeGroups';
+import type { RouteGroup } from './RouteGroup';
 import { createApp, MAX_BODY_BYTES } from './app';
 import { ServerContext } from './context';
 import { Fail, ok } from './envelope';

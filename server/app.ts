@@ -9,7 +9,7 @@ import type { ServerContext } from './context';
 import { Fail, fail, ok } from './envelope';
 import { faultMiddleware } from './faults';
 import { routeGroups } from './routeGroups';
-import type { RouteGroup } from './routeGroups';
+import type { RouteGroup } from './RouteGroup';
 import { appFiles, mediaUnder, staticUnder } from './staticFiles';
 import { testHooksApp } from './testHooks';
 

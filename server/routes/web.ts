@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 
 /** Only the app's own origin may show the maker's stand-in pages in a frame. */
 export const FRAME_POLICY = "frame-ancestors 'self'";

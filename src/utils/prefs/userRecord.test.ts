@@ -102,7 +102,7 @@ describe('stored user record', () => {
     it('leaves a sealed record as it is, and a save during the read wins', async () => {
       await SharePreferenceUtil.saveUserInfo(user(6));
       await SharePreferenceUtil.userInfoWritten();
-      const sealed = store.data.get('userInfo');
+      const sealed = store.data.get('userInfo') as string;
       const fresh = new MemoryStore();
       fresh.data.set('userInfo', sealed);
       setKeyValueStore(fresh);

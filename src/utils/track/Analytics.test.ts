@@ -139,7 +139,7 @@ describe('the upload', () => {
       await analytics._uploadEvents();
       expect(table.count()).toBe(0);
       const accepted = client.sent.filter((s) => !s.events.some((e) => bad.includes(e.baseId as number)));
-      expect(accepted.flatMap(names).sort((a, b) => a - b)).toEqual(Array.from({ length: rows }, (_, i) => i + 1).filter((id) => !bad.includes(id)));
+      expect(accepted.flatMap(names).sort((a, b) => (a as number) - (b as number))).toEqual(Array.from({ length: rows }, (_, i) => i + 1).filter((id) => !bad.includes(id)));
       expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(bad.map((id) => `埋点数据被拒收，已丢弃批内第 ${id} 条`));
       // one line per dropped row, and nothing of the row's fields
       expect(JSON.stringify(warn.mock.calls)).not.toMatch(/pageIn|"i"/);
