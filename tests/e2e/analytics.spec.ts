@@ -110,7 +110,7 @@ test.describe('pages pushed without a route name', () => {
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
     await page.clock.runFor(5_000);
-    await expect.poll(() => uploads(standin, 200)).toBe(1);
+    await expect.poll(() => trackHostStore(standin.ctx).batches.length).toBe(1);
     const pageEvents = trackHostStore(standin.ctx).events.map(label).filter((l) => /^page(In|Out) /.test(l));
     expect(pageEvents).toEqual(['pageIn splash']);
   });
