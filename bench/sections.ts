@@ -1,8 +1,17 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishViews } from './wishViews.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue];
+export const benchSections: BenchSection[] = [
+  bundleSizes,
+  firstPageReady,
+  streamReader,
+  trackDbQueue,
+  dayViews,
+  wishViews,
+];

@@ -1,5 +1,6 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -7,6 +8,7 @@ import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { webRoutes } from './routes/web';
+import { wishRoutes } from './routes/wish';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -19,7 +21,9 @@ export const routeGroups: RouteGroup[] = [
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,
+  dayRoutes,
   trackRoutes,
   ...accountRouteGroups,
   webRoutes,
+  wishRoutes,
 ];

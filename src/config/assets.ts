@@ -1,3 +1,5 @@
+import { wishAssetTable } from './wishAssets';
+
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
  * our own drawings in public/images. Animated pictures are drawn in code: their names map
@@ -113,6 +115,10 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/user_profile_mei_wa_unselect.png': 'images/profile/user_profile_mei_wa_unselect.svg',
   'images/user_profile_wa.png': 'images/profile/user_profile_wa.svg',
   'images/user_profile_wa_unselect.png': 'images/profile/user_profile_wa_unselect.svg',
+  'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
+  'images/name_card_person.png': 'images/day/name_card_person.svg',
+  'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...wishAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -2,11 +2,13 @@ import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishSection } from './GalleryWishSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -23,6 +25,8 @@ export function WidgetGalleryPage() {
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
+        <GalleryDayViewsSection />
+        <GalleryWishSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
