@@ -1,6 +1,7 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -34,6 +35,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  houseApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -44,5 +46,6 @@ export type ApiService = ApiServiceCore &
   AccountApi &
   MineApi &
   DayApi &
-  WishApi;
+  WishApi &
+  HouseApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
