@@ -3,10 +3,12 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
+import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import type { RouteGroup } from './RouteGroup';
@@ -19,6 +21,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   aiLoadingHookRoutes,
+  huaShaMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -26,4 +29,5 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  voiceHouseRoutes,
 ];
