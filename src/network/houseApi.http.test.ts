@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HUA_SHA_TABLE } from '../../src/bean/day/huaShaInfo';
-import { ApiService } from '../../src/network/ApiService';
-import { DioClient } from '../../src/network/DioClient';
-import { testHeaderSources } from '../../src/network/testApi';
-import { audioSourceFor } from '../../src/utils/audioSourceFor';
-import { startTestServer, type TestServer } from '../testServer';
+import { HUA_SHA_TABLE } from '../bean/day/huaShaInfo';
+import { ApiService } from './ApiService';
+import { DioClient } from './DioClient';
+import { testHeaderSources } from './testApi';
+import { audioSourceFor } from '../utils/audioSourceFor';
+import { startTestServer, type TestServer } from '../../server/testServer';
 
 let srv: TestServer;
 let api: ApiService;
