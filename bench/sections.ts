@@ -1,3 +1,4 @@
+import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { dayViews } from './dayViews.bench';
@@ -16,4 +17,5 @@ export const benchSections: BenchSection[] = [
   dayViews,
   wishViews,
   wishEffects,
+  barrage,
 ];

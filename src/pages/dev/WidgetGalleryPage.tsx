@@ -1,6 +1,7 @@
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
+import { GalleryBarrageSection } from './GalleryBarrageSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
@@ -29,6 +30,7 @@ export function WidgetGalleryPage() {
         <GalleryDayViewsSection />
         <GalleryWishSection />
         <GalleryWishEffectsSection />
+        <GalleryBarrageSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
