@@ -5,6 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { starField } from './starField';
 
 interface Palette {
   sky: [string, string, string];
@@ -23,14 +24,6 @@ export const HUA_SHA_BACKGROUNDS: Record<string, Palette> = {
 
 export const huaShaBackgroundFile = (tagId: string) => `huasha_bg_${tagId}.svg`;
 
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
-
 function petals(cx: number, cy: number, count: number, inner: number, outer: number, width: number, color: string, opacity: number): string {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -41,11 +34,7 @@ function petals(cx: number, cy: number, count: number, inner: number, outer: num
 }
 
 function background(tagId: string, p: Palette): string {
-  const rnd = seeded(Number(tagId));
-  let stars = '';
-  for (let i = 0; i < 90; i++) {
-    stars += `<circle cx="${(rnd() * 375).toFixed(1)}" cy="${(rnd() * 844).toFixed(1)}" r="${(0.4 + rnd() * 1.3).toFixed(2)}" fill="#fff" opacity="${(0.2 + rnd() * 0.6).toFixed(2)}"/>`;
-  }
+  const stars = starField(90, Number(tagId), { width: 375, height: 844, radius: [0.4, 1.3], opacity: [0.2, 0.6] });
   const cx = 187.5;
   const cy = 470;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1688" viewBox="0 0 375 844">

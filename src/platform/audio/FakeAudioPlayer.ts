@@ -1,5 +1,5 @@
-import { Emitter } from './Emitter';
-import type { AudioPlayer, AudioSource, LoopMode, PlayerState, ProcessingState } from './types';
+import { PlayerStreams } from './PlayerStreams';
+import type { AudioPlayer, AudioSource, LoopMode, ProcessingState } from './types';
 
 export interface FakeAudioPlayerOptions {
   /** Duration every loaded source reports, ms. */
@@ -13,11 +13,7 @@ export interface FakeAudioPlayerOptions {
  * is set; while playing and ready the position moves 50 ms every 50 ms of (fake) time and a
  * source that does not loop completes at its end. `calls` records what was asked of it.
  */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly playerStateStream = new Emitter<PlayerState>();
-  readonly processingStateStream = new Emitter<ProcessingState>();
-  readonly positionStream = new Emitter<number>();
-  readonly durationStream = new Emitter<number | null>();
+export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
   readonly calls: string[] = [];
 
   durationMs: number;
@@ -32,9 +28,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   unlocked = false;
   disposed = false;
 
-  private state: PlayerState = { playing: false, processingState: 'idle' };
   private pos = 0;
-  private dur: number | null = null;
   private vol = 1;
   private mode: LoopMode = 'off';
   private speed = 1;
@@ -43,24 +37,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: FakeAudioPlayerOptions = {}) {
+    super();
     this.durationMs = options.durationMs ?? 60_000;
     this.loadDelayMs = options.loadDelayMs ?? 0;
   }
 
-  get playerState(): PlayerState {
-    return this.state;
-  }
-  get playing(): boolean {
-    return this.state.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.state.processingState;
-  }
   get position(): number {
     return this.pos;
-  }
-  get duration(): number | null {
-    return this.dur;
   }
   get volume(): number {
     return this.vol;
@@ -83,7 +66,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = source;
     this.pos = 0;
     this.setDuration(null);
-    this.emit({ playing: false, processingState: 'loading' });
+    this.reportState(false, 'loading');
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
       if (this.holdLoads) return;
@@ -100,13 +83,13 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.loadTimer = null;
     if (this.failLoad) {
       this.source = null;
-      this.emit({ playing: false, processingState: 'idle' });
+      this.reportState(false, 'idle');
       p.reject(this.failLoad);
       return;
     }
     this.setDuration(this.durationMs);
-    this.emit({ playing: this.state.playing, processingState: 'ready' });
-    if (this.state.playing) this.startTicker();
+    this.reportState(this.playing, 'ready');
+    if (this.playing) this.startTicker();
     p.resolve(this.durationMs);
   }
 
@@ -114,16 +97,16 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.calls.push('play');
     if (!this.source) throw new Error('no audio source');
     if (this.refusePlay) throw this.refusePlay;
-    if (this.state.processingState === 'completed') this.pos = 0;
-    const processing = this.state.processingState === 'completed' ? 'ready' : this.state.processingState;
-    this.emit({ playing: true, processingState: processing });
+    if (this.processingState === 'completed') this.pos = 0;
+    const processing = this.processingState === 'completed' ? 'ready' : this.processingState;
+    this.reportState(true, processing);
     if (processing === 'ready') this.startTicker();
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
     this.stopTicker();
-    this.emit({ playing: false, processingState: this.state.processingState });
+    this.reportState(false, this.processingState);
   }
 
   async stop(): Promise<void> {
@@ -133,14 +116,14 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = null;
     this.pos = 0;
     this.setDuration(null);
-    this.emit({ playing: false, processingState: 'idle' });
+    this.reportState(false, 'idle');
     this.positionStream.emit(0);
   }
 
   async seek(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);
     this.pos = Math.max(0, positionMs);
-    if (this.state.processingState === 'completed') this.emit({ playing: this.state.playing, processingState: 'ready' });
+    if (this.processingState === 'completed') this.reportState(this.playing, 'ready');
     this.positionStream.emit(this.pos);
   }
 
@@ -174,13 +157,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Drives an event as the platform would send it (buffering, an outside pause, …). */
   emitState(playing: boolean, processingState: ProcessingState): void {
     if (processingState !== 'ready' || !playing) this.stopTicker();
-    this.emit({ playing, processingState });
+    this.reportState(playing, processingState);
     if (processingState === 'ready' && playing) this.startTicker();
   }
 
   /** Plays to the end of the source at once. */
   complete(): void {
-    this.pos = this.dur ?? this.durationMs;
+    this.pos = this.duration ?? this.durationMs;
     this.positionStream.emit(this.pos);
     this.reachEnd();
   }
@@ -191,21 +174,7 @@ export class FakeAudioPlayer implements AudioPlayer {
       return;
     }
     this.stopTicker();
-    this.emit({ playing: false, processingState: 'completed' });
-  }
-
-  private emit(next: PlayerState): void {
-    const prev = this.state;
-    if (prev.playing === next.playing && prev.processingState === next.processingState) return;
-    this.state = next;
-    if (prev.processingState !== next.processingState) this.processingStateStream.emit(next.processingState);
-    this.playerStateStream.emit(next);
-  }
-
-  private setDuration(d: number | null): void {
-    if (d === this.dur) return;
-    this.dur = d;
-    this.durationStream.emit(d);
+    this.reportState(false, 'completed');
   }
 
   private cancelLoad(error: Error): void {
@@ -219,7 +188,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private startTicker(): void {
     if (this.ticker !== null) return;
     this.ticker = setInterval(() => {
-      const end = this.dur ?? this.durationMs;
+      const end = this.duration ?? this.durationMs;
       this.pos = Math.min(end, this.pos + 50 * this.speed);
       this.positionStream.emit(this.pos);
       if (this.pos >= end) this.reachEnd();

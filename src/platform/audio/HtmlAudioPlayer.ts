@@ -1,6 +1,6 @@
-import { Emitter } from './Emitter';
+import { PlayerStreams } from './PlayerStreams';
 import { silentClip } from './silentClip';
-import type { AudioPlayer, AudioSource, LoopMode, PlayerState, ProcessingState } from './types';
+import type { AudioPlayer, AudioSource, LoopMode } from './types';
 
 /** What the player uses of an audio element (a test passes a scripted one). */
 export type MediaElement = Pick<
@@ -52,18 +52,11 @@ interface PendingLoad {
  * element's events: loading until the metadata is known, buffering while it waits, ready,
  * completed at the end of a source that does not loop.
  */
-export class HtmlAudioPlayer implements AudioPlayer {
-  readonly playerStateStream = new Emitter<PlayerState>();
-  readonly processingStateStream = new Emitter<ProcessingState>();
-  readonly positionStream = new Emitter<number>();
-  readonly durationStream = new Emitter<number | null>();
-
+export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   private readonly el: MediaElement;
   private readonly resolveAsset: (path: string) => string;
   private readonly loadTimeoutMs: number;
-  private state: PlayerState = { playing: false, processingState: 'idle' };
   private hasSource = false;
-  private currentDuration: number | null = null;
   private currentVolume = 1;
   private mode: LoopMode = 'off';
   private pendingLoad: PendingLoad | null = null;
@@ -75,6 +68,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private readonly handlers: [string, () => void][];
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
+    super();
     this.el = options.element ?? new Audio();
     this.el.preload = 'auto';
     const base = defaultAssetBase();
@@ -95,20 +89,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     for (const [type, fn] of this.handlers) this.el.addEventListener(type, fn);
   }
 
-  get playerState(): PlayerState {
-    return this.state;
-  }
-  get playing(): boolean {
-    return this.state.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.state.processingState;
-  }
   get position(): number {
     return this.hasSource ? Math.round((this.el.currentTime || 0) * 1000) : 0;
-  }
-  get duration(): number | null {
-    return this.currentDuration;
   }
   get volume(): number {
     return this.currentVolume;
@@ -128,7 +110,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.el.muted = this.currentVolume === 0;
     this.el.src = url;
     this.setDuration(null);
-    this.set({ playing: false, processingState: 'loading' });
+    this.reportState(false, 'loading');
     return new Promise<number | null>((resolve, reject) => {
       const timer = setTimeout(() => {
         if (this.pendingLoad?.timer !== timer) return;
@@ -146,8 +128,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (!this.hasSource) throw new Error('no audio source');
     this.unlocking = false;
     const attempt = ++this.playAttempt;
-    const processing = this.state.processingState === 'completed' ? 'ready' : this.state.processingState;
-    this.set({ playing: true, processingState: processing });
+    const processing = this.processingState === 'completed' ? 'ready' : this.processingState;
+    this.reportState(true, processing);
     this.startTicker();
     try {
       await this.el.play();
@@ -155,7 +137,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       // A pause, stop or new source meanwhile ended this attempt on purpose.
       if (attempt !== this.playAttempt || (e instanceof Error && e.name === 'AbortError')) return;
       this.stopTicker();
-      this.set({ playing: false, processingState: this.state.processingState });
+      this.reportState(false, this.processingState);
       throw e instanceof Error ? e : new Error(String(e));
     }
   }
@@ -165,7 +147,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.playAttempt++;
     this.stopTicker();
     this.el.pause();
-    this.set({ playing: false, processingState: this.state.processingState });
+    this.reportState(false, this.processingState);
     this.positionStream.emit(this.position);
   }
 
@@ -180,7 +162,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this.disposed) return;
     const ms = Math.max(0, positionMs);
     this.el.currentTime = ms / 1000;
-    if (this.state.processingState === 'completed') this.set({ playing: this.state.playing, processingState: 'ready' });
+    if (this.processingState === 'completed') this.reportState(this.playing, 'ready');
     this.positionStream.emit(this.hasSource ? ms : 0);
   }
 
@@ -226,10 +208,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     await this.stop();
     this.disposed = true;
     for (const [type, fn] of this.handlers) this.el.removeEventListener(type, fn);
-    this.playerStateStream.close();
-    this.processingStateStream.close();
-    this.positionStream.close();
-    this.durationStream.close();
+    this.closeStreams();
   }
 
   private endUnlock(): void {
@@ -246,7 +225,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.el.removeAttribute('src');
     this.el.load();
     this.setDuration(null);
-    this.set({ playing: false, processingState: 'idle' });
+    this.reportState(false, 'idle');
     this.positionStream.emit(0);
   }
 
@@ -258,18 +237,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     p.reject(new Error(reason));
   }
 
-  private set(next: PlayerState): void {
-    const prev = this.state;
-    if (prev.playing === next.playing && prev.processingState === next.processingState) return;
-    this.state = next;
-    if (prev.processingState !== next.processingState) this.processingStateStream.emit(next.processingState);
-    this.playerStateStream.emit(next);
-  }
-
-  private setProcessing(processingState: ProcessingState): void {
-    this.set({ playing: this.state.playing, processingState });
-  }
-
   private ignoring(): boolean {
     return this.unlocking || !this.hasSource || this.disposed;
   }
@@ -277,50 +244,50 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private onMetadata(): void {
     if (this.ignoring()) return;
     this.updateDuration();
-    if (this.state.processingState === 'loading') this.setProcessing(this.el.readyState >= HAVE_FUTURE_DATA || !this.state.playing ? 'ready' : 'buffering');
+    if (this.processingState === 'loading') this.reportState(this.playing, this.el.readyState >= HAVE_FUTURE_DATA || !this.playing ? 'ready' : 'buffering');
     const p = this.pendingLoad;
     if (p) {
       this.pendingLoad = null;
       clearTimeout(p.timer);
-      p.resolve(this.currentDuration);
+      p.resolve(this.duration);
     }
   }
 
   private onWaiting(): void {
     if (this.ignoring()) return;
-    const s = this.state.processingState;
-    if (s === 'ready' || s === 'completed') this.setProcessing('buffering');
+    const s = this.processingState;
+    if (s === 'ready' || s === 'completed') this.reportState(this.playing, 'buffering');
   }
 
   private onCanPlay(): void {
     if (this.ignoring()) return;
-    if (this.state.processingState === 'buffering') this.setProcessing('ready');
+    if (this.processingState === 'buffering') this.reportState(this.playing, 'ready');
   }
 
   private onSeeked(): void {
     if (this.ignoring()) return;
-    if (this.state.processingState === 'buffering' && this.el.readyState >= HAVE_FUTURE_DATA) this.setProcessing('ready');
+    if (this.processingState === 'buffering' && this.el.readyState >= HAVE_FUTURE_DATA) this.reportState(this.playing, 'ready');
     this.positionStream.emit(this.position);
   }
 
   private onElementPlay(): void {
     // Started from outside the app (media keys, the system's controls).
-    if (this.ignoring() || this.state.playing) return;
-    this.set({ playing: true, processingState: this.state.processingState });
+    if (this.ignoring() || this.playing) return;
+    this.reportState(true, this.processingState);
     this.startTicker();
   }
 
   private onElementPause(): void {
-    if (this.ignoring() || !this.state.playing) return;
+    if (this.ignoring() || !this.playing) return;
     this.stopTicker();
-    this.set({ playing: false, processingState: this.state.processingState });
+    this.reportState(false, this.processingState);
   }
 
   private onEnded(): void {
     if (this.ignoring() || this.el.loop) return;
     this.stopTicker();
-    this.set({ playing: false, processingState: 'completed' });
-    this.positionStream.emit(this.currentDuration ?? this.position);
+    this.reportState(false, 'completed');
+    this.positionStream.emit(this.duration ?? this.position);
   }
 
   private onError(): void {
@@ -335,12 +302,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private updateDuration(): void {
     const d = this.el.duration;
     this.setDuration(Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : null);
-  }
-
-  private setDuration(ms: number | null): void {
-    if (ms === this.currentDuration) return;
-    this.currentDuration = ms;
-    this.durationStream.emit(ms);
   }
 
   private startTicker(): void {
