@@ -5,8 +5,4 @@ export class BarrageBean {
     readonly number: number,
     readonly image: string,
   ) {}
-
-  toString(): string {
-    return `BarrageBean{text: ${this.text}, number: ${this.number}, image: ${this.image}}`;
-  }
 }
