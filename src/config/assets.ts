@@ -1,4 +1,5 @@
 import { wishAssetTable } from './wishAssets';
+import { wishFulfilAssetTable } from './wishFulfilAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -119,6 +120,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...wishAssetTable,
+  ...wishFulfilAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
