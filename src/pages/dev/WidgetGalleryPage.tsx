@@ -8,6 +8,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
@@ -27,6 +28,7 @@ export function WidgetGalleryPage() {
         <GalleryFrameSection />
         <GalleryDayViewsSection />
         <GalleryWishSection />
+        <GalleryWishBarrageSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

@@ -79,10 +79,11 @@ describe('the wish barrage', () => {
   });
 
   it('a new list object restarts the strip; the same list changed in place changes nothing', () => {
-    const { state, props, position } = barrage();
+    const list = bullets();
+    const { state, props, position } = barrage(list);
     runFrames();
     vi.advanceTimersByTime(TICK_MS * 10);
-    props.items!.push(new WishBulletBean('5-水星-wish_planet_6', '新来的'));
+    list.push(new WishBulletBean('5-水星-wish_planet_6', '新来的'));
     state.update({ ...props });
     expect(state.lines[0].items).toHaveLength(3);
     expect(frames).toEqual([]);
