@@ -4,6 +4,7 @@ import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -14,4 +15,5 @@ export const benchSections: BenchSection[] = [
   trackDbQueue,
   dayViews,
   wishViews,
+  wishBarrage,
 ];

@@ -9,7 +9,7 @@ import { WishListGuiDangPage } from '../wish/WishListGuiDangPage';
 import { GalleryButton, GalleryCaption, GallerySection } from './GallerySection';
 
 /** Shown while the stand-in's own list is not in (or without login). */
-const SAMPLE = [
+export const SAMPLE_BULLETS = [
   new WishBulletBean('101-月亮-wish_planet_1', '希望家人身体健康'),
   new WishBulletBean('102-太阳-wish_planet_2', '今年升职加薪'),
   new WishBulletBean('103-金星-wish_planet_3', '遇见对的人'),
@@ -22,7 +22,7 @@ export function GalleryWishBarrageSection() {
   const nav = useNavigator();
   const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const controller = useRef(new BarrageController());
-  const [items, setItems] = useState<WishBulletBean[]>(SAMPLE);
+  const [items, setItems] = useState<WishBulletBean[]>(SAMPLE_BULLETS);
   const [archived, setArchived] = useState('');
 
   useEffect(() => {
