@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { WishBulletBean } from '../../bean/WishBulletBean';
 import { ApiService } from '../../network/ApiService';
 import { useNavigator } from '../../platform/navigator/routeContext';
@@ -21,7 +21,7 @@ export const SAMPLE_BULLETS = [
 export function GalleryWishBarrageSection() {
   const nav = useNavigator();
   const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
-  const controller = useRef(new BarrageController());
+  const [controller] = useState(() => new BarrageController());
   const [items, setItems] = useState<WishBulletBean[]>(SAMPLE_BULLETS);
   const [archived, setArchived] = useState('');
 
@@ -44,7 +44,7 @@ export function GalleryWishBarrageSection() {
   return (
     <GallerySection id="wish-barrage" title="愿望弹幕与归档" note="弹幕每 16 ms 移动 0.48 px；换一批传入新的列表，从头开始">
       <div data-testid="gallery-wish-barrage-box" style={{ background: 'linear-gradient(180deg, #1B0F4A, #3A1E86)', borderRadius: 8, padding: '12px 0', overflow: 'hidden' }}>
-        <WishBarrageScreen items={items} lineHeight={40} lineCount={1} controller={controller.current} />
+        <WishBarrageScreen items={items} lineHeight={40} lineCount={1} controller={controller} />
       </div>
       <div style={{ marginTop: 8 }}>
         <GalleryButton label="换一批" onTap={() => setItems((list) => [...list].reverse())} />

@@ -4,6 +4,7 @@ import { FulfillWishBean } from '../../bean/FulfillWishBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { WishPlanetBean } from '../../bean/WishPlanetBean';
 import { CAMPAIGNS_TEXT_ID, CANCEL_TEXT_ID, DEFAULT_CANCEL_TEXT, DEFAULT_CANCEL_TITLE, WishHuanPageState, type CancelDialogArgs, type WishHuanDeps } from './WishHuanPageState';
+import { deferred, flush } from './wishTestKit';
 
 const PLANET = '104-婚姻星-wish_planet_4';
 const wish = new WishPlanetBean({ wishId: 'w7', content: '早日领证', planet: PLANET, wishStatus: 1 });
@@ -12,17 +13,6 @@ const CAMPAIGNS = JSON.stringify([
   { id: 'b', title: '没有地址', campaign: '' },
 ]);
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function page(over: Partial<WishHuanDeps> = {}) {
   const deps: WishHuanDeps = {

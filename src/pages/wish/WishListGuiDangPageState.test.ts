@@ -4,6 +4,7 @@ import { WishPlanetBean, type WishPlanetFields } from '../../bean/WishPlanetBean
 import { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { sortArchive } from './wishArchiveSections';
 import { WishListGuiDangPageState, type DeleteDialogArgs, type WishArchiveDeps } from './WishListGuiDangPageState';
+import { deferred, flush } from './wishTestKit';
 
 const planetDef = (id: number, name: string, title: string) => new WishPlanetInfoBean({ id, name, houses: '1宫', style: 'wish_planet_2', title, description: `${name}的描述`, recommend: [] });
 const PLANETS = [planetDef(1, '婚姻星', '守护婚姻'), planetDef(2, '月亮', '守护内心'), planetDef(3, '月亮', '第二个月亮')];
@@ -40,16 +41,6 @@ describe('sorting the archive', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function archive(over: Partial<WishArchiveDeps> = {}) {
   const deps: WishArchiveDeps = {

@@ -4,6 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { white16_500 } from '../../config/textStyles';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { useElementWidth } from '../common/useElementWidth';
 import { REPEATS, WishBarrageScreenState, type BarrageLine, type BarrageScrollPosition, type WishBarrageScreenProps } from './WishBarrageScreenState';
 
 function BarrageItem({ bean }: { bean: BarrageBean }) {
@@ -26,7 +27,7 @@ function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) 
   const measured = useRef<HTMLDivElement>(null);
   const [cycle, setCycle] = useState(0);
   const [first, setFirst] = useState(0);
-  const [view, setView] = useState(ScreenUtil.metrics.width);
+  const view = useElementWidth(viewport) || ScreenUtil.metrics.width;
   const latest = useRef({ cycle, first, count, view });
   useLayoutEffect(() => {
     latest.current = { cycle, first, count, view };
@@ -53,15 +54,6 @@ function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) 
     return line.scrollController.attach(position);
   }, [line]);
 
-  useLayoutEffect(() => {
-    const el = viewport.current;
-    if (!el) return undefined;
-    if (el.clientWidth > 0) setView(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(() => el.clientWidth > 0 && setView(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useLayoutEffect(() => {
     const el = measured.current;
