@@ -121,6 +121,9 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...wishAssetTable,
   ...wishFulfilAssetTable,
+  'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
+  'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
+  'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
