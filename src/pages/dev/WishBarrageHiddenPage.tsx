@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BarrageController } from '../../widget/wish/BarrageController';
 import { WishBarrageScreen } from '../../widget/wish/WishBarrageScreen';
-import { SAMPLE_BULLETS } from './GalleryWishBarrageSection';
+import { SAMPLE_BULLETS } from './wishBarrageSamples';
 
 /** Hidden page (`?page=wishBarrage`): the wish barrage alone at the full width, as the planet page places it. */
 export function WishBarrageHiddenPage() {
