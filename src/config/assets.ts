@@ -1,3 +1,4 @@
+import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
 
 /**
@@ -119,6 +120,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...wishAssetTable,
+  ...fortuneAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
