@@ -5,6 +5,7 @@ import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishViews } from './wishViews.bench';
+import { wishEffects } from './wishEffects.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -14,4 +15,5 @@ export const benchSections: BenchSection[] = [
   trackDbQueue,
   dayViews,
   wishViews,
+  wishEffects,
 ];

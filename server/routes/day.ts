@@ -11,6 +11,7 @@ import { colorRecommendFor, foodRecommendFor, locationRecommendFor, timePartFort
 import type { StandinUser } from '../users';
 import { takeEmptyScore } from './dayState';
 import { formFields, userOrFail } from './requestChecks';
+import type { RouteGroup } from '../RouteGroup';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -54,9 +55,9 @@ function dayRoute(ctx: ServerContext, build: (call: DayCall) => unknown) {
   };
 }
 
-/** The day's fortune card and its side data, per user and day (a `RouteGroup`, typed where it is listed). */
-export const dayRoutes = {
-  host: 'api' as const,
+/** The day's fortune card and its side data, per user and day. */
+export const dayRoutes: RouteGroup = {
+  host: 'api',
   register(app: Hono, ctx: ServerContext): void {
     app.get(
       '/v20260511/getPartFortune',

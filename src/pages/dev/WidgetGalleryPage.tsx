@@ -10,6 +10,7 @@ import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishSection } from './GalleryWishSection';
+import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -29,6 +30,7 @@ export function WidgetGalleryPage() {
         <GalleryDayViewsSection />
         <GalleryFortuneSection />
         <GalleryWishSection />
+        <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
