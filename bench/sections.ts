@@ -5,6 +5,7 @@ import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 
@@ -16,6 +17,7 @@ export const benchSections: BenchSection[] = [
   trackDbQueue,
   dayViews,
   wishViews,
+  wishBarrage,
   wishEffects,
   barrage,
 ];

@@ -7,8 +7,10 @@ import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
 import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
@@ -28,7 +30,9 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryFortuneSection />
         <GalleryWishSection />
+        <GalleryWishBarrageSection />
         <GalleryWishEffectsSection />
         <GalleryBarrageSection />
         <div style={{ height: homeBottomPadding }} />
