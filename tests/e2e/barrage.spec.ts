@@ -40,9 +40,9 @@ test.describe('the drifting barrage in the gallery', () => {
     await band.screenshot({ path: 'test-results/barrage-huasha.png' });
     await page.getByTestId('gallery-barrage').screenshot({ path: 'test-results/barrage-section.png' });
 
-    await page.getByRole('button', { name: '同一列表' }).click();
+    await page.getByTestId('gallery-barrage').getByRole('button', { name: '同一列表' }).click();
     expect(await shift(line)).toBeGreaterThanOrEqual(later);
-    await page.getByRole('button', { name: '换一批' }).click();
+    await page.getByTestId('gallery-barrage').getByRole('button', { name: '新成员列表' }).click();
     await expect(page.getByTestId('gallery-barrage-report')).toContainText('第 2 批，15 位成员');
     expect(await shift(line)).toBeLessThan(later);
   });

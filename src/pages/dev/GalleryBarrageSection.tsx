@@ -30,7 +30,7 @@ export function GalleryBarrageSection() {
   const [, setTick] = useState(0);
 
   return (
-    <GallerySection id="barrage" title="弹幕" note="三行一组，每行 36，向左缓缓飘动；无头像的成员不出现。换一批会从头重排，同一列表不变。">
+    <GallerySection id="barrage" title="弹幕" note="三行一组，每行 36，向左缓缓飘动；无头像的成员不出现。新成员列表从头重排，同一列表不变。">
       <GalleryCaption>化煞（两组 108 高，18 位成员，3 位无头像）</GalleryCaption>
       <div style={mantraSky} data-testid="gallery-barrage-huasha">
         <BarrageScreen barrageList={members} type={BarrageType.huasha} lineHeight={36} lineCount={3} controller={controllers[0]} />
@@ -48,7 +48,7 @@ export function GalleryBarrageSection() {
         第 {round + 1} 批，{members.length} 位成员
       </div>
       <GalleryButton
-        label="换一批"
+        label="新成员列表"
         onTap={() => {
           setMembers(galleryBarrageMembers(12 + ((round + 1) % 3) * 3, round + 1));
           setRound((r) => r + 1);
