@@ -1,6 +1,7 @@
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
+import { GalleryAudioSection } from './GalleryAudioSection';
 import { GalleryBarrageSection } from './GalleryBarrageSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
@@ -35,6 +36,7 @@ export function WidgetGalleryPage() {
         <GalleryWishBarrageSection />
         <GalleryWishEffectsSection />
         <GalleryBarrageSection />
+        <GalleryAudioSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
