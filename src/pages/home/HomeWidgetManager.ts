@@ -1,6 +1,6 @@
-import type { BarChartItem } from '../bean/day/CardBarChartBean';
-import { homeWidget } from '../platform/widget/homeWidget';
-import type { HomeWidgetBridge, WidgetUpdate, WidgetValue } from '../platform/widget/types';
+import type { BarChartItem } from '../../bean/day/CardBarChartBean';
+import { homeWidget } from '../../platform/widget/homeWidget';
+import type { HomeWidgetBridge, WidgetUpdate, WidgetValue } from '../../platform/widget/types';
 
 /** The widget background when no colour theme is known. */
 export const WIDGET_DEFAULT_BACKGROUND = '#8C59E9';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BarChartItem } from '../bean/day/CardBarChartBean';
-import { FakeHomeWidget, type FakeFailure } from '../platform/widget/FakeHomeWidget';
-import type { HomeWidgetBridge, WidgetValue } from '../platform/widget/types';
+import { BarChartItem } from '../../bean/day/CardBarChartBean';
+import { FakeHomeWidget, type FakeFailure } from '../../platform/widget/FakeHomeWidget';
+import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types';
 import { HomeWidgetManager, HomeWidgetUpdateError, type CardWidgetData } from './HomeWidgetManager';
 
 const bars = (n: number) => Array.from({ length: n }, (_, i) => new BarChartItem(`bar${i + 1}`, 60 + i));
