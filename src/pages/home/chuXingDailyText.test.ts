@@ -26,6 +26,7 @@ function setup(patch: Partial<ChuXingTextDeps> = {}) {
     getChuXingDailyText: async (u, d, t) => stored.get(`${u}_${d}_${t}`) ?? null,
     saveChuXingDailyText: async (u, d, t, keyword, desc) => void stored.set(`${u}_${d}_${t}`, { keyword, desc }),
     random: () => 0,
+    log: () => {},
     ...patch,
   };
   return { texts: new ChuXingDailyTexts(deps), deps, stored, setUser: (u: string) => (user = u) };

@@ -10,6 +10,7 @@ export interface ChuXingTextDeps {
   getChuXingDailyText(snsId: string, day: string, textId: string): Promise<ChuXingDailyText | null>;
   saveChuXingDailyText(snsId: string, day: string, textId: string, keyword: string, desc: string): Promise<void>;
   random(): number;
+  log(line: string): void;
 }
 
 function textOf(v: unknown): string {
@@ -63,7 +64,7 @@ export class ChuXingDailyTexts {
       await d.saveChuXingDailyText(user, day, textId, keyword, desc);
       return { keyword, desc };
     } catch (e) {
-      console.log(`ZELTO_CardModule,_loadChuXingDailyText: ${e instanceof Error ? e.message : String(e)}`);
+      d.log(`_loadChuXingDailyText: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }
