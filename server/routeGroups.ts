@@ -3,6 +3,7 @@ import type { HostName } from '../src/config/hostPrefixes';
 import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
@@ -25,6 +26,7 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,

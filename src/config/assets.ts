@@ -1,3 +1,5 @@
+import { dayCardAssets } from './dayCardAssets';
+
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
  * our own drawings in public/images. Animated pictures are drawn in code: their names map
@@ -116,6 +118,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...dayCardAssets,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
