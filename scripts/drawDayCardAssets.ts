@@ -93,10 +93,11 @@ write(
   svg(
     28,
     28,
-    `<circle cx="14" cy="14" r="14" fill="#F4F4F4"/><circle cx="14" cy="14" r="11.5" fill="#FFFFFF"/>
-<circle cx="9.6" cy="11.6" r="1.9" fill="#2A2A2A"/><circle cx="18.4" cy="11.6" r="1.9" fill="#2A2A2A"/>
-<path d="M8.4 16.2 Q14 22.4 19.6 16.2" fill="none" stroke="#2A2A2A" stroke-width="2.2" stroke-linecap="round"/>
-<circle cx="7" cy="16.6" r="1.8" fill="#BDBDBD"/><circle cx="21" cy="16.6" r="1.8" fill="#BDBDBD"/>`,
+    `<circle cx="14" cy="14" r="14" fill="#A9A9A9"/><circle cx="14" cy="14" r="11.5" fill="#C2C2C2"/>
+<ellipse cx="10" cy="7.6" rx="4" ry="2.2" fill="#E6E6E6" transform="rotate(-20 10 7.6)"/>
+<circle cx="9.6" cy="12" r="1.9" fill="#262626"/><circle cx="18.4" cy="12" r="1.9" fill="#262626"/>
+<path d="M8.4 16.2 Q14 22.4 19.6 16.2" fill="none" stroke="#262626" stroke-width="2.2" stroke-linecap="round"/>
+<circle cx="7" cy="16.8" r="1.8" fill="#8F8F8F"/><circle cx="21" cy="16.8" r="1.8" fill="#8F8F8F"/>`,
   ),
 );
 

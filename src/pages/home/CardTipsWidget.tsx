@@ -6,7 +6,7 @@ import { BLACKBOARD_TIP_TEXT_ID } from '../../config/dayContentIds';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { commonTipSheet, COMMON_TIP_TITLE_COLOR, DEFAULT_TIP_TITLE } from '../../widget/common/CommonTipsWidget';
-import { MarkdownText } from '../../widget/common/MarkdownText';
+import { MarkdownText, preloadMarkdown } from '../../widget/common/MarkdownText';
 import { TipOverlayFrame, tipCardStyle } from '../../widget/common/TipOverlayFrame';
 
 /** The tip sits this far below the top of the card box. */
@@ -80,6 +80,7 @@ export function CardTipsWidget({ tipBean, getTextInfo, onClose }: CardTipsWidget
 
 /** Opens the tip under the top of the card box; a tap outside closes it. */
 export function showCardTips(anchor: Element | null, props: Omit<CardTipsWidgetProps, 'onClose'>): void {
+  preloadMarkdown();
   const top = anchor?.getBoundingClientRect().top ?? 0;
   Overlay.show({
     tag: CARD_TIP_TAG,

@@ -41,6 +41,23 @@ export class HomeWidgetUpdateError extends Error {
   }
 }
 
+/** Every key the widgets read: the card's, its four bars and the big widget's four modules. */
+export const WIDGET_KEYS: readonly string[] = [
+  'tv_title',
+  'tv_score',
+  'tv_chuxing',
+  'tv_xueguang',
+  'tv_da_xiao_hao',
+  'yi_color',
+  'ji_color',
+  'text_color',
+  'yi_text',
+  'ji_text',
+  'background_color',
+  ...[1, 2, 3, 4].flatMap((i) => [`bar_item${i}_name`, `bar_item${i}_percentage`]),
+  ...[1, 2, 3, 4].flatMap((i) => [`module_${i}_third_text`, `module_${i}_fifth_text`, `module_${i}_icon_path`]),
+];
+
 /** The widget keys of the card's values in the order they are written. */
 export function cardWidgetEntries(d: CardWidgetData): [string, WidgetValue][] {
   const entries: [string, WidgetValue][] = [
