@@ -1,9 +1,10 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue, dayViews];
+export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue, dayViews, dailyCard];
