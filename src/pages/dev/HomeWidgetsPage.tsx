@@ -117,50 +117,56 @@ function Labeled({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** Hidden page (`?page=widgets`): the middle, big and small home-screen widgets drawn from the stored values. */
-export function HomeWidgetsPage({ bridge = homeWidget() }: { bridge?: HomeWidgetBridge }) {
+/** The middle, big and small home-screen widgets drawn from the stored values. */
+export function HomeWidgetsView({ bridge }: { bridge: HomeWidgetBridge }) {
   const s = useWidgetSnapshot(bridge);
-  const modules = s ? [1, 2, 3, 4].map((i) => text(s, `module_${i}_third_text`)).filter((t) => t !== '') : [];
+  if (!s) return null;
+  const modules = [1, 2, 3, 4].map((i) => text(s, `module_${i}_third_text`)).filter((t) => t !== '');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '8px 16px 40px' }}>
+      <Labeled label="中号">
+        <div data-testid="widget-middle" style={{ ...frame(s, 343, 160), display: 'flex', gap: 14 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', width: 150, flex: 'none' }}>
+            <Score s={s} size={30} />
+            <Colors s={s} />
+            <Notes s={s} />
+          </div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: '100%' }}>
+              <Bars s={s} />
+            </div>
+          </div>
+        </div>
+      </Labeled>
+      <Labeled label="大号">
+        <div data-testid="widget-big" style={{ ...frame(s, 343, 343), display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <Score s={s} size={40} />
+          <Colors s={s} />
+          <Notes s={s} />
+          <Bars s={s} />
+          {modules.map((m) => (
+            <div key={m} style={{ fontSize: 11, whiteSpace: 'pre-line', opacity: 0.9 }}>
+              {m}
+            </div>
+          ))}
+        </div>
+      </Labeled>
+      <Labeled label="小号">
+        <div data-testid="widget-small" style={{ ...frame(s, 160, 160), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <Score s={s} size={34} />
+          <Colors s={s} />
+        </div>
+      </Labeled>
+    </div>
+  );
+}
+
+/** Hidden page (`?page=widgets`): the home-screen widgets as the stored keys draw them. */
+export function HomeWidgetsPage() {
   return (
     <div data-testid="home-widgets" style={{ height: '100%', overflowY: 'auto', background: '#EEF0F5' }}>
       <PageTitleBarWidget showTitle title="桌面小组件" isBlack />
-      {s && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '8px 16px 40px' }}>
-          <Labeled label="中号">
-            <div data-testid="widget-middle" style={{ ...frame(s, 343, 160), display: 'flex', gap: 14 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', width: 150, flex: 'none' }}>
-                <Score s={s} size={30} />
-                <Colors s={s} />
-                <Notes s={s} />
-              </div>
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-                <div style={{ width: '100%' }}>
-                  <Bars s={s} />
-                </div>
-              </div>
-            </div>
-          </Labeled>
-          <Labeled label="大号">
-            <div data-testid="widget-big" style={{ ...frame(s, 343, 343), display: 'flex', flexDirection: 'column', gap: 14 }}>
-              <Score s={s} size={40} />
-              <Colors s={s} />
-              <Notes s={s} />
-              <Bars s={s} />
-              {modules.map((m) => (
-                <div key={m} style={{ fontSize: 11, whiteSpace: 'pre-line', opacity: 0.9 }}>
-                  {m}
-                </div>
-              ))}
-            </div>
-          </Labeled>
-          <Labeled label="小号">
-            <div data-testid="widget-small" style={{ ...frame(s, 160, 160), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-              <Score s={s} size={34} />
-              <Colors s={s} />
-            </div>
-          </Labeled>
-        </div>
-      )}
+      <HomeWidgetsView bridge={homeWidget()} />
     </div>
   );
 }
