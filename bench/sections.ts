@@ -5,6 +5,17 @@ import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishViews } from './wishViews.bench';
+import { wishEffects } from './wishEffects.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
-export const benchSections: BenchSection[] = [bundleSizes, firstPageReady, streamReader, trackDbQueue, dayViews, dailyCard];
+export const benchSections: BenchSection[] = [
+  bundleSizes,
+  firstPageReady,
+  streamReader,
+  trackDbQueue,
+  dayViews,
+  wishViews,
+  wishEffects,
+  dailyCard,
+];

@@ -40,14 +40,19 @@ describe('the daily card\'s stand-in content', () => {
     expect(list.every((e) => e.keyword.trim() !== '' && typeof e.desc === 'string')).toBe(true);
   });
 
-  it('every day picture of prop 299 is listed and drawn', async () => {
+  it('every day picture of prop 299 is listed and served as a drawing', async () => {
     for (const [name, tag] of Object.entries(DAY_IMAGE_TAGS)) {
-      const [url] = IMAGES[`299/${tag}`];
+      const [url] = IMAGES[`299/${tag}`] ?? [];
+      expect(url, name).toBeTruthy();
       const res = await app.request(url);
       expect(res.status, name).toBe(200);
-      expect(res.headers.get('Content-Type')).toBe('image/svg+xml');
-      expect(await res.text()).toContain(name.replace(/^e/, '').charAt(0));
+      expect(res.headers.get('Content-Type')).toContain('image/svg+xml');
     }
+  });
+
+  it.each(Object.entries(DAY_IMAGE_TAGS))('the card\'s own drawing of %s shows its first character', async (name, tag) => {
+    const res = await app.request(`/media/images/day/emoji_${tag}.svg`);
+    expect(await res.text()).toContain(name.replace(/^e/, '').charAt(0));
   });
 
   it('an unknown picture is not found', async () => {

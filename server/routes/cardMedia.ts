@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { dayPictureSvg } from '../media/dayPictureArt';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 
 /** The day pictures of the daily card and its detail, drawn by us, on the media host. */
 export const cardMediaRoutes: RouteGroup = {

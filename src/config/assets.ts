@@ -1,4 +1,6 @@
 import { dayCardAssets } from './dayCardAssets';
+import { fortuneAssetTable } from './fortuneAssets';
+import { wishAssetTable } from './wishAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -119,6 +121,11 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...dayCardAssets,
+  ...wishAssetTable,
+  'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
+  'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
+  'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
+  ...fortuneAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -229,7 +229,7 @@ describe('records and guarded accessors', () => {
     const wish = WishXinYueBean.fromJson({ id: 'w1', 星座: '巨蟹' });
     expect(await P.saveXinYue(wish)).toBe(true);
     expect((await P.getXinYue())?.id).toBe('w1');
-    expect((await P.getXinYue())?.texts['星座']).toBe('巨蟹');
+    expect((await P.getXinYue())?.starSigns).toBe('巨蟹');
     expect(await P.removeXinYue()).toBe(true);
     store.data.set('key_xin_yue', '{"id": 5}');
     expect(await P.getXinYue()).toBeNull();

@@ -6,8 +6,11 @@ import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishSection } from './GalleryWishSection';
+import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -25,6 +28,9 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryFortuneSection />
+        <GalleryWishSection />
+        <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

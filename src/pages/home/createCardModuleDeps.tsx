@@ -18,7 +18,7 @@ import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { lazyPage } from '../mine/lazyPage';
 import { pushPage } from '../mine/pushPage';
-import { EDIT_PROFILE_ROUTE, showEditUserInfoDialog } from '../showEditUserInfoDialog';
+import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
 import { HOME_CARD_ROUTE } from './CardModuleState';
@@ -56,8 +56,7 @@ export function createCardModuleDeps(): CardModuleDeps {
     isLogin: () => LoginUtil.isLogin(),
     navigation: {
       openDetail,
-      openProfileEditor: () =>
-        void navigatorKey.current?.push(new MaterialPageRoute({ builder: () => <UserProfileEditPage />, settings: { name: EDIT_PROFILE_ROUTE } })),
+      openProfileEditor: () => void navigatorKey.current?.push(new MaterialPageRoute({ builder: () => <UserProfileEditPage /> })),
       openNameCard: () => void pushPage(<NameCardPage />, 'name_card'),
       loginAuth: (context) => JPushLoginUtil.loginAuth(context),
       showEditUserInfoDialog: (context) => showEditUserInfoDialog(context),

@@ -1,0 +1,41 @@
+import { isJsonObject } from '../bean/fieldReaders';
+import { WishBulletBean } from '../bean/WishBulletBean';
+import { WishListBean } from '../bean/WishListBean';
+import { WishPlanetInfoBean } from '../bean/WishPlanetInfoBean';
+import { boolResult, endpoint, listOf, objectOf, rawData, runEndpoint, type ApiCore } from './endpoint';
+import { textList } from './mineApi';
+
+/** The server text whose body is the catalogue of guardian planets. */
+export const WISH_PLANET_LIST_TEXT_ID = 'te825190385979846';
+
+/** The wish planet: the user's wishes, the planets and their levels, making a wish, the barrage. */
+export const wishApi = {
+  getWishList: endpoint({ verb: 'GET', path: '/v20260709/getWishList', place: 'none', result: objectOf(WishListBean.fromJson) }, () => ({})),
+
+  /** The catalogue; none for an empty text, and one malformed planet fails the whole call. */
+  getWishPlanetList(this: ApiCore): Promise<WishPlanetInfoBean[] | null> {
+    return textList(this, WISH_PLANET_LIST_TEXT_ID, WishPlanetInfoBean.fromJson);
+  },
+
+  /** Level by planet text, in the answer's order; a value that is not a whole number counts 0. */
+  async getWishLevel(this: ApiCore, planets: string): Promise<Map<string, number>> {
+    const data = await runEndpoint(this, { verb: 'GET', path: '/v20260720/getWishLevel', place: 'query', result: rawData }, { params: { planets } });
+    const levels = new Map<string, number>();
+    if (!isJsonObject(data)) return levels;
+    for (const [planet, level] of Object.entries(data)) levels.set(planet, Number.isInteger(level) ? (level as number) : 0);
+    return levels;
+  },
+
+  /** True when the server made the wish; `bulletHidden` "1" keeps it out of the barrage. */
+  makeWish: endpoint(
+    { verb: 'POST', path: '/v20250717/makeWish', place: 'form', result: boolResult, timeout: 10_000 },
+    (wishDays: string, content: string, bulletHidden: string, planet: string) => ({ params: { wishDays, content, planet, bulletHidden } }),
+  ),
+
+  getBulletWishList: endpoint(
+    { verb: 'GET', path: '/v20260818/getBulletWishList', place: 'none', result: listOf(WishBulletBean.fromJson, 'WishBulletBean.fromJson json is null') },
+    () => ({}),
+  ),
+};
+
+export type WishApi = typeof wishApi;
