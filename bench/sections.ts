@@ -1,5 +1,6 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
@@ -18,4 +19,5 @@ export const benchSections: BenchSection[] = [
   wishViews,
   wishBarrage,
   wishEffects,
+  dailyCard,
 ];

@@ -1,3 +1,4 @@
+import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
@@ -120,6 +121,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...dayCardAssets,
   ...wishAssetTable,
   ...wishFulfilAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
