@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { trackDbQueue } from './trackDbQueue';
@@ -19,5 +20,6 @@ export const benchSections: BenchSection[] = [
   wishViews,
   wishBarrage,
   wishEffects,
+  dailyCard,
   barrage,
 ];

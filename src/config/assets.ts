@@ -1,4 +1,5 @@
 import { barrageAssetTable } from './barrageAssets';
+import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
@@ -121,6 +122,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...dayCardAssets,
   ...wishAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
