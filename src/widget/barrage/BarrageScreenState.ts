@@ -2,7 +2,6 @@ import { BarrageBean } from '../../bean/house/BarrageBean';
 import type { SubscriberZone } from '../../bean/house/SubscriberZone';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
-import type { BarrageController } from './BarrageController';
 import { BARRAGE_WORDS, BarrageType } from './BarrageType';
 
 /** Pixels a line moves per tick: 30 per second. */
@@ -17,7 +16,8 @@ export interface BarrageScreenProps {
   /** Design px. */
   lineHeight: number;
   lineCount: number;
-  controller: BarrageController;
+  /** The owner's handle (a `BarrageController`): it holds this state while the barrage runs. */
+  controller: { _state: BarrageScreenState | null };
   /** A source of numbers in [0, 1); unseeded by default. */
   random?: () => number;
 }
