@@ -1,8 +1,8 @@
 import type { JieDuTextBean } from '../bean/bazi/JieDuTextBean';
 import type { KongWangBean } from '../bean/bazi/KongWangBean';
 import type { TianGanJieDuBean } from '../bean/bazi/TianGanJieDuBean';
-import { archiveParams, jsonTextList } from './chartCalls';
 import { objectOf, runEndpoint, type ApiCore } from './endpoint';
+import { archive, textList } from './mineApi';
 
 export const ZHU_FU_XING_JIE_DU_TEXT_ID = 'te804240490140102';
 export const TIAN_GAN_JIE_DU_TEXT_ID = 'te804268172018118';
@@ -11,7 +11,7 @@ export const SHEN_SHA_JIE_DU_TEXT_ID = 'te804585308844486';
 
 async function readingList(api: ApiCore, textId: string): Promise<JieDuTextBean[] | null> {
   const { JieDuTextBean } = await import('../bean/bazi/JieDuTextBean');
-  return jsonTextList(api, textId, JieDuTextBean.fromJson);
+  return textList(api, textId, JieDuTextBean.fromJson);
 }
 
 /** The chart page's own calls: the month command, the void branches and the four reading lists. */
@@ -24,7 +24,7 @@ export const baziApi = {
     const bean = await runEndpoint(
       this,
       { verb: 'GET', path: '/v20250717/getShenqiangShenruo', place: 'query', result: objectOf(WangShuaiBean.fromJson) },
-      archiveParams(archiveId),
+      archive(archiveId),
     );
     return hasDeLing(bean);
   },
@@ -35,7 +35,7 @@ export const baziApi = {
     const info = await runEndpoint(
       this,
       { verb: 'POST', path: '/v20250717/kongwang', place: 'form', result: objectOf(KongWangInfo.fromJson) },
-      archiveParams(archiveId),
+      archive(archiveId),
     );
     return info?.convertKongWangList() ?? null;
   },
@@ -46,7 +46,7 @@ export const baziApi = {
 
   async getTianGanJieDu(this: ApiCore): Promise<TianGanJieDuBean[] | null> {
     const { TianGanJieDuBean } = await import('../bean/bazi/TianGanJieDuBean');
-    return jsonTextList(this, TIAN_GAN_JIE_DU_TEXT_ID, TianGanJieDuBean.fromJson);
+    return textList(this, TIAN_GAN_JIE_DU_TEXT_ID, TianGanJieDuBean.fromJson);
   },
 
   getDiZhiJieDu(this: ApiCore): Promise<JieDuTextBean[] | null> {

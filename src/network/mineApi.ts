@@ -1,11 +1,12 @@
 import type { BaZiBean } from '../bean/bazi/BaZiBean';
 import type { GeJuBean } from '../bean/bazi/GeJuBean';
 import type { YongShenBean } from '../bean/bazi/YongShenBean';
+import { requireObject } from '../bean/mapReaders';
 import { ResponseBean } from '../bean/ResponseBean';
+import { TextInfoBean } from '../bean/TextInfoBean';
 import { bytesToBase64 } from '../platform/keystore/base64';
-import { archiveParams, jsonTextList } from './chartCalls';
 import { compressedName, type AvatarEncoder, type PickedImage } from './accountApi';
-import { objectOf, runEndpoint, type ApiCore, type ResultReader } from './endpoint';
+import { objectOf, runEndpoint, type ApiCore, type CallArgs, type ResultReader } from './endpoint';
 
 const GE_JU_LIST_TEXT_ID = 'te799976887325126';
 
@@ -27,6 +28,23 @@ const codeIsZero: ResultReader<boolean> = {
   },
 };
 
+/** A chart call's parameters: `archiveId` only when given (none asks for the user's own chart), "" sent as it is. */
+export const archive = (archiveId?: string): CallArgs => ({ params: archiveId === undefined ? {} : { archiveId } });
+
+/** A fixed server text decoded as a JSON list of objects; none for an absent or empty text. */
+export async function textList<T>(api: ApiCore, textId: string, fromJson: (m: unknown) => T): Promise<T[] | null> {
+  const info = await runEndpoint(
+    api,
+    { verb: 'GET', path: '/v20250717/getTextMediaInfo', place: 'query', result: objectOf(TextInfoBean.fromJson) },
+    { params: { textId } },
+  );
+  const text = info?.safeText ?? '';
+  if (!text) return null;
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new TypeError(`${textId}: expected a JSON list`);
+  return parsed.map((e, i) => fromJson(requireObject(e, `${textId}[${i}]`)));
+}
+
 /** The calls of the "my" page, the name card and the account deletion that the account group does not type. */
 export const mineApi = {
   // The chart records load with their first call, off the app's first chunk.
@@ -34,18 +52,18 @@ export const mineApi = {
   /** The four pillars; `archiveId` is sent only when given (none asks for the user's own chart). */
   async getBaZi(this: ApiCore, archiveId?: string): Promise<BaZiBean | null> {
     const { BaZiBean } = await import('../bean/bazi/BaZiBean');
-    return runEndpoint(this, { verb: 'GET', path: '/v20250929/getBaziPaipanInfo', place: 'query', result: objectOf(BaZiBean.fromJson) }, archiveParams(archiveId));
+    return runEndpoint(this, { verb: 'GET', path: '/v20250929/getBaziPaipanInfo', place: 'query', result: objectOf(BaZiBean.fromJson) }, archive(archiveId));
   },
 
   async getYongShen(this: ApiCore, archiveId?: string): Promise<YongShenBean | null> {
     const { YongShenBean } = await import('../bean/bazi/YongShenBean');
-    return runEndpoint(this, { verb: 'GET', path: '/v20251126/getYongshenInfo', place: 'query', result: objectOf(YongShenBean.fromJson) }, archiveParams(archiveId));
+    return runEndpoint(this, { verb: 'GET', path: '/v20251126/getYongshenInfo', place: 'query', result: objectOf(YongShenBean.fromJson) }, archive(archiveId));
   },
 
   /** The chart patterns held in a server text. */
   async getGeJuDetail(this: ApiCore): Promise<GeJuBean[] | null> {
     const { GeJuBean } = await import('../bean/bazi/GeJuBean');
-    return jsonTextList(this, GE_JU_LIST_TEXT_ID, GeJuBean.fromJson);
+    return textList(this, GE_JU_LIST_TEXT_ID, GeJuBean.fromJson);
   },
 
   /**
