@@ -102,6 +102,10 @@ export const Settings = {
   get healthUrlFemale(): string {
     return env.VITE_HEALTH_URL_FEMALE?.trim() || `${Settings.webBaseUrl}/health/female.html`;
   },
+  /** The maker's birth-card page of a Bazi chart. */
+  get birthCardUrl(): string {
+    return env.VITE_BIRTH_CARD_URL?.trim() || `${Settings.webBaseUrl}/bazi/birth_card.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';
