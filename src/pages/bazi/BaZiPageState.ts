@@ -13,7 +13,7 @@ import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { PageState } from '../../platform/pageState/PageState';
 import { fetchBaZi, fetchYongShen, type ChartLoadApi } from './baZiChartLoads';
 import { BaZiLoadRunner, ChartSlot } from './BaZiLoadRunner';
-import { BaZiTapDispatcher, type JieDuArgs, type JieDuLookupApi, type KongWangArgs } from './BaZiTapDispatcher';
+import { BaZiTapDispatcher, type JieDuArgs, type JieDuLookupApi, type KongWangArgs, type TapHost } from './BaZiTapDispatcher';
 
 const MIAN_ZE_TEXT = 'te806779651297734';
 const DEFAULT_CONTENT_ID = 'te785571890667974';
@@ -88,7 +88,7 @@ export function dayLuckTipOf(list: readonly TextInfoBean[] | null, random: numbe
 }
 
 /** The chart page: the user row, the banner, the chart loads for the shown profile, the cell taps and the share. */
-export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> {
+export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> implements TapHost {
   chartOwnerName = '禾满满';
   isMale = true;
   beijingTimeText = '';
@@ -108,22 +108,24 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> {
 
   constructor(private readonly deps: BaZiPageDeps) {
     super();
-    const state = this;
-    this.taps = new BaZiTapDispatcher(deps.api, {
-      get mounted() {
-        return state.mounted;
-      },
-      get archiveId() {
-        return state.archiveId;
-      },
-      get mianZeText() {
-        return state.mianZeText;
-      },
-      showLoading: (t) => deps.showLoading(t),
-      dismissLoading: () => deps.dismissLoading(),
-      openJieDu: (r, a) => deps.nav.openJieDu(r, a),
-      openKongWang: (r, a) => deps.nav.openKongWang(r, a),
-    });
+    this.taps = new BaZiTapDispatcher(deps.api, this);
+  }
+
+  // The tap dispatcher's host: the overlay and the two reading pages.
+  showLoading(text: string): void {
+    this.deps.showLoading(text);
+  }
+
+  dismissLoading(): void {
+    this.deps.dismissLoading();
+  }
+
+  openJieDu(routeName: string, args: JieDuArgs): void {
+    this.deps.nav.openJieDu(routeName, args);
+  }
+
+  openKongWang(routeName: string, args: KongWangArgs): void {
+    this.deps.nav.openKongWang(routeName, args);
   }
 
   get baZiBean(): BaZiBean | null {
