@@ -37,7 +37,7 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
   const s = usePageState(() => new BaZiPageState(appBaZiDeps(() => nav)), { recentryBean });
   return (
     <div data-testid="ba-zi-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <PageCenterTitleBarWidget title={s.title} onRightTap={() => s.openPaiPanList()} rightWidget={<AddPaiPan />} />
+      <PageCenterTitleBarWidget title={BaZiPageState.titleOf(recentryBean)} onRightTap={() => s.openPaiPanList()} rightWidget={<AddPaiPan />} />
       <div data-testid="ba-zi-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
         <BaZiUserRow s={s} />
         <BaZiRiYunBanner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={() => void s.onRiYunTap()} />

@@ -300,7 +300,8 @@ describe('the page\'s actions', () => {
   });
 
   it('titles the page by the entry, else "八字排盘"', () => {
-    expect(setUp({}, new RecentryBean({ entrySubTitle: '我的八字' })).s.title).toBe('我的八字');
-    expect(setUp({}, new RecentryBean({ entrySubTitle: '' })).s.title).toBe('八字排盘');
+    expect(BaZiPageState.titleOf(new RecentryBean({ entrySubTitle: '我的八字' }))).toBe('我的八字');
+    expect(BaZiPageState.titleOf(new RecentryBean({ entrySubTitle: '' }))).toBe('八字排盘');
+    expect(BaZiPageState.titleOf(new RecentryBean())).toBe('八字排盘');
   });
 });

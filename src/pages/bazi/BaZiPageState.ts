@@ -141,8 +141,9 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
     return this.selectedArchive?.archiveId ?? undefined;
   }
 
-  get title(): string {
-    return this.widget.recentryBean.entrySubTitle || '八字排盘';
+  /** The page title: the entry's subtitle, else "八字排盘". */
+  static titleOf(entry: RecentryBean): string {
+    return entry.entrySubTitle || '八字排盘';
   }
 
   get beijingTimeShown(): string {
