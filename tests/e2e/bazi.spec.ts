@@ -116,7 +116,7 @@ test.describe('the Bazi chart page', () => {
     await back(page);
   });
 
-  test('"生辰卡" opens the birth card; the banner opens the daily fortune detail', async ({ page, standin }) => {
+  test('"生辰卡" opens the birth card, "添加排盘" the archive list, the banner the daily fortune detail', async ({ page, standin }) => {
     await openBaZi(page, standin);
     await page.getByTestId('ba-zi-share').click();
     await expect(page.getByTestId('free-activity-page')).toBeVisible();
@@ -127,6 +127,12 @@ test.describe('the Bazi chart page', () => {
     const q = new URL(src).searchParams;
     expect([q.get('gender'), q.has('archiveId'), !!q.get('jwt')]).toEqual(['1', false, true]);
     await page.screenshot({ path: test.info().outputPath('ba-zi-birth-card.png') });
+    await back(page);
+
+    await page.getByTestId('page-center-title-bar').getByText('添加排盘').click();
+    await expect(page.getByTestId('placeholder-PaiPanListPage')).toBeVisible();
+    await expect(page.getByTestId('placeholder-route')).toHaveText('路由：ba_zi_pan_list');
+    await expect(page.getByTestId('placeholder-PaiPanListPage-args')).toContainText('null');
     await back(page);
 
     await page.getByTestId('ba-zi-ri-yun').click();
