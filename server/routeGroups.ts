@@ -1,6 +1,3 @@
-import type { Hono } from 'hono';
-import type { HostName } from '../src/config/hostPrefixes';
-import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { dayRoutes } from './routes/day';
@@ -13,12 +10,7 @@ import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
-
-/** A group of routes on one host; `register` adds them to that host's sub-app. */
-export interface RouteGroup {
-  host: HostName;
-  register(app: Hono, ctx: ServerContext): void;
-}
+import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
 export const routeGroups: RouteGroup[] = [

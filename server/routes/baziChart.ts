@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { chartFor, kongWangFor, wangShuaiFor } from '../fixtures/baziCharts';
 import { yongShenFor } from '../fixtures/nameCard';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { chartProfileOf, type ChartProfile } from './baziProfiles';
 import { formFields } from './requestChecks';
 

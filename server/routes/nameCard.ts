@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { NAME_CARD_TEXTS, xingZuoXingGeFor } from '../fixtures/nameCard';
 import { personSvg, petSvg } from '../media/nameCardArt';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { userOrFail } from './requestChecks';
 

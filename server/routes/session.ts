@@ -11,7 +11,7 @@ import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
 import { cannedReport, SEED_SESSIONS } from '../fixtures/answers';
 import { agentFixture } from '../fixtures/agents';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { formFields, userOrFail } from './requestChecks';
 import { sessionStore, turnJson, type Session } from './sessionStore';
 import { registerChatStream } from './chatStream';

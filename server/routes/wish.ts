@@ -6,6 +6,7 @@ import { WISH_BULLETS } from '../fixtures/wishBullets';
 import { WISH_PLANETS } from '../fixtures/wishTexts';
 import { formFields, userOrFail } from './requestChecks';
 import { wishState } from './wishState';
+import type { RouteGroup } from '../RouteGroup';
 
 /** Scenarios of making a wish (set through the scenario hook). */
 export const WISH_SCENARIOS = {
@@ -43,9 +44,8 @@ async function wishFields(c: Context): Promise<Record<string, string> | null> {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The wish planet: the user's wishes by the stand-in's clock, planet levels, the barrage, making a wish. */
-// Shaped as a route group without importing its type, which would tie this file into a circle with the group list.
-export const wishRoutes = {
-  host: 'api' as const,
+export const wishRoutes: RouteGroup = {
+  host: 'api',
   register(app: Hono, ctx: ServerContext) {
     app.get('/v20260709/getWishList', (c) => {
       const user = userOrFail(c, ctx);

@@ -1,4 +1,5 @@
 import { baZiAssetTable } from './baZiAssets';
+import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
 
 /**
@@ -124,6 +125,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
+  ...fortuneAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

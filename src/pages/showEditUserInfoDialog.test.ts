@@ -1,8 +1,10 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtils } from '../utils/DialogUtils';
 import { JPushLoginUtil } from './login/JPushLoginUtil';
 import { LoginUtil } from './login/LoginUtil';
-import { EDIT_PROFILE_ROUTE, showEditUserInfoDialog } from './showEditUserInfoDialog';
+import { showEditUserInfoDialog } from './showEditUserInfoDialog';
+import { UserProfileEditPage } from './UserProfileEditPage';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,7 +28,7 @@ describe('showEditUserInfoDialog', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('with a stored user asks first, and "前往" pushes the profile editor', async () => {
+  it('with a stored user asks first, and "前往" pushes the profile editor without a route name', async () => {
     const { login, confirm } = spies(true);
     const push = vi.fn().mockResolvedValue(undefined);
     await showEditUserInfoDialog({ mounted: true, navigator: { push } as never });
@@ -34,6 +36,9 @@ describe('showEditUserInfoDialog', () => {
     expect(push).not.toHaveBeenCalled();
     confirm.mock.calls[0][0]?.onConfirm?.();
     expect(push).toHaveBeenCalledOnce();
-    expect(push.mock.calls[0][0].settings.name).toBe(EDIT_PROFILE_ROUTE);
+    const route = push.mock.calls[0][0];
+    expect((route.builder() as ReactElement).type).toBe(UserProfileEditPage);
+    // pushed without a route name, so the editor records no page events
+    expect(route.settings.name).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -27,6 +28,7 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryFortuneSection />
         <GalleryWishSection />
         <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import type { MarkdownTextProps } from './MarkdownText';
+import type { MarkdownTextProps } from './MarkdownTextProps';
 
 const remarkPlugins = [remarkGfm];
 const NO_ROLES: MarkdownStyleSheet = {};

@@ -1,5 +1,6 @@
-import { Suspense, lazy, type CSSProperties } from 'react';
-import { markdownStyleSheet, type MarkdownStyleSheet } from '../../config/markdownStyles';
+import { Suspense, lazy } from 'react';
+import { markdownStyleSheet } from '../../config/markdownStyles';
+import type { MarkdownTextProps } from './MarkdownTextProps';
 import './MarkdownText.css';
 
 const loadBody = () => import('./MarkdownBody');
@@ -8,20 +9,6 @@ const MarkdownBody = lazy(() => loadBody().then((m) => ({ default: m.MarkdownBod
 /** Starts loading the Markdown renderer ahead of its first use. */
 export function preloadMarkdown(): void {
   void loadBody();
-}
-
-export interface MarkdownTextProps {
-  data: string;
-  styleSheet?: MarkdownStyleSheet;
-  /** Size the block to its content instead of the full width. */
-  shrinkWrap?: boolean;
-  textAlign?: CSSProperties['textAlign'];
-  /** Keep single line breaks inside a paragraph instead of joining the lines. */
-  softLineBreak?: boolean;
-  /** A tapped link is handed here; without it links open in a new tab. */
-  onTapLink?: (href: string) => void;
-  style?: CSSProperties;
-  className?: string;
 }
 
 /**
