@@ -9,7 +9,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { BannerDetailPage5Props } from '../card/BannerDetailPage5';
-import { entryPages } from '../entryPages';
+import type { FreeActivityPageProps } from '../web/FreeActivityPageState';
 import { ActiveType } from '../web/ActiveType';
 import type { BaZiPageDeps } from './BaZiPageState';
 import { JieDuPage } from './JieDuPage';
@@ -17,6 +17,7 @@ import { KongWangJieDuPage } from './KongWangJieDuPage';
 import { PaiPanListPage } from './PaiPanListPage';
 
 const BannerDetailPage5 = lazy(() => import('../card/BannerDetailPage5').then((m) => ({ default: m.BannerDetailPage5 })));
+const FreeActivityPage = lazy(() => import('../FreeActivityPage').then((m) => ({ default: m.FreeActivityPage })));
 
 function push(nav: () => NavigatorState | null, name: string, build: () => ReactNode, args?: unknown): void {
   void nav()?.push(new MaterialPageRoute({ builder: build, settings: { name, arguments: args } }));
@@ -53,11 +54,25 @@ export function appBaZiDeps(nav: () => NavigatorState | null): BaZiPageDeps {
           args,
         ),
       openBirthCard: (params) => {
-        const d = entryPages.freeActivity(
-          { title: '生辰卡', url: Settings.birthCardUrl, activeType: ActiveType.douyin, isMale: true, params, hideBottomBar: false, enableZoom: true },
+        const props: FreeActivityPageProps = {
+          title: '生辰卡',
+          url: Settings.birthCardUrl,
+          activeType: ActiveType.douyin,
+          isMale: true,
+          params,
+          hideBottomBar: false,
+          enableZoom: true,
+        };
+        push(
+          nav,
           'fa_feng_ping',
+          () => (
+            <Suspense fallback={null}>
+              <FreeActivityPage {...props} />
+            </Suspense>
+          ),
+          props,
         );
-        push(nav, 'fa_feng_ping', d.build, d.args);
       },
     },
   };
