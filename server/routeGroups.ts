@@ -1,5 +1,6 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
@@ -20,6 +21,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   baziChartRoutes,
+  cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,

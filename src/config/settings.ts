@@ -106,6 +106,10 @@ export const Settings = {
   get birthCardUrl(): string {
     return env.VITE_BIRTH_CARD_URL?.trim() || `${Settings.webBaseUrl}/bazi/birth_card.html`;
   },
+  /** The maker's wish share page, shown in the share dialog after a wish is fulfilled. */
+  get wishShareUrl(): string {
+    return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';
