@@ -3,6 +3,7 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
+import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -21,6 +22,7 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  baziChartRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
