@@ -114,7 +114,7 @@ describe('HomeWidgetManager.updateFromCardData', () => {
   });
 });
 
-const plain = { fontSize: 11 };
+const plain = { color: '#000000', fontSize: 11, fontWeight: 400 };
 const moduleOf = (iconPath: string, thirdText: string, fifthText: string) =>
   new ModuleData({
     bgColor: new Color(0xff8c59e9),
