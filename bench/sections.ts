@@ -3,6 +3,7 @@ import { bundleSizes } from './bundleSizes';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
+import { heroFlight } from './heroFlight.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishBarrage } from './wishBarrage.bench';
@@ -20,4 +21,5 @@ export const benchSections: BenchSection[] = [
   wishBarrage,
   wishEffects,
   dailyCard,
+  heroFlight,
 ];

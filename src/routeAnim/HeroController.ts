@@ -45,6 +45,9 @@ class Flight {
   private readonly animations: Animation[] = [];
   private stopWaiting: () => void = () => {};
   private ended = false;
+  private land!: () => void;
+  /** Settles when the flight has landed (or was cut short). */
+  readonly landed = new Promise<void>((resolve) => (this.land = resolve));
 
   constructor(
     private readonly dom: HeroDom,
@@ -111,6 +114,7 @@ class Flight {
     for (const l of this.layers) l.remove();
     for (const h of this.hidden) h.restore();
     this.onEnd(this);
+    this.land();
   }
 
   get isRunning(): boolean {
@@ -141,6 +145,12 @@ export class HeroController implements NavigatorObserver {
   /** A flight of this tag is under way. */
   isFlying(tag: string): boolean {
     return this.flights.get(tag)?.isRunning ?? false;
+  }
+
+  /** Settles once no flight of this tag is under way: a page can hold its heavy work until then. */
+  whenLanded(tag: string): Promise<void> {
+    const flight = this.flights.get(tag);
+    return flight?.isRunning ? flight.landed : Promise.resolve();
   }
 
   private fly(tag: string, fromRoute: Route, toRoute: Route): void {

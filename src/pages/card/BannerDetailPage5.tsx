@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { DAY_KEYS } from '../../bean/day/DayKey';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { usePageState } from '../../platform/pageState/usePageState';
+import { useHeroLanded } from '../../routeAnim/useHeroLanded';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AppColors } from '../../utils/ex/AppColors';
 import { Color } from '../../utils/ex/Color';
@@ -27,6 +28,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
   const header = useRef<HTMLDivElement>(null);
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
+  const landed = useHeroLanded(widget.heroTag);
 
   // The header scrolls with the shown tab page until it is out of view.
   const syncHeader = useCallback(() => {
@@ -87,6 +89,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
               <DetailContentWidget
                 deps={createDetailContentDeps}
                 headerHeight={headerCss}
+                hold={!landed}
                 type={day}
                 colorBean={state.createdTabs.get(i) ?? null}
                 onStateCreated={(s) => state.onStateCreated(day, s)}
@@ -107,6 +110,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
         onGreetingTap={() => state.onGreetingTap()}
         onBottleTap={() => state.deps.openBottlePage(() => void bottle.current?.updateBottle())}
         bottle={bottle}
+        bottleReady={landed}
         tabBar={tabBar}
       />
     </div>

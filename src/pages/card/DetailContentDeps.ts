@@ -49,6 +49,8 @@ export interface DetailContentDeps {
   showTips(textId: string): void;
   random(): number;
   log(line: string): void;
+  /** Also log every part of the day as it came and as it parses (development builds). */
+  verbose: boolean;
 }
 
 export interface DetailContentWidgetProps {

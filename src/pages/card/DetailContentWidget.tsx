@@ -23,6 +23,8 @@ export interface DetailContentWidgetViewProps extends DetailContentWidgetProps {
   deps: () => DetailContentDeps;
   /** The height of the page header above the tab, so the loading view centres in what is left. */
   headerHeight: string;
+  /** Keeps the waiting view while the page's header is still flying in; the requests run meanwhile. */
+  hold?: boolean;
 }
 
 const disclaimerSheet: MarkdownStyleSheet = Object.freeze({ p: { color: '#666666', fontSize: 10, fontWeight: 400, lineHeight: 1.5 } });
@@ -37,7 +39,7 @@ function AddScoreArea({ onTap }: { onTap: () => void }) {
 }
 
 /** One day's tab of the daily fortune detail: loading view, then its sections as their answers arrive. */
-export function DetailContentWidget({ deps, headerHeight, ...props }: DetailContentWidgetViewProps) {
+export function DetailContentWidget({ deps, headerHeight, hold = false, ...props }: DetailContentWidgetViewProps) {
   const state = usePageState(() => new DetailContentWidgetState(deps()), props);
   useEffect(() => state.announce(), [state]);
   useEffect(() => state.afterFrame());
@@ -50,7 +52,7 @@ export function DetailContentWidget({ deps, headerHeight, ...props }: DetailCont
   const { partsServices, showTips } = state.deps;
   const addScore = props.type === 'today' ? <AddScoreArea onTap={() => state._clickAddScore()} /> : null;
 
-  if (!state.loaded) {
+  if (!state.loaded || hold) {
     return (
       <div data-testid="detail-content" data-type={props.type} data-loaded="false">
         {addScore}

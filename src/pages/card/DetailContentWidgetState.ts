@@ -119,7 +119,7 @@ export class DetailContentWidgetState extends PageState<DetailContentWidgetProps
     try {
       this._requestAdditionalData();
       const data = await this.deps.api.getPartFortuneInfoByType_new(type, { cancelToken: this.cancelToken });
-      printFortunePartList(data?.parts ?? [], this.deps);
+      if (this.deps.verbose) printFortunePartList(data?.parts ?? [], this.deps);
       if (!data || !this.mounted) return;
       this.resolveDate(data.date);
       this.fortuneData = data;

@@ -22,6 +22,8 @@ export interface DetailHeaderProps {
   onGreetingTap: () => void;
   onBottleTap: () => void;
   bottle: Ref<PingZiHandle>;
+  /** The bottle's page loads once the header has landed: a frame's load would stall the flight. */
+  bottleReady: boolean;
   /** The score tab bar. */
   tabBar: ReactNode;
   headerRef: Ref<HTMLDivElement>;
@@ -85,7 +87,7 @@ export function DetailHeader(p: DetailHeaderProps) {
     >
       <HeaderImage name={p.colorName} />
       <div style={{ position: 'absolute', right: -15, bottom: 120, width: 110, height: 110, pointerEvents: 'auto' }}>
-        <SafeBuilder builder={() => <PingZiWidget handle={p.bottle} />} errorBuilder={() => <div style={{ width: 0, height: 0 }} />} />
+        {p.bottleReady ? <SafeBuilder builder={() => <PingZiWidget handle={p.bottle} />} errorBuilder={() => <div style={{ width: 0, height: 0 }} />} /> : null}
         <div data-testid="bottle-tap" role="button" aria-label="发疯瓶" onClick={p.onBottleTap} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column' }}>

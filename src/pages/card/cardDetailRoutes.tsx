@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
@@ -12,8 +13,38 @@ export const CARD_CHILD_TAG = 'child_1';
 /** The stand-in content id of a day card that names none. */
 export const DEFAULT_DETAIL_CONTENT_ID = 'te785571890667974';
 
-/** The detail page's code, fetched when the page is first opened. */
-export const LazyBannerDetailPage5 = lazyPage<BannerDetailPage5Props>(() => import('./BannerDetailPage5').then((m) => m.BannerDetailPage5));
+let loaded: ComponentType<BannerDetailPage5Props> | null = null;
+const loadPage = () =>
+  import('./BannerDetailPage5').then((m) => {
+    loaded = m.BannerDetailPage5;
+    return loaded;
+  });
+const SuspendingPage = lazyPage<BannerDetailPage5Props>(loadPage);
+
+/**
+ * The detail page, its code fetched when the page is first opened (or earlier, see
+ * `preloadCardDetail`). Once the code is there the page is built at once: a suspended page
+ * would be revealed only after the renderer's fallback pause, with the card's flight waiting.
+ */
+export function LazyBannerDetailPage5(props: BannerDetailPage5Props) {
+  const Page = loaded;
+  return Page ? <Page {...props} /> : <SuspendingPage {...props} />;
+}
+
+let preloading = false;
+
+/**
+ * Fetches the detail page's code once the browser is idle, so that a tap on the card flies into
+ * a page that is already there. A failed fetch is left to the tap, which tries again.
+ */
+export function preloadCardDetail(): void {
+  if (preloading) return;
+  preloading = true;
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
+  const load = () => void loadPage().catch(() => (preloading = false));
+  if (idle) idle(load, { timeout: 4000 });
+  else setTimeout(load, 2000);
+}
 
 /** The page the "/chariyun" and "home_card" links open: no day card and the default colours. */
 export function cardDetailFromLink() {

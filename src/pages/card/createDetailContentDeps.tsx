@@ -26,5 +26,6 @@ export function createDetailContentDeps(): DetailContentDeps {
     showTips: (textId) => showCommonTips(textId),
     random: () => Math.random(),
     log: (line) => console.log(line),
+    verbose: import.meta.env.DEV,
   };
 }

@@ -65,6 +65,7 @@ export function detailKit(
     showTips: nav.showTips,
     random: () => opts.random ?? 0.5,
     log: (line) => void logs.push(line),
+    verbose: true,
   };
   const props: DetailContentWidgetProps = {
     type: opts.type ?? 'today',

@@ -13,7 +13,7 @@ import { DeviceUtils } from '../../utils/DeviceUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { Analytics } from '../../utils/track/Analytics';
 import { myObserver } from '../appNavigator';
-import { openCardDetail } from '../card/cardDetailRoutes';
+import { openCardDetail, preloadCardDetail } from '../card/cardDetailRoutes';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { lazyPage } from '../mine/lazyPage';
@@ -34,6 +34,7 @@ function openDetail(args: CardDetailArgs): void {
 
 /** The app's own services for the card. */
 export function createCardModuleDeps(): CardModuleDeps {
+  preloadCardDetail();
   return {
     api: lazyApiService(),
     prefs: SharePreferenceUtil,
