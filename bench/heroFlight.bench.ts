@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
+import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -40,18 +41,9 @@ function flight(page: Page, start: string): Promise<Flight> {
 }
 
 async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {
-  const server = await bench.server();
-  const stored = server.ctx.users.create({ nickName: '小满', profile: { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 } });
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const { page, context, url } = await pageWithStoredUser(bench);
   try {
-    const page = await context.newPage();
-    const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
-    await page.addInitScript(`
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));
-    `);
-    await page.goto(server.url);
+    await page.goto(url);
     await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
     // The card fetches the detail's code when the browser is idle; a tap usually comes later.
     for (let i = 0; i < 150 && !(await page.evaluate(`performance.getEntriesByType('resource').some((e) => e.name.includes('BannerDetailPage5'))`)); i++) {

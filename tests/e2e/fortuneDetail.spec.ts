@@ -16,15 +16,31 @@ const header = (page: Page) => detail(page).getByTestId('detail-header');
 const tabPage = (page: Page, day: 'today' | 'tomorrow') => detail(page).getByTestId(`detail-tab-page-${day}`);
 const flights = (page: Page) => page.locator('[data-hero-flight]');
 
+/** Counts the flight copies the page adds from now on, so a short flight is seen however slow the test runs. */
+async function watchFlights(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { flightCopies: number; flightWatch?: MutationObserver };
+    w.flightWatch?.disconnect();
+    w.flightCopies = 0;
+    w.flightWatch = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.hasAttribute('data-hero-flight')) w.flightCopies++;
+    });
+    w.flightWatch.observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { flightCopies: number }).flightCopies);
+}
+
 /** From the home tab's finished card into the detail: the card's box flies into the header. */
 async function openFromCard(page: Page): Promise<void> {
   await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
   await page.waitForTimeout(700);
+  const copies = await watchFlights(page);
   await page.getByTestId('card-completed').click();
-  await expect(flights(page).first()).toBeAttached();
   await page.screenshot({ path: 'test-results/fortune-detail-flight-in.png' });
   await expect(header(page)).toBeVisible();
   await expect(flights(page)).toHaveCount(0);
+  // The card's copy and the header's.
+  expect(await copies()).toBe(2);
 }
 
 test.describe('the daily fortune detail', () => {
@@ -85,11 +101,12 @@ test.describe('the daily fortune detail', () => {
     await expect(args).toHaveCount(0);
     await expect(header(page)).toBeAttached();
     await tabPage(page, 'today').evaluate((el) => el.scrollTo({ top: 0 }));
+    const copies = await watchFlights(page);
     await page.goBack();
-    await expect(flights(page).first()).toBeAttached();
     await page.screenshot({ path: 'test-results/fortune-detail-flight-back.png' });
     await expect(detail(page)).toHaveCount(0);
     await expect(flights(page)).toHaveCount(0);
+    expect(await copies()).toBe(2);
     await expect(page.getByTestId('card-box')).toBeVisible();
     expect(await page.getByTestId('card-box').boundingBox()).toEqual(cardBox);
     await page.screenshot({ path: 'test-results/fortune-detail-home-again.png' });

@@ -8,7 +8,7 @@ import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { chuXingKindOf, emojiInfoOf, xiongWaFirstLine, xiongWaTextIdOf } from './detailShaNotices';
-import { dayData, detailKit, settle, TODAY, XIONG_WA_USER } from './detailTestKit';
+import { detailKit, settle, TODAY, XIONG_WA_USER } from './detailTestKit';
 
 const established = (level = 'L2级') => new XueGuangItemBean({ 对冲关系: '是', 基础冲灾祸级别: level, 原局是否有神煞: '是' });
 const shas = (names: Partial<Record<XueGuangName, string>>) =>
