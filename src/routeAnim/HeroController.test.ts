@@ -132,13 +132,15 @@ describe('the shared-element flight', () => {
   });
 
   it.each([
-    ['a route without a hero tag', () => new MaterialPageRoute({ builder: () => null }), true],
-    ['a page below without the tagged element', () => new HeroPageRoute({ heroTag: 'banner_1', builder: () => null }), false],
-  ])('%s flies nothing', (_name, makeRoute, withSource) => {
+    ['a route without a hero tag', () => new MaterialPageRoute({ builder: () => null }), 'shown'],
+    ['a page below without the tagged element', () => new HeroPageRoute({ heroTag: 'banner_1', builder: () => null }), 'none'],
+    ['a tagged element on a hidden tab', () => new HeroPageRoute({ heroTag: 'banner_1', builder: () => null }), 'hidden'],
+  ])('%s flies nothing', (_name, makeRoute, source) => {
     const s = stage();
     const home = new MaterialPageRoute({ builder: () => null });
     const below = s.host(home);
-    if (withSource) s.tagged(below, 'banner_1', CARD);
+    if (source !== 'none') s.tagged(below, 'banner_1', CARD);
+    if (source === 'hidden') below.style.visibility = 'hidden';
     new HeroController(s.dom).didPush(makeRoute(), home);
     expect(layers(s.root)).toHaveLength(0);
     expect(running).toHaveLength(0);

@@ -159,6 +159,8 @@ export class HeroController implements NavigatorObserver {
     const source = tagged(fromHost, tag);
     const stage = fromHost?.parentElement ?? null;
     if (!source || !stage || typeof source.animate !== 'function') return;
+    // An element of a hidden tab or page keeps its box; nothing should fly out of it.
+    if (typeof source.checkVisibility === 'function' && !source.checkVisibility({ visibilityProperty: true })) return;
     const flight = new Flight(this.dom, stage, (f) => {
       if (this.flights.get(tag) === f) this.flights.delete(tag);
     });
