@@ -4,6 +4,7 @@ import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -26,4 +27,6 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  readingRoutes,
+  readingMediaRoutes,
 ];
