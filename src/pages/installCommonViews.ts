@@ -1,7 +1,9 @@
 import { lazyApiService } from '../network/lazyApiService';
+import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
+import { getCacheSessionId } from './functionSessions';
 import { installProfileServices } from './profile/installProfileServices';
 
 /**
@@ -17,4 +19,5 @@ export function installCommonViews(): void {
   });
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installReadingSessionLookup(getCacheSessionId);
 }
