@@ -1,3 +1,4 @@
+import { readingAssetTable } from './readingAssets';
 import { wishAssetTable } from './wishAssets';
 
 /**
@@ -119,6 +120,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...wishAssetTable,
+  ...readingAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
