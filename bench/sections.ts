@@ -6,6 +6,7 @@ import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
+import { readingShuffle } from './readingShuffle.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -16,4 +17,5 @@ export const benchSections: BenchSection[] = [
   dayViews,
   wishViews,
   wishEffects,
+  readingShuffle,
 ];

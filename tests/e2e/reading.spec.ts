@@ -15,8 +15,6 @@ async function openEntries(page: Page, standin: TestServer): Promise<void> {
     key_exist_userinfo: true,
     userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
   });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
 }

@@ -54,7 +54,7 @@ describe('the question page', () => {
       getAgentInfo: vi.fn(async () => null),
       getImageInfo: vi.fn(async () => null),
       getFunctionSession: vi.fn(async () => null),
-      getSessionInferringChat: vi.fn(async (): Promise<MessageHistoryChatingBean | null> => new MessageHistoryChatingBean(null, 0)),
+      getSessionInferringChat: vi.fn(async (_sid: string, _o?: { maxAttempts?: number }): Promise<MessageHistoryChatingBean | null> => new MessageHistoryChatingBean(null, 0)),
       getTextInfo: vi.fn(async () => new TextInfoBean('', '报告生成中。请稍候。', [])),
       getTextInfoList: vi.fn(async () => [new TextInfoBean('', ' 12,860 ', [])]),
     } satisfies QuestionPageApi;

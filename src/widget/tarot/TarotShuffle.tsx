@@ -4,8 +4,7 @@ import { white14_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { Timers } from '../../platform/timers/Timers';
 import { ShuffleGestures } from './ShuffleGestures';
-import { CARD_HEIGHT, CARD_WIDTH, TarotShuffleState } from './TarotShuffleState';
-import { paintShuffle, prepareCardBack } from './shufflePainter';
+import { CARD_HEIGHT, CARD_WIDTH, SHUFFLE_CARD_COUNT, TarotShuffleState, type CardData } from './TarotShuffleState';
 import './tarotShuffle.css';
 
 export interface TarotShuffleProps {
@@ -13,31 +12,19 @@ export interface TarotShuffleProps {
   onFinish: () => void;
 }
 
-/** Loads the card back, the built-in one when the address is missing or fails. */
-function useCardBack(url: string | null): HTMLImageElement | null {
-  const [img, setImg] = useState<HTMLImageElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    const load = (src: string, fallback: string | null) => {
-      const el = new Image();
-      el.onload = () => live && setImg(el);
-      el.onerror = () => {
-        if (live && fallback) load(fallback, null);
-      };
-      el.src = src;
-    };
-    const builtIn = assetUrl('images/ic_tarot.png');
-    load(url || builtIn, url ? builtIn : null);
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  return img;
+/** A card's transform: its centre at its fractional position on the stage, turned about that centre. */
+export function cardTransform(c: CardData, width: number, height: number): string {
+  return `translate3d(${c.position.x * width - CARD_WIDTH / 2}px, ${c.position.y * height - CARD_HEIGHT / 2}px, 0) rotate(${c.rotation}rad)`;
 }
 
-/** 78 card backs shuffled over the whole stage; a tap, a long press or a drag steer it, the button too. */
+/**
+ * 78 card backs shuffled over the whole stage; a tap, a long press or a drag steer it, the button
+ * too. Each card is its own layer, moved by a transform set on every frame, so the frames stay
+ * with the compositor.
+ */
 export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
+  const cardEls = useRef<(HTMLImageElement | null)[]>([]);
   const finish = useRef(onFinish);
   useEffect(() => {
     finish.current = onFinish;
@@ -50,7 +37,7 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
         now: () => performance.now(),
         random: Math.random,
         size: () => {
-          const el = canvas.current;
+          const el = stage.current;
           return el && el.clientWidth > 0 ? { width: el.clientWidth, height: el.clientHeight } : { width: ScreenUtil.metrics.width, height: ScreenUtil.metrics.height };
         },
         layerRise: () => ScreenUtil.h(3),
@@ -66,25 +53,26 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
         { setTimeout: (fn, ms) => window.setTimeout(fn, ms), clearTimeout: (id) => window.clearTimeout(id) },
       ),
   );
-  const back = useCardBack(cardBackUrl);
+  const builtIn = assetUrl('images/ic_tarot.png');
+  const [back, setBack] = useState(cardBackUrl || builtIn);
+  useEffect(() => setBack(cardBackUrl || builtIn), [cardBackUrl, builtIn]);
 
-  const prepared = useRef<{ src: HTMLImageElement; card: HTMLCanvasElement } | null>(null);
   useEffect(() => {
-    let painted: HTMLCanvasElement | null = null;
+    let placed = '';
     return timers.frameLoop(() => {
       const moving = shuffle.controller.isAnimating;
       shuffle.tick();
-      const el = canvas.current;
-      if (!el || !back) return;
-      if (prepared.current?.src !== back) prepared.current = { src: back, card: prepareCardBack(back, CARD_WIDTH, CARD_HEIGHT, window.devicePixelRatio || 1) };
-      const card = prepared.current.card;
-      const resized = el.width !== Math.round(el.clientWidth * (window.devicePixelRatio || 1));
-      if (moving || resized || painted !== card) {
-        paintShuffle(el, shuffle.cards, card, CARD_WIDTH, CARD_HEIGHT);
-        painted = card;
-      }
+      const el = stage.current;
+      if (!el) return;
+      const size = `${el.clientWidth}x${el.clientHeight}`;
+      if (!moving && placed === size) return;
+      placed = size;
+      shuffle.cards.forEach((c, i) => {
+        const card = cardEls.current[i];
+        if (card) card.style.transform = cardTransform(c, el.clientWidth, el.clientHeight);
+      });
     });
-  }, [back, shuffle, timers]);
+  }, [shuffle, timers]);
 
   useEffect(
     () => () => {
@@ -98,10 +86,10 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
   const label = shuffle.buttonLabel;
   return (
     <div className="tarot-shuffle" data-testid="tarot-shuffle" data-shuffle-state={shuffle.shuffleState} style={{ position: 'absolute', inset: 0 }}>
-      <canvas
-        ref={canvas}
+      <div
+        ref={stage}
         data-testid="tarot-shuffle-stage"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
           gestures.down(e.pointerId, e.clientX, e.clientY);
@@ -110,7 +98,22 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
         onPointerUp={(e) => gestures.up(e.pointerId)}
         onPointerCancel={(e) => gestures.cancel(e.pointerId)}
         onContextMenu={(e) => e.preventDefault()}
-      />
+      >
+        {Array.from({ length: SHUFFLE_CARD_COUNT }, (_, i) => (
+          <img
+            key={i}
+            ref={(el) => {
+              cardEls.current[i] = el;
+            }}
+            className="tarot-shuffle-card"
+            src={back}
+            alt=""
+            draggable={false}
+            onError={() => back !== builtIn && setBack(builtIn)}
+            style={{ width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: ScreenUtil.r(4) }}
+          />
+        ))}
+      </div>
       {label ? (
         <button
           type="button"

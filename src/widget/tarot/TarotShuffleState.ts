@@ -94,7 +94,8 @@ export class TarotShuffleState {
   private updateCardPositions(): void {
     const t = easeInOut(this.controller.value);
     for (const c of this.cards) {
-      c.position = { x: c.position.x + (c.targetPosition.x - c.position.x) * t, y: c.position.y + (c.targetPosition.y - c.position.y) * t };
+      c.position.x += (c.targetPosition.x - c.position.x) * t;
+      c.position.y += (c.targetPosition.y - c.position.y) * t;
       c.rotation += (c.targetRotation - c.rotation) * t;
     }
   }
