@@ -1,40 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
+import { frameIntervals, openThrottled, slowestTenth } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 3000;
 
-const slowestTenth = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
-};
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-/** Animation-frame intervals in the page for `durationMs`. */
-function frameIntervals(page: Page, durationMs: number): Promise<number[]> {
-  return page.evaluate(async (d) => {
-    const out: number[] = [];
-    let last = -1;
-    const end = performance.now() + d;
-    // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
-    for (;;) {
-      const t = await new Promise<number>((r) => requestAnimationFrame(r));
-      if (last >= 0) out.push(t - last);
-      last = t;
-      if (t >= end) break;
-    }
-    return out;
-  }, durationMs);
-}
-
-async function throttled(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(url);
-  return page;
-}
 
 /** The tarot shuffle: 78 card backs moving every frame on one canvas, beside an empty page's frame loop. */
 export const readingShuffle: BenchSection = {
@@ -51,12 +22,12 @@ export const readingShuffle: BenchSection = {
       localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
     }, { snsId: user.snsId, token: user.token, nickName: null });
     try {
-      const bare = await throttled(context, `${server.url}web/bench-bare.html`);
+      const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
       const empty = await frameIntervals(bare, MEASURE_MS);
       await bare.close();
       bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
 
-      const page = await throttled(context, `${server.url}?page=entries`);
+      const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
       await page.getByTestId('entry-tarot').click({ timeout: 60_000 });
       await page.getByTestId('reading-question-field').fill('下半年的运势如何？', { timeout: 30_000 });
       await page.getByRole('button', { name: '发送' }).click();

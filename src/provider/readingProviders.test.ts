@@ -13,27 +13,12 @@ import type { CancelToken } from '../network/CancelToken';
 import { LongRequestRecoveryManager } from '../network/LongRequestRecoveryManager';
 import { Overlay } from '../platform/overlay/Overlay';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
+import { deferred, type Deferred } from '../utils/deferred';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { LenormandProvider } from './LenormandProvider';
 import type { ReadingApi } from './ReadingProvider';
 import { installReadingSessionLookup, type SessionLookup } from './readingSessionLookup';
 import { TarotProvider } from './TarotProvider';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => new TarotCardBean('m', `card${i}`, '', '', '正位'));
 const drawOf = (sessionId: string | null, fn = 33, data: unknown = cards(3), resultCode = 1) => new ChatBean<unknown>({ sessionId, function: fn, data, resultCode });

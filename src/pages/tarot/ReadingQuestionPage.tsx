@@ -4,9 +4,11 @@ import { black10, black12, black14, black14_500, horizontalPadding } from '../..
 import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
+import { readProvider } from '../../platform/notifier/providerRegistry';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { AuthProvider } from '../../provider/AuthProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { DateUtil } from '../../utils/DateUtil';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
@@ -17,7 +19,6 @@ import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
-import { PushPageUtils } from '../PushPageUtils';
 import { FreeActivityButton } from '../web/FreeActivityButton';
 import { ReadingAnimPage } from './ReadingAnimPage';
 import type { ReadingDeck } from './readingDeck';
@@ -43,7 +44,8 @@ export function ReadingQuestionPage<S, L extends readonly unknown[]>({ deck, rec
         api,
         holder: deck.holder(),
         lookup: readingSessionLookup(),
-        isMale: () => PushPageUtils.isMale(),
+        // The router's rule, read here so that this lazily loaded page does not load the router.
+        isMale: () => readProvider(AuthProvider).userFortuneInfo?.gender === '男',
         today: () => DateUtil.getCurrentDateString(),
         dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
         reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
