@@ -1,9 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
 import { ZeltoDayBean } from '../../src/bean/ZeltoDayBean';
+import { FortuneData } from '../../src/bean/fortune/FortuneData';
 import type { ServerContext } from '../context';
 import { Fail, fail, ok } from '../envelope';
 import { dayCardFor, oneSentenceFor, type DayInput } from '../fixtures/dayCard';
+import { fortuneDataFor } from '../fixtures/dayFortune';
 import { chuXingFor, jiShenFor, suiPoFor, tongZiShaFor, xiaoHaoFor, xueGuangFor } from '../fixtures/dayShas';
 import { colorRecommendFor, foodRecommendFor, locationRecommendFor, timePartFortuneFor, xinYueFor, yinYangDunFor } from '../fixtures/daySides';
 import type { StandinUser } from '../users';
@@ -60,6 +62,10 @@ export const dayRoutes: RouteGroup = {
     app.get(
       '/v20260511/getPartFortune',
       dayRoute(ctx, ({ input }) => (takeEmptyScore(ctx, 'card') ? new ZeltoDayBean({ score: '', date: input.date }) : dayCardFor(input)).toJson()),
+    );
+    app.get(
+      '/v20260511/getPartFortuneInfo',
+      dayRoute(ctx, ({ input, profile }) => (takeEmptyScore(ctx, 'detail') ? new FortuneData({ date: input.date }) : fortuneDataFor(input, profile)).toJson()),
     );
     app.get('/v20250717/getOneSentenceSummary', dayRoute(ctx, ({ input }) => oneSentenceFor(input).toJson()));
     app.post('/v20250717/xueguang', dayRoute(ctx, ({ input }) => xueGuangFor(input).toJson()));

@@ -9,6 +9,7 @@ import { RecommendColorContentBean } from '../bean/day/RecommendColorContentBean
 import { TongZiShaBean } from '../bean/day/TongZiShaBean';
 import { XueGuangBean } from '../bean/day/XueGuangBean';
 import { isJsonObject, type JsonObject } from '../bean/fieldReaders';
+import { FortuneData } from '../bean/fortune/FortuneData';
 import { RecommendColorBean } from '../bean/RecommendColorBean';
 import { ResponseBean } from '../bean/ResponseBean';
 import type { UserCardType } from '../bean/UserCardType';
@@ -45,6 +46,18 @@ export const dayApi = {
       poll: { intervalMs: 20_000, attempts: 90, label: '获取单个日卡片数据', usable: hasScore },
     },
     (t: DayKey, opts: { cancelToken?: CancelToken | null } = {}) => ({ ...type(t), cancelToken: opts.cancelToken }),
+  ),
+
+  /** The day's fortune parts for the detail; polled while the answer has no score or an attempt fails. */
+  getPartFortuneInfoByType_new: endpoint(
+    {
+      verb: 'GET',
+      path: '/v20260511/getPartFortuneInfo',
+      place: 'query',
+      result: objectOf(FortuneData.fromJson),
+      poll: { intervalMs: 20_000, attempts: 90, label: '获取卡片详情数据', usable: (d) => d.score !== '' },
+    },
+    (t: DayKey, opts: { cancelToken?: CancelToken | null } = {}) => ({ ...type(t), cancelToken: opts.cancelToken, pollCancelToken: opts.cancelToken }),
   ),
 
   getColorRecommend: endpoint(

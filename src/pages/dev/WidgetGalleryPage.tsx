@@ -6,8 +6,10 @@ import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
 import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
@@ -27,7 +29,9 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryFortuneSection />
         <GalleryWishSection />
+        <GalleryWishBarrageSection />
         <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
