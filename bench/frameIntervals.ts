@@ -1,4 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import type { TestServer } from '../server/testServer';
+import type { BenchContext } from './BenchContext';
 
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
 export function slowestTenth(values: number[]): number {
@@ -34,4 +36,22 @@ export async function openThrottled(context: BrowserContext, url: string, rate: 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
   return page;
+}
+
+/** A phone-sized browser context of a new stand-in user who has consented (and, with `profile`, saved a birth profile). */
+export async function userContext(bench: BenchContext, opts: { profile?: boolean } = {}): Promise<{ server: TestServer; context: BrowserContext }> {
+  const server = await bench.server();
+  const user = server.ctx.users.create();
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // Plain statements only: a named helper in the page script would be wrapped by the runner's transform.
+  await context.addInitScript(
+    ({ u, profile }) => {
+      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+      if (profile) localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+    },
+    { u: { snsId: user.snsId, token: user.token, nickName: null }, profile: opts.profile ?? false },
+  );
+  return { server, context };
 }

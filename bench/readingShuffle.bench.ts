@@ -1,26 +1,17 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { frameIntervals, openThrottled, slowestTenth } from './frameIntervals';
+import { frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 3000;
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-/** The tarot shuffle: 78 card backs moving every frame on one canvas, beside an empty page's frame loop. */
+/** The tarot shuffle: 78 card backs moving every frame, one layer each, beside an empty page's frame loop. */
 export const readingShuffle: BenchSection = {
   name: `tarot shuffle: frame times under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
   async run(bench: BenchContext) {
-    const server = await bench.server();
-    const user = server.ctx.users.create();
-    const browser = await bench.browser();
-    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    // Plain statements only: a named helper in the page script would be wrapped by the runner's transform.
-    await context.addInitScript((u) => {
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    }, { snsId: user.snsId, token: user.token, nickName: null });
+    const { server, context } = await userContext(bench, { profile: true });
     try {
       const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
       const empty = await frameIntervals(bare, MEASURE_MS);

@@ -1,6 +1,6 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { frameIntervals, openThrottled, slowestTenth } from './frameIntervals';
+import { frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const CHANGES = 12;
@@ -12,14 +12,7 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 export const wishViews: BenchSection = {
   name: `wish views: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
-    const server = await bench.server();
-    const user = server.ctx.users.create();
-    const browser = await bench.browser();
-    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript((u) => {
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    }, { snsId: user.snsId, token: user.token, nickName: null });
+    const { server, context } = await userContext(bench);
     try {
       const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
       const empty = await frameIntervals(bare, 2000, null);
