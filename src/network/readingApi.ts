@@ -2,14 +2,15 @@ import { ChatBean } from '../bean/ChatBean';
 import { objectOrFail } from '../bean/fieldReaders';
 import { LenormandReportBean } from '../bean/tarot/LenormandReportBean';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
+import { functionCode } from '../config/functionCodeTable';
 import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import type { CancelToken } from './CancelToken';
 import { objectOf, runEndpoint, type ApiCore } from './endpoint';
 
 /** The day flag of "塔罗牌", and the one every Lenormand reading sets. */
-export const TAROT_DEFAULT_CODE = '30';
-export const LENORMAND_FLAG_CODE = '380';
+export const TAROT_DEFAULT_CODE = functionCode('塔罗牌');
+export const LENORMAND_FLAG_CODE = functionCode('雷诺曼3张牌');
 
 const tarotReport = (m: Record<string, unknown>) => ChatBean.fromJson(m, (v) => TarotReportBean.fromJson(objectOrFail(v, 'TarotReportBean')));
 const lenormandReport = (m: Record<string, unknown>) => ChatBean.fromJson(m, (v) => LenormandReportBean.fromJson(objectOrFail(v, 'LenormandReportBean')));

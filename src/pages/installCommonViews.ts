@@ -3,7 +3,6 @@ import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
-import { getCacheSessionId } from './functionSessions';
 import { installProfileServices } from './profile/installProfileServices';
 
 /**
@@ -19,5 +18,5 @@ export function installCommonViews(): void {
   });
   commonServices.install(() => lazyApiService());
   installProfileServices();
-  installReadingSessionLookup(getCacheSessionId);
+  installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

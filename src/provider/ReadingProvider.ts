@@ -2,9 +2,10 @@ import type { ChatBean } from '../bean/ChatBean';
 import { isJsonObject } from '../bean/fieldReaders';
 import type { RecentryBean } from '../bean/RecentryBean';
 import type { TarotModule } from '../bean/tarot/TarotModule';
-import { ApiService } from '../network/ApiService';
+import type { ApiService } from '../network/ApiService';
+import { lazyApiService } from '../network/lazyApiService';
 import { CancelToken } from '../network/CancelToken';
-import { LongRequestRecoveryManager, type RecoveryApi } from '../network/LongRequestRecoveryManager';
+import type { LongRequestRecoveryManager, RecoveryApi } from '../network/LongRequestRecoveryManager';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
@@ -72,7 +73,8 @@ export function isReadingReport(answer: ChatBean<unknown> | null | undefined, cl
  */
 export abstract class ReadingProvider extends ChangeNotifier {
   apiService: ReadingApi;
-  recoveryManager: LongRequestRecoveryManager;
+  /** The app's one runner of long requests; its code loads with the first reading. */
+  private recoveryManager: LongRequestRecoveryManager | null;
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   drawChatBean: ChatBean<unknown> | null = null;
   cancelToken: CancelToken | null = null;
@@ -92,8 +94,9 @@ export abstract class ReadingProvider extends ChangeNotifier {
 
   constructor(deps: { api?: ReadingApi; recoveryManager?: LongRequestRecoveryManager } = {}) {
     super();
-    this.apiService = deps.api ?? new ApiService({ serviceTimeout: 300 });
-    this.recoveryManager = deps.recoveryManager ?? LongRequestRecoveryManager.instance;
+    // The client's code loads with the first draw, not with the app's first page.
+    this.apiService = deps.api ?? lazyApiService();
+    this.recoveryManager = deps.recoveryManager ?? null;
   }
 
   /** The deck's draw endpoint; `arg` is the spread code (tarot) or card count (Lenormand). */
@@ -102,6 +105,11 @@ export abstract class ReadingProvider extends ChangeNotifier {
   protected abstract chatRequest(content: string, sessionId: string, token: CancelToken, fn: string | null): Promise<ChatBean<unknown> | null>;
   /** Which of today's sessions stands in for a reading without a session: its code and how it is asked. */
   protected abstract fallbackSession(fn: string | null): { code: number | null; showNetCache: boolean };
+
+  private async manager(): Promise<LongRequestRecoveryManager> {
+    this.recoveryManager ??= (await import('../network/LongRequestRecoveryManager')).LongRequestRecoveryManager.instance;
+    return this.recoveryManager;
+  }
 
   protected log(where: string, line: string): void {
     console.debug(`${this.tag},${where}: ${line}`);
@@ -157,11 +165,13 @@ export abstract class ReadingProvider extends ChangeNotifier {
     const token = this.replaceRequestToken();
     const session = o.sessionId ?? this.drawChatBean?.sessionId ?? '';
     const fn = o.fn ?? (this.drawChatBean?.function != null ? String(this.drawChatBean.function) : null);
-    this.recoveryManager.cancelRecovery(session);
-    this.runningKey = session;
     let answer: ChatBean<unknown> | null;
     try {
-      answer = await this.recoveryManager.executeWithRecovery(
+      const manager = await this.manager();
+      if (this.stale(token, this.cancelToken)) return null;
+      manager.cancelRecovery(session);
+      this.runningKey = session;
+      answer = await manager.executeWithRecovery(
         this.apiService,
         key,
         () => {},
@@ -222,7 +232,7 @@ export abstract class ReadingProvider extends ChangeNotifier {
     const token = new CancelToken();
     this.recoveryCancelToken = token;
     try {
-      const answer = await this.recoveryManager.recoveryLogic(api, {
+      const answer = await (await this.manager()).recoveryLogic(api, {
         cancelToken: token,
         question,
         getLastMessage: false,
@@ -253,7 +263,7 @@ export abstract class ReadingProvider extends ChangeNotifier {
     this.parsedModule = null;
     this.cancelToken?.cancel();
     this.recoveryCancelToken?.cancel();
-    if (this.runningKey !== null) this.recoveryManager.cancelRecovery(this.runningKey);
+    if (this.runningKey !== null) this.recoveryManager?.cancelRecovery(this.runningKey);
     this.runningKey = null;
   }
 

@@ -2,7 +2,7 @@ import type { ChatBean } from '../bean/ChatBean';
 import type { TarotModule } from '../bean/tarot/TarotModule';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../network/CancelToken';
-import { TAROT_DEFAULT_CODE } from '../network/readingApi';
+import { functionCode } from '../config/functionCodeTable';
 import { isReadingReport, readingContent, ReadingProvider, type ReadingRequestOptions } from './ReadingProvider';
 
 /** The tarot reading of the run: the draw of a spread, its reading and the answers per question. */
@@ -42,7 +42,7 @@ export class TarotProvider extends ReadingProvider {
 
   /** The spread's code, whose day flag the reading request has just set. */
   protected fallbackSession(fn: string | null): { code: number | null; showNetCache: boolean } {
-    return { code: Number(fn || TAROT_DEFAULT_CODE), showNetCache: false };
+    return { code: Number(fn || functionCode('塔罗牌')), showNetCache: false };
   }
 
   static getTarotContent(answer: ChatBean<unknown> | null | undefined): string {

@@ -299,6 +299,8 @@ describe('a reading whose request failed', () => {
     const slow = deferred<MessageHistoryChatingBean | null>();
     api.getSessionInferringChat.mockReturnValueOnce(slow.promise);
     const retry = p.retryIfRecoveryFailed(api, 'q', 's1');
+    await flush();
+    expect(api.getSessionInferringChat).toHaveBeenCalledOnce();
     void p.requestTarotChat({ sessionId: 's1' });
     p.isRecoveryFailed = true;
     slow.resolve(new MessageHistoryChatingBean(turn, 0));
