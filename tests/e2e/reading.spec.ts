@@ -125,7 +125,15 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await shot(page, 'lenormand-spread-sheet');
     await page.mouse.click(187, 40);
     await expect(page.getByTestId('spread-sheet')).toHaveCount(0);
+    await expect(question.getByTestId('spread-chip')).toHaveText('5张牌');
     await shot(page, 'lenormand-question');
+
+    // The menu starts the page afresh: the default spread again.
+    await question.getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('lenormand-question-page')).toHaveCount(1);
+    await expect(question.getByTestId('spread-row').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(question.getByTestId('spread-chip')).toHaveText('3张牌');
+    await question.getByTestId('spread-row').nth(1).click();
 
     await question.getByTestId('reading-question-field').fill('   ');
     await question.getByTestId('reading-question-field').press('Enter');
