@@ -2,7 +2,6 @@ import type { ChatBean } from '../bean/ChatBean';
 import { isJsonObject } from '../bean/fieldReaders';
 import type { RecentryBean } from '../bean/RecentryBean';
 import type { TarotModule } from '../bean/tarot/TarotModule';
-import type { ApiService } from '../network/ApiService';
 import { lazyApiService } from '../network/lazyApiService';
 import { CancelToken } from '../network/CancelToken';
 import type { LongRequestRecoveryManager, RecoveryApi } from '../network/LongRequestRecoveryManager';

@@ -54,8 +54,9 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
       ),
   );
   const builtIn = assetUrl('images/ic_tarot.png');
-  const [back, setBack] = useState(cardBackUrl || builtIn);
-  useEffect(() => setBack(cardBackUrl || builtIn), [cardBackUrl, builtIn]);
+  // A back that fails to load gives way to the built-in one.
+  const [failed, setFailed] = useState<string | null>(null);
+  const back = cardBackUrl && cardBackUrl !== failed ? cardBackUrl : builtIn;
 
   useEffect(() => {
     let placed = '';
@@ -109,7 +110,7 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
             src={back}
             alt=""
             draggable={false}
-            onError={() => back !== builtIn && setBack(builtIn)}
+            onError={() => back !== builtIn && setFailed(back)}
             style={{ width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: ScreenUtil.r(4) }}
           />
         ))}
