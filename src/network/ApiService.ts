@@ -1,4 +1,5 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
@@ -36,6 +37,7 @@ Object.assign(
   dayApi,
   wishApi,
   readingApi,
+  baziApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -47,5 +49,6 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
-  ReadingApi;
+  ReadingApi &
+  BaziApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
