@@ -1,7 +1,9 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
+import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
@@ -34,6 +36,8 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  readingApi,
+  baziApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -44,5 +48,7 @@ export type ApiService = ApiServiceCore &
   AccountApi &
   MineApi &
   DayApi &
-  WishApi;
+  WishApi &
+  ReadingApi &
+  BaziApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
