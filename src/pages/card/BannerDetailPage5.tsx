@@ -63,7 +63,13 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
   );
 
   return (
-    <div data-testid="banner-detail-page" data-day={state.currentDay} data-content-id={widget.contentId} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F2F2F7' }}>
+    <div
+      data-testid="banner-detail-page"
+      data-day={state.currentDay}
+      data-child-tag={widget.childTag}
+      data-content-id={widget.contentId}
+      data-sample-text-id={widget.sampleTextId}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F2F2F7' }}>
       <div
         style={{
           display: 'flex',
