@@ -1,3 +1,4 @@
+import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
@@ -125,6 +126,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...dayCardAssets,
   ...wishAssetTable,
+  ...readingAssetTable,
   ...baZiAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
