@@ -7,6 +7,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -34,6 +35,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  xingzuoApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -44,5 +46,6 @@ export type ApiService = ApiServiceCore &
   AccountApi &
   MineApi &
   DayApi &
-  WishApi;
+  WishApi &
+  XingzuoApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
