@@ -10,6 +10,7 @@ import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -28,4 +29,6 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];
