@@ -106,6 +106,10 @@ export const Settings = {
   get wishShareUrl(): string {
     return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;
   },
+  /** The maker's zodiac report page, opened from the natal chart page. */
+  get zodiacReportUrl(): string {
+    return env.VITE_ZODIAC_REPORT_URL?.trim() || `${Settings.webBaseUrl}/zodiac-report.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';
