@@ -105,7 +105,12 @@ export function SwipeBackDetector({ onSettle, children }: SwipeBackDetectorProps
     const dx = e.clientX - d.x0;
     const dy = e.clientY - d.y0;
     if (!d.dragging) {
-      if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) <= Math.abs(dy) || dx < 0) return;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_SLOP) return;
+      // A move that starts upward, downward or to the left is no back swipe; the touch is let go.
+      if (Math.abs(dx) <= Math.abs(dy) || dx < 0) {
+        drag.current = null;
+        return;
+      }
       d.dragging = true;
       if (d.below) {
         d.belowVisibility = d.below.style.visibility;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { assetTable } from '../config/assets';
 import { XingPanUtil } from './XingPanUtil';
 
 const u = XingPanUtil.instance;
@@ -61,5 +62,12 @@ describe('the sign, body and house tables', () => {
     ['水星)', '水星)'],
   ])('stripBrackets(%j) is %j', (text, want) => {
     expect(XingPanUtil.stripBrackets(text)).toBe(want);
+  });
+
+  it('every picture the tables name is one of our drawings', () => {
+    const tables = [u.xingZuoIcons, u.xingZuoAnimImages, u.xingZuoFuHaoAnimImages, u.gongWeiAnimImages, u.gongWeiBackgrounds, u.xingXingBackgrounds, u.specialPointIcons, u.xingXingIcons, u.xingXingAnimInfos];
+    const names = tables.flatMap((t) => [...t.values()].map((row) => row.icon ?? row.backgroundImage));
+    expect(names).toHaveLength(12 * 3 + 12 + 9 + 9 + 12 + 24 + 23);
+    expect(names.filter((n) => !assetTable[n])).toEqual([]);
   });
 });

@@ -79,7 +79,7 @@ export function EarthPlatePage({ recentryBean, deps }: EarthPlatePageProps) {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundImage: `url("${assetUrl('images/bg_xing_planets.png')}")`, backgroundSize: '100% 100%' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <PageCenterTitleBarWidget title={s.title} isBlack onRightTap={() => s.onTapShare()} rightWidget={s.shareImageUrl ? <ShareButton /> : undefined} />
+        <PageCenterTitleBarWidget title={EarthPlatePageState.titleOf(recentryBean)} isBlack onRightTap={() => s.onTapShare()} rightWidget={s.shareImageUrl ? <ShareButton /> : undefined} />
         <div data-testid="earth-plate-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: BUTTON_ROOM }}>
           <div style={{ padding: `0 ${horizontalPadding}px` }}>
             <div role="button" data-testid="earth-plate-header" onClick={() => s.toggleHideInfo()} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>

@@ -83,8 +83,13 @@ export class EarthPlatePageState extends PageState<EarthPlateWidget> {
     super();
   }
 
+  /** The entry's subtitle, "星座排盘" without one. */
+  static titleOf(entry: RecentryBean): string {
+    return entry.entrySubTitle ?? '星座排盘';
+  }
+
   get title(): string {
-    return this.widget.recentryBean.entrySubTitle ?? '星座排盘';
+    return EarthPlatePageState.titleOf(this.widget.recentryBean);
   }
 
   get birthLine(): string {
