@@ -19,9 +19,9 @@ import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
 import { XingPanShareWidget } from '../../widget/webview/xingzuo/XingPanShareWidget';
-import { entryPages } from '../entryPages';
 import { lazyPage } from '../lazyPages';
 import { ActiveType } from '../web/ActiveType';
+import type { FreeActivityPageProps } from '../web/FreeActivityPageState';
 import { BigThree, PlanetGrid, SpecialPoints } from './EarthPlateChart';
 import { EarthPlatePageState, type EarthPlateDeps, type XingzuoChatArgs } from './EarthPlatePageState';
 import { AspectsSection, ChartRulerSection, Gongtou12Section, PlanetsDegreeSection, PlanetsHouseSection } from './EarthPlateTables';
@@ -29,6 +29,7 @@ import { accentCss, accentFrame, accentPill, mdStyleMianZe, mdStyleShuJuShuoMing
 import { showXingZuoShareDialog } from './showXingZuoShareDialog';
 
 const XingzuoChat = lazyPage<XingzuoChatArgs>(() => import('./XingzuoChatPage').then((m) => m.XingzuoChatPage));
+const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('../FreeActivityPage').then((m) => m.FreeActivityPage));
 
 function appDeps(nav: NavigatorState): EarthPlateDeps {
   const api = new ApiService({ serviceTimeout: 300 });
@@ -46,11 +47,16 @@ function appDeps(nav: NavigatorState): EarthPlateDeps {
     horoscopeAnalysis: () => undefined,
     pushChat: (args) => void nav.push(new SwipeBackPageRoute(<XingzuoChat {...args} />)),
     openZodiacReport: () => {
-      const d = entryPages.freeActivity(
-        { title: '星座报告', url: Settings.zodiacReportUrl, activeType: ActiveType.douyin, isMale: true, recentryBean: null, hideBottomBar: false, enableZoom: true },
-        'xing_zuo_bao_gao',
-      );
-      void nav.push(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+      const props: FreeActivityPageProps = {
+        title: '星座报告',
+        url: Settings.zodiacReportUrl,
+        activeType: ActiveType.douyin,
+        isMale: true,
+        recentryBean: null,
+        hideBottomBar: false,
+        enableZoom: true,
+      };
+      void nav.push(new MaterialPageRoute({ builder: () => <FreeActivity {...props} />, settings: { name: 'xing_zuo_bao_gao', arguments: props } }));
     },
     showShareDialog: (url, signs) => showXingZuoShareDialog(url, signs),
     writeClipboard: (text) => clipboard.get().setText(text),

@@ -7,27 +7,11 @@ import { TextInfoBean } from '../../bean/TextInfoBean';
 import { UserInfo } from '../../bean/UserInfoBean';
 import type { XingPanAllInfoBean } from '../../bean/xingzuo/XingPanAllInfoBean';
 import type { XingPanInfoBean } from '../../bean/xingzuo/XingPanInfoBean';
+import { deferred, flush } from '../wish/wishTestKit';
 import type { EarthPlateDeps } from './EarthPlatePageState';
 
-/** A promise settled from outside. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets every pending promise chain run. */
-export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+export const settle = flush;
 
 /** The page's services with each server answer held until the test gives it. */
 export function earthPlateKit(opts: { gender?: string | null; profile?: boolean } = {}) {
