@@ -7,7 +7,8 @@ import { TextInfoBean } from '../../bean/TextInfoBean';
 import { UserInfo } from '../../bean/UserInfoBean';
 import type { XingPanAllInfoBean } from '../../bean/xingzuo/XingPanAllInfoBean';
 import type { XingPanInfoBean } from '../../bean/xingzuo/XingPanInfoBean';
-import { deferred, flush } from '../wish/wishTestKit';
+import { deferred } from '../../utils/deferred';
+import { flush } from '../wish/wishTestKit';
 import type { EarthPlateDeps } from './EarthPlatePageState';
 
 /** Lets every pending promise chain run. */
