@@ -10,6 +10,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -40,6 +41,7 @@ Object.assign(
   readingApi,
   baziApi,
   houseApi,
+  xingzuoApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -53,5 +55,8 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
-  HouseApi;
+  HouseApi &
+  XingzuoApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
