@@ -4,6 +4,7 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziArchiveRoutes } from './routes/baziProfiles';
 import { feedbackFormRoutes } from './routes/feedback';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -25,6 +26,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   baziChartRoutes,
+  baziArchiveRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,

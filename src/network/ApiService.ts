@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
@@ -40,6 +41,7 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  baziArchiveApi,
   houseApi,
   xingzuoApi,
 );
@@ -55,6 +57,7 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
+  BaziArchiveApi &
   HouseApi &
   XingzuoApi &
   // Ends every group line above with "&", so a new group is one added line.
