@@ -1,5 +1,6 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
@@ -129,6 +130,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...wishAssetTable,
   ...readingAssetTable,
   ...baZiAssetTable,
+  ...baZiArchiveAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
