@@ -3,6 +3,7 @@ import { baZiAssetTable } from './baZiAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
+import { huaShaAssetTable } from './huaShaAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 
@@ -134,6 +135,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
+  ...huaShaAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
