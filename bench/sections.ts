@@ -5,6 +5,7 @@ import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
+import { huaSha } from './huaSha.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishBarrage } from './wishBarrage.bench';
@@ -26,4 +27,5 @@ export const benchSections: BenchSection[] = [
   dailyCard,
   heroFlight,
   barrage,
+  huaSha,
 ];

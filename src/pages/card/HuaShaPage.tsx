@@ -180,7 +180,8 @@ export function HuaShaPage(props: HuaShaPageProps & { deps?: () => HuaShaPageDep
         <VideoDescription state={state} />
         <div style={{ height: 'calc(36px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />
       </div>
-      {state.isAudioListLoading ? <AudioListLoading state={state} /> : <PlayPauseButton state={state} />}
+      {/* The finish layers cover the play button while they show. */}
+      {state.isAudioListLoading ? <AudioListLoading state={state} /> : state.stage < 0 ? <PlayPauseButton state={state} /> : null}
       <HuaShaFinishLayers state={state} />
     </div>
   );

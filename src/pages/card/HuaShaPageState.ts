@@ -423,6 +423,8 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
   /** The app is being closed: keep where playback stood and release the player. */
   _onAppDetached(): void {
     void this._savePlaybackState();
+    // Its last events (the position back at 0) would overwrite what was just saved.
+    for (const off of this.subs.splice(0)) off();
     void this._audioPlayer.dispose();
   }
 

@@ -24,6 +24,6 @@ export function openHuaShaPage(huaShaName: string, huaShaJiBie: string, date: st
   const player = audioPlatform.createPlayer();
   player.unlock();
   const route = new MaterialPageRoute({ builder: () => <LazyHuaShaPage huaShaName={huaShaName} huaShaJiBie={huaShaJiBie} date={date} player={player} /> });
-  // The page releases its player; this also covers a page closed before its code arrived.
-  void nav.push(route).finally(() => void player.dispose());
+  // The page releases its player (one closed before its code arrived is left paused to the collector).
+  void nav.push(route);
 }
