@@ -1,4 +1,5 @@
 import { fortuneAssetTable } from './fortuneAssets';
+import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
 
 /**
@@ -124,6 +125,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
+  ...hotAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { dayApi, type DayApi } from './dayApi';
+import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
 import type { ApiCore } from './endpoint';
@@ -34,6 +35,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  hotApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -44,5 +46,6 @@ export type ApiService = ApiServiceCore &
   AccountApi &
   MineApi &
   DayApi &
-  WishApi;
+  WishApi &
+  HotApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
