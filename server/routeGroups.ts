@@ -3,6 +3,7 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
+import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
@@ -16,8 +17,10 @@ export const routeGroups: RouteGroup[] = [
   // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
   accountDeletionRoutes,
   feedbackFormRoutes,
+  hotMediaRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  hotRoutes,
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../network/ApiService';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
@@ -56,12 +56,13 @@ export function CaifuPage({ recentryBean }: CaifuPageProps) {
   useEffect(() => {
     latest.current = s;
   });
+  const [today] = useState(() => yearMonthDay(new Date()));
   return (
     <HotReportFrame
       testId="caifu-page"
       state={s}
       background={BACKGROUND}
-      header={{ coverUrl: recentryBean.entryCoverUrl ?? '', date: yearMonthDay(new Date()), subTitle: recentryBean.entrySubTitle ?? '' }}
+      header={{ coverUrl: recentryBean.entryCoverUrl ?? '', date: today, subTitle: recentryBean.entrySubTitle ?? '' }}
     >
       <Tip s={s} />
       <div style={{ height: 18, flex: 'none' }} />

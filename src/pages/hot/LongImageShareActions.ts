@@ -31,6 +31,16 @@ export class LongImageShareActions {
     private readonly changed: () => void,
   ) {}
 
+  /** The dialog is on screen (again); results redraw it. */
+  attach(): void {
+    this.shown = true;
+  }
+
+  /** The dialog has closed; later results change nothing on it. */
+  detach(): void {
+    this.shown = false;
+  }
+
   private setBusy(busy: boolean): void {
     this.busy = busy;
     if (this.shown) this.changed();

@@ -62,10 +62,8 @@ export function LongImageShareDialog({ title, imageBytes, buttonColor, buttonTex
   const src = useMemo(() => URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: 'image/png' })), [imageBytes]);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
   useEffect(() => {
-    actions.shown = true;
-    return () => {
-      actions.shown = false;
-    };
+    actions.attach();
+    return () => actions.detach();
   }, [actions]);
   const busy = actions.busy;
   return (
