@@ -87,7 +87,7 @@ export function hotCoverSvg(key: string): string | null {
   <rect width="750" height="420" fill="url(#glow)"/>
   <circle cx="110" cy="60" r="140" fill="#FFFFFF" opacity="0.12"/>
   ${motif(s)}
-  <text x="60" y="210" font-family="'Noto Serif CJK SC','Noto Sans CJK SC',serif" font-size="150" font-weight="700" fill="${s.ink}" opacity="0.22">${s.glyph}</text>
+  <text x="215" y="200" font-family="'Noto Serif CJK SC','Noto Sans CJK SC',serif" font-size="150" font-weight="700" fill="${s.ink}" opacity="0.22">${s.glyph}</text>
 </svg>`;
 }
 

@@ -49,7 +49,7 @@ export function HotReportFrame({ state, background, header, loading = HORSE_LOAD
         onReport={(depth) => state.onReport(depth)}
         builder={(controller) => (
           <div ref={controller.ref} data-testid="hot-report-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-            <div style={{ position: 'relative', minHeight: '100%' }}>
+            <div style={{ position: 'relative', minHeight: '100%', display: 'flow-root' }}>
               <HotReportHeader {...header} />
               {state.isLoading ? (
                 <div

@@ -56,7 +56,7 @@ export class StandInWeChat implements WeChatSdk {
       return false;
     }
     this.shares.push(model);
-    this.log(`[wechat] share ${model.kind} to ${model.scene}`);
+    this.log(`[wechat] share ${model.kind} to ${model.scene}${model.filePath ? ` from ${model.filePath}` : ''}`);
     this.schedule(() => this.emit({ type: 'share', errCode: 0 }));
     return true;
   }
