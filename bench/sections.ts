@@ -2,6 +2,7 @@ import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
+import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishViews } from './wishViews.bench';
@@ -16,4 +17,5 @@ export const benchSections: BenchSection[] = [
   dayViews,
   wishViews,
   wishEffects,
+  hotReport,
 ];
