@@ -1,14 +1,8 @@
 import type { BenchContext, BenchSection } from './BenchContext';
+import { sampleFrames, type Frames } from './frameSampler';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
-
-interface Frames {
-  median: number;
-  p95: number;
-  longFrames: number;
-  count: number;
-}
 
 /** rAF intervals over a few seconds while the gallery's day views animate on screen, under CPU throttling. */
 async function frameIntervals(bench: BenchContext, hideSection: boolean): Promise<Frames> {
@@ -26,17 +20,7 @@ async function frameIntervals(bench: BenchContext, hideSection: boolean): Promis
     if (hideSection) await page.addStyleTag({ content: '[data-testid="gallery-day-views"] { visibility: hidden; }' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    // A plain script: the bench runner's transform would add helpers the page does not have.
-    return (await page.evaluate(`new Promise((resolve) => {
-      const times = [];
-      requestAnimationFrame(function step(t) {
-        times.push(t);
-        if (t - times[0] < ${SAMPLE_MS}) return requestAnimationFrame(step);
-        const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
-        const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
-        resolve({ median: at(0.5), p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, count: gaps.length });
-      });
-    })`)) as Frames;
+    return await sampleFrames(page, SAMPLE_MS);
   } finally {
     await context.close();
   }

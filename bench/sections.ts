@@ -1,10 +1,12 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
 import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 
@@ -16,6 +18,8 @@ export const benchSections: BenchSection[] = [
   trackDbQueue,
   dayViews,
   wishViews,
+  wishBarrage,
   wishEffects,
+  dailyCard,
   hotReport,
 ];

@@ -1,7 +1,9 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
+import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -21,6 +23,8 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
+  baziChartRoutes,
+  cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,

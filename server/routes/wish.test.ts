@@ -167,3 +167,97 @@ describe('levels and the barrage', () => {
     expect(bullets.some((b) => b.planet.split('-').length === 2)).toBe(true);
   });
 });
+
+describe('fulfilling and deleting wishes', () => {
+  const seed = async (user: Who) => {
+    await app.request('/__test/wish/seed', { method: 'POST', body: JSON.stringify({ snsId: user.snsId }) });
+    return listOf(user);
+  };
+  const fulfil = (user: Who, wishIds: string, wishStatus: string) => call('/api/v20260709/fulfillWish', { user, body: form({ wishIds, wishStatus }) });
+  const levelOf = async (user: Who, planet: string) => (await call(`/api/v20260720/getWishLevel?planets=${encodeURIComponent(planet)}`, { user })).data[planet];
+
+  it('fulfilling a due wish closes it and raises its planet by one; declining keeps the level and can be fulfilled later', async () => {
+    const user = ctx.users.create();
+    const due = (await seed(user)).huanYuanList[0];
+    expect((await fulfil(user, due.wishId, '3')).data).toMatchObject({ result: 1 });
+    let list = await listOf(user);
+    expect(list.huanYuanList).toEqual([]);
+    expect(list.yiWanChengList.find((w) => w.wishId === due.wishId)?.wishStatus).toBe(3);
+    expect(await levelOf(user, due.planet)).toBe(0);
+
+    expect((await fulfil(user, due.wishId, '2')).data).toMatchObject({ result: 1, wishLevel: 1 });
+    list = await listOf(user);
+    expect(list.yiWanChengList.find((w) => w.wishId === due.wishId)?.wishStatus).toBe(2);
+    expect(await levelOf(user, due.planet)).toBe(1);
+  });
+
+  it.each([
+    ['a running wish', (l: WishListBean) => l.planetWishingList[0].wishId],
+    ['a fulfilled wish', (l: WishListBean) => l.yiWanChengList.find((w) => w.wishStatus === 2)!.wishId],
+    ['a wish without a planet', (l: WishListBean) => l.weiDaoQiList.find((w) => w.planet === '')!.wishId],
+    ['an unknown id', () => 'w999'],
+  ])('answers result 0 for %s and changes nothing', async (_label, pick) => {
+    const user = ctx.users.create();
+    const before = await seed(user);
+    expect((await fulfil(user, pick(before), '2')).data).toMatchObject({ result: 0 });
+    expect((await listOf(user)).toJson()).toEqual(before.toJson());
+  });
+
+  it('another user cannot fulfil or delete my wish, and malformed requests are refused', async () => {
+    const me = ctx.users.create();
+    const other = ctx.users.create();
+    const due = (await seed(me)).huanYuanList[0];
+    expect((await fulfil(other, due.wishId, '2')).data).toMatchObject({ result: 0 });
+    expect((await call('/api/v20250717/deleteWish', { user: other, body: form({ wishId: due.wishId }) })).data).toMatchObject({ result: 0 });
+    for (const [ids, status] of [[due.wishId, '1'], ['', '2'], ['a b', '2']]) expect((await fulfil(me, ids, status)).code).not.toBe(0);
+    expect((await call('/api/v20250717/deleteWish', { user: me, body: form({}) })).code).not.toBe(0);
+    expect((await listOf(me)).huanYuanList.map((w) => w.wishId)).toEqual([due.wishId]);
+  });
+
+  it('deletes one of my wishes from a form or JSON', async () => {
+    const user = ctx.users.create();
+    const list = await seed(user);
+    const [a, b] = list.planetWishingList;
+    expect((await call('/api/v20250717/deleteWish', { user, body: form({ wishId: a.wishId }) })).data).toMatchObject({ result: 1 });
+    expect((await call('/api/v20250717/deleteWish', { user, body: JSON.stringify({ wishId: b.wishId }), json: true })).data).toMatchObject({ result: 1 });
+    expect((await listOf(user)).planetWishingList).toEqual([]);
+  });
+
+  it.each([
+    [WISH_SCENARIOS.fulfillWishFalse, '/api/v20260709/fulfillWish', 0],
+    [WISH_SCENARIOS.fulfillWishError, '/api/v20260709/fulfillWish', 5003],
+    [WISH_SCENARIOS.deleteWishFalse, '/api/v20250717/deleteWish', 0],
+    [WISH_SCENARIOS.deleteWishError, '/api/v20250717/deleteWish', 5004],
+  ])('in the scenario %s %s answers code %i and keeps every wish', async (scenario, path, code) => {
+    const user = ctx.users.create();
+    const before = await seed(user);
+    ctx.scenario = scenario;
+    const due = before.huanYuanList[0].wishId;
+    const env = await call(path, { user, body: form({ wishIds: due, wishStatus: '2', wishId: due }) });
+    expect(env.code).toBe(code);
+    if (code === 0) expect(env.data).toMatchObject({ result: 0 });
+    ctx.scenario = '';
+    expect((await listOf(user)).toJson()).toEqual(before.toJson());
+  });
+
+  it('the wish list fails in its scenario', async () => {
+    const user = ctx.users.create();
+    ctx.scenario = WISH_SCENARIOS.getWishListError;
+    expect((await call('/api/v20260709/getWishList', { user })).code).toBe(5002);
+  });
+});
+
+describe('the fulfilment texts', () => {
+  const text = async (id: string) => (await call(`/api/v20250717/getTextMediaInfo?textId=${id}`)).data as { title: string; mdText: string };
+
+  it('six letter templates with every placeholder, a decline text, and a campaign without an address', async () => {
+    const tips = JSON.parse((await text('te826544021098950')).mdText) as string[];
+    expect(tips).toHaveLength(6);
+    for (const [i, mark] of [[0, '{star_name}'], [1, '{wish_content}'], [4, '{star_name}'], [5, '{old_level}'], [5, '{new_level}']] as const) expect(tips[i]).toContain(mark);
+    const decline = await text('te830768995881414');
+    expect(decline.title.trim()).not.toBe('');
+    expect(decline.mdText).toContain('**');
+    const campaigns = JSON.parse((await text('te790508673421766')).mdText) as { campaign: string }[];
+    expect(campaigns.map((c) => c.campaign === '')).toEqual([false, true]);
+  });
+});

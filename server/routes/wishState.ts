@@ -86,6 +86,40 @@ export class WishState {
     m.set(planet, level);
   }
 
+  /** Running, or due once its term is over. */
+  private isDue(w: StoredWish, now: number): boolean {
+    return w.status === 0 && w.endsAt <= now;
+  }
+
+  /**
+   * Fulfils (2) or declines (3) the named wishes: each must be the user's, bound to a planet, and due
+   * or declined before; otherwise nothing changes. A fulfilled wish raises its planet's level by one.
+   * The planet's new level (the last wish's) on success, null when refused.
+   */
+  fulfil(snsId: number, wishIds: readonly string[], status: 2 | 3): { level: number } | null {
+    const now = this.now();
+    const mine = this.wishesOf(snsId);
+    const targets = wishIds.map((id) => mine.find((w) => w.wishId === id));
+    const open = (w: StoredWish | undefined): w is StoredWish => !!w && w.kind === 'planet' && w.planet !== '' && (this.isDue(w, now) || w.status === 3);
+    if (targets.length === 0 || !targets.every(open)) return null;
+    let level = 0;
+    for (const w of targets) {
+      w.status = status;
+      level = this.level(snsId, w.planet);
+      if (status === 2) this.setLevel(snsId, w.planet, ++level);
+    }
+    return { level };
+  }
+
+  /** Drops one of the user's wishes; false when the user has none of that id. */
+  remove(snsId: number, wishId: string): boolean {
+    const list = this.wishesOf(snsId);
+    const at = list.findIndex((w) => w.wishId === wishId);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    return true;
+  }
+
   private bean(w: StoredWish, status: number): WishPlanetBean {
     return new WishPlanetBean({
       wishId: w.wishId,

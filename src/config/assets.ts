@@ -1,6 +1,9 @@
+import { baZiAssetTable } from './baZiAssets';
+import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
+import { wishFulfilAssetTable } from './wishFulfilAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -120,7 +123,10 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
   'images/name_card_person.png': 'images/day/name_card_person.svg',
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...dayCardAssets,
   ...wishAssetTable,
+  ...baZiAssetTable,
+  ...wishFulfilAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',

@@ -1,4 +1,5 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
@@ -35,6 +36,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  baziApi,
   hotApi,
 );
 
@@ -47,5 +49,6 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
+  BaziApi &
   HotApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -107,3 +107,48 @@ describe('wish lists', () => {
     expect(await recording(ok(null)).api.getBulletWishList()).toBeNull();
   });
 });
+
+describe('fulfilling and deleting', () => {
+  it('fulfillWish posts the ids and the status as a form and reads the answer; absent data is none', async () => {
+    const { api, sent } = recording(ok({ result: 1, tip: '', wishLevel: 3 }));
+    const answer = await api.fulfillWish('w1', 2);
+    expect([answer?.isSuccess, answer?.wishLevel]).toEqual([true, 3]);
+    expect([sent[0].method, sent[0].url.pathname]).toEqual(['POST', '/api/v20260709/fulfillWish']);
+    expect(sent[0].contentType).toMatch(/^multipart\/form-data/);
+    expect(sent[0].fields).toEqual([
+      ['wishIds', 'w1'],
+      ['wishStatus', '2'],
+    ]);
+    expect((await recording(ok({ result: 0 })).api.fulfillWish('w1', 3))?.isSuccess).toBe(false);
+    expect(await recording(ok(null)).api.fulfillWish('w1', 3)).toBeNull();
+  });
+
+  it.each([
+    [ok({ result: 1 }), true],
+    [ok({ result: 0 }), false],
+    [ok(null), false],
+  ])('deleteWish posts the id as a form; answer %j gives %s', async (body, want) => {
+    const { api, sent } = recording(body);
+    expect(await api.deleteWish('w9')).toBe(want);
+    expect([sent[0].url.pathname, sent[0].fields]).toEqual(['/api/v20250717/deleteWish', [['wishId', 'w9']]]);
+  });
+
+  it('a refused fulfilment or deletion fails with the server text', async () => {
+    await expect(recording({ code: 9, msg: 'no', cnErr: '还愿失败' }).api.fulfillWish('w', 2)).rejects.toThrow('还愿失败');
+    await expect(recording({ code: 9, msg: 'no', cnErr: '放弃失败' }).api.deleteWish('w')).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it.each([
+    ['a list of texts', ok({ mdText: '["a","{star_name}"]' }), ['a', '{star_name}']],
+    ['an empty text', ok({ mdText: '  ' }), null],
+    ['no text', ok(null), null],
+  ])('the letter templates from %s', async (_label, body, want) => {
+    const { api, sent } = recording(body);
+    expect(await api.getWishFulfillTips()).toEqual(want);
+    expect(sent[0].url.searchParams.get('textId')).toBe('te826544021098950');
+  });
+
+  it.each([['["a", 1]'], ['{"a": 1}'], ['not json']])('the letter templates fail on %s', async (mdText) => {
+    await expect(recording(ok({ mdText })).api.getWishFulfillTips()).rejects.toThrow();
+  });
+});

@@ -8,6 +8,7 @@ import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore
 import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { AddScoreProvider, SCORE_FULL_TOAST, scoreWithAdded } from './AddScoreProvider';
+import { BiZhiProvider } from './BiZhiProvider';
 import { CardColorProvider } from './CardColorProvider';
 
 describe('CardColorProvider', () => {
@@ -76,5 +77,23 @@ describe('AddScoreProvider', () => {
     p.clickAddScore();
     expect([heard.mock.calls.length, p.baseScore]).toEqual([1, 0]);
     expect([scoreWithAdded(80, 5), scoreWithAdded(98, 5), scoreWithAdded(100, 0)]).toEqual([85, 100, 100]);
+  });
+});
+
+describe('BiZhiProvider.refreshWuXing', () => {
+  it.each([
+    ['绿色', '木'],
+    ['蓝色', '水'],
+    ['金色', '金'],
+    ['黄色', '土'],
+    ['红色', '火'],
+    ['粉色', '火'],
+  ])('the colour group %s gives %s and tells the listeners', (group, element) => {
+    const p = new BiZhiProvider();
+    const heard = vi.fn();
+    p.addListener(heard);
+    p.refreshWuXing(group);
+    expect(p.wuXing).toBe(element);
+    expect(heard).toHaveBeenCalledOnce();
   });
 });

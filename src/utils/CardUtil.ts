@@ -1,6 +1,7 @@
 import { DEFAULT_THEME_COLOR } from '../bean/day/RecommendColorContentBean';
 import { AppColors } from './ex/AppColors';
 import type { Color } from './ex/Color';
+import { WU_XING_FOR_COLOR, wuXingOfColor } from './wuXingOfColor';
 
 /** Colour names folded into the seven colour groups, in lookup order ("粉色" is not among them). */
 const CARD_COLOR_MAP: ReadonlyArray<readonly [string, string]> = [
@@ -23,16 +24,6 @@ const HOME_CARD_ALPHA: Readonly<Record<string, number>> = {
   '#FF4D4D4D': 0.06,
 };
 
-const WU_XING_FOR_COLOR: Readonly<Record<string, { wuXing: string }>> = {
-  绿色: { wuXing: '木' },
-  黑色: { wuXing: '水' },
-  蓝色: { wuXing: '水' },
-  金色: { wuXing: '金' },
-  黄色: { wuXing: '土' },
-  紫色: { wuXing: '火' },
-  红色: { wuXing: '火' },
-};
-
 const GROUPS = new Map(CARD_COLOR_MAP);
 
 /** The colour groups of the day's 宜 colour, their five-elements and the home modules' background; one shared table set. */
@@ -49,7 +40,7 @@ export const CardUtil = {
 
   /** The five-element of a colour group; anything but the seven groups gives 紫色's "火". */
   getWuXing(group: string | null | undefined): string {
-    return (group != null && Object.hasOwn(WU_XING_FOR_COLOR, group) ? WU_XING_FOR_COLOR[group] : WU_XING_FOR_COLOR['紫色']).wuXing;
+    return wuXingOfColor(group);
   },
 
   /** The home modules' translucent card colour from the theme's fill colour. */

@@ -128,8 +128,14 @@ test.describe('profile editor', () => {
     });
     expect(saved.nickName).toBe('满满');
 
-    // The profile offer still leads to the editor, which now hides the stored values.
-    await openEditorFromOffer(page);
+    // The daily card's profile check now stores the flag, so entries open their pages without the
+    // offer; the editor reopens from the "my" page and hides the stored values.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zelto.key_exist_userinfo')))
+      .toBe(JSON.stringify({ t: 'b', v: true }));
+    await page.waitForTimeout(700);
+    await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByText('档案管理', { exact: true }).click();
     const again = page.getByTestId('user-profile-edit-page');
     for (const row of ['date', 'time', 'place']) await expect(again.getByTestId(`profile-birth-${row}-box-value`)).toHaveText('*****');
     await expect(again.getByTestId('profile-nickname')).toHaveValue('满满');

@@ -9,6 +9,7 @@ import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
 import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
@@ -30,6 +31,7 @@ export function WidgetGalleryPage() {
         <GalleryDayViewsSection />
         <GalleryFortuneSection />
         <GalleryWishSection />
+        <GalleryWishBarrageSection />
         <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>

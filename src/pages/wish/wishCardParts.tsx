@@ -6,7 +6,22 @@ export const CARD_TEXT: CSSProperties = { fontSize: 14, fontWeight: 400, color: 
 export const SILENT_WISH = '心中默念了一个愿望';
 
 /** The wish pages' frame: a lilac wash fading down the page, the content scrolling between the bar and the foot. */
-export function WishPageFrame({ testId, bar, foot, cover, children }: { testId: string; bar: ReactNode; foot: ReactNode; cover?: ReactNode; children: ReactNode }) {
+export function WishPageFrame({
+  testId,
+  bar,
+  foot,
+  cover,
+  baseColor = '#FFFFFF',
+  children,
+}: {
+  testId: string;
+  bar: ReactNode;
+  foot: ReactNode;
+  cover?: ReactNode;
+  /** What the wash fades into. */
+  baseColor?: string;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid={testId}
@@ -15,7 +30,7 @@ export function WishPageFrame({ testId, bar, foot, cover, children }: { testId: 
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(180deg, rgba(140, 89, 233, 0.6), rgba(140, 89, 233, 0.047) 50%, rgba(140, 89, 233, 0)) #FFFFFF',
+        background: `linear-gradient(180deg, rgba(140, 89, 233, 0.6), rgba(140, 89, 233, 0.047) 50%, rgba(140, 89, 233, 0)) ${baseColor}`,
       }}
     >
       {bar}

@@ -4,18 +4,9 @@ import { WishBulletBean } from '../../bean/WishBulletBean';
 import { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { WishAddPageState, type WishAddDeps } from './WishAddPageState';
 import { confirmPeriod, fillWishTemplate, WishConfirmPageState, type WishConfirmDeps, type WishConfirmPageProps } from './WishConfirmPageState';
+import { deferred } from './wishTestKit';
 
 const planet = new WishPlanetInfoBean({ id: 104, name: '婚姻星', houses: '7宫', style: 'wish_planet_4', title: 't', description: 'd', recommend: ['早日领证'] });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function addPage(over: Partial<WishAddDeps> = {}) {
   const deps: WishAddDeps = {

@@ -77,8 +77,8 @@ export const dailyCardPrefs = {
     return writeRecord(PrefKeys.zeltoDayBean, bean.toJson());
   },
 
-  async getChuXingDailyText(snsId: string, day: string): Promise<ChuXingDailyText | null> {
-    const key = PrefKeys.chuXingDailyText(snsId, day);
+  async getChuXingDailyText(snsId: string, day: string, textId: string): Promise<ChuXingDailyText | null> {
+    const key = PrefKeys.chuXingDailyText(snsId, day, textId);
     const text = await readString(key);
     if (text == null || text === '') return null;
     try {
@@ -96,8 +96,8 @@ export const dailyCardPrefs = {
       return null;
     }
   },
-  saveChuXingDailyText(snsId: string, day: string, keyword: string, desc: string): Promise<void> {
-    return write(PrefKeys.chuXingDailyText(snsId, day), JSON.stringify({ keyword, desc }));
+  saveChuXingDailyText(snsId: string, day: string, textId: string, keyword: string, desc: string): Promise<void> {
+    return write(PrefKeys.chuXingDailyText(snsId, day, textId), JSON.stringify({ keyword, desc }));
   },
   /** Removes this user's texts only: the prefix ends with "_" so user 1 leaves users 12 and 123 alone. */
   async clearChuXingDailyText(snsId: string): Promise<void> {
