@@ -91,5 +91,3 @@ export function hotCoverSvg(key: string): string | null {
 </svg>`;
 }
 
-/** The keys that have a cover. */
-export const HOT_COVER_KEYS = Object.keys(STYLES);

@@ -40,6 +40,8 @@ export interface HotReportOptions {
   trackFunction?: boolean;
   /** A page without a loading card shows its content at once (default: it has one). */
   showsLoading?: boolean;
+  /** The reading depth is recorded when the page goes (default on). */
+  reportsDepth?: boolean;
 }
 
 /**
@@ -77,7 +79,7 @@ export abstract class HotReportPageState<W = unknown> extends PageState<W> {
     options: HotReportOptions,
   ) {
     super();
-    this.opts = { loadingTimer: true, readUser: true, trackFunction: true, showsLoading: true, ...options };
+    this.opts = { loadingTimer: true, readUser: true, trackFunction: true, showsLoading: true, reportsDepth: true, ...options };
     this.isLoading = this.opts.showsLoading;
   }
 
@@ -171,6 +173,7 @@ export abstract class HotReportPageState<W = unknown> extends PageState<W> {
 
   /** The reading depth (0 to 1) the scroll tracker reports when the page leaves. */
   onReport(depth: number): void {
+    if (!this.opts.reportsDepth) return;
     const param: TrackParam = { ...this.trackParams, progress: progressText(this.isLoading, depth) };
     this.frameDeps.trackEvent(TrackAction.pageProgress, param);
   }
