@@ -7,6 +7,7 @@ import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -33,4 +34,6 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  readingRoutes,
+  readingMediaRoutes,
 ];

@@ -4,6 +4,7 @@ import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
+import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
@@ -36,6 +37,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  readingApi,
   baziApi,
   hotApi,
 );
@@ -49,6 +51,7 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
+  ReadingApi &
   BaziApi &
   HotApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -10,7 +10,7 @@ import { test } from './standinTest';
 const CAI_FU = 're742353815470534';
 const PROFILE = { birthDate: '1990-01-01', birthTime: '08:30', gender: '女', married: 0, child: 0, birthLocation: '北京 北京市 朝阳区', birthAreaCode: '110105' };
 
-/** A logged-in user with a birth profile on both sides; the page records when the loading card and the content first show. */
+/** A logged-in user with a birth profile on both sides; the page records when the loading card and the content first show, and each long capture it starts. */
 async function openEntryList(page: Page, standin: TestServer): Promise<void> {
   const user = standin.ctx.users.create({ nickName: '小满', profile: PROFILE });
   await storePreferences(page, {
@@ -19,12 +19,13 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
     key_exist_userinfo: true,
   });
   await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
+    const seen: Record<string, number> = { captures: 0 };
     (window as unknown as { __shownAt: Record<string, number> }).__shownAt = seen;
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
       for (const id of ['hot-report-loading', 'hot-report-content']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
       }
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.hasAttribute('data-long-capture')) seen.captures += 1;
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/?page=entries');
@@ -112,7 +113,8 @@ test.describe('the wealth report', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     await bottom.getByRole('button', { name: '分享' }).click();
-    await expect(dialog).toBeVisible({ timeout: 800 });
+    await expect(dialog).toBeVisible();
+    expect((await shownAt(page)).captures).toBe(1);
     await dialog.getByRole('button', { name: '关闭' }).click();
 
     await page.goBack();
