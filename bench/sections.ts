@@ -1,8 +1,10 @@
+import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
+import { heroFlight } from './heroFlight.bench';
 import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
@@ -23,5 +25,7 @@ export const benchSections: BenchSection[] = [
   wishEffects,
   readingShuffle,
   dailyCard,
+  heroFlight,
+  barrage,
   hotReport,
 ];

@@ -6,11 +6,13 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import type { RouteGroup } from './RouteGroup';
@@ -27,6 +29,7 @@ export const routeGroups: RouteGroup[] = [
   baziChartRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
+  huaShaMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -36,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,
+  voiceHouseRoutes,
 ];

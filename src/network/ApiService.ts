@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -39,6 +40,7 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  houseApi,
   hotApi,
 );
 
@@ -53,5 +55,6 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
+  HouseApi &
   HotApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
