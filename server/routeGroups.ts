@@ -15,6 +15,7 @@ import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -40,4 +41,6 @@ export const routeGroups: RouteGroup[] = [
   readingRoutes,
   readingMediaRoutes,
   voiceHouseRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];

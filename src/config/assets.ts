@@ -6,6 +6,7 @@ import { fortuneAssetTable } from './fortuneAssets';
 import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
+import { xingzuoAssetTable } from './xingzuoAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -135,6 +136,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
+  ...xingzuoAssetTable,
   ...hotAssetTable,
 });
 

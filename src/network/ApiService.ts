@@ -11,6 +11,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -41,6 +42,7 @@ Object.assign(
   readingApi,
   baziApi,
   houseApi,
+  xingzuoApi,
   hotApi,
 );
 
@@ -56,5 +58,8 @@ export type ApiService = ApiServiceCore &
   ReadingApi &
   BaziApi &
   HouseApi &
-  HotApi;
+  XingzuoApi &
+  HotApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -2,19 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaiFuBean } from '../../bean/CaiFuBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
+import { deferred } from '../../utils/deferred';
 import { caiFuOfCase } from '../../../server/fixtures/hotCaiFu';
 import { CaifuPageState, type CaifuDeps } from './CaifuPageState';
 import { CAPTURE_FAILED_TEXT } from './HotReportPageState';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const wealth = () => CaiFuBean.fromJson(caiFuOfCase(1));
 const PNG = new Uint8Array([137, 80, 78, 71]);
