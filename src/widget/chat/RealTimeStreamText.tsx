@@ -27,7 +27,14 @@ const noLink = () => {};
 export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new RealTimeStreamTextState(props.initialText, props.isComplete, redraw));
-  const [fixed] = useState(() => ({ chatType: props.chatType, baseStyle: props.baseStyle, markdownStyle: props.markdownStyle, topGap: props.topGap ?? false }));
+  const [fixed] = useState(() => ({
+    chatType: props.chatType,
+    baseStyle: props.baseStyle,
+    markdownStyle: props.markdownStyle,
+    topGap: props.topGap ?? false,
+    // A view made for an answer still arriving keeps its finished blocks as they grow.
+    growing: !props.isComplete,
+  }));
   const handleRef = props.streamKey;
 
   useEffect(() => {
@@ -51,6 +58,7 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
         softLineBreak={keepLineBreaks}
         textAlign={look === 'report' ? 'justify' : undefined}
         onTapLink={noLink}
+        incremental={fixed.growing}
       />
     </div>
   );

@@ -1,8 +1,12 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import type { MarkdownTextProps } from './MarkdownText';
+import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
+import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
+import { boundMarkdownNesting } from './markdownNesting';
+import type { MarkdownTextProps } from './MarkdownTextProps';
 
 const remarkPlugins = [remarkGfm];
 const NO_ROLES: MarkdownStyleSheet = {};
@@ -32,8 +36,9 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
     h5: ({ children }) => <h5 style={sheet.h5}>{children}</h5>,
     h6: ({ children }) => <h6 style={sheet.h6}>{children}</h6>,
     li: ({ children }) => <li style={sheet.p}>{children}</li>,
-    th: ({ children, style }) => <th style={{ ...style, ...(sheet.tableHead ?? sheet.p) }}>{children}</th>,
-    td: ({ children, style }) => <td style={{ ...style, ...(sheet.tableBody ?? sheet.p) }}>{children}</td>,
+    // The alignment goes last: a streamed table gets it with its separator row, after its first cells.
+    th: ({ children, style }) => <th style={{ ...(sheet.tableHead ?? sheet.p), textAlign: style?.textAlign }}>{children}</th>,
+    td: ({ children, style }) => <td style={{ ...(sheet.tableBody ?? sheet.p), textAlign: style?.textAlign }}>{children}</td>,
     hr: () =>
       rule ? (
         <hr
@@ -74,19 +79,57 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
         {children}
       </a>
     ),
+    // Pictures of other hosts would tell them who reads what: those show their alt text.
+    img: ({ src, alt, title }) =>
+      typeof src === 'string' && isAllowedMarkdownImage(src) ? <img src={src} alt={alt ?? ''} title={title} /> : alt ? <span>{alt}</span> : null,
   };
 }
 
-/** The renderer behind `MarkdownText`, loaded on first use. */
-export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, style, className }: MarkdownTextProps) {
+/** One finished block of a growing text; rendered again only when its own source changes. */
+const MarkdownBlock = memo(function MarkdownBlock({ source, components, style }: { source: string; components: Components; style?: CSSProperties }) {
+  return (
+    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{source}</p>} resetKey={source}>
+      <Markdown remarkPlugins={remarkPlugins} components={components}>
+        {source}
+      </Markdown>
+    </MarkdownErrorBoundary>
+  );
+});
+
+// Blank lines render nothing, so no separator goes before them.
+const BLANK = /^[ \t\r\n]*$/;
+
+/** The finished blocks and the growing rest, with the line breaks the whole text's render puts between blocks. */
+function blockChildren(splitter: MarkdownBlockSplitter, text: string, components: Components, style?: CSSProperties): ReactNode[] {
+  const { blocks, tail } = splitter.update(text);
+  const out: ReactNode[] = [];
+  blocks.forEach((source, i) => {
+    if (i > 0) out.push('\n');
+    out.push(<MarkdownBlock key={i} source={source} components={components} style={style} />);
+  });
+  if (!BLANK.test(tail)) {
+    if (blocks.length > 0) out.push('\n');
+    out.push(<MarkdownBlock key={blocks.length} source={tail} components={components} style={style} />);
+  }
+  return out;
+}
+
+/** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */
+export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, style, className }: MarkdownTextProps) {
   const sheet = styleSheet ?? NO_ROLES;
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
+  const [splitter] = useState(() => (incremental ? new MarkdownBlockSplitter() : null));
+  const text = boundMarkdownNesting(data);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
-      <Markdown remarkPlugins={remarkPlugins} components={components}>
-        {data}
-      </Markdown>
+      {splitter ? (
+        blockChildren(splitter, text, components, sheet.p)
+      ) : (
+        <Markdown remarkPlugins={remarkPlugins} components={components}>
+          {text}
+        </Markdown>
+      )}
     </div>
   );
 }
