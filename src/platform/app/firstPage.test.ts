@@ -39,7 +39,7 @@ describe('first page', () => {
     vi.useFakeTimers();
     const hidden = fakeWindow();
     let late = false;
-    afterFirstPage(() => (late = true));
+    void firstPagePainted().then(() => (late = true));
     markFirstPageShown(hidden.win);
     await vi.advanceTimersByTimeAsync(999);
     expect(late).toBe(false);

@@ -2,18 +2,26 @@ import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
 
-/** A growing Markdown text as its finished top-level blocks and the part still growing. */
-export interface MarkdownBlocks {
-  /** Sources of the finished blocks, in order; each renders alone as it does in the whole text. */
-  readonly blocks: readonly string[];
-  readonly tail: string;
-}
-
 const parser = unified().use(remarkParse).use(remarkGfm);
 
-/** Offsets at which the top-level blocks of `text` start, parsed as the renderer parses. */
-export function topLevelBlockStarts(text: string): number[] {
-  return parser.parse(text).children.map((node) => node.position?.start.offset ?? 0);
+/** A parsed Markdown document, as the renderer's own parse gives it. */
+export type MarkdownTree = ReturnType<typeof parser.parse>;
+
+/** A stretch of the text with its parse; rendering the tree renders the source. */
+export interface MarkdownPart {
+  readonly source: string;
+  readonly tree: MarkdownTree;
+}
+
+/** A growing Markdown text as its finished top-level blocks and the part still growing. */
+export interface MarkdownBlocks {
+  /** The finished blocks in order; the same array until one is added or dropped. */
+  readonly blocks: readonly MarkdownPart[];
+  readonly tail: MarkdownPart;
+}
+
+export function parseMarkdown(text: string): MarkdownTree {
+  return parser.parse(text);
 }
 
 // Link definitions and footnotes reach across blocks: such a text is rendered whole.
@@ -27,54 +35,94 @@ function commonPrefixLength(a: string, b: string): number {
   return i;
 }
 
+function part(source: string, tree: MarkdownTree): MarkdownPart {
+  return { source, tree };
+}
+
+type Node = MarkdownTree['children'][number];
+
+const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
+const FENCED = /^ {0,3}(`{3,}|~{3,})/;
+
+interface Finish {
+  /** Where the block's source ends: the start of the next block, or past the blank line that closed it. */
+  end: number;
+  /** How far the text that shows the block finished reaches; a rewrite before this point reopens it. */
+  evidence: number;
+}
+
+/**
+ * When nothing after this node can change it: a complete line follows that starts the next
+ * node, or it is a block that a blank line closes for good and one follows it. Lists and
+ * indented code go on after blank lines, so they wait for the next node.
+ */
+function finish(rest: string, node: Node, next: Node | undefined): Finish | null {
+  const nextStart = next?.position?.start.offset;
+  if (nextStart !== undefined) {
+    const lineEnd = rest.indexOf('\n', nextStart);
+    if (lineEnd !== -1) return { end: nextStart, evidence: lineEnd + 1 };
+  }
+  const nodeEnd = node.position?.end.offset;
+  if (nodeEnd === undefined || node.type === 'list') return null;
+  if (node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0))) return null;
+  const blank = BLANK_LINE_AFTER.exec(rest.slice(nodeEnd, nodeEnd + 64));
+  if (!blank) return null;
+  const end = nextStart ?? nodeEnd + blank[0].length;
+  return { end, evidence: end };
+}
+
 /**
  * Splits a text that grows at its end into top-level blocks that can no longer change and the
- * growing rest, parsing only the rest on each step. A block is finished once the first line of
- * the block after it is complete: the block structure of complete lines never changes with what
- * is appended. A change before the end (a transform that rewrites earlier text) drops the blocks
- * it may touch and they are found again.
+ * growing rest, parsing only the rest on each step. The block structure of complete lines never
+ * changes with what is appended, so a block is finished once the first line of the block after
+ * it is complete, or once a blank line closes it. A finished block keeps the tree the rest's
+ * parse gave it (the same as parsing it alone). A change before the end (a transform that
+ * rewrites earlier text) drops the blocks it may touch and they are found again.
  */
 export class MarkdownBlockSplitter {
   private text = '';
-  private readonly blocks: string[] = [];
-  /** End offset of each finished block (the start of the next one). */
-  private readonly ends: number[] = [];
-  /** The complete-line range the last parse covered; parsing it again finds nothing new. */
-  private parsed: { start: number; end: number } | null = null;
+  private blocks: MarkdownPart[] = [];
+  /** Where each finished block ends in the text, and how far the text that finished it reaches. */
+  private readonly marks: Finish[] = [];
+  private last: MarkdownBlocks | null = null;
 
-  constructor(private readonly blockStarts: (text: string) => number[] = topLevelBlockStarts) {}
+  constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
   update(text: string): MarkdownBlocks {
+    if (this.last && text === this.text) return this.last;
     if (CROSS_BLOCK.test(text)) {
-      this.blocks.length = 0;
-      this.ends.length = 0;
-      this.parsed = null;
       this.text = text;
-      return { blocks: [], tail: text };
+      this.marks.length = 0;
+      if (this.blocks.length > 0) this.blocks = [];
+      this.last = { blocks: this.blocks, tail: part(text, this.parse(text)) };
+      return this.last;
     }
     const common = commonPrefixLength(this.text, text);
     this.text = text;
-    while (this.ends.length > 0) {
-      const lineEnd = text.indexOf('\n', this.ends[this.ends.length - 1]);
-      if (lineEnd !== -1 && lineEnd < common) break;
-      this.ends.pop();
-      this.blocks.pop();
-      this.parsed = null;
+    let dropped = false;
+    while (this.marks.length > 0 && this.marks[this.marks.length - 1].evidence > common) {
+      this.marks.pop();
+      dropped = true;
     }
-    let start = this.ends[this.ends.length - 1] ?? 0;
-    const completeEnd = text.lastIndexOf('\n') + 1;
-    const seen = this.parsed && this.parsed.start === start && this.parsed.end === completeEnd && common >= completeEnd;
-    if (completeEnd > start && !seen) {
-      const offset = start;
-      const starts = this.blockStarts(text.slice(offset, completeEnd));
-      for (let i = 1; i < starts.length; i++) {
-        const end = offset + starts[i];
-        this.blocks.push(text.slice(start, end));
-        this.ends.push(end);
-        start = end;
-      }
-      this.parsed = { start, end: completeEnd };
+    if (dropped) this.blocks = this.blocks.slice(0, this.marks.length);
+    const offset = this.marks[this.marks.length - 1]?.end ?? 0;
+    const rest = text.slice(offset);
+    const tree = this.parse(rest);
+    const nodes = tree.children;
+    let from = 0;
+    let first = 0;
+    const added: MarkdownPart[] = [];
+    while (first < nodes.length) {
+      const done = finish(rest, nodes[first], nodes[first + 1]);
+      if (!done) break;
+      added.push(part(rest.slice(from, done.end), { type: 'root', children: [nodes[first]] }));
+      this.marks.push({ end: offset + done.end, evidence: offset + done.evidence });
+      from = done.end;
+      first++;
     }
-    return { blocks: this.blocks.slice(), tail: text.slice(start) };
+    if (added.length > 0) this.blocks = [...this.blocks, ...added];
+    const tail = first === 0 ? part(rest, tree) : part(rest.slice(from), { type: 'root', children: nodes.slice(first) });
+    this.last = { blocks: this.blocks, tail };
+    return this.last;
   }
 }

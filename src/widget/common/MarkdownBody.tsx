@@ -1,9 +1,9 @@
 import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import Markdown, { type Components } from 'react-markdown';
+import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
+import { MarkdownBlockSplitter, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
 import { boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
@@ -85,33 +85,52 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
   };
 }
 
-/** One finished block of a growing text; rendered again only when its own source changes. */
-const MarkdownBlock = memo(function MarkdownBlock({ source, components, style }: { source: string; components: Components; style?: CSSProperties }) {
+type Plugin = NonNullable<Options['remarkPlugins']>[number];
+
+/** Hands the renderer a tree parsed already, in place of parsing the source again. */
+function parsedAs(tree: MarkdownTree): Plugin {
+  return function useParsedTree(this: { parser?: () => MarkdownTree }) {
+    this.parser = () => tree;
+  } as Plugin;
+}
+
+interface PartProps {
+  part: MarkdownPart;
+  components: Components;
+  style?: CSSProperties;
+}
+
+/** One block of a growing text; rendered again only when it is another block. */
+const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
   return (
-    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{source}</p>} resetKey={source}>
-      <Markdown remarkPlugins={remarkPlugins} components={components}>
-        {source}
+    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
+      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
+        {part.source}
       </Markdown>
     </MarkdownErrorBoundary>
   );
 });
 
-// Blank lines render nothing, so no separator goes before them.
-const BLANK = /^[ \t\r\n]*$/;
-
-/** The finished blocks and the growing rest, with the line breaks the whole text's render puts between blocks. */
-function blockChildren(splitter: MarkdownBlockSplitter, text: string, components: Components, style?: CSSProperties): ReactNode[] {
-  const { blocks, tail } = splitter.update(text);
+/** The finished blocks, with the line breaks the whole text's render puts between blocks; redrawn only when one is added. */
+const FinishedBlocks = memo(function FinishedBlocks({ blocks, components, style }: { blocks: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
   const out: ReactNode[] = [];
-  blocks.forEach((source, i) => {
+  blocks.forEach((part, i) => {
     if (i > 0) out.push('\n');
-    out.push(<MarkdownBlock key={i} source={source} components={components} style={style} />);
+    out.push(<MarkdownBlock key={i} part={part} components={components} style={style} />);
   });
-  if (!BLANK.test(tail)) {
-    if (blocks.length > 0) out.push('\n');
-    out.push(<MarkdownBlock key={blocks.length} source={tail} components={components} style={style} />);
-  }
   return out;
+});
+
+function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+  const { blocks, tail } = splitter.update(text);
+  const showTail = tail.tree.children.length > 0;
+  return (
+    <>
+      <FinishedBlocks blocks={blocks} components={components} style={style} />
+      {showTail && blocks.length > 0 ? '\n' : null}
+      {showTail ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
+    </>
+  );
 }
 
 /** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */
@@ -124,7 +143,7 @@ export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLine
   return (
     <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
       {splitter ? (
-        blockChildren(splitter, text, components, sheet.p)
+        <GrowingMarkdown splitter={splitter} text={text} components={components} style={sheet.p} />
       ) : (
         <Markdown remarkPlugins={remarkPlugins} components={components}>
           {text}
