@@ -42,7 +42,7 @@ function part(source: string, tree: MarkdownTree): MarkdownPart {
 type Node = MarkdownTree['children'][number];
 
 const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
-const FENCED = /^ {0,3}(`{3,}|~{3,})/;
+const FENCED = /^ {0,3}(\x60{3,}|~{3,})/;
 
 interface Finish {
   /** Where the block's source ends: the start of the next block, or past the blank line that closed it. */

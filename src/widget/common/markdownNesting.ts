@@ -22,7 +22,8 @@ interface Fence {
 const QUOTE = /^ {0,3}>[ \t]?/;
 const LIST_MARKER = /^(?:[-+*]|\d{1,9}[.)])(?:[ \t]+|$)/;
 const THEMATIC_BREAK = /^(?:(?:\*[ \t]*){3,}|(?:-[ \t]*){3,}|(?:_[ \t]*){3,})$/;
-const FENCE = /^(`{3,}|~{3,})/;
+const BACKTICK = String.fromCharCode(0x60);
+const FENCE = /^(\x60{3,}|~{3,})/;
 const CONTAINER_TOKEN = / {0,3}>[ \t]?|[ \t]*(?:[-+*]|\d{1,9}[.)])(?:[ \t]+|$)/y;
 
 /** A line that opens more than `max` quotes and list items in a row keeps the first `max` of them. */
@@ -135,7 +136,7 @@ export function boundMarkdownNesting(text: string, max = MAX_MARKDOWN_NESTING): 
       first = false;
     }
     const f = FENCE.exec(body);
-    if (f && !(f[1][0] === '`' && body.slice(f[1].length).includes('`'))) {
+    if (f && !(f[1][0] === BACKTICK && body.slice(f[1].length).includes(BACKTICK))) {
       fence = { char: f[1][0], length: f[1].length, shift: origColumn - outColumn, quotes: depth };
     }
     const leading = indent === lead.columns ? rest.slice(0, lead.chars) : ' '.repeat(indent);
