@@ -1,32 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
+import { rmSync } from 'node:fs';
 import { startTestServer } from '../server/testServer';
+import { buildBenchPage } from './buildBenchPage';
 import { median } from './BenchContext';
 import type { BenchContext, BenchSection } from './BenchContext';
 import type { TrackDbFigures } from './trackDb/trackDbBench';
 
 const PAGE = 'bench/trackDb/trackDbBench.html';
 
-/** The bench page and its workers, built like the app into a folder of their own. */
-async function buildBenchPage(root: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'track-db-bench-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, PAGE) } },
-  });
-  return outDir;
-}
-
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export const trackDbQueue: BenchSection = {
   name: 'analytics event queue: the worker database beside raw sqlite-wasm in a worker (Chromium, median of 3)',
   async run(bench: BenchContext) {
-    const outDir = await buildBenchPage(bench.root);
+    const outDir = await buildBenchPage(bench.root, PAGE, 'track-db-bench-');
     const server = await startTestServer({ distDir: outDir, testHooks: false });
     const context = await (await bench.browser()).newContext();
     try {

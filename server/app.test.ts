@@ -3,8 +3,11 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RouteGroup } from './routeGroups';
+import type { RouteGroup } from './RouteGroup';
+import { createApp, MAX_BODY_BYTES } from './app';
+import { ServerContext } from './context';
 import { Fail, ok } from './envelope';
+import { APP_POLICY } from './staticFiles';
 import { startTestServer } from './testServer';
 import type { TestServer } from './testServer';
 
@@ -91,15 +94,58 @@ describe('stand-in server answers', () => {
     expect(env.cnErr).toMatch(/^参数错误/);
   });
 
-  it('serves the built app, with index.html for page addresses only', async () => {
-    expect(await (await get('/')).text()).toBe('<title>app</title>');
-    expect(await (await get('/deep/page')).text()).toBe('<title>app</title>');
-    expect(await (await get('/assets/main.js')).text()).toBe('export {}');
+  it('serves the built app, with index.html for page addresses only, framed and scripted only by its own origin', async () => {
+    for (const [path, text] of [
+      ['/', '<title>app</title>'],
+      ['/deep/page', '<title>app</title>'],
+      ['/assets/main.js', 'export {}'],
+    ]) {
+      const res = await get(path);
+      expect(await res.text()).toBe(text);
+      expect(res.headers.get('Content-Security-Policy')).toBe(APP_POLICY);
+    }
+    expect(APP_POLICY).toMatch(/frame-ancestors 'self'/);
+    expect(APP_POLICY).toMatch(/script-src 'self'( 'wasm-unsafe-eval')?$/);
   });
 
-  it('serves the stand-in web pages and media', async () => {
+  it('serves the stand-in web pages', async () => {
     expect(await (await get('/web/')).text()).toContain('禾满满');
-    expect((await get('/media/README.md')).status).toBe(200);
+  });
+
+  it.each([
+    ['/media/images/cover_1.jpg', 200],
+    ['/media/video/sample.mp4', 200],
+    ['/media/README.md', 404],
+    ['/media/drawSplashAssets.ts', 404],
+    ['/media/nameCardArt.ts', 404],
+    ['/media/', 404],
+  ])('serves only media files under the media prefix: %s', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it.each([
+    ['with its length given', () => ({ body: new Uint8Array(MAX_BODY_BYTES + 1) })],
+    [
+      'streamed without a length',
+      () => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull(ctrl) {
+            if (sent++ < 100) ctrl.enqueue(new Uint8Array(64 * 1024));
+            else ctrl.close();
+          },
+        });
+        return { body, duplex: 'half' } as RequestInit;
+      },
+    ],
+  ])('refuses a body above the limit (%s) with 413 and the envelope', async (_name, init) => {
+    // In process: a socket would be closed under the unread rest of the body.
+    const app = createApp(new ServerContext(), { groups: [probeGroup], log: () => {} });
+    const res = await app.request('/api/probe/echo', { method: 'POST', ...init() });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 413, data: null, cnErr: '请求内容过大' });
+    const near = JSON.stringify({ a: 'x'.repeat(MAX_BODY_BYTES - 100) });
+    expect((await app.request('/api/probe/echo', { method: 'POST', body: near })).status).toBe(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { HOST_PREFIX } from '../src/config/hostPrefixes';
 import type { HostName } from '../src/config/hostPrefixes';
@@ -8,8 +9,8 @@ import type { ServerContext } from './context';
 import { Fail, fail, ok } from './envelope';
 import { faultMiddleware } from './faults';
 import { routeGroups } from './routeGroups';
-import type { RouteGroup } from './routeGroups';
-import { appFiles, staticUnder } from './staticFiles';
+import type { RouteGroup } from './RouteGroup';
+import { appFiles, mediaUnder, staticUnder } from './staticFiles';
 import { testHooksApp } from './testHooks';
 
 export const LOG_TAG = '[standin]';
@@ -26,6 +27,9 @@ export interface AppOptions {
   /** Where a failed handler's stack goes (default: stderr). */
   logError?: (text: string) => void;
 }
+
+/** Above the largest real body (an avatar of at most 2 MB in its multipart form). */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
 const here = (rel: string) => fileURLToPath(new URL(rel, import.meta.url));
 const ownedPrefixes = [...Object.values(HOST_PREFIX), '/__test'];
@@ -51,6 +55,7 @@ export function createApp(ctx: ServerContext, opts: AppOptions = {}): Hono {
     // The path only: a query string may carry user values.
     log(`${LOG_TAG} ${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - start)}ms`);
   });
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(413, 'body too large', '请求内容过大'), 413) }));
   app.use('*', faultMiddleware(ctx));
 
   if (opts.testHooks) app.route('/__test', testHooksApp(ctx));
@@ -60,7 +65,7 @@ export function createApp(ctx: ServerContext, opts: AppOptions = {}): Hono {
     if (host === 'api') sub.get('/health', (c) => c.json(ok({ status: 'up' })));
     for (const g of groups) if (g.host === host) g.register(sub, ctx);
     if (host === 'web') sub.use('*', staticUnder(HOST_PREFIX.web, here('./web')));
-    if (host === 'media') sub.use('*', staticUnder(HOST_PREFIX.media, here('./media')));
+    if (host === 'media') sub.use('*', mediaUnder(HOST_PREFIX.media, here('./media')));
     app.route(HOST_PREFIX[host], sub);
   }
 

@@ -1,3 +1,4 @@
+import { ServerClock } from './clock';
 import { UserStore } from './users';
 
 export interface Faults {
@@ -17,6 +18,8 @@ export class ServerContext {
   users = new UserStore();
   faults: Faults = { delay: [], status: [], cutStreamAfter: [] };
   scenario = 'default';
+  /** The run's time and day zone; a test may set it, reset returns it to the machine's time. */
+  readonly clock = new ServerClock();
   private groups = new Map<string, unknown>();
 
   group<T>(name: string, create: () => T): T {
@@ -36,6 +39,7 @@ export class ServerContext {
     this.users = new UserStore();
     this.faults = { delay: [], status: [], cutStreamAfter: [] };
     this.scenario = 'default';
+    this.clock.clear();
     this.groups.clear();
   }
 }

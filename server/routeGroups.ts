@@ -1,8 +1,7 @@
-import type { Hono } from 'hono';
-import type { HostName } from '../src/config/hostPrefixes';
-import type { ServerContext } from './context';
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { cardMediaRoutes } from './routes/cardMedia';
+import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
@@ -10,12 +9,8 @@ import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { webRoutes } from './routes/web';
-
-/** A group of routes on one host; `register` adds them to that host's sub-app. */
-export interface RouteGroup {
-  host: HostName;
-  register(app: Hono, ctx: ServerContext): void;
-}
+import { wishRoutes } from './routes/wish';
+import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
 export const routeGroups: RouteGroup[] = [
@@ -24,10 +19,13 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,
   sessionRoutes,
+  dayRoutes,
   trackRoutes,
   ...accountRouteGroups,
   webRoutes,
+  wishRoutes,
 ];

@@ -4,6 +4,8 @@ import { readJsonBody } from './body';
 import type { ServerContext } from './context';
 import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
+import { registerDayTestHooks } from './routes/dayTestHooks';
+import { registerWishTestHooks } from './routes/wishTestHooks';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -40,7 +42,7 @@ async function body(c: Context): Promise<Record<string, unknown> | Response> {
   return b ?? Fail.badRequest(c, 'body must be a JSON object');
 }
 
-/** Hooks for tests: reset, scenario, faults, a logged-in user, a state summary. */
+/** Hooks for tests: reset, scenario, faults, the clock, a logged-in user, a state summary. */
 export function testHooksApp(ctx: ServerContext): Hono {
   const app = new Hono();
   app.post('/reset', (c) => {
@@ -75,11 +77,27 @@ export function testHooksApp(ctx: ServerContext): Hono {
     const user = ctx.users.create(fields);
     return c.json(ok({ snsId: user.snsId, token: user.token }));
   });
+  app.post('/clock', async (c) => {
+    const b = await body(c);
+    if (b instanceof Response) return b;
+    if (b.at === null) {
+      ctx.clock.clear();
+    } else {
+      const at = typeof b.at === 'number' ? b.at : typeof b.at === 'string' ? Date.parse(b.at) : NaN;
+      if (!Number.isFinite(at)) return Fail.badRequest(c, 'at');
+      if (b.frozen !== undefined && typeof b.frozen !== 'boolean') return Fail.badRequest(c, 'frozen');
+      ctx.clock.set(at, b.frozen === true);
+    }
+    return c.json(ok({ now: ctx.clock.now(), today: ctx.clock.dateKey(), zone: ctx.clock.zone }));
+  });
   registerAccountTestHooks(app, ctx);
+  registerDayTestHooks(app, ctx);
+  registerWishTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({
         scenario: ctx.scenario,
+        clock: { set: ctx.clock.isSet, now: ctx.clock.now(), today: ctx.clock.dateKey() },
         faults: {
           delay: ctx.faults.delay.length,
           status: ctx.faults.status.length,

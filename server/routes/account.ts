@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { fail, Fail, ok } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { avatarUrl, LOGIN_REFUSED, serverUserJson, startSession, userInfoJson } from './accountSession';
 import { accountState, type SmsPurpose } from './accountState';
 import { profileRoutes } from './accountProfile';

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { fail, Fail, ok } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { accountState } from './accountState';
 import { formFields, userOrFail } from './requestChecks';

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { fail, Fail } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { accountState } from './accountState';
 import { formFields } from './requestChecks';
 import { LOGIN_REFUSED, startSession } from './accountSession';

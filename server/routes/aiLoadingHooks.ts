@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders } from './requestChecks';
 
 /** The scenario (set through the test hooks) in which the routing script text is not a usable script. */

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { formFields, missingCommonHeaders } from './requestChecks';
 
 const MAX_CONTENT = 2000;

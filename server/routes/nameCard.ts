@@ -8,7 +8,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { chartFor, NAME_CARD_TEXTS, xingZuoXingGeFor, yongShenFor } from '../fixtures/nameCard';
 import { personSvg, petSvg } from '../media/nameCardArt';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { userOrFail } from './requestChecks';
 

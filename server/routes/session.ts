@@ -11,7 +11,7 @@ import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
 import { cannedReport, SEED_SESSIONS } from '../fixtures/answers';
 import { agentFixture } from '../fixtures/agents';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { formFields, userOrFail } from './requestChecks';
 import { sessionStore, turnJson, type Session } from './sessionStore';
 import { registerChatStream } from './chatStream';
@@ -77,8 +77,8 @@ export const sessionRoutes: RouteGroup = {
       const store = sessionStore(ctx);
       // Someone who has asked something finds earlier sessions of every kind beside their own.
       if (ctx.scenario !== EMPTY_HISTORY && store.ofUser(user.snsId).length > 0) store.seedHistory(user.snsId, SEED_SESSIONS);
-      const today = turnDay(store.now());
-      const yesterday = turnDay(store.now() - 24 * 3600 * 1000);
+      const today = store.clock.dateKey(store.now());
+      const yesterday = store.clock.dateKey(store.now(), -1);
       const groups = new Map<string, HistoryChatBean[]>();
       const sessions = store
         .ofUser(user.snsId)
@@ -157,9 +157,4 @@ export const sessionRoutes: RouteGroup = {
 
 function lastTime(s: Session): number {
   return s.turns[s.turns.length - 1]?.dialogTimeUnix ?? 0;
-}
-
-function turnDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

@@ -1,4 +1,5 @@
 import { HistoryMessageBean } from '../../src/bean/HistoryMessageBean';
+import { ServerClock } from '../clock';
 import type { ServerContext } from '../context';
 import type { SeedSession } from '../fixtures/answers';
 
@@ -47,11 +48,6 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function dialogTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
-}
-
 /** The AI sessions of every user, their turns and the background reports. */
 export class SessionStore {
   private sessions = new Map<string, Session>();
@@ -60,8 +56,12 @@ export class SessionStore {
   /** Report polls per user and report code. */
   readonly reportPolls = new Map<string, number>();
   readonly feedback: { snsId: number; sessionId: string; chatId: string; type: number }[] = [];
-  now: () => number = () => Date.now();
   private readonly seeded = new Set<number>();
+
+  /** Turn times are written in the clock's zone. */
+  constructor(readonly clock: ServerClock = new ServerClock()) {}
+
+  now: () => number = () => this.clock.now();
 
   newSession(snsId: number, fn: number, title = ''): Session {
     const sessionId = `se${pad(800000000000000 + this.nextSession++, 15)}`;
@@ -101,7 +101,7 @@ export class SessionStore {
       answerData: t.answerData ?? null,
       status: 1,
       function: t.function ?? session.function,
-      dialogTime: dialogTime(at),
+      dialogTime: this.clock.dateTime(at),
       dialogTimeUnix: Math.floor(at / 1000),
       writing: polls > 0,
       pollsLeft: polls,
@@ -151,7 +151,7 @@ export class SessionStore {
 
 /** The store of a server run. */
 export function sessionStore(ctx: ServerContext): SessionStore {
-  return ctx.group('session', () => new SessionStore());
+  return ctx.group('session', () => new SessionStore(ctx.clock));
 }
 
 /** A turn in the client's stored-turn form. */

@@ -6,7 +6,7 @@ import { readJsonBody } from '../body';
 import { Fail, ok } from '../envelope';
 import { AUDIO_TAGS, IMAGES, audioItems, imageKey } from '../fixtures/media';
 import { TEXTS, TEXT_LISTS, textListKey, type TextFixture } from '../fixtures/texts';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders, userOrFail } from './requestChecks';
 
 const TEXT_ID = /^te\d{15}$/;

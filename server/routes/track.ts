@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders } from './requestChecks';
 
 export const TRACK_UPLOAD_PATH = '/v20250509/sendEventTrack';

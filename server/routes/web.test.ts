@@ -11,11 +11,12 @@ const app = createApp(new ServerContext(), { log: () => {} });
 
 describe('the stand-in maker pages', () => {
   it.each(['/web/campaign.html', '/web/health/male.html', '/web/health/female.html', '/web/report.html', '/web/channel.html'])(
-    '%s may be framed only by the app origin',
+    '%s may be framed only by the app origin and sends no referrer',
     async (path) => {
       const res = await app.request(path);
       expect(res.status).toBe(200);
       expect(res.headers.get('Content-Security-Policy')).toBe(FRAME_POLICY);
+      expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
       expect(await res.text()).toContain('app-channel.js');
     },
   );

@@ -1,16 +1,20 @@
 import type { Hono } from 'hono';
-import type { RouteGroup } from '../routeGroups';
+import type { RouteGroup } from '../RouteGroup';
 
 /** Only the app's own origin may show the maker's stand-in pages in a frame. */
 export const FRAME_POLICY = "frame-ancestors 'self'";
 
-/** The maker's stand-in web pages: every answer under the web prefix carries the framing policy. */
+/**
+ * The maker's stand-in web pages: every answer under the web prefix carries the framing policy,
+ * and no referrer, so the "jwt" in a page's address does not travel on with its own requests.
+ */
 export const webRoutes: RouteGroup = {
   host: 'web',
   register(app: Hono) {
     app.use('*', async (c, next) => {
       await next();
       c.header('Content-Security-Policy', FRAME_POLICY);
+      c.header('Referrer-Policy', 'no-referrer');
     });
   },
 };

@@ -6,5 +6,12 @@ export class StreamChatResponse {
     public content: string,
     public isDone: boolean,
     public chatBean: ChatBean<string> | null = null,
+    /** The answer failed: `content` is the error text, not answer text. Always a done item. */
+    public isError = false,
   ) {}
+
+  /** The last item of an answer that failed, carrying its error text. */
+  static failure(text: string): StreamChatResponse {
+    return new StreamChatResponse(text, true, null, true);
+  }
 }

@@ -50,12 +50,12 @@ describe('AddressBean', () => {
   });
 });
 
-describe('records kept as they came', () => {
-  it('give their JSON back unchanged', () => {
-    const json = { colour: '红', content: { yi: ['a'] }, n: 1.5 };
-    expect(RecommendColorBean.fromJson(json).toJson()).toEqual(json);
+describe('stored day records', () => {
+  it('read back what they wrote; a stored list is no record', () => {
+    const colour = RecommendColorBean.fromJson({ date: '2026-05-01', content: { 宜: '红色' } });
+    expect(RecommendColorBean.fromJson(colour.toJson()).toJson()).toEqual(colour.toJson());
     expect(ZeltoDayBean.fromJson({ score: '88' }).score).toBe('88');
-    expect(ZeltoDayBean.fromJson(null).toJson()).toEqual({});
+    expect(ZeltoDayBean.fromJson(ZeltoDayBean.fromJson(null).toJson())).toEqual(ZeltoDayBean.fromJson(null));
     expect(() => RecommendColorBean.fromJson([1])).toThrow();
   });
 

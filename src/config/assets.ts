@@ -1,3 +1,8 @@
+import { dayCardAssets } from './dayCardAssets';
+import { fortuneAssetTable } from './fortuneAssets';
+import { wishAssetTable } from './wishAssets';
+import { wishFulfilAssetTable } from './wishFulfilAssets';
+
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
  * our own drawings in public/images. Animated pictures are drawn in code: their names map
@@ -113,6 +118,16 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/user_profile_mei_wa_unselect.png': 'images/profile/user_profile_mei_wa_unselect.svg',
   'images/user_profile_wa.png': 'images/profile/user_profile_wa.svg',
   'images/user_profile_wa_unselect.png': 'images/profile/user_profile_wa_unselect.svg',
+  'images/card_loading_quarne.png': 'images/day/card_loading_quarne.svg',
+  'images/name_card_person.png': 'images/day/name_card_person.svg',
+  'images/name_card_flower.png': 'images/day/name_card_flower.svg',
+  ...dayCardAssets,
+  ...wishAssetTable,
+  ...wishFulfilAssetTable,
+  'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
+  'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
+  'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
+  ...fortuneAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -102,6 +102,10 @@ export const Settings = {
   get healthUrlFemale(): string {
     return env.VITE_HEALTH_URL_FEMALE?.trim() || `${Settings.webBaseUrl}/health/female.html`;
   },
+  /** The maker's wish share page, shown in the share dialog after a wish is fulfilled. */
+  get wishShareUrl(): string {
+    return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

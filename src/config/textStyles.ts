@@ -110,6 +110,8 @@ export const horizontalPadding = ScreenUtil.w(18);
 export const verticalPadding = ScreenUtil.hCss(19);
 /** Left and right margin of the home page. */
 export const homeHorizontalPadding = ScreenUtil.w(12);
+/** Gap above the header of every home module (CSS length, follows the height factor). */
+export const homeVerPadding = ScreenUtil.hCss(24);
 /** Space kept free above the main page's bottom bar (CSS length). */
 export const homeBottomPadding = ScreenUtil.hCss(75);
 /** Width of the right-hand box of the title bars. */

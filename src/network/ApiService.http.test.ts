@@ -6,7 +6,8 @@ import type { StreamChatResponse } from '../bean/StreamChatResponse';
 import { ChatBean } from '../bean/ChatBean';
 import { EnvelopeFormatError } from '../bean/ResponseBean';
 import { sessionStore } from '../../server/routes/sessionStore';
-import { routeGroups, type RouteGroup } from '../../server/routeGroups';
+import type { RouteGroup } from '../../server/RouteGroup';
+import { routeGroups } from '../../server/routeGroups';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { ApiException } from './ApiException';
 import { ApiService } from './ApiService';
@@ -151,8 +152,11 @@ describe('transport failures', () => {
     await expect(whole).rejects.toMatchObject({ type: 'receiveTimeout' });
     const res = await api.dio.request<ReadableStream<Uint8Array>>({ method: 'GET', path: '/__probe/stall', receiveTimeoutMs: 200, responseType: 'stream' });
     const { items, error } = await drain(readEventStream(res.data, new CancelToken()));
-    expect(items.map((i) => i.content)).toEqual(['first']);
-    expect(error).toMatchObject({ type: 'receiveTimeout' });
+    expect(error).toBeNull();
+    expect(items.map((i) => [i.content.replace(/接收超时: .*/, '接收超时: …'), i.isError])).toEqual([
+      ['first', false],
+      ['请求失败: 接收超时: …', true],
+    ]);
   });
 
   it('turn a 502 into the server error text', async () => {
@@ -190,6 +194,7 @@ describe('streamed answers over HTTP', () => {
     expect(items.at(-1)?.isDone).toBe(true);
     expect(items.slice(0, -1).map((i) => i.content).join('')).toContain('稳住节奏');
     expect(items[0].chatBean?.sessionId).toMatch(/^se\d{15}$/);
+    expect(items.at(-1)?.isError).toBe(false);
   });
 
   it('end without a done item when cancelled mid-stream', async () => {
@@ -210,12 +215,14 @@ describe('streamed answers over HTTP', () => {
     expect(items.map((i) => [i.content, i.isDone])).toEqual([['请求失败: 请求已取消: 用户取消', true]]);
   });
 
-  it('end a stream cut mid-way with an error, not a done item', async () => {
-    await fault({ kind: 'cutStream', prefix: '/api/v20250717/chatQuarne', pieces: 3, times: 1 });
+  it.each([0, 1, 3])('end a stream cut after %i pieces with one error item, never a rejection', async (pieces) => {
+    await fault({ kind: 'cutStream', prefix: '/api/v20250717/chatQuarne', pieces, times: 1 });
     const { items, error } = await drain(api.streamChat('你好', '', ChatType.chat));
-    expect(items).toHaveLength(3);
-    expect(items.some((i) => i.isDone)).toBe(false);
-    expect(error).toBeInstanceOf(DioException);
+    expect(error).toBeNull();
+    expect(items).toHaveLength(pieces + 1);
+    expect(items.slice(0, pieces).every((i) => !i.isDone && i.chatBean !== null)).toBe(true);
+    expect(items.at(-1)).toMatchObject({ isDone: true, isError: true });
+    expect(items.at(-1)?.content).toMatch(/^请求失败: 网络错误: /);
   });
 
   it('read a plain JSON answer: the sensitive-topic answer, and a failure code', async () => {

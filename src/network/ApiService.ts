@@ -1,10 +1,12 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
+import { wishApi, type WishApi } from './wishApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -23,8 +25,24 @@ class ApiServiceCore implements ApiCore {
 }
 
 // Each endpoint group adds its methods; a new group is one entry here and one in the type below.
-Object.assign(ApiServiceCore.prototype, textApi, sessionApi, streamApi, accountApi, mineApi);
+Object.assign(
+  ApiServiceCore.prototype,
+  textApi,
+  sessionApi,
+  streamApi,
+  accountApi,
+  mineApi,
+  dayApi,
+  wishApi,
+);
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
-export type ApiService = ApiServiceCore & TextApi & SessionApi & StreamApi & AccountApi & MineApi;
+export type ApiService = ApiServiceCore &
+  TextApi &
+  SessionApi &
+  StreamApi &
+  AccountApi &
+  MineApi &
+  DayApi &
+  WishApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { StreamChatResponse } from '../bean/StreamChatResponse';
 import { DialogUtils } from '../utils/DialogUtils';
 import { CancelToken } from './CancelToken';
-import { DioException } from './DioException';
 import { readEventStream, readJsonAnswer } from './EventStreamReader';
 
 const enc = new TextEncoder();
@@ -33,7 +32,7 @@ async function collect(gen: AsyncGenerator<StreamChatResponse>): Promise<StreamC
   return out;
 }
 
-const summary = (items: StreamChatResponse[]) => items.map((i) => (i.isDone ? `DONE:${i.content}` : i.content));
+const summary = (items: StreamChatResponse[]) => items.map((i) => (i.isError ? `ERR:${i.content}` : i.isDone ? `DONE:${i.content}` : i.content));
 
 describe('event stream reader', () => {
   it('yields complete events of one chunk, then exactly one done item at the end marker', async () => {
@@ -64,11 +63,29 @@ describe('event stream reader', () => {
     expect(summary(await collect(readEventStream(streamOf([text]), new CancelToken())))).toEqual(['a', 'b', 'DONE:']);
   });
 
-  it('ends with the done item when the stream ends without the marker, dropping an incomplete piece', async () => {
-    expect(summary(await collect(readEventStream(streamOf([ev('a'), 'data: {']), new CancelToken())))).toEqual(['a', 'DONE:']);
-    expect(summary(await collect(readEventStream(streamOf(['data: {']), new CancelToken())))).toEqual(['DONE:']);
-    // a last piece without its line break is complete all the same
-    expect(summary(await collect(readEventStream(streamOf([ev('a').trim()]), new CancelToken())))).toEqual(['a', 'DONE:']);
+  describe('a stream that breaks off ends with one error item after what it got', () => {
+    const pieces = (n: number) => Array.from({ length: n }, (_, i) => ev(`p${i}`));
+    const CUT = 'ERR:请求失败: 网络错误: 回答未传完，连接已断开';
+    it.each([
+      { name: 'fails before any piece', chunks: [], fail: new TypeError('terminated'), want: ['ERR:请求失败: 网络错误: terminated'] },
+      { name: 'fails after 1 piece', chunks: pieces(1), fail: new TypeError('terminated'), want: ['p0', 'ERR:请求失败: 网络错误: terminated'] },
+      { name: 'fails after 3 pieces', chunks: pieces(3), fail: new TypeError('terminated'), want: ['p0', 'p1', 'p2', 'ERR:请求失败: 网络错误: terminated'] },
+      {
+        name: 'goes idle too long after 1 piece',
+        chunks: pieces(1),
+        fail: Object.assign(new Error('idle 300000 ms'), { code: 'ETIMEDOUT' }),
+        want: ['p0', 'ERR:请求失败: 接收超时: idle 300000 ms'],
+      },
+      { name: 'closes before any piece without the marker', chunks: [], want: [CUT] },
+      { name: 'closes after 3 pieces without the marker', chunks: pieces(3), want: ['p0', 'p1', 'p2', CUT] },
+      { name: 'closes inside a piece', chunks: [ev('a'), 'data: {'], want: ['a', CUT] },
+      // a last piece without its line break is complete all the same
+      { name: 'closes right after a piece without its line break', chunks: [ev('a').trim()], want: ['a', CUT] },
+    ])('$name', async ({ chunks, fail, want }) => {
+      const items = await collect(readEventStream(streamOf(chunks, fail), new CancelToken()));
+      expect(summary(items)).toEqual(want);
+      expect(items.filter((i) => i.isDone)).toHaveLength(1);
+    });
   });
 
   it('ends without a done item when cancelled, and releases the stream', async () => {
@@ -88,17 +105,6 @@ describe('event stream reader', () => {
     }
     expect(out).toEqual(['p0', 'p1']);
     expect(cancel).toHaveBeenCalled();
-  });
-
-  it('fails the sequence when the byte stream fails, without a done item', async () => {
-    const items: StreamChatResponse[] = [];
-    const gen = readEventStream(streamOf([ev('a')], new TypeError('terminated')), new CancelToken());
-    await expect(
-      (async () => {
-        for await (const i of gen) items.push(i);
-      })(),
-    ).rejects.toSatisfy((e: unknown) => e instanceof DioException && e.type === 'connectionError');
-    expect(summary(items)).toEqual(['a']);
   });
 
   it('reads nothing ahead while the caller holds the sequence', async () => {
@@ -125,15 +131,15 @@ describe('plain JSON answer on the stream endpoint', () => {
     streamOf([JSON.stringify({ code, msg: 'm', data, ...extra })]);
 
   it.each([
-    { name: 'answer text', body: env(0, { data: '答案' }), content: '答案' },
-    { name: 'no data', body: env(0, null), content: '' },
-    { name: 'text merely mentioning 敏感', body: env(0, { data: '这不敏感' }), content: '这不敏感' },
-    { name: 'failure code with cnErr', body: env(5, null, { cnErr: '额度不足', err: 'quota' }), content: '请求失败: 额度不足' },
-    { name: 'failure code without cnErr', body: env(5, null), content: '请求失败: m' },
-  ])('$name', async ({ body, content }) => {
+    { name: 'answer text', body: env(0, { data: '答案' }), content: '答案', error: false },
+    { name: 'no data', body: env(0, null), content: '', error: false },
+    { name: 'text merely mentioning 敏感', body: env(0, { data: '这不敏感' }), content: '这不敏感', error: false },
+    { name: 'failure code with cnErr', body: env(5, null, { cnErr: '额度不足', err: 'quota' }), content: '请求失败: 额度不足', error: true },
+    { name: 'failure code without cnErr', body: env(5, null), content: '请求失败: m', error: true },
+  ])('$name', async ({ body, content, error }) => {
     const toast = vi.spyOn(DialogUtils, 'showChatCenterToast');
     const items = await collect(readJsonAnswer(body, new CancelToken()));
-    expect(items.map((i) => [i.content, i.isDone])).toEqual([[content, true]]);
+    expect(items.map((i) => [i.content, i.isDone, i.isError])).toEqual([[content, true, error]]);
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@ import { ResponseBean } from '../bean/ResponseBean';
 import { StreamChatResponse } from '../bean/StreamChatResponse';
 import { DialogUtils } from '../utils/DialogUtils';
 import type { CancelToken } from './CancelToken';
+import { DioClient } from './DioClient';
 import { DioException } from './DioException';
 import { netLog } from './netLog';
 
@@ -37,10 +38,19 @@ function dataPayload(line: string): string | null {
 
 const isDoneMarker = (payload: string) => payload.trim() === '[DONE]';
 
+/** Without "[DONE]" the server did not finish: the connection was cut, whatever the close looked like. */
+const CUT_BEFORE_END = '回答未传完，连接已断开';
+
+/** The last item of an answer whose connection failed or closed before the end marker. */
+function brokenAnswer(failure: DioException): StreamChatResponse {
+  netLog(`流式回答中断: ${failure.message}`);
+  return StreamChatResponse.failure(`请求失败: ${DioClient.handleError(failure)}`);
+}
+
 /**
  * Reads a server-sent event stream line by line: each "data:" line is one JSON piece, a data line
- * of exactly "[DONE]" ends it. Ends with one done item, except on cancellation (no item) and on
- * a failing byte stream (the sequence fails with that failure).
+ * of exactly "[DONE]" ends it. Never fails: ends with one done item, except on cancellation (no
+ * item). A byte stream that fails, or ends before the marker, ends with an error item.
  */
 export async function* readEventStream(
   body: ReadableStream<Uint8Array>,
@@ -60,7 +70,8 @@ export async function* readEventStream(
           netLog('流处理已中断');
           return;
         }
-        throw DioException.fromStreamRead(e);
+        yield brokenAnswer(DioException.fromStreamRead(e));
+        return;
       }
       if (cancelToken.isCancelled) {
         netLog('流处理已中断');
@@ -95,7 +106,7 @@ export async function* readEventStream(
         netLog(`最终JSON解析错误: ${shortError(e)}`);
       }
     }
-    yield new StreamChatResponse('', true);
+    yield brokenAnswer(new DioException({ type: 'connectionError', message: CUT_BEFORE_END }));
   } finally {
     removeListener();
     reader.cancel().catch(() => {});
@@ -136,7 +147,7 @@ export async function* readJsonAnswer(
     const env = ResponseBean.fromJson(JSON.parse(text), (m) => ChatBean.fromJson(m, textData));
     const answer = env.data?.data ?? '';
     if (env.code !== 0) {
-      item = new StreamChatResponse(`请求失败: ${env.cnErr || env.msg}`, true);
+      item = StreamChatResponse.failure(`请求失败: ${env.cnErr || env.msg}`);
     } else if (answer === SENSITIVE_ANSWER) {
       DialogUtils.showChatCenterToast();
       item = new StreamChatResponse('敏感词', true);
@@ -144,7 +155,7 @@ export async function* readJsonAnswer(
       item = new StreamChatResponse(answer, true);
     }
   } catch (e) {
-    item = new StreamChatResponse(`处理JSON响应失败: ${String(e)}`, true);
+    item = StreamChatResponse.failure(`处理JSON响应失败: ${String(e)}`);
   }
   yield item;
 }

@@ -1,44 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiService } from './ApiService';
-import { DioClient } from './DioClient';
-import type { HeaderSources } from './HeaderSources';
 import { setStrictAvatarEncoderForTest } from './mineApi';
 import { readUnregisterResult, readXingZuoXingGe } from './mineReaders';
-
-const sources: HeaderSources = {
-  deviceId: async () => 'dev-1',
-  channel: async () => 'huawei',
-  user: async () => ({ token: 't', snsId: 7 }) as never,
-  latitude: () => 0,
-  longitude: () => 0,
-  versionName: () => '3.1.0',
-  now: () => Date.now(),
-};
-
-interface Sent {
-  url: URL;
-  fields: Record<string, string>;
-}
-
-function recording(answer: (url: URL) => unknown): { api: ApiService; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init);
-    const fields: Record<string, string> = {};
-    if (req.method === 'POST') for (const [k, v] of (await req.formData()).entries()) fields[k] = String(v);
-    const url = new URL(req.url);
-    sent.push({ url, fields });
-    return new Response(JSON.stringify(answer(url)), { headers: { 'content-type': 'application/json' } });
-  };
-  return { api: new ApiService({ dio: new DioClient({ baseURL: 'http://api.test/api', sources, fetch }) }), sent };
-}
+import { recordingApi } from './testApi';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
 describe('chart calls', () => {
   it('send the archive id only when one is given', async () => {
-    const { api, sent } = recording(() => ok({ 天干: { 日柱: ['甲'] } }));
+    const { api, sent } = recordingApi(() => ok({ 天干: { 日柱: ['甲'] } }));
     expect((await api.getBaZi())?.row('天干')?.at('日柱')).toEqual(['甲']);
     await api.getBaZi('');
     await api.getYongShen('ar1');
@@ -51,12 +21,12 @@ describe('chart calls', () => {
 
   it('read the pattern list from its server text, none for an empty text', async () => {
     const list = [{ 格局: '身强', 关键词: 'a、b' }];
-    const { api, sent } = recording(() => ok({ title: '', mdText: ` ${JSON.stringify(list)} `, tags: [] }));
+    const { api, sent } = recordingApi(() => ok({ title: '', mdText: ` ${JSON.stringify(list)} `, tags: [] }));
     expect((await api.getGeJuDetail())?.map((g) => g.keywordList)).toEqual([['a', 'b']]);
     expect(sent[0].url.searchParams.get('textId')).toBe('te799976887325126');
-    expect(await recording(() => ok({ mdText: '  ' })).api.getGeJuDetail()).toBeNull();
-    await expect(recording(() => ok({ mdText: '{"格局":"x"}' })).api.getGeJuDetail()).rejects.toThrow();
-    await expect(recording(() => ok({ mdText: '[1]' })).api.getGeJuDetail()).rejects.toThrow();
+    expect(await recordingApi(() => ok({ mdText: '  ' })).api.getGeJuDetail()).toBeNull();
+    await expect(recordingApi(() => ok({ mdText: '{"格局":"x"}' })).api.getGeJuDetail()).rejects.toThrow();
+    await expect(recordingApi(() => ok({ mdText: '[1]' })).api.getGeJuDetail()).rejects.toThrow();
   });
 });
 
@@ -65,7 +35,7 @@ describe('upLoadAvatarJpeg', () => {
 
   it('sends the re-encoded JPEG under the source name', async () => {
     setStrictAvatarEncoderForTest(async () => new Uint8Array([0xff, 0xd8, 0xff, 1]));
-    const { api, sent } = recording(() => ok(null));
+    const { api, sent } = recordingApi(() => ok(null));
     expect(await api.upLoadAvatarJpeg({ name: 'IMG_1.HEIC', bytes: new Uint8Array([9, 9]) })).toBe(true);
     expect(sent[0].fields).toEqual({ photo: '/9j/AQ==', filename: 'IMG_1.HEIC' });
   });
@@ -75,14 +45,14 @@ describe('upLoadAvatarJpeg', () => {
     ['the encoder gives nothing', async () => new Uint8Array()],
   ])('sends nothing and answers false when %s', async (_what, encode) => {
     setStrictAvatarEncoderForTest(encode);
-    const { api, sent } = recording(() => ok(null));
+    const { api, sent } = recordingApi(() => ok(null));
     expect(await api.upLoadAvatarJpeg({ name: 'a.jpg', bytes: new Uint8Array([1, 2, 3]) })).toBe(false);
     expect(sent).toHaveLength(0);
   });
 
   it('answers false for a refused upload', async () => {
     setStrictAvatarEncoderForTest(async () => new Uint8Array([1]));
-    expect(await recording(() => ({ code: 1006, msg: 'x', data: null })).api.upLoadAvatarJpeg({ name: 'a.jpg', bytes: new Uint8Array([1]) })).toBe(false);
+    expect(await recordingApi(() => ({ code: 1006, msg: 'x', data: null })).api.upLoadAvatarJpeg({ name: 'a.jpg', bytes: new Uint8Array([1]) })).toBe(false);
   });
 });
 

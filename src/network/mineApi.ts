@@ -31,7 +31,7 @@ const codeIsZero: ResultReader<boolean> = {
 const archive = (archiveId?: string): CallArgs => ({ params: archiveId === undefined ? {} : { archiveId } });
 
 /** A fixed server text decoded as a JSON list of objects; none for an absent or empty text. */
-async function textList<T>(api: ApiCore, textId: string, fromJson: (m: unknown) => T): Promise<T[] | null> {
+export async function textList<T>(api: ApiCore, textId: string, fromJson: (m: unknown) => T): Promise<T[] | null> {
   const info = await runEndpoint(
     api,
     { verb: 'GET', path: '/v20250717/getTextMediaInfo', place: 'query', result: objectOf(TextInfoBean.fromJson) },

@@ -25,7 +25,7 @@ export const streamApi = {
     netLog(`开始流式请求: (${content.length}字)`);
     const path = STREAM_PATHS[chatType];
     if (!path) {
-      yield new StreamChatResponse(`处理错误: Unsupported chat type: ${chatTypeText(chatType)}`, true);
+      yield StreamChatResponse.failure(`处理错误: Unsupported chat type: ${chatTypeText(chatType)}`);
       return;
     }
     const token = cancelToken ?? new CancelToken();
@@ -45,10 +45,10 @@ export const streamApi = {
         const body = e.response?.data;
         if (body instanceof ReadableStream) body.cancel().catch(() => {});
         netLog(`流式请求失败: ${e.message}`);
-        yield new StreamChatResponse(`请求失败: ${DioClient.handleError(e)}`, true);
+        yield StreamChatResponse.failure(`请求失败: ${DioClient.handleError(e)}`);
       } else {
         netLog(`未知错误: ${String(e)}`);
-        yield new StreamChatResponse(`处理错误: ${String(e)}`, true);
+        yield StreamChatResponse.failure(`处理错误: ${String(e)}`);
       }
       return;
     }

@@ -1,17 +1,29 @@
 import { useRef } from 'react';
 import { argbCss } from '../config/textStyles';
+import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
+import type { NavigatorState } from '../platform/navigator/NavigatorState';
 import { useNavigator } from '../platform/navigator/routeContext';
 import { usePageState } from '../platform/pageState/usePageState';
 import { WebLoadingSpinner } from '../widget/webview/WebProgressBar';
 import { WebViewWidget } from '../widget/webview/WebViewWidget';
 import { ActiveType } from './web/ActiveType';
 import { FreeActivityPageState, fullReportUrlOf, pageColorOf, type FreeActivityPageProps, type FreeActivityWidget } from './web/FreeActivityPageState';
-import { ReportBottomBar } from './web/ReportBottomBar';
+import { lazyPage } from './lazyPages';
+import type { NativeWebReportPageProps } from './web/NativeWebReportPageState';
+import { ReportBottomBar, type FullReport } from './web/ReportBottomBar';
 import { ColoredTitleBar, SharedWebTitleBar } from './web/WebTitleBars';
 import { ZI_WEI_ENTRY_ID } from './web/webEntryStyles';
 
 export { ActiveType } from './web/ActiveType';
 export type { FreeActivityPageProps } from './web/FreeActivityPageState';
+
+const NativeWebReport = lazyPage<NativeWebReportPageProps>(() => import('./web/NativeWebReportPage').then((m) => m.NativeWebReportPage));
+
+/** Pushes the full report under the button's route name; a web report is this page again. */
+function pushFullReport(nav: NavigatorState, report: FullReport): void {
+  const builder = report.native ? () => <NativeWebReport {...report.props} /> : () => <FreeActivityPage {...report.props} />;
+  void nav.push(new MaterialPageRoute({ builder, settings: { name: report.routeName, arguments: report.props } }));
+}
 
 /** A web page of the maker inside the app, with the user's context, its messages and the report button. */
 export function FreeActivityPage(props: FreeActivityPageProps) {
@@ -51,7 +63,13 @@ export function FreeActivityPage(props: FreeActivityPageProps) {
         )}
       </div>
       {!props.hideBottomBar && entry?.entryId && reportUrl && (
-        <ReportBottomBar title={props.title} entry={entry as typeof entry & { entryId: string }} reportUrl={reportUrl} background={bg} />
+        <ReportBottomBar
+          title={props.title}
+          entry={entry as typeof entry & { entryId: string }}
+          reportUrl={reportUrl}
+          background={bg}
+          onOpen={(report) => pushFullReport(nav, report)}
+        />
       )}
     </div>
   );

@@ -169,5 +169,5 @@ export function H5WebView({ url, title }: H5WebViewProps) {
 export function pushH5WebView(url: string, title: string): Promise<unknown> {
   const nav = navigatorKey.current;
   if (!nav) return Promise.resolve(undefined);
-  return nav.push(new MaterialPageRoute({ builder: () => <H5WebView url={url} title={title} />, settings: { name: 'H5WebView' } }));
+  return nav.push(new MaterialPageRoute({ builder: () => <H5WebView url={url} title={title} /> }));
 }

@@ -6,8 +6,6 @@ import { JPushLoginUtil, type MountedContext } from './login/JPushLoginUtil';
 import { LoginUtil } from './login/LoginUtil';
 import { UserProfileEditPage } from './UserProfileEditPage';
 
-export const EDIT_PROFILE_ROUTE = 'UserProfileEditPage';
-
 /** A logged-out user is sent to the one-click login; a logged-in one is offered the profile editor. */
 export async function showEditUserInfoDialog(context: MountedContext): Promise<void> {
   if (!(await LoginUtil.isLogin())) {
@@ -17,7 +15,7 @@ export async function showEditUserInfoDialog(context: MountedContext): Promise<v
   await DialogUtils.showEditUserInfoConfirmDialog({
     onConfirm: () => {
       const nav = context.navigator ?? navigatorKey.current;
-      void nav?.push(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage), settings: { name: EDIT_PROFILE_ROUTE } }));
+      void nav?.push(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage) }));
     },
   });
 }

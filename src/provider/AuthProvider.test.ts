@@ -57,8 +57,10 @@ describe('initialize', () => {
   it('without a stored record: no user, one notice, no server call', async () => {
     const notices = vi.fn();
     auth.addListener(notices);
+    expect(auth.isInitialized).toBe(false);
     await auth.initialize();
     expect([auth.userInfo, auth.isLoggedIn, notices.mock.calls.length, api.userInfoCalls]).toEqual([null, false, 1, 0]);
+    expect(auth.isInitialized).toBe(true);
   });
 
   it('restores the stored user with the server nickname in its display form, leaving the stored record as it was', async () => {

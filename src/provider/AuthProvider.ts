@@ -54,6 +54,7 @@ export class AuthProvider extends ChangeNotifier {
   isJustLoggedIn = false;
   private refreshing: Promise<void> | null = null;
   private initializing: Promise<void> | null = null;
+  private restored = false;
   private generation = 0;
 
   constructor(private readonly api: AuthApi = lazyApiService()) {
@@ -91,8 +92,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Restores the stored session once per run; later calls share the first. Never fails. */
   initialize(): Promise<void> {
-    this.initializing ??= this.restore();
+    this.initializing ??= this.restore().finally(() => {
+      this.restored = true;
+    });
     return this.initializing;
+  }
+
+  /** The stored session has been restored (or its restore has ended); a view made later loads at once. */
+  get isInitialized(): boolean {
+    return this.restored;
   }
 
   private async restore(): Promise<void> {

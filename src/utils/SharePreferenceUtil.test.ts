@@ -122,31 +122,42 @@ describe('key patterns', () => {
 });
 
 describe('daily travel texts', () => {
+  const YI = 'te866894301221318';
+  const JI = 'te866902946644422';
+
   it('reads back what was saved; an empty keyword or undecodable JSON is removed by the read', async () => {
-    await P.saveChuXingDailyText('7', DAY, '北方', '宜出行');
-    expect(store.data.get('chu_xing_daily_text_7_' + DAY)).toBe('{"keyword":"北方","desc":"宜出行"}');
-    expect(await P.getChuXingDailyText('7', DAY)).toEqual({ desc: '宜出行', keyword: '北方' });
-    store.data.set('chu_xing_daily_text_7_a', '{"keyword":"","desc":"x"}');
-    store.data.set('chu_xing_daily_text_7_b', '{oops');
-    store.data.set('chu_xing_daily_text_7_c', '{"keyword":"东"}');
-    expect(await P.getChuXingDailyText('7', 'a')).toBeNull();
-    expect(await P.getChuXingDailyText('7', 'b')).toBeNull();
-    expect(await P.getChuXingDailyText('7', 'c')).toEqual({ desc: '', keyword: '东' });
-    expect(store.data.has('chu_xing_daily_text_7_a')).toBe(false);
-    expect(store.data.has('chu_xing_daily_text_7_b')).toBe(false);
+    await P.saveChuXingDailyText('7', DAY, YI, '北方', '宜出行');
+    expect(store.data.get(`chu_xing_daily_text_7_${DAY}_${YI}`)).toBe('{"keyword":"北方","desc":"宜出行"}');
+    expect(await P.getChuXingDailyText('7', DAY, YI)).toEqual({ desc: '宜出行', keyword: '北方' });
+    store.data.set(`chu_xing_daily_text_7_a_${YI}`, '{"keyword":"","desc":"x"}');
+    store.data.set(`chu_xing_daily_text_7_b_${YI}`, '{oops');
+    store.data.set(`chu_xing_daily_text_7_c_${YI}`, '{"keyword":"东"}');
+    expect(await P.getChuXingDailyText('7', 'a', YI)).toBeNull();
+    expect(await P.getChuXingDailyText('7', 'b', YI)).toBeNull();
+    expect(await P.getChuXingDailyText('7', 'c', YI)).toEqual({ desc: '', keyword: '东' });
+    expect(store.data.has(`chu_xing_daily_text_7_a_${YI}`)).toBe(false);
+    expect(store.data.has(`chu_xing_daily_text_7_b_${YI}`)).toBe(false);
+  });
+
+  it('keeps each travel kind\'s pick apart on the same day', async () => {
+    await P.saveChuXingDailyText('7', DAY, YI, '北方', '宜出行');
+    expect(await P.getChuXingDailyText('7', DAY, JI)).toBeNull();
+    await P.saveChuXingDailyText('7', DAY, JI, '久坐', '少折腾');
+    expect(await P.getChuXingDailyText('7', DAY, YI)).toEqual({ desc: '宜出行', keyword: '北方' });
+    expect(await P.getChuXingDailyText('7', DAY, JI)).toEqual({ desc: '少折腾', keyword: '久坐' });
   });
 
   it('clearing user 1 leaves users 12 and 123 alone', async () => {
     for (const id of ['1', '12', '123']) {
-      await P.saveChuXingDailyText(id, DAY, 'k' + id, 'd');
-      await P.saveChuXingDailyText(id, '2025-07-18', 'k' + id, 'd');
+      await P.saveChuXingDailyText(id, DAY, YI, 'k' + id, 'd');
+      await P.saveChuXingDailyText(id, '2025-07-18', YI, 'k' + id, 'd');
     }
     await P.clearChuXingDailyText('1');
     expect(keys()).toEqual([
-      'chu_xing_daily_text_123_2025-07-17',
-      'chu_xing_daily_text_123_2025-07-18',
-      'chu_xing_daily_text_12_2025-07-17',
-      'chu_xing_daily_text_12_2025-07-18',
+      `chu_xing_daily_text_123_2025-07-17_${YI}`,
+      `chu_xing_daily_text_123_2025-07-18_${YI}`,
+      `chu_xing_daily_text_12_2025-07-17_${YI}`,
+      `chu_xing_daily_text_12_2025-07-18_${YI}`,
     ]);
   });
 });
@@ -218,7 +229,7 @@ describe('records and guarded accessors', () => {
     const wish = WishXinYueBean.fromJson({ id: 'w1', 星座: '巨蟹' });
     expect(await P.saveXinYue(wish)).toBe(true);
     expect((await P.getXinYue())?.id).toBe('w1');
-    expect((await P.getXinYue())?.texts['星座']).toBe('巨蟹');
+    expect((await P.getXinYue())?.starSigns).toBe('巨蟹');
     expect(await P.removeXinYue()).toBe(true);
     store.data.set('key_xin_yue', '{"id": 5}');
     expect(await P.getXinYue()).toBeNull();

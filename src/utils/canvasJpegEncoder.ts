@@ -1,4 +1,4 @@
-import { reducedSize, type JpegEncoder } from './imageCompression';
+import { reducedSize, type JpegEncoder } from './JpegEncoder';
 
 type Canvas2D = OffscreenCanvas | HTMLCanvasElement;
 

@@ -5,12 +5,11 @@ import {
   compressThumbImage,
   compressWith,
   fetchImageAsUint8List,
-  reducedSize,
   setJpegEncoderForTest,
   SHARE_IMAGE_SPEC,
   THUMB_IMAGE_SPEC,
-  type JpegEncoder,
 } from './imageCompression';
+import { reducedSize, type JpegEncoder } from './JpegEncoder';
 
 const KB = 1024;
 const bytes = (n: number) => new Uint8Array(n);

@@ -1,5 +1,4 @@
-/** Re-encodes image bytes as JPEG at quality q (1–100), reduced only as far as both sides stay at or above the bounds. */
-export type JpegEncoder = (bytes: Uint8Array, quality: number, minWidth: number, minHeight: number) => Promise<Uint8Array>;
+import type { JpegEncoder } from './JpegEncoder';
 
 export interface CompressionSpec {
   /** Bytes at or below this pass unchanged. */
@@ -14,19 +13,6 @@ export const THUMB_IMAGE_SPEC: CompressionSpec = { passLimitBytes: 20_480, targe
 
 /** Qualities tried in order: 90, 80, …, 10. */
 export const QUALITY_STEPS: readonly number[] = [90, 80, 70, 60, 50, 40, 30, 20, 10];
-
-/**
- * The size an image is drawn at: proportions kept, reduced only as far as both sides stay at or
- * above the bounds, never enlarged (an image already below a bound keeps its size).
- */
-export function reducedSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
-  const scale = Math.max(minWidth / width, minHeight / height);
-  if (!(scale < 1)) return { width, height };
-  return {
-    width: Math.max(minWidth, Math.round(width * scale)),
-    height: Math.max(minHeight, Math.round(height * scale)),
-  };
-}
 
 /** Each pass re-encodes the previous pass's output and stops at the first one within the target. */
 export async function compressWith(bytes: Uint8Array, spec: CompressionSpec, encode: JpegEncoder): Promise<Uint8Array | null> {

@@ -94,3 +94,24 @@ test.describe('analytics events', () => {
     expect(otherLines.filter((l) => l.includes('kept in memory'))).toEqual([]);
   });
 });
+
+test.describe('pages pushed without a route name', () => {
+  test('a consent-dialog link and back record only the splash page', async ({ page, standin }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await page.getByText('《用户服务协议》').click();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toHaveCount(0);
+    // the dialog comes back as it was (its copy of the closing motion gone)
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect.poll(() => trackHostStore(standin.ctx).batches.length).toBe(1);
+    const pageEvents = trackHostStore(standin.ctx).events.map(label).filter((l) => /^page(In|Out) /.test(l));
+    expect(pageEvents).toEqual(['pageIn splash']);
+  });
+});

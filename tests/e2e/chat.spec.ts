@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { sessionStore } from '../../server/routes/sessionStore';
+import { decodePng } from './pngPixels';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 
@@ -96,3 +97,57 @@ test.describe('the AI conversation kit', () => {
     expect(sessionStore(standin.ctx).ofUser(user.snsId)).toEqual([]);
   });
 });
+
+test.describe('a broken answer stream', () => {
+  test('ends the answer with what came and the error, without the feedback row', async ({ page, standin }) => {
+    await withStoredUser(page, standin.ctx.users.create());
+    standin.ctx.faults.cutStreamAfter.push({ prefix: '/api/v20250717/chatQuarne', pieces: 2, times: 1 });
+    await page.goto('/?page=chat');
+    await page.getByLabel('输入问题').fill('最近运势如何？');
+    await page.getByRole('button', { name: '发送' }).click();
+    const row = page.getByTestId('chat-ai-row');
+    await expect(row.getByTestId('chat-ai-error')).toHaveText(/^请求失败: 网络错误: /);
+    await expect(row.getByTestId('stream-text')).not.toHaveText('');
+    await expect(page.getByRole('button', { name: '准了' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('chat-broken-answer.png') });
+
+    // the next question is answered whole
+    await page.getByLabel('输入问题').fill('那明天呢？');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByRole('button', { name: '准了' })).toBeVisible();
+  });
+});
+
+for (const [width, height, dpr] of [
+  [375, 844, 2],
+  [360, 780, 2.625],
+  [360, 740, 1.5],
+] as const) {
+  test.describe(`the history list ${width} wide at ${dpr}×`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: dpr });
+
+    test('draws the thin line under every session row', async ({ page, standin }) => {
+      const user = standin.ctx.users.create();
+      sessionStore(standin.ctx).newSession(user.snsId, 1, '随便聊聊');
+      await withStoredUser(page, user);
+      await page.goto('/?page=chat');
+      await page.getByText('历史记录').click();
+      await expect(page.getByTestId('history-row').nth(5)).toBeVisible();
+      await page.waitForTimeout(600);
+      const shot = decodePng(await page.screenshot());
+      const scale = shot.width / (await page.evaluate(() => document.documentElement.clientWidth));
+      const rows = await page.getByTestId('history-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      // rows on the plain part of the page, under the title bar's picture, and whole on screen
+      const plain = rows.filter((r) => r.top > 220 && r.bottom + 2 < shot.height / scale);
+      expect(plain.length).toBeGreaterThan(4);
+      const darkest = plain.map((r) => {
+        let min = 255;
+        const bottom = Math.round(r.bottom * scale);
+        for (let y = bottom - 3; y <= bottom + 2; y++) for (let x = Math.round(40 * scale); x < Math.round(120 * scale); x++) min = Math.min(min, shot.grey(x, y));
+        return min;
+      });
+      // the page is 0xF6 grey, the line 0xE8
+      expect(darkest.every((g) => g < 242)).toBe(true);
+    });
+  });
+}

@@ -4,7 +4,12 @@ import { test } from './standinTest';
 
 /** Consent given, a logged-in user of the stand-in, and (unless told otherwise) a birth profile. */
 async function openEntries(page: Page, standin: TestServer, opts: { profile?: boolean } = {}): Promise<void> {
-  const user = standin.ctx.users.create({ nickName: '小满' });
+  // The daily card under the list asks the stand-in for the profile and stores what it says.
+  const withProfile = opts.profile ?? true;
+  const user = standin.ctx.users.create({
+    nickName: '小满',
+    profile: withProfile ? { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0 } : undefined,
+  });
   await page.addInitScript(
     ({ snsId, token, profile }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -14,7 +19,7 @@ async function openEntries(page: Page, standin: TestServer, opts: { profile?: bo
       put('userInfo', 's', JSON.stringify({ snsId, nickName: '小满', token }));
       if (profile) put('key_exist_userinfo', 'b', true);
     },
-    { snsId: user.snsId, token: user.token, profile: opts.profile ?? true },
+    { snsId: user.snsId, token: user.token, profile: withProfile },
   );
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();

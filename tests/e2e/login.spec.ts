@@ -43,6 +43,7 @@ test.describe('login', () => {
     await page.screenshot({ path: 'test-results/login-phone-page.png' });
     await phonePage.getByRole('button', { name: '获取短信验证码' }).click();
     await expect(page.getByText('请先同意隐私政策和用户协议')).toBeVisible();
+    await page.screenshot({ path: 'test-results/login-phone-toast.png' });
     await phonePage.getByRole('button', { name: '同意' }).click();
     await phonePage.getByRole('button', { name: '获取短信验证码' }).click();
 

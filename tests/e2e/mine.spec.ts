@@ -157,6 +157,11 @@ test.describe('my page', () => {
     // as the daily card module stores it once the profile is known
     await withPhoneUser(page, user, { key_exist_userinfo: true });
     await openMyTab(page);
+    // the plain record of the earlier run is sealed again once read
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zelto.userInfo') ?? '')).toMatch(/enc:v1:/);
+    const record = await page.evaluate(() => localStorage.getItem('zelto.userInfo') ?? '');
+    expect(record).not.toContain(PHONE);
+    expect(record).not.toContain(user.token);
     await page.getByTestId('user-profile-page').getByText('我的名片').click();
     const card = page.getByTestId('name-card');
     await expect(card.getByTestId('card-nickname')).toHaveText('小满');

@@ -25,7 +25,7 @@ export function withConsent(page: Page) {
 
 /**
  * A logged-in user as an earlier run would have stored it (the token in its plain
- * form, which the app reads as is and seals at its next save), with consent given.
+ * form, which the app reads as is and seals again at once), with consent given.
  */
 export function withStoredUser(page: Page, user: { snsId: number; token: string; nickName?: string }) {
   return storePreferences(page, {

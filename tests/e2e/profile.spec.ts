@@ -33,6 +33,15 @@ async function wheelValue(column: Locator): Promise<string> {
   return (label ?? '').replace('当前选择的是：', '');
 }
 
+/** How a sheet's first wheel marks its chosen row: the colour the rows beside it fade into, and whether a band frames it. */
+function wheelLook(sheet: Locator) {
+  return sheet.locator('.adm-picker-view').first().evaluate((wheel) => {
+    const top = getComputedStyle(wheel.querySelector('.adm-picker-view-mask-top')!);
+    const middle = getComputedStyle(wheel.querySelector('.adm-picker-view-mask-middle')!);
+    return { fade: top.backgroundColor, band: middle.borderTopStyle !== 'none' && middle.borderTopColor !== 'rgba(0, 0, 0, 0)' };
+  });
+}
+
 async function openEditorFromOffer(page: Page) {
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
@@ -67,6 +76,7 @@ test.describe('profile editor', () => {
     await expect(page.getByTestId('date-picker-note')).toHaveText('1986–1991 年出生（内地）：当年实行夏令时，已自动回拨 1 小时');
     await touchDrag(page, dateColumns.nth(1), -4 * 34);
     expect(await wheelValue(dateColumns.nth(1))).toBe('5月');
+    expect(await wheelLook(dateSheet)).toEqual({ fade: 'rgb(255, 255, 255)', band: true });
     await page.screenshot({ path: test.info().outputPath('profile-date-picker.png') });
     await dateSheet.getByRole('button', { name: '确定', exact: true }).click();
     await expect(editor.getByTestId('profile-birth-date-box-value')).toHaveText('1988-05-01');
@@ -80,6 +90,7 @@ test.describe('profile editor', () => {
     await touchDrag(page, timeColumns.nth(1), -6 * 34);
     await touchDrag(page, timeColumns.nth(2), -5 * 34);
     expect([await wheelValue(timeColumns.nth(1)), await wheelValue(timeColumns.nth(2))]).toEqual(['18时', '05分']);
+    expect(await wheelLook(timeSheet)).toEqual({ fade: 'rgb(255, 255, 255)', band: true });
     await page.screenshot({ path: test.info().outputPath('profile-time-picker.png') });
     await timeSheet.getByRole('button', { name: '确定', exact: true }).click();
     await expect(editor.getByTestId('profile-birth-time-box-value')).toHaveText('18:05');
@@ -91,6 +102,8 @@ test.describe('profile editor', () => {
     await touchDrag(page, page.getByTestId('city-wheel-province'), -2 * 44);
     await touchDrag(page, page.getByTestId('city-wheel-city'), -44);
     expect(await wheelValue(page.getByTestId('city-wheel-district'))).toBe('南山区');
+    // the city wheels fade the rows beside the chosen one but draw no band
+    expect(await wheelLook(picker)).toEqual({ fade: 'rgb(255, 255, 255)', band: false });
     await page.screenshot({ path: test.info().outputPath('profile-city-picker.png') });
     await picker.getByRole('button', { name: '确定', exact: true }).click();
     await expect(editor.getByTestId('profile-birth-place-box-value')).toHaveText('广东省 深圳市 南山区');
@@ -115,8 +128,14 @@ test.describe('profile editor', () => {
     });
     expect(saved.nickName).toBe('满满');
 
-    // The profile offer still leads to the editor, which now hides the stored values.
-    await openEditorFromOffer(page);
+    // The daily card's profile check now stores the flag, so entries open their pages without the
+    // offer; the editor reopens from the "my" page and hides the stored values.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zelto.key_exist_userinfo')))
+      .toBe(JSON.stringify({ t: 'b', v: true }));
+    await page.waitForTimeout(700);
+    await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByText('档案管理', { exact: true }).click();
     const again = page.getByTestId('user-profile-edit-page');
     for (const row of ['date', 'time', 'place']) await expect(again.getByTestId(`profile-birth-${row}-box-value`)).toHaveText('*****');
     await expect(again.getByTestId('profile-nickname')).toHaveValue('满满');

@@ -1,3 +1,4 @@
+import type { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { PlaceholderPage } from '../PlaceholderPage';
 
 export interface BannerDetailPage5Props {
@@ -5,19 +6,26 @@ export interface BannerDetailPage5Props {
   childTag: string;
   /** The day's card record, none when opened from a link. */
   zeltoDayBean: unknown;
-  /** The recommendation item; the default one takes its colour pair from empty names. */
-  recommendColorContentBean: Readonly<Record<string, unknown>>;
+  /** The day's colour content; none (from a link) stands for the default one of empty names. */
+  recommendColorContentBean: RecommendColorContentBean | null;
   contentId: string;
   sampleTextId: string;
 }
 
 /** The daily fortune detail page (stand-in until the detail feature lands). */
 export function BannerDetailPage5(props: BannerDetailPage5Props) {
-  const { heroTag, childTag, zeltoDayBean, contentId, sampleTextId } = props;
+  const { heroTag, childTag, zeltoDayBean, recommendColorContentBean, contentId, sampleTextId } = props;
   return (
     <PlaceholderPage
       name="BannerDetailPage5"
-      args={{ heroTag, childTag, zeltoDayBean: zeltoDayBean ?? null, recommendColorContentBean: 'default', contentId, sampleTextId }}
+      args={{
+        heroTag,
+        childTag,
+        zeltoDayBean: zeltoDayBean ?? null,
+        recommendColorContentBean: recommendColorContentBean?.宜 ?? 'default',
+        contentId,
+        sampleTextId,
+      }}
     />
   );
 }
@@ -29,7 +37,7 @@ export function cardDetailFromLink() {
       heroTag="banner_1"
       childTag="child_1"
       zeltoDayBean={null}
-      recommendColorContentBean={{}}
+      recommendColorContentBean={null}
       contentId="te785571890667974"
       sampleTextId=""
     />

@@ -43,7 +43,8 @@ function SessionRow({ session, onOpen, onDelete }: { session: HistoryChatBean; o
           {historyTitle(session)}
         </span>
         <span style={{ ...grey11, flex: 'none' }}>{session.dialogTime ?? ''}</span>
-        <div style={{ position: 'absolute', left: 18, right: 0, bottom: 0, height: 0.5, background: '#E8E8E8' }} />
+        {/* A border, not a half-pixel box: a box that thin vanishes at some widths and offsets, a border keeps one device pixel. */}
+        <div style={{ position: 'absolute', left: 18, right: 0, bottom: 0, borderBottom: '0.5px solid #E8E8E8' }} />
       </div>
     </SwipeAction>
   );

@@ -16,6 +16,7 @@ import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { listViewScrollDelay } from '../../widget/chat/listViewScrollDelay';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { HistoryPage } from '../chat/HistoryPage';
+import { applyStreamItem } from './chatTestAnswer';
 import { LoadingModeToggle, withAiLoadingDialog } from './chatTestLoadingMode';
 
 /** Development page: one question streamed from the server into the answer view, with the input bar and feedback row. */
@@ -24,6 +25,7 @@ export function ChatTestPage() {
   const keyboard = useProvider(SoftInputProvider);
   const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const [messages] = useState<ChatMessage[]>([]);
+  const [errors] = useState(() => new Map<ChatMessage, string>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [session] = useState({ current: '' });
   const [loadingMode, setLoadingMode] = useState(false);
@@ -46,13 +48,9 @@ export function ChatTestPage() {
     const stream = api.streamChat(question, session.current, ChatType.chat, cancel);
     for await (const piece of loadingMode ? withAiLoadingDialog(stream) : stream) {
       if (cancel.isCancelled) return;
-      if (piece.chatBean?.sessionId) session.current = piece.chatBean.sessionId;
-      if (piece.chatBean?.chatId) answer.chatId = piece.chatBean.chatId;
-      answer.streamContent += piece.content;
-      key.current?.appendText(piece.content, piece.isDone);
+      const error = applyStreamItem(answer, key, piece, session);
+      if (error !== null) errors.set(answer, error);
       if (piece.isDone) {
-        if (!piece.chatBean && piece.content !== '') key.current?.markComplete();
-        answer.isFinished = true;
         redraw();
         scrollToEnd();
       }
@@ -79,7 +77,11 @@ export function ChatTestPage() {
           ) : (
             <div key={i} data-testid="chat-ai-row" style={{ marginBottom: ScreenUtil.hCss(19) }}>
               <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chat} streamKey={m.streamKey} />
-              {m.isFinished ? (
+              {errors.has(m) ? (
+                <div data-testid="chat-ai-error" role="alert" style={{ ...black14, color: '#E5484D', marginTop: ScreenUtil.hCss(8) }}>
+                  {errors.get(m)}
+                </div>
+              ) : m.isFinished ? (
                 <CommentActionWidget
                   sessionId={session.current}
                   chatId={m.chatId}

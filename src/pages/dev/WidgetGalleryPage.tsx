@@ -2,11 +2,16 @@ import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
+import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryTextSection } from './GalleryTextSection';
+import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
+import { GalleryWishSection } from './GalleryWishSection';
+import { GalleryWishEffectsSection } from './GalleryWishEffectsSection';
 
 /** Hidden page (`?page=gallery`): every shared widget and dialog in its states. */
 export function WidgetGalleryPage() {
@@ -23,6 +28,11 @@ export function WidgetGalleryPage() {
         <GalleryTextSection />
         <GalleryLoadingSection />
         <GalleryFrameSection />
+        <GalleryDayViewsSection />
+        <GalleryFortuneSection />
+        <GalleryWishSection />
+        <GalleryWishBarrageSection />
+        <GalleryWishEffectsSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

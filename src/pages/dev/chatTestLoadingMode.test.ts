@@ -4,6 +4,7 @@ import { streamEndCompleted, withAiLoadingDialog, type LoadingDialogOps } from '
 
 const piece = (t: string) => new StreamChatResponse(t, false);
 const done = (t = '') => new StreamChatResponse(t, true);
+const failed = (t: string) => StreamChatResponse.failure(t);
 
 function recorder() {
   const log: string[] = [];
@@ -26,9 +27,10 @@ describe('withAiLoadingDialog', () => {
   it.each<[string, StreamChatResponse[], boolean]>([
     ['a done item after the pieces', [piece('你好'), done()], true],
     ['a done item holding a plain JSON answer', [done('完整的回答')], true],
-    ['a done item with a request error', [done('请求失败: 接收超时: ')], false],
-    ['a done item with a processing error', [done('处理错误: boom')], false],
-    ['a done item with a JSON answer error', [done('处理JSON响应失败: x')], false],
+    ['a request error after pieces', [piece('你'), failed('请求失败: 接收超时: ')], false],
+    ['a processing error', [failed('处理错误: boom')], false],
+    ['a JSON answer error', [failed('处理JSON响应失败: x')], false],
+    ['a plain answer that merely begins like an error', [done('请求失败: 这是回答的原文')], true],
     ['the sensitive-topic mark', [done('敏感词')], false],
     ['no done item (cancelled)', [piece('你好')], false],
     ['nothing at all', [], false],

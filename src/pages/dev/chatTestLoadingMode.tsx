@@ -2,15 +2,11 @@ import type { StreamChatResponse } from '../../bean/StreamChatResponse';
 import { black14 } from '../../config/textStyles';
 import { TarotLoadingDialog } from '../tarot/TarotLoadingDialog';
 
-/** How the stream reader words the failures it ends with. */
-const ERROR_PREFIXES = ['请求失败: ', '处理错误: ', '处理JSON响应失败: '];
 const SENSITIVE_MARK = '敏感词';
 
 /** Completed: the stream ended with a done item that carries no error text. */
 export function streamEndCompleted(last: StreamChatResponse | null): boolean {
-  if (!last?.isDone) return false;
-  const text = last.content;
-  return text !== SENSITIVE_MARK && !ERROR_PREFIXES.some((p) => text.startsWith(p));
+  return last !== null && last.isDone && !last.isError && last.content !== SENSITIVE_MARK;
 }
 
 export interface LoadingDialogOps {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFortuneInfo } from '../../bean/UserFortuneInfo';
 import { UserInfoBean } from '../../bean/UserInfoBean';
@@ -7,6 +8,7 @@ import { FakeOneClickSdk } from '../../platform/oneclick/FakeOneClickSdk';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { AuthProvider } from '../../provider/AuthProvider';
+import { LazyPhoneLoginPage, LazyUserProfileEditPage } from '../lazyPages';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { JPushLoginUtilImpl, type OneClickApi } from './JPushLoginUtil';
 import { OTHER_LOGIN_VIEW } from './oneClickAuthView';
@@ -17,7 +19,19 @@ let util: JPushLoginUtilImpl;
 let nav: NavigatorState;
 let toasts: string[];
 
-const pageNames = () => nav.routes.map((r) => r.settings.name);
+// The login and profile pages are pushed without a route name (they record no page events),
+// so they are told apart by what they build.
+const BUILT: [unknown, string][] = [
+  [LazyPhoneLoginPage, 'PhoneLoginPage'],
+  [LazyUserProfileEditPage, 'UserProfileEditPage'],
+];
+const pageNames = () =>
+  nav.routes.map((r) => {
+    const built = BUILT.find(([type]) => type === (r.builder() as ReactElement | null)?.type);
+    if (!built) return r.settings.name;
+    expect(r.settings.name).toBeNull();
+    return built[1];
+  });
 const ctx = () => ({ mounted: true, navigator: nav });
 const settle = async () => {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);

@@ -11,7 +11,7 @@ import type { OneClickLoginResult, OneClickSdk } from '../../platform/oneclick/t
 import { AuthProvider } from '../../provider/AuthProvider';
 import type { ApiCalls } from './apiCalls';
 import { LazyPhoneLoginPage, LazyUserProfileEditPage } from '../lazyPages';
-import { LoginUtil } from './LoginUtil';
+import { hasStoredUser } from './hasStoredUser';
 import { loginAsset } from './loginAssets';
 import { loginToast } from './loginToast';
 import { oneClickAuthView, OTHER_LOGIN_VIEW } from './oneClickAuthView';
@@ -144,7 +144,7 @@ export class JPushLoginUtilImpl {
     if (this.phonePageOpen) return;
     this.phonePageOpen = true;
     try {
-      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyPhoneLoginPage), settings: { name: 'PhoneLoginPage' } }));
+      const done = navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyPhoneLoginPage) }));
       void done.finally(() => {
         this.phonePageOpen = false;
       });
@@ -178,7 +178,7 @@ export class JPushLoginUtilImpl {
         return;
       }
       if (exists?.result !== 1) {
-        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage), settings: { name: 'UserProfileEditPage' } }));
+        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage) }));
       }
     } catch (e) {
       console.log(`${TAG},onceLogin: ${e instanceof Error ? e.message : String(e)}`);
@@ -188,7 +188,7 @@ export class JPushLoginUtilImpl {
 
   /** Whether a record is stored; when not, also starts the one-click login. */
   async checkLogin(context: MountedContext): Promise<boolean> {
-    const stored = await LoginUtil.isLogin();
+    const stored = await hasStoredUser();
     if (!stored) await this.loginAuth(context);
     return stored;
   }

@@ -1,15 +1,13 @@
 import { lazyApiService } from '../../network/lazyApiService';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { ApiCalls } from './apiCalls';
+import { hasStoredUser } from './hasStoredUser';
 import { JPushLoginUtil, type MountedContext } from './JPushLoginUtil';
 
 let api: ApiCalls<'logout'> | null = null;
 
 export const LoginUtil = {
   /** A record is stored under "userInfo"; the in-memory session is not consulted. */
-  async isLogin(): Promise<boolean> {
-    return (await SharePreferenceUtil.getUserInfo()) !== null;
-  },
+  isLogin: hasStoredUser,
 
   /** Runs the action for a stored user; otherwise starts the one-click login while the screen is there. */
   async pushCheckLogin(context: MountedContext, action: () => void | Promise<void>): Promise<void> {

@@ -11,7 +11,7 @@ import { isGlobalBuild, PhoneLoginPageState, type PhoneLoginWidget } from './Pho
 import { useKeyboardInset } from './useKeyboardInset';
 import { VerifyCodePage } from './VerifyCodePage';
 
-const editorRoute = () => new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage), settings: { name: 'UserProfileEditPage' } });
+const editorRoute = () => new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage) });
 
 /** The phone number page (China build) or the Google page (global build). */
 export function PhoneLoginPage() {
@@ -22,7 +22,7 @@ export function PhoneLoginPage() {
     route,
     openVerifyCode: (phone, resendSeconds) =>
       void navigator.pushReplacement(
-        new MaterialPageRoute({ builder: () => <VerifyCodePage phone={phone} resendSeconds={resendSeconds} />, settings: { name: 'VerifyCodePage' } }),
+        new MaterialPageRoute({ builder: () => <VerifyCodePage phone={phone} resendSeconds={resendSeconds} /> }),
       ),
     openProfileEditor: () => void navigatorKey.current?.push(editorRoute()),
   };

@@ -9,7 +9,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { GoogleLoginUtil } from '../../utils/login/GoogleLoginUtil';
 import type { ApiCalls } from './apiCalls';
-import { errorText, loginToast } from './loginToast';
+import { errorText, phonePageToast } from './loginToast';
 
 export const RESEND_INTERVAL_TEXT_ID = 'te847392454517190';
 export const DEFAULT_RESEND_SECONDS = 300;
@@ -82,12 +82,12 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
   async sendCode(): Promise<void> {
     if (this.sending) return;
     if (!this.agreed) {
-      loginToast('请先同意隐私政策和用户协议');
+      phonePageToast('请先同意隐私政策和用户协议');
       return;
     }
     const phone = this.number.trim();
     if (phone.length !== 11) {
-      loginToast('请输入正确的手机号');
+      phonePageToast('请输入正确的手机号');
       return;
     }
     this.setState(() => (this.sending = true));
@@ -95,7 +95,7 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
       await this.api.sendCode(phone);
       if (this.mounted) this.widget.openVerifyCode(phone, this.resendInterval);
     } catch (e) {
-      if (this.mounted) loginToast('发送失败: ' + errorText(e));
+      if (this.mounted) phonePageToast('发送失败: ' + errorText(e));
     } finally {
       if (this.mounted) this.setState(() => (this.sending = false));
     }
@@ -104,7 +104,7 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
   async onGoogleLoginTap(): Promise<void> {
     const global = isGlobalBuild();
     if (!this.agreed) {
-      loginToast(global ? 'Please agree to the Privacy Policy and User Agreement' : '请先同意隐私政策和用户协议');
+      phonePageToast(global ? 'Please agree to the Privacy Policy and User Agreement' : '请先同意隐私政策和用户协议');
       return;
     }
     Overlay.showLoading({ msg: global ? 'Logging in...' : '登录中...' });
@@ -112,7 +112,7 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
       const idToken = await this.google.authorize();
       await this.handleGoogle(idToken);
     } catch (e) {
-      if (!(e instanceof GoogleSignInException && e.code === 'canceled')) loginToast('登录失败: ' + errorText(e));
+      if (!(e instanceof GoogleSignInException && e.code === 'canceled')) phonePageToast('登录失败: ' + errorText(e));
     } finally {
       Overlay.dismissLoading();
     }
@@ -120,20 +120,20 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
 
   private async handleGoogle(idToken: string | null): Promise<void> {
     if (!idToken) {
-      loginToast('登录失败：idToken为空');
+      phonePageToast('登录失败：idToken为空');
       return;
     }
     try {
       const user = await this.api.login3rd(idToken);
       if (!user || !user.token) {
-        loginToast('登录失败');
+        phonePageToast('登录失败');
         return;
       }
       user.openChannel = 'google';
       const openEditor = this.widget.openProfileEditor;
       // The session notice closes this page; the rest runs on without it.
       await this.auth.login(user);
-      loginToast('登录成功');
+      phonePageToast('登录成功');
       let exists;
       try {
         exists = await this.api.isExistUserFortuneInfo();
@@ -143,7 +143,7 @@ export class PhoneLoginPageState extends PageState<PhoneLoginWidget> {
       if (exists?.result !== 1) openEditor();
     } catch (e) {
       console.log('zelto_PhoneLoginPage,_handleGoogle: ' + (e instanceof Error ? e.message : String(e)));
-      loginToast('登录失败，请稍候再试');
+      phonePageToast('登录失败，请稍候再试');
     }
   }
 }

@@ -22,7 +22,7 @@ export function VerifyCodePage({ phone, resendSeconds }: VerifyCodePageProps) {
     resendSeconds,
     close: () => navigator.pop(),
     openProfileEditor: () =>
-      void navigator.pushReplacement(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage), settings: { name: 'UserProfileEditPage' } })),
+      void navigator.pushReplacement(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage) })),
   };
   const s = usePageState(() => new VerifyCodePageState(), widget);
   const field = useRef<PasscodeInputRef>(null);

@@ -159,6 +159,8 @@ describe('PhoneLoginPage', () => {
     s.setNumber(' 13800138000 ');
     await s.sendCode();
     expect(toasts).toEqual(['请先同意隐私政策和用户协议', '请输入正确的手机号']);
+    // centred, clear of the black button at the bottom of the page
+    expect(vi.mocked(Overlay.showToast).mock.calls.map((c) => c[1]?.alignment)).toEqual(['center', 'center']);
     expect(api.sendCode).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([['13800138000', 60]]);
   });

@@ -1,30 +1,11 @@
 import { argbCss } from '../../config/textStyles';
+import { easeInOut } from '../../platform/animation/curves';
 
 /** Flip controller period: one sweep of v from −1 to 1 (then back). */
 export const FLIP_PERIOD_MS = 6000;
 /** One turn of the button. */
 export const ROTATION_PERIOD_MS = 20000;
 export const GLOW_SIGMA = 12;
-
-/** Solves a CSS-style cubic Bézier easing curve for x = t. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bx = (u: number) => 3 * x1 * u * (1 - u) ** 2 + 3 * x2 * u * u * (1 - u) + u ** 3;
-  const by = (u: number) => 3 * y1 * u * (1 - u) ** 2 + 3 * y2 * u * u * (1 - u) + u ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (bx(mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return by((lo + hi) / 2);
-  };
-}
-
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** Penner's bounce-out. */
 export function bounceOut(t: number): number {

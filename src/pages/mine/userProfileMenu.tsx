@@ -6,7 +6,6 @@ import { LoginUtil } from '../login/LoginUtil';
 import { NengLiangBiZhiPage } from '../NengLiangBiZhiPage';
 import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
-import { WishListGuiDangPage } from '../wish/WishListGuiDangPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { historyPage } from './historyPage';
 import { lazyPage } from './lazyPage';
@@ -23,6 +22,7 @@ export interface MenuEntry {
 // Loaded on their first opening, off the main page's chunk.
 const NameCardPage = lazyPage(() => import('../namecard/NameCardPage').then((m) => m.NameCardPage));
 const SettingPage = lazyPage(() => import('../setting/SettingPage').then((m) => m.SettingPage));
+const WishListGuiDangPage = lazyPage(() => import('../wish/WishListGuiDangPage').then((m) => m.WishListGuiDangPage));
 
 /** Runs the action for a stored user, else starts the one-click login. */
 async function needsLogin(context: MountedContext, action: () => void | Promise<void>): Promise<void> {

@@ -1,36 +1,39 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { white15_500, black15_500 } from '../../config/textStyles';
 import { assetUrl } from '../../config/assets';
-import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { entryPages, type Destination } from '../entryPages';
 import { ActiveType } from './ActiveType';
+import type { FreeActivityPageProps } from './FreeActivityPageState';
+import type { NativeWebReportPageProps } from './NativeWebReportPageState';
 import { reportButtonOf } from './webEntryStyles';
+
+/** The page behind the button: the report drawn by the app, or the report's web page. */
+export type FullReport =
+  | { native: true; props: NativeWebReportPageProps; routeName: string | null }
+  | { native: false; props: FreeActivityPageProps; routeName: string | null };
 
 export interface ReportBottomBarProps {
   title: string;
   entry: RecentryBean & { entryId: string };
   reportUrl: string;
   background?: string;
-}
-
-function push(d: Destination): void {
-  void navigatorKey.current?.push(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+  /** Opens the full report (the web page that shows this bar opens it, as it may open itself). */
+  onOpen: (report: FullReport) => void;
 }
 
 /** The strip under a report entry's page with the button that opens the full report. */
-export function ReportBottomBar({ title, entry, reportUrl, background }: ReportBottomBarProps) {
+export function ReportBottomBar({ title, entry, reportUrl, background, onOpen }: ReportBottomBarProps) {
   const button = reportButtonOf(entry.entryId);
   const open = () => {
     const routeName = button.routeName(entry.entryId);
-    push(
+    onOpen(
       button.nativeReport
-        ? entryPages.nativeWebReport({ title, url: reportUrl, recentryBean: entry }, routeName)
-        : entryPages.freeActivity(
-            { title, url: reportUrl, activeType: ActiveType.douyin, isMale: true, recentryBean: entry, hideBottomBar: true, enableZoom: false },
+        ? { native: true, props: { title, url: reportUrl, recentryBean: entry }, routeName }
+        : {
+            native: false,
+            props: { title, url: reportUrl, activeType: ActiveType.douyin, isMale: true, recentryBean: entry, hideBottomBar: true, enableZoom: false },
             routeName,
-          ),
+          },
     );
   };
   const captionStyle = button.captionColor === '#FFFFFF' ? white15_500 : black15_500;

@@ -25,4 +25,26 @@ describe('MethodChannel', () => {
     });
     await expect(new MethodChannel('a').invokeMethod('boom')).rejects.toThrow('native failed');
   });
+
+  it('hands the calls without a method handler to the channel handler, until it is removed', async () => {
+    const ch = new MethodChannel('w');
+    const seen: [string, unknown][] = [];
+    const all = (method: string, args: unknown) => {
+      seen.push([method, args]);
+      return method === 'navigate' ? 'done' : null;
+    };
+    ch.setMethodHandler('own', () => 'own');
+    ch.setMethodCallHandler(all);
+    expect(new MethodChannel('w').methodCallHandler).toBe(all);
+    expect(await ch.invokeMethod('own')).toBe('own');
+    expect(await ch.invokeMethod('navigate', { page: 'chariyun' })).toBe('done');
+    expect(await ch.invokeMethod('other')).toBeNull();
+    expect(seen).toEqual([
+      ['navigate', { page: 'chariyun' }],
+      ['other', undefined],
+    ]);
+    await expect(new MethodChannel('x').invokeMethod('navigate')).rejects.toBeInstanceOf(MissingPluginException);
+    ch.setMethodCallHandler(null);
+    await expect(ch.invokeMethod('navigate')).rejects.toBeInstanceOf(MissingPluginException);
+  });
 });

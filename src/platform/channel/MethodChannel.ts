@@ -1,4 +1,6 @@
 export type MethodHandler = (args: unknown) => unknown | Promise<unknown>;
+/** Takes every call of its channel that no method handler takes. */
+export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
 export class MissingPluginException extends Error {
   constructor(channel: string, method: string) {
@@ -8,6 +10,7 @@ export class MissingPluginException extends Error {
 }
 
 const handlers = new Map<string, Map<string, MethodHandler>>();
+const callHandlers = new Map<string, MethodCallHandler>();
 
 /** Stand-in for a native method channel: handlers are registered by the browser layer or by tests. */
 export class MethodChannel {
@@ -15,8 +18,21 @@ export class MethodChannel {
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
     const h = handlers.get(this.name)?.get(method);
-    if (!h) throw new MissingPluginException(this.name, method);
-    return (await h(args)) as T;
+    if (h) return (await h(args)) as T;
+    const all = callHandlers.get(this.name);
+    if (!all) throw new MissingPluginException(this.name, method);
+    return (await all(method, args)) as T;
+  }
+
+  /** Registers (or, with null, removes) the channel's handler of every method without its own. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (handler) callHandlers.set(this.name, handler);
+    else callHandlers.delete(this.name);
+  }
+
+  /** The channel's handler of every call, to check that one still holds it. */
+  get methodCallHandler(): MethodCallHandler | null {
+    return callHandlers.get(this.name) ?? null;
   }
 
   /** Registers (or, with null, removes) the handler of one method. */
@@ -30,4 +46,5 @@ export class MethodChannel {
 
 export function resetMethodChannelsForTest(): void {
   handlers.clear();
+  callHandlers.clear();
 }

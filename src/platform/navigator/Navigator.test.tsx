@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackDispatcher } from '../backDispatcher';
 import { MaterialPageRoute } from './MaterialPageRoute';
 import { Navigator } from './Navigator';
@@ -126,5 +126,37 @@ describe('Navigator view', () => {
     await expect(result).resolves.toBe('done');
     view.unmount();
     expect(key.current).toBeNull();
+  });
+
+  describe('a page that fails to render', () => {
+    function Broken(): ReactNode {
+      throw new Error('render failed');
+    }
+    const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    it('shows its notice inside its own route; back pops it and the page below keeps its state', () => {
+      quiet();
+      const { nav } = mount(() => <Counter label="home" />);
+      fireEvent.click(screen.getByText(/home/));
+      let popped: Promise<unknown> = Promise.resolve();
+      act(() => void (popped = nav().push(new MaterialPageRoute({ builder: () => <Broken />, settings: { name: 'broken' } }))));
+      finishTransitions();
+      const notice = screen.getByTestId('route-error');
+      expect(notice.closest('[data-route]')?.getAttribute('data-route')).toBe('broken');
+      expect(notice.textContent).toContain('页面出错了');
+      expect(hostOf(/home 1/)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      finishTransitions();
+      expect(nav().topRoute?.settings.name).toBe('/');
+      expect(screen.queryByTestId('route-error')).toBeNull();
+      expect(screen.getByText(/home 1 \/ current/)).toBeTruthy();
+      return expect(popped).resolves.toBeUndefined();
+    });
+
+    it('offers a reload when the failing page is the first route', () => {
+      quiet();
+      mount(() => <Broken />);
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    });
   });
 });

@@ -14,6 +14,7 @@ import type { NavigatorKey } from './navigatorKey';
 import { NavigatorState, type NavigatorOptions } from './NavigatorState';
 import { NavigatorContext, RouteContext } from './routeContext';
 import type { NavigatorEntry } from './stackLayout';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { NavigatorObserver } from './types';
 import { useRouteMotion } from './useRouteMotion';
 
@@ -125,7 +126,11 @@ const RouteHost = memo(
         aria-hidden={entry.current ? undefined : true}
         style={hostStyle}
       >
-        <RouteContext.Provider value={route}>{page}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteErrorBoundary canGoBack={() => !navigator.isFirstRoute(route)} onBack={() => void (navigator.isCurrentRoute(route) ? navigator.pop() : navigator.removeRoute(route))}>
+            {page}
+          </RouteErrorBoundary>
+        </RouteContext.Provider>
       </div>
     );
   },

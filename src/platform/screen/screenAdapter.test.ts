@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installScreenAdapter, viewportWidthFor, ScreenUtil } from './screenAdapter';
+import { gridFor, installScreenAdapter, viewportWidthFor, ScreenUtil } from './screenAdapter';
 
 describe('viewportWidthFor', () => {
   it.each([
@@ -11,6 +11,26 @@ describe('viewportWidthFor', () => {
     [1920, 1600],
   ])('screen %i → layout width %i', (screen, width) => {
     expect(viewportWidthFor(screen)).toBe(width);
+  });
+});
+
+describe('gridFor', () => {
+  const grid = (innerWidth: number, innerHeight: number, screenWidth: number, touch: boolean) => {
+    const m = gridFor({ innerWidth, innerHeight, screenWidth, touch });
+    return [m.width, m.height / m.sh];
+  };
+  it.each([
+    { name: 'a 375-wide phone', size: [375, 812, 375, true], want: [375, 844] },
+    { name: 'a 360-wide phone, its viewport widened to 375', size: [375, 780, 360, true], want: [375, 844] },
+    { name: 'a 450-wide window', size: [375, 900, 450, true], want: [375, 844] },
+    { name: 'a 600 × 960 touch window that honoured the tag', size: [500, 800, 600, true], want: [500, 800] },
+    { name: 'a 768-wide tablet', size: [640, 853, 768, true], want: [640, 853] },
+    { name: 'a desktop window that ignored the tag', size: [1280, 800, 1920, false], want: [375, 844] },
+    { name: 'a touch laptop whose browser ignored the tag', size: [1280, 800, 1920, true], want: [375, 844] },
+    { name: 'a desktop window narrower than the column', size: [320, 700, 1920, false], want: [320, 844] },
+    { name: 'no size yet (during start)', size: [0, 0, 0, true], want: [375, 844] },
+  ])('$name: $want', ({ size: [w, h, sw, touch], want }) => {
+    expect(grid(w as number, h as number, sw as number, touch as boolean)).toEqual(want);
   });
 });
 

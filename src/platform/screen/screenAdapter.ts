@@ -17,11 +17,36 @@ export interface ScreenMetrics {
 let metrics: ScreenMetrics = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, sh: 1, sw: 1 };
 const listeners = new Set<(m: ScreenMetrics) => void>();
 
-function measure(win: Window): ScreenMetrics {
+export interface WindowSize {
+  innerWidth: number;
+  innerHeight: number;
+  screenWidth: number;
+  /** The device has a touch screen (a phone's or tablet's browser, a web view). */
+  touch: boolean;
+}
+
+/**
+ * The design grid of a window. A phone is laid out 375 wide on 844 design rows. A wider touch
+ * screen whose browser honoured the viewport tag is laid out w / 1.2 wide and h / 1.2 high, which
+ * is its whole layout viewport. A browser that ignored the tag (a desktop) shows a 375 column.
+ */
+export function gridFor(win: WindowSize): ScreenMetrics {
   const width = win.innerWidth || DESIGN_WIDTH;
   const height = win.innerHeight || DESIGN_HEIGHT;
-  const column = Math.min(width, viewportWidthFor(win.screen?.width ?? width));
-  return { width: column, height, sh: height / DESIGN_HEIGHT, sw: column / DESIGN_WIDTH };
+  const asked = viewportWidthFor(win.screenWidth || width);
+  const wide = asked > DESIGN_WIDTH && win.touch && Math.abs(width - asked) <= 1;
+  const column = wide ? width : Math.min(width, DESIGN_WIDTH);
+  const designHeight = wide ? height : DESIGN_HEIGHT;
+  return { width: column, height, sh: height / designHeight, sw: column / DESIGN_WIDTH };
+}
+
+function measure(win: Window): ScreenMetrics {
+  return gridFor({
+    innerWidth: win.innerWidth,
+    innerHeight: win.innerHeight,
+    screenWidth: win.screen?.width ?? win.innerWidth,
+    touch: (win.navigator?.maxTouchPoints ?? 0) > 0,
+  });
 }
 
 function apply(win: Window) {
@@ -29,6 +54,7 @@ function apply(win: Window) {
   const root = win.document.documentElement.style;
   root.setProperty('--sh', String(metrics.sh));
   root.setProperty('--sw', String(metrics.sw));
+  root.setProperty('--app-width', `${metrics.width}px`);
   for (const l of listeners) l(metrics);
 }
 
@@ -50,6 +76,8 @@ export function installScreenAdapter(win: Window = window): () => void {
   html.setProperty('-webkit-text-size-adjust', '100%');
   html.setProperty('text-size-adjust', '100%');
   apply(win);
+  // A browser applies the new viewport with its next layout; measure again once it has.
+  win.requestAnimationFrame?.(() => apply(win));
   const onResize = () => apply(win);
   win.addEventListener('resize', onResize);
   return () => win.removeEventListener('resize', onResize);

@@ -49,4 +49,14 @@ describe('BrowserHomeWidget', () => {
   it('reports a failed save when there is no storage', async () => {
     expect(await new BrowserHomeWidget(null, '').saveWidgetData('a', 1)).toBe(false);
   });
+
+  it('tells the update listeners of each redraw request until they unsubscribe', async () => {
+    const w = new BrowserHomeWidget(null, '');
+    const seen: (string | undefined)[] = [];
+    const off = w.onWidgetUpdated((u) => seen.push(u.androidName));
+    expect(await w.updateWidget({ androidName: 'ZeltoHomeWidgetProvider', iOSName: 'QuarneWidgetMiddle' })).toBe(true);
+    off();
+    await w.updateWidget({ androidName: 'ZeltoHomeWidgetProviderBig' });
+    expect(seen).toEqual(['ZeltoHomeWidgetProvider']);
+  });
 });

@@ -1,4 +1,4 @@
-import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetValue } from './types';
+import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetUpdate, type WidgetValue } from './types';
 
 const PREFIX = 'home_widget.';
 
@@ -10,6 +10,7 @@ type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
  */
 export class BrowserHomeWidget implements HomeWidgetBridge {
   private readonly listeners = new Set<(link: WidgetLink) => void>();
+  private readonly updateListeners = new Set<(opts: WidgetUpdate) => void>();
   private launch: WidgetLink;
 
   constructor(
@@ -41,9 +42,15 @@ export class BrowserHomeWidget implements HomeWidgetBridge {
     }
   }
 
-  async updateWidget(opts: Parameters<HomeWidgetBridge['updateWidget']>[0]): Promise<boolean> {
+  async updateWidget(opts: WidgetUpdate): Promise<boolean> {
     console.log(`[home widget] update ${opts.name ?? opts.androidName ?? opts.iOSName ?? ''}`);
+    for (const l of [...this.updateListeners]) l(opts);
     return true;
+  }
+
+  onWidgetUpdated(listener: (opts: WidgetUpdate) => void): () => void {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
   }
 
   async initiallyLaunchedFromHomeWidget(): Promise<WidgetLink> {

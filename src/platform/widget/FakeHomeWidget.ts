@@ -1,17 +1,35 @@
-import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetValue } from './types';
+import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetUpdate, type WidgetValue } from './types';
+
+/** How a switched-on failure shows: the bridge answers false, or its promise rejects. */
+export type FakeFailure = 'false' | 'reject';
 
 /** In-memory bridge for tests: records what was saved and asked, and emits clicks on demand. */
 export class FakeHomeWidget implements HomeWidgetBridge {
   readonly data = new Map<string, WidgetValue>();
-  readonly updates: Parameters<HomeWidgetBridge['updateWidget']>[0][] = [];
+  readonly updates: WidgetUpdate[] = [];
+  /** Every save and redraw in the order they came: "save <key>" and "update <android provider>". */
+  readonly calls: string[] = [];
+  /** The save of this key fails (also later ones of the same key) while set. */
+  failSave: string | null = null;
+  /** The redraw of this Android provider fails while set. */
+  failUpdate: string | null = null;
+  failureMode: FakeFailure = 'false';
   private readonly listeners = new Set<(link: WidgetLink) => void>();
+  private readonly updateListeners = new Set<(opts: WidgetUpdate) => void>();
   private launch: WidgetLink;
 
   constructor(launchLink: string | null = null) {
     this.launch = parseWidgetLink(launchLink);
   }
 
+  private fail(what: string): boolean {
+    if (this.failureMode === 'reject') throw new Error(`fake widget: ${what} failed`);
+    return false;
+  }
+
   async saveWidgetData(id: string, data: WidgetValue): Promise<boolean> {
+    this.calls.push(`save ${id}`);
+    if (this.failSave === id) return this.fail(`save ${id}`);
     if (data === null) this.data.delete(id);
     else this.data.set(id, data);
     return true;
@@ -21,9 +39,17 @@ export class FakeHomeWidget implements HomeWidgetBridge {
     return this.data.has(id) ? (this.data.get(id) as T) : (defaultValue ?? null);
   }
 
-  async updateWidget(opts: Parameters<HomeWidgetBridge['updateWidget']>[0]): Promise<boolean> {
+  async updateWidget(opts: WidgetUpdate): Promise<boolean> {
+    this.calls.push(`update ${opts.androidName ?? opts.name ?? ''}`);
+    if (this.failUpdate !== null && this.failUpdate === (opts.androidName ?? opts.name)) return this.fail(`update ${this.failUpdate}`);
     this.updates.push(opts);
+    for (const l of [...this.updateListeners]) l(opts);
     return true;
+  }
+
+  onWidgetUpdated(listener: (opts: WidgetUpdate) => void): () => void {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
   }
 
   async initiallyLaunchedFromHomeWidget(): Promise<WidgetLink> {

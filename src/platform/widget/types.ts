@@ -3,6 +3,14 @@ export type WidgetLink = URL | null;
 
 export type WidgetValue = string | number | boolean | null;
 
+/** Which widget to redraw: its Android provider class and its iOS widget kind. */
+export interface WidgetUpdate {
+  name?: string;
+  androidName?: string;
+  iOSName?: string;
+  qualifiedAndroidName?: string;
+}
+
 /** The home-screen widget bridge as the app calls it. */
 export interface HomeWidgetBridge {
   /** Stores a value the widget reads; resolves true when stored. */
@@ -10,7 +18,9 @@ export interface HomeWidgetBridge {
   /** The stored value, or `defaultValue` when there is none. */
   getWidgetData<T extends WidgetValue>(id: string, defaultValue?: T): Promise<T | null>;
   /** Asks the widget to redraw from its data; resolves true when asked. */
-  updateWidget(opts: { name?: string; androidName?: string; iOSName?: string; qualifiedAndroidName?: string }): Promise<boolean>;
+  updateWidget(opts: WidgetUpdate): Promise<boolean>;
+  /** Each redraw request once it was asked for; returns the unsubscribe. */
+  onWidgetUpdated(listener: (opts: WidgetUpdate) => void): () => void;
   /** The link with which a widget tap launched the app, once per run. */
   initiallyLaunchedFromHomeWidget(): Promise<WidgetLink>;
   /** Links of widget taps while the app runs; returns the unsubscribe. */

@@ -36,6 +36,12 @@ export class Color {
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${Number(this.a.toFixed(4))})`;
   }
 
+  /** The same colour with its opacity (0 to 1) replaced. */
+  withOpacity(opacity: number): Color {
+    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+    return new Color(((alpha << 24) | (this.value & 0xffffff)) >>> 0);
+  }
+
   equals(other: Color): boolean {
     return other.value === this.value;
   }

@@ -40,7 +40,8 @@ export const PrefKeys = {
   xiongWaScore: (snsId: string, day: string) => 'key_xiong_wa_score' + snsId + day,
   tokenCountTip: (snsId: string) => 'key_token_count_tip' + snsId,
   chuXingDailyTextPrefix: (snsId: string) => 'chu_xing_daily_text' + '_' + snsId + '_',
-  chuXingDailyText: (snsId: string, day: string) => PrefKeys.chuXingDailyTextPrefix(snsId) + day,
+  /** Per user, day and travel kind (the kind's keyword list id), so a kind never gets another's keyword. */
+  chuXingDailyText: (snsId: string, day: string, textId: string) => PrefKeys.chuXingDailyTextPrefix(snsId) + day + '_' + textId,
   fallbackIndex: (prefix: string, day: string, position: number) => prefix + day + String(position),
   tuiLiHuanCun: (snsId: string, day: string, code: string) => 'key_tuili_huancun' + snsId + day + code,
   tarotQuestion: (sessionId: string) => 'key_tarot_session_question' + sessionId,

@@ -1,5 +1,5 @@
-import { RecommendColorBean } from '../../bean/RecommendColorBean';
-import { ZeltoDayBean } from '../../bean/ZeltoDayBean';
+import type { RecommendColorBean } from '../../bean/RecommendColorBean';
+import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { PrefKeys } from './PrefKeys';
 import { allKeys, readInt, readString, removeKey, write, writeInt } from './typedPrefs';
 import { snsIdText } from './userRecord';
@@ -13,10 +13,11 @@ function textOf(v: unknown): string {
   return v == null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-async function readRecord<T>(key: string, fromJson: (json: unknown) => T): Promise<T | null> {
+/** The reader is loaded with the first stored record, so start-up code does not carry the day payloads. */
+async function readRecord<T>(key: string, reader: () => Promise<(json: unknown) => T>): Promise<T | null> {
   const text = await readString(key);
   if (text == null) return null;
-  return fromJson(JSON.parse(text));
+  return (await reader())(JSON.parse(text));
 }
 
 async function writeRecord(key: string, json: unknown): Promise<void> {
@@ -63,21 +64,21 @@ export const dailyCardPrefs = {
   },
 
   getRecommendColorBean(): Promise<RecommendColorBean | null> {
-    return readRecord(PrefKeys.recommendColorBean, RecommendColorBean.fromJson);
+    return readRecord(PrefKeys.recommendColorBean, async () => (await import('../../bean/RecommendColorBean')).RecommendColorBean.fromJson);
   },
   saveRecommendColorBean(bean: RecommendColorBean): Promise<void> {
     return writeRecord(PrefKeys.recommendColorBean, bean.toJson());
   },
 
   getZeltoDayBean(): Promise<ZeltoDayBean | null> {
-    return readRecord(PrefKeys.zeltoDayBean, ZeltoDayBean.fromJson);
+    return readRecord(PrefKeys.zeltoDayBean, async () => (await import('../../bean/ZeltoDayBean')).ZeltoDayBean.fromJson);
   },
   saveZeltoDayBean(bean: ZeltoDayBean): Promise<void> {
     return writeRecord(PrefKeys.zeltoDayBean, bean.toJson());
   },
 
-  async getChuXingDailyText(snsId: string, day: string): Promise<ChuXingDailyText | null> {
-    const key = PrefKeys.chuXingDailyText(snsId, day);
+  async getChuXingDailyText(snsId: string, day: string, textId: string): Promise<ChuXingDailyText | null> {
+    const key = PrefKeys.chuXingDailyText(snsId, day, textId);
     const text = await readString(key);
     if (text == null || text === '') return null;
     try {
@@ -95,8 +96,8 @@ export const dailyCardPrefs = {
       return null;
     }
   },
-  saveChuXingDailyText(snsId: string, day: string, keyword: string, desc: string): Promise<void> {
-    return write(PrefKeys.chuXingDailyText(snsId, day), JSON.stringify({ keyword, desc }));
+  saveChuXingDailyText(snsId: string, day: string, textId: string, keyword: string, desc: string): Promise<void> {
+    return write(PrefKeys.chuXingDailyText(snsId, day, textId), JSON.stringify({ keyword, desc }));
   },
   /** Removes this user's texts only: the prefix ends with "_" so user 1 leaves users 12 and 123 alone. */
   async clearChuXingDailyText(snsId: string): Promise<void> {

@@ -22,13 +22,15 @@ beforeEach(async () => {
 });
 
 describe('stored user record', () => {
-  it('keeps the token sealed at rest and yields it decrypted', async () => {
+  it('keeps the token and the mobile number sealed at rest and yields them opened', async () => {
     await SharePreferenceUtil.saveUserInfo(user(42));
     await SharePreferenceUtil.userInfoWritten();
     const stored = store.data.get('userInfo') as string;
     expect(stored).not.toContain(TOKEN);
     expect(stored).not.toContain('c2lnbmF0dXJl');
+    expect(stored).not.toContain('13812345678');
     expect(JSON.parse(stored).token).toMatch(/^enc:v1:/);
+    expect(JSON.parse(stored).mobileNo).toMatch(/^enc:v1:/);
     expect(JSON.parse(stored).snsId).toBe(42);
 
     // a fresh run reads the stored text, not the held copy
@@ -37,6 +39,7 @@ describe('stored user record', () => {
     setKeyValueStore(again);
     const read = await SharePreferenceUtil.getUserInfo();
     expect(read?.token).toBe(TOKEN);
+    expect(read?.mobileNo).toBe('13812345678');
     expect(read?.snsId).toBe(42);
   });
 
@@ -75,13 +78,48 @@ describe('stored user record', () => {
     expect(store.data.has('userInfo')).toBe(false);
   });
 
-  it('reads a plain token unchanged and seals it at the next save', async () => {
-    store.data.set('userInfo', JSON.stringify(user(5, 'plain-token').toJson()));
-    const read = await SharePreferenceUtil.getUserInfo();
-    expect(read?.token).toBe('plain-token');
-    await SharePreferenceUtil.saveUserInfo(read!);
-    await SharePreferenceUtil.userInfoWritten();
-    expect(store.data.get('userInfo')).not.toContain('plain-token');
+  describe('a record found with a secret in the clear is sealed again at once after its first read', () => {
+    const seal = (v: string) => new WebCryptoSecretBox().encrypt(v);
+    it.each([
+      { name: 'plain token and number', token: async () => 'plain-token', mobileNo: async () => '13900001111' },
+      { name: 'plain token, sealed number', token: async () => 'plain-token', mobileNo: () => seal('13900001111') },
+      { name: 'sealed token, plain number', token: () => seal('plain-token'), mobileNo: async () => '13900001111' },
+    ])('$name', async ({ token, mobileNo }) => {
+      store.data.set('userInfo', JSON.stringify({ ...user(5).toJson(), token: await token(), mobileNo: await mobileNo() }));
+      const read = await SharePreferenceUtil.getUserInfo();
+      expect([read?.token, read?.mobileNo]).toEqual(['plain-token', '13900001111']);
+      await SharePreferenceUtil.userInfoWritten();
+      const stored = store.data.get('userInfo') as string;
+      expect(stored).not.toMatch(/plain-token|13900001111/);
+      expect(JSON.parse(stored).snsId).toBe(5);
+      // the resealed record reads back the same in a fresh run
+      const again = new MemoryStore();
+      again.data.set('userInfo', stored);
+      setKeyValueStore(again);
+      expect((await SharePreferenceUtil.getUserInfo())?.mobileNo).toBe('13900001111');
+    });
+
+    it('leaves a sealed record as it is, and a save during the read wins', async () => {
+      await SharePreferenceUtil.saveUserInfo(user(6));
+      await SharePreferenceUtil.userInfoWritten();
+      const sealed = store.data.get('userInfo') as string;
+      const fresh = new MemoryStore();
+      fresh.data.set('userInfo', sealed);
+      setKeyValueStore(fresh);
+      await SharePreferenceUtil.getUserInfo();
+      await SharePreferenceUtil.userInfoWritten();
+      expect(fresh.data.get('userInfo')).toBe(sealed);
+
+      const raced = new MemoryStore();
+      raced.data.set('userInfo', JSON.stringify(user(7, 'plain-token').toJson()));
+      setKeyValueStore(raced);
+      const reading = SharePreferenceUtil.getUserInfo();
+      await SharePreferenceUtil.saveUserInfo(user(8, 'newer'));
+      await reading;
+      await SharePreferenceUtil.userInfoWritten();
+      expect((await SharePreferenceUtil.getUserInfo())?.snsId).toBe(8);
+      expect(raced.data.get('userInfo')).not.toContain('plain-token');
+    });
   });
 
   it.each([

@@ -35,19 +35,53 @@ function enqueue(h: Held, step: () => Promise<void>): Promise<void> {
   return h.writes;
 }
 
-async function decodeStored(raw: unknown): Promise<UserInfoBean | null> {
-  if (raw === undefined) return null;
+/** The fields of the record that are sealed at rest. */
+const SEALED_FIELDS = ['token', 'mobileNo'] as const;
+
+interface Decoded {
+  user: UserInfoBean | null;
+  /** A field was found in the clear: the record is to be sealed again. */
+  plain: boolean;
+}
+
+async function decodeStored(raw: unknown): Promise<Decoded> {
+  if (raw === undefined) return { user: null, plain: false };
   if (typeof raw !== 'string') throw new TypeError('userInfo is not a text');
   const user = UserInfoBean.fromJson(JSON.parse(raw));
-  if (user.token && SecretBox.isSealed(user.token)) user.token = await SecretBox.decrypt(user.token);
-  return user;
+  let plain = false;
+  for (const field of SEALED_FIELDS) {
+    const value = user[field];
+    if (!value) continue;
+    if (SecretBox.isSealed(value)) user[field] = await SecretBox.decrypt(value);
+    else plain = true;
+  }
+  return { user, plain };
+}
+
+/** Writes the record with its secrets sealed, unless a newer save or removal came meanwhile. */
+async function writeSealed(store: KeyValueStore, h: Held, version: number, user: UserInfoBean): Promise<void> {
+  if (h.version !== version) return;
+  const json = user.toJson();
+  try {
+    for (const field of SEALED_FIELDS) {
+      const value = user[field];
+      if (value) json[field] = await SecretBox.encrypt(value);
+    }
+  } catch (e) {
+    // Never store the token or number in the clear; without a key store the session lasts this run only.
+    console.warn('userInfo: record could not be sealed, kept in memory only:', e instanceof Error ? e.name : 'error');
+    if (h.version === version) await store.remove(USER_INFO_KEY);
+    return;
+  }
+  if (h.version !== version) return;
+  await store.set(USER_INFO_KEY, JSON.stringify(json));
 }
 
 async function load(store: KeyValueStore, h: Held): Promise<UserInfoBean | null> {
   const version = h.version;
-  let user: UserInfoBean | null = null;
+  let decoded: Decoded = { user: null, plain: false };
   try {
-    user = await decodeStored(await store.get(USER_INFO_KEY));
+    decoded = await decodeStored(await store.get(USER_INFO_KEY));
   } catch (e) {
     // A record that can no longer be read (corrupt text, lost key) is a logged-out user, not a failure of every later call.
     console.warn('userInfo: stored record unreadable, removed:', e instanceof Error ? e.name : 'error');
@@ -56,8 +90,10 @@ async function load(store: KeyValueStore, h: Held): Promise<UserInfoBean | null>
     });
   }
   if (h.version === version) {
-    h.user = user;
+    h.user = decoded.user;
     h.loaded = true;
+    const found = decoded.user;
+    if (found && decoded.plain) void enqueue(h, () => writeSealed(store, h, version, found.copy()));
   }
   return h.user;
 }
@@ -81,22 +117,7 @@ export function saveUserInfo(user: UserInfoBean): Promise<void> {
   const kept = user.copy();
   h.user = kept;
   h.loaded = true;
-  void enqueue(h, async () => {
-    if (h.version !== version) return;
-    const json = kept.toJson();
-    if (kept.token) {
-      try {
-        json.token = await SecretBox.encrypt(kept.token);
-      } catch (e) {
-        // Never store the token in the clear; without a key store the session lasts this run only.
-        console.warn('userInfo: token could not be sealed, record kept in memory only:', e instanceof Error ? e.name : 'error');
-        if (h.version === version) await store.remove(USER_INFO_KEY);
-        return;
-      }
-    }
-    if (h.version !== version) return;
-    await store.set(USER_INFO_KEY, JSON.stringify(json));
-  });
+  void enqueue(h, () => writeSealed(store, h, version, kept));
   return Promise.resolve();
 }
 

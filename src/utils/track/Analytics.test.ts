@@ -25,14 +25,21 @@ interface Sent {
 class FakeClient implements TrackHttpClient {
   sent: Sent[] = [];
   answers: (number | Error | Promise<number>)[] = [];
+  /** Row ids the host refuses: a batch holding one gets the client's 400 failure. */
+  refused = new Set<number>();
   async request(req: { method: 'POST'; path: string; data: unknown }): Promise<{ status: number }> {
-    this.sent.push({ path: req.path, events: structuredClone((req.data as { eventList: UploadedEvent[] }).eventList) });
+    const events = structuredClone((req.data as { eventList: UploadedEvent[] }).eventList);
+    this.sent.push({ path: req.path, events });
+    if (events.some((e) => this.refused.has(e.baseId as number))) throw refusal();
     const a = this.answers.shift() ?? 200;
     const status = await a;
     if (status instanceof Error) throw status;
     return { status };
   }
 }
+
+/** What the shared client raises for an HTTP 400. */
+const refusal = () => Object.assign(new Error('服务器错误: 400 - Bad Request'), { response: { statusCode: 400, statusMessage: 'Bad Request' } });
 
 let table: TrackEventsTable;
 let client: FakeClient;
@@ -117,6 +124,40 @@ describe('the upload', () => {
     await new Analytics(new DatabaseHelper(() => soleOwner(new TableTrackStore(table))), () => null)._uploadEvents();
     expect(logLines()).toEqual(['上传异常: Error: disk I/O error', '上传异常: Error: no HTTP client bound for the analytics upload']);
     expect(table.count()).toBe(1);
+  });
+
+  describe('a batch the host refuses for some of its rows', () => {
+    it.each([
+      { name: 'one bad row among seven', rows: 7, bad: [3] },
+      { name: 'two bad rows among eight', rows: 8, bad: [2, 7] },
+      { name: 'every row bad', rows: 3, bad: [1, 2, 3] },
+      { name: 'a lone bad row', rows: 1, bad: [1] },
+    ])('$name: drops only the refused rows and sends the rest', async ({ rows, bad }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await queue(rows);
+      client.refused = new Set(bad);
+      await analytics._uploadEvents();
+      expect(table.count()).toBe(0);
+      const accepted = client.sent.filter((s) => !s.events.some((e) => bad.includes(e.baseId as number)));
+      expect(accepted.flatMap(names).sort((a, b) => (a as number) - (b as number))).toEqual(Array.from({ length: rows }, (_, i) => i + 1).filter((id) => !bad.includes(id)));
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(bad.map((id) => `埋点数据被拒收，已丢弃批内第 ${id} 条`));
+      // one line per dropped row, and nothing of the row's fields
+      expect(JSON.stringify(warn.mock.calls)).not.toMatch(/pageIn|"i"/);
+    });
+
+    it('keeps what is left when the host fails with another status during the search', async () => {
+      await queue(4);
+      client.refused = new Set([1]);
+      // after the refusals of [1..4], [1, 2] and [1]: [2] meets a 503
+      client.answers = [new Error('服务器错误: 503 - Service Unavailable')];
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await analytics._uploadEvents();
+      expect(client.sent.map(names)).toEqual([[1, 2, 3, 4], [1, 2], [1], [2]]);
+      expect(table.selectOldest(10).map((r) => r.id)).toEqual([2, 3, 4]);
+      client.refused.clear();
+      await analytics._uploadEvents();
+      expect(table.count()).toBe(0);
+    });
   });
 
   it('sends 1,200 rows over three uploads, 500 at a time, oldest first', async () => {

@@ -126,18 +126,50 @@ export class Analytics {
       if (batch.length === 0) return;
       const client = await this.http();
       if (!client) throw new Error('no HTTP client bound for the analytics upload');
-      const res = await client.request({ method: 'POST', path: Settings.trackBaseUrl + UPLOAD_PATH, data: uploadBody(batch) });
-      if (res.status === 200) {
-        await this.db.deleteEvents(batch.map((e) => e.id as number));
-        debugLog(`成功上传 ${batch.length} 条埋点数据`);
-      } else {
-        debugLog(`上传失败，状态码: ${res.status}`);
-      }
+      await this.deliver(client, batch, 0);
     } catch (e) {
       debugLog(`上传异常: ${String(e)}`);
     } finally {
       this.uploading = false;
     }
+  }
+
+  /**
+   * Posts the rows and deletes them after a 200. A 400 refuses the whole batch for any one bad
+   * row, so the batch is halved until the refused rows stand alone; those are dropped and the rest
+   * goes on. Any other answer keeps what is left. Returns whether to go on with the next rows.
+   */
+  private async deliver(client: TrackHttpClient, rows: TrackEvent[], offset: number): Promise<boolean> {
+    const status = await postedStatus(client, rows);
+    if (status === 200) {
+      await this.db.deleteEvents(rows.map((e) => e.id as number));
+      debugLog(`成功上传 ${rows.length} 条埋点数据`);
+      return true;
+    }
+    if (status !== REFUSED) {
+      debugLog(`上传失败，状态码: ${status}`);
+      return false;
+    }
+    if (rows.length === 1) {
+      await this.db.deleteEvents([rows[0].id as number]);
+      console.warn(`埋点数据被拒收，已丢弃批内第 ${offset + 1} 条`);
+      return true;
+    }
+    const half = Math.ceil(rows.length / 2);
+    return (await this.deliver(client, rows.slice(0, half), offset)) && this.deliver(client, rows.slice(half), offset + half);
+  }
+}
+
+const REFUSED = 400;
+
+/** The status of the post; a refusal the client raises as an error counts as its status, other errors pass. */
+async function postedStatus(client: TrackHttpClient, rows: TrackEvent[]): Promise<number> {
+  try {
+    const res = await client.request({ method: 'POST', path: Settings.trackBaseUrl + UPLOAD_PATH, data: uploadBody(rows) });
+    return res.status;
+  } catch (e) {
+    if ((e as { response?: { statusCode?: unknown } } | null)?.response?.statusCode === REFUSED) return REFUSED;
+    throw e;
   }
 }
 

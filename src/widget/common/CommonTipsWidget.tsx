@@ -10,7 +10,7 @@ import { TIP_OVERLAY_OPTIONS, TipOverlayFrame, tipCardStyle } from './TipOverlay
 export const COMMON_TIP_TITLE_COLOR = 0xffac8ae9;
 export const DEFAULT_TIP_TITLE = '信息说明';
 
-const commonTipSheet: MarkdownStyleSheet = Object.freeze({
+export const commonTipSheet: MarkdownStyleSheet = Object.freeze({
   p: black12,
   strong: black12_500,
   h1: black12,

@@ -23,7 +23,7 @@ function Wheel({ areas, index, onIndex, testId }: { areas: readonly AddressBean[
   const at = Math.min(Math.max(0, index), areas.length - 1);
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex' }} className="city-wheel">
-      <PickerView columns={columns} value={[at]} mouseWheel onChange={(v) => onIndex(Number(v[0] ?? 0))} style={wheelStyle} />
+      <PickerView className="profile-wheel" columns={columns} value={[at]} mouseWheel onChange={(v) => onIndex(Number(v[0] ?? 0))} style={wheelStyle} />
     </div>
   );
 }

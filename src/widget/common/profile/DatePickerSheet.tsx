@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { MAX_YEAR, MIN_YEAR } from './birthDateText';
 import { PickerSheetFrame, wheelsHeight } from './PickerSheetFrame';
 import { ProfileColors } from './profileColors';
+import './profilePickers.css';
 
 const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
 
@@ -41,6 +42,7 @@ export function DatePickerSheet({ start, title, noteFor, height, onConfirm, onCa
         </div>
       )}
       <DatePickerView
+        className="profile-wheel profile-wheel-band"
         value={value}
         min={new Date(MIN_YEAR, 0, 1)}
         max={new Date(MAX_YEAR, 11, 31)}

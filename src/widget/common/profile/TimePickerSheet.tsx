@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { hoursOf, minutesOf, normalizeTimeSelection, PERIODS, type TimeSelection } from './birthTimeData';
 import { PickerSheetFrame, wheelsHeight } from './PickerSheetFrame';
 import { ProfileColors } from './profileColors';
+import './profilePickers.css';
 
 export interface TimePickerSheetProps {
   /** None: the wheels start at their first rows. */
@@ -32,6 +33,7 @@ export function TimePickerSheet({ selection, title, height, onConfirm, onCancel 
       onConfirm={() => onConfirm(value)}
     >
       <PickerView
+        className="profile-wheel profile-wheel-band"
         columns={columns}
         value={value}
         mouseWheel

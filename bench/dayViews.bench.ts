@@ -1,0 +1,44 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { sampleFrames, type Frames } from './frameSampler';
+
+const THROTTLE = 4;
+const SAMPLE_MS = 3000;
+
+/** rAF intervals over a few seconds while the gallery's day views animate on screen, under CPU throttling. */
+async function frameIntervals(bench: BenchContext, hideSection: boolean): Promise<Frames> {
+  const { url } = await bench.server();
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
+    await page.goto(`${url}?page=gallery`);
+    const section = page.getByTestId('gallery-day-views');
+    await section.waitFor();
+    await section.scrollIntoViewIfNeeded();
+    // The same page without the section painting: what the rest of the page costs.
+    if (hideSection) await page.addStyleTag({ content: '[data-testid="gallery-day-views"] { visibility: hidden; }' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await sampleFrames(page, SAMPLE_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+export const dayViews: BenchSection = {
+  name: `day card animations in view (${THROTTLE}x CPU throttling, ${SAMPLE_MS / 1000} s of frames)`,
+  async run(bench: BenchContext) {
+    const shown = await frameIntervals(bench, false);
+    const hidden = await frameIntervals(bench, true);
+    bench.line('frame interval median / p95, views shown', `${ms(shown.median)} / ${ms(shown.p95)} (${shown.count} frames)`);
+    bench.line('frame interval median / p95, views hidden', `${ms(hidden.median)} / ${ms(hidden.p95)}`);
+    bench.line('frames over 50 ms, views shown', String(shown.longFrames));
+    const ratio = shown.p95 / hidden.p95;
+    bench.line('ratio p95 shown / hidden', `${ratio.toFixed(2)}x`);
+    // Headless frames come at the browser's own pace, so the views are judged against the page without them.
+    bench.budget('p95 with the views within 1.25x without', ratio <= 1.25, `${ratio.toFixed(2)}x`);
+  },
+};

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+
+export interface Frames {
+  median: number;
+  p95: number;
+  longFrames: number;
+  count: number;
+}
+
+/** The gaps between animation frames over `ms` milliseconds in the page. */
+export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
+  // A plain script: the bench runner's transform would add helpers the page does not have.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    requestAnimationFrame(function step(t) {
+      times.push(t);
+      if (t - times[0] < ${ms}) return requestAnimationFrame(step);
+      const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
+      const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
+      resolve({ median: at(0.5), p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, count: gaps.length });
+    });
+  })`)) as Frames;
+}

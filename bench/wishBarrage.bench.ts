@@ -1,0 +1,71 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+
+const THROTTLE = 4;
+const DRIFT_MS = 5000;
+
+const p90 = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
+};
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/** The wish barrage drifting alone at the full width: frame intervals, the distance covered, and how often its window of repetitions is rebuilt. */
+export const wishBarrage: BenchSection = {
+  name: `wish barrage: frame times (${THROTTLE}x CPU throttling)`,
+  async run(bench: BenchContext) {
+    const server = await bench.server();
+    const browser = await bench.browser();
+    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
+    try {
+      const bare = await context.newPage();
+      await (await context.newCDPSession(bare)).send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await bare.goto(`${server.url}web/bench-bare.html`);
+      const bareTicks = await bare.evaluate(
+        (durationMs) =>
+          new Promise<number>((resolve) => {
+            let n = 0;
+            const id = setInterval(() => (n += 1), 16);
+            setTimeout(() => {
+              clearInterval(id);
+              resolve(n);
+            }, durationMs);
+          }),
+        DRIFT_MS,
+      );
+      await bare.close();
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(`${server.url}?page=wishBarrage`);
+      await page.getByTestId('wish-barrage-item').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
+      const { deltas, rebuilds, moved } = await page.evaluate(async (durationMs) => {
+        const line = document.querySelector('[data-testid=wish-barrage-line]')!;
+        const track = line.firstElementChild as HTMLElement;
+        let rebuilt = 0;
+        const watch = new MutationObserver((list) => (rebuilt += list.filter((m) => m.type === 'childList').length));
+        watch.observe(track, { childList: true });
+        const start = new DOMMatrix(getComputedStyle(track).transform).m41;
+        const out: number[] = [];
+        let last = -1;
+        const end = performance.now() + durationMs;
+        for (;;) {
+          const t = await new Promise<number>((r) => requestAnimationFrame(r));
+          if (last >= 0) out.push(t - last);
+          last = t;
+          if (t >= end) break;
+        }
+        watch.disconnect();
+        return { deltas: out, rebuilds: rebuilt, moved: start - new DOMMatrix(getComputedStyle(track).transform).m41 };
+      }, DRIFT_MS);
+      bench.line('drifting barrage (median / slowest tenth)', `${ms(median(deltas))} / ${ms(p90(deltas))}`);
+      bench.line('16 ms ticks in 5 s: bare page / barrage', `${bareTicks} / ${Math.round(moved / 0.48)} (312 at full rate)`);
+      bench.line('drift in 5 s / window rebuilds', `${moved.toFixed(1)} px (150 px at full rate) / ${rebuilds}`);
+    } finally {
+      await context.close();
+    }
+  },
+};

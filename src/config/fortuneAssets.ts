@@ -1,0 +1,7 @@
+/** The daily fortune detail's pictures: names as the detail views use them, mapped to our drawings. */
+export const fortuneAssetTable: Readonly<Record<string, string>> = {
+  'images/icon_yiji_yanse.png': 'images/card/icon_yiji_yanse.svg',
+  'images/icon_yiji_shiwu.png': 'images/card/icon_yiji_shiwu.svg',
+  'images/icon_yiji_weizhi.png': 'images/card/icon_yiji_weizhi.svg',
+  'images/icon_caiwei.png': 'images/card/icon_caiwei.svg',
+};

@@ -1,0 +1,207 @@
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { assetUrl } from '../../config/assets';
+import { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
+import type { RouteObserver } from '../../platform/navigator/RouteObserver';
+import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
+import { useRouteAware } from '../../platform/navigator/useRouteAware';
+import { fitCanvas } from '../common/fitCanvas';
+import { useFrameLoop, usePageShown } from '../common/usePageShown';
+import type { PlanetOrbitController } from './PlanetOrbitController';
+import { PlanetOrbitState, type OrbitClock, type PlacedPlanet } from './PlanetOrbitState';
+import { BURST_LAYER_FACTOR, paintBurst } from './burstParticles';
+import { paintOrbits } from './orbitGeometry';
+
+export interface PlanetOrbitWidgetProps {
+  /** Height of the box; it is as wide as the space given. */
+  height: number;
+  /** Taken once, when the view starts. */
+  controller: PlanetOrbitController;
+  /** A hit on a planet or on the centre planet. */
+  onPlanetTap: (name: string) => void;
+  /** An empty-area tap that ended a user pause. */
+  onOrbitResume: () => void;
+  /** The app's route observer: its covered and uncovered hooks stop and restart the orbit. */
+  routeObserver: RouteObserver;
+}
+
+const CENTER_GLOW = 'images/wish_planet_center_bg.png';
+const CENTER_IMAGE = 'images/wish_planet_center.png';
+const CENTER_GLOW_SIZE = 65;
+const CENTER_IMAGE_SIZE = 60;
+
+const browserClock: OrbitClock = {
+  now: () => performance.now(),
+  setTimer(fn, ms) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+/** Guardian planets circling the centre planet on dashed ellipses; taps pause, enlarge and report. */
+export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
+  const { height, routeObserver, onPlanetTap, onOrbitResume } = props;
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new PlanetOrbitState({
+        controller: props.controller,
+        clock: browserClock,
+        callbacks: { onPlanetTap, onOrbitResume },
+        isTopRoute: () => !navigator || !route || navigator.isCurrentRoute(route),
+        onStructureChanged: rebuild,
+      }),
+  );
+  const controller = useState(() => props.controller)[0];
+
+  useLayoutEffect(() => state.setCallbacks({ onPlanetTap, onOrbitResume }), [state, onPlanetTap, onOrbitResume]);
+
+  const boxRef = useRef<HTMLDivElement>(null);
+  const orbitsRef = useRef<HTMLCanvasElement>(null);
+  const centreRef = useRef<HTMLDivElement>(null);
+  const glowRef = useRef<HTMLImageElement>(null);
+  const planetEls = useRef(new Map<string, HTMLDivElement>());
+  const burstEls = useRef(new Map<string, HTMLCanvasElement>());
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    state.start();
+    const offLifecycle = AppLifecycle.addListener((s) => state.didChangeAppLifecycleState(s));
+    return () => {
+      offLifecycle();
+      state.dispose();
+    };
+  }, [state]);
+
+  useRouteAware(routeObserver, {
+    didPushNext: () => state.didPushNext(),
+    didPopNext: () => state.didPopNext(),
+  });
+
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    if (!el) return undefined;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  state.setSize(width, height);
+
+  const planets = controller.planets;
+  const count = planets.length;
+
+  useLayoutEffect(() => {
+    const canvas = orbitsRef.current;
+    if (!canvas || !(width > 0)) return;
+    const ctx = fitCanvas(canvas, width, height);
+    if (ctx) paintOrbits(ctx, width, height, controller.planets);
+  }, [controller, count, width, height]);
+
+  const draw = () => {
+    const box = boxRef.current;
+    if (!box) return;
+    applyFrame(state.frame(), planetEls.current, burstEls.current);
+    const centre = centreRef.current;
+    if (centre) centre.style.transform = `scale(${state.sunScale})`;
+    const glow = glowRef.current;
+    if (glow) glow.style.transform = `scale(${state.glowScale})`;
+    setData(box, 'mode', state.mode);
+    setData(box, 'enlarged', state.enlargedPlanetName ?? '');
+  };
+  useLayoutEffect(draw);
+  useFrameLoop(usePageShown(), draw);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    state.onAreaTapDown(e.clientX - rect.left, e.clientY - rect.top);
+    draw();
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      data-testid="planet-orbit"
+      onPointerDown={onPointerDown}
+      style={{ position: 'relative', width: '100%', height, overflow: 'hidden', borderRadius: 8, touchAction: 'none', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
+    >
+      <canvas ref={orbitsRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <div ref={centreRef} style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 }}>
+        <img ref={glowRef} src={assetUrl(CENTER_GLOW)} alt="" draggable={false} style={centred(CENTER_GLOW_SIZE)} />
+        <img src={assetUrl(CENTER_IMAGE)} alt="" draggable={false} style={centred(CENTER_IMAGE_SIZE)} />
+      </div>
+      {planets.map((p) => (
+        <div
+          key={p.name}
+          data-planet={p.name}
+          ref={(el) => {
+            if (el) planetEls.current.set(p.name, el);
+            else planetEls.current.delete(p.name);
+          }}
+          style={{ position: 'absolute', left: 0, top: 0, width: p.size, height: p.size, transformOrigin: '50% 50%', willChange: 'transform', pointerEvents: 'none' }}
+        >
+          <PlanetPicture key={p.imagePath} src={assetUrl(p.imagePath)} size={p.size} />
+          {p.level === 0 && !p.hasWish ? <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: '#656565', opacity: 0.5 }} /> : null}
+          {state.hasBurst(p.name) ? (
+            <canvas
+              data-burst={p.name}
+              ref={(el) => {
+                if (el) burstEls.current.set(p.name, el);
+                else burstEls.current.delete(p.name);
+              }}
+              style={{
+                position: 'absolute',
+                left: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
+                top: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
+                width: p.size * BURST_LAYER_FACTOR,
+                height: p.size * BURST_LAYER_FACTOR,
+              }}
+            />
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The planet's picture clipped to a circle, or a grey square when it cannot be loaded. */
+function PlanetPicture({ src, size }: { src: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <div data-picture="failed" style={{ width: size, height: size, background: '#9E9E9E' }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ display: 'block', width: size, height: size, borderRadius: '50%', objectFit: 'cover' }}
+    />
+  );
+}
+
+function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>, burstEls: Map<string, HTMLCanvasElement>): void {
+  placed.forEach((p, i) => {
+    const el = planetEls.get(p.planet.name);
+    if (!el) return;
+    const half = p.planet.size / 2;
+    el.style.transform = `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`;
+    el.style.zIndex = String(i + 1);
+    setData(el, 'scale', p.scale.toFixed(2));
+    const canvas = burstEls.get(p.planet.name);
+    if (!canvas || !p.burst) return;
+    const side = p.planet.size * BURST_LAYER_FACTOR;
+    const ctx = fitCanvas(canvas, side, side);
+    if (ctx) paintBurst(ctx, side, side, p.burst.progress, p.burst.particles, p.planet.size);
+  });
+}
+
+function setData(el: HTMLElement, key: string, value: string): void {
+  if (el.dataset[key] !== value) el.dataset[key] = value;
+}
+
+function centred(size: number) {
+  return { position: 'absolute', left: -size / 2, top: -size / 2, width: size, height: size, pointerEvents: 'none' } as const;
+}

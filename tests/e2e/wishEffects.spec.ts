@@ -1,0 +1,128 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { withConsent } from './preferences';
+import { test } from './standinTest';
+
+async function openSection(page: Page) {
+  await withConsent(page);
+  await page.goto('/?page=gallery');
+  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+}
+
+async function centre(el: Locator): Promise<{ x: number; y: number }> {
+  const b = (await el.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** A finger drag through CDP touch events, in small steps like a real move. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the wish planet views in the gallery', () => {
+  test('the orbit freezes on an empty tap, enlarges and reports tapped planets, resumes, and plays a burst', async ({ page }) => {
+    await openSection(page);
+    const orbit = page.getByTestId('planet-orbit');
+    await orbit.scrollIntoViewIfNeeded();
+    const report = page.getByTestId('gallery-orbit-report');
+    const planet = (name: string) => orbit.locator(`[data-planet="${name}"]`);
+    await expect(planet('家庭星').locator('[data-picture="failed"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/wish-orbit.png' });
+
+    const box = (await orbit.boundingBox())!;
+    const empty = { x: box.x + 8, y: box.y + 8 };
+    await page.touchscreen.tap(empty.x, empty.y);
+    await expect(orbit).toHaveAttribute('data-mode', 'selecting');
+    const held = await centre(planet('事业星'));
+    await page.waitForTimeout(1500);
+    expect(await centre(planet('事业星'))).toEqual(held);
+    await expect(orbit).toHaveAttribute('data-mode', 'moving', { timeout: 3000 });
+    await page.waitForTimeout(300);
+    expect(await centre(planet('事业星'))).not.toEqual(held);
+
+    // A planet tap doubles it and reports it; the orbit stays paused.
+    const love = await centre(planet('爱情星'));
+    await page.touchscreen.tap(love.x, love.y);
+    await expect(report).toContainText('点按：爱情星');
+    await expect(orbit).toHaveAttribute('data-mode', 'paused');
+    await expect(planet('爱情星')).toHaveAttribute('data-scale', '2.00');
+    expect((await planet('爱情星').boundingBox())!.width).toBeCloseTo(40, 0);
+    const loveHeld = await centre(planet('爱情星'));
+    await page.screenshot({ path: 'test-results/wish-orbit-enlarged.png' });
+
+    // Another planet: the first shrinks back while the second grows.
+    const career = await centre(planet('事业星'));
+    await page.touchscreen.tap(career.x, career.y);
+    await expect(report).toContainText('点按：爱情星、事业星');
+    await expect(planet('爱情星')).toHaveAttribute('data-scale', '1.00');
+    await expect(planet('事业星')).toHaveAttribute('data-scale', '2.00');
+    expect(await centre(planet('爱情星'))).toEqual(loveHeld);
+
+    // An empty-area tap shrinks it and resumes the orbit.
+    await page.touchscreen.tap(empty.x, empty.y);
+    await expect(report).toContainText('轨道继续 1 次');
+    await expect(orbit).toHaveAttribute('data-mode', 'moving');
+    await expect(planet('事业星')).toHaveAttribute('data-scale', '1.00');
+
+    await page.getByRole('button', { name: '爱情星粒子' }).click();
+    const burst = planet('爱情星').locator('[data-burst]');
+    await expect(burst).toBeVisible();
+    await page.waitForTimeout(500);
+    await orbit.screenshot({ path: 'test-results/wish-orbit-burst.png' });
+    await expect(burst).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('the fan moves one card per drag, brings a tapped side card to the centre and opens the centre card', async ({ page }) => {
+    await openSection(page);
+    const fan = page.getByTestId('fan-carousel');
+    await fan.scrollIntoViewIfNeeded();
+    const report = page.getByTestId('gallery-fan-report');
+    await expect(report).toContainText('尚未转动');
+    await page.screenshot({ path: 'test-results/wish-fan.png' });
+    const middle = await centre(fan.locator('[data-center]'));
+
+    await touchDrag(page, middle, -55 - 18);
+    await expect(fan).toHaveAttribute('data-position', '1.000');
+    await expect(report).toContainText('当前：事业星');
+
+    // Three cards' width in one drag (the finger leaves the screen): still one slot on.
+    await touchDrag(page, { x: 365, y: middle.y }, -3 * 165 - 18, 30);
+    await expect(fan).toHaveAttribute('data-position', '2.000');
+    await expect(report).toContainText('当前：爱情星');
+
+    const right = await centre(fan.locator('[data-slot="3"]'));
+    await page.touchscreen.tap(right.x - 20, right.y);
+    await expect(fan).toHaveAttribute('data-position', '3.000');
+    await expect(report).toContainText('当前：健康星；未打开');
+    await page.screenshot({ path: 'test-results/wish-fan-moved.png' });
+
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(report).toContainText('打开：健康星');
+    await expect(fan).toHaveAttribute('data-position', '3.000');
+  });
+
+  test('the glowing flow and the ring draw their glow and their sharp dots', async ({ page }) => {
+    await openSection(page);
+    for (const id of ['glowing-particle-flow', 'ring-particles']) {
+      const view = page.getByTestId(id);
+      await view.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(1200);
+      for (const layer of ['glow', 'core']) {
+        const lit = await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let i = 3; i < d.length; i += 4) if (d[i] > 40) n++;
+          return n;
+        });
+        expect(lit, `${id} ${layer}`).toBeGreaterThan(200);
+      }
+      await view.screenshot({ path: `test-results/wish-${id}.png` });
+    }
+  });
+});
