@@ -89,7 +89,7 @@ type Plugin = NonNullable<Options['remarkPlugins']>[number];
 
 /** Hands the renderer a tree parsed already, in place of parsing the source again. */
 function parsedAs(tree: MarkdownTree): Plugin {
-  return function useParsedTree(this: { parser?: () => MarkdownTree }) {
+  return function attachParsedTree(this: { parser?: () => MarkdownTree }) {
     this.parser = () => tree;
   } as Plugin;
 }
