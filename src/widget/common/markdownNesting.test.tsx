@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MarkdownText } from './MarkdownText';
 import { MAX_MARKDOWN_NESTING, boundMarkdownNesting } from './markdownNesting';
 
@@ -18,6 +18,9 @@ function nestingDepth(root: Element): number {
 }
 
 describe('boundMarkdownNesting', () => {
+  // The renderer is a lazy chunk: load it once, outside the timed cases.
+  beforeAll(() => import('./MarkdownBody'), 30_000);
+
   const hostile: [string, string, string[]][] = [
     ['3,000 quote markers', '>'.repeat(3000) + ' 深处的话', ['深处的话']],
     ['3,000 spaced quote markers', '> '.repeat(3000) + '深处', ['深处']],
