@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StreamKey } from '../../bean/ChatMessage';
 import { ChatType } from '../../bean/ChatTypeBean';
 import { RealTimeStreamText } from './RealTimeStreamText';
 import { RealTimeStreamTextState } from './RealTimeStreamTextState';
+
+// The Markdown renderer is a lazy chunk: load it once, before the views wait for it.
+beforeAll(() => import('../common/MarkdownBody'), 30_000);
 
 describe('RealTimeStreamTextState', () => {
   it('appends pieces in call order, one redraw per call, also for an empty piece', () => {

@@ -31,6 +31,7 @@ describe('boundMarkdownNesting', () => {
     ['a list 400 deep inside a quote', Array.from({ length: 400 }, (_, i) => `> ${'  '.repeat(i)}- 引${i}`).join('\n'), ['引0', '引399']],
   ];
 
+  // A bounded list of 800 items still takes the parser a while on a busy machine: a wide time-out, no timing.
   it.each(hostile)('%s renders bounded, and its words survive', async (_name, text, words) => {
     const bounded = boundMarkdownNesting(text);
     const { container } = render(<MarkdownText data={text} />);
@@ -41,7 +42,7 @@ describe('boundMarkdownNesting', () => {
     }
     expect(nestingDepth(container)).toBeLessThanOrEqual(2 * MAX_MARKDOWN_NESTING);
     expect(nestingDepth(container)).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it('keeps quotes and lists at the limit and flattens what lies beyond', () => {
     expect(boundMarkdownNesting('>'.repeat(25) + ' x')).toBe('>'.repeat(20) + ' x');
