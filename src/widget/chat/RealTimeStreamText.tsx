@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import type { ChatType } from '../../bean/ChatTypeBean';
 import type { StreamKey } from '../../bean/ChatMessage';
 import type { TextStyle } from '../../config/textStyles';
@@ -37,7 +37,9 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   }));
   const handleRef = props.streamKey;
 
-  useEffect(() => {
+  // In the commit that mounts the view, not after the paint: a piece arriving in between would
+  // find no live view and be lost to it, although the page has added it to the message already.
+  useLayoutEffect(() => {
     if (!handleRef) return undefined;
     handleRef.current = { appendText: (t, done) => state.appendText(t, done), markComplete: () => state.markComplete() };
     return () => {
