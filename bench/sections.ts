@@ -1,8 +1,10 @@
+import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady, firstPaint } from './firstPageReady';
+import { heroFlight } from './heroFlight.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -25,4 +27,6 @@ export const benchSections: BenchSection[] = [
   wishEffects,
   readingShuffle,
   dailyCard,
+  heroFlight,
+  barrage,
 ];

@@ -5,11 +5,13 @@ import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
+import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import type { RouteGroup } from './RouteGroup';
@@ -24,6 +26,7 @@ export const routeGroups: RouteGroup[] = [
   baziChartRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
+  huaShaMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -33,4 +36,5 @@ export const routeGroups: RouteGroup[] = [
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,
+  voiceHouseRoutes,
 ];

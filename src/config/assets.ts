@@ -1,5 +1,6 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
@@ -128,6 +129,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...readingAssetTable,
   ...baZiAssetTable,
   ...wishFulfilAssetTable,
+  ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',

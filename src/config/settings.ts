@@ -110,6 +110,10 @@ export const Settings = {
   get wishShareUrl(): string {
     return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;
   },
+  /** The maker's bottle page of the daily fortune detail (small in the header, full in the web container). */
+  get bottleUrl(): string {
+    return env.VITE_BOTTLE_URL?.trim() || `${Settings.webBaseUrl}/bottle.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

@@ -39,7 +39,13 @@ const probe: RouteGroup = {
       const body = new ReadableStream<Uint8Array>({
         start(ctrl) {
           ctrl.enqueue(new TextEncoder().encode('data: {"data":"first"}\n\n'));
-          setTimeout(() => ctrl.close(), 3000);
+          setTimeout(() => {
+            try {
+              ctrl.close();
+            } catch {
+              // The client gave up on the stream first.
+            }
+          }, 3000);
         },
       });
       return new Response(body, { headers: { 'content-type': 'text/event-stream' } });

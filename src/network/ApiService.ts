@@ -2,6 +2,7 @@ import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -38,6 +39,7 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  houseApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -50,5 +52,6 @@ export type ApiService = ApiServiceCore &
   DayApi &
   WishApi &
   ReadingApi &
-  BaziApi;
+  BaziApi &
+  HouseApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
