@@ -3,11 +3,13 @@ import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
-import { firstPageReady } from './firstPageReady';
+import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
+import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { streamedAnswer } from './streamedAnswer/streamedAnswer';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
@@ -16,8 +18,10 @@ import { readingShuffle } from './readingShuffle.bench';
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
   bundleSizes,
+  firstPaint,
   firstPageReady,
   streamReader,
+  streamedAnswer,
   trackDbQueue,
   dayViews,
   wishViews,
@@ -28,4 +32,5 @@ export const benchSections: BenchSection[] = [
   heroFlight,
   barrage,
   huaSha,
+  hotReport,
 ];

@@ -5,6 +5,7 @@ import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
+import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -14,6 +15,7 @@ import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -21,8 +23,10 @@ export const routeGroups: RouteGroup[] = [
   // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
   accountDeletionRoutes,
   feedbackFormRoutes,
+  hotMediaRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  hotRoutes,
   baziChartRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
@@ -37,4 +41,6 @@ export const routeGroups: RouteGroup[] = [
   readingRoutes,
   readingMediaRoutes,
   voiceHouseRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];

@@ -4,8 +4,10 @@ import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
+import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
+import { xingzuoAssetTable } from './xingzuoAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -136,6 +138,8 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
   ...huaShaAssetTable,
+  ...xingzuoAssetTable,
+  ...hotAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -1,6 +1,7 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
+import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -10,6 +11,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -40,6 +42,8 @@ Object.assign(
   readingApi,
   baziApi,
   houseApi,
+  xingzuoApi,
+  hotApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -53,5 +57,9 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
-  HouseApi;
+  HouseApi &
+  XingzuoApi &
+  HotApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
