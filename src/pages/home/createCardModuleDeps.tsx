@@ -23,6 +23,7 @@ import { UserProfileEditPage } from '../UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
 import { HOME_CARD_ROUTE } from './CardModuleState';
 import { HomeWidgetManager } from './HomeWidgetManager';
+import { createInfoModuleActions } from './createInfoModuleActions';
 
 export const WIDGET_CHANNEL = 'com.varnek.zelto/widget';
 
@@ -61,6 +62,7 @@ export function createCardModuleDeps(): CardModuleDeps {
       loginAuth: (context) => JPushLoginUtil.loginAuth(context),
       showEditUserInfoDialog: (context) => showEditUserInfoDialog(context),
     },
+    infoActions: createInfoModuleActions(),
     isIpad: () => DeviceUtils.isIpad(),
     now: () => new Date(),
     random: () => Math.random(),
