@@ -49,7 +49,9 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
   const eaten = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const look = useRef({ color: pacManColor, lineHeight, boxHeight });
-  look.current = { color: pacManColor, lineHeight, boxHeight };
+  useLayoutEffect(() => {
+    look.current = { color: pacManColor, lineHeight, boxHeight };
+  });
 
   useEffect(() => {
     switcherKey.attach(state);
@@ -94,17 +96,15 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
       ctx.translate(PAINT_MARGIN, PAINT_MARGIN);
       paintPacMan(ctx, painter, SWITCHER_BOX_WIDTH);
     };
-    state.onFrame = paint;
-    return () => {
-      if (state.onFrame === paint) state.onFrame = null;
-    };
+    state.setPainter(paint);
+    return () => state.clearPainter(paint);
   }, [state]);
 
   // After every build: measure when the shown content changed, then bring the picture up to date.
   useLayoutEffect(() => {
     if (state.layout(inputs, lineHeight)) force();
     root.current?.setAttribute('data-measures', String(state.measureCount));
-    state.onFrame?.(state.frame);
+    state.repaint();
   });
 
   if (content.kind === 'none') return <div data-testid="card-switcher" style={{ width: 0, height: 0 }} />;

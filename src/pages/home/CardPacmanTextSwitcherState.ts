@@ -139,6 +139,19 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
     return resolveType([...inputs.timeTexts.keys()], this.currentIndex);
   }
 
+  setPainter(paint: (frame: SweepFrame) => void): void {
+    this.onFrame = paint;
+  }
+
+  clearPainter(paint: (frame: SweepFrame) => void): void {
+    if (this.onFrame === paint) this.onFrame = null;
+  }
+
+  /** Paints the present frame again (after a build changed the look). */
+  repaint(): void {
+    this.onFrame?.(this.frame);
+  }
+
   /** The text measurer, once the fonts are in. */
   setMeasurer(measure: MeasureText | null): void {
     this.measure = measure;
