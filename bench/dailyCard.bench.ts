@@ -1,8 +1,8 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
+import { CARD_THROTTLE, openCardPage } from './cardPage';
 import { sampleFrames } from './frameSampler';
 
-const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 const RUNS = 3;
 
@@ -15,24 +15,8 @@ interface Run {
 
 /** One start of the app for a user with a profile: how long until the card is complete, then its frames on screen. */
 async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
-  const server = await bench.server();
-  const stored = server.ctx.users.create({ nickName: '小满', profile: { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 } });
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const { page, context, readyMs } = await openCardPage(bench);
   try {
-    const page = await context.newPage();
-    // A plain script: the bench runner's transform would add helpers the page does not have.
-    const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
-    await page.addInitScript(`
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));
-    `);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const start = Date.now();
-    await page.goto(server.url);
-    await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
-    const readyMs = Date.now() - start;
     // The side requests settle (colours, bars) before the frames are taken.
     await page.waitForTimeout(1500);
     // The same page without the card painting: what the rest of the home tab costs.
@@ -47,7 +31,7 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 export const dailyCard: BenchSection = {
-  name: `daily card on the home tab (${THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
+  name: `daily card on the home tab (${CARD_THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
   async run(bench: BenchContext) {
     const shown: Run[] = [];
     const hidden: Run[] = [];

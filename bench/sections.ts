@@ -1,5 +1,6 @@
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
@@ -20,4 +21,5 @@ export const benchSections: BenchSection[] = [
   wishBarrage,
   wishEffects,
   dailyCard,
+  cardSwitcher,
 ];

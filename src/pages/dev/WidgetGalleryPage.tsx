@@ -1,6 +1,7 @@
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
+import { GalleryCardSwitcherSection } from './GalleryCardSwitcherSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
@@ -29,6 +30,7 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
+        <GalleryCardSwitcherSection />
         <GalleryFortuneSection />
         <GalleryWishSection />
         <GalleryWishBarrageSection />

@@ -75,16 +75,25 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
   // The painter of every frame: the clip of the eaten part and, when anything moved, the pac-man.
   useLayoutEffect(() => {
     let prev: PacManPainter | null = null;
+    let prevClip = '';
+    let prevEl: HTMLElement | null = null;
     const paint = (frame: SweepFrame) => {
       const { color, lineHeight: l, boxHeight: h } = look.current;
-      if (eaten.current) eaten.current.style.clipPath = clipPathOf(eatClipRects(frame, SWITCHER_BOX_WIDTH, h, l));
+      const dpr = window.devicePixelRatio || 1;
+      // The text is painted again only when the eaten edge moved a whole device pixel.
+      const clip = clipPathOf(eatClipRects(frame, SWITCHER_BOX_WIDTH, h, l), dpr);
+      const band = eaten.current;
+      if (band && (clip !== prevClip || band !== prevEl)) {
+        band.style.clipPath = clip;
+        prevClip = clip;
+        prevEl = band;
+      }
       const painter: PacManPainter = { color, lineHeight: l, radius: PAC_MAN_RADIUS, rowIndex: frame.rowIndex, progress: frame.progress, facingLeft: frame.facingLeft, mouthPhase: frame.mouthPhase };
       if (!shouldRepaint(prev, painter)) return;
       prev = painter;
       const el = canvas.current;
       const ctx = el?.getContext('2d');
       if (!el || !ctx) return;
-      const dpr = window.devicePixelRatio || 1;
       const w = SWITCHER_BOX_WIDTH + PAINT_MARGIN * 2;
       const hh = h + PAINT_MARGIN * 2;
       if (el.width !== Math.round(w * dpr) || el.height !== Math.round(hh * dpr)) {

@@ -51,6 +51,12 @@ describe('the eaten part', () => {
       "path('M0 0H170V19.6H0ZM0 19.6H42.5V39.2H0Z')",
     );
   });
+
+  it('snaps its edges to device pixels when given the pixel ratio', () => {
+    const band = [{ left: 10.2, top: 0, right: 85.3, bottom: 19.6 }];
+    expect(clipPathOf(band, 2)).toBe("path('M10 0H85.5V19.6H10Z')");
+    expect(clipPathOf(band, 3)).toBe("path('M10.33 0H85.33V19.6H10.33Z')");
+  });
 });
 
 /** The calls of a 2D context that matter for the drawing. */

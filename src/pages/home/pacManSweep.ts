@@ -52,9 +52,13 @@ export function eatClipRects(frame: Pick<SweepFrame, 'rowIndex' | 'leftToRight' 
 
 const n = (v: number) => Number(v.toFixed(2));
 
-/** A CSS clip path of the bands. */
-export function clipPathOf(rects: readonly Rect[]): string {
-  const d = rects.map((r) => `M${n(r.left)} ${n(r.top)}H${n(r.right)}V${n(r.bottom)}H${n(r.left)}Z`).join('');
+/**
+ * A CSS clip path of the bands. With `pixelRatio` the edges snap to device pixels, so that the
+ * path (and the repaint it costs) changes only when the eaten edge has moved a whole pixel.
+ */
+export function clipPathOf(rects: readonly Rect[], pixelRatio?: number): string {
+  const s = pixelRatio ? (v: number) => Math.round(v * pixelRatio) / pixelRatio : (v: number) => v;
+  const d = rects.map((r) => `M${n(s(r.left))} ${n(r.top)}H${n(s(r.right))}V${n(r.bottom)}H${n(s(r.left))}Z`).join('');
   return `path('${d}')`;
 }
 
@@ -93,6 +97,54 @@ export function shadeColors(color: Color, lighter: number, darker: number): [str
   return [withLightness(color, (l) => l + lighter).toCss(), color.toCss(), withLightness(color, (l) => l * darker).toCss()];
 }
 
+/** Room around the highlight's oval for its blur, in radii. */
+const HIGHLIGHT_PAD = 0.5;
+
+/** The blurred highlight of a radius, drawn once into a small canvas of its own. */
+const highlights = new Map<string, HTMLCanvasElement | null>();
+
+function highlightSprite(r: number, scale: number): HTMLCanvasElement | null {
+  const key = `${r}|${scale}`;
+  if (highlights.has(key)) return highlights.get(key)!;
+  let sprite: HTMLCanvasElement | null = null;
+  if (typeof document !== 'undefined') {
+    const size = (0.5 + 2 * HIGHLIGHT_PAD) * r;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(size * scale);
+    canvas.height = Math.ceil(size * scale);
+    const c = canvas.getContext('2d');
+    if (c) {
+      c.scale(scale, scale);
+      drawHighlight(c, size / 2, size / 2, r);
+      sprite = canvas;
+    }
+  }
+  highlights.set(key, sprite);
+  return sprite;
+}
+
+function drawHighlight(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  ctx.save();
+  ctx.filter = `blur(${n(0.12 * r)}px)`;
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.38)';
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, 0.25 * r, 0.14 * r, 0, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.restore();
+}
+
+/** The highlight centred at (cx, cy): the cached sprite when the context can draw one, else drawn in place. */
+function paintHighlight(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  const scale = ctx.getTransform?.()?.a || 1;
+  const sprite = highlightSprite(r, scale);
+  if (!sprite || typeof ctx.drawImage !== 'function') {
+    drawHighlight(ctx, cx, cy, r);
+    return;
+  }
+  const size = (0.5 + 2 * HIGHLIGHT_PAD) * r;
+  ctx.drawImage(sprite, cx - size / 2, cy - size / 2, size, size);
+}
+
 /** Draws the pac-man of `p` on a context whose origin is the box's top left corner. */
 export function paintPacMan(ctx: CanvasRenderingContext2D, p: PacManPainter, width: number): void {
   const { x, y } = pacManCentre(p, width);
@@ -116,13 +168,7 @@ export function paintPacMan(ctx: CanvasRenderingContext2D, p: PacManPainter, wid
   ctx.fill();
 
   // Highlight: a soft white oval.
-  ctx.save();
-  ctx.filter = `blur(${n(0.12 * r)}px)`;
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.38)';
-  ctx.beginPath();
-  ctx.ellipse(x - 0.28 * r, y - 0.38 * r, 0.25 * r, 0.14 * r, 0, 0, 2 * Math.PI);
-  ctx.fill();
-  ctx.restore();
+  paintHighlight(ctx, x - 0.28 * r, y - 0.38 * r, r);
 
   // Eye.
   ctx.fillStyle = '#FFFFFF';
