@@ -41,7 +41,7 @@ const AssetIcon = ({ name }: { name: string }) => (
 
 function Row({ lineHeight, children, testId }: { lineHeight: number; children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: lineHeight }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', width: '100%', height: lineHeight }}>
       {children}
     </div>
   );
@@ -52,7 +52,7 @@ function DefaultView({ inputs, lineHeight }: { inputs: SwitcherInputs; lineHeigh
   const { jiShenItem, daXiaoHaoText, chuXingInfo } = inputs;
   const rowA = jiShenItem != null || daXiaoHaoText != null;
   return (
-    <div data-testid="switcher-default" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="switcher-default" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       {rowA && (
         <Row lineHeight={lineHeight} testId="switcher-notice-row">
           {jiShenItem && (
@@ -67,7 +67,8 @@ function DefaultView({ inputs, lineHeight }: { inputs: SwitcherInputs; lineHeigh
             <>
               <AssetIcon name="images/da_xiao_hao.png" />
               {gap(6)}
-              <span style={oneLine}>{daXiaoHaoText}</span>
+              {/* The spirit's text gives way first; a long notice keeps at most half the row. */}
+              <span style={jiShenItem ? { ...oneLine, flexShrink: 0, maxWidth: '50%' } : oneLine}>{daXiaoHaoText}</span>
             </>
           )}
         </Row>
