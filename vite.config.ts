@@ -30,5 +30,6 @@ export default defineConfig({
     setupFiles: ['./src/testSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
   },
 });

@@ -3,6 +3,7 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
+import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { sessionRoutes } from './routes/session';
@@ -19,6 +20,7 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  baziChartRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,

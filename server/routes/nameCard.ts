@@ -1,12 +1,10 @@
 import type { Hono } from 'hono';
-import { BaZiBean } from '../../src/bean/bazi/BaZiBean';
-import { YongShenBean } from '../../src/bean/bazi/YongShenBean';
 import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import { XingZuoXingGeBean } from '../../src/bean/XingZuoXingGeBean';
 import { ZeltoDayBean } from '../../src/bean/ZeltoDayBean';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
-import { chartFor, NAME_CARD_TEXTS, xingZuoXingGeFor, yongShenFor } from '../fixtures/nameCard';
+import { NAME_CARD_TEXTS, xingZuoXingGeFor } from '../fixtures/nameCard';
 import { personSvg, petSvg } from '../media/nameCardArt';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
@@ -19,7 +17,7 @@ function genderOf(user: StandinUser): string | null {
   return typeof g === 'string' ? g : null;
 }
 
-/** The name card's server content: its texts, the user's chart, useful god, zodiac personality and MBTI type. */
+/** The name card's server content: its texts, zodiac personality and MBTI type (the chart and useful god are the chart routes'). */
 export const nameCardRoutes: RouteGroup = {
   host: 'api',
   register(app: Hono, ctx: ServerContext) {
@@ -28,20 +26,6 @@ export const nameCardRoutes: RouteGroup = {
       const text = NAME_CARD_TEXTS[c.req.query('textId') ?? ''];
       if (!text || c.req.method !== 'GET') return next();
       return c.json(ok(new TextInfoBean(text.title, text.mdText, text.tags).toJson()));
-    });
-
-    // Charts are cast from the birth profile: without one there is nothing to cast.
-    app.get('/v20250929/getBaziPaipanInfo', (c) => {
-      const user = userOrFail(c, ctx);
-      if (user instanceof Response) return user;
-      const gender = genderOf(user);
-      return c.json(ok(gender ? BaZiBean.fromJson(chartFor(user.snsId, gender)).toJson() : null));
-    });
-
-    app.get('/v20251126/getYongshenInfo', (c) => {
-      const user = userOrFail(c, ctx);
-      if (user instanceof Response) return user;
-      return c.json(ok(genderOf(user) ? YongShenBean.fromJson(yongShenFor(user.snsId)).toJson() : null));
     });
 
     app.get('/v20261012/getXingzuoXingge', (c) => {

@@ -1,3 +1,4 @@
+import { baZiAssetTable } from './baZiAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
@@ -123,6 +124,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...dayCardAssets,
   ...wishAssetTable,
+  ...baZiAssetTable,
   ...wishFulfilAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',

@@ -102,6 +102,10 @@ export const Settings = {
   get healthUrlFemale(): string {
     return env.VITE_HEALTH_URL_FEMALE?.trim() || `${Settings.webBaseUrl}/health/female.html`;
   },
+  /** The maker's birth-card page of a Bazi chart. */
+  get birthCardUrl(): string {
+    return env.VITE_BIRTH_CARD_URL?.trim() || `${Settings.webBaseUrl}/bazi/birth_card.html`;
+  },
   /** The maker's wish share page, shown in the share dialog after a wish is fulfilled. */
   get wishShareUrl(): string {
     return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;

@@ -1,4 +1,5 @@
 import { accountApi, type AccountApi } from './accountApi';
+import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
@@ -34,6 +35,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  baziApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -44,5 +46,6 @@ export type ApiService = ApiServiceCore &
   AccountApi &
   MineApi &
   DayApi &
-  WishApi;
+  WishApi &
+  BaziApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -28,7 +28,8 @@ const codeIsZero: ResultReader<boolean> = {
   },
 };
 
-const archive = (archiveId?: string): CallArgs => ({ params: archiveId === undefined ? {} : { archiveId } });
+/** A chart call's parameters: `archiveId` only when given (none asks for the user's own chart), "" sent as it is. */
+export const archive = (archiveId?: string): CallArgs => ({ params: archiveId === undefined ? {} : { archiveId } });
 
 /** A fixed server text decoded as a JSON list of objects; none for an absent or empty text. */
 export async function textList<T>(api: ApiCore, textId: string, fromJson: (m: unknown) => T): Promise<T[] | null> {

@@ -27,3 +27,18 @@ describe('WuXingUtils.convertedShiShen', () => {
     expect(['甲', '丙', '己', '辛', '癸', '子', ''].map(WuXingUtils.stemElement)).toEqual(['木', '火', '土', '金', '水', '', '']);
   });
 });
+
+describe('WuXingUtils.getBaZiWuXingImage', () => {
+  it.each([
+    ['丙', 'images/ba_zi_huo.png'],
+    ['丑', 'images/ba_zi_tu.png'],
+    ['申', 'images/ba_zi_jin.png'],
+    ['子', 'images/ba_zi_shui.png'],
+    // wood is the first picture group, while the colour rule finds the metal stem first
+    ['庚寅', 'images/ba_zi_mu.png'],
+    ['火', ''],
+    ['', ''],
+  ])('%j → %j', (text, image) => {
+    expect(WuXingUtils.getBaZiWuXingImage(text)).toBe(image);
+  });
+});

@@ -26,6 +26,15 @@ const STEM_ELEMENTS: Readonly<Record<string, string>> = {
   癸: '水',
 };
 
+/** The five elements in picture order, each with its stems and branches and its picture. */
+export const WU_XING_GROUPS: readonly { readonly wuXing: string; readonly chars: string; readonly image: string }[] = [
+  { wuXing: '木', chars: '甲乙寅卯', image: 'images/ba_zi_mu.png' },
+  { wuXing: '火', chars: '丙丁巳午', image: 'images/ba_zi_huo.png' },
+  { wuXing: '土', chars: '戊己丑辰未戌', image: 'images/ba_zi_tu.png' },
+  { wuXing: '金', chars: '庚辛申酉', image: 'images/ba_zi_jin.png' },
+  { wuXing: '水', chars: '壬癸子亥', image: 'images/ba_zi_shui.png' },
+];
+
 export const WuXingUtils = {
   /** The group of the first ten-god name the text contains; the text itself when it has none; null for none or "". */
   convertedShiShen(text: string | null | undefined): string | null {
@@ -37,5 +46,10 @@ export const WuXingUtils = {
   /** The element of a heavenly stem; "" for anything else. */
   stemElement(stem: string): string {
     return STEM_ELEMENTS[stem] ?? '';
+  },
+
+  /** The picture of the first element group, wood to water, one of whose characters the text holds; "" when none. */
+  getBaZiWuXingImage(text: string): string {
+    return WU_XING_GROUPS.find((g) => [...g.chars].some((c) => text.includes(c)))?.image ?? '';
   },
 };

@@ -1,11 +1,52 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { assetUrl } from '../../config/assets';
+import { black12, horizontalPadding } from '../../config/textStyles';
+import { useNavigator } from '../../platform/navigator/routeContext';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
+import { appBaZiDeps } from './baZiPageDeps';
+import { BaZiPageState } from './BaZiPageState';
+import { BaZiRiYunBanner } from './BaZiRiYunBanner';
+import { BaZiUserRow } from './BaZiUserRow';
+import { BaZiWidget } from './BaZiWidget';
+import { buildMianZeWidget } from './buildMianZeWidget';
 
 export interface BaZiPageProps {
   recentryBean: RecentryBean;
 }
 
-/** The Bazi chart page (stand-in until its feature lands). */
+const gap = (n: number) => <div style={{ height: ScreenUtil.hCss(n) }} />;
+
+function AddPaiPan() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <img src={assetUrl('images/icon_add_user.png')} alt="" draggable={false} style={{ width: 14, height: 14, marginRight: 3, display: 'block' }} />
+      <span style={black12}>添加排盘</span>
+    </div>
+  );
+}
+
+/**
+ * The Bazi chart of one birth profile, the user's own until another is chosen: the user row and the
+ * day-luck banner, the four-pillar table with a reading behind every cell, and the disclaimer.
+ * The useful-god, luck and element panels take their places between them as they are built.
+ */
 export function BaZiPage({ recentryBean }: BaZiPageProps) {
-  return <RoutedPlaceholder name="BaZiPage" args={{ recentryBean }} />;
+  const nav = useNavigator();
+  const s = usePageState(() => new BaZiPageState(appBaZiDeps(() => nav)), { recentryBean });
+  return (
+    <div data-testid="ba-zi-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <PageCenterTitleBarWidget title={BaZiPageState.titleOf(recentryBean)} onRightTap={() => s.openPaiPanList()} rightWidget={<AddPaiPan />} />
+      <div data-testid="ba-zi-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+        <BaZiUserRow s={s} />
+        <BaZiRiYunBanner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={() => void s.onRiYunTap()} />
+        {gap(18)}
+        <BaZiWidget baZiBean={s.baZiBean} isMale={s.isMale} onTap={(values, row, pillar) => void s._onBaZiTap(values, row, pillar)} />
+        {gap(18)}
+        <div style={{ padding: `0 ${horizontalPadding}px` }}>{buildMianZeWidget(s.mianZeText)}</div>
+        {gap(39)}
+      </div>
+    </div>
+  );
 }

@@ -47,3 +47,39 @@ describe('doubleToText', () => {
     expect(doubleToText(n)).toBe(want);
   });
 });
+
+const WOOD = 0xff1db221;
+const FIRE = 0xffff4592;
+const EARTH = 0xff9c6e63;
+const METAL = 0xffe3961e;
+const WATER = 0xff3a9df6;
+const BLACK = 0xff000000;
+
+describe('the element colours of the chart', () => {
+  it.each([
+    ['甲', WOOD],
+    ['卯', WOOD],
+    ['午', FIRE],
+    ['戌', EARTH],
+    ['酉', METAL],
+    ['亥', WATER],
+    // the order of testing decides, not the position in the text
+    ['子丙', FIRE],
+    ['庚寅', METAL],
+    ['寅庚', METAL],
+    ['木', BLACK],
+    ['', BLACK],
+  ])('getColorFromText(%j)', (text, argb) => {
+    expect(AppColors.getColorFromText(text).value).toBe(argb >>> 0);
+  });
+
+  it.each([
+    ['水火', FIRE],
+    ['金生水', METAL],
+    ['土', EARTH],
+    ['癸', BLACK],
+    ['', BLACK],
+  ])('getWuXingColorFromText(%j)', (text, argb) => {
+    expect(AppColors.getWuXingColorFromText(text).value).toBe(argb >>> 0);
+  });
+});

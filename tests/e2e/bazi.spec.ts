@@ -1,0 +1,147 @@
+import { expect, type Page } from '@playwright/test';
+import { chartFor, seedOf } from '../../server/fixtures/baziCharts';
+import { BAZI_TEXTS } from '../../server/fixtures/baziTexts';
+import type { TestServer } from '../../server/testServer';
+import { setDayClock } from './dayClock';
+import { storePreferences } from './preferences';
+import { test } from './standinTest';
+
+const DAY = '2026-03-04';
+const PROFILE = {
+  birthDate: '1992-08-16',
+  birthTime: '14:20',
+  trueSolarBirthDate: '1992-08-16',
+  trueSolarBirthTime: '13:31',
+  gender: '男',
+  married: 0,
+  child: 0,
+  offTrueSolarTime: 0,
+  isDST: 1,
+};
+const STEM_NAMES: Record<string, string> = { 甲: '甲木', 乙: '乙木', 丙: '丙火', 丁: '丁火', 戊: '戊土', 己: '己土', 庚: '庚金', 辛: '辛金', 壬: '壬水', 癸: '癸水' };
+
+/** A logged-in user with a birth profile and a stored day card, the clock on one day; the Bazi entry opened from the entry list. */
+async function openBaZi(page: Page, standin: TestServer) {
+  const user = standin.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
+  await setDayClock(page, standin, `${DAY}T10:00:00+08:00`);
+  await storePreferences(page, {
+    key_has_agreed_privacy: true,
+    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '用户_123456' }),
+    key_exist_userinfo: true,
+    key_zelto_day_bean: JSON.stringify({ tempContentId: 'te785571890667974', date: DAY }),
+    [`key_sample_textid${user.snsId}${DAY}`]: 'te900000000000001',
+  });
+  await page.goto('/?page=entries');
+  await expect(page.getByTestId('entry-list-page')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.getByTestId('entry-re722872800850374').click();
+  await expect(page.getByTestId('ba-zi-page')).toBeVisible();
+  const chart = chartFor(seedOf(`${user.snsId}|${PROFILE.birthDate}|${PROFILE.birthTime}|${PROFILE.gender}`), '男') as Record<string, Record<string, string[]>>;
+  return { user, chart };
+}
+
+async function back(page: Page) {
+  await page.goBack();
+  await expect(page.getByTestId('ba-zi-page')).toBeVisible();
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+}
+
+test.describe('the Bazi chart page', () => {
+  test('the user row, the table and a stem reading; the month-command tip', async ({ page, standin }) => {
+    const { chart } = await openBaZi(page, standin);
+    const row = page.getByTestId('ba-zi-user-row');
+    await expect(page.getByTestId('page-center-title-bar')).toContainText('八字排盘');
+    await expect(row.getByTestId('ba-zi-name-line')).toHaveText('禾满满56');
+    await expect(row.getByTestId('ba-zi-beijing-time')).toHaveText('北京时间：*****');
+    await expect(row.getByTestId('ba-zi-true-solar-time')).toHaveText('真太阳时：*****');
+    await row.getByTestId('ba-zi-name-line').click();
+    await expect(row.getByTestId('ba-zi-beijing-time')).toHaveText('北京时间：1992-08-16 14:20');
+    await expect(row.getByTestId('ba-zi-true-solar-time')).toHaveText('真太阳时：1992-08-16 13:31');
+    await row.getByTestId('ba-zi-name-line').click();
+    await expect(row.getByTestId('ba-zi-beijing-time')).toHaveText('北京时间：*****');
+
+    // the daylight-saving note opens its tip with the text's own title
+    await row.getByTestId('ba-zi-true-solar-time').click();
+    await expect(page.getByTestId('common-tip-card')).toContainText(BAZI_TEXTS.te832969902567878.title);
+    await page.goBack();
+    await expect(page.getByTestId('common-tip-card')).toHaveCount(0);
+
+    const dayStem = chart['天干']['日柱'][0];
+    await expect(page.getByTestId('ba-zi-cell-天干-日柱')).toHaveText(dayStem);
+    await expect(page.getByTestId('ba-zi-widget')).toContainText('元男');
+    await expect(row.getByTestId('ba-zi-share')).toBeVisible();
+    await expect(page.getByTestId('ba-zi-ri-yun')).toContainText('今日日运');
+    await expect(page.getByTestId('ba-zi-mian-ze')).toContainText(BAZI_TEXTS.te806779651297734.mdText);
+    await expect(page.locator('[data-testid="ba-zi-tip-icon"][data-phase="loaded"]')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('ba-zi-page.png') });
+    await page.getByTestId('ba-zi-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: test.info().outputPath('ba-zi-page-foot.png') });
+
+    await page.getByTestId('ba-zi-cell-星运-月柱').getByTestId('ba-zi-tip-icon').click();
+    await expect(page.getByTestId('long-tip-card')).toBeVisible();
+    await expect(page.getByTestId('jie-du-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('long-tip-card')).toHaveCount(0);
+
+    // the day pillar's stem is the day master: its reading is the day-master text
+    await page.getByTestId('ba-zi-cell-天干-日柱').click();
+    const reading = page.getByTestId('jie-du-page');
+    await expect(reading.getByTestId('page-title-bar')).toContainText('Quarne解读');
+    const stemName = STEM_NAMES[dayStem];
+    await expect(reading.locator('strong').first()).toHaveText(stemName);
+    await expect(reading).toContainText(`${stemName}日元`);
+    await expect(reading.getByTestId('ba-zi-mian-ze')).toBeVisible();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('ba-zi-reading.png') });
+    await back(page);
+  });
+
+  test('a void cell opens "你的空亡" with both tabs', async ({ page, standin }) => {
+    await openBaZi(page, standin);
+    await page.getByTestId('ba-zi-cell-空亡-年柱').click();
+    const voidPage = page.getByTestId('kong-wang-jie-du-page');
+    await expect(voidPage.getByTestId('page-title-bar')).toContainText('你的空亡');
+    await expect(voidPage.getByTestId('kong-wang-table')).toContainText('空亡地支');
+    await expect(voidPage.getByTestId('kong-wang-tab-text')).toContainText('空亡');
+    const explanation = await voidPage.getByTestId('kong-wang-tab-text').textContent();
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('ba-zi-void.png') });
+    await voidPage.getByRole('tab', { name: '空亡推演' }).click();
+    await expect(voidPage.getByTestId('kong-wang-tab-text')).toContainText('逢冲则实');
+    await voidPage.getByRole('tab', { name: '空亡释义' }).click();
+    await expect(voidPage.getByTestId('kong-wang-tab-text')).toHaveText(explanation ?? '');
+    await back(page);
+  });
+
+  test('"生辰卡" opens the birth card, "添加排盘" the archive list, the banner the daily fortune detail', async ({ page, standin }) => {
+    await openBaZi(page, standin);
+    await page.getByTestId('ba-zi-share').click();
+    await expect(page.getByTestId('free-activity-page')).toBeVisible();
+    await expect(page.getByTestId('free-activity-page').getByTestId('page-title-bar')).toContainText('生辰卡');
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    await expect(frame.getByTestId('birth-card-ready')).toBeVisible();
+    const src = await page.getByTestId('web-view').evaluate((el) => (el as HTMLIFrameElement).contentWindow?.location.href ?? '');
+    const q = new URL(src).searchParams;
+    expect([q.get('gender'), q.has('archiveId'), !!q.get('jwt')]).toEqual(['1', false, true]);
+    await page.screenshot({ path: test.info().outputPath('ba-zi-birth-card.png') });
+    await back(page);
+
+    await page.getByTestId('page-center-title-bar').getByText('添加排盘').click();
+    await expect(page.getByTestId('placeholder-PaiPanListPage')).toBeVisible();
+    await expect(page.getByTestId('placeholder-route')).toHaveText('路由：ba_zi_pan_list');
+    await expect(page.getByTestId('placeholder-PaiPanListPage-args')).toContainText('null');
+    await back(page);
+
+    await page.getByTestId('ba-zi-ri-yun').click();
+    await expect(page.getByTestId('placeholder-BannerDetailPage5')).toBeVisible();
+    const args = page.getByTestId('placeholder-BannerDetailPage5-args');
+    await expect(args).toContainText('banner_1');
+    await expect(args).toContainText('child_1');
+    await expect(args).toContainText('te785571890667974');
+    await expect(args).toContainText('te900000000000001');
+    await back(page);
+  });
+});
