@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { BenchContext } from './BenchContext';
+import { openPhonePage } from './phonePage';
 
 export const CARD_THROTTLE = 4;
 
@@ -14,15 +15,8 @@ export interface CardPage {
 export async function openCardPage(bench: BenchContext): Promise<CardPage> {
   const server = await bench.server();
   const stored = server.ctx.users.create({ nickName: '小满', profile: { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 } });
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  // A plain script: the bench runner's transform would add helpers the page does not have.
   const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
-  await page.addInitScript(`
-    localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));
-  `);
+  const { page, context } = await openPhonePage(bench, `localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CARD_THROTTLE });
   const start = Date.now();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
+import { openPhonePage } from './phonePage';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
@@ -26,11 +27,8 @@ const measureCount = (page: Page) =>
 /** rAF intervals on the switchers' own page while its three switchers sweep, stand paused, or are hidden, under CPU throttling. */
 async function sample(bench: BenchContext, mode: Mode): Promise<Sample> {
   const { url } = await bench.server();
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { page, context } = await openPhonePage(bench);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
     await page.goto(`${url}?page=cardSwitcher`);
     const section = page.getByTestId('gallery-card-switcher');
     await section.waitFor();

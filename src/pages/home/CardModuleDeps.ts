@@ -12,7 +12,7 @@ import type { UserProfileProvider } from '../../provider/UserProfileProvider';
 import type { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { MountedContext } from '../login/JPushLoginUtil';
 import type { CardWidgetData } from './HomeWidgetManager';
-import type { InfoModuleActions } from './InfoModuleState';
+import type { InfoModuleActions } from './InfoModuleActions';
 
 /** The server calls of the card. */
 export type CardApi = Pick<

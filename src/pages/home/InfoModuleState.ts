@@ -3,12 +3,12 @@ import { HUA_JIE_SENTENCE_TYPE, type OneSentenceInfoBean, type SentenceTypePair 
 import type { XueGuangBean } from '../../bean/day/XueGuangBean';
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { SHA_TEXT_CATEGORY, shaLevelTag, shaPropId } from '../../config/dayContentIds';
-import type { MountedContext } from '../login/JPushLoginUtil';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
 import type { AuthProvider } from '../../provider/AuthProvider';
 import type { CardColorProvider } from '../../provider/CardColorProvider';
 import type { InfoModuleHandle } from './cardHandles';
+import type { InfoModuleActions } from './InfoModuleActions';
 import type { CardApi } from './CardModuleDeps';
 
 /** The server text whose body lists the strip's campaign banners. */
@@ -18,26 +18,6 @@ export const INFO_ROLL_ANIMATION_MS = 500;
 export const LOGGED_OUT_GREETING = 'Hi，禾满满，禾晶多，缘多，路子多✨';
 const NICKNAME_GREETING_TAIL = ' 你命带贵，别亏待自己';
 const BIRTHDAY = '生日';
-
-/** The mantra page's arguments. */
-export interface HuaShaArgs {
-  huaShaName: string;
-  huaShaJiBie: string;
-  date: string;
-}
-
-/** The places the strip's taps lead to. */
-export interface InfoModuleActions {
-  /** The wish planet by the centre wish button's road (login check, guide or planet). */
-  openWishPlanet(context: MountedContext): Promise<void>;
-  openHuaSha(args: HuaShaArgs): void;
-  /** The video feed of a prop id, not as a tab, kind `jiefu`. */
-  openVideoFeed(propId: string): void;
-  /** The main page's tab at a position. */
-  switchToPage(index: number): void;
-  /** The banner's campaign page in the web container. */
-  openCampaign(banner: AdvBean): void;
-}
 
 /** Everything the strip reaches outside itself; tests hand in fakes. */
 export interface InfoModuleDeps {

@@ -14,7 +14,7 @@ import { LoginUtil } from '../login/LoginUtil';
 import { mainPageRoutes } from '../main/mainPageRoutes';
 import { openWishPlanet } from '../main/openWishPlanet';
 import { ActiveType } from '../web/ActiveType';
-import type { HuaShaArgs, InfoModuleActions } from './InfoModuleState';
+import type { HuaShaArgs, InfoModuleActions } from './InfoModuleActions';
 
 const HuaShaPage = lazyPage<HuaShaArgs>(() => import('../card/HuaShaPage').then((m) => m.HuaShaPage));
 
