@@ -39,7 +39,14 @@ const probe: RouteGroup = {
       const body = new ReadableStream<Uint8Array>({
         start(ctrl) {
           ctrl.enqueue(new TextEncoder().encode('data: {"data":"first"}\n\n'));
-          setTimeout(() => ctrl.close(), 3000);
+          // The client has usually given up and cancelled the stream by then.
+          setTimeout(() => {
+            try {
+              ctrl.close();
+            } catch {
+              // already closed by the cancel
+            }
+          }, 3000);
         },
       });
       return new Response(body, { headers: { 'content-type': 'text/event-stream' } });

@@ -25,7 +25,7 @@ const SAMPLES: Sample[] = [
   { caption: '只有出行：标题与说明两行', texts: [[CardTimeType.defaultValue, null]], travel: true, color: 0xffe88b00 },
 ];
 
-/** The card's text switcher in its kinds of content, with the card's pause, resume and reset. */
+/** The card's text switcher in its kinds of content, with the card's pause, resume and reset (on its own hidden page). */
 export function GalleryCardSwitcherSection() {
   const keys = useMemo(() => SAMPLES.map(() => new GlobalKey<CardTextSwitcherHandle>()), []);
   const maps = useMemo(() => SAMPLES.map((s) => new Map(s.texts)), []);

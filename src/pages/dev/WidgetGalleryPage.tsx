@@ -1,7 +1,6 @@
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
-import { GalleryCardSwitcherSection } from './GalleryCardSwitcherSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
@@ -30,7 +29,6 @@ export function WidgetGalleryPage() {
         <GalleryLoadingSection />
         <GalleryFrameSection />
         <GalleryDayViewsSection />
-        <GalleryCardSwitcherSection />
         <GalleryFortuneSection />
         <GalleryWishSection />
         <GalleryWishBarrageSection />

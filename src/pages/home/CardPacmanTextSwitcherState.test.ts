@@ -93,6 +93,18 @@ describe('the sweep\'s timing', () => {
     expect(lasted[2]).toBeCloseTo(15 + (15 * 40) / 170, 1);
   });
 
+  it('knows the lines of the default and two-line views before the fonts are in, but keeps the full sweep until measured', () => {
+    const state = new CardPacmanTextSwitcherState();
+    const inputs = switcherInputs({ chuXingInfo: { title: '宜变动 东南', icon: 'images/chu_xing_yi.png', desc: '往东南走走' } });
+    state.mount({}, () => state.layout(inputs, L));
+    state.layout(inputs, L);
+    expect([state.rowCount, state.endThreshold, state.measureCount]).toEqual([2, 1, 0]);
+    state.setMeasurer(charMeasure);
+    state.layout(inputs, L);
+    expect([state.rowCount, state.measureCount]).toEqual([2, 1]);
+    expect(state.endThreshold).toBeCloseTo((80 / 170 + 1) / 2, 10);
+  });
+
   it('measures when the shown content changes, never per frame', () => {
     const { state } = mountSwitcher(switcherInputs({}, [[defaultValue, null], [crush, FULL]]));
     const first = state.measureCount;

@@ -165,8 +165,15 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
   layout(inputs: SwitcherInputs, lineHeight: number): boolean {
     this.inputs = inputs;
     const measure = this.measure;
-    if (!measure) return false;
     const content = this.contentOf(inputs);
+    if (!measure) {
+      // Until the fonts are in, the lines that need no measuring are known already.
+      if (content.kind === 'text') return false;
+      const rows = contentRowCount(content, inputs, () => ({ lines: 0, firstLineWidth: 0 }));
+      const changed = rows !== this.rowCount;
+      this.rowCount = rows;
+      return changed;
+    }
     const signature = `${lineHeight}|${contentSignature(content, inputs)}`;
     if (signature === this.measuredFor) return false;
     this.measuredFor = signature;

@@ -92,9 +92,17 @@ export function pacManCentre(p: PacManPainter, width: number): { x: number; y: n
   return { x: p.progress * width, y: (p.rowIndex + 0.5) * p.lineHeight };
 }
 
+const shades = new Map<string, [string, string, string]>();
+
 /** The three colours of a shaded ball: lighter, itself, darker. */
 export function shadeColors(color: Color, lighter: number, darker: number): [string, string, string] {
-  return [withLightness(color, (l) => l + lighter).toCss(), color.toCss(), withLightness(color, (l) => l * darker).toCss()];
+  const key = `${color.value}|${lighter}|${darker}`;
+  let three = shades.get(key);
+  if (!three) {
+    three = [withLightness(color, (l) => l + lighter).toCss(), color.toCss(), withLightness(color, (l) => l * darker).toCss()];
+    shades.set(key, three);
+  }
+  return three;
 }
 
 /** Room around the highlight's oval for its blur, in radii. */
