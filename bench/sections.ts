@@ -9,6 +9,7 @@ import { streamReader } from './streamReader.bench';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
+import { readingShuffle } from './readingShuffle.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -20,6 +21,7 @@ export const benchSections: BenchSection[] = [
   wishViews,
   wishBarrage,
   wishEffects,
+  readingShuffle,
   dailyCard,
   cardSwitcher,
 ];

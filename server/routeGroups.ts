@@ -6,6 +6,7 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -30,4 +31,6 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  readingRoutes,
+  readingMediaRoutes,
 ];

@@ -1,3 +1,4 @@
+import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
@@ -124,6 +125,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/name_card_flower.png': 'images/day/name_card_flower.svg',
   ...dayCardAssets,
   ...wishAssetTable,
+  ...readingAssetTable,
   ...baZiAssetTable,
   ...wishFulfilAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',

@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
+import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
@@ -35,6 +36,7 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  readingApi,
   baziApi,
 );
 
@@ -47,5 +49,6 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
+  ReadingApi &
   BaziApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
