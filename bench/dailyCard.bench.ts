@@ -1,8 +1,9 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { CARD_THROTTLE, openCardPage } from './cardPage';
 import { sampleFrames } from './frameSampler';
+import { pageWithStoredUser } from './storedUserPage';
 
+const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 const RUNS = 3;
 
@@ -15,8 +16,14 @@ interface Run {
 
 /** One start of the app for a user with a profile: how long until the card is complete, then its frames on screen. */
 async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
-  const { page, context, readyMs } = await openCardPage(bench);
+  const { page, context, url } = await pageWithStoredUser(bench);
   try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const start = Date.now();
+    await page.goto(url);
+    await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
+    const readyMs = Date.now() - start;
     // The side requests settle (colours, bars) before the frames are taken.
     await page.waitForTimeout(1500);
     // The same page without the card painting: what the rest of the home tab costs.
@@ -31,7 +38,7 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 export const dailyCard: BenchSection = {
-  name: `daily card on the home tab (${CARD_THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
+  name: `daily card on the home tab (${THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
   async run(bench: BenchContext) {
     const shown: Run[] = [];
     const hidden: Run[] = [];

@@ -1,9 +1,11 @@
+import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady } from './firstPageReady';
+import { heroFlight } from './heroFlight.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { wishBarrage } from './wishBarrage.bench';
@@ -23,5 +25,7 @@ export const benchSections: BenchSection[] = [
   wishEffects,
   readingShuffle,
   dailyCard,
+  heroFlight,
+  barrage,
   cardSwitcher,
 ];

@@ -2,6 +2,7 @@ import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -9,6 +10,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -38,6 +40,8 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  houseApi,
+  xingzuoApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -50,5 +54,9 @@ export type ApiService = ApiServiceCore &
   DayApi &
   WishApi &
   ReadingApi &
-  BaziApi;
+  BaziApi &
+  HouseApi &
+  XingzuoApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
