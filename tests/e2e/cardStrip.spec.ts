@@ -81,12 +81,13 @@ test.describe('the card\'s text switcher', () => {
 
     // A page pushed above the home page stops it; its pop lets it go on from the same point.
     await page.getByTestId('card-completed').click();
-    await expect(page.getByTestId('placeholder-BannerDetailPage5')).toBeVisible();
+    const detail = page.locator('[data-route="home_card"]').getByTestId('banner-detail-page');
+    await expect(detail).toBeVisible();
     const covered = await clipOf(page);
     await page.clock.runFor(5_000);
     expect(await clipOf(page)).toBe(covered);
     await page.goBack();
-    await expect(page.getByTestId('placeholder-BannerDetailPage5')).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
     await page.clock.runFor(500);
     expect(await clipOf(page)).not.toBe(covered);
 
