@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { bundleSizes } from './bundleSizes';
+import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady, firstPaint } from './firstPageReady';
@@ -33,4 +34,5 @@ export const benchSections: BenchSection[] = [
   barrage,
   huaSha,
   hotReport,
+  cardSwitcher,
 ];
