@@ -4,6 +4,7 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { sessionRoutes } from './routes/session';
@@ -21,6 +22,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   baziChartRoutes,
+  baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   textRoutes,

@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
 import { mineApi, type MineApi } from './mineApi';
@@ -36,6 +37,7 @@ Object.assign(
   dayApi,
   wishApi,
   baziApi,
+  baziLuckApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -47,5 +49,6 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
-  BaziApi;
+  BaziApi &
+  BaziLuckApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
