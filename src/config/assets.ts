@@ -1,4 +1,5 @@
 import { baZiAssetTable } from './baZiAssets';
+import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { wishAssetTable } from './wishAssets';
@@ -125,6 +126,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...dayCardAssets,
   ...wishAssetTable,
   ...baZiAssetTable,
+  ...baZiLuckAssetTable,
   ...wishFulfilAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
