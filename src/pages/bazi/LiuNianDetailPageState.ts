@@ -19,7 +19,7 @@ export class LiuNianDetailPageState extends LuckTimelineState<LiuNianDetailArgs>
   }
 
   private get years(): LiuYunBean[] {
-    return this.widget.liuNianList ?? [];
+    return this.args?.liuNianList ?? [];
   }
 
   get entries(): TimelineEntry[] {

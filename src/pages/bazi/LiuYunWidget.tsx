@@ -34,9 +34,13 @@ function dateLine(b: LiuYunBean, type: LiuYunType): string {
   }
 }
 
-/** Where the row must stand for column `index` to sit in the middle of the screen, within the row's range. */
-export function centredOffset(index: number, screenWidth: number, maxOffset: number): number {
-  const offset = index * ITEM_WIDTH - screenWidth / 2 + ITEM_WIDTH / 2;
+/**
+ * Where the row must stand for column `index` to sit in the middle of the screen, within the row's
+ * range. `rowLeft` is where the row begins on the screen: the panel's side margin, 0 for a row
+ * that runs from the screen's edge.
+ */
+export function centredOffset(index: number, screenWidth: number, rowLeft: number, maxOffset: number): number {
+  const offset = index * ITEM_WIDTH - (screenWidth / 2 - rowLeft) + ITEM_WIDTH / 2;
   return Math.min(Math.max(offset, 0), Math.max(maxOffset, 0));
 }
 
@@ -51,7 +55,7 @@ export function LiuYunWidget({ liuYunList, liuYunType, isMale, archiveId = null,
   useLayoutEffect(() => {
     const el = scroll.current;
     if (!isHour || !el || hasScrolled.current) return;
-    el.scrollLeft = centredOffset(currentIndex, ScreenUtil.metrics.width, el.scrollWidth - el.clientWidth);
+    el.scrollLeft = centredOffset(currentIndex, ScreenUtil.metrics.width, el.getBoundingClientRect().left, el.scrollWidth - el.clientWidth);
     hasScrolled.current = true;
   });
 

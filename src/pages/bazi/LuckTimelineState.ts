@@ -29,13 +29,18 @@ export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends Page
   abstract get entries(): TimelineEntry[];
   protected abstract _initData(): Promise<void>;
 
+  /** The opener's arguments; none in the view's first build, before the state has started. */
+  protected get args(): W | undefined {
+    return this.widget as W | undefined;
+  }
+
   protected get archiveId(): string | undefined {
     return this.widget.archiveId ?? undefined;
   }
 
   /** The opener's useful god, else the one this page fetched. */
   get yongShen(): YongShenBean | null {
-    return this.widget.yongShenBean ?? this._yongShenBean;
+    return this.args?.yongShenBean ?? this._yongShenBean;
   }
 
   override initState(): void {

@@ -6,8 +6,22 @@ import { DayunItemBean } from '../../bean/bazi/DayunItemBean';
 import { YongShenBean } from '../../bean/bazi/YongShenBean';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { NavigatorContext } from '../../platform/navigator/routeContext';
+import { DayunBean } from '../../bean/bazi/DayunBean';
+import { LiuYunBean } from '../../bean/bazi/LiuYunBean';
+import { DaYunDetailPage } from './DaYunDetailPage';
+import { LiuNianDetailPage } from './LiuNianDetailPage';
 import { daYunEntry, type TimelineEntry } from './luckTimeline';
 import { LuckTimelineView } from './LuckTimelineView';
+
+// The pages' own server client answers nothing here.
+vi.mock('../../network/ApiService', () => ({
+  ApiService: class {
+    getDayunInfo = async () => null;
+    getYongShen = async () => null;
+    getAllGuanxi = async () => null;
+    getLiunianGuanxi = async () => null;
+  },
+}));
 
 const nav = { pop: vi.fn(), canPop: () => true } as unknown as NavigatorState;
 const withNavigator = (ui: ReactNode) => render(<NavigatorContext.Provider value={nav}>{ui}</NavigatorContext.Provider>);
@@ -59,6 +73,21 @@ describe('LuckTimelineView', () => {
     expect(cells.map((c) => c.textContent)).toEqual(['印星「木」', '  ', '  ', '  ']);
     expect((cells[0].firstElementChild as HTMLElement).style.color).toBe('#1DB221');
     expect(hidden(cells[1])).toEqual(['hidden', 'hidden']);
+  });
+});
+
+describe('the two luck pages', () => {
+  it('show the opener\'s pillars and years under their titles, the current one marked', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const dayun = DayunBean.fromJson({ 年龄: 3, 大运: [{ 起运时间: '1999', 大运: '甲子', 起运岁数: 2 }, { 大运: '乙丑', 起运岁数: 12 }] });
+    const first = withNavigator(<DaYunDetailPage dayunBean={dayun} yongShenBean={null} archiveId={null} />);
+    expect((await screen.findAllByTestId('luck-period')).map((p) => p.textContent)).toEqual(['1999——--（当前）', '--——--']);
+    expect(within(screen.getByTestId('page-title-bar')).getByText('大运')).toBeTruthy();
+    first.unmount();
+    const years = ['2026', '2027'].map((date) => LiuYunBean.fromJson({ date }));
+    withNavigator(<LiuNianDetailPage liuNianList={years} yongShenBean={null} archiveId="ar1" />);
+    expect((await screen.findAllByTestId('luck-period')).map((p) => p.textContent)).toEqual(['2026（当前）', '2027']);
+    expect(screen.getAllByText('流年')).toHaveLength(3);
   });
 });
 

@@ -137,7 +137,7 @@ describe('LiuYunWidget', () => {
     const hours = list(Array.from({ length: 12 }, (_, i) => `h${i}`), '甲子');
     const { rerender } = withNavigator(<LiuYunWidget liuYunList={hours} liuYunType={LiuYunType.hour} isMale now={at(15)} />);
     const table = screen.getByTestId('luck-table');
-    expect(table.scrollLeft).toBe(centredOffset(8, 375, 237));
+    expect(table.scrollLeft).toBe(centredOffset(8, 375, 0, 237));
     table.scrollLeft = 12;
     rerender(
       <NavigatorContext.Provider value={{ push } as unknown as NavigatorState}>
@@ -150,13 +150,15 @@ describe('LiuYunWidget', () => {
   });
 
   it.each([
-    [0, 0],
-    [3, 0],
-    [5, 76.5],
-    [8, 220.5],
-    [11, 237],
-  ])('the offset of column %i is clamped into the row: %s', (index, want) => {
-    expect(centredOffset(index, 375, 237)).toBe(want);
+    [0, 0, 0],
+    [3, 0, 0],
+    [5, 0, 76.5],
+    [8, 0, 220.5],
+    [11, 0, 237],
+    [8, 18, 237],
+    [6, 18, 142.5],
+  ])('column %i of a row %i from the screen\'s edge stands at %s', (index, rowLeft, want) => {
+    expect(centredOffset(index, 375, rowLeft, 237)).toBe(want);
   });
 
   it('offers "点击查看岁运关系" on the own chart\'s year panel only, opening "liu_nian_guan_xi" with the panel\'s years', () => {
