@@ -1,4 +1,5 @@
 import type { BenchSection } from './BenchContext';
+import { baziLuck } from './baziLuck.bench';
 import { bundleSizes } from './bundleSizes';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
@@ -20,4 +21,5 @@ export const benchSections: BenchSection[] = [
   wishBarrage,
   wishEffects,
   dailyCard,
+  baziLuck,
 ];
