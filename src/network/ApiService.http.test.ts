@@ -39,7 +39,14 @@ const probe: RouteGroup = {
       const body = new ReadableStream<Uint8Array>({
         start(ctrl) {
           ctrl.enqueue(new TextEncoder().encode('data: {"data":"first"}\n\n'));
-          setTimeout(() => ctrl.close(), 3000);
+          setTimeout(() => {
+            // The client may have given up and cancelled the stream already.
+            try {
+              ctrl.close();
+            } catch {
+              // already closed
+            }
+          }, 3000);
         },
       });
       return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
