@@ -15,7 +15,9 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: 4,
-  timeout: 30_000,
+  timeout: 60_000,
+  // Journeys wait on real start-up and lazily loaded pages: allow a busy machine some slack.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -6,12 +6,16 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
+import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -25,6 +29,7 @@ export const routeGroups: RouteGroup[] = [
   baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
+  huaShaMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -32,4 +37,9 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   wishRoutes,
+  readingRoutes,
+  readingMediaRoutes,
+  voiceHouseRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];

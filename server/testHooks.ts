@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
+import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
@@ -93,6 +94,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerAccountTestHooks(app, ctx);
   registerDayTestHooks(app, ctx);
   registerWishTestHooks(app, ctx);
+  registerReadingTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

@@ -17,7 +17,8 @@ import { sessionStore, turnJson, type Session } from './sessionStore';
 import { registerChatStream } from './chatStream';
 
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const AGENT_ID = /^ag\d{15}$/;
+/** Agent ids of the content system, and the short ids of the built-in agents ("3" is tarot). */
+const AGENT_ID = /^(?:ag\d{15}|\d{1,3})$/;
 /** In-progress polls a background report answers "not finished" before it is done. */
 const REPORT_POLLS = 2;
 /** The scenario in which a user's history starts empty instead of with the seed sessions. */

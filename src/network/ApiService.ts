@@ -3,12 +3,15 @@ import { baziApi, type BaziApi } from './baziApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
+import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -36,7 +39,10 @@ Object.assign(
   mineApi,
   dayApi,
   wishApi,
+  readingApi,
   baziApi,
+  houseApi,
+  xingzuoApi,
   baziLuckApi,
 );
 
@@ -49,6 +55,11 @@ export type ApiService = ApiServiceCore &
   MineApi &
   DayApi &
   WishApi &
+  ReadingApi &
   BaziApi &
-  BaziLuckApi;
+  HouseApi &
+  XingzuoApi &
+  BaziLuckApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

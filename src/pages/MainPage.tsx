@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { BackDispatcher, BackPriority } from '../platform/backDispatcher';
+import { SoftKeyboard } from '../platform/lifecycle/appLifecycle';
 import { PopScope } from '../platform/navigator/PopScope';
 import { useRoute } from '../platform/navigator/routeContext';
+import { readProvider } from '../platform/notifier/providerRegistry';
 import { usePageState } from '../platform/pageState/usePageState';
+import { SoftInputProvider } from '../provider/SoftInputProvider';
 import { PageHome } from './home/PageHome';
 import { VideoFeedScreen } from './house/VideoFeedScreen';
 import { VideoType } from './house/VideoType';
@@ -46,6 +49,8 @@ export function MainPage() {
   const pages = [page0, page1, page2, page3];
 
   useEffect(() => BackDispatcher.register(() => state.handleBackButton(), BackPriority.rootPage), [state]);
+  // The question bars follow the keyboard through the shared holder.
+  useEffect(() => SoftKeyboard.addListener((shown) => readProvider(SoftInputProvider).refreshSoftInputVisible(shown)), []);
 
   const onPopInvoked = useCallback(
     (didPop: boolean) => {

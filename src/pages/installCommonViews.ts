@@ -1,4 +1,5 @@
 import { lazyApiService } from '../network/lazyApiService';
+import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
@@ -17,4 +18,5 @@ export function installCommonViews(): void {
   });
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

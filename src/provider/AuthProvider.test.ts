@@ -6,16 +6,7 @@ import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { AuthProvider, type AuthApi } from './AuthProvider';
 import { UserProfileProvider } from './UserProfileProvider';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../utils/deferred';
 
 class FakeApi implements AuthApi {
   profiles: Promise<GetUserFortuneInfo | null>[] = [];

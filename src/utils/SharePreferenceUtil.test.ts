@@ -211,8 +211,8 @@ describe('records and guarded accessors', () => {
   });
 
   it('spread lists are stored one JSON text per item and read back as empty lists', async () => {
-    await P.saveTarotTypeList([new TarotTypeModelList({ a: 1 }), new TarotTypeModelList({ b: 2 }), new TarotTypeModelList({ c: 3 })]);
-    expect(store.data.get('key_tarot_type')).toEqual(['{"a":1}', '{"b":2}', '{"c":3}']);
+    await P.saveTarotTypeList([new TarotTypeModelList('a', 1), new TarotTypeModelList('b', 2), new TarotTypeModelList('c', null, [])]);
+    expect(store.data.get('key_tarot_type')).toEqual(['{"title":"a","id":1,"cards":null}', '{"title":"b","id":2,"cards":null}', '{"title":"c","id":null,"cards":[]}']);
     expect(await P.getTarotTypeModelList()).toEqual([]);
   });
 

@@ -42,10 +42,10 @@ test.describe('function entries', () => {
     await openEntries(page, standin);
 
     await page.getByTestId('entry-re721780022288838').click();
-    await openedPlaceholder(page, 'TarotQuestionPage', 'ta_luo_pai');
-    await expect(page.getByTestId('placeholder-TarotQuestionPage-args')).toContainText('RecentryBean{entryId: re721780022288838');
+    await expect(page.getByTestId('tarot-question-page')).toBeVisible();
+    await expect(page.getByTestId('tarot-question-page').getByText('你好！你想问什么？无论大小，任何问题都可以。')).toBeVisible();
     await page.waitForTimeout(350);
-    await page.screenshot({ path: 'test-results/entries-tarot-placeholder.png' });
+    await page.screenshot({ path: 'test-results/entries-tarot-question.png' });
     await backToList(page);
 
     await page.getByTestId('entry-re742333407293894').click();
@@ -68,7 +68,7 @@ test.describe('function entries', () => {
     await expect(page.getByTestId('update-app-dialog')).toBeVisible();
     await expect(page.getByTestId('update-app-dialog')).toContainText('发现新版本');
     await expect(page.getByText('请去应用市场更新')).toBeVisible();
-    await expect(page.getByTestId('placeholder-TarotQuestionPage')).toHaveCount(0);
+    await expect(page.getByTestId('tarot-question-page')).toHaveCount(0);
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'test-results/entries-update-dialog.png' });
     await page.goBack();

@@ -1,6 +1,7 @@
 import { RecentryBean } from '../../bean/RecentryBean';
 import { Settings } from '../../config/settings';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from '../entryRouteTable';
+import { readingEntryItems } from './readingEntryFixtures';
 
 export interface EntryListItem {
   key: string;
@@ -22,6 +23,7 @@ export function entryListItems(): { title: string; items: EntryListItem[] }[] {
         entry: new RecentryBean({ entryId: r.entryId, entryMainTitle: r.routeName ?? '爱情报告', agentId: r.entryId === PHONE_ENTRY_ID ? '13' : null }),
       })),
     },
+    { title: '塔罗与雷诺曼', items: readingEntryItems() },
     {
       title: '问问大师',
       items: Object.entries(EXPERT_ROUTES).map(([id, routeName]) => ({

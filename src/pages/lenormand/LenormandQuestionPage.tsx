@@ -1,11 +1,12 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { ReadingQuestionPage } from '../tarot/ReadingQuestionPage';
+import { lenormandDeck } from './lenormandDeck';
 
 export interface LenormandQuestionPageProps {
   recentryBean: RecentryBean;
 }
 
-/** The Lenormand question page (stand-in until its feature lands). */
+/** The Lenormand question page, opened by the router for "lenormand_pai". */
 export function LenormandQuestionPage({ recentryBean }: LenormandQuestionPageProps) {
-  return <RoutedPlaceholder name="LenormandQuestionPage" args={{ recentryBean }} />;
+  return <ReadingQuestionPage deck={lenormandDeck} recentryBean={recentryBean} />;
 }

@@ -1,11 +1,12 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { ReadingQuestionPage } from './ReadingQuestionPage';
+import { tarotDeck } from './tarotDeck';
 
 export interface TarotQuestionPageProps {
   recentryBean: RecentryBean;
 }
 
-/** The tarot question page (stand-in until its feature lands). */
+/** The tarot question page, opened by the router for "ta_luo_pai". */
 export function TarotQuestionPage({ recentryBean }: TarotQuestionPageProps) {
-  return <RoutedPlaceholder name="TarotQuestionPage" args={{ recentryBean }} />;
+  return <ReadingQuestionPage deck={tarotDeck} recentryBean={recentryBean} />;
 }

@@ -5,8 +5,12 @@ import type { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { entryPages } from '../entryPages';
+import { lazyPage } from '../lazyPages';
 import { ActiveType } from './ActiveType';
+import type { FreeActivityPageProps } from './FreeActivityPageState';
+
+// Opened directly, not through the router's page table, which itself loads the pages that show these chips.
+const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('../FreeActivityPage').then((m) => m.FreeActivityPage));
 
 export interface FreeActivityButtonProps {
   api: ApiService;
@@ -37,11 +41,8 @@ export function useCampaigns(api: FreeActivityButtonProps['api']): FreeActivityB
 
 export function openCampaign(c: FreeActivityBean): void {
   if (!c.campaign) return;
-  const d = entryPages.freeActivity(
-    { title: c.title, url: c.campaign, activeType: ActiveType.douyin, isMale: true, recentryBean: null, hideBottomBar: false, enableZoom: true },
-    null,
-  );
-  void navigatorKey.current?.push(new MaterialPageRoute({ builder: d.build, settings: { name: null, arguments: d.args } }));
+  const props: FreeActivityPageProps = { title: c.title, url: c.campaign, activeType: ActiveType.douyin, isMale: true, recentryBean: null, hideBottomBar: false, enableZoom: true };
+  void navigatorKey.current?.push(new MaterialPageRoute({ builder: () => <FreeActivity {...props} />, settings: { name: null, arguments: props } }));
 }
 
 function ChipPicture({ src }: { src: string }) {

@@ -4,7 +4,8 @@ import { FulfillWishBean } from '../../bean/FulfillWishBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { WishPlanetBean } from '../../bean/WishPlanetBean';
 import { CAMPAIGNS_TEXT_ID, CANCEL_TEXT_ID, DEFAULT_CANCEL_TEXT, DEFAULT_CANCEL_TITLE, WishHuanPageState, type CancelDialogArgs, type WishHuanDeps } from './WishHuanPageState';
-import { deferred, flush } from './wishTestKit';
+import { deferred } from '../../utils/deferred';
+import { flush } from './wishTestKit';
 
 const PLANET = '104-婚姻星-wish_planet_4';
 const wish = new WishPlanetBean({ wishId: 'w7', content: '早日领证', planet: PLANET, wishStatus: 1 });

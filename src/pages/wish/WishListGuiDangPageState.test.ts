@@ -4,7 +4,8 @@ import { WishPlanetBean, type WishPlanetFields } from '../../bean/WishPlanetBean
 import { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { sortArchive } from './wishArchiveSections';
 import { WishListGuiDangPageState, type DeleteDialogArgs, type WishArchiveDeps } from './WishListGuiDangPageState';
-import { deferred, flush } from './wishTestKit';
+import { deferred } from '../../utils/deferred';
+import { flush } from './wishTestKit';
 
 const planetDef = (id: number, name: string, title: string) => new WishPlanetInfoBean({ id, name, houses: '1宫', style: 'wish_planet_2', title, description: `${name}的描述`, recommend: [] });
 const PLANETS = [planetDef(1, '婚姻星', '守护婚姻'), planetDef(2, '月亮', '守护内心'), planetDef(3, '月亮', '第二个月亮')];

@@ -4,7 +4,7 @@ import { WishBulletBean } from '../../bean/WishBulletBean';
 import { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { WishAddPageState, type WishAddDeps } from './WishAddPageState';
 import { confirmPeriod, fillWishTemplate, WishConfirmPageState, type WishConfirmDeps, type WishConfirmPageProps } from './WishConfirmPageState';
-import { deferred } from './wishTestKit';
+import { deferred } from '../../utils/deferred';
 
 const planet = new WishPlanetInfoBean({ id: 104, name: '婚姻星', houses: '7宫', style: 'wish_planet_4', title: 't', description: 'd', recommend: ['早日领证'] });
 

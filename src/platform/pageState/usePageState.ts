@@ -11,7 +11,9 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
   const [, force] = useReducer((n: number) => n + 1, 0);
   ref.current ??= create();
   const state = ref.current;
+  // The first build already reads the props; the lifecycle starts after it.
   if (state.mounted) state.update(widget);
+  else state.widget = widget;
 
   useEffect(() => {
     state.mount(widget, force);

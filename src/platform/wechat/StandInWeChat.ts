@@ -1,11 +1,20 @@
 import {
   isWeChatAppId,
+  WECHAT_THUMB_MAX_BYTES,
   type WeChatRegistration,
   type WeChatResponse,
   type WeChatResponseListener,
   type WeChatSdk,
   type WeChatShareModel,
 } from './types';
+
+/** What the SDK would refuse in a share model, or null. */
+function refusal(model: WeChatShareModel): string | null {
+  if (model.kind !== 'music') return null;
+  if (!/^https?:\/\//.test(model.musicUrl)) return 'music address is not http(s)';
+  if (model.thumbData && model.thumbData.byteLength > WECHAT_THUMB_MAX_BYTES) return 'thumbnail above 32 KB';
+  return null;
+}
 
 export interface StandInWeChatOptions {
   installed?: boolean;
@@ -53,6 +62,11 @@ export class StandInWeChat implements WeChatSdk {
   async share(model: WeChatShareModel): Promise<boolean> {
     if (!this.registered || !this.installed) {
       this.log('[wechat] share refused: not registered or not installed');
+      return false;
+    }
+    const bad = refusal(model);
+    if (bad) {
+      this.log(`[wechat] share refused: ${bad}`);
       return false;
     }
     this.shares.push(model);

@@ -6,18 +6,9 @@ import { OverlayView } from '../../platform/overlay/OverlayView';
 import { showCommonTips } from './CommonTipsWidget';
 import { showLongTips } from './LongTipsWidget';
 import { commonServices, type CommonApi } from './commonServices';
+import { deferred } from '../../utils/deferred';
 
 let getTextInfo: ReturnType<typeof vi.fn<CommonApi['getTextInfo']>>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function dialogs() {
   return Overlay.getSnapshot().entries.filter((e) => e.kind === 'dialog' && e.phase === 'shown');

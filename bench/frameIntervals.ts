@@ -1,0 +1,57 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { TestServer } from '../server/testServer';
+import type { BenchContext } from './BenchContext';
+
+/** The value below which nine tenths of the values lie: the border of the slowest tenth. */
+export function slowestTenth(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
+}
+
+/** Animation-frame intervals in the page for `durationMs`, with a click on `during` at its start. */
+export function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<number[]> {
+  return page.evaluate(
+    async ({ durationMs, during }) => {
+      const deltas: number[] = [];
+      let last = -1;
+      const end = performance.now() + durationMs;
+      if (during) (document.querySelector(during) as HTMLElement | null)?.click();
+      // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
+      for (;;) {
+        const t = await new Promise<number>((r) => requestAnimationFrame(r));
+        if (last >= 0) deltas.push(t - last);
+        last = t;
+        if (t >= end) break;
+      }
+      return deltas;
+    },
+    { durationMs, during },
+  );
+}
+
+/** A new page of the context with its CPU slowed down `rate` times, opened at `url`. */
+export async function openThrottled(context: BrowserContext, url: string, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  return page;
+}
+
+/** A phone-sized browser context of a new stand-in user who has consented (and, with `profile`, saved a birth profile). */
+export async function userContext(bench: BenchContext, opts: { profile?: boolean } = {}): Promise<{ server: TestServer; context: BrowserContext }> {
+  const server = await bench.server();
+  const user = server.ctx.users.create();
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // Plain statements only: a named helper in the page script would be wrapped by the runner's transform.
+  await context.addInitScript(
+    ({ u, profile }) => {
+      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+      if (profile) localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+    },
+    { u: { snsId: user.snsId, token: user.token, nickName: null }, profile: opts.profile ?? false },
+  );
+  return { server, context };
+}

@@ -1,0 +1,32 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 3000;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/** The tarot shuffle: 78 card backs moving every frame, one layer each, beside an empty page's frame loop. */
+export const readingShuffle: BenchSection = {
+  name: `tarot shuffle: frame times under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  async run(bench: BenchContext) {
+    const { server, context } = await userContext(bench, { profile: true });
+    try {
+      const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
+      const empty = await frameIntervals(bare, MEASURE_MS);
+      await bare.close();
+      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+
+      const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
+      await page.getByTestId('entry-tarot').click({ timeout: 60_000 });
+      await page.getByTestId('reading-question-field').fill('下半年的运势如何？', { timeout: 30_000 });
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByTestId('shuffle-button').waitFor({ timeout: 30_000 });
+      const shuffling = await frameIntervals(page, MEASURE_MS);
+      bench.line('78 cards shuffling', `${ms(median(shuffling))} / ${ms(slowestTenth(shuffling))} (${(median(shuffling) / median(empty)).toFixed(2)}x the empty loop)`);
+    } finally {
+      await context.close();
+    }
+  },
+};

@@ -1,0 +1,65 @@
+import type { LenormandBean } from '../../bean/tarot/LenormandBean';
+import type { TarotBean } from '../../bean/tarot/TarotBean';
+import type { RecentryBean } from '../../bean/RecentryBean';
+import { PageState } from '../../platform/pageState/PageState';
+import type { ReadingProvider } from '../../provider/ReadingProvider';
+import type { ReadingDeck } from './readingDeck';
+
+export interface AnimPageProps<S> {
+  question: string;
+  recentryBean: RecentryBean;
+  cardBackUrl: string | null;
+  spread: S | null;
+  /** The card count the draw asks for ("3", "5", "9"). */
+  cards: string;
+}
+
+export interface AnimPageDeps {
+  holder: ReadingProvider;
+  toast(text: string): void;
+  /** Replaces the shuffle stage by the draw page. */
+  openDrawPage(bean: TarotBean | LenormandBean): void;
+}
+
+/** The shuffle stage: the draw starts as the page opens; when the shuffle stops the page goes on once the cards are there. */
+export class ReadingAnimPageState<S, L extends readonly unknown[]> extends PageState<AnimPageProps<S>> {
+  /** Run by the draw's success, first in first out, one per answer. */
+  readonly waiting: (() => void)[] = [];
+
+  constructor(
+    readonly deck: ReadingDeck<S, L>,
+    private readonly deps: AnimPageDeps,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.requestGua(() => {
+      const next = this.waiting.shift();
+      if (next && this.mounted) next();
+    });
+  }
+
+  private requestGua(onSuccess: () => void): void {
+    const w = this.widget;
+    this.deck.draw(this.deps.holder, w.question, w.spread, w.cards, onSuccess, () => {});
+  }
+
+  /** The shuffle's end: on to the draw page, or wait for the draw, or draw again after a failed one. */
+  toNextPage(): void {
+    if (!this.mounted) return;
+    const holder = this.deps.holder;
+    const answer = holder.drawChatBean;
+    if (answer?.data) {
+      this.deps.openDrawPage(this.deck.drawBean(this.widget.question, answer));
+      return;
+    }
+    if (holder.isDrawing && !answer) {
+      this.deps.toast(this.deck.fetchingToast);
+      this.waiting.push(() => this.toNextPage());
+      return;
+    }
+    // A draw refused by the server (an answer without cards) leaves the page as it is.
+    if (!holder.isDrawing && !answer) this.requestGua(() => this.toNextPage());
+  }
+}

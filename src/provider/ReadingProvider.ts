@@ -1,0 +1,283 @@
+import type { ChatBean } from '../bean/ChatBean';
+import { isJsonObject } from '../bean/fieldReaders';
+import type { RecentryBean } from '../bean/RecentryBean';
+import type { TarotModule } from '../bean/tarot/TarotModule';
+import { lazyApiService } from '../network/lazyApiService';
+import { CancelToken } from '../network/CancelToken';
+import type { LongRequestRecoveryManager, RecoveryApi } from '../network/LongRequestRecoveryManager';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { DialogUtils } from '../utils/DialogUtils';
+import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { readingSessionLookup, type SessionLookupApi } from './readingSessionLookup';
+
+/** What a reading holder asks of the server. */
+export interface ReadingApi extends RecoveryApi, SessionLookupApi {
+  drawTarotCards(token: CancelToken | null, fn?: string | null): Promise<ChatBean<unknown> | null>;
+  drawLenormandCards(token: CancelToken | null, cards: string): Promise<ChatBean<unknown> | null>;
+  tarotChat(content: string, sessionId: string, token?: CancelToken | null, fn?: string): Promise<ChatBean<unknown> | null>;
+  lenormandChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null>;
+}
+
+export interface ReadingRequestOptions {
+  question?: string | null;
+  sessionId?: string | null;
+  /** The spread's function code as text (tarot only). */
+  fn?: string | null;
+  maxCount?: number;
+  fail?: (() => void) | null;
+}
+
+type Action = () => void;
+
+/** A report payload class: "type" and "content", read from a JSON map. */
+export interface ReportClass {
+  new (...args: never[]): { type: string | null; content: string | null; isReportType(): boolean };
+  fromJson(json: Record<string, unknown>): { type: string | null; content: string | null; isReportType(): boolean };
+}
+
+/** The report payload of an answer: the deck's report, one read from a map with "type", or null. */
+function reportOf(answer: ChatBean<unknown> | null | undefined, cls: ReportClass) {
+  const data = answer?.data;
+  if (data instanceof cls) return data;
+  // A stored turn's answer data: a plain JSON map, not another payload class.
+  if (isJsonObject(data) && Object.getPrototypeOf(data) === Object.prototype && 'type' in data) return cls.fromJson(data);
+  return null;
+}
+
+/** The answer's text: the report's content, a text answer itself, else "". Never throws. */
+export function readingContent(answer: ChatBean<unknown> | null | undefined, cls: ReportClass): string {
+  try {
+    const report = reportOf(answer, cls);
+    if (report) return report.content ?? '';
+    return typeof answer?.data === 'string' ? answer.data : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the answer is a full report (type "report"). Never throws. */
+export function isReadingReport(answer: ChatBean<unknown> | null | undefined, cls: ReportClass): boolean {
+  try {
+    return reportOf(answer, cls)?.isReportType() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One card reading at a time: the draw, the question saved under the draw's session and the
+ * reading requested at once through the recovery of long requests; answers per question.
+ * A request whose token a newer draw, a newer request or `cancelRequest` replaced changes
+ * nothing when it ends. The deck's holder names the operations and picks its endpoints.
+ */
+export abstract class ReadingProvider extends ChangeNotifier {
+  apiService: ReadingApi;
+  /** The app's one runner of long requests; its code loads with the first reading. */
+  private recoveryManager: LongRequestRecoveryManager | null;
+  readonly chatMap = new Map<string, ChatBean<unknown> | null>();
+  drawChatBean: ChatBean<unknown> | null = null;
+  cancelToken: CancelToken | null = null;
+  drawCancelToken: CancelToken | null = null;
+  question: string | null = null;
+  cacheSessionId: string | null = null;
+  recentryBean: RecentryBean | null = null;
+  isDrawing = false;
+  isRecoveryFailed = false;
+  recoveryCancelToken: CancelToken | null = null;
+  /** The parsed report of the current reading, written by the report views. */
+  protected parsedModule: TarotModule | null = null;
+  /** The recovery key of the reading request in flight. */
+  private runningKey: string | null = null;
+
+  protected abstract readonly tag: string;
+
+  constructor(deps: { api?: ReadingApi; recoveryManager?: LongRequestRecoveryManager } = {}) {
+    super();
+    // The client's code loads with the first draw, not with the app's first page.
+    this.apiService = deps.api ?? lazyApiService();
+    this.recoveryManager = deps.recoveryManager ?? null;
+  }
+
+  /** The deck's draw endpoint; `arg` is the spread code (tarot) or card count (Lenormand). */
+  protected abstract drawRequest(token: CancelToken, arg: string | null): Promise<ChatBean<unknown> | null>;
+  /** The deck's reading endpoint. */
+  protected abstract chatRequest(content: string, sessionId: string, token: CancelToken, fn: string | null): Promise<ChatBean<unknown> | null>;
+  /** Which of today's sessions stands in for a reading without a session: its code and how it is asked. */
+  protected abstract fallbackSession(fn: string | null): { code: number | null; showNetCache: boolean };
+
+  private async manager(): Promise<LongRequestRecoveryManager> {
+    this.recoveryManager ??= (await import('../network/LongRequestRecoveryManager')).LongRequestRecoveryManager.instance;
+    return this.recoveryManager;
+  }
+
+  protected log(where: string, line: string): void {
+    console.debug(`${this.tag},${where}: ${line}`);
+  }
+
+  private stale(token: CancelToken | null, current: CancelToken | null): boolean {
+    return token === null || token !== current || token.isCancelled;
+  }
+
+  protected async draw(question: string, onSuccess: Action, onFail: Action, arg: string | null, requestChat: (fail: Action) => Promise<ChatBean<unknown> | null>): Promise<ChatBean<unknown> | null> {
+    this.isRecoveryFailed = false;
+    this.drawChatBean = null;
+    this.isDrawing = true;
+    this.parsedModule = null;
+    this.chatMap.clear();
+    this.replaceRequestToken();
+    this.drawCancelToken?.cancel();
+    const drawToken = new CancelToken();
+    this.drawCancelToken = drawToken;
+    let answer: ChatBean<unknown> | null;
+    try {
+      answer = await this.drawRequest(drawToken, arg);
+    } catch (e) {
+      if (this.stale(drawToken, this.drawCancelToken)) return null;
+      this.log('draw', `failed: ${String(e)}`);
+      this.isDrawing = false;
+      this.notifyListeners();
+      return null;
+    }
+    if (this.stale(drawToken, this.drawCancelToken)) return null;
+    this.drawChatBean = answer;
+    this.isDrawing = false;
+    if (DialogUtils.handleChatResultFailure(answer)) {
+      onFail();
+      this.notifyListeners();
+      return null;
+    }
+    if (!answer) return null;
+    onSuccess();
+    this.question = question;
+    SharePreferenceUtil.saveTarotQuestion(answer.sessionId ?? '', question).catch(() => {});
+    const result = await requestChat(onFail);
+    if (drawToken === this.drawCancelToken) this.isDrawing = false;
+    return result;
+  }
+
+  protected async requestChat(o: ReadingRequestOptions): Promise<ChatBean<unknown> | null> {
+    const maxCount = o.maxCount ?? 0;
+    this.isRecoveryFailed = false;
+    this.recoveryCancelToken?.cancel();
+    const key = o.question ?? this.question ?? '';
+    this.chatMap.set(key, null);
+    const token = this.replaceRequestToken();
+    const session = o.sessionId ?? this.drawChatBean?.sessionId ?? '';
+    const fn = o.fn ?? (this.drawChatBean?.function != null ? String(this.drawChatBean.function) : null);
+    let answer: ChatBean<unknown> | null;
+    try {
+      const manager = await this.manager();
+      if (this.stale(token, this.cancelToken)) return null;
+      manager.cancelRecovery(session);
+      this.runningKey = session;
+      answer = await manager.executeWithRecovery(
+        this.apiService,
+        key,
+        () => {},
+        () => this.chatRequest(key, session, token, fn),
+        () => this.sessionOfToday(fn),
+        session,
+      );
+    } catch (e) {
+      if (this.stale(token, this.cancelToken)) return null;
+      this.runningKey = null;
+      this.log('requestChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.isRecoveryFailed = true;
+      this.notifyListeners();
+      return null;
+    }
+    if (this.stale(token, this.cancelToken)) return null;
+    this.runningKey = null;
+    if (DialogUtils.handleChatResultFailure(answer)) {
+      o.fail?.();
+      this.notifyListeners();
+      return null;
+    }
+    if (answer) {
+      if (answer.sessionId) this.chatMap.set(key, answer);
+      else if (answer.sessionId == null && this.cacheSessionId) void this.pollSession(this.cacheSessionId, maxCount);
+    }
+    this.log('requestChat', `answered: ${answer ? 'yes' : 'none'}`);
+    this.notifyListeners();
+    return answer;
+  }
+
+  /** After an answer without a session: wait for today's session to finish, then ask again (at most three times). */
+  private async pollSession(sessionId: string, maxCount: number): Promise<void> {
+    const token = this.replaceRequestToken();
+    try {
+      const chating = await this.apiService.getSessionInferringChat(sessionId, { cancelToken: token });
+      if (this.stale(token, this.cancelToken)) return;
+      if (chating?.chat?.sessionId && maxCount <= 2) void this.requestAgain(maxCount + 1);
+    } catch (e) {
+      this.log('pollSession', `failed: ${String(e)}`);
+    }
+  }
+
+  /** The same reading asked again with the holder's question, the draw's session and code. */
+  protected abstract requestAgain(maxCount: number): Promise<ChatBean<unknown> | null>;
+
+  /** The session of today's reading under the current code (the router's lookup is keyed by code). */
+  private async sessionOfToday(fn: string | null): Promise<string> {
+    const { code, showNetCache } = this.fallbackSession(fn);
+    if (code === null) return '';
+    const map = await readingSessionLookup()(this.recentryBean, this.apiService, { index: 0, showNetCache });
+    return map.get(code) ?? '';
+  }
+
+  async retryIfRecoveryFailed(api: RecoveryApi, question: string, sessionId: string): Promise<void> {
+    if (!this.isRecoveryFailed) return;
+    this.recoveryCancelToken?.cancel();
+    const token = new CancelToken();
+    this.recoveryCancelToken = token;
+    try {
+      const answer = await (await this.manager()).recoveryLogic(api, {
+        cancelToken: token,
+        question,
+        getLastMessage: false,
+        maxCycles: 30,
+        onTextAnswer: null,
+        sessionIdProvider: null,
+        intervalMs: 20_000,
+        key: sessionId,
+      });
+      if (!this.isRecoveryFailed || this.stale(token, this.recoveryCancelToken)) return;
+      if (answer.sessionId) {
+        this.chatMap.set(question, answer);
+        this.isRecoveryFailed = false;
+      }
+      this.notifyListeners();
+    } catch (e) {
+      if (!this.isRecoveryFailed || this.stale(token, this.recoveryCancelToken)) return;
+      this.log('retryIfRecoveryFailed', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.notifyListeners();
+    }
+  }
+
+  /** Ends the holder's part in the current reading; the running draw goes on. */
+  cancelRequest(): void {
+    this.isRecoveryFailed = false;
+    this.chatMap.clear();
+    this.question = null;
+    this.parsedModule = null;
+    this.cancelToken?.cancel();
+    this.recoveryCancelToken?.cancel();
+    if (this.runningKey !== null) this.recoveryManager?.cancelRecovery(this.runningKey);
+    this.runningKey = null;
+  }
+
+  refreshCacheSessionId(sessionId: string): void {
+    this.cacheSessionId = sessionId;
+  }
+
+  refreshRecentryBean(entry: RecentryBean): void {
+    this.recentryBean = entry;
+  }
+
+  private replaceRequestToken(): CancelToken {
+    this.cancelToken?.cancel();
+    const token = new CancelToken();
+    this.cancelToken = token;
+    return token;
+  }
+}
