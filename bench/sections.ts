@@ -1,5 +1,6 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
+import { baziLuck } from './baziLuck.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
@@ -35,4 +36,5 @@ export const benchSections: BenchSection[] = [
   huaSha,
   hotReport,
   cardSwitcher,
+  baziLuck,
 ];

@@ -4,6 +4,7 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
@@ -28,6 +29,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardMediaRoutes,
   hotRoutes,
   baziChartRoutes,
+  baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,

@@ -1,5 +1,6 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
@@ -131,6 +132,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...wishAssetTable,
   ...readingAssetTable,
   ...baZiAssetTable,
+  ...baZiLuckAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',

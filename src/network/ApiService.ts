@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
@@ -44,6 +45,7 @@ Object.assign(
   houseApi,
   xingzuoApi,
   hotApi,
+  baziLuckApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -60,6 +62,7 @@ export type ApiService = ApiServiceCore &
   HouseApi &
   XingzuoApi &
   HotApi &
+  BaziLuckApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
