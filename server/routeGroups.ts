@@ -5,7 +5,9 @@ import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziArchiveRoutes } from './routes/baziProfiles';
+import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
+import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -23,10 +25,13 @@ export const routeGroups: RouteGroup[] = [
   // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
   accountDeletionRoutes,
   feedbackFormRoutes,
+  hotMediaRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  hotRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
+  baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,

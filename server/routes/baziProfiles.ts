@@ -15,6 +15,8 @@ import { formFields, userOrFail } from './requestChecks';
 export interface ChartProfile {
   seed: number;
   gender: string;
+  /** "yyyy-MM-dd" as the profile holds it ("" when missing). */
+  birthDate: string;
 }
 
 /** Scenario names (`POST /__test/scenario`) of the archive routes. */
@@ -123,7 +125,7 @@ function text(v: unknown): string {
 function profileSeed(owner: string, p: Record<string, unknown>): ChartProfile | null {
   const gender = text(p.gender);
   if (!gender) return null;
-  return { seed: seedOf(`${owner}|${text(p.birthDate)}|${text(p.birthTime)}|${gender}`), gender };
+  return { seed: seedOf(`${owner}|${text(p.birthDate)}|${text(p.birthTime)}|${gender}`), gender, birthDate: text(p.birthDate) };
 }
 
 /**

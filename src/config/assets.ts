@@ -1,9 +1,12 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
 import { baZiArchiveAssetTable } from './baZiArchiveAssets';
+import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
+import { huaShaAssetTable } from './huaShaAssets';
+import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
@@ -131,13 +134,16 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...readingAssetTable,
   ...baZiAssetTable,
   ...baZiArchiveAssetTable,
+  ...baZiLuckAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
+  ...huaShaAssetTable,
   ...xingzuoAssetTable,
+  ...hotAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

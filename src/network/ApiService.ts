@@ -1,7 +1,9 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
+import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
+import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -44,6 +46,8 @@ Object.assign(
   baziArchiveApi,
   houseApi,
   xingzuoApi,
+  hotApi,
+  baziLuckApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -60,6 +64,8 @@ export type ApiService = ApiServiceCore &
   BaziArchiveApi &
   HouseApi &
   XingzuoApi &
+  HotApi &
+  BaziLuckApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
