@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { addBaziArchive, BAZI_ARCHIVE_SCENARIOS, baziArchives } from '../../server/routes/baziProfiles';
 import type { TestServer } from '../../server/testServer';
-import { openBaZi, openPaiPanList, pickArchive, standinChart, type ChartRows } from './baziJourney';
+import { openBaZi, openPaiPanList, pickArchive, standinChart, tapAt, type ChartRows } from './baziJourney';
 import { test } from './standinTest';
 import { swipeLeft, touchDrag, wheelValue } from './touchGestures';
 
@@ -16,12 +16,12 @@ function archiveNamed(standin: TestServer, snsId: number, name: string) {
   return [...(baziArchives(standin.ctx).get(snsId)?.values() ?? [])].find((a) => a.nickName === name);
 }
 
-/** The archive ids the chart requests carried, in order ("none" for a request without one). */
+/** The archive ids the app's chart requests carried, in order ("none" for a request without one); the birth card's own page asks too, and is left out. */
 function chartRequests(page: Page): string[] {
   const ids: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname === CHART_PATH) ids.push(url.searchParams.get('archiveId') ?? 'none');
+    if (url.pathname === CHART_PATH && r.frame() === page.mainFrame()) ids.push(url.searchParams.get('archiveId') ?? 'none');
   });
   return ids;
 }
@@ -33,8 +33,8 @@ async function settle(page: Page) {
 
 test.describe('the Bazi archives', () => {
   test('add a profile, chart it, edit its place, delete it; the own row and the relation sheet', async ({ page, standin }) => {
-    const { user, chart } = await openBaZi(page, standin);
     const requests = chartRequests(page);
+    const { user, chart } = await openBaZi(page, standin);
     await expect.poll(() => stems(page)).toEqual(stemsOf(chart));
 
     // The list: the own row, marked, and no archives yet.
@@ -48,8 +48,8 @@ test.describe('the Bazi archives', () => {
     await expect(own.getByTestId('pai-pan-birth')).toHaveText('1992-08-16');
     await expect(list.getByTestId('pai-pan-empty')).toHaveText('暂无其他档案');
 
-    // "添加": a name, a gender and a relation from the sheet.
-    await list.getByTestId('page-center-title-bar').getByText('添加', { exact: true }).click();
+    // "添加" (the transparent corner area lies over it and opens the same editor): a name, a gender and a relation from the sheet.
+    await tapAt(page, list.getByTestId('page-center-title-bar').getByText('添加', { exact: true }));
     let editor = page.getByTestId('pai-pan-edit-page');
     await expect(editor.getByTestId('page-title-bar')).toContainText('添加排盘');
     await expect(editor.getByTestId('pai-pan-name-field')).toHaveAttribute('placeholder', '默认名字为 TA 01');
@@ -108,8 +108,8 @@ test.describe('the Bazi archives', () => {
     await pickArchive(page, '小雨');
     await page.waitForTimeout(3000);
     await expect.poll(() => stems(page)).toEqual(stemsOf(hers));
-    expect(requests.slice(0, 1)).toEqual(['none']);
-    expect(requests.slice(-5)).toEqual([id, id, '', id, id].slice(-5));
+    // first the own chart without an id, then hers (failed, again), the own row's "", hers
+    expect(requests).toEqual(['none', id, id, '', id]);
 
     // Edit her place: the list marks her, the editor opens on her record.
     list = await openPaiPanList(page);
@@ -137,8 +137,7 @@ test.describe('the Bazi archives', () => {
     await expect(rowNamed(list, '小雨').getByTestId('pai-pan-birth')).toHaveText('2000-01-01  广东省 深圳市 南山区');
     expect(archiveNamed(standin, user.snsId, '小雨')).toMatchObject({ archiveId: id, birthLocation: '广东省 深圳市 南山区', birthAreaCode: '440305' });
     // the chart under the list was told, and asked for her chart again
-    await expect.poll(() => requests.length).toBeGreaterThan(5);
-    expect(requests.at(-1)).toBe(id);
+    await expect.poll(() => requests).toEqual(['none', id, id, '', id, id]);
 
     // Delete her: she is what the chart shows, so the own row takes her place there too.
     await swipeLeft(page, rowNamed(list, '小雨'));
@@ -155,13 +154,13 @@ test.describe('the Bazi archives', () => {
     await page.goBack();
     await expect(page.getByTestId('ba-zi-name-line')).toHaveText('禾满满56');
     await expect.poll(() => stems(page)).toEqual(stemsOf(chart));
-    expect(requests.at(-1)).toBe('');
+    expect(requests).toEqual(['none', id, id, '', id, id, '']);
   });
 
   test('an under-age birth date shows the age tip and keeps the editor open', async ({ page, standin }) => {
     const { user } = await openBaZi(page, standin);
     const list = await openPaiPanList(page);
-    await page.getByTestId('pai-pan-add-area').click();
+    await page.getByTestId('pai-pan-add-area').click({ position: { x: 110, y: 120 } }); // below the title bar, over the tip
     const editor = page.getByTestId('pai-pan-edit-page');
     await expect(editor.getByTestId('page-title-bar')).toContainText('添加排盘');
     await editor.getByTestId('profile-birth-date-box').click();

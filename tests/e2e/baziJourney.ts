@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { chartFor, seedOf } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
@@ -20,7 +20,7 @@ export const BAZI_PROFILE = {
 export type ChartRows = Record<string, Record<string, string[]>>;
 
 /** The stand-in's chart of a profile: the owner is the user's snsId for the own profile, else the archive id. */
-export function standinChart(owner: string | number, p: { birthDate: unknown; birthTime: unknown; gender: unknown }): ChartRows {
+export function standinChart(owner: string | number, p: Readonly<Record<string, unknown>>): ChartRows {
   return chartFor(seedOf(`${owner}|${String(p.birthDate)}|${String(p.birthTime)}|${String(p.gender)}`), String(p.gender)) as ChartRows;
 }
 
@@ -40,6 +40,8 @@ export async function openBaZi(page: Page, standin: TestServer) {
   await page.waitForTimeout(700);
   await page.getByTestId('entry-re722872800850374').click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
+  // The account's profile has arrived (its daylight-saving note shows): the archive list builds the own row from it.
+  await expect(page.getByTestId('ba-zi-dst-icon')).toBeVisible();
   return { user, chart: standinChart(user.snsId, BAZI_PROFILE) };
 }
 
@@ -50,6 +52,12 @@ export async function openPaiPanList(page: Page) {
   await expect(list).toBeVisible();
   await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
   return list;
+}
+
+/** A finger tap where the locator shows, on whatever lies topmost there. */
+export async function tapAt(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Chooses a listed profile by its shown name; the list closes and the chart page shows that person. */

@@ -41,7 +41,7 @@ export function BaZiPaiPanUserEditPage(props: BaZiPaiPanUserEditPageProps) {
                 data-testid="pai-pan-name-field"
                 aria-label="姓名"
                 className="pai-pan-name-field"
-                defaultValue={s.nameFieldText}
+                value={s.nameFieldText}
                 placeholder="默认名字为 TA 01"
                 onChange={(e) => s.setName(e.target.value)}
                 style={{ ...black14, display: 'block', width: '100%', boxSizing: 'border-box', height: 44, border: 'none', borderRadius: 8, background: ROW_BG, padding: '0 12px', outline: 'none' }}

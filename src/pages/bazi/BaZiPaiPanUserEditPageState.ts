@@ -56,7 +56,7 @@ export const defaultArchiveName = (count: number): string => paiPanName(null, co
 /** The archive editor: the entered birth data, the true-solar choice and the save. */
 export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPageProps> {
   name = '';
-  /** The name field's text when the page starts; the field owns it after that. */
+  /** What the name field shows: the typed text; the default name a save sends is not written into it. */
   nameFieldText = '';
   gender = Gender.male;
   hun = Hun.dan;
@@ -71,7 +71,6 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
   relationHidden = false;
   relation: string | null = null;
   chosenArea: AddressBean | null = null;
-  isEdit = false;
   private saving = false;
 
   constructor(private readonly deps: BaZiPaiPanEditDeps) {
@@ -79,8 +78,13 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
   }
 
   override initState(): void {
-    this.isEdit = this.widget.info != null;
-    if (this.isEdit) this._loadEditData();
+    // The first build came before with the defaults.
+    if (this.isEdit) this.setState(() => this._loadEditData());
+  }
+
+  /** Editing an archive, else adding one. */
+  get isEdit(): boolean {
+    return this.widget.info != null;
   }
 
   get title(): string {
@@ -113,7 +117,10 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
   // ---- the rows' answers ----
 
   setName(text: string): void {
-    this.setState(() => (this.name = text));
+    this.setState(() => {
+      this.name = text;
+      this.nameFieldText = text;
+    });
   }
 
   setGender(g: Gender): void {

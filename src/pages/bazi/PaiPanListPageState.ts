@@ -72,7 +72,8 @@ export class PaiPanListPageState extends PageState<PaiPanListPageProps> {
 
   override initState(): void {
     this.shownId = this.widget.archiveId ?? '';
-    this._initDefault();
+    // The first build came before: the own row must show even when the list never answers.
+    this.setState(() => this._initDefault());
     void this._loadData(this.shownId);
   }
 
