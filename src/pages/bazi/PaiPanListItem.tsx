@@ -7,7 +7,7 @@ import { NetworkImage } from '../../widget/common/NetworkImage';
 import { useElementWidth } from '../../widget/common/useElementWidth';
 import './PaiPanList.css';
 
-const cut: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+const cut: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const ACTION_GAP = 6;
 const ACTIONS = {
   edit: { label: '编辑', icon: 'images/icon_edit_24.png', background: 'rgba(198, 228, 255, 0.4)' },
