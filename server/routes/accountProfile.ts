@@ -54,6 +54,22 @@ function intIn(text: string, allowed: number[]): number | null {
   return allowed.includes(n) ? n : null;
 }
 
+/** The birth fields of a taken form as a stored profile holds them; the true solar time is the given one here. */
+export function storedBirthFields(f: BirthForm) {
+  return {
+    birthDate: f.birthDate,
+    birthTime: f.birthTime,
+    trueSolarBirthDate: f.birthDate,
+    trueSolarBirthTime: f.birthTime,
+    gender: f.gender,
+    married: Number(f.married),
+    child: Number(f.child),
+    birthLocation: f.birthLocation.trim(),
+    birthAreaCode: f.areaCode,
+    offTrueSolarTime: Number(f.offTrueSolarTime),
+  };
+}
+
 /** The refusal text of the first value the server does not take, or null when all are taken. */
 export function profileRefusal(f: BirthForm): string | null {
   if (!readDate(f.birthDate)) return '出生日期格式应为yyyy-MM-dd';
@@ -84,16 +100,7 @@ async function saveProfile(c: Context, user: StandinUser): Promise<Response> {
     return c.json(ok(new UserFortuneInfo(0, age, `未满${UNDER_AGE_MAX + 1}周岁暂不支持建立档案`).toJson()));
   }
   user.profile = new GetUserFortuneInfo({
-    birthDate: f.birthDate,
-    birthTime: f.birthTime,
-    trueSolarBirthDate: f.birthDate,
-    trueSolarBirthTime: f.birthTime,
-    gender: f.gender,
-    married: Number(f.married),
-    child: Number(f.child),
-    birthLocation: f.birthLocation.trim(),
-    birthAreaCode: f.areaCode,
-    offTrueSolarTime: Number(f.offTrueSolarTime),
+    ...storedBirthFields(f),
     sexualOrientation: f.sexualOrientation,
     occupation: user.occupation || null,
   }).toJson();

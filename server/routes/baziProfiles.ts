@@ -8,7 +8,7 @@ import { ARCHIVE_RELATIONS } from '../fixtures/accountLists';
 import { seedOf } from '../fixtures/baziCharts';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
-import { ageOn, profileRefusal, readDate, UNDER_AGE_MAX } from './accountProfile';
+import { ageOn, profileRefusal, readDate, storedBirthFields, UNDER_AGE_MAX } from './accountProfile';
 import { formFields, userOrFail } from './requestChecks';
 
 /** The profile a chart is cast for: its seed and gender. */
@@ -52,16 +52,7 @@ function newArchiveId(ctx: ServerContext): string {
 /** The stored record of an archive: the list's wire shape without the page's own fields. */
 function archiveRecord(archiveId: string, f: ArchiveForm): Record<string, unknown> {
   const json = new BaZiPaiPanInfo({
-    birthDate: f.birthDate,
-    birthTime: f.birthTime,
-    trueSolarBirthDate: f.birthDate,
-    trueSolarBirthTime: f.birthTime,
-    gender: f.gender,
-    married: Number(f.married),
-    child: Number(f.child),
-    birthLocation: f.birthLocation.trim(),
-    birthAreaCode: f.areaCode,
-    offTrueSolarTime: Number(f.offTrueSolarTime),
+    ...storedBirthFields(f),
     archiveId,
     nickName: f.nickName,
     relations: f.relations,
