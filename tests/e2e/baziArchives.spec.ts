@@ -92,6 +92,7 @@ test.describe('the Bazi archives', () => {
     const hers = standinChart(id, added);
     await expect.poll(() => stems(page)).toEqual(stemsOf(hers));
     await expect(page.getByTestId('ba-zi-user-row').locator('img').first()).toHaveAttribute('src', /icon_female_16/);
+    await page.screenshot({ path: test.info().outputPath('ba-zi-archive-chart.png') });
 
     // The birth card carries her archive id.
     await page.getByTestId('ba-zi-share').click();
