@@ -3,8 +3,9 @@ import type { BaZiResultInfo } from '../bean/bazi/BaZiResultInfo';
 import { ResultBean } from '../bean/ResultBean';
 import { listOf, objectOf, runEndpoint, type ApiCore } from './endpoint';
 
-const DEFAULT_LOCATION = '北京 北京市 朝阳区';
-const DEFAULT_AREA_CODE = '110105';
+/** The birth place and its area code that stand in for blank ones. */
+export const DEFAULT_LOCATION = '北京 北京市 朝阳区';
+export const DEFAULT_AREA_CODE = '110105';
 
 /** A saved birth profile as the add and update calls send it. */
 export interface BaZiArchiveForm {
