@@ -2,6 +2,7 @@ import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
+import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
@@ -48,6 +49,7 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  baziReadingApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -66,6 +68,7 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  BaziReadingApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
