@@ -7,6 +7,8 @@ import { baziChartRoutes } from './routes/baziChart';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
+import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -28,6 +30,9 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
+  hotLoveRoutes,
+  hotArtRoutes,
+  hotZiWeiRoutes,
   baziChartRoutes,
   baziLuckRoutes,
   cardMediaRoutes,
