@@ -4,6 +4,7 @@ import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { XingPanInfoBean } from '../../bean/xingzuo/XingPanInfoBean';
 import { deferred } from '../../utils/deferred';
+import { fakeFrameDeps, fakeImageInfo } from './hotReportTestKit';
 import { AiQingPageState, removeLastPattern, type AiQingDeps, type AiQingPageProps, type TaoHuaSource } from './AiQingPageState';
 
 const chart = (houses: Record<string, string>) =>
@@ -20,14 +21,9 @@ function failOnce<A extends unknown[], R>(fn: (...a: A) => Promise<R>) {
 function page(over: Over = {}, props: Partial<AiQingPageProps> = {}) {
   const source: TaoHuaSource = { getTaoHuaJieXi: vi.fn(async () => '本月解析&&总结&&'), cancelRequest: vi.fn() };
   const deps: AiQingDeps = {
-    storedUserName: vi.fn(async () => '小满'),
-    trackEvent: vi.fn(),
-    randomInt: vi.fn(() => 0),
-    capture: vi.fn(async () => null),
-    showShareDialog: vi.fn(),
-    toast: vi.fn(),
+    ...fakeFrameDeps(null),
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean('', ` 文本${id} `)),
-    getImageInfo: vi.fn(async (propId: string, tagId: string) => new ImageInfoBean(`https://m/${propId}_${tagId}.svg`)),
+    getImageInfo: fakeImageInfo(),
     getXingpanInfo: vi.fn(async () => chart(FULL_CHART)),
     newDataManager: vi.fn(() => source),
     viewer: { downloadBytes: vi.fn(), saveToGallery: vi.fn(), fetchShareBytes: vi.fn(), shareBytes: vi.fn(), toast: vi.fn() },

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GongWeiBean, ZhuXing } from '../../bean/GongWeiBean';
-import { ImageInfoBean } from '../../bean/ImageInfoBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { TrackAction } from '../../utils/track/TrackAction';
 import { deferred } from '../../utils/deferred';
+import { fakeFrameDeps, fakeImageInfo } from './hotReportTestKit';
 import { getTargetGongWeiList, ZiWeiPageState, type ZiWeiDeps, type ZiWeiSource } from './ZiWeiPageState';
 
 const palace = (gongWei: string, ...stars: string[]) => new GongWeiBean({ gongWei, zhuXingList: stars.map((s) => new ZhuXing([], s)) });
@@ -13,14 +13,9 @@ const PNG = new Uint8Array([137, 80, 78, 71]);
 function page(over: Partial<ZiWeiDeps> = {}, isMale = true) {
   const source: ZiWeiSource = { getZiWei: vi.fn(async () => '  # 报告\n正文  '), cancelRequest: vi.fn() };
   const deps: ZiWeiDeps = {
-    storedUserName: vi.fn(async () => '小满'),
-    trackEvent: vi.fn(),
-    randomInt: vi.fn(() => 0),
-    capture: vi.fn(async () => PNG),
-    showShareDialog: vi.fn(),
-    toast: vi.fn(),
+    ...fakeFrameDeps(PNG),
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean('', `文本${id}`)),
-    getImageInfo: vi.fn(async (propId: string, tagId: string) => new ImageInfoBean(`https://m/${propId}_${tagId}.svg`)),
+    getImageInfo: fakeImageInfo(),
     ziweidoushuData: vi.fn(async () => [palace('命宫', '紫微', '天府')]),
     newDataManager: vi.fn(() => source),
     ...over,
