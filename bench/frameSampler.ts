@@ -21,3 +21,17 @@ export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
     });
   })`)) as Frames;
 }
+
+/** Scrolls the element of `testId` by `dx`, `dy` every frame while the frames are sampled. */
+export async function sampleScrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const end = performance.now() + ${sampleMs};
+    requestAnimationFrame(function step(t) {
+      if (!el || t > end) return;
+      el.scrollBy(${dx}, ${dy});
+      requestAnimationFrame(step);
+    });
+  })()`);
+  return sampleFrames(page, sampleMs);
+}

@@ -9,6 +9,7 @@ import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
+import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -35,6 +36,7 @@ export const benchSections: BenchSection[] = [
   barrage,
   huaSha,
   hotReport,
+  hotLoveZiWei,
   cardSwitcher,
   baziLuck,
 ];

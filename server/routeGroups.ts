@@ -8,6 +8,8 @@ import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
+import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -29,6 +31,9 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
+  hotLoveRoutes,
+  hotArtRoutes,
+  hotZiWeiRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,

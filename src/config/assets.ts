@@ -146,13 +146,15 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...hotAssetTable,
 });
 
-export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
+export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';
 
 /** The animated loading pictures, drawn on a canvas by kind. */
 export const loaderAnimations: Readonly<Record<string, LoaderKind>> = Object.freeze({
   'assets/images/chat_loading.gif': 'crystal',
   'assets/images/loading_horse.gif': 'horse',
   'assets/images/zhi_chang_ma_loading.gif': 'workHorse',
+  'assets/images/loading_ai_qing_male.gif': 'loveMale',
+  'assets/images/loading_ai_qing_female.gif': 'loveFemale',
 });
 
 function base(): string {

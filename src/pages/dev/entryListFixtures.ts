@@ -22,7 +22,7 @@ export function entryListItems(): { title: string; items: EntryListItem[] }[] {
         key: r.entryId,
         label: label(r.routeName, r.entryId),
         entry:
-          hotReportDevEntry(r.entryId, r.routeName ?? '爱情报告') ??
+          hotReportDevEntry(r.entryId) ??
           new RecentryBean({ entryId: r.entryId, entryMainTitle: r.routeName ?? '爱情报告', agentId: r.entryId === PHONE_ENTRY_ID ? '13' : null }),
       })),
     },
