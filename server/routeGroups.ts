@@ -4,6 +4,7 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
@@ -29,6 +30,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardMediaRoutes,
   hotRoutes,
   baziChartRoutes,
+  baziArchiveRoutes,
   baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,

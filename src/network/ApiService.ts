@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
@@ -42,6 +43,7 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  baziArchiveApi,
   houseApi,
   xingzuoApi,
   hotApi,
@@ -59,6 +61,7 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
+  BaziArchiveApi &
   HouseApi &
   XingzuoApi &
   HotApi &
