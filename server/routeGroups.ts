@@ -5,6 +5,7 @@ import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziLuckRoutes } from './routes/baziLuck';
+import { baziPanelRoutes } from './routes/baziPanels';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
@@ -30,6 +31,7 @@ export const routeGroups: RouteGroup[] = [
   hotRoutes,
   baziChartRoutes,
   baziLuckRoutes,
+  baziPanelRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
