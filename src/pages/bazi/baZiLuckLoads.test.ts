@@ -29,6 +29,8 @@ function setUp(over: LuckOver = {}) {
     getDiZhiJieDu: none,
     getShenShaJieDu: none,
     getKongWang: none,
+    getWuXingAndShiShen: none,
+    getGuanxi: none,
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean(`title ${id}`, ` body ${id} `)),
     getDayunInfo: vi.fn(async () => pillarsOf('甲子')),
     getLiuNian: vi.fn(async () => years('2026', '2027')),
