@@ -1,6 +1,7 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
+import { baZiPanelAssetTable } from './baZiPanelAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
@@ -133,6 +134,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...readingAssetTable,
   ...baZiAssetTable,
   ...baZiLuckAssetTable,
+  ...baZiPanelAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
