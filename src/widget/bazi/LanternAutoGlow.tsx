@@ -50,15 +50,19 @@ export function LanternAutoGlow({ image, height, clock = () => performance.now()
   }, [image]);
 
   const width = picture ? (height * picture.naturalWidth) / picture.naturalHeight : height * DEFAULT_ASPECT;
-  const bleed = lanternBleed(width, height, params);
+  // Once lit, the sparks are gone and the canvas shrinks to what the glow and the petals reach.
+  const [lighting, setLighting] = useState(true);
+  const bleed = lanternBleed(width, height, params, lighting);
 
   useFrameLoop(shown && inView, () => {
     const el = canvas.current;
     const ctx = el?.getContext('2d');
     if (!el || !ctx) return;
+    const t = elapsedSeconds(run.clock(), run.startMs);
+    if (lighting && t >= params.igniteSeconds) setLighting(false);
     const ratio = pixelRatioNow();
-    const cssW = width + 2 * bleed;
-    const cssH = height + 2 * bleed;
+    const cssW = bleed.left + width + bleed.right;
+    const cssH = bleed.top + height + bleed.bottom;
     const pw = Math.round(cssW * ratio);
     const ph = Math.round(cssH * ratio);
     if (el.width !== pw) el.width = pw;
@@ -68,21 +72,20 @@ export function LanternAutoGlow({ image, height, clock = () => performance.now()
       const t = toned.current;
       if (!t || t.pixelWidth !== want[0] || t.pixelHeight !== want[1]) toned.current = new TonedPicture(picture, want[0], want[1]);
     }
-    const t = elapsedSeconds(run.clock(), run.startMs);
     const frame = lanternFrameAt(run.scene, t, width, height);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintLantern(ctx, frame, { x: bleed, y: bleed, w: width, h: height }, picture && toned.current ? toned.current.imageFor(frame.tone) : null, ratio);
+    paintLantern(ctx, frame, { x: bleed.left, y: bleed.top, w: width, h: height }, picture && toned.current ? toned.current.imageFor(frame.tone) : null, ratio);
     el.dataset.elapsedMs = String(Math.round(t * 1000));
   });
 
   return (
-    <div ref={box} data-testid="lantern-auto-glow" style={{ position: 'relative', width, height, flex: 'none', pointerEvents: 'none' }}>
+    <div ref={box} data-testid="lantern-auto-glow" data-picture={picture ? 'loaded' : 'loading'} style={{ position: 'relative', width, height, flex: 'none', pointerEvents: 'none' }}>
       <canvas
         ref={canvas}
         data-testid="lantern-canvas"
-        style={{ position: 'absolute', left: -bleed, top: -bleed, width: width + 2 * bleed, height: height + 2 * bleed, display: 'block' }}
+        style={{ position: 'absolute', left: -bleed.left, top: -bleed.top, width: bleed.left + width + bleed.right, height: bleed.top + height + bleed.bottom, display: 'block' }}
       />
     </div>
   );

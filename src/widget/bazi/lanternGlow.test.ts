@@ -6,6 +6,7 @@ import {
   easeInQuart,
   elapsedSeconds,
   intensityAt,
+  lanternBleed,
   lanternFrameAt,
   LanternScene,
   makePetal,
@@ -178,6 +179,15 @@ describe('the petals', () => {
     const once = new LanternScene(P, scripted([], 0.37));
     for (let t = 0; t < 40; t += 0.016) lanternFrameAt(every, t, 60, 80);
     expect(lanternFrameAt(once, 40, 60, 80)).toEqual(lanternFrameAt(every, 40, 60, 80));
+  });
+});
+
+describe('the reach past the box', () => {
+  it.each([
+    ['lit: the outer glow around the flame, the lowest petal below', false, { left: 12, top: 9, right: 12, bottom: 14 }],
+    ['lighting up: as far as the farthest spark with its wobble, halo and blur', true, { left: 46, top: 42, right: 46, bottom: 30 }],
+  ])('%s', (_what, lighting, bleed) => {
+    expect(lanternBleed(60, 80, P, lighting)).toEqual(bleed);
   });
 });
 

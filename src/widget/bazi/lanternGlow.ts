@@ -268,13 +268,26 @@ export function elapsedSeconds(nowMs: number, startMs: number): number {
   return Math.floor(Math.max(0, nowMs - startMs)) / 1000;
 }
 
+/** How far a frame's drawing can reach past the view's box on each side, in CSS px. */
+export interface LanternBleed {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
- * How far the drawing can reach past the view's box on every side: the outer glow, or a spark at
- * its farthest start with its wobble, halo and blur.
+ * The reach past the box while lighting up (the outer glow, the sparks at their farthest start with
+ * their wobble, halo and blur, the falling petals) or afterwards (the glow and the petals only).
  */
-export function lanternBleed(w: number, h: number, p: LanternParams): number {
+export function lanternBleed(w: number, h: number, p: LanternParams, lighting: boolean): LanternBleed {
   const cx = p.centerX * w;
   const cy = p.centerY * h;
-  const reach = Math.max(p.glowRadius * w, 1.2 * p.sparkSpread * w + 6 + 2.5 * p.sparkMaxSize + 9);
-  return Math.ceil(Math.max(0, reach - cx, reach - (w - cx), reach - cy, reach - (h - cy)));
+  const glow = p.glowRadius * w;
+  const spark = lighting ? 1.2 * p.sparkSpread * w + 6 + 2.5 * p.sparkMaxSize + 3 * 3 : 0;
+  const reach = Math.max(glow, spark);
+  // The lowest petal: its start height and fall at their largest, plus half its tallest oval.
+  const petalBottom = (0.3 + 0.8) * h + 0.9 * 6 - h;
+  const side = (v: number) => Math.ceil(Math.max(0, v));
+  return { left: side(reach - cx), top: side(reach - cy), right: side(reach - (w - cx)), bottom: side(Math.max(reach - (h - cy), petalBottom)) };
 }

@@ -16,21 +16,20 @@ export class TonedPicture {
     readonly pixelWidth: number,
     readonly pixelHeight: number,
   ) {
-    this.out = document.createElement('canvas');
-    this.out.width = pixelWidth;
-    this.out.height = pixelHeight;
-    const ctx = this.out.getContext('2d', { willReadFrequently: true });
+    const sized = () => Object.assign(document.createElement('canvas'), { width: pixelWidth, height: pixelHeight });
+    this.out = sized();
+    const read = sized().getContext('2d', { willReadFrequently: true });
     let source: ImageData | null = null;
-    if (ctx && pixelWidth > 0 && pixelHeight > 0) {
-      ctx.drawImage(image, 0, 0, pixelWidth, pixelHeight);
+    if (read && pixelWidth > 0 && pixelHeight > 0) {
+      read.drawImage(image, 0, 0, pixelWidth, pixelHeight);
       try {
-        source = ctx.getImageData(0, 0, pixelWidth, pixelHeight);
+        source = read.getImageData(0, 0, pixelWidth, pixelHeight);
       } catch {
         source = null;
       }
     }
     this.source = source;
-    this.buffer = source && ctx ? ctx.createImageData(pixelWidth, pixelHeight) : null;
+    this.buffer = source && read ? read.createImageData(pixelWidth, pixelHeight) : null;
   }
 
   imageFor(tone: PictureTone): CanvasImageSource {
