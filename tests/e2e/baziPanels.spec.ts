@@ -3,35 +3,19 @@ import { GuanXiBean } from '../../src/bean/bazi/GuanXiBean';
 import { WuXingShiShenBean } from '../../src/bean/bazi/WuXingShiShenBean';
 import { initShiShenList } from '../../src/pages/bazi/shiShenBars';
 import { initWuXingList, wholePercent, wuXingDescription, wuXingLabel } from '../../src/pages/bazi/wuXingPanel';
-import { seedOf } from '../../server/fixtures/baziCharts';
 import { BAZI_PANEL_SCENARIOS, guanXiFor, wuXingShiShenFor } from '../../server/fixtures/baziPanels';
 import { BAZI_PANEL_TEXTS } from '../../server/fixtures/baziPanelTexts';
 import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
-import { setDayClock } from './dayClock';
-import { storePreferences } from './preferences';
+import { BAZI_ENTRY, onBaZiEntryList } from './baziEntry';
 import { test } from './standinTest';
 
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
-const ENTRY = 'entry-re722872800850374';
-
-/** A logged-in user with a birth profile on the entry list, the clocks on one morning; the seed of the user's chart. */
-async function onEntryList(page: Page, standin: TestServer): Promise<number> {
-  const user = standin.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
-  await setDayClock(page, standin, '2026-03-04T10:00:00+08:00');
-  await storePreferences(page, {
-    key_has_agreed_privacy: true,
-    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '用户_123456' }),
-    key_exist_userinfo: true,
-  });
-  await page.goto('/?page=entries');
-  await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
-  return seedOf(`${user.snsId}|${PROFILE.birthDate}|${PROFILE.birthTime}|${PROFILE.gender}`);
-}
+const AT = '2026-03-04T10:00:00+08:00';
+const onEntryList = (page: Page, standin: TestServer) => onBaZiEntryList(page, standin, PROFILE, AT);
 
 async function openBaZi(page: Page) {
-  await page.getByTestId(ENTRY).click();
+  await page.getByTestId(BAZI_ENTRY).click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
 }
 
@@ -118,7 +102,7 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await onEntryList(page, standin);
     // From here the page's time moves only when the journey moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-    await page.getByTestId(ENTRY).click();
+    await page.getByTestId(BAZI_ENTRY).click();
     const lantern = page.getByTestId('lantern-auto-glow');
     const canvas = lantern.getByTestId('lantern-canvas');
     const banner = page.getByTestId('ba-zi-ri-yun');

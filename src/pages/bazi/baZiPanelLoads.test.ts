@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaZiPaiPanInfo } from '../../bean/bazi/BaZiPaiPanInfo';
 import { GuanXiBean } from '../../bean/bazi/GuanXiBean';
 import { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
-import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
-import { BaZiPageState, type BaZiPageApi, type BaZiPageDeps } from './BaZiPageState';
+import type { BaZiPageApi } from './BaZiPageState';
+import { quietBaZiPage } from './quietBaZiPage';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const shares = (mu: number) => WuXingShiShenBean.fromJson({ 五行占比: { 金: 0.2, 水: 0.2, 木: mu, 火: 0.2, 土: 0.2 } });
@@ -14,30 +14,12 @@ type PanelOver = Partial<Pick<BaZiPageApi, 'getWuXingAndShiShen' | 'getGuanxi' |
 
 /** The page with only the share and relation loads answering; the other loads find nothing. */
 function setUp(over: PanelOver = {}) {
-  const none = async () => null;
-  const api = {
-    getBaZi: none,
-    getXingYunDeLing: async () => false,
-    getYongShen: none,
-    getGeJuDetail: none,
-    getImageInfo: none,
-    getTextInfoList: none,
-    getAgentInfo: none,
-    getDayunInfo: none,
-    getLiuNian: none,
-    getLiuYue: none,
-    getLiuRi: none,
-    getLiuShi: none,
+  return quietBaZiPage({
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean(`title ${id}`, ` body ${id} `)),
     getWuXingAndShiShen: vi.fn(async () => shares(0.2)),
     getGuanxi: vi.fn(async () => relations('子午相冲')),
     ...over,
-  } as unknown as BaZiPageApi;
-  const deps = { api, heldProfile: () => null, storedUser: async () => null, nav: {}, random: () => 0, today: () => '2026-03-04' } as unknown as BaZiPageDeps;
-  const s = new BaZiPageState(deps);
-  const rebuild = vi.fn();
-  s.mount({ recentryBean: new RecentryBean() }, rebuild);
-  return { s, api, rebuild };
+  });
 }
 
 const archive = (archiveId: string) => new BaZiPaiPanInfo({ archiveId, gender: '女', relations: '朋友' });

@@ -14,24 +14,11 @@ import {
   pictureToneAt,
   sparkAt,
   type LanternParams,
-} from './lanternGlow';
-import { paintLantern, type LanternCanvas } from './lanternPainter';
+} from '../../widget/bazi/lanternGlow';
+import { paintLantern, type LanternCanvas } from '../../widget/bazi/lanternPainter';
+import { RI_YUN_LANTERN } from './BaZiRiYunBanner';
 
-/** The chart page's lantern. */
-const P: LanternParams = {
-  igniteSeconds: 2.8,
-  sparkCount: 26,
-  sparkSpread: 0.75,
-  sparkMinSize: 1.2,
-  sparkMaxSize: 2.6,
-  minBrightness: 0.8,
-  breathMin: 0.5,
-  breathMax: 1.0,
-  breathSeconds: 5,
-  centerX: 0.5,
-  centerY: 0.42,
-  glowRadius: 0.7,
-};
+const P = RI_YUN_LANTERN;
 
 /** A random source that gives the scripted numbers first, then `rest`. */
 function scripted(values: number[], rest = 0.5): () => number {
