@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
@@ -39,4 +40,5 @@ export const benchSections: BenchSection[] = [
   hotLoveZiWei,
   cardSwitcher,
   baziLuck,
+  baziPanels,
 ];

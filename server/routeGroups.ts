@@ -6,6 +6,7 @@ import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
+import { baziPanelRoutes } from './routes/baziPanels';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
@@ -37,6 +38,7 @@ export const routeGroups: RouteGroup[] = [
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,
+  baziPanelRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,

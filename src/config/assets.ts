@@ -2,6 +2,7 @@ import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
 import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
+import { baZiPanelAssetTable } from './baZiPanelAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
@@ -135,6 +136,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...baZiAssetTable,
   ...baZiArchiveAssetTable,
   ...baZiLuckAssetTable,
+  ...baZiPanelAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',

@@ -2,6 +2,7 @@ import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
+import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
@@ -48,6 +49,7 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  baziPanelApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -66,6 +68,7 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  BaziPanelApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
