@@ -1,6 +1,7 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { dayApi, type DayApi } from './dayApi';
+import { divinationApi, type DivinationApi } from './divinationApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -40,6 +41,7 @@ Object.assign(
   readingApi,
   baziApi,
   houseApi,
+  divinationApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -53,5 +55,6 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
-  HouseApi;
+  HouseApi &
+  DivinationApi;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
