@@ -51,15 +51,17 @@ export interface QuestionPageHeaderProps {
   title: string;
   /** Markdown. */
   greeting: string;
+  /** Shows the greeting's single line breaks. */
+  softLineBreak?: boolean;
 }
 
 /** The agent header and the greeting at the top of a question page's body. */
-export function QuestionPageHeader({ agentCoverUrl, title, greeting }: QuestionPageHeaderProps) {
+export function QuestionPageHeader({ agentCoverUrl, title, greeting, softLineBreak }: QuestionPageHeaderProps) {
   return (
     <>
       <PageChatAnimLogoWidget coverUrl={agentCoverUrl} title={title} titleColor="#000000" />
       <div style={{ margin: '14px 0 16px' }}>
-        <MarkdownText data={greeting} style={black14} />
+        <MarkdownText data={greeting} style={black14} softLineBreak={softLineBreak} />
       </div>
     </>
   );
