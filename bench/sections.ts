@@ -1,12 +1,17 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
+import { baziLuck } from './baziLuck.bench';
 import { bundleSizes } from './bundleSizes';
+import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
-import { firstPageReady } from './firstPageReady';
+import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
+import { huaSha } from './huaSha.bench';
+import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { streamedAnswer } from './streamedAnswer/streamedAnswer';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
@@ -15,8 +20,10 @@ import { readingShuffle } from './readingShuffle.bench';
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
   bundleSizes,
+  firstPaint,
   firstPageReady,
   streamReader,
+  streamedAnswer,
   trackDbQueue,
   dayViews,
   wishViews,
@@ -26,4 +33,8 @@ export const benchSections: BenchSection[] = [
   dailyCard,
   heroFlight,
   barrage,
+  huaSha,
+  hotReport,
+  cardSwitcher,
+  baziLuck,
 ];

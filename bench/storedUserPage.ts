@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { BenchContext } from './BenchContext';
+import { openPhonePage } from './phonePage';
 
 /** A woman of 40 with a child: the profile whose day shows every part of the card and the detail. */
 export const BENCH_PROFILE = { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 };
@@ -8,14 +9,7 @@ export const BENCH_PROFILE = { gender: '女', birthDate: '1986-03-15', birthTime
 export async function pageWithStoredUser(bench: BenchContext): Promise<{ page: Page; context: BrowserContext; url: string }> {
   const server = await bench.server();
   const stored = server.ctx.users.create({ nickName: '小满', profile: { ...BENCH_PROFILE } });
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  // A plain script: the bench runner's transform would add helpers the page does not have.
   const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
-  await page.addInitScript(`
-    localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));
-  `);
+  const { page, context } = await openPhonePage(bench, `localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));`);
   return { page, context, url: server.url };
 }

@@ -5,7 +5,9 @@ import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
+import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -15,6 +17,7 @@ import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -22,9 +25,12 @@ export const routeGroups: RouteGroup[] = [
   // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
   accountDeletionRoutes,
   feedbackFormRoutes,
+  hotMediaRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  hotRoutes,
   baziChartRoutes,
+  baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
@@ -39,4 +45,6 @@ export const routeGroups: RouteGroup[] = [
   readingMediaRoutes,
   divinationRoutes,
   voiceHouseRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];

@@ -114,6 +114,10 @@ export const Settings = {
   get bottleUrl(): string {
     return env.VITE_BOTTLE_URL?.trim() || `${Settings.webBaseUrl}/bottle.html`;
   },
+  /** The maker's zodiac report page, opened from the natal chart page. */
+  get zodiacReportUrl(): string {
+    return env.VITE_ZODIAC_REPORT_URL?.trim() || `${Settings.webBaseUrl}/zodiac-report.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

@@ -1,7 +1,9 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
+import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -11,6 +13,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -41,6 +44,9 @@ Object.assign(
   readingApi,
   baziApi,
   houseApi,
+  xingzuoApi,
+  hotApi,
+  baziLuckApi,
   divinationApi,
 );
 
@@ -56,5 +62,10 @@ export type ApiService = ApiServiceCore &
   ReadingApi &
   BaziApi &
   HouseApi &
-  DivinationApi;
+  XingzuoApi &
+  HotApi &
+  BaziLuckApi &
+  DivinationApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -91,14 +91,14 @@ test.describe('the daily fortune detail', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/fortune-detail-sha.png' });
     await notice.getByTestId('hua-sha-button').click();
-    const args = page.getByTestId('placeholder-HuaShaPage-args');
-    await expect(args).toContainText('huaShaName: "白虎"');
-    await expect(args).toContainText('huaShaJiBie: "L1"');
-    await expect(args).toContainText('date: "2026-05-11"');
+    const mantra = page.getByTestId('hua-sha-page');
+    await expect(mantra).toHaveAttribute('data-name', '白虎');
+    await expect(mantra).toHaveAttribute('data-level', 'L1');
+    await expect(mantra).toHaveAttribute('data-date', '2026-05-11');
     await page.screenshot({ path: 'test-results/fortune-detail-mantra.png' });
 
     await page.goBack();
-    await expect(args).toHaveCount(0);
+    await expect(mantra).toHaveCount(0);
     await expect(header(page)).toBeAttached();
     await tabPage(page, 'today').evaluate((el) => el.scrollTo({ top: 0 }));
     const copies = await watchFlights(page);

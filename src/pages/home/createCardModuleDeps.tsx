@@ -22,6 +22,7 @@ import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
 import { HomeWidgetManager } from './HomeWidgetManager';
+import { createInfoModuleActions } from './createInfoModuleActions';
 
 export const WIDGET_CHANNEL = 'com.varnek.zelto/widget';
 
@@ -56,6 +57,7 @@ export function createCardModuleDeps(): CardModuleDeps {
       loginAuth: (context) => JPushLoginUtil.loginAuth(context),
       showEditUserInfoDialog: (context) => showEditUserInfoDialog(context),
     },
+    infoActions: createInfoModuleActions(),
     isIpad: () => DeviceUtils.isIpad(),
     now: () => new Date(),
     random: () => Math.random(),

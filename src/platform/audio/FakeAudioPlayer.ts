@@ -147,10 +147,17 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
     this.unlocked = true;
   }
 
+  /** Like the browser player: unloads first, so its last events are idle and position 0. */
   async dispose(): Promise<void> {
     this.calls.push('dispose');
+    if (this.disposed) return;
     this.cancelLoad(new Error('audio player disposed'));
     this.stopTicker();
+    this.source = null;
+    this.pos = 0;
+    this.setDuration(null);
+    this.reportState(false, 'idle');
+    this.positionStream.emit(0);
     this.disposed = true;
   }
 

@@ -70,7 +70,8 @@ export class StandInWeChat implements WeChatSdk {
       return false;
     }
     this.shares.push(model);
-    this.log(`[wechat] share ${model.kind} to ${model.scene}`);
+    const from = 'filePath' in model && model.filePath ? ` from ${model.filePath}` : '';
+    this.log(`[wechat] share ${model.kind} to ${model.scene}${from}`);
     this.schedule(() => this.emit({ type: 'share', errCode: 0 }));
     return true;
   }
