@@ -3,6 +3,7 @@ import { baZiAssetTable } from './baZiAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
+import { divinationAssetTable } from './divinationAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -142,6 +143,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
   ...hotAssetTable,
+  ...divinationAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

@@ -18,6 +18,13 @@ export interface DivinationQuestionDeps {
   toast(text: string): void;
 }
 
+/** What an entry page reaches outside itself; a test gives its own. */
+export interface DivinationServices<H> {
+  api: DivinationQuestionApi;
+  lookup: SessionLookup;
+  holder: H;
+}
+
 export interface EntryPageProps {
   recentryBean: RecentryBean;
 }

@@ -4,13 +4,16 @@ export interface SuggestedQuestionListProps {
   /** The suggestions on screen, as the entry gives them. */
   questions: readonly string[];
   showMore: boolean;
-  /** Gets the tapped suggestion without its surrounding blanks. */
+  /** Gets the tapped suggestion without its surrounding blanks, or as given with `asGiven`. */
   onTap: (question: string) => void;
+  /** Shows and sends each suggestion exactly as the entry gives it. */
+  asGiven?: boolean;
   onMore: () => void;
 }
 
 /** The suggested questions of a question page, one chip per row, and the "更多问题" chip under them. */
-export function SuggestedQuestionList({ questions, showMore, onTap, onMore }: SuggestedQuestionListProps) {
+export function SuggestedQuestionList({ questions, showMore, onTap, onMore, asGiven = false }: SuggestedQuestionListProps) {
+  const text = (q: string) => (asGiven ? q : q.trim());
   return (
     <>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
@@ -19,10 +22,10 @@ export function SuggestedQuestionList({ questions, showMore, onTap, onMore }: Su
             key={i}
             role="button"
             data-testid="recommended-question"
-            onClick={() => onTap(q.trim())}
+            onClick={() => onTap(text(q))}
             style={{ ...black14, minHeight: 20, textAlign: 'left', background: 'rgba(255, 255, 255, 0.7)', borderRadius: 10, padding: '10px 12px', cursor: 'pointer' }}
           >
-            {q.trim()}
+            {text(q)}
           </div>
         ))}
       </div>
