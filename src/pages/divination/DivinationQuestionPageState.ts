@@ -39,6 +39,8 @@ export abstract class DivinationQuestionPageState extends PageState<EntryPagePro
   questions: string[] = [];
   showAllQuestions = false;
   sessionIdMap = new Map<number, string>();
+  /** A cast is under way. */
+  isRequesting = false;
   protected abstract readonly tag: string;
 
   constructor(protected readonly deps: DivinationQuestionDeps) {
@@ -87,6 +89,16 @@ export abstract class DivinationQuestionPageState extends PageState<EntryPagePro
     } catch (e) {
       this.log('loadCacheSessionId', e);
     }
+  }
+
+  /** Whether a cast may start: one at a time, a second send meanwhile gets the busy toast. Marks it started. */
+  protected beginRequest(): boolean {
+    if (this.isRequesting) {
+      this.deps.toast(BUSY_TOAST);
+      return false;
+    }
+    this.isRequesting = true;
+    return true;
   }
 
   /** Today's reading: the session under key 0, else "". */

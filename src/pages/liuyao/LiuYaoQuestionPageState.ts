@@ -1,7 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import type { LiuYaoProvider } from '../../provider/LiuYaoProvider';
-import { BUSY_TOAST, DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
+import { DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
 
 /** The built-in instruction, three lines; the third ends as it is written, without its closing marks. */
 export const LIUYAO_INSTRUCTION = '一事一卦\n闭目深呼吸7次，想象丹田有白气上升至眉心\n默念问题\u200c，明确具体问题（如：“此次投资能否盈利？”而非“我该投资吗？';
@@ -23,7 +23,6 @@ export function liuYaoHint(searchWord: string | null | undefined): string {
 /** The Liu Yao question page: a question casts the hexagram, one cast at a time. */
 export class LiuYaoQuestionPageState extends DivinationQuestionPageState {
   protected readonly tag = 'ZELTO_LiuYaoQuestionPage';
-  isRequesting = false;
 
   constructor(private readonly liuYao: LiuYaoQuestionDeps) {
     super(liuYao);
@@ -38,12 +37,7 @@ export class LiuYaoQuestionPageState extends DivinationQuestionPageState {
    * cast's, whose reading the newer cast drops.
    */
   async handleSubmitted(question: string): Promise<void> {
-    if (question === '') return;
-    if (this.isRequesting) {
-      this.deps.toast(BUSY_TOAST);
-      return;
-    }
-    this.isRequesting = true;
+    if (question === '' || !this.beginRequest()) return;
     try {
       const cast = await this.liuYao.holder.generateHexagram(question);
       if (cast && this.mounted && this.deps.isShown()) this.liuYao.openThrows(question, cast);

@@ -1,5 +1,5 @@
 import type { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
-import { BUSY_TOAST, DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
+import { DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
 
 export const QIMEN_DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
 
@@ -14,7 +14,6 @@ export interface QiMenDunJiaQuestionDeps extends DivinationQuestionDeps {
 /** The Qi Men question page: a question casts the plate for now, one cast at a time. */
 export class QiMenDunJiaQuestionPageState extends DivinationQuestionPageState {
   protected readonly tag = 'ZELTO_QiMenDunJiaQuestionPage';
-  isRequesting = false;
 
   constructor(private readonly qiMen: QiMenDunJiaQuestionDeps) {
     super(qiMen);
@@ -34,12 +33,7 @@ export class QiMenDunJiaQuestionPageState extends DivinationQuestionPageState {
 
   /** The input's text as typed, or a suggestion trimmed; only an empty text is ignored. */
   handleSubmitted(question: string): void {
-    if (question === '') return;
-    if (this.isRequesting) {
-      this.deps.toast(BUSY_TOAST);
-      return;
-    }
-    this.isRequesting = true;
+    if (question === '' || !this.beginRequest()) return;
     void this.qiMen.holder.qiMenDunJia(
       question,
       () => {
