@@ -9,10 +9,9 @@ import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationRe
 import { dayRandom } from '../fixtures/daySeed';
 import { followUpReply } from '../fixtures/readingReports';
 import type { RouteGroup } from '../RouteGroup';
-import { userOrFail } from './requestChecks';
+import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session, type Turn } from './sessionStore';
 
-const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_QUESTION = 2000;
 /** In-progress polls never finish a reading: its own timer does. */
 const WRITING = 1_000_000;
@@ -112,17 +111,11 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (user instanceof Response) return user;
   const store = sessionStore(ctx);
   const fn = FUNCTION[kind];
-  const sid = c.req.header('X-Session-Id') ?? '';
-  let s: Session | undefined;
-  if (sid !== '') {
-    if (!SESSION_ID.test(sid)) return Fail.badRequest(c, 'X-Session-Id');
-    s = store.own(user.snsId, sid);
-    if (!s) return Fail.notFound(c, 'session');
-    if (s.function !== fn) return Fail.badRequest(c, 'session function');
-  }
+  let s = headerSessionOrFail(c, store, user.snsId, (code) => code === fn);
+  if (s instanceof Response) return s;
   const content = (await readJsonBody(c))?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');
-  if (ctx.scenario === READING_REFUSED[kind]) return c.json(ok(chatJson(sid, fn, null, '', 1, 0, DIVINATION_REFUSED_TIP.reading)));
+  if (ctx.scenario === READING_REFUSED[kind]) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, DIVINATION_REFUSED_TIP.reading)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;
