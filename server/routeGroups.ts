@@ -5,6 +5,7 @@ import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
@@ -30,6 +31,7 @@ export const routeGroups: RouteGroup[] = [
   nameCardMediaRoutes,
   hotRoutes,
   baziChartRoutes,
+  baziArchiveRoutes,
   baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,

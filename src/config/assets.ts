@@ -1,5 +1,6 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
@@ -133,6 +134,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...wishAssetTable,
   ...readingAssetTable,
   ...baZiAssetTable,
+  ...baZiArchiveAssetTable,
   ...baZiLuckAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,

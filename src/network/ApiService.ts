@@ -1,5 +1,6 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
@@ -43,6 +44,7 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  baziArchiveApi,
   houseApi,
   xingzuoApi,
   hotApi,
@@ -61,6 +63,7 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
+  BaziArchiveApi &
   HouseApi &
   XingzuoApi &
   HotApi &
