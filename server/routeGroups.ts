@@ -2,6 +2,7 @@ import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
+import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziArchiveRoutes } from './routes/baziProfiles';
@@ -51,6 +52,7 @@ export const routeGroups: RouteGroup[] = [
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,
+  divinationRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

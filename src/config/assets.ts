@@ -5,6 +5,7 @@ import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { baZiPanelAssetTable } from './baZiPanelAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
+import { divinationAssetTable } from './divinationAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -146,6 +147,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
   ...hotAssetTable,
+  ...divinationAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -4,6 +4,7 @@ import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { dayApi, type DayApi } from './dayApi';
+import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
@@ -50,6 +51,7 @@ Object.assign(
   hotApi,
   baziLuckApi,
   baziPanelApi,
+  divinationApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -69,6 +71,7 @@ export type ApiService = ApiServiceCore &
   HotApi &
   BaziLuckApi &
   BaziPanelApi &
+  DivinationApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
