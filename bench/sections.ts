@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
@@ -9,6 +10,7 @@ import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
+import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -35,6 +37,8 @@ export const benchSections: BenchSection[] = [
   barrage,
   huaSha,
   hotReport,
+  hotLoveZiWei,
   cardSwitcher,
   baziLuck,
+  baziPanels,
 ];

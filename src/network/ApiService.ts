@@ -2,8 +2,10 @@ import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
+import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
+import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
@@ -49,6 +51,8 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  baziPanelApi,
+  divinationApi,
   baziReadingApi,
 );
 
@@ -68,6 +72,8 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  BaziPanelApi &
+  DivinationApi &
   BaziReadingApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
