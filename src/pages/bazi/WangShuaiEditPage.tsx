@@ -20,14 +20,14 @@ import { DEFAULT_ISOLATION_NOTE, overrideBoxes } from './wangShuaiRules';
 const noEdit = () => appGeJuDeps(async () => undefined);
 
 /** The system's strength reading, asked once; nothing while it loads or when it is empty. */
-function _WangShuaiJieDuContent({ yongShenBean }: { yongShenBean: YongShenBean }) {
+function WangShuaiJieDuContent({ yongShenBean }: { yongShenBean: YongShenBean }) {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
     new ApiService()
       .getWangShuaiJieDu(yongShenBean.wangShuaiText)
       .then((t) => alive && setText(t))
-      .catch((e: unknown) => console.log(`_WangShuaiJieDuContent: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => console.log(`WangShuaiJieDuContent: ${e instanceof Error ? e.message : String(e)}`));
     return () => {
       alive = false;
     };
@@ -76,7 +76,7 @@ export function WangShuaiEditPage(props: WangShuaiEditArgs) {
         {boxes.map((b, i) => (
           <Box key={i} caption={b.caption} text={b.text} isMale={isMale} />
         ))}
-        <_WangShuaiJieDuContent yongShenBean={bean} />
+        <WangShuaiJieDuContent yongShenBean={bean} />
         {edited ? null : (
           <div data-testid="wang-shuai-note">
             <div style={{ ...black14_500, marginBottom: ScreenUtil.hCss(6) }}>备注：</div>
