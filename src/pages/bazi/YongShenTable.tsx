@@ -39,13 +39,13 @@ function InfoIcon({ tipId }: { tipId: string }) {
 
 function XiJi({ text }: { text: string }) {
   return (
-    <>
+    <span data-testid="yong-shen-xi-ji" style={{ whiteSpace: 'nowrap' }}>
       {[...text].map((c, i) => (
         <span key={i} style={{ color: XI_JI_COLORS[i] ?? '#000000' }}>
           {c}
         </span>
       ))}
-    </>
+    </span>
   );
 }
 
