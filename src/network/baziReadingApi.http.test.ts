@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import { GE_JU_LIST } from '../../server/fixtures/nameCard';
 import { startTestServer, type TestServer } from '../../server/testServer';
-import { _parseGeJuSections, DIRECTORY_KEY } from '../pages/bazi/geJuJieDuRules';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderUser } from './HeaderSources';
@@ -43,8 +42,7 @@ describe('the stand-in pattern and useful-god texts', () => {
     for (const g of GE_JU_LIST) {
       const reading = (await api.getGeJuJieDu(g.解读Id))!;
       sizes.push(reading.size);
-      const contents = reading.get(DIRECTORY_KEY);
-      if (contents !== undefined) expect(_parseGeJuSections(contents).map((s) => s.title)).toEqual(['事业篇', '财运篇', '感情篇']);
+      if (reading.size > 1) expect(reading.get('你的格局解析目录'), g.格局).toMatch(/^\*\*事业篇\*\*：/);
     }
     expect(sizes).toContain(1);
     expect(sizes.filter((n) => n > 1).length).toBeGreaterThan(0);

@@ -8,7 +8,7 @@ import { JieDuBean, YongShenJieDuBean } from '../../bean/bazi/YongShenJieDuBean'
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { GeJuJieDuDetailPageState } from './GeJuJieDuDetailPageState';
 import { GeJuJieDuPageState, type GeJuJieDuApi } from './GeJuJieDuPageState';
-import { GeJuWidgetState, type GeJuWidgetDeps, type GeJuWidgetProps } from './GeJuWidgetState';
+import { GeJuWidgetState, type GeJuWidgetDeps, type GeJuWidgetProps, type WangShuaiEditArgs } from './GeJuWidgetState';
 import { WangShuaiEditPageState } from './WangShuaiEditPageState';
 import { tabText, YongShenJieDuPageState, type YongShenJieDuApi } from './YongShenJieDuPageState';
 
@@ -87,7 +87,7 @@ describe('the pattern panel', () => {
   it('opens the override page with its state and checks again once it has closed', async () => {
     const closed = deferred<undefined>();
     let stored: string | null = null;
-    const openEdit = vi.fn(() => closed.promise);
+    const openEdit = vi.fn((_args: WangShuaiEditArgs) => closed.promise);
     const { s } = panel({}, { openEdit, getBaZiWangShuai: async () => stored });
     await flush();
     const tap = s.onWangShuaiTap();
@@ -227,7 +227,7 @@ describe('the pattern reading page', () => {
     });
   const relation = (start: string, yingShi: string) => DaYunGuanXiAllBean.fromJson({ 起运时间: start, yunXiji: { 大运: [{ 应事: yingShi }] } });
 
-  function page(api: Partial<GeJuJieDuApi>, bean = withPattern) {
+  function page(api: Partial<GeJuJieDuApi>, bean: YongShenBean = withPattern) {
     const asked: string[] = [];
     const s = new GeJuJieDuPageState({
       getGeJuJieDu: async (id) => (asked.push(id), new Map([['导语', 'a'], ['人物', 'b']])),
