@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '../../config/assets';
 import { mdStyleBaZiDetail } from '../../config/markdownStyles';
 import { horizontalPadding } from '../../config/textStyles';
 import { useNavigator } from '../../platform/navigator/routeContext';
@@ -10,7 +9,7 @@ import { MarkdownText } from '../../widget/common/MarkdownText';
 import { safeAreaTop } from '../../widget/common/PageTitleBarWidget';
 import { useElementWidth } from '../../widget/common/useElementWidth';
 import { buildMianZeWidget } from './buildMianZeWidget';
-import { GE_JU_GREEN } from './geJuJieDuParts';
+import { GE_JU_GREEN, PatternBanner } from './geJuJieDuParts';
 import { GeJuJieDuDetailPageState, type GeJuJieDuDetailArgs } from './GeJuJieDuDetailPageState';
 import { chapterNumber } from './geJuJieDuRules';
 
@@ -78,14 +77,7 @@ export function GeJuJieDuDetailPage(props: GeJuJieDuDetailArgs) {
         </div>
       </div>
       <div ref={scroll} data-testid="ge-ju-detail-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative' }}>
-          <img src={assetUrl('images/ba_zi_bao_gao_ge_ju_detail.png')} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ fontSize: 13, color: '#587700' }}>你的格局</div>
-            <div style={{ fontSize: 24, fontWeight: 600, color: '#2F5E1F', lineHeight: 1.3, marginTop: 4 }}>{bean.typeNameText}</div>
-            <div style={{ fontSize: 12, color: '#587700', marginTop: 2 }}>{bean.typeTitleText}</div>
-          </div>
-        </div>
+        <PatternBanner image="images/ba_zi_bao_gao_ge_ju_detail.png" bean={bean} heading="你的格局" />
         <div style={{ padding: `0 ${horizontalPadding}px ${ScreenUtil.hCss(24)}` }}>
           <div data-testid="ge-ju-section-title" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 72, margin: `${ScreenUtil.hCss(6)} 0` }}>
             <div data-testid="ge-ju-section-number" aria-hidden style={{ position: 'absolute', fontSize: 64, fontWeight: 800, color: '#EFEFEF', lineHeight: 1 }}>
