@@ -10,6 +10,8 @@ import { NavigatorContext } from '../../platform/navigator/routeContext';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { Analytics } from '../../utils/track/Analytics';
+import { dashCount, GeJuJieDuDetailPage } from './GeJuJieDuDetailPage';
+import { GeJuJieDuPage } from './GeJuJieDuPage';
 import { GeJuPanel } from './GeJuPanel';
 import type { GeJuWidgetDeps } from './GeJuWidgetState';
 import { YongShenTable } from './YongShenTable';
@@ -171,5 +173,54 @@ describe('YongShenWidget', () => {
     fireEvent.click(screen.getByTestId('ge-ju-row'));
     await settle();
     expect(screen.getByTestId('long-tip-card').textContent).toContain('格局是命局的结构');
+  });
+});
+
+describe('the pattern reading pages jump back to the top', () => {
+  const record = Object.assign(YongShenBean.fromJson({ 类型: '正格', 类型名字: '正官格' }), { targetGeJu: new GeJuBean('正官格', '', '', 'teRead') });
+
+  it('on a tab change', async () => {
+    vi.spyOn(ApiService.prototype, 'getGeJuJieDu').mockResolvedValue(new Map([['导语', '开篇'], ['你的格局解析目录', '**一**\n甲\n**二**\n乙'], ['人物', '传记']]));
+    vi.spyOn(ApiService.prototype, 'getDayunInfo').mockResolvedValue(null);
+    vi.spyOn(ApiService.prototype, 'getAllGuanxi').mockResolvedValue(null);
+    withNavigator(<GeJuJieDuPage yongShenBean={record} title="你的格局" archiveId={undefined} mianZeText={null} />);
+    await settle();
+    expect(screen.getAllByTestId('ge-ju-chapter-row').map((r) => r.textContent)).toEqual(['01一', '02二']);
+    const scroll = screen.getByTestId('ge-ju-jie-du-scroll');
+    scroll.scrollTop = 240;
+    fireEvent.click(screen.getByRole('tab', { name: '人物' }));
+    expect(scroll.scrollTop).toBe(0);
+    expect(screen.getByTestId('ge-ju-tab-2').textContent).toContain('传记');
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    fireEvent.click(screen.getAllByTestId('ge-ju-chapter-row')[1]);
+    expect(push.mock.calls[0][0].settings.name ?? null).toBeNull();
+  });
+
+  it('on a chapter step, and shows the disclaimer under a dotted line only when there is one', async () => {
+    const sections = [
+      { title: '一', content: '甲' },
+      { title: '二', content: '' },
+    ];
+    const { unmount } = withNavigator(<GeJuJieDuDetailPage yongShenBean={record} sections={sections} initialIndex={0} mianZeText="免责" />);
+    await settle();
+    expect(screen.getByTestId('ge-ju-dotted-line')).toBeTruthy();
+    const scroll = screen.getByTestId('ge-ju-detail-scroll');
+    scroll.scrollTop = 300;
+    fireEvent.click(screen.getByText('下一章'));
+    expect(scroll.scrollTop).toBe(0);
+    expect(screen.getByTestId('ge-ju-section-title').textContent).toContain('02二');
+    unmount();
+    withNavigator(<GeJuJieDuDetailPage yongShenBean={record} sections={sections} initialIndex={0} mianZeText={null} />);
+    await settle();
+    expect(screen.queryByTestId('ge-ju-dotted-line')).toBeNull();
+    expect(screen.queryByTestId('ba-zi-mian-ze')).toBeNull();
+  });
+
+  it.each([
+    [375, 62],
+    [5, 0],
+    [12, 2],
+  ])('a dotted line %i wide has %i dashes', (width, n) => {
+    expect(dashCount(width)).toBe(n);
   });
 });
