@@ -1,8 +1,28 @@
+import type { Timers } from '../../platform/timers/Timers';
 import type { VideoController } from '../../platform/video/types';
-import type { CardWheelState } from './CardWheelState';
+import type { VideoPreloadManager } from '../../utils/VideoPreloadManager';
+import type { FlipCardController } from './FlipCardController';
+import type { WheelDeck } from './wheelDeck';
 
 const FAILED_LOAD_END_MS = 1000;
 const END_MARGIN_MS = 100;
+
+/** What the reveal reads and changes of the wheel it belongs to. */
+export interface RevealWheel<C> {
+  readonly cards: readonly C[];
+  readonly deck: WheelDeck<C>;
+  readonly host: { readonly videos: VideoPreloadManager; readonly timers: Timers; createVideo(url: string): VideoController };
+  readonly mounted: boolean;
+  readonly widget: { openSelectedPage(selected: Map<number, C>, last: boolean): Promise<void> };
+  readonly selectedCards: Map<number, C>;
+  readonly drawnIndices: Set<number>;
+  readonly selectedCardIndex: number;
+  isRevealing: boolean;
+  readonly controller: FlipCardController;
+  setState(fn?: () => void): void;
+  log(line: string): void;
+  reverseAnimation(): void;
+}
 
 /**
  * The second half of the wheel: "确定" turns the middle card face up and plays its muted clip
@@ -24,7 +44,7 @@ export class CardReveal<C> {
   /** Counts reveals, so a late answer of an earlier one changes nothing. */
   private revealId = 0;
 
-  constructor(private readonly w: CardWheelState<C>) {}
+  constructor(private readonly w: RevealWheel<C>) {}
 
   private get manager() {
     return this.w.host.videos;

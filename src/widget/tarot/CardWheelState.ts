@@ -89,7 +89,7 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
   }
 
   override initState(): void {
-    this.animationController.addListener(() => this.rebuild());
+    this.animationController.addListener(() => this.redraw());
     this.animationController.addStatusListener((s) => {
       if (s === 'completed' && this.isForward) {
         this.setState(() => (this.isCardCentered = true));
@@ -111,7 +111,7 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     this.host.log(line);
   }
 
-  rebuild(): void {
+  redraw(): void {
     if (this.mounted) this.setState();
   }
 

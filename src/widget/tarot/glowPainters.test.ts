@@ -33,10 +33,10 @@ function recorder() {
       lineJoin: 'miter',
       beginPath: () => layer.calls.push('begin'),
       closePath: () => layer.calls.push('close'),
-      moveTo: (x, y) => layer.calls.push(`M${x.toFixed(1)},${y.toFixed(1)}`),
-      lineTo: (x, y) => layer.calls.push(`L${x.toFixed(1)},${y.toFixed(1)}`),
+      moveTo: (x: number, y: number) => layer.calls.push(`M${x.toFixed(1)},${y.toFixed(1)}`),
+      lineTo: (x: number, y: number) => layer.calls.push(`L${x.toFixed(1)},${y.toFixed(1)}`),
       arc: () => layer.calls.push('A'),
-      fill: (rule) => layer.calls.push(`fill ${rule ?? 'nonzero'}`),
+      fill: (rule?: string) => layer.calls.push(`fill ${rule ?? 'nonzero'}`),
       stroke: () => layer.calls.push('stroke'),
     } as unknown as GlowContext;
     draw(ctx);

@@ -4,9 +4,27 @@
  * the left edge at the bottom corner and runs clockwise on screen (up the left edge first).
  */
 
-export type OutlineSegment =
-  | { kind: 'line'; from: number; len: number; x0: number; y0: number; x1: number; y1: number }
-  | { kind: 'arc'; from: number; len: number; cx: number; cy: number; r: number; a0: number };
+interface LinePart {
+  kind: 'line';
+  len: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** A quarter circle run with growing angle (clockwise on screen) from `a0`. */
+interface ArcPart {
+  kind: 'arc';
+  len: number;
+  cx: number;
+  cy: number;
+  r: number;
+  a0: number;
+}
+
+/** One straight edge or corner, `from` being its start's distance along the outline. */
+export type OutlineSegment = (LinePart | ArcPart) & { from: number };
 
 export interface Outline {
   width: number;
@@ -29,7 +47,7 @@ export function roundedRectOutline(width: number, height: number, radius: number
   const h = Math.max(0, height);
   const r = Math.max(0, Math.min(radius, w / 2, h / 2));
   const quarter = (Math.PI / 2) * r;
-  const parts: Omit<OutlineSegment, 'from'>[] = [
+  const parts: (LinePart | ArcPart)[] = [
     { kind: 'line', len: h - 2 * r, x0: 0, y0: h - r, x1: 0, y1: r },
     { kind: 'arc', len: quarter, cx: r, cy: r, r, a0: Math.PI },
     { kind: 'line', len: w - 2 * r, x0: r, y0: 0, x1: w - r, y1: 0 },
@@ -41,7 +59,7 @@ export function roundedRectOutline(width: number, height: number, radius: number
   ];
   let at = 0;
   const segments = parts.map((p) => {
-    const s = { ...p, from: at } as OutlineSegment;
+    const s: OutlineSegment = { ...p, from: at };
     at += p.len;
     return s;
   });
