@@ -96,6 +96,7 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
       data-selected={selected ? 'true' : 'false'}
       data-revealing={state.isRevealing ? 'true' : 'false'}
       data-revealed={state.selectedCards.size}
+      data-rotation={state.rotation.toFixed(4)}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={(e) => state.pointerDown(e.pointerId, local(e))}
       onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}

@@ -1,5 +1,5 @@
 import { GlowCanvas } from './GlowCanvas';
-import { EDGE_FLOW_MARGIN, paintEdgeFlow, type Rgb } from './glowPainters';
+import { EDGE_FLOW_MARGIN, paintEdgeBorder, paintEdgeSparks, type Rgb } from './glowPainters';
 
 export interface EdgeFlowEffectProps {
   width: number;
@@ -18,7 +18,8 @@ export function EdgeFlowEffect({ width, height, color, viewScale }: EdgeFlowEffe
       margin={EDGE_FLOW_MARGIN}
       viewScale={viewScale}
       periodMs={4000}
-      paint={(pen, w, h, t) => paintEdgeFlow(pen, w, h, t, color)}
+      paintStatic={(pen, w, h) => paintEdgeBorder(pen, w, h, color)}
+      paint={(pen, w, h, t) => paintEdgeSparks(pen, w, h, t)}
     />
   );
 }

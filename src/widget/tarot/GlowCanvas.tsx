@@ -6,18 +6,16 @@ import type { BlurPen, GlowContext } from './glowPainters';
 const SHADOW_SHIFT = 100_000;
 
 /**
- * A pen blurring through `ctx.filter`, or through a shadow of 2σ where the filter is missing.
- * Neither follows the canvas transform, so σ is given in the painter's units and multiplied by
- * the backing store's pixels per unit.
+ * A pen blurring with a shadow of 2σ: the shape is drawn far off the canvas and only its blurred
+ * shadow is brought back. Canvas blurs do not follow the canvas transform, so σ is given in the
+ * painter's units and multiplied by the backing store's pixels per unit. (A shadow is blurred
+ * over the shape's own bounds; `ctx.filter` blurs a whole canvas-sized layer for every shape,
+ * about ten times slower in Chromium's software canvas.)
  */
 export function canvasBlurPen(ctx: CanvasRenderingContext2D, pixelsPerUnit: number): BlurPen {
-  const hasFilter = typeof (ctx as { filter?: unknown }).filter === 'string';
   return (sigma, draw) => {
     ctx.save();
     if (sigma <= 0) {
-      draw(ctx);
-    } else if (hasFilter) {
-      ctx.filter = `blur(${sigma * pixelsPerUnit}px)`;
       draw(ctx);
     } else {
       ctx.shadowBlur = 2 * sigma * pixelsPerUnit;
@@ -61,26 +59,60 @@ export interface GlowCanvasProps {
   viewScale: number;
   periodMs: number;
   paint: (pen: BlurPen, w: number, h: number, t: number) => void;
+  /** What is the same on every frame: painted once and copied on. */
+  paintStatic?: (pen: BlurPen, w: number, h: number) => void;
+  /**
+   * At most this many backing-store pixels per unit, the screen scaling the rest: for glows
+   * blurred so widely that finer pixels show nothing more.
+   */
+  maxPaintRatio?: number;
   testId: string;
 }
 
-/** A canvas reaching `margin` beyond its box on every side, repainted every frame while it shows. */
-export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, testId }: GlowCanvasProps) {
+function scratchCanvas(width: number, height: number): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(width));
+  c.height = Math.max(1, Math.ceil(height));
+  return c;
+}
+
+/**
+ * A canvas reaching `margin` beyond its box on every side, its backing store sized for the view's
+ * scale times the device pixel ratio (or the cap), repainted every frame while it shows.
+ */
+export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, paintStatic, maxPaintRatio, testId }: GlowCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const painter = useRef(paint);
+  const painters = useRef({ paint, paintStatic });
   useEffect(() => {
-    painter.current = paint;
+    painters.current = { paint, paintStatic };
   });
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return undefined;
-    const ratio = () => viewScale * (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
+    const ratio = () => Math.min(maxPaintRatio ?? Infinity, viewScale * (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
+    const cssW = width + 2 * margin;
+    const cssH = height + 2 * margin;
+    let still: { canvas: HTMLCanvasElement; ratio: number } | null = null;
     const animator = new FrameAnimator(
       canvas,
       (ctx, _w, _h, frame) => {
-        ctx.translate(margin, margin);
         const t = (((frame * 1000) / FPS) % periodMs) / periodMs;
-        painter.current(canvasBlurPen(ctx, ratio()), width, height, t);
+        const full = ratio();
+        const { paint: paintNow, paintStatic: paintOnce } = painters.current;
+        if (paintOnce) {
+          if (!still || still.ratio !== full) {
+            const layer = scratchCanvas(cssW * full, cssH * full);
+            const lctx = layer.getContext('2d');
+            if (lctx) {
+              lctx.setTransform(full, 0, 0, full, margin * full, margin * full);
+              paintOnce(canvasBlurPen(lctx, full), width, height);
+            }
+            still = { canvas: layer, ratio: full };
+          }
+          ctx.drawImage(still.canvas, 0, 0, cssW, cssH);
+        }
+        ctx.translate(margin, margin);
+        paintNow(canvasBlurPen(ctx, full), width, height, t);
       },
       FPS,
       isElementShown,
@@ -93,7 +125,7 @@ export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, 
       document.removeEventListener('visibilitychange', resume);
       animator.dispose();
     };
-  }, [width, height, margin, viewScale, periodMs]);
+  }, [width, height, margin, viewScale, periodMs, maxPaintRatio]);
   return (
     <canvas
       ref={ref}

@@ -1,6 +1,9 @@
 import { GlowCanvas } from './GlowCanvas';
 import { paintPurplePulse, PULSE_MARGIN, type Rgb } from './glowPainters';
 
+/** Every layer of the pulse is blurred by 13 units or more: finer pixels than this show nothing more. */
+const PULSE_PAINT_RATIO = 1;
+
 export interface PurplePulseEffectProps {
   width: number;
   height: number;
@@ -21,6 +24,7 @@ export function PurplePulseEffect({ width, height, inset, color, viewScale }: Pu
       viewScale={viewScale}
       periodMs={2000}
       paint={(pen, w, h, t) => paintPurplePulse(pen, w, h, t, inset, color)}
+      maxPaintRatio={PULSE_PAINT_RATIO}
     />
   );
 }

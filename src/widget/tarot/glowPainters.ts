@@ -140,10 +140,11 @@ export function sparkPieces(t: number, length: number): SparkPieces {
   return { trail, head: [p, p + 0.12 * length], second: [q, q + 0.08 * length] };
 }
 
-/** The faint border with two light sparks running round it, on a `w` × `h` card. */
-export function paintEdgeFlow(pen: BlurPen, w: number, h: number, t: number, color: Rgb): void {
+const rgba = (c: Rgb, a: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${a})`;
+
+/** The faint border glow of the edge flow: the same on every frame. */
+export function paintEdgeBorder(pen: BlurPen, w: number, h: number, color: Rgb): void {
   const o = roundedRectOutline(w, h, 6);
-  const rgba = (c: Rgb, a: number) => `rgba(${c.r}, ${c.g}, ${c.b}, ${a})`;
   const strokeWhole = (alpha: number, width: number, sigma: number) =>
     pen(sigma, (ctx) => {
       ctx.strokeStyle = rgba(color, alpha);
@@ -161,6 +162,11 @@ export function paintEdgeFlow(pen: BlurPen, w: number, h: number, t: number, col
   strokeWhole(0.25, 3.6, 4);
   strokeWhole(0.5, 1.2, 2);
   strokeWhole(0.75, 0.6, 0.6);
+}
+
+/** The two sparks of the edge flow at time t; nothing on an outline of no length. */
+export function paintEdgeSparks(pen: BlurPen, w: number, h: number, t: number): void {
+  const o = roundedRectOutline(w, h, 6);
   const L = o.length;
   if (!(L > 0)) return;
   const strokePiece = (a: number, b: number, style: string, width: number, sigma: number) => {
@@ -187,4 +193,10 @@ export function paintEdgeFlow(pen: BlurPen, w: number, h: number, t: number, col
   strokePiece(...sparks.second, white(0.4), 1, 6);
   strokePiece(...sparks.second, white(0.6), 1, 13);
   strokePiece(...sparks.second, white(1), 0.6, 0);
+}
+
+/** The faint border with two light sparks running round it, on a `w` × `h` card. */
+export function paintEdgeFlow(pen: BlurPen, w: number, h: number, t: number, color: Rgb): void {
+  paintEdgeBorder(pen, w, h, color);
+  paintEdgeSparks(pen, w, h, t);
 }
