@@ -113,11 +113,13 @@ describe('VideoPreloadManager', () => {
     expect(m.getCachedVideo('a')).toBeNull();
   });
 
-  it('lets a load that runs through disposeAll finish into the emptied cache', async () => {
+  it('lets a load that runs through disposeAll finish into the emptied cache, its waiters told none at once', async () => {
     const { m, last } = setup();
     const running = m.preloadVideo('a');
+    const waiter = m.preloadVideo('a');
     await flush();
     m.disposeAll();
+    expect(await waiter).toBeNull();
     last('a').finishLoad();
     const player = await running;
     expect(player).toBe(last('a'));

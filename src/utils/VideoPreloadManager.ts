@@ -90,7 +90,10 @@ export class VideoPreloadManager {
       if (!this.useFallbackPlayer) for (const c of this.cache.values()) void c.dispose();
       this.cache.clear();
       this.loading.clear();
+      // Whoever still waits for a running load hears "none" now rather than never.
+      const waiting = [...this.waiters.values()].flat();
       this.waiters.clear();
+      for (const w of waiting) w(null);
     } catch (e) {
       this.log(`disposeAll error:${e instanceof Error ? e.message : String(e)}`);
     }

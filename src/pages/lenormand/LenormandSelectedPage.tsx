@@ -53,7 +53,7 @@ export function LenormandSelectedPage({ selectedCards, lenormandBean, chatPage }
         </div>
         <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', padding: `${ScreenUtil.hCss(24)} 50px 0`, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%', height: '100%' }}>
-            <LenormandCardWidget cards={cards} cardWidth={77} cardHeight={124} textStyle={white12} showCount={n} />
+            <LenormandCardWidget cards={cards} cardWidth={77} cardHeight={124} textStyle={white12} showCount={n} align="centre" />
           </div>
         </div>
         <ContinueButton labelStyle={white14_500} onTap={onContinue} />

@@ -45,9 +45,9 @@ export function TarotSelectedPage({ selectedCards, tarotBean, recentryBean, taro
         <div data-testid="spread-subtitle" style={{ ...grey12, marginTop: ScreenUtil.hCss(6), textAlign: 'center', padding: '0 20px' }}>
           {subTitle}
         </div>
-        <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', padding: `${ScreenUtil.hCss(24)} ${side}px 0`, display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', paddingTop: ScreenUtil.hCss(24), paddingLeft: side, paddingRight: side, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: '100%', height: '100%' }}>
-            <TarotCardPage cards={cards} scale={0.8} showMeaning={false} showCount={n} cardTypeId={tarotBean.function} />
+            <TarotCardPage cards={cards} scale={0.8} showMeaning={false} showCount={n} cardTypeId={tarotBean.function} align="centre" />
           </div>
         </div>
         <ContinueButton labelStyle={white14_700} onTap={onContinue} />

@@ -40,6 +40,7 @@ export interface LenormandCardWidgetProps {
   /** Cards before this index show face up (in the three-, five- and nine-card layouts). */
   showCount: number;
   fit?: 'contain' | 'width';
+  align?: 'top' | 'centre';
 }
 
 const GAP = 18;
@@ -71,13 +72,13 @@ function CardItem({ card, i, faceUp, w, h, textStyle }: { card: LeiNuoCardBean |
 }
 
 /** The drawn Lenormand cards: a row, a cross of five, a grid of nine, or one row of any other number, scaled to fit. */
-export function LenormandCardWidget({ cards, cardWidth, cardHeight, textStyle, showCount, fit = 'contain' }: LenormandCardWidgetProps) {
+export function LenormandCardWidget({ cards, cardWidth, cardHeight, textStyle, showCount, fit = 'contain', align = 'top' }: LenormandCardWidgetProps) {
   const rows = lenormandRows(cards.length);
   const itemH = cardHeight + ScreenUtil.h(NAME_GAP) + textStyle.fontSize * NAME_LINE;
   if (!rows) {
     const width = cards.length * (cardWidth + 8);
     return (
-      <FitToBox width={width} height={itemH} fit={fit} testId="lenormand-card-widget">
+      <FitToBox width={width} height={itemH} fit={fit} align={align} testId="lenormand-card-widget">
         <div data-testid="lenormand-layout" data-layout="row" style={{ display: 'flex', width, overflowX: 'auto' }}>
           {cards.map((c, i) => (
             <div key={i} style={{ margin: '0 4px' }}>
@@ -92,7 +93,7 @@ export function LenormandCardWidget({ cards, cardWidth, cardHeight, textStyle, s
   const width = widest * cardWidth + (widest - 1) * GAP;
   const height = rows.length * itemH + (rows.length - 1) * ScreenUtil.h(ROW_GAP);
   return (
-    <FitToBox width={width} height={height} fit={fit} testId="lenormand-card-widget">
+    <FitToBox width={width} height={height} fit={fit} align={align} testId="lenormand-card-widget">
       <div data-testid="lenormand-layout" data-layout={String(cards.length)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenUtil.h(ROW_GAP), width }}>
         {rows.map((indices) => (
           <div

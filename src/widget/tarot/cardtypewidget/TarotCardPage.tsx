@@ -15,6 +15,7 @@ export interface TarotCardPageProps {
   cardTypeId: number | null | undefined;
   /** See `FitToBox`; a scrolling column gives only a width. */
   fit?: 'contain' | 'width';
+  align?: 'top' | 'centre';
 }
 
 /** The layout of a spread code with its slots filled from the draw; a slot beyond the cards stays empty. */
@@ -42,10 +43,10 @@ export function SpreadLayoutView({ layout, cards, showCount }: { layout: TarotLa
 }
 
 /** A tarot spread laid out by its code and scaled to fit the room it is given, at the top centre. */
-export function TarotCardPage({ cards, scale, showMeaning, showCount, cardTypeId, fit = 'contain' }: TarotCardPageProps) {
+export function TarotCardPage({ cards, scale, showMeaning, showCount, cardTypeId, fit = 'contain', align = 'top' }: TarotCardPageProps) {
   const layout = tarotLayoutFor(cardTypeId, scale, showMeaning, { h: (n) => ScreenUtil.h(n) });
   return (
-    <FitToBox width={layout.width} height={layout.height} fit={fit} testId="tarot-card-page">
+    <FitToBox width={layout.width} height={layout.height} fit={fit} align={align} testId="tarot-card-page">
       <SpreadLayoutView layout={layout} cards={cards} showCount={showCount} />
     </FitToBox>
   );
