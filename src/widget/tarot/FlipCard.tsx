@@ -8,10 +8,12 @@ export interface FlipCardProps {
   front: ReactNode;
   back: ReactNode;
   durationMs?: number;
+  /** A turn has ended with this side up. */
+  onTurned?: (showsBack: boolean) => void;
 }
 
 /** Two faces turned about the vertical axis by the controller; touches do not turn it. */
-export function FlipCard({ controller, width, height, front, back, durationMs = 500 }: FlipCardProps) {
+export function FlipCard({ controller, width, height, front, back, durationMs = 500, onTurned }: FlipCardProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(redraw);
@@ -28,6 +30,9 @@ export function FlipCard({ controller, width, height, front, back, durationMs = 
           transformStyle: 'preserve-3d',
           transition: `transform ${durationMs}ms ease-in-out`,
           transform: controller.showsBack ? 'rotateY(180deg)' : 'rotateY(0deg)',
+        }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && e.propertyName === 'transform') onTurned?.(controller.showsBack);
         }}
       >
         <div style={face}>{front}</div>

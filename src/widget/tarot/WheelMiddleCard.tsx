@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CardFaceView, CardNameRow, MiddleCardBack } from './CardFaceView';
 import type { CardWheelState } from './CardWheelState';
 import { EdgeFlowEffect } from './EdgeFlowEffect';
@@ -20,11 +21,14 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
   const boxW = cardSize.width + cardPadding;
   const boxH = cardSize.height + cardPadding;
   const k = state.middleScale;
+  // Once the card lies face up its front is out of sight: its glows stop painting.
+  const [faceUp, setFaceUp] = useState(false);
+  const glows = state.isCardCentered && !faceUp;
   const front = (
     <div style={{ position: 'relative', width: cardSize.width, height: cardSize.height }}>
-      {state.isCardCentered ? <PurplePulseEffect width={cardSize.width} height={cardSize.height} inset={15} color={deck.pulseColor} viewScale={k} /> : null}
+      {glows ? <PurplePulseEffect width={cardSize.width} height={cardSize.height} inset={15} color={deck.pulseColor} viewScale={k} /> : null}
       <MiddleCardBack deck={deck} url={state.widget.cardBackUrl} cardSize={cardSize} />
-      {state.isCardCentered ? <EdgeFlowEffect width={cardSize.width} height={cardSize.height} color={WHITE} viewScale={k} /> : null}
+      {glows ? <EdgeFlowEffect width={cardSize.width} height={cardSize.height} color={WHITE} viewScale={k} /> : null}
     </div>
   );
   const back = <CardFaceView deck={deck} reveal={state.reveal} face={face} isRevealing={state.isRevealing} cardSize={cardSize} scale={k} log={(l) => state.log(l)} />;
@@ -45,7 +49,7 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
         pointerEvents: 'auto',
       }}
     >
-      <FlipCard key={state.pickCount} controller={state.controller} width={boxW} height={boxH} front={front} back={back} />
+      <FlipCard key={state.pickCount} controller={state.controller} width={boxW} height={boxH} front={front} back={back} onTurned={setFaceUp} />
       {state.isRevealing && face ? <CardNameRow deck={deck} face={face} scale={k} width={boxW} /> : null}
     </div>
   );
