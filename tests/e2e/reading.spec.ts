@@ -173,10 +173,10 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await expect(anim).toHaveCount(0);
     await shot(page, 'lenormand-draw');
 
-    // A sideways drag turns the ring (its first 10 px are not a drag yet); a picked card shows its face for 3 s, with no "跳过".
+    // A sideways drag in moves of 11 px (each beyond the 10 px of a tap) turns the ring the finger's way; a picked card shows its face for 3 s, with no "跳过".
     const before = Number(await wheel.getAttribute('data-rotation'));
-    await dragWheel(page, { x: 100, y: 760 }, { x: 120, y: 0 });
-    expect(Number(await wheel.getAttribute('data-rotation')) - before).toBeCloseTo(110 * 0.008, 2);
+    await dragWheel(page, { x: 100, y: 760 }, { x: 132, y: 0 });
+    expect(Number(await wheel.getAttribute('data-rotation')) - before).toBeCloseTo(132 * 0.008, 2);
     await pickCard(page, wheel, { x: 187, y: 720 });
     await shot(page, 'lenormand-wheel-picked');
     await wheel.getByRole('button', { name: '确定' }).click();

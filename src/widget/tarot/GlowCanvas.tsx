@@ -57,67 +57,47 @@ export interface GlowCanvasProps {
   margin: number;
   /** The scale of the view the canvas is drawn in, so its pixels match the screen's. */
   viewScale: number;
-  periodMs: number;
+  /** The loop's length; without one the canvas is painted once (at t = 0) and stays. */
+  periodMs?: number;
   paint: (pen: BlurPen, w: number, h: number, t: number) => void;
-  /** What is the same on every frame: painted once and copied on. */
-  paintStatic?: (pen: BlurPen, w: number, h: number) => void;
   /**
    * At most this many backing-store pixels per unit, the screen scaling the rest: for glows
    * blurred so widely that finer pixels show nothing more.
    */
   maxPaintRatio?: number;
-  testId: string;
-}
-
-function scratchCanvas(width: number, height: number): HTMLCanvasElement {
-  const c = document.createElement('canvas');
-  c.width = Math.max(1, Math.ceil(width));
-  c.height = Math.max(1, Math.ceil(height));
-  return c;
+  testId?: string;
 }
 
 /**
  * A canvas reaching `margin` beyond its box on every side, its backing store sized for the view's
  * scale times the device pixel ratio (or the cap), repainted every frame while it shows.
  */
-export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, paintStatic, maxPaintRatio, testId }: GlowCanvasProps) {
+export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, maxPaintRatio, testId }: GlowCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const painters = useRef({ paint, paintStatic });
+  const painter = useRef(paint);
   useEffect(() => {
-    painters.current = { paint, paintStatic };
+    painter.current = paint;
   });
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return undefined;
     const ratio = () => Math.min(maxPaintRatio ?? Infinity, viewScale * (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
-    const cssW = width + 2 * margin;
-    const cssH = height + 2 * margin;
-    let still: { canvas: HTMLCanvasElement; ratio: number } | null = null;
-    const animator = new FrameAnimator(
-      canvas,
-      (ctx, _w, _h, frame) => {
-        const t = (((frame * 1000) / FPS) % periodMs) / periodMs;
-        const full = ratio();
-        const { paint: paintNow, paintStatic: paintOnce } = painters.current;
-        if (paintOnce) {
-          if (!still || still.ratio !== full) {
-            const layer = scratchCanvas(cssW * full, cssH * full);
-            const lctx = layer.getContext('2d');
-            if (lctx) {
-              lctx.setTransform(full, 0, 0, full, margin * full, margin * full);
-              paintOnce(canvasBlurPen(lctx, full), width, height);
-            }
-            still = { canvas: layer, ratio: full };
-          }
-          ctx.drawImage(still.canvas, 0, 0, cssW, cssH);
-        }
-        ctx.translate(margin, margin);
-        paintNow(canvasBlurPen(ctx, full), width, height, t);
-      },
-      FPS,
-      isElementShown,
-      ratio,
-    );
+    const draw = (ctx: CanvasRenderingContext2D, t: number) => {
+      ctx.translate(margin, margin);
+      painter.current(canvasBlurPen(ctx, ratio()), width, height, t);
+    };
+    if (!periodMs) {
+      const k = ratio();
+      canvas.width = Math.max(1, Math.round((width + 2 * margin) * k));
+      canvas.height = Math.max(1, Math.round((height + 2 * margin) * k));
+      const ctx = canvas.getContext('2d');
+      if (ctx) {
+        ctx.setTransform(k, 0, 0, k, 0, 0);
+        draw(ctx, 0);
+      }
+      return undefined;
+    }
+    const animator = new FrameAnimator(canvas, (ctx, _w, _h, frame) => draw(ctx, (((frame * 1000) / FPS) % periodMs) / periodMs), FPS, isElementShown, ratio);
     animator.start();
     const resume = () => animator.resume();
     document.addEventListener('visibilitychange', resume);

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   colorVariant,
-  EDGE_FLOW_MARGIN,
+  EDGE_BORDER_MARGIN,
+  EDGE_SHARP_MARGIN,
+  EDGE_SOFT_MARGIN,
+  paintEdgeBorder,
   paintEdgeFlow,
+  paintEdgeSparks,
+  penForSigmas,
+  SOFT_SIGMA,
   paintPurplePulse,
   pulseAt,
   pulseInnerInset,
@@ -158,6 +164,23 @@ describe('the painters', () => {
   });
 
   it('reaches beyond the card by the widest stroke and three sigmas', () => {
-    expect([PULSE_MARGIN, EDGE_FLOW_MARGIN]).toEqual([157, 46]);
+    expect(PULSE_MARGIN).toBe(7 + 3 * 50);
+  });
+
+  it('splits the edge flow into its border, coarse glows and fine strokes, each canvas as wide as its strokes reach', () => {
+    const reach = (layers: { sigma: number; width: number }[]) => Math.max(...layers.map((l) => l.width + 3 * l.sigma));
+    const border = recorder();
+    paintEdgeBorder(border.pen, 96, 170, { r: 255, g: 255, b: 255 });
+    expect(reach(border.layers)).toBeCloseTo(EDGE_BORDER_MARGIN, 9);
+    for (const t of [0, 0.3, 0.75]) {
+      const soft = recorder();
+      const sharp = recorder();
+      paintEdgeSparks(penForSigmas(soft.pen, SOFT_SIGMA), 96, 170, t);
+      paintEdgeSparks(penForSigmas(sharp.pen, 0, SOFT_SIGMA), 96, 170, t);
+      expect(soft.layers.map((l) => l.sigma)).toEqual([10, 15, 6, 13]);
+      expect(sharp.layers.map((l) => Number(l.sigma.toFixed(6)))).toEqual([...[5, 4, 3, 2, 1].map((k) => Number(((k / 6) * 4).toFixed(6))), 0, 0]);
+      expect(reach(soft.layers)).toBeCloseTo(EDGE_SOFT_MARGIN, 9);
+      expect(reach(sharp.layers)).toBeCloseTo(EDGE_SHARP_MARGIN, 9);
+    }
   });
 });

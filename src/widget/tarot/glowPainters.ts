@@ -27,8 +27,23 @@ export const LENORMAND_PULSE: Rgb = { r: 199, g: 153, b: 75 };
 
 /** How far the pulse reaches beyond its box: the outer ring's 7 and three sigmas of its widest blur. */
 export const PULSE_MARGIN = 7 + 3 * 50;
-/** The edge flow's widest stroke and blur together: width plus three sigmas. */
-export const EDGE_FLOW_MARGIN = Math.max(3.6 + 3 * 4, 1 + 3 * 15, 4 + 3 * 4);
+/**
+ * The edge flow paints in three layers: its border once, the sparks' strokes blurred by
+ * `SOFT_SIGMA` or more on a coarse canvas, the rest at full resolution. Each reaches beyond the
+ * card by its widest stroke plus three sigmas.
+ */
+export const SOFT_SIGMA = 6;
+export const EDGE_BORDER_MARGIN = 3.6 + 3 * 4;
+/** The trail piece next to the head: 5/6 of a width of 4 and of a sigma of 4. */
+export const EDGE_SHARP_MARGIN = ((4 + 3 * 4) * 5) / 6;
+export const EDGE_SOFT_MARGIN = 1 + 3 * 15;
+
+/** The draws of `pen` whose sigma lies in [min, max); the others are left out. */
+export function penForSigmas(pen: BlurPen, min: number, max = Infinity): BlurPen {
+  return (sigma, draw) => {
+    if (sigma >= min && sigma < max) pen(sigma, draw);
+  };
+}
 
 function rgbToHsl({ r, g, b }: Rgb): [number, number, number] {
   const R = r / 255;
