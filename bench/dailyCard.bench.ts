@@ -1,6 +1,7 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames } from './frameSampler';
+import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
@@ -15,22 +16,12 @@ interface Run {
 
 /** One start of the app for a user with a profile: how long until the card is complete, then its frames on screen. */
 async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
-  const server = await bench.server();
-  const stored = server.ctx.users.create({ nickName: '小满', profile: { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 } });
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const { page, context, url } = await pageWithStoredUser(bench);
   try {
-    const page = await context.newPage();
-    // A plain script: the bench runner's transform would add helpers the page does not have.
-    const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
-    await page.addInitScript(`
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));
-    `);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const start = Date.now();
-    await page.goto(server.url);
+    await page.goto(url);
     await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
     const readyMs = Date.now() - start;
     // The side requests settle (colours, bars) before the frames are taken.

@@ -1,5 +1,6 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
+import { openPhonePage } from './phonePage';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
@@ -7,11 +8,8 @@ const SAMPLE_MS = 3000;
 /** rAF intervals over a few seconds while the gallery's day views animate on screen, under CPU throttling. */
 async function frameIntervals(bench: BenchContext, hideSection: boolean): Promise<Frames> {
   const { url } = await bench.server();
-  const browser = await bench.browser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { page, context } = await openPhonePage(bench);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
     await page.goto(`${url}?page=gallery`);
     const section = page.getByTestId('gallery-day-views');
     await section.waitFor();

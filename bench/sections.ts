@@ -1,10 +1,17 @@
+import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
+import { baziLuck } from './baziLuck.bench';
 import { bundleSizes } from './bundleSizes';
+import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
-import { firstPageReady } from './firstPageReady';
+import { firstPageReady, firstPaint } from './firstPageReady';
+import { heroFlight } from './heroFlight.bench';
+import { huaSha } from './huaSha.bench';
+import { hotReport } from './hotReport.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
+import { streamedAnswer } from './streamedAnswer/streamedAnswer';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
@@ -14,8 +21,10 @@ import { readingWheel } from './readingWheel.bench';
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
   bundleSizes,
+  firstPaint,
   firstPageReady,
   streamReader,
+  streamedAnswer,
   trackDbQueue,
   dayViews,
   wishViews,
@@ -24,4 +33,10 @@ export const benchSections: BenchSection[] = [
   readingShuffle,
   readingWheel,
   dailyCard,
+  heroFlight,
+  barrage,
+  huaSha,
+  hotReport,
+  cardSwitcher,
+  baziLuck,
 ];

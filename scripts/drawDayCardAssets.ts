@@ -86,6 +86,11 @@ ${sparkle(16, 16, 5, '#FFD36E')}${sparkle(88, 58, 3.5, '#FF9AC8')}`,
 );
 
 write('icon_arrow_right_white.svg', svg(5, 8, `<path d="M1 1 L4 4 L1 7" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`));
+// The info strip's tag arrow: a grey chevron in a faint ring.
+write(
+  'icon_arrow_right_jieyun.svg',
+  svg(11, 11, `<circle cx="5.5" cy="5.5" r="5" fill="none" stroke="#8B8B8B" stroke-width="0.8" opacity="0.5"/><path d="M4.4 3.2 L6.7 5.5 L4.4 7.8" fill="none" stroke="#8B8B8B" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`),
+);
 
 // The smiling face carries its look in its lightness: the card blends the day's colour over it.
 write(

@@ -4,14 +4,19 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
+import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
+import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -19,11 +24,15 @@ export const routeGroups: RouteGroup[] = [
   // Before the groups whose routes they answer first (the name card's texts and pictures fall through).
   accountDeletionRoutes,
   feedbackFormRoutes,
+  hotMediaRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
+  hotRoutes,
   baziChartRoutes,
+  baziLuckRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
+  huaShaMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -33,4 +42,7 @@ export const routeGroups: RouteGroup[] = [
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,
+  voiceHouseRoutes,
+  xingzuoRoutes,
+  xingzuoMediaRoutes,
 ];

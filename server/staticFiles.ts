@@ -16,9 +16,20 @@ export function staticUnder(prefix: string, root: string): MiddlewareHandler {
 /** What the media host serves; the scripts and notes that make the media stay private. */
 const MEDIA_FILE = /\.(jpe?g|png|webp|gif|svg|mp4|webm|mp3|m4a|aac|wav|ogg)$/i;
 
+/** Media types the file server does not know by itself. */
+const MEDIA_TYPES: Record<string, string> = { wav: 'audio/wav' };
+
 /** Media files of `root` under `prefix`, answering byte ranges with 206; any other path falls through. */
 export function mediaUnder(prefix: string, root: string): MiddlewareHandler {
-  const files = serveStatic({ root, rewriteRequestPath: (p) => p.slice(prefix.length) || '/', onFound: (_p, c) => c.header('Accept-Ranges', 'bytes') });
+  const files = serveStatic({
+    root,
+    rewriteRequestPath: (p) => p.slice(prefix.length) || '/',
+    onFound: (path, c) => {
+      c.header('Accept-Ranges', 'bytes');
+      const type = MEDIA_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+      if (type) c.header('Content-Type', type);
+    },
+  });
   return async (c, next) => (MEDIA_FILE.test(c.req.path) ? files(c, next) : next());
 }
 

@@ -6,6 +6,7 @@ import { AppConfig } from './config/AppConfig';
 import { MyApp } from './pages/MyApp';
 import { AppClosedScreen } from './platform/app/AppClosedScreen';
 import { onAppClosed } from './platform/app/closeApp';
+import { firstPagePainted } from './platform/app/firstPage';
 import { installBrowserChannel } from './platform/browser/browserChannel';
 import { installBrowserDeviceChannel } from './platform/device/browserDeviceChannel';
 import { installAppLifecycle } from './platform/lifecycle/appLifecycle';
@@ -13,6 +14,7 @@ import { backgroundScheduler } from './platform/scheduler/RecordingScheduler';
 import { installScreenAdapter } from './platform/screen/screenAdapter';
 import { registerAppProviders } from './provider/registerAppProviders';
 import { Analytics } from './utils/track/Analytics';
+import { DatabaseHelper } from './utils/track/DatabaseHelper';
 import { TrackAction } from './utils/track/TrackAction';
 
 /** Edge to edge and portrait up; a browser grants the lock only in full screen, so a refusal is expected. */
@@ -31,6 +33,8 @@ export async function main(): Promise<void> {
   fixSystemUi();
   // The shared client's code loads with the first upload, not with the first page.
   Analytics.setHttpClient(() => import('./network/DioClient').then((m) => m.DioClient.instance));
+  // The event is taken now (its time and place); the store opens once the first page shows.
+  DatabaseHelper.instance.deferWritesUntil(firstPagePainted());
   void Analytics.trackEvent(TrackAction.openApp).catch((e: unknown) => console.debug(`openApp not recorded: ${String(e)}`));
   registerAppProviders();
 

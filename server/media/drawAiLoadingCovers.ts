@@ -5,21 +5,11 @@
  */
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { starField } from './starField';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
-function stars(count: number, seed: number): string {
-  let s = seed;
-  const next = () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-  let out = '';
-  for (let i = 0; i < count; i++) {
-    out += `<circle cx="${(next() * 375).toFixed(1)}" cy="${(next() * 844).toFixed(1)}" r="${(0.5 + next() * 1.6).toFixed(2)}" fill="#fff" opacity="${(0.2 + next() * 0.7).toFixed(2)}"/>`;
-  }
-  return out;
-}
+const stars = (count: number, seed: number) => starField(count, seed, { width: 375, height: 844, radius: [0.5, 1.6], opacity: [0.2, 0.7] });
 
 const frame = (top: string, bottom: string, seed: number, art: string) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="375" height="844" viewBox="0 0 375 844">

@@ -11,9 +11,10 @@ import type { RouteGroup } from '../RouteGroup';
 import { chartProfileOf, type ChartProfile } from './baziProfiles';
 import { formFields } from './requestChecks';
 
-type Cast = (p: ChartProfile) => Record<string, unknown>;
+export type Cast = (p: ChartProfile) => unknown;
 
-function answer(c: Context, ctx: ServerContext, archiveId: string | undefined, cast: Cast): Response {
+/** The cast of the profile `archiveId` names, none without a profile, or the refusal. */
+export function answer(c: Context, ctx: ServerContext, archiveId: string | undefined, cast: Cast): Response {
   const profile = chartProfileOf(c, ctx, archiveId);
   if (profile instanceof Response) return profile;
   return c.json(ok(profile ? cast(profile) : null));

@@ -9,6 +9,8 @@ import { userOrFail } from './requestChecks';
 export interface ChartProfile {
   seed: number;
   gender: string;
+  /** "yyyy-MM-dd" as the profile holds it ("" when missing). */
+  birthDate: string;
 }
 
 /** The saved birth profiles (archives) by user and archive id, as their JSON records. */
@@ -23,7 +25,7 @@ function text(v: unknown): string {
 function profileSeed(owner: string, p: Record<string, unknown>): ChartProfile | null {
   const gender = text(p.gender);
   if (!gender) return null;
-  return { seed: seedOf(`${owner}|${text(p.birthDate)}|${text(p.birthTime)}|${gender}`), gender };
+  return { seed: seedOf(`${owner}|${text(p.birthDate)}|${text(p.birthTime)}|${gender}`), gender, birthDate: text(p.birthDate) };
 }
 
 /**

@@ -44,7 +44,7 @@ export function registerChatStream(app: Hono, ctx: ServerContext): void {
       }
 
       const cutAfter = streamCutAfter(ctx, c.req.path);
-      const outgoing = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+      const outgoing = (c.env as { outgoing?: { destroy(): void; writableLength?: number } } | undefined)?.outgoing;
       let stopped = false;
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
@@ -57,6 +57,9 @@ export function registerChatStream(app: Hono, ctx: ServerContext): void {
                 // The server goes on writing the answer although the connection is gone.
                 store.finish(turn, answer);
                 if (outgoing) {
+                  // Cut only once the pieces already sent have left for the socket, so the client has them.
+                  for (let t = 0; t < 100 && ((controller.desiredSize ?? 1) < 1 || (outgoing.writableLength ?? 0) > 0); t++) await sleep(10);
+                  await sleep(50);
                   outgoing.destroy();
                   controller.close();
                 } else {

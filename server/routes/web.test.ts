@@ -10,7 +10,7 @@ import { FRAME_POLICY } from './web';
 const app = createApp(new ServerContext(), { log: () => {} });
 
 describe('the stand-in maker pages', () => {
-  it.each(['/web/campaign.html', '/web/health/male.html', '/web/health/female.html', '/web/report.html', '/web/channel.html'])(
+  it.each(['/web/campaign.html', '/web/health/male.html', '/web/health/female.html', '/web/report.html', '/web/channel.html', '/web/bottle.html'])(
     '%s may be framed only by the app origin and sends no referrer',
     async (path) => {
       const res = await app.request(path);

@@ -27,7 +27,7 @@ describe('getQuestion', () => {
     { t: ChatType.tarot, data: new TarotBean('感情', [], 's', 30), q: '感情' },
     { t: ChatType.tarot, data: '', q: '' },
     { t: ChatType.lenormand, data: new LenormandBean('事业', [], 's'), q: '事业' },
-    { t: ChatType.xingzuo, data: new XingPanAnimBean('守护星'), q: '守护星' },
+    { t: ChatType.xingzuo, data: new XingPanAnimBean({ name: '守护星' }), q: '守护星' },
     { t: ChatType.xingzuo, data: new XingPanAnimBean(), q: '' },
     { t: ChatType.qimendunjia, data: new QiMenDunJiaIntentBean('出行'), q: '出行' },
     { t: ChatType.liangrenguanxi, data: new LiangRenGuanXiIntentBean('我们'), q: '我们' },

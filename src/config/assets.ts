@@ -1,9 +1,14 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { baZiLuckAssetTable } from './baZiLuckAssets';
+import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
+import { huaShaAssetTable } from './huaShaAssets';
+import { hotAssetTable } from './hotAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
+import { xingzuoAssetTable } from './xingzuoAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -127,11 +132,16 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...wishAssetTable,
   ...readingAssetTable,
   ...baZiAssetTable,
+  ...baZiLuckAssetTable,
   ...wishFulfilAssetTable,
+  ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',
   'images/wish_bg_star.png': 'images/wish/wish_bg_star.svg',
   ...fortuneAssetTable,
+  ...huaShaAssetTable,
+  ...xingzuoAssetTable,
+  ...hotAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';

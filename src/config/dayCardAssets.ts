@@ -10,6 +10,7 @@ const FILES = [
   'icon_tag',
   'card_unlogin_quarne',
   'icon_arrow_right_white',
+  'icon_arrow_right_jieyun',
   'ic_face_smile',
   'ic_face_cry',
   'chu_xing_yi',

@@ -110,6 +110,14 @@ export const Settings = {
   get wishShareUrl(): string {
     return env.VITE_WISH_SHARE_URL?.trim() || `${Settings.webBaseUrl}/wish-share.html`;
   },
+  /** The maker's bottle page of the daily fortune detail (small in the header, full in the web container). */
+  get bottleUrl(): string {
+    return env.VITE_BOTTLE_URL?.trim() || `${Settings.webBaseUrl}/bottle.html`;
+  },
+  /** The maker's zodiac report page, opened from the natal chart page. */
+  get zodiacReportUrl(): string {
+    return env.VITE_ZODIAC_REPORT_URL?.trim() || `${Settings.webBaseUrl}/zodiac-report.html`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

@@ -36,10 +36,15 @@ const probe: RouteGroup = {
     };
     // Headers and a first chunk at once, then silence.
     app.get('/__probe/stall', () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const body = new ReadableStream<Uint8Array>({
         start(ctrl) {
           ctrl.enqueue(new TextEncoder().encode('data: {"data":"first"}\n\n'));
-          setTimeout(() => ctrl.close(), 3000);
+          timer = setTimeout(() => ctrl.close(), 3000);
+        },
+        // A client that gave up has closed the stream already.
+        cancel() {
+          clearTimeout(timer);
         },
       });
       return new Response(body, { headers: { 'content-type': 'text/event-stream' } });

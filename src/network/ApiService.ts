@@ -1,7 +1,10 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
+import { hotApi, type HotApi } from './hotApi';
 import { DioClient } from './DioClient';
+import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -9,6 +12,7 @@ import { sessionApi, type SessionApi } from './sessionApi';
 import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
+import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -38,6 +42,10 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  houseApi,
+  xingzuoApi,
+  hotApi,
+  baziLuckApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -50,5 +58,11 @@ export type ApiService = ApiServiceCore &
   DayApi &
   WishApi &
   ReadingApi &
-  BaziApi;
+  BaziApi &
+  HouseApi &
+  XingzuoApi &
+  HotApi &
+  BaziLuckApi &
+  // Ends every group line above with "&", so a new group is one added line.
+  unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

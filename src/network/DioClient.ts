@@ -26,6 +26,8 @@ export interface DioRequest {
   cancelToken?: CancelToken | null;
   /** 'stream' hands the body over as a byte stream, read by the caller. */
   responseType?: 'json' | 'stream';
+  /** Reads a JSON body in place of JSON.parse (a body it cannot read stays text). */
+  parseJson?: (text: string) => unknown;
 }
 
 export interface DioResponse<T = unknown> {
@@ -116,6 +118,7 @@ export class DioClient {
         headers: req.headers,
         signal: token?.signal,
         responseType: req.responseType === 'stream' ? 'stream' : undefined,
+        transformResponse: req.parseJson ? [jsonBodyReader(req.parseJson)] : undefined,
         fetchOptions: { [RECEIVE_TIMEOUT_OPTION]: req.receiveTimeoutMs ?? DioClient.timeoutMs },
       });
       const headers: Record<string, string> = {};
@@ -146,6 +149,17 @@ export class DioClient {
         return `网络错误: ${e.message}`;
     }
   }
+}
+
+function jsonBodyReader(parse: (text: string) => unknown): (data: unknown) => unknown {
+  return (data) => {
+    if (typeof data !== 'string' || data === '') return data;
+    try {
+      return parse(data);
+    } catch {
+      return data;
+    }
+  };
 }
 
 function envelopeProblem(body: unknown): string | null {

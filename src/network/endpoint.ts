@@ -1,5 +1,6 @@
 import { ResponseBean } from '../bean/ResponseBean';
 import { isJsonObject, type JsonObject } from '../bean/fieldReaders';
+import { parseJsonText } from '../bean/jsonText';
 import { requireObject } from '../bean/mapReaders';
 import { ApiException } from './ApiException';
 import type { CancelToken } from './CancelToken';
@@ -77,6 +78,8 @@ export interface EndpointSpec<R> {
   poll?: { intervalMs: number; attempts: number; label: string; usable?: (v: NonNullable<R>) => boolean };
   /** Another host's base address. */
   host?: () => string;
+  /** Reads the body keeping every object's key order and how its numbers were written. */
+  keepJsonForm?: true;
 }
 
 export interface CallArgs {
@@ -119,6 +122,7 @@ export async function callOnce<R>(api: ApiCore, spec: EndpointSpec<R>, args: Cal
       headers: args.sessionId !== undefined ? { 'X-Session-Id': args.sessionId } : undefined,
       receiveTimeoutMs: timeoutMs,
       cancelToken: args.cancelToken,
+      parseJson: spec.keepJsonForm ? parseJsonText : undefined,
     });
   } catch (e) {
     if (spec.mapping === false || !(e instanceof DioException)) throw e;

@@ -1,3 +1,4 @@
+import { AudioBean } from '../bean/AudioBean';
 import type { JsonObject } from '../bean/fieldReaders';
 import { ImageInfoBean } from '../bean/ImageInfoBean';
 import { TextInfoBean } from '../bean/TextInfoBean';
@@ -6,7 +7,7 @@ import { boolResult, endpoint, listOf, objectOf, type ApiCore } from './endpoint
 const HEALTH_VIDEO_MALE = 'te839987226153414';
 const HEALTH_VIDEO_OTHER = 'te839987303981510';
 
-/** Audio items and audio tags stay JSON objects until their own records exist. */
+/** Audio tags stay JSON objects until their own record exists. */
 const asObject = (m: JsonObject): JsonObject => m;
 
 /** Server texts, images and media, addressed by id. */
@@ -45,7 +46,7 @@ export const textApi = {
   ),
 
   getStuffMedias: endpoint(
-    { verb: 'GET', path: '/v20250929/getStuffMedia', place: 'form', result: listOf(asObject) },
+    { verb: 'GET', path: '/v20250929/getStuffMedia', place: 'form', result: listOf((m) => AudioBean.fromJson(m)) },
     (propId: string, opts: { tagId?: string } = {}) => ({ params: { propId, tagId: opts.tagId ?? '' } }),
   ),
 

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetProvidersForTest } from '../platform/notifier/providerRegistry';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
 import { registerAppProviders } from '../provider/registerAppProviders';
 import { myObserver, navigatorKey } from './appNavigator';
+import type { BannerDetailPage5Props } from './card/BannerDetailPage5State';
+import { LazyBannerDetailPage5 } from './card/cardDetailRoutes';
 import { MyApp } from './MyApp';
 
 beforeEach(() => {
@@ -25,11 +28,17 @@ describe('MyApp', () => {
         void navigatorKey.current!.pushNamed(name);
       });
       expect(myObserver.currentRouteName).toBe(name);
-      const args = screen.getAllByTestId('placeholder-BannerDetailPage5-args').at(-1)!.textContent ?? '';
-      expect(args).toContain('heroTag: "banner_1"');
-      expect(args).toContain('childTag: "child_1"');
-      expect(args).toContain('contentId: "te785571890667974"');
-      expect(args).toContain('sampleTextId: ""');
+      // The page itself loads lazily; the route builds it with the link's arguments.
+      const page = navigatorKey.current!.topRoute!.builder() as ReactElement<BannerDetailPage5Props>;
+      expect(page.type).toBe(LazyBannerDetailPage5);
+      expect(page.props).toEqual({
+        heroTag: 'banner_1',
+        childTag: 'child_1',
+        zeltoDayBean: null,
+        recommendColorContentBean: null,
+        contentId: 'te785571890667974',
+        sampleTextId: '',
+      });
     }
   });
 });

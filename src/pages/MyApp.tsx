@@ -5,14 +5,15 @@ import { Navigator } from '../platform/navigator/Navigator';
 import type { NavigatorState } from '../platform/navigator/NavigatorState';
 import { overlayNavigatorObserver } from '../platform/overlay/Overlay';
 import { OverlayView } from '../platform/overlay/OverlayView';
+import { heroController } from '../routeAnim/HeroController';
 import { myObserver, navigatorKey, routeObserver, trackRouteObserver } from './appNavigator';
-import { cardDetailFromLink } from './card/BannerDetailPage5';
+import { cardDetailFromLink } from './card/cardDetailRoutes';
 import { hiddenPageFromAddress, hiddenPages } from './hiddenPages';
 import { installCommonViews } from './installCommonViews';
 import { LazyMainPage } from './mainPageLoader';
 import { SplashScreen } from './SplashScreen';
 
-const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, myObserver];
+const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, myObserver, heroController];
 
 installCommonViews();
 

@@ -3,6 +3,7 @@ import { argbCss, white12 } from '../config/textStyles';
 import type { ApiService } from '../network/ApiService';
 import { lazyApiService, type AsyncApi } from '../network/lazyApiService';
 import { closeApp } from '../platform/app/closeApp';
+import { afterFirstPage, markFirstPageShown } from '../platform/app/firstPage';
 import { BackDispatcher, BackPriority } from '../platform/backDispatcher';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import type { NavigatorState } from '../platform/navigator/NavigatorState';
@@ -92,8 +93,9 @@ export function SplashScreen() {
   const state = usePageState<SplashScreenState, unknown>(() => new SplashScreenState(splashDeps(api, navigator)), null);
 
   useEffect(() => {
-    performance.mark('first-page-ready');
-    void loadMainPage().catch(() => undefined);
+    markFirstPageShown();
+    // The main page's code loads during the splash, once the splash is on screen.
+    afterFirstPage(() => void loadMainPage().catch(() => undefined));
     // At the root the system back leaves the app (after an open dialog was closed first).
     return BackDispatcher.register(() => {
       closeApp();

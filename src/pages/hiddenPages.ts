@@ -10,6 +10,7 @@ export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
   entries: lazy(() => import('./dev/EntryListPage').then((m) => ({ default: m.EntryListPage }))),
   chat: lazy(() => import('./dev/ChatTestPage').then((m) => ({ default: m.ChatTestPage }))),
   gallery: lazy(() => import('./dev/WidgetGalleryPage').then((m) => ({ default: m.WidgetGalleryPage }))),
+  cardSwitcher: lazy(() => import('./dev/CardSwitcherHiddenPage').then((m) => ({ default: m.CardSwitcherHiddenPage }))),
   wishBarrage: lazy(() => import('./dev/WishBarrageHiddenPage').then((m) => ({ default: m.WishBarrageHiddenPage }))),
   widgets: lazy(() => import('./dev/HomeWidgetsPage').then((m) => ({ default: m.HomeWidgetsPage }))),
   toolkit: lazy(() => import('./StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),

@@ -136,12 +136,12 @@ test.describe('the Bazi chart page', () => {
     await back(page);
 
     await page.getByTestId('ba-zi-ri-yun').click();
-    await expect(page.getByTestId('placeholder-BannerDetailPage5')).toBeVisible();
-    const args = page.getByTestId('placeholder-BannerDetailPage5-args');
-    await expect(args).toContainText('banner_1');
-    await expect(args).toContainText('child_1');
-    await expect(args).toContainText('te785571890667974');
-    await expect(args).toContainText('te900000000000001');
+    const detail = page.locator('[data-route="home_card"]').getByTestId('banner-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('detail-header')).toHaveAttribute('data-hero-tag', 'banner_1');
+    await expect(detail).toHaveAttribute('data-child-tag', 'child_1');
+    await expect(detail).toHaveAttribute('data-content-id', 'te785571890667974');
+    await expect(detail).toHaveAttribute('data-sample-text-id', 'te900000000000001');
     await back(page);
   });
 });

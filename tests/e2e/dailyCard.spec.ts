@@ -54,10 +54,12 @@ test.describe('the daily card on the home tab', () => {
     await page.screenshot({ path: 'test-results/daily-card-tomorrow.png' });
     await page.waitForTimeout(700);
     await page.getByTestId('card-completed').click();
-    const args = page.getByTestId('placeholder-BannerDetailPage5-args');
-    await expect(args).toContainText('heroTag: "banner_1"');
-    await expect(args).toContainText('formatDate: 5月12日');
-    await expect(args).toContainText('contentId: "te785571890667974"');
+    // The card's own day (tomorrow) is the first tab; the header carries the shared tag.
+    const detail = page.locator('[data-route="home_card"]').getByTestId('banner-detail-page');
+    await expect(detail).toHaveAttribute('data-day', 'tomorrow');
+    await expect(detail).toHaveAttribute('data-content-id', 'te785571890667974');
+    await expect(detail.getByTestId('detail-header')).toHaveAttribute('data-hero-tag', 'banner_1');
+    await expect(detail.getByTestId('score-tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('logged out: the login offer with its rolling token number', async ({ page }) => {

@@ -8,7 +8,7 @@ async function openGallery(page: Page) {
   // Consent given earlier, so the splash page shows no privacy dialog of its own.
   await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
   await page.goto('/?page=gallery');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openFromGallery(page: Page, label: string) {

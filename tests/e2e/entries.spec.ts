@@ -79,8 +79,8 @@ test.describe('function entries', () => {
   test('two quick taps open one page', async ({ page, standin }) => {
     await openEntries(page, standin);
     await page.getByTestId('entry-re742353815470534').dblclick();
-    await openedPlaceholder(page, 'CaifuPage', 'cai_fu');
-    await expect(page.getByTestId('placeholder-CaifuPage')).toHaveCount(1);
+    await expect(page.getByTestId('caifu-page')).toBeVisible();
+    await expect(page.getByTestId('caifu-page')).toHaveCount(1);
     await backToList(page);
   });
 

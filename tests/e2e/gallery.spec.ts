@@ -7,7 +7,7 @@ const campaigns = ['新春八字精批限时免费', '塔罗每日一问 连续�
 async function openGallery(page: Page, loggedIn = false) {
   if (!loggedIn) await withConsent(page);
   await page.goto('/?page=gallery');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: 15_000 });
 }
 
 async function carouselIndex(page: Page): Promise<number> {

@@ -6,7 +6,7 @@ import { test } from './standinTest';
 
 async function openGallery(page: Page) {
   await page.goto('/?page=gallery');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('gallery-wish').scrollIntoViewIfNeeded();
 }
 

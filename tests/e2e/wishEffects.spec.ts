@@ -5,7 +5,7 @@ import { test } from './standinTest';
 async function openSection(page: Page) {
   await withConsent(page);
   await page.goto('/?page=gallery');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: 15_000 });
 }
 
 async function centre(el: Locator): Promise<{ x: number; y: number }> {

@@ -6,6 +6,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
 import { appBaZiDeps } from './baZiPageDeps';
+import { BaZiLuckArea } from './BaZiLuckArea';
 import { BaZiPageState } from './BaZiPageState';
 import { BaZiRiYunBanner } from './BaZiRiYunBanner';
 import { BaZiUserRow } from './BaZiUserRow';
@@ -43,6 +44,7 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
         <BaZiRiYunBanner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={() => void s.onRiYunTap()} />
         {gap(18)}
         <BaZiWidget baZiBean={s.baZiBean} isMale={s.isMale} onTap={(values, row, pillar) => void s._onBaZiTap(values, row, pillar)} />
+        <BaZiLuckArea s={s} />
         {gap(18)}
         <div style={{ padding: `0 ${horizontalPadding}px` }}>{buildMianZeWidget(s.mianZeText)}</div>
         {gap(39)}

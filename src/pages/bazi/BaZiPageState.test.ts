@@ -46,6 +46,11 @@ function api(over: Partial<BaZiPageApi> = {}): BaZiPageApi {
     getDiZhiJieDu: vi.fn(async () => null),
     getShenShaJieDu: vi.fn(async () => null),
     getKongWang: vi.fn(async () => null),
+    getDayunInfo: vi.fn(async () => null),
+    getLiuNian: vi.fn(async () => null),
+    getLiuYue: vi.fn(async () => null),
+    getLiuRi: vi.fn(async () => null),
+    getLiuShi: vi.fn(async () => null),
     ...over,
   };
 }

@@ -1,6 +1,8 @@
 import type { BaZiBean, RowLabel } from '../../bean/bazi/BaZiBean';
 import type { PillarName } from '../../bean/bazi/BaseBaziData';
 import type { BaZiPaiPanInfo } from '../../bean/bazi/BaZiPaiPanInfo';
+import type { DayunBean } from '../../bean/bazi/DayunBean';
+import type { LiuYunBean } from '../../bean/bazi/LiuYunBean';
 import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
@@ -11,15 +13,17 @@ import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { UserInfo } from '../../bean/UserInfoBean';
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { PageState } from '../../platform/pageState/PageState';
+import { LiuYunDataManager } from '../../utils/cache/LiuYunDataManager';
 import { fetchBaZi, fetchYongShen, type ChartLoadApi } from './baZiChartLoads';
 import { BaZiLoadRunner, ChartSlot } from './BaZiLoadRunner';
+import { fetchDayun, nonEmpty, type LuckLoadApi } from './baZiLuckLoads';
 import { BaZiTapDispatcher, type JieDuArgs, type JieDuLookupApi, type KongWangArgs, type TapHost } from './BaZiTapDispatcher';
 
 const MIAN_ZE_TEXT = 'te806779651297734';
 const DEFAULT_CONTENT_ID = 'te785571890667974';
 const MASKED = '*****';
 
-export interface BaZiPageApi extends ChartLoadApi, JieDuLookupApi {
+export interface BaZiPageApi extends ChartLoadApi, JieDuLookupApi, LuckLoadApi {
   getTextInfoList(categoryId: string, opts?: { propId?: string; tagId?: string }): Promise<TextInfoBean[] | null>;
   getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
 }
@@ -102,6 +106,11 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
 
   readonly baZi = new ChartSlot<BaZiBean>();
   readonly yongShen = new ChartSlot<YongShenBean>();
+  readonly dayun = new ChartSlot<DayunBean>();
+  readonly liuNian = new ChartSlot<LiuYunBean[]>();
+  readonly liuYue = new ChartSlot<LiuYunBean[]>();
+  readonly liuRi = new ChartSlot<LiuYunBean[]>();
+  readonly liuShi = new ChartSlot<LiuYunBean[]>();
 
   readonly runner = new BaZiLoadRunner(this);
   private readonly taps: BaZiTapDispatcher;
@@ -134,6 +143,26 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
 
   get yongShenBean(): YongShenBean | null {
     return this.yongShen.value;
+  }
+
+  get dayunBean(): DayunBean | null {
+    return this.dayun.value;
+  }
+
+  get liuNianList(): LiuYunBean[] | null {
+    return this.liuNian.value;
+  }
+
+  get liuYueList(): LiuYunBean[] | null {
+    return this.liuYue.value;
+  }
+
+  get liuRiList(): LiuYunBean[] | null {
+    return this.liuRi.value;
+  }
+
+  get liuShiList(): LiuYunBean[] | null {
+    return this.liuShi.value;
   }
 
   /** The chosen archive's id; none while no archive is chosen ("" for the list's own-profile entry). */
@@ -174,7 +203,7 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
 
   /** The profile-bound loads of a run: the user row first, then one per panel record. */
   protected chartLoads(): (() => Promise<void>)[] {
-    return [() => this._getUserInfo(), () => this._getBaZi(), () => this._getYongShen()];
+    return [() => this._getUserInfo(), () => this._getBaZi(), () => this._getYongShen(), () => this._getDayunInfo(), () => this._getLiuYun()];
   }
 
   onSelected(archive: BaZiPaiPanInfo): void {
@@ -211,6 +240,26 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
     return this.runner.run(
       (archiveId) => fetchYongShen(this.deps.api, archiveId, isMyself),
       (bean, profile) => this.yongShen.offer(bean, profile),
+    );
+  }
+
+  _getDayunInfo(): Promise<void> {
+    return this.runner.run(
+      (archiveId) => fetchDayun(this.deps.api, archiveId),
+      (bean, profile) => this.dayun.offer(bean, profile),
+    );
+  }
+
+  _getLiuYun(): Promise<void> {
+    return this.runner.run(
+      (archiveId) => LiuYunDataManager.getAllData(this.deps.api, archiveId),
+      (all, profile) => {
+        this.liuNian.offer(all && nonEmpty(all.liuNianList), profile);
+        this.liuYue.offer(all && nonEmpty(all.liuYueList), profile);
+        this.liuRi.offer(all && nonEmpty(all.liuRiList), profile);
+        this.liuShi.offer(all && nonEmpty(all.liuShiList), profile);
+      },
+      '_getLiuYun: ',
     );
   }
 

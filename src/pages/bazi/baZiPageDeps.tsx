@@ -8,7 +8,7 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import type { BannerDetailPage5Props } from '../card/BannerDetailPage5';
+import { openCardDetail } from '../card/cardDetailRoutes';
 import type { FreeActivityPageProps } from '../web/FreeActivityPageState';
 import { ActiveType } from '../web/ActiveType';
 import type { BaZiPageDeps } from './BaZiPageState';
@@ -16,7 +16,6 @@ import { JieDuPage } from './JieDuPage';
 import { KongWangJieDuPage } from './KongWangJieDuPage';
 import { PaiPanListPage } from './PaiPanListPage';
 
-const BannerDetailPage5 = lazy(() => import('../card/BannerDetailPage5').then((m) => ({ default: m.BannerDetailPage5 })));
 const FreeActivityPage = lazy(() => import('../FreeActivityPage').then((m) => ({ default: m.FreeActivityPage })));
 
 function push(nav: () => NavigatorState | null, name: string, build: () => ReactNode, args?: unknown): void {
@@ -42,17 +41,8 @@ export function appBaZiDeps(nav: () => NavigatorState | null): BaZiPageDeps {
         push(nav, 'ba_zi_pan_list', () => <PaiPanListPage archiveId={archiveId} onSelected={onSelected} />, { archiveId }),
       openJieDu: (routeName, args) => push(nav, routeName, () => <JieDuPage {...args} />, args),
       openKongWang: (routeName, args) => push(nav, routeName, () => <KongWangJieDuPage {...args} />, args),
-      openBannerDetail: (args) =>
-        push(
-          nav,
-          'home_card',
-          () => (
-            <Suspense fallback={null}>
-              <BannerDetailPage5 {...(args as unknown as BannerDetailPage5Props)} />
-            </Suspense>
-          ),
-          args,
-        ),
+      // The stored day's detail, flying in like it does from the card when this page shows one.
+      openBannerDetail: (args) => void openCardDetail(args),
       openBirthCard: (params) => {
         const props: FreeActivityPageProps = {
           title: '生辰卡',

@@ -1,45 +1,124 @@
-import type { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { DAY_KEYS } from '../../bean/day/DayKey';
+import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { useHeroLanded } from '../../routeAnim/useHeroLanded';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { AppColors } from '../../utils/ex/AppColors';
+import { Color } from '../../utils/ex/Color';
+import { BannerDetailPage5State, TAB_TITLES, type BannerDetailPage5Props, type DetailPageDeps } from './BannerDetailPage5State';
+import { createDetailPageDeps, createTabBarDeps } from './createDetailPageDeps';
+import { createDetailContentDeps } from './createDetailContentDeps';
+import { CustomTabBar } from './CustomTabBar';
+import { DetailContentWidget } from './DetailContentWidget';
+import { DetailHeader, HEADER_HEIGHT } from './DetailHeader';
+import type { PingZiHandle } from './PingZiWidget';
 
-export interface BannerDetailPage5Props {
-  heroTag: string;
-  childTag: string;
-  /** The day's card record, none when opened from a link. */
-  zeltoDayBean: unknown;
-  /** The day's colour content; none (from a link) stands for the default one of empty names. */
-  recommendColorContentBean: RecommendColorContentBean | null;
-  contentId: string;
-  sampleTextId: string;
-}
+export type { BannerDetailPage5Props } from './BannerDetailPage5State';
 
-/** The daily fortune detail page (stand-in until the detail feature lands). */
-export function BannerDetailPage5(props: BannerDetailPage5Props) {
-  const { heroTag, childTag, zeltoDayBean, recommendColorContentBean, contentId, sampleTextId } = props;
-  return (
-    <PlaceholderPage
-      name="BannerDetailPage5"
-      args={{
-        heroTag,
-        childTag,
-        zeltoDayBean: zeltoDayBean ?? null,
-        recommendColorContentBean: recommendColorContentBean?.宜 ?? 'default',
-        contentId,
-        sampleTextId,
-      }}
+const WHITE = new Color(0xffffffff);
+const SELECTED_TEXT_DEFAULT = new Color(0xff301045);
+const TAB_TEXT = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
+const headerCss = ScreenUtil.hCss(HEADER_HEIGHT);
+
+/** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
+export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () => DetailPageDeps }) {
+  const { deps, ...widget } = props;
+  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget);
+  const header = useRef<HTMLDivElement>(null);
+  const bottle = useRef<PingZiHandle>(null);
+  const scrollers = useRef<(HTMLDivElement | null)[]>([]);
+  const landed = useHeroLanded(widget.heroTag);
+
+  // The header scrolls with the shown tab page until it is out of view.
+  const syncHeader = useCallback(() => {
+    const el = header.current;
+    const top = scrollers.current[state.currentIndex]?.scrollTop ?? 0;
+    if (el) el.style.transform = `translateY(${-Math.min(top, ScreenUtil.h(HEADER_HEIGHT))}px)`;
+  }, [state]);
+  useLayoutEffect(syncHeader, [syncHeader, state.currentIndex]);
+
+  const colorName = state.getYiColorMapping();
+  const user = state.deps.auth.userInfo;
+  const tabBar = (
+    <CustomTabBar
+      deps={createTabBarDeps}
+      tabs={TAB_TITLES}
+      selectedTabs={{ ...state.scores }}
+      currentIndex={state.currentIndex}
+      onTap={(i) => state._handlePageChange(i)}
+      selectedBackgroundColor={WHITE}
+      unselectedBackgroundColor={RecommendColorContentBean.getCardDetailTabBg(colorName)}
+      accentColor={RecommendColorContentBean.getCardDetailBgColor(colorName)}
+      selectedTextColor={AppColors.hexToColor(state.colorContent?.yiColor.detailTextColor, SELECTED_TEXT_DEFAULT)}
+      unselectedTextColor={WHITE}
+      selectedTextStyle={TAB_TEXT}
+      unselectedTextStyle={TAB_TEXT}
+      cornerRadius={8}
+      tabHeight={53}
+      rightCornerImage="images/bg_tab_right.png"
+      leftCornerImage="images/bg_tab_left.png"
+      cornerWidth={32}
     />
   );
-}
 
-/** The page the "/chariyun" and "home_card" links open. */
-export function cardDetailFromLink() {
   return (
-    <BannerDetailPage5
-      heroTag="banner_1"
-      childTag="child_1"
-      zeltoDayBean={null}
-      recommendColorContentBean={null}
-      contentId="te785571890667974"
-      sampleTextId=""
-    />
+    <div
+      data-testid="banner-detail-page"
+      data-day={state.currentDay}
+      data-child-tag={widget.childTag}
+      data-content-id={widget.contentId}
+      data-sample-text-id={widget.sampleTextId}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F2F2F7' }}>
+      <div
+        style={{
+          display: 'flex',
+          width: '200%',
+          height: '100%',
+          transform: `translateX(${-50 * state.currentIndex}%)`,
+          transition: 'transform 300ms ease',
+        }}
+      >
+        {DAY_KEYS.map((day, i) => (
+          <div
+            key={day}
+            ref={(el) => {
+              scrollers.current[i] = el;
+            }}
+            data-testid={`detail-tab-page-${day}`}
+            inert={i !== state.currentIndex}
+            onScroll={i === state.currentIndex ? syncHeader : undefined}
+            style={{ width: '50%', height: '100%', overflowY: 'auto', overflowX: 'hidden', background: '#FFFFFF', overscrollBehavior: 'contain' }}
+          >
+            <div style={{ height: headerCss }} />
+            {state.createdTabs.has(i) ? (
+              <DetailContentWidget
+                deps={createDetailContentDeps}
+                headerHeight={headerCss}
+                hold={!landed}
+                type={day}
+                colorBean={state.createdTabs.get(i) ?? null}
+                onStateCreated={(s) => state.onStateCreated(day, s)}
+                onScoreLoaded={state.onScoreLoaded}
+              />
+            ) : null}
+          </div>
+        ))}
+      </div>
+      <DetailHeader
+        heroTag={widget.heroTag}
+        headerRef={header}
+        colorName={colorName}
+        avatar={user?.avatar ?? null}
+        isAvatar={state.isAvatar}
+        nickname={user?.nicknameFormat ?? ''}
+        tokenCount={state.tokenCount}
+        onGreetingTap={() => state.onGreetingTap()}
+        onBottleTap={() => state.deps.openBottlePage(() => void bottle.current?.updateBottle())}
+        bottle={bottle}
+        bottleReady={landed}
+        tabBar={tabBar}
+      />
+    </div>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../platform/navigator/routeContext';
+import { readProvider } from '../../platform/notifier/providerRegistry';
+import { AuthProvider } from '../../provider/AuthProvider';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { entryPages } from '../entryPages';
 import type { MountedContext } from '../login/JPushLoginUtil';
@@ -36,6 +38,8 @@ export function EntryListPage() {
       alive.current = false;
     };
   }, []);
+  // The home page loads the birth profile; entries that read it find it here too.
+  useEffect(() => void readProvider(AuthProvider).getUserFortuneInfo(), []);
   const sections = useMemo(() => entryListItems(), []);
   const openHealth = (isMale: boolean) => {
     const d = entryPages.freeActivity(

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../config/assets';
 import { homeWidget } from '../../platform/widget/homeWidget';
 import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types';
 import { AppColors } from '../../utils/ex/AppColors';
@@ -108,6 +109,25 @@ function Bars({ s }: { s: Snapshot }) {
   );
 }
 
+/** The big widget's four modules as the detail wrote them: icon, then the two texts' lines. */
+function Modules({ s }: { s: Snapshot }) {
+  const modules = [1, 2, 3, 4]
+    .map((i) => ({ icon: text(s, `module_${i}_icon_path`), third: text(s, `module_${i}_third_text`), fifth: text(s, `module_${i}_fifth_text`) }))
+    .filter((m) => m.icon !== '');
+  if (modules.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', gap: 6 }}>
+      {modules.map((m) => (
+        <div key={m.icon} data-testid="widget-module" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: 10, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>
+          <img src={assetUrl(m.icon)} alt="" style={{ width: 22, height: 22, borderRadius: 6, background: 'rgba(255,255,255,0.85)', padding: 3 }} />
+          <span>{m.third}</span>
+          <span style={{ opacity: 0.8 }}>{m.fifth}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function Labeled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -121,7 +141,6 @@ function Labeled({ label, children }: { label: string; children: ReactNode }) {
 export function HomeWidgetsView({ bridge }: { bridge: HomeWidgetBridge }) {
   const s = useWidgetSnapshot(bridge);
   if (!s) return null;
-  const modules = [1, 2, 3, 4].map((i) => text(s, `module_${i}_third_text`)).filter((t) => t !== '');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, padding: '8px 16px 40px' }}>
       <Labeled label="中号">
@@ -144,11 +163,7 @@ export function HomeWidgetsView({ bridge }: { bridge: HomeWidgetBridge }) {
           <Colors s={s} />
           <Notes s={s} />
           <Bars s={s} />
-          {modules.map((m) => (
-            <div key={m} style={{ fontSize: 11, whiteSpace: 'pre-line', opacity: 0.9 }}>
-              {m}
-            </div>
-          ))}
+          <Modules s={s} />
         </div>
       </Labeled>
       <Labeled label="小号">

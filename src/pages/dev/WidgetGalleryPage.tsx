@@ -1,6 +1,8 @@
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
+import { GalleryAudioSection } from './GalleryAudioSection';
+import { GalleryBarrageSection } from './GalleryBarrageSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
@@ -33,6 +35,8 @@ export function WidgetGalleryPage() {
         <GalleryWishSection />
         <GalleryWishBarrageSection />
         <GalleryWishEffectsSection />
+        <GalleryBarrageSection />
+        <GalleryAudioSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

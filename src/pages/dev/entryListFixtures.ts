@@ -1,5 +1,6 @@
 import { RecentryBean } from '../../bean/RecentryBean';
 import { Settings } from '../../config/settings';
+import { hotReportDevEntry } from './hotReportDevEntries';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from '../entryRouteTable';
 import { readingEntryItems } from './readingEntryFixtures';
 
@@ -20,7 +21,9 @@ export function entryListItems(): { title: string; items: EntryListItem[] }[] {
       items: ENTRY_ROUTES.map((r) => ({
         key: r.entryId,
         label: label(r.routeName, r.entryId),
-        entry: new RecentryBean({ entryId: r.entryId, entryMainTitle: r.routeName ?? '爱情报告', agentId: r.entryId === PHONE_ENTRY_ID ? '13' : null }),
+        entry:
+          hotReportDevEntry(r.entryId, r.routeName ?? '爱情报告') ??
+          new RecentryBean({ entryId: r.entryId, entryMainTitle: r.routeName ?? '爱情报告', agentId: r.entryId === PHONE_ENTRY_ID ? '13' : null }),
       })),
     },
     { title: '塔罗与雷诺曼', items: readingEntryItems() },

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardPartItem, ScoreContent } from '../../bean/day/CardPartItem';
+import { colorPairOf } from '../../bean/day/ColorPair';
+import { XueGuangBean } from '../../bean/day/XueGuangBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { UserFortuneInfo } from '../../bean/UserFortuneInfo';
 import { UserInfo } from '../../bean/UserInfoBean';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
+import { CardUtil } from '../../utils/CardUtil';
 import { CardModule } from './CardModule';
-import { cardKit, dayCard, deferred, settle, type CardKit } from './cardTestKit';
+import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from './cardTestKit';
+import { INFO_BANNERS_TEXT_ID, INFO_ROLL_MS } from './InfoModuleState';
 
 let kit: CardKit;
 
@@ -155,5 +159,55 @@ describe('the blackboard tip', () => {
       await settle();
     });
     expect(screen.getByTestId('card-tip-text').textContent).toBe('信息说明');
+  });
+});
+
+describe('the info strip and the switcher on the card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('greets with the day\'s summary, rolls to the banners every 5 s and opens a banner\'s campaign', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    kit.api.texts.set(INFO_BANNERS_TEXT_ID, JSON.stringify([{ title: '新月许愿', campaign: '/web/campaign.html' }]));
+    await showCard();
+    const strip = screen.getByTestId('card-info-module');
+    expect(screen.getByTestId('info-greeting').textContent).toBe('Hi，按自己的节奏来接运');
+    expect(strip.dataset.page).toBe('0');
+    act(() => void vi.advanceTimersByTime(INFO_ROLL_MS));
+    expect(strip.dataset.page).toBe('1');
+    fireEvent.click(screen.getByTestId('info-banner'));
+    expect(kit.infoActions.openCampaign).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(INFO_ROLL_MS));
+    expect(strip.dataset.page).toBe('0');
+  });
+
+  it('on a sha day greets with the sha text and 化解 opens the mantra page with the day', async () => {
+    kit.api.xueguang.mockResolvedValue(XueGuangBean.fromJson({ 白虎: { 对冲关系: '是', 基础冲灾祸级别: 'L1' } }));
+    kit.api.textLists.set('31/368/278406', [new TextInfoBean('', '白虎当头，先化解再出发')]);
+    await showCard();
+    expect(screen.getByTestId('info-greeting').textContent).toBe('Hi，白虎当头，先化解再出发化解');
+    fireEvent.click(screen.getByTestId('info-greeting'));
+    expect(kit.infoActions.openHuaSha).toHaveBeenCalledWith({ huaShaName: '白虎', huaShaJiBie: 'L1', date: TODAY });
+  });
+
+  it('frames the strip in the day\'s colour and shows the switcher, on its first kind, once the side requests end', async () => {
+    await showCard();
+    const page = screen.getByTestId('info-greeting');
+    expect(page.style.background).toBe(CardUtil.getHomeCardBgColor(colorPairOf('蓝色').fillColor).toCss());
+    const switcher = within(screen.getByTestId('card-completed')).getByTestId('card-switcher');
+    expect(switcher.dataset.kind).toBe('defaultValue');
+    expect(within(switcher).getByTestId('switcher-travel-row').textContent).toBe('宜变动 东南');
+  });
+
+  it('a logged-out card greets with the fixed welcome and no tag', async () => {
+    await showCard(null);
+    await act(async () => {
+      await kit.auth.initialize();
+      await settle();
+    });
+    expect(screen.getByTestId('info-greeting').textContent).toBe('Hi，禾满满，禾晶多，缘多，路子多✨');
+    fireEvent.click(screen.getByTestId('info-greeting'));
+    expect(Object.values(kit.infoActions).every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -12,7 +12,9 @@ import type { CardModuleDeps } from './CardModuleDeps';
 import { CardModuleState } from './CardModuleState';
 import { showCardTips } from './CardTipsWidget';
 import { createCardModuleDeps } from './createCardModuleDeps';
-import { InfoModuleStandIn } from './InfoModuleStandIn';
+import { CardPacmanTextSwitcher } from './CardPacmanTextSwitcher';
+import { InfoModule } from './InfoModule';
+import type { InfoModuleDeps } from './InfoModuleState';
 
 export interface CardModuleProps {
   /** The card's services; the app's own when not given. */
@@ -32,17 +34,23 @@ function boxStyle(isPad: boolean): CSSProperties {
   };
 }
 
+/** The info strip's services: the card's own server calls, holders and log. */
+function infoModuleDeps(d: CardModuleDeps): InfoModuleDeps {
+  return { api: d.api, auth: d.auth, cardColor: d.cardColor, actions: d.infoActions, log: d.log };
+}
+
 /** The daily fortune card at the top of the home page. */
 export function CardModule({ deps }: CardModuleProps = {}) {
   const state = usePageState(() => new CardModuleState((deps ?? createCardModuleDeps)()), {});
   useRouteAware(routeObserver, { didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
   const box = useRef<HTMLDivElement>(null);
-  const themeColor = AppColors.hexToColor(state.colorContent?.yiColor.fillColor, DEFAULT_THEME_COLOR).toCss();
+  const theme = AppColors.hexToColor(state.colorContent?.yiColor.fillColor, DEFAULT_THEME_COLOR);
+  const themeColor = theme.toCss();
   const openTip = () => showCardTips(box.current, { tipBean: state.tipBean, getTextInfo: (id) => state.deps.api.getTextInfo(id) });
 
   return (
     <div data-testid="card-module" data-status={state.status} style={{ position: 'relative' }}>
-      <InfoModuleStandIn moduleKey={state.infoModuleKey} />
+      <InfoModule moduleKey={state.infoModuleKey} deps={() => infoModuleDeps(state.deps)} />
       <button
         type="button"
         data-testid="card-blackboard"
@@ -54,7 +62,20 @@ export function CardModule({ deps }: CardModuleProps = {}) {
         <img src={assetUrl('images/icon_xiaoheiban.png')} alt="" draggable={false} style={{ width: 14, height: 14, display: 'block' }} />
       </button>
       <div ref={box} data-testid="card-box" data-hero-tag="banner_1" style={boxStyle(state.isPad)}>
-        <CardModuleContent state={state} themeColor={themeColor} />
+        <CardModuleContent
+          state={state}
+          themeColor={themeColor}
+          switcher={
+            <CardPacmanTextSwitcher
+              switcherKey={state.switcherKey}
+              timeTexts={state.timeTexts}
+              jiShenItem={state.jiShenItem}
+              daXiaoHaoText={state.daXiaoHaoText}
+              chuXingInfo={state.chuXingInfo}
+              pacManColor={theme}
+            />
+          }
+        />
       </div>
       <div data-hero-tag="child_1" />
       <button

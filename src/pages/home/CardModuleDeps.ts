@@ -12,6 +12,7 @@ import type { UserProfileProvider } from '../../provider/UserProfileProvider';
 import type { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { MountedContext } from '../login/JPushLoginUtil';
 import type { CardWidgetData } from './HomeWidgetManager';
+import type { InfoModuleActions } from './InfoModuleActions';
 
 /** The server calls of the card. */
 export type CardApi = Pick<
@@ -88,6 +89,8 @@ export interface CardModuleDeps {
   /** A user is stored. */
   isLogin(): Promise<boolean>;
   navigation: CardNavigation;
+  /** The pages behind the info strip's taps. */
+  infoActions: InfoModuleActions;
   isIpad(): boolean;
   now(): Date;
   random(): number;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BarChartItem } from '../../bean/day/CardBarChartBean';
+import { ModuleData } from '../../bean/fortune/ModuleData';
 import { FakeHomeWidget, type FakeFailure } from '../../platform/widget/FakeHomeWidget';
 import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types';
+import { Color } from '../../utils/ex/Color';
 import { HomeWidgetManager, HomeWidgetUpdateError, type CardWidgetData } from './HomeWidgetManager';
 
 const bars = (n: number) => Array.from({ length: n }, (_, i) => new BarChartItem(`bar${i + 1}`, 60 + i));
@@ -109,5 +111,65 @@ describe('HomeWidgetManager.updateFromCardData', () => {
       await expect(HomeWidgetManager.updateFromCardData(card(), w)).rejects.toThrow('update ZeltoHomeWidgetProviderBig');
       expect(w.calls.slice(-2)).toEqual(REDRAWS.slice(0, 2));
     });
+  });
+});
+
+const plain = { color: '#000000', fontSize: 11, fontWeight: 400 };
+const moduleOf = (iconPath: string, thirdText: string, fifthText: string) =>
+  new ModuleData({
+    bgColor: new Color(0xff8c59e9),
+    iconPath,
+    secondText: '宜',
+    secondTextStyle: plain,
+    thirdText,
+    thirdTextStyle: plain,
+    thirdBracketStyle: plain,
+    fourthText: '忌',
+    fourthTextStyle: plain,
+    fifthText,
+    fifthTextStyle: plain,
+    fifthBracketStyle: plain,
+  });
+
+describe('HomeWidgetManager.updateFromCardData_Big', () => {
+  const four = [
+    moduleOf('images/icon_yiji_yanse.png', '宜：红色、紫色（招财、旺运）', '忌：黑色。'),
+    moduleOf('images/icon_yiji_shiwu.png', '一二三四五六七八九十', ''),
+    moduleOf('images/icon_yiji_weizhi.png', '宜：', '东南方。'),
+    moduleOf('images/icon_caiwei.png', '坎1宫', '3或8'),
+  ];
+
+  it('writes three keys per module in order, then redraws the big widget as "HomeWidget"', async () => {
+    const w = new FakeHomeWidget();
+    await HomeWidgetManager.updateFromCardData_Big(four, w);
+    const keys = [1, 2, 3, 4].flatMap((i) => [`module_${i}_third_text`, `module_${i}_fifth_text`, `module_${i}_icon_path`]);
+    expect(w.calls).toEqual([...keys.map((k) => `save ${k}`), 'update ZeltoHomeWidgetProviderBig']);
+    expect(w.updates).toEqual([{ androidName: 'ZeltoHomeWidgetProviderBig', iOSName: 'HomeWidget' }]);
+  });
+
+  it.each([
+    { key: 'module_1_third_text', value: '红色\n紫色\n（招财 旺运）' },
+    { key: 'module_1_fifth_text', value: '黑色' },
+    { key: 'module_2_third_text', value: '一二三四五六七\n八九十' },
+    { key: 'module_2_fifth_text', value: '' },
+    { key: 'module_3_third_text', value: '' },
+    { key: 'module_3_fifth_text', value: '东南方' },
+    { key: 'module_4_icon_path', value: 'images/icon_caiwei.png' },
+  ])('$key holds the cleaned lines "$value"', async ({ key, value }) => {
+    const w = new FakeHomeWidget();
+    await HomeWidgetManager.updateFromCardData_Big(four, w);
+    expect(w.data.get(key)).toBe(value);
+  });
+
+  it('writes at most four modules and stops at a refused write without redrawing', async () => {
+    const w = new FakeHomeWidget();
+    await HomeWidgetManager.updateFromCardData_Big([...four, moduleOf('x.png', '多余', '多余')], w);
+    expect(w.data.has('module_5_third_text')).toBe(false);
+
+    const failing = new FakeHomeWidget();
+    failing.failSave = 'module_2_fifth_text';
+    await expect(HomeWidgetManager.updateFromCardData_Big(four, failing)).rejects.toThrow('save module_2_fifth_text');
+    expect(failing.data.has('module_2_icon_path')).toBe(false);
+    expect(failing.updates).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import type { BarChartItem } from '../../bean/day/CardBarChartBean';
+import type { ModuleData } from '../../bean/fortune/ModuleData';
 import { homeWidget } from '../../platform/widget/homeWidget';
 import type { HomeWidgetBridge, WidgetUpdate, WidgetValue } from '../../platform/widget/types';
+import { TextParseUtil } from '../../utils/TextParseUtil';
 
 /** The widget background when no colour theme is known. */
 export const WIDGET_DEFAULT_BACKGROUND = '#8C59E9';
@@ -14,6 +16,12 @@ export const CARD_WIDGETS: readonly Required<Pick<WidgetUpdate, 'androidName' | 
   { androidName: 'ZeltoHomeWidgetProviderBig', iOSName: 'QuarneWidgetBig' },
   { androidName: 'ZeltoHomeWidgetProviderSmall', iOSName: 'QuarneWidgetSmall' },
 ];
+
+/** The big widget as the detail's four modules redraw it. */
+export const BIG_MODULE_WIDGET: Required<Pick<WidgetUpdate, 'androidName' | 'iOSName'>> = { androidName: 'ZeltoHomeWidgetProviderBig', iOSName: 'HomeWidget' };
+
+/** The most modules the big widget shows. */
+export const WIDGET_MODULE_COUNT = 4;
 
 /** What the daily card shows on the home-screen widgets; colours are ARGB hex texts of the themes. */
 export interface CardWidgetData {
@@ -85,6 +93,21 @@ export function cardWidgetEntries(d: CardWidgetData): [string, WidgetValue][] {
   return entries;
 }
 
+/** A module text as the big widget shows it: the label dropped, cut into short lines joined by line breaks. */
+export function widgetModuleText(text: string): string {
+  const clean = TextParseUtil.removeContentBeforeColon(text);
+  return clean === '' ? '' : TextParseUtil.parseToLines(clean).join('\n');
+}
+
+/** The big widget's keys of the first four modules, in the order they are written. */
+export function bigWidgetEntries(modules: readonly ModuleData[]): [string, WidgetValue][] {
+  return modules.slice(0, WIDGET_MODULE_COUNT).flatMap((m, i): [string, WidgetValue][] => [
+    [`module_${i + 1}_third_text`, widgetModuleText(m.thirdText)],
+    [`module_${i + 1}_fifth_text`, widgetModuleText(m.fifthText)],
+    [`module_${i + 1}_icon_path`, m.iconPath],
+  ]);
+}
+
 async function step(what: string, run: () => Promise<boolean>): Promise<void> {
   let done: boolean;
   try {
@@ -110,5 +133,17 @@ export const HomeWidgetManager = {
     for (const w of CARD_WIDGETS) {
       await step(`update ${w.androidName}`, () => bridge.updateWidget(w));
     }
+  },
+
+  /** The detail's four modules on the big widget. Fails with the first refused step. */
+  updateFromCardData_Big(modules: readonly ModuleData[], bridge: HomeWidgetBridge = homeWidget()): Promise<void> {
+    return HomeWidgetManager.updateWidgetData_Big(modules, bridge);
+  },
+
+  async updateWidgetData_Big(modules: readonly ModuleData[], bridge: HomeWidgetBridge = homeWidget()): Promise<void> {
+    for (const [key, value] of bigWidgetEntries(modules)) {
+      await step(`save ${key}`, () => bridge.saveWidgetData(key, value));
+    }
+    await step(`update ${BIG_MODULE_WIDGET.androidName}`, () => bridge.updateWidget(BIG_MODULE_WIDGET));
   },
 };

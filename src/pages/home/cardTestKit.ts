@@ -133,6 +133,13 @@ export function cardKit(opts: { now?: Date } = {}) {
     loginAuth: vi.fn(async () => {}),
     showEditUserInfoDialog: vi.fn(async () => {}),
   };
+  const infoActions = {
+    openWishPlanet: vi.fn(async () => {}),
+    openHuaSha: vi.fn(),
+    openVideoFeed: vi.fn(),
+    switchToPage: vi.fn(),
+    openCampaign: vi.fn(),
+  };
   const tracked: string[] = [];
   const logs: string[] = [];
   const routeName = { current: '/main' as string | null };
@@ -156,6 +163,7 @@ export function cardKit(opts: { now?: Date } = {}) {
     currentRouteName: () => routeName.current,
     isLogin: async () => (await SharePreferenceUtil.getUserInfo()) !== null,
     navigation: nav,
+    infoActions,
     isIpad: () => false,
     now: () => clock.now,
     random: () => 0,
@@ -174,6 +182,7 @@ export function cardKit(opts: { now?: Date } = {}) {
     widget,
     clock,
     nav,
+    infoActions,
     opened,
     tracked,
     logs,

@@ -13,7 +13,7 @@ import { DeviceUtils } from '../../utils/DeviceUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { Analytics } from '../../utils/track/Analytics';
 import { myObserver } from '../appNavigator';
-import { BannerDetailPage5 } from '../card/BannerDetailPage5';
+import { openCardDetail, preloadCardDetail } from '../card/cardDetailRoutes';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { lazyPage } from '../mine/lazyPage';
@@ -21,25 +21,21 @@ import { pushPage } from '../mine/pushPage';
 import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
-import { HOME_CARD_ROUTE } from './CardModuleState';
 import { HomeWidgetManager } from './HomeWidgetManager';
+import { createInfoModuleActions } from './createInfoModuleActions';
 
 export const WIDGET_CHANNEL = 'com.varnek.zelto/widget';
 
 const NameCardPage = lazyPage(() => import('../namecard/NameCardPage').then((m) => m.NameCardPage));
 
-/** The day's detail on "home_card"; the card box and the page header share the tag "banner_1". */
+/** The day's detail on "home_card"; the card box flies into the page header (tag "banner_1"). */
 function openDetail(args: CardDetailArgs): void {
-  void navigatorKey.current?.push(
-    new MaterialPageRoute({
-      builder: () => <BannerDetailPage5 heroTag="banner_1" childTag="child_1" {...args} />,
-      settings: { name: HOME_CARD_ROUTE },
-    }),
-  );
+  void openCardDetail(args);
 }
 
 /** The app's own services for the card. */
 export function createCardModuleDeps(): CardModuleDeps {
+  preloadCardDetail();
   return {
     api: lazyApiService(),
     prefs: SharePreferenceUtil,
@@ -61,6 +57,7 @@ export function createCardModuleDeps(): CardModuleDeps {
       loginAuth: (context) => JPushLoginUtil.loginAuth(context),
       showEditUserInfoDialog: (context) => showEditUserInfoDialog(context),
     },
+    infoActions: createInfoModuleActions(),
     isIpad: () => DeviceUtils.isIpad(),
     now: () => new Date(),
     random: () => Math.random(),

@@ -3,6 +3,7 @@ import { Timers } from '../../platform/timers/Timers';
 import type { RouteAware } from '../../platform/navigator/RouteObserver';
 import { GlobalKey, type PageLifecycle } from '../PageLifecycle';
 import type { MainPageDeps } from './MainPageDeps';
+import { openWishPlanet } from './openWishPlanet';
 import type { WidgetLink } from '../../platform/widget/types';
 import type { WeChatResponse } from '../../platform/wechat/types';
 import type { AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
@@ -189,15 +190,8 @@ export class MainPageState extends PageState<Record<string, never>> implements R
     });
   }
 
-  async onWishTap(): Promise<void> {
-    const d = this.deps;
-    await d.pushCheckLogin(this, async () => {
-      const showGuide = await d.isShowWishGuide();
-      if (!this.mounted) return;
-      const snsId = d.auth.snsId == null ? '' : String(d.auth.snsId);
-      const avatar = d.auth.avatar ?? '';
-      void d.navigator()?.push(d.routes.wishPage(showGuide, snsId, avatar));
-    });
+  onWishTap(): Promise<void> {
+    return openWishPlanet(this, this.deps);
   }
 
   handleUri(link: WidgetLink): void {

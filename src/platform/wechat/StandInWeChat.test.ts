@@ -46,3 +46,19 @@ describe('StandInWeChat', () => {
     expect(await w.isWeChatInstalled()).toBe(installed);
   });
 });
+
+describe('StandInWeChat music share', () => {
+  const music = { kind: 'music', scene: 'session', musicUrl: 'https://cdn.example/m.wav', title: '白虎化煞', description: '白虎化煞' } as const;
+
+  it.each([
+    ['a music message with a small thumbnail', { ...music, thumbData: new Uint8Array(20 * 1024) }, true],
+    ['a music message without a thumbnail', { ...music, thumbData: null }, true],
+    ['a thumbnail above 32 KB', { ...music, thumbData: new Uint8Array(33 * 1024) }, false],
+    ['a music address that is not http(s)', { ...music, musicUrl: 'file:///sdcard/m.wav' }, false],
+  ])('%s: handed over %s', async (_name, model, handed) => {
+    const w = make();
+    await w.registerApi(registration);
+    expect(await w.share(model)).toBe(handed);
+    expect(w.shares).toEqual(handed ? [model] : []);
+  });
+});

@@ -1,11 +1,20 @@
 import {
   isWeChatAppId,
+  WECHAT_THUMB_MAX_BYTES,
   type WeChatRegistration,
   type WeChatResponse,
   type WeChatResponseListener,
   type WeChatSdk,
   type WeChatShareModel,
 } from './types';
+
+/** What the SDK would refuse in a share model, or null. */
+function refusal(model: WeChatShareModel): string | null {
+  if (model.kind !== 'music') return null;
+  if (!/^https?:\/\//.test(model.musicUrl)) return 'music address is not http(s)';
+  if (model.thumbData && model.thumbData.byteLength > WECHAT_THUMB_MAX_BYTES) return 'thumbnail above 32 KB';
+  return null;
+}
 
 export interface StandInWeChatOptions {
   installed?: boolean;
@@ -55,8 +64,14 @@ export class StandInWeChat implements WeChatSdk {
       this.log('[wechat] share refused: not registered or not installed');
       return false;
     }
+    const bad = refusal(model);
+    if (bad) {
+      this.log(`[wechat] share refused: ${bad}`);
+      return false;
+    }
     this.shares.push(model);
-    this.log(`[wechat] share ${model.kind} to ${model.scene}`);
+    const from = 'filePath' in model && model.filePath ? ` from ${model.filePath}` : '';
+    this.log(`[wechat] share ${model.kind} to ${model.scene}${from}`);
     this.schedule(() => this.emit({ type: 'share', errCode: 0 }));
     return true;
   }

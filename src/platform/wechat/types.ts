@@ -8,10 +8,17 @@ export interface WeChatRegistration {
   doOnIOS: boolean;
 }
 
-/** What can be shared: an image or a file given as bytes or a file path, with a title. */
+/**
+ * What can be shared: an image or a file given as bytes or a file path, with a title; or a
+ * music message (the music's address, a title, a description and a small thumbnail).
+ */
 export type WeChatShareModel =
   | { kind: 'image'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string }
-  | { kind: 'file'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string; suffix?: string };
+  | { kind: 'file'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string; suffix?: string }
+  | { kind: 'music'; scene: WeChatScene; musicUrl: string; title: string; description: string; thumbData?: Uint8Array | null };
+
+/** WeChat refuses a share whose thumbnail is above 32 KB. */
+export const WECHAT_THUMB_MAX_BYTES = 32 * 1024;
 
 /** An answer the SDK sends back later; errCode 0 is success. */
 export type WeChatResponse =

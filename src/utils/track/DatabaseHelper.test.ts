@@ -152,3 +152,26 @@ describe('the jwt column', () => {
     expect([e.eventName, e.jwt]).toEqual(['pageIn', null]);
   });
 });
+
+describe('writes held back at start-up', () => {
+  it('opens no store before the first page shows, then inserts in call order with the times taken at the call', async () => {
+    let opened = 0;
+    let release!: () => void;
+    const held = new DatabaseHelper(() => {
+      opened += 1;
+      return soleOwner(new TableTrackStore(table));
+    });
+    held.deferWritesUntil(new Promise<void>((r) => (release = r)));
+    const first = held.insertEvent(event('openApp', 100));
+    const second = held.insertEvent(event('pageIn', 101));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(opened).toBe(0);
+    release();
+    expect(await Promise.all([first, second])).toEqual([1, 2]);
+    expect(opened).toBe(1);
+    expect((await held.getUnsentEvents()).map((e) => [e.eventName, e.timestamp])).toEqual([
+      ['openApp', 100],
+      ['pageIn', 101],
+    ]);
+  });
+});

@@ -19,6 +19,7 @@ function browserTabStore(): OwnedTrackStore {
 export class DatabaseHelper {
   private static single: DatabaseHelper | null = null;
   private store: OwnedTrackStore | null = null;
+  private writesReady: Promise<void> | null = null;
 
   constructor(private readonly openStore: () => OwnedTrackStore = browserTabStore) {}
 
@@ -46,8 +47,14 @@ export class DatabaseHelper {
     return this.opened().whenOwner(listener);
   }
 
+  /** Inserts wait for `ready` before they open the store, so that start-up work does not delay the first page. */
+  deferWritesUntil(ready: Promise<void>): void {
+    this.writesReady = ready;
+  }
+
   /** Stamps the event with the stored user's token and inserts it; gives the new row id. */
   async insertEvent(event: TrackEvent): Promise<number> {
+    if (this.writesReady) await this.writesReady;
     const user = await SharePreferenceUtil.getUserInfo();
     event.jwt = user?.token ?? null;
     const row = event.toMap();

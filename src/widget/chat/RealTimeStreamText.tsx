@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import type { ChatType } from '../../bean/ChatTypeBean';
 import type { StreamKey } from '../../bean/ChatMessage';
 import type { TextStyle } from '../../config/textStyles';
@@ -27,10 +27,19 @@ const noLink = () => {};
 export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new RealTimeStreamTextState(props.initialText, props.isComplete, redraw));
-  const [fixed] = useState(() => ({ chatType: props.chatType, baseStyle: props.baseStyle, markdownStyle: props.markdownStyle, topGap: props.topGap ?? false }));
+  const [fixed] = useState(() => ({
+    chatType: props.chatType,
+    baseStyle: props.baseStyle,
+    markdownStyle: props.markdownStyle,
+    topGap: props.topGap ?? false,
+    // A view made for an answer still arriving keeps its finished blocks as they grow.
+    growing: !props.isComplete,
+  }));
   const handleRef = props.streamKey;
 
-  useEffect(() => {
+  // In the commit that mounts the view, not after the paint: a piece arriving in between would
+  // find no live view and be lost to it, although the page has added it to the message already.
+  useLayoutEffect(() => {
     if (!handleRef) return undefined;
     handleRef.current = { appendText: (t, done) => state.appendText(t, done), markComplete: () => state.markComplete() };
     return () => {
@@ -51,6 +60,7 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
         softLineBreak={keepLineBreaks}
         textAlign={look === 'report' ? 'justify' : undefined}
         onTapLink={noLink}
+        incremental={fixed.growing}
       />
     </div>
   );

@@ -23,7 +23,8 @@ export function loadingDots(count: number): string {
   return '.'.repeat(count % 4);
 }
 
-function LoaderPicture({ gifPath, width, height, tick }: { gifPath: string; width: number; height: number; tick: number }) {
+/** The animated picture of a loading view, drawn by kind, or the named file. */
+export function LoaderPicture({ gifPath, width, height, tick }: { gifPath: string; width: number; height: number; tick: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const animator = useRef<FrameAnimator | null>(null);
   const kind = loaderKindOf(gifPath);

@@ -1,7 +1,11 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import Markdown, { type Components } from 'react-markdown';
+import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
+import { MarkdownBlockSplitter, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
+import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
+import { boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
 
 const remarkPlugins = [remarkGfm];
@@ -32,8 +36,9 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
     h5: ({ children }) => <h5 style={sheet.h5}>{children}</h5>,
     h6: ({ children }) => <h6 style={sheet.h6}>{children}</h6>,
     li: ({ children }) => <li style={sheet.p}>{children}</li>,
-    th: ({ children, style }) => <th style={{ ...style, ...(sheet.tableHead ?? sheet.p) }}>{children}</th>,
-    td: ({ children, style }) => <td style={{ ...style, ...(sheet.tableBody ?? sheet.p) }}>{children}</td>,
+    // The alignment goes last: a streamed table gets it with its separator row, after its first cells.
+    th: ({ children, style }) => <th style={{ ...(sheet.tableHead ?? sheet.p), textAlign: style?.textAlign }}>{children}</th>,
+    td: ({ children, style }) => <td style={{ ...(sheet.tableBody ?? sheet.p), textAlign: style?.textAlign }}>{children}</td>,
     hr: () =>
       rule ? (
         <hr
@@ -74,19 +79,76 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
         {children}
       </a>
     ),
+    // Pictures of other hosts would tell them who reads what: those show their alt text.
+    img: ({ src, alt, title }) =>
+      typeof src === 'string' && isAllowedMarkdownImage(src) ? <img src={src} alt={alt ?? ''} title={title} /> : alt ? <span>{alt}</span> : null,
   };
 }
 
-/** The renderer behind `MarkdownText`, loaded on first use. */
-export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, style, className }: MarkdownTextProps) {
+type Plugin = NonNullable<Options['remarkPlugins']>[number];
+
+/** Hands the renderer a tree parsed already, in place of parsing the source again. */
+function parsedAs(tree: MarkdownTree): Plugin {
+  return function attachParsedTree(this: { parser?: () => MarkdownTree }) {
+    this.parser = () => tree;
+  } as Plugin;
+}
+
+interface PartProps {
+  part: MarkdownPart;
+  components: Components;
+  style?: CSSProperties;
+}
+
+/** One block of a growing text; rendered again only when it is another block. */
+const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
+  return (
+    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
+      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
+        {part.source}
+      </Markdown>
+    </MarkdownErrorBoundary>
+  );
+});
+
+/** The finished blocks, with the line breaks the whole text's render puts between blocks; redrawn only when one is added. */
+const FinishedBlocks = memo(function FinishedBlocks({ blocks, components, style }: { blocks: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
+  const out: ReactNode[] = [];
+  blocks.forEach((part, i) => {
+    if (i > 0) out.push('\n');
+    out.push(<MarkdownBlock key={i} part={part} components={components} style={style} />);
+  });
+  return out;
+});
+
+function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+  const { blocks, tail } = splitter.update(text);
+  const showTail = tail.tree.children.length > 0;
+  return (
+    <>
+      <FinishedBlocks blocks={blocks} components={components} style={style} />
+      {showTail && blocks.length > 0 ? '\n' : null}
+      {showTail ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
+    </>
+  );
+}
+
+/** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */
+export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, style, className }: MarkdownTextProps) {
   const sheet = styleSheet ?? NO_ROLES;
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
+  const [splitter] = useState(() => (incremental ? new MarkdownBlockSplitter() : null));
+  const text = boundMarkdownNesting(data);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
-      <Markdown remarkPlugins={remarkPlugins} components={components}>
-        {data}
-      </Markdown>
+      {splitter ? (
+        <GrowingMarkdown splitter={splitter} text={text} components={components} style={sheet.p} />
+      ) : (
+        <Markdown remarkPlugins={remarkPlugins} components={components}>
+          {text}
+        </Markdown>
+      )}
     </div>
   );
 }

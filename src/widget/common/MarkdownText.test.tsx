@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Settings } from '../../config/settings';
+import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { MarkdownText } from './MarkdownText';
 import { CenterMarkdownText, centerMarkdownLines } from './CenterMarkdownText';
 import { HighlightedText } from './HighlightedText';
@@ -34,6 +36,63 @@ describe('MarkdownText', () => {
     expect(screen.getByText('爱情').style.color.toUpperCase()).toBe('#FF4592');
     expect(container.querySelector('blockquote')?.style.background).toBeTruthy();
     expect(container.querySelector('table')).not.toBeNull();
+  });
+});
+
+describe('MarkdownText pictures', () => {
+  const webOrigin = new URL(Settings.webBaseUrl).origin;
+  const cases: [string, string, boolean][] = [
+    ['the media host', `${Settings.mediaBaseUrl}/images/a.png`, true],
+    ["the maker's web host", `${webOrigin}/web/b.png`, true],
+    ['a relative path on the media host', `${new URL(Settings.mediaBaseUrl).pathname}/c.png`, true],
+    ['another host', 'https://tracker.example.net/pixel.png', false],
+    ['another port of the same machine', `${new URL(Settings.mediaBaseUrl).protocol}//${new URL(Settings.mediaBaseUrl).hostname}:9/d.png`, false],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', false],
+  ];
+
+  it.each(cases)('from %s: loaded %s', async (_name, src, loads) => {
+    const { container } = render(<MarkdownText data={`前 ![图说](${src}) 后`} />);
+    await waitFor(() => expect(container.querySelector('.md-view')).not.toBeNull());
+    const img = container.querySelector('img');
+    expect(img !== null).toBe(loads);
+    expect(container.textContent).toBe(loads ? '前  后' : '前 图说 后');
+  });
+});
+
+describe('MarkdownText render errors', () => {
+  const failingBold: MarkdownStyleSheet = {
+    get strong(): never {
+      throw new Error('broken style');
+    },
+  };
+
+  it('shows the plain text in place of a view that fails, and the page around it stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(
+      <div>
+        <span>页面其余部分</span>
+        <MarkdownText data={'开头 **粗体** 结尾'} styleSheet={failingBold} />
+      </div>,
+    );
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith(expect.stringContaining('broken style'), expect.anything()));
+    expect(screen.getByText('页面其余部分')).toBeTruthy();
+    expect(screen.getByText('开头 **粗体** 结尾').style.whiteSpace).toBe('pre-wrap');
+    expect(container.querySelector('strong')).toBeNull();
+  });
+
+  it('a streamed view keeps its good blocks and shows only the failing one as text', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<MarkdownText data={'# 标题\n\n正文一\n\n**坏**\n\n正文二\n'} styleSheet={failingBold} incremental />);
+    await waitFor(() => expect(container.querySelector('h1')).not.toBeNull());
+    expect(container.querySelectorAll('p')).toHaveLength(3);
+    expect(screen.getByText('**坏**', { exact: false }).tagName).toBe('P');
+    expect(container.textContent).toContain('正文二');
+  });
+
+  it('hostile nesting renders without a stack overflow', async () => {
+    const { container } = render(<MarkdownText data={'>'.repeat(3000) + ' 深处'} />);
+    await waitFor(() => expect(container.querySelector('blockquote')).not.toBeNull());
+    expect(container.textContent).toContain('深处');
   });
 });
 

@@ -11,6 +11,11 @@ export interface MarkdownTextProps {
   softLineBreak?: boolean;
   /** A tapped link is handed here; without it links open in a new tab. */
   onTapLink?: (href: string) => void;
+  /**
+   * The text grows at its end (a streamed answer): finished blocks stay rendered and only the
+   * growing last block is parsed again. Read when the view is made.
+   */
+  incremental?: boolean;
   style?: CSSProperties;
   className?: string;
 }

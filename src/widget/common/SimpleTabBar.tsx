@@ -23,7 +23,7 @@ function rCss(n: number): string {
 }
 
 /** The curved joint beside the selected tab: the picture's shape in `fill` over `behind`. */
-function Ear({ picture, width, height, fill, behind }: { picture: string; width: number; height: string; fill: string; behind: string }) {
+export function Ear({ picture, width, height, fill, behind }: { picture: string; width: number; height: string; fill: string; behind: string }) {
   const mask = `url("${assetUrl(picture)}")`;
   return (
     <div data-ear={picture} style={{ width, height, background: behind, flex: 'none' }}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextInfoBean } from '../../bean/TextInfoBean';
+import { Settings } from '../../config/settings';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { showCommonTips } from './CommonTipsWidget';
@@ -96,8 +97,8 @@ describe('showLongTips', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('a picture with a bad address takes no space', async () => {
-    act(() => showLongTips('前\n\n![图](http://127.0.0.1:9/none.png)\n\n后', '变爻'));
+  it('a picture of the media host that fails to load takes no space', async () => {
+    act(() => showLongTips(`前\n\n![图](${Settings.mediaBaseUrl}/none.png)\n\n后`, '变爻'));
     const card = screen.getByTestId('long-tip-card');
     const img = await waitFor(() => {
       const found = card.querySelector('img');

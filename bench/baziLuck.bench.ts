@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { sampleFrames, type Frames } from './frameSampler';
+
+const THROTTLE = 4;
+const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
+
+/** Scrolls the element of `testId` by `dy` (vertical) or `dx` every frame while the frames are sampled. */
+async function scrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const end = performance.now() + ${sampleMs};
+    requestAnimationFrame(function step(t) {
+      if (!el || t > end) return;
+      el.scrollBy(${dx}, ${dy});
+      requestAnimationFrame(step);
+    });
+  })()`);
+  return sampleFrames(page, sampleMs);
+}
+
+/** The chart page's luck rows and the ten-year timeline: its staggered entrance and a scroll down its entries. */
+export const baziLuck: BenchSection = {
+  name: `Bazi luck panels and timeline: frame times (${THROTTLE}x CPU throttling)`,
+  async run(bench: BenchContext) {
+    const server = await bench.server();
+    const user = server.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
+    const browser = await bench.browser();
+    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript((u) => {
+      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+    }, { snsId: user.snsId, token: user.token, nickName: '用户_123456' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${server.url}?page=entries`);
+      await page.getByTestId('entry-re722872800850374').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(700);
+      await page.getByTestId('entry-re722872800850374').click();
+      await page.getByTestId('liu-yun-widget-hour').getByTestId('luck-column').first().waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+      await page.getByTestId('liu-yun-widget-hour').scrollIntoViewIfNeeded();
+      const rest = await sampleFrames(page, 1500);
+      bench.line('chart page at rest (median / p95)', frames(rest));
+      const rows = await scrolling(page, 'ba-zi-scroll', 0, -6, 2000);
+      bench.line('chart page scrolling over the luck rows', frames(rows));
+
+      await page.getByText('点击查看大运关系').click();
+      const entrance = await sampleFrames(page, 2500);
+      bench.line('timeline entrance (median / p95)', frames(entrance));
+      const list = await scrolling(page, 'luck-timeline', 0, 12, 2500);
+      bench.line('timeline scrolling (median / p95)', frames(list));
+      bench.line('ratio p95 entrance / page at rest', `${(entrance.p95 / rest.p95).toFixed(2)}x`);
+    } finally {
+      await context.close();
+    }
+  },
+};

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { pageWithStoredUser } from './storedUserPage';
+
+const THROTTLE = 4;
+const RUNS = 3;
+
+interface Flight {
+  /** From the tap (or the back) to the copies gone and the originals shown. */
+  landMs: number;
+  /** From both copies on screen (the destination laid out) to landed. */
+  flyMs: number;
+  p95: number;
+  longFrames: number;
+}
+
+/**
+ * Runs `start` in the page, then records frame gaps until a flight has started and ended. A plain
+ * script: the bench runner's transform would add helpers the page does not have.
+ */
+function flight(page: Page, start: string): Promise<Flight> {
+  return page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    const times = [];
+    let seen = false;
+    let paired = -1;
+    ${start};
+    requestAnimationFrame(function step(t) {
+      times.push(t);
+      const copies = document.querySelectorAll('[data-hero-flight]').length;
+      seen = seen || copies > 0;
+      if (copies === 2 && paired < 0) paired = t;
+      if ((!seen || copies > 0) && t - t0 < 5000) return requestAnimationFrame(step);
+      const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
+      const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
+      const now = performance.now();
+      resolve({ landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length });
+    });
+  })`) as Promise<Flight>;
+}
+
+async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {
+  const { page, context, url } = await pageWithStoredUser(bench);
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
+    // The card fetches the detail's code when the browser is idle; a tap usually comes later.
+    for (let i = 0; i < 150 && !(await page.evaluate(`performance.getEntriesByType('resource').some((e) => e.name.includes('BannerDetailPage5'))`)); i++) {
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const push = await flight(page, `document.querySelector('[data-testid="card-completed"]').click()`);
+    await page.locator('[data-route="home_card"] [data-testid="detail-header"]').waitFor();
+    await page.waitForTimeout(1000);
+    const pop = await flight(page, 'history.back()');
+    return { push, pop };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+export const heroFlight: BenchSection = {
+  name: `shared-element flight from the daily card into the detail header (${THROTTLE}x CPU throttling, median of ${RUNS})`,
+  async run(bench: BenchContext) {
+    const runs: { push: Flight; pop: Flight }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await run(bench));
+    for (const way of ['push', 'pop'] as const) {
+      const land = median(runs.map((r) => r[way].landMs));
+      bench.line(`${way}: ${way === 'push' ? 'tap' : 'back'} to landed`, ms(land));
+      bench.line(`${way}: the flight itself (both copies shown to landed)`, ms(median(runs.map((r) => r[way].flyMs))));
+      bench.line(`${way}: frame interval p95 / frames over 50 ms`, `${median(runs.map((r) => r[way].p95)).toFixed(1)} ms / ${median(runs.map((r) => r[way].longFrames))}`);
+    }
+    // The flight is 300 ms; under throttling its frames wait for the page's own first paint.
+    const fly = median(runs.map((r) => r.push.flyMs));
+    bench.budget('the flight into the header lands within 600 ms', fly <= 600, ms(fly));
+    const land = median(runs.map((r) => r.push.landMs));
+    bench.budget('the card lands in the header within 1200 ms of the tap', land <= 1200, ms(land));
+  },
+};

@@ -1,0 +1,17 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { BENCH_MEASURE_MS, BENCH_THROTTLE } from './throttledViews';
+import { reportTimerFrameViews } from './timerFrameViews';
+
+const PAGE = 'bench/huaSha/huaShaBench.html';
+
+const VIEWS: [string, string][] = [
+  ['empty', 'empty page'],
+  ['playing', 'mantra page playing, 2 barrage bands of 18 members'],
+  ['finish', 'mantra page finish: 3 layers of 20 drawn frames at 10 fps over the barrage'],
+];
+
+/** The mantra page: frame intervals while it plays and while its finish runs, and its timers' script time. */
+export const huaSha: BenchSection = {
+  name: `mantra page: frame times and timer cost under ${BENCH_THROTTLE}x CPU throttling (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  run: (bench: BenchContext) => reportTimerFrameViews(bench, PAGE, VIEWS, 'timers'),
+};

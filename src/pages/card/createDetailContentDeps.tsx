@@ -1,0 +1,31 @@
+import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry';
+import { ApiService } from '../../network/ApiService';
+import { readProvider } from '../../platform/notifier/providerRegistry';
+import { AuthProvider } from '../../provider/AuthProvider';
+import { CardColorProvider } from '../../provider/CardColorProvider';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { showCommonTips } from '../../widget/common/CommonTipsWidget';
+import { HomeWidgetManager } from '../home/HomeWidgetManager';
+import type { DetailContentDeps } from './DetailContentDeps';
+import { openAddScoreFeed, openHuaShaPage } from './detailNavigation';
+import { fortunePartsServices } from './fortunePartsServices';
+
+/** A day tab's own services: its own API client over the app's one HTTP client, and the shared holders. */
+export function createDetailContentDeps(): DetailContentDeps {
+  const api = new ApiService();
+  return {
+    api,
+    prefs: SharePreferenceUtil,
+    auth: readProvider(AuthProvider),
+    cardColor: readProvider(CardColorProvider),
+    partsServices: fortunePartsServices(api),
+    initializeParsers: (profile) => FortuneParserRegistry.initializeAllParsers(profile),
+    updateBigWidget: (modules) => HomeWidgetManager.updateFromCardData_Big(modules),
+    openAddScore: openAddScoreFeed,
+    openHuaSha: openHuaShaPage,
+    showTips: (textId) => showCommonTips(textId),
+    random: () => Math.random(),
+    log: (line) => console.log(line),
+    verbose: import.meta.env.DEV,
+  };
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { MarkdownBlockSplitter, parseMarkdown, type MarkdownBlocks, type MarkdownTree } from './MarkdownBlockSplitter';
+
+const report = [
+  '# 综合解读\n\n',
+  '**核心**：今天宜静不宜动。\n第二行。\n\n',
+  '1. 事业\n2. 感情\n   - 细节\n\n',
+  '- 松散一\n\n- 松散二\n\n',
+  '| 项 | 值 |\n|---|---|\n| 财 | 好 |\n\n',
+  '```\n代码\n\n仍是代码\n```\n',
+  '> 引用\n\n',
+  '---\n',
+  '结尾段落 😀',
+];
+
+const sources = (r: MarkdownBlocks) => ({ blocks: r.blocks.map((b) => b.source), tail: r.tail.source });
+
+/** A tree without source positions, to compare parses of different stretches. */
+function shape(tree: MarkdownTree): unknown {
+  return JSON.parse(JSON.stringify(tree, (k, v: unknown) => (k === 'position' ? undefined : v)));
+}
+
+function pieces(text: string, size: number): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
+  return out;
+}
+
+describe('MarkdownBlockSplitter', () => {
+  it('finishes each block once the first line after it is complete', () => {
+    const { blocks, tail } = sources(new MarkdownBlockSplitter().update(report.join('')));
+    // The rule waits: the last line is still open.
+    expect(blocks).toEqual(report.slice(0, -2));
+    expect(tail).toBe(report.slice(-2).join(''));
+    expect(sources(new MarkdownBlockSplitter().update(report.join('') + '\n')).blocks).toEqual(report.slice(0, -1));
+  });
+
+  const waiting: [string, string, number][] = [
+    ['an open line after a paragraph may still continue it', 'para\n#', 0],
+    ['a complete heading line finishes the paragraph', 'para\n# 标题\n', 1],
+    ['"***" may still turn into text', 'para\n***', 0],
+    ['a blank line closes a paragraph for good', 'para\n\n#', 1],
+    ['a blank line does not close a list', '- a\n\n', 0],
+    ['nor indented code', '    code\n\n', 0],
+    ['an unclosed fence stays open across blank lines', '```\na\n\nb\n\nc\n', 0],
+    ['a table row keeps the table open', '| a |\n|---|\n| 1 |\n', 0],
+    ['a setext underline belongs to its paragraph', 'title\n===\n', 0],
+  ];
+
+  it.each(waiting)('%s', (_name, text, finished) => {
+    expect(new MarkdownBlockSplitter().update(text).blocks).toHaveLength(finished);
+  });
+
+  it.each([1, 3, 17, 64])('fed in pieces of %i, agrees at every step with splitting the text afresh', (size) => {
+    const text = report.join('');
+    const calls: string[] = [];
+    const streaming = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    let sofar = '';
+    for (const piece of pieces(text, size)) {
+      sofar += piece;
+      const got = streaming.update(sofar);
+      expect(sources(got)).toEqual(sources(new MarkdownBlockSplitter().update(sofar)));
+      expect(got.blocks.map((b) => b.source).join('') + got.tail.source).toBe(sofar);
+    }
+    // Only the growing rest is parsed: at most the largest block, the first line after it and a piece.
+    const largest = Math.max(...report.map((b) => b.length));
+    const longestLine = Math.max(...text.split('\n').map((l) => l.length + 1));
+    for (const c of calls) expect(c.length).toBeLessThanOrEqual(largest + longestLine + size);
+  });
+
+  it('drops the blocks an earlier rewrite may touch and finds them again', () => {
+    const s = new MarkdownBlockSplitter();
+    s.update('一\n\n二\n\n三\n\n四');
+    expect(sources(s.update('一\n\n二\n#x\n\n三\n\n四'))).toEqual({ blocks: ['一\n\n', '二\n#x\n\n', '三\n\n'], tail: '四' });
+    // A rewrite right after a block's end can change that block: "二" was a paragraph, now it is not finished by "#".
+    s.update('一\n\n二\n# 标题\n尾');
+    expect(sources(s.update('一\n\n二\n#标题\n尾'))).toEqual({ blocks: ['一\n\n'], tail: '二\n#标题\n尾' });
+  });
+
+  it('renders a text with link definitions or footnotes whole', () => {
+    const s = new MarkdownBlockSplitter();
+    expect(sources(s.update('见[说明][1]。\n\n段落\n\n[1]: https://example.com\n'))).toEqual({ blocks: [], tail: '见[说明][1]。\n\n段落\n\n[1]: https://example.com\n' });
+    expect(s.update('脚注[^a]\n\n段落\n\n尾').blocks).toEqual([]);
+  });
+
+  it('gives each finished block the tree its own source parses to, and keeps the list until it changes', () => {
+    const s = new MarkdownBlockSplitter();
+    let last = s.update('');
+    let text = '';
+    for (const piece of pieces(report.join(''), 11)) {
+      text += piece;
+      const got = s.update(text);
+      if (got.blocks.length === last.blocks.length) expect(got.blocks).toBe(last.blocks);
+      last = got;
+    }
+    for (const b of [...last.blocks, last.tail]) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+  });
+});
