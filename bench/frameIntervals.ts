@@ -58,3 +58,13 @@ export async function userContext(bench: BenchContext, opts: { profile?: boolean
   );
   return { server, context };
 }
+
+/** The frame loop of a bare page throttled `rate` times: the floor the views are held against. */
+export async function emptyLoop(context: BrowserContext, server: TestServer, rate: number, durationMs: number): Promise<number[]> {
+  const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, rate);
+  try {
+    return await frameIntervals(bare, durationMs);
+  } finally {
+    await bare.close();
+  }
+}

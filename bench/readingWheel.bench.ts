@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { readingState } from '../server/routes/reading';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
@@ -46,9 +46,7 @@ export const readingWheel: BenchSection = {
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
-      const empty = await frameIntervals(bare, MEASURE_MS);
-      await bare.close();
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
       bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
       const report = (label: string, f: number[]) =>
         bench.line(label, `${ms(median(f))} / ${ms(slowestTenth(f))} (${(median(f) / median(empty)).toFixed(2)}x the empty loop)`);

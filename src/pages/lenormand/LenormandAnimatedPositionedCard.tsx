@@ -1,9 +1,9 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
 import { white12_600 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import type { Point, Size } from '../../widget/tarot/cardWheelGeometry';
 import { FlyingCardBox } from '../../widget/tarot/FlyingCardBox';
 import { LenormandAnimatedPositionedCardState } from '../../widget/tarot/FlyingCardState';
+import { useFlyingCardState } from '../../widget/tarot/useFlyingCardState';
 
 export interface LenormandAnimatedPositionedCardProps {
   /** Ring position, 0–71. */
@@ -24,20 +24,10 @@ export interface LenormandAnimatedPositionedCardProps {
 
 /** A Lenormand ring card; both copies of a card have their own entry ("slot_card") in the registry. */
 export function LenormandAnimatedPositionedCard(p: LenormandAnimatedPositionedCardProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () =>
-      new LenormandAnimatedPositionedCardState(
-        p.posIndex,
-        p.index,
-        { x: p.x, y: p.y, circleCenter: p.circleCenter },
-        { now: () => performance.now(), onAnimate: () => p.onAnimate(), rebuild: redraw },
-      ),
+  const state = useFlyingCardState(
+    (host) => new LenormandAnimatedPositionedCardState(p.posIndex, p.index, { x: p.x, y: p.y, circleCenter: p.circleCenter }, host),
+    p.onAnimate,
   );
-  useLayoutEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
   state.updateSlot(p.posIndex, p.index, { x: p.x, y: p.y, circleCenter: p.circleCenter });
   const live = state.moveOutValue > 0 || state.moveOutController.isAnimating;
   return (

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { black11 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import type { Point, Size } from './cardWheelGeometry';
 import { FlyingCardBox } from './FlyingCardBox';
 import { AnimatedPositionedCardState } from './FlyingCardState';
+import { useFlyingCardState } from './useFlyingCardState';
 
 export interface AnimatedPositionedCardProps {
   index: number;
@@ -23,14 +23,7 @@ export interface AnimatedPositionedCardProps {
 
 /** A tarot ring card, found by the wheel in the class's registry under its slot. */
 export function AnimatedPositionedCard(p: AnimatedPositionedCardProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
-    () => new AnimatedPositionedCardState(p.index, { x: p.x, y: p.y, circleCenter: p.circleCenter }, { now: () => performance.now(), onAnimate: () => p.onAnimate(), rebuild: redraw }),
-  );
-  useLayoutEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useFlyingCardState((host) => new AnimatedPositionedCardState(p.index, { x: p.x, y: p.y, circleCenter: p.circleCenter }, host), p.onAnimate);
   state.update({ x: p.x, y: p.y, circleCenter: p.circleCenter });
   const live = state.moveOutValue > 0 || state.moveOutController.isAnimating;
   return (

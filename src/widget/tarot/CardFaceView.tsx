@@ -20,29 +20,17 @@ export interface CardFaceViewProps<C> {
 }
 
 function StillImage<C>({ deck, face, cardSize }: Pick<CardFaceViewProps<C>, 'deck' | 'face' | 'cardSize'>) {
-  const reversed = face?.reversed ?? false;
-  if (deck.kind === 'lenormand') {
-    return (
-      <FadeInNetworkImage
-        testId="card-still"
-        src={face?.photo ?? ''}
-        placeholder={null}
-        fit="fill"
-        fadeInMs={1000}
-        fadeOutMs={500}
-        style={{ width: cardSize.width, height: cardSize.height, borderRadius: ScreenUtil.r(6) }}
-      />
-    );
-  }
+  const lenormand = deck.kind === 'lenormand';
+  const box = { width: cardSize.width, height: cardSize.height };
   return (
     <FadeInNetworkImage
       testId="card-still"
       src={face?.photo ?? ''}
       placeholder={null}
-      fit="cover"
+      fit={lenormand ? 'fill' : 'cover'}
       fadeInMs={1000}
       fadeOutMs={500}
-      style={{ width: cardSize.width, height: cardSize.height, transform: reversed ? 'rotate(180deg)' : undefined }}
+      style={lenormand ? { ...box, borderRadius: ScreenUtil.r(6) } : { ...box, transform: face?.reversed ? 'rotate(180deg)' : undefined }}
     />
   );
 }
