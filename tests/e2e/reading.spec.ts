@@ -207,6 +207,8 @@ test.describe('tarot and Lenormand: the wheel, the reveal and the spread', () =>
     await openEntries(page, standin);
     await page.getByTestId('entry-tarot').click();
     const question = page.getByTestId('tarot-question-page');
+    // The spread catalogue is in: the question goes with the first spread.
+    await expect(question.getByTestId('spread-chip-title')).toHaveText('时间之流牌阵');
     await question.getByTestId('reading-question-field').fill('这份工作适合我吗？');
     await question.getByRole('button', { name: '发送' }).click();
     const anim = page.getByTestId('tarot-anim-page');
