@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { dayApi, type DayApi } from './dayApi';
 import { hotApi, type HotApi } from './hotApi';
+import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -46,6 +47,7 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  homeApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -63,6 +65,7 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  HomeApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
