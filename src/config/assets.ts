@@ -6,6 +6,7 @@ import { dayCardAssets } from './dayCardAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
+import { homeAssetTable } from './homeAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
@@ -142,6 +143,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
   ...hotAssetTable,
+  ...homeAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
