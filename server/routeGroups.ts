@@ -7,6 +7,7 @@ import { baziChartRoutes } from './routes/baziChart';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -45,4 +46,6 @@ export const routeGroups: RouteGroup[] = [
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,
+  homeRoutes,
+  homeMediaRoutes,
 ];
