@@ -9,6 +9,7 @@ import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
+import { homeGrid } from './homeGrid.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -37,4 +38,5 @@ export const benchSections: BenchSection[] = [
   hotReport,
   cardSwitcher,
   baziLuck,
+  homeGrid,
 ];

@@ -13,7 +13,7 @@ async function storePreferences(page: Page, prefs: Record<string, string | boole
 }
 
 const consentDialog = (page: Page) => page.getByTestId('privacy-dialog');
-const mainPage = (page: Page) => page.getByTestId('placeholder-PageHome');
+const mainPage = (page: Page) => page.getByTestId('page-home');
 
 test.describe('start-up, consent and splash', () => {
   test('first start: the consent dialog, "同意", then the main page', async ({ page }) => {
