@@ -132,10 +132,8 @@ test.describe('the card\'s info strip', () => {
     await expect(page.getByTestId('info-tag')).toHaveText('化解');
     await page.screenshot({ path: 'test-results/card-strip-sha.png', clip: { x: 0, y: 0, width: 375, height: 140 } });
     await page.getByTestId('info-greeting').click();
-    const args = page.getByTestId('placeholder-HuaShaPage-args');
-    await expect(args).toContainText('huaShaName: "白虎"');
-    await expect(args).toContainText('huaShaJiBie: "L1"');
-    await expect(args).toContainText('date: "2026-05-11"');
+    await expect(page.getByTestId('hua-sha-page')).toBeVisible();
+    await expect(page.getByTestId('hua-sha-description')).toContainText('白虎当值', { timeout: 15_000 });
   });
 
   test('a 许愿 day: the tag opens the wish guide on "xu_yuan", not the health page', async ({ page, standin }) => {
