@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { accountState } from '../../server/routes/accountState';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
-import { withStoredUser } from './preferences';
+import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
 
 const PHONE = '13912345678';
@@ -143,9 +143,16 @@ test.describe('entries and cards of the home tab', () => {
     await pager.scrollIntoViewIfNeeded();
     const tall = (await pager.boundingBox())!.height;
     expect(Math.round(tall)).toBe(3 * 68 + 28);
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth / 2 }));
+    // half way between the pages (held there: the pager would snap to a page)
+    await pager.evaluate((el) => {
+      el.style.scrollSnapType = 'none';
+      el.scrollLeft = el.clientWidth / 2;
+    });
     await expect.poll(async () => Math.round((await pager.boundingBox())!.height)).toBe(Math.round((3 * 68 + 28 + 68) / 2));
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await pager.evaluate((el) => {
+      el.style.scrollSnapType = '';
+      el.scrollTo({ left: el.clientWidth });
+    });
     await expect.poll(async () => Math.round((await pager.boundingBox())!.height)).toBe(68);
     await expect(page.getByTestId('ask-module').getByTestId('page-indicator').locator('[data-active="true"]')).toHaveCSS('width', '12px');
     await page.screenshot({ path: 'test-results/home-ask-page-2.png' });
@@ -233,7 +240,8 @@ test.describe('entries and cards of the home tab', () => {
 
   test('a failed channel list shows its toast and leaves the blocks empty; the card and the grid still load', async ({ page, standin }) => {
     standin.ctx.faults.status.push({ prefix: '/api/v20250717/getRecChannelList', status: 500, times: 1 });
-    await storedUser(page, standin);
+    // logged out: no login change follows that would load the entries again
+    await withConsent(page);
     await page.goto('/');
     await expect(page.getByText('请求异常，请稍后重试')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('note-card').first()).toBeAttached();
