@@ -25,16 +25,16 @@ function fakeActions(opts: { login?: boolean; profile?: boolean } = {}) {
     isLogin: vi.fn(async () => opts.login ?? true),
     hasProfile: vi.fn(async () => opts.profile ?? true),
     checkLogin: vi.fn(async () => opts.login ?? true),
-    open: vi.fn(async () => {}),
+    open: vi.fn(async (_context: unknown, _entry: RecentryBean, _api: unknown) => {}),
     showEditUserInfoDialog: vi.fn(async () => {}),
-    openAskMore: vi.fn(),
+    openAskMore: vi.fn((_entries: readonly RecentryBean[]) => {}),
   } satisfies HomeEntryActions;
 }
 
 const flush = () => act(async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 });
-const opened = (a: ReturnType<typeof fakeActions>) => a.open.mock.calls.map((c) => (c[1] as RecentryBean).entryId);
+const opened = (a: ReturnType<typeof fakeActions>) => a.open.mock.calls.map((c) => c[1].entryId);
 
 describe('the report row', () => {
   it('draws nothing without entries', () => {
