@@ -22,7 +22,7 @@ async function scrollThrough(page: import('@playwright/test').Page): Promise<{ p
     const times = [];
     requestAnimationFrame(function step(t) {
       times.push(t);
-      el.scrollTop += 14;
+      el.scrollTop += 40;
       if (t - times[0] < ${SCROLL_MS}) return requestAnimationFrame(step);
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       resolve({ p95: gaps[Math.min(gaps.length - 1, Math.floor(0.95 * gaps.length))], longFrames: gaps.filter((g) => g > 50).length });
