@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling as scrolling, type Frames } from './frameSampler';
 
 const THROTTLE = 4;
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
-
-/** Scrolls the element of `testId` by `dy` (vertical) or `dx` every frame while the frames are sampled. */
-async function scrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
-  await page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="${testId}"]');
-    const end = performance.now() + ${sampleMs};
-    requestAnimationFrame(function step(t) {
-      if (!el || t > end) return;
-      el.scrollBy(${dx}, ${dy});
-      requestAnimationFrame(step);
-    });
-  })()`);
-  return sampleFrames(page, sampleMs);
-}
 
 /** The chart page's luck rows and the ten-year timeline: its staggered entrance and a scroll down its entries. */
 export const baziLuck: BenchSection = {

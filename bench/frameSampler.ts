@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 export interface Frames {
   median: number;
   p95: number;
+  /** The longest gap. */
+  worst: number;
   longFrames: number;
   count: number;
 }
@@ -17,7 +19,21 @@ export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
       if (t - times[0] < ${ms}) return requestAnimationFrame(step);
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
-      resolve({ median: at(0.5), p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, count: gaps.length });
+      resolve({ median: at(0.5), p95: at(0.95), worst: gaps[gaps.length - 1], longFrames: gaps.filter((g) => g > 50).length, count: gaps.length });
     });
   })`)) as Frames;
+}
+
+/** Scrolls the element of `testId` by `dx`, `dy` every frame while the frames are sampled. */
+export async function sampleScrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const end = performance.now() + ${sampleMs};
+    requestAnimationFrame(function step(t) {
+      if (!el || t > end) return;
+      el.scrollBy(${dx}, ${dy});
+      requestAnimationFrame(step);
+    });
+  })()`);
+  return sampleFrames(page, sampleMs);
 }

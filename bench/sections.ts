@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
 import { dailyCard } from './dailyCard.bench';
@@ -10,6 +11,7 @@ import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
 import { homeGrid } from './homeGrid.bench';
+import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -36,7 +38,9 @@ export const benchSections: BenchSection[] = [
   barrage,
   huaSha,
   hotReport,
+  hotLoveZiWei,
   cardSwitcher,
   baziLuck,
   homeGrid,
+  baziPanels,
 ];

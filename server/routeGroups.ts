@@ -2,12 +2,17 @@ import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
+import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
+import { baziPanelRoutes } from './routes/baziPanels';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
+import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
+import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -29,8 +34,13 @@ export const routeGroups: RouteGroup[] = [
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
+  hotLoveRoutes,
+  hotArtRoutes,
+  hotZiWeiRoutes,
   baziChartRoutes,
+  baziArchiveRoutes,
   baziLuckRoutes,
+  baziPanelRoutes,
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
@@ -43,6 +53,7 @@ export const routeGroups: RouteGroup[] = [
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,
+  divinationRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

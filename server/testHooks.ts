@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
+import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
 
@@ -95,6 +96,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerDayTestHooks(app, ctx);
   registerWishTestHooks(app, ctx);
   registerReadingTestHooks(app, ctx);
+  registerDivinationTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

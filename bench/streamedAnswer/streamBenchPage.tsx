@@ -16,7 +16,7 @@ export interface StreamBench {
   idleFrames(count: number): Promise<void>;
   /** The streamed view ended with the DOM of the view of the complete text. */
   sameDom(): boolean;
-  /** The complete view on the page and, one per frame, the pieces added to a text node at its end: what the page costs with no view work. */
+  /** The complete view alone on the page and, one per frame, a text node at its end set to each piece: what the page costs with no view work. */
   pageFloor(text: string, pieces: string[]): Promise<void>;
 }
 
@@ -28,6 +28,7 @@ const column = (id: string) => {
 
 let wholeRoot: ReturnType<typeof createRoot> | null = null;
 let wholeHtml: string | undefined;
+let streamRoot: ReturnType<typeof createRoot> | null = null;
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
@@ -58,6 +59,7 @@ const bench: StreamBench = {
     wholeHtml = wholeDom;
     const key: StreamKey = { current: null };
     const root = column('stream');
+    streamRoot = root;
     flushSync(() => root.render(<RealTimeStreamText initialText="" isComplete={false} chatType={ChatType.tarot} streamKey={key} />));
     while (!document.querySelector('#stream .md-view')) await nextFrame();
     const times: number[] = [];
@@ -75,6 +77,9 @@ const bench: StreamBench = {
     for (let i = 0; i < count; i++) await nextFrame();
   },
   async pageFloor(text, pieces) {
+    // The streamed view is done with: the floor is one answer's page, as the stream had.
+    streamRoot?.unmount();
+    streamRoot = null;
     wholeRoot?.unmount();
     const root = column('whole');
     wholeRoot = root;
@@ -84,7 +89,8 @@ const bench: StreamBench = {
     await nextFrame();
     for (const piece of pieces) {
       await nextFrame();
-      end.data += piece.slice(0, 8);
+      // Replaced, not grown: a growing node would become one ever longer paragraph, laid out whole each frame.
+      end.data = piece;
       void document.body.offsetHeight;
     }
     await nextFrame();

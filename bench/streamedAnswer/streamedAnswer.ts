@@ -95,7 +95,7 @@ export const streamedAnswer: BenchSection = {
       bench.line('one render of the complete text', `${m('whole').toFixed(0)} ms`);
       bench.line('the whole stream, main thread', `${m('stream').toFixed(0)} ms`);
       bench.line("  the view's own work in it", `${m('pieces').toFixed(0)} ms (${(m('pieces') / m('whole')).toFixed(2)}x one render)`);
-      bench.line('  the same frames with no view work', `${m('floor').toFixed(0)} ms (a text node growing at the end of the complete view)`);
+      bench.line('  the same frames with no view work', `${m('floor').toFixed(0)} ms (a piece-sized text changing at the end of the complete view)`);
       bench.line('slowest piece', `${m('slowestPiece').toFixed(1)} ms`);
       bench.line('ratio stream / one render', `${ratio.toFixed(2)}x`);
       if (!runs.every((r) => r.sameDom)) bench.line('fault', 'the streamed view did not end with the DOM of the complete view');

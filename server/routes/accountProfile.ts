@@ -14,11 +14,13 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const GENDER = new Set(['男', '女']);
 /** Saving is refused with the age up to this one. */
-const UNDER_AGE_MAX = 15;
+export const UNDER_AGE_MAX = 15;
 const LOCATION_MAX = 60;
 const FIELDS = ['birthDate', 'birthTime', 'gender', 'birthLocation', 'areaCode', 'married', 'child', 'offTrueSolarTime', 'sexualOrientation'] as const;
 
 type ProfileForm = Record<(typeof FIELDS)[number], string>;
+/** The birth fields; the orientation is checked only when sent. */
+export type BirthForm = Omit<ProfileForm, 'sexualOrientation'> & { sexualOrientation?: string };
 
 function collectCodes(areas: readonly { code: string; children: readonly unknown[] }[], into: Set<string>): Set<string> {
   for (const a of areas) {
@@ -30,14 +32,14 @@ function collectCodes(areas: readonly { code: string; children: readonly unknown
 
 const AREA_CODES = collectCodes(AREAS, new Set());
 
-function ageOn(birth: { y: number; m: number; d: number }, now: Date): number {
+export function ageOn(birth: { y: number; m: number; d: number }, now: Date): number {
   let age = now.getFullYear() - birth.y;
   const month = now.getMonth() + 1;
   if (month < birth.m || (month === birth.m && now.getDate() < birth.d)) age--;
   return Math.max(0, age);
 }
 
-function readDate(text: string): { y: number; m: number; d: number } | null {
+export function readDate(text: string): { y: number; m: number; d: number } | null {
   const m = DATE.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -52,12 +54,28 @@ function intIn(text: string, allowed: number[]): number | null {
   return allowed.includes(n) ? n : null;
 }
 
+/** The birth fields of a taken form as a stored profile holds them; the true solar time is the given one here. */
+export function storedBirthFields(f: BirthForm) {
+  return {
+    birthDate: f.birthDate,
+    birthTime: f.birthTime,
+    trueSolarBirthDate: f.birthDate,
+    trueSolarBirthTime: f.birthTime,
+    gender: f.gender,
+    married: Number(f.married),
+    child: Number(f.child),
+    birthLocation: f.birthLocation.trim(),
+    birthAreaCode: f.areaCode,
+    offTrueSolarTime: Number(f.offTrueSolarTime),
+  };
+}
+
 /** The refusal text of the first value the server does not take, or null when all are taken. */
-export function profileRefusal(f: ProfileForm): string | null {
+export function profileRefusal(f: BirthForm): string | null {
   if (!readDate(f.birthDate)) return '出生日期格式应为yyyy-MM-dd';
   if (!TIME.test(f.birthTime)) return '出生时间格式应为HH:mm';
   if (!GENDER.has(f.gender)) return '性别只能是男或女';
-  if (!GENDER.has(f.sexualOrientation)) return '取向只能是男或女';
+  if (f.sexualOrientation !== undefined && !GENDER.has(f.sexualOrientation)) return '取向只能是男或女';
   if (intIn(f.married, [0, 1, 2]) === null) return '情感状态应为0、1或2';
   if (intIn(f.child, [0, 1]) === null) return '子女状态应为0或1';
   if (intIn(f.offTrueSolarTime, [0, 1]) === null) return '真太阳时开关应为0或1';
@@ -82,16 +100,7 @@ async function saveProfile(c: Context, user: StandinUser): Promise<Response> {
     return c.json(ok(new UserFortuneInfo(0, age, `未满${UNDER_AGE_MAX + 1}周岁暂不支持建立档案`).toJson()));
   }
   user.profile = new GetUserFortuneInfo({
-    birthDate: f.birthDate,
-    birthTime: f.birthTime,
-    trueSolarBirthDate: f.birthDate,
-    trueSolarBirthTime: f.birthTime,
-    gender: f.gender,
-    married: Number(f.married),
-    child: Number(f.child),
-    birthLocation: f.birthLocation.trim(),
-    birthAreaCode: f.areaCode,
-    offTrueSolarTime: Number(f.offTrueSolarTime),
+    ...storedBirthFields(f),
     sexualOrientation: f.sexualOrientation,
     occupation: user.occupation || null,
   }).toJson();

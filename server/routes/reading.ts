@@ -12,10 +12,9 @@ import { LENORMAND_SPREADS, TAROT_GROUPS } from '../fixtures/readingTexts';
 import { cardBackSvg, lenormandFaceSvg, spreadIconSvg, tarotFaceSvg } from '../media/readingCardArt';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
-import { userOrFail } from './requestChecks';
+import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session } from './sessionStore';
 
-const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_QUESTION = 2000;
 /** In-progress polls never finish a report: its own timer does. */
 const WRITING = 1_000_000;
@@ -118,14 +117,8 @@ async function readingAnswer(c: Context, ctx: ServerContext, deck: Deck) {
   const user = userOrFail(c, ctx);
   if (user instanceof Response) return user;
   const store = sessionStore(ctx);
-  const sid = c.req.header('X-Session-Id') ?? '';
-  let s: Session | undefined;
-  if (sid !== '') {
-    if (!SESSION_ID.test(sid)) return Fail.badRequest(c, 'X-Session-Id');
-    s = store.own(user.snsId, sid);
-    if (!s) return Fail.notFound(c, 'session');
-    if (!isDeckCode(deck, s.function)) return Fail.badRequest(c, 'session function');
-  }
+  let s = headerSessionOrFail(c, store, user.snsId, (fn) => isDeckCode(deck, fn));
+  if (s instanceof Response) return s;
   const b = await readJsonBody(c);
   const content = b?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');

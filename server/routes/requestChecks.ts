@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../context';
 import { Fail, fail } from '../envelope';
 import type { StandinUser } from '../users';
+import type { Session, SessionStore } from './sessionStore';
 
 const COMMON = ['X-Device-Id', 'X-Request-Id', 'X-Platform', 'X-Version', 'X-Channel'];
 
@@ -29,4 +30,20 @@ export async function formFields(c: Context): Promise<Record<string, string> | n
   } catch {
     return null;
   }
+}
+
+const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The user's session named by "X-Session-Id" when the function `accepts` its code; undefined
+ * without the header; else the answer to send instead (a malformed id, another's, another kind).
+ */
+export function headerSessionOrFail(c: Context, store: SessionStore, snsId: number, accepts: (fn: number) => boolean): Session | undefined | Response {
+  const sid = c.req.header('X-Session-Id') ?? '';
+  if (sid === '') return undefined;
+  if (!SESSION_ID.test(sid)) return Fail.badRequest(c, 'X-Session-Id');
+  const s = store.own(snsId, sid);
+  if (!s) return Fail.notFound(c, 'session');
+  if (!accepts(s.function)) return Fail.badRequest(c, 'session function');
+  return s;
 }

@@ -1,8 +1,11 @@
 import { readingAssetTable } from './readingAssets';
 import { baZiAssetTable } from './baZiAssets';
+import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
+import { baZiPanelAssetTable } from './baZiPanelAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
+import { divinationAssetTable } from './divinationAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -133,7 +136,9 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...wishAssetTable,
   ...readingAssetTable,
   ...baZiAssetTable,
+  ...baZiArchiveAssetTable,
   ...baZiLuckAssetTable,
+  ...baZiPanelAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
@@ -144,15 +149,18 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...xingzuoAssetTable,
   ...hotAssetTable,
   ...homeAssetTable,
+  ...divinationAssetTable,
 });
 
-export type LoaderKind = 'crystal' | 'horse' | 'workHorse';
+export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';
 
 /** The animated loading pictures, drawn on a canvas by kind. */
 export const loaderAnimations: Readonly<Record<string, LoaderKind>> = Object.freeze({
   'assets/images/chat_loading.gif': 'crystal',
   'assets/images/loading_horse.gif': 'horse',
   'assets/images/zhi_chang_ma_loading.gif': 'workHorse',
+  'assets/images/loading_ai_qing_male.gif': 'loveMale',
+  'assets/images/loading_ai_qing_female.gif': 'loveFemale',
 });
 
 function base(): string {

@@ -10,4 +10,11 @@ export const hotAssetTable: Readonly<Record<string, string>> = {
   'images/cai_xing_tu.png': 'images/hot/cai_xing_tu.svg',
   'images/cai_xing_jin.png': 'images/hot/cai_xing_jin.svg',
   'images/cai_xing_shui.png': 'images/hot/cai_xing_shui.svg',
+  'images/banner_bg.png': 'images/hot/banner_bg.svg',
+  'images/recommend_detail_mask.png': 'images/hot/recommend_detail_mask.svg',
+  'images/ai_qing_ball_hun.png': 'images/hot/ai_qing_ball_hun.svg',
+  'images/ai_qing_ball_yue.png': 'images/hot/ai_qing_ball_yue.svg',
+  'images/ai_qing_ball_xia_jiang.png': 'images/hot/ai_qing_ball_xia_jiang.svg',
+  'images/ai_qing_ball_hei.png': 'images/hot/ai_qing_ball_hei.svg',
+  'images/zi_wei_gong_wei.png': 'images/hot/zi_wei_gong_wei.svg',
 };

@@ -1,7 +1,10 @@
 import { accountApi, type AccountApi } from './accountApi';
 import { baziApi, type BaziApi } from './baziApi';
+import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
+import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { dayApi, type DayApi } from './dayApi';
+import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
 import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
@@ -43,11 +46,14 @@ Object.assign(
   wishApi,
   readingApi,
   baziApi,
+  baziArchiveApi,
   houseApi,
   xingzuoApi,
   hotApi,
   baziLuckApi,
   homeApi,
+  baziPanelApi,
+  divinationApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -61,11 +67,14 @@ export type ApiService = ApiServiceCore &
   WishApi &
   ReadingApi &
   BaziApi &
+  BaziArchiveApi &
   HouseApi &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
   HomeApi &
+  BaziPanelApi &
+  DivinationApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -16,11 +16,12 @@ const tarotReport = (m: Record<string, unknown>) => ChatBean.fromJson(m, (v) => 
 const lenormandReport = (m: Record<string, unknown>) => ChatBean.fromJson(m, (v) => LenormandReportBean.fromJson(objectOrFail(v, 'LenormandReportBean')));
 
 /** Written alongside the request; a lost flag only costs the resumption of today's reading. */
-function markAsked(code: string): void {
+export function markAsked(code: string): void {
   SharePreferenceUtil.saveTuiLiHuanCun(DateUtil.getCurrentDateString(), code).catch(() => {});
 }
 
-async function draw(api: ApiCore, path: string, params: Record<string, string>, cancelToken: CancelToken | null) {
+/** A draw or cast: a GET whose answer's payload type follows its function code. */
+export async function draw(api: ApiCore, path: string, params: Record<string, string>, cancelToken: CancelToken | null) {
   // The converter and its payload readers load with the first draw, not with the app.
   const { ChatBeanConverter } = await import('../bean/ChatBeanConverter');
   return runEndpoint(api, { verb: 'GET', path, place: 'form', result: objectOf(ChatBeanConverter.fromJson) }, { params, cancelToken });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useRoute } from '../platform/navigator/routeContext';
 import { PageTitleBarWidget } from '../widget/common/PageTitleBarWidget';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -5,13 +6,15 @@ import { PlaceholderPage } from './PlaceholderPage';
 export interface RoutedPlaceholderProps {
   name: string;
   args?: Readonly<Record<string, unknown>>;
+  /** The stand-in's own way on, under its name. */
+  children?: ReactNode;
 }
 
 /**
  * Stands for a page the entry router opens before its feature is built: its name, its
  * arguments and the route name it was pushed under ("none" for an unnamed route).
  */
-export function RoutedPlaceholder({ name, args }: RoutedPlaceholderProps) {
+export function RoutedPlaceholder({ name, args, children }: RoutedPlaceholderProps) {
   const routeName = useRoute().settings.name ?? 'none';
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
@@ -22,6 +25,7 @@ export function RoutedPlaceholder({ name, args }: RoutedPlaceholderProps) {
         <p style={{ margin: 0, fontSize: 14, color: '#8C59E9' }} data-testid="placeholder-route">
           路由：{routeName}
         </p>
+        {children}
       </PlaceholderPage>
     </div>
   );

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import { GetUserInfo } from '../bean/GetUserInfo';
 import { UserInfo } from '../bean/UserInfoBean';
-import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
+import { keyValueStore, MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
+import { AiQingDataManager } from '../utils/cache/AiQingDataManager';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { AuthProvider, type AuthApi } from './AuthProvider';
 import { UserProfileProvider } from './UserProfileProvider';
@@ -156,6 +157,17 @@ describe('login, update and logout', () => {
     expect([seen, auth.isJustLoggedIn, auth.token]).toEqual([[3], true, 't3']);
     await flush();
     expect(api.profileCalls).toBe(1);
+  });
+
+  it('a login, also one without a logout before it, removes the device-wide report copies and leaves the love shortcuts on', async () => {
+    const store = keyValueStore();
+    const copies = ['taohua_jiexi_data', 'taohua_jiexi_month', 'zi_wei_data', 'zi_wei_month', 'zi_wei_cache_type'];
+    for (const k of [...copies, 'liu_nian_list']) await store.set(k, 'x');
+    AiQingDataManager._useCache = true;
+    await auth.login(user(5));
+    await flush();
+    expect((await store.keys()).filter((k) => k !== 'userInfo')).toEqual(['liu_nian_list']);
+    expect(AiQingDataManager._useCache).toBe(true);
   });
 
   it('updateUserInfo notifies only when asked', async () => {

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { formatUserName } from '../utils/ex/StringExtensions';
 import { AppleLoginUtil } from '../utils/login/AppleLoginUtil';
 import { GoogleLoginUtil } from '../utils/login/GoogleLoginUtil';
-import { profileCacheClearers } from '../utils/cache/profileCacheClearers';
+import { loginCacheClearers, profileCacheClearers } from '../utils/cache/profileCacheClearers';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 
 const TAG = 'zelto_AuthProvider';
@@ -45,6 +45,8 @@ export class AuthProvider extends ChangeNotifier {
   static userFortuneInfoCopy: GetUserFortuneInfo | null = null;
   /** Report caches of other features, cleared at logout without waiting; features add theirs. */
   static readonly logoutCacheClearers: (() => Promise<unknown>)[] = [...profileCacheClearers];
+  /** Device-wide report copies a new session must not inherit; cleared at login without waiting. */
+  static readonly loginCacheClearers: (() => Promise<unknown>)[] = [...loginCacheClearers];
   static credentialCheck: CredentialCheck = checkExternalCredential;
 
   userInfo: UserInfo | null = null;
@@ -141,6 +143,9 @@ export class AuthProvider extends ChangeNotifier {
     this.generation++;
     this.isJustLoggedIn = true;
     this.clearProfile();
+    for (const clear of AuthProvider.loginCacheClearers) {
+      void clear().catch((e: unknown) => console.log(`${TAG},cache clearer: ${describe(e)}`));
+    }
     this._updateUserState(user);
     await SharePreferenceUtil.saveUserInfo(user);
     void this.refreshUserFortuneInfo();

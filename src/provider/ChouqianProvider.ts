@@ -1,4 +1,74 @@
+import type { ChatBean } from '../bean/ChatBean';
+import type { ChouqianBean } from '../bean/chouqian/ChouqianBean';
+import { CancelToken } from '../network/CancelToken';
+import { lazyApiService } from '../network/lazyApiService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { DialogUtils } from '../utils/DialogUtils';
 
-/** Lot-drawing answers. Holds nothing yet: its feature fills it in. */
-export class ChouqianProvider extends ChangeNotifier {}
+/** What the lot holder asks of the server. */
+export interface ChouqianApi {
+  chouqian(token: CancelToken | null): Promise<ChatBean<ChouqianBean> | null>;
+  chouqianChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null>;
+}
+
+/** The lot of the run: drawn by the server when the start page opens, and the answers about it per question. */
+export class ChouqianProvider extends ChangeNotifier {
+  private readonly tag = 'zelto_ChouqianProvider';
+  apiService: ChouqianApi;
+  readonly chatMap = new Map<string, ChatBean<unknown> | null>();
+  /** The current draw: a lot, or the refused answer; null before it and after a failed draw. */
+  chouqianChatBean: ChatBean<ChouqianBean> | null = null;
+  chatCancelToken: CancelToken | null = null;
+  drawCancelToken: CancelToken | null = null;
+
+  constructor(deps: { api?: ChouqianApi } = {}) {
+    super();
+    this.apiService = deps.api ?? (lazyApiService() as unknown as ChouqianApi);
+  }
+
+  private log(where: string, line: string): void {
+    console.debug(`${this.tag},${where}: ${line}`);
+  }
+
+  /** Draws a lot; the answer, or null when it was refused (after its toast) or failed. A newer draw drops this one. */
+  async requestChouqianChat(): Promise<ChatBean<ChouqianBean> | null> {
+    this.chouqianChatBean = null;
+    this.drawCancelToken?.cancel();
+    const token = new CancelToken();
+    this.drawCancelToken = token;
+    this.chatMap.clear();
+    try {
+      const answer = await this.apiService.chouqian(token);
+      if (token !== this.drawCancelToken) return null;
+      this.chouqianChatBean = answer;
+      this.log('requestChouqianChat', `_chouqianBean: lot ${answer?.data?.id ?? 'none'}, result ${answer?.resultCode ?? 'none'}`);
+      if (DialogUtils.handleChatResultFailure(answer)) {
+        this.notifyListeners();
+        return null;
+      }
+      return answer;
+    } catch (e) {
+      if (token !== this.drawCancelToken) return null;
+      this.log('requestChouqianChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** A question about the lot in its session; the answer is kept under the question. */
+  async chouqianChat(content: string, sessionId: string): Promise<ChatBean<unknown> | null> {
+    this.chatCancelToken?.cancel();
+    const token = new CancelToken();
+    this.chatCancelToken = token;
+    try {
+      const answer = await this.apiService.chouqianChat(content, sessionId, token);
+      this.chatMap.set(content, answer);
+      this.notifyListeners();
+      return answer;
+    } catch (e) {
+      this.log('chouqianChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.notifyListeners();
+      return null;
+    }
+  }
+}

@@ -42,10 +42,10 @@ export class LenormandProvider extends ReadingProvider {
   }
 
   /** 380, 381 or 382 by the draw's card count; the reading request flags only 380, so the server is asked for all. */
-  protected fallbackSession(): { code: number | null; showNetCache: boolean } {
+  protected fallbackSession(): { key: number | null; showNetCache: boolean } {
     const drawn = this.drawChatBean?.data;
     const count = Array.isArray(drawn) && drawn.length > 0 ? drawn.length : this.drawnCards;
-    return { code: lenormandCodeOf(count), showNetCache: true };
+    return { key: lenormandCodeOf(count), showNetCache: true };
   }
 
   static getLenormandContent(answer: ChatBean<unknown> | null | undefined): string {

@@ -10,8 +10,11 @@ import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { readingSessionLookup, type SessionLookupApi } from './readingSessionLookup';
 
-/** What a reading holder asks of the server. */
-export interface ReadingApi extends RecoveryApi, SessionLookupApi {
+/** What every reading holder asks of the server: the recovery and the lookup of today's sessions. */
+export type ReadingHolderApi = RecoveryApi & SessionLookupApi;
+
+/** What the card decks' holders ask of the server. */
+export interface ReadingApi extends ReadingHolderApi {
   drawTarotCards(token: CancelToken | null, fn?: string | null): Promise<ChatBean<unknown> | null>;
   drawLenormandCards(token: CancelToken | null, cards: string): Promise<ChatBean<unknown> | null>;
   tarotChat(content: string, sessionId: string, token?: CancelToken | null, fn?: string): Promise<ChatBean<unknown> | null>;
@@ -70,8 +73,8 @@ export function isReadingReport(answer: ChatBean<unknown> | null | undefined, cl
  * A request whose token a newer draw, a newer request or `cancelRequest` replaced changes
  * nothing when it ends. The deck's holder names the operations and picks its endpoints.
  */
-export abstract class ReadingProvider extends ChangeNotifier {
-  apiService: ReadingApi;
+export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> extends ChangeNotifier {
+  apiService: A;
   /** The app's one runner of long requests; its code loads with the first reading. */
   private recoveryManager: LongRequestRecoveryManager | null;
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
@@ -91,10 +94,10 @@ export abstract class ReadingProvider extends ChangeNotifier {
 
   protected abstract readonly tag: string;
 
-  constructor(deps: { api?: ReadingApi; recoveryManager?: LongRequestRecoveryManager } = {}) {
+  constructor(deps: { api?: A; recoveryManager?: LongRequestRecoveryManager } = {}) {
     super();
     // The client's code loads with the first draw, not with the app's first page.
-    this.apiService = deps.api ?? lazyApiService();
+    this.apiService = deps.api ?? (lazyApiService() as unknown as A);
     this.recoveryManager = deps.recoveryManager ?? null;
   }
 
@@ -102,8 +105,8 @@ export abstract class ReadingProvider extends ChangeNotifier {
   protected abstract drawRequest(token: CancelToken, arg: string | null): Promise<ChatBean<unknown> | null>;
   /** The deck's reading endpoint. */
   protected abstract chatRequest(content: string, sessionId: string, token: CancelToken, fn: string | null): Promise<ChatBean<unknown> | null>;
-  /** Which of today's sessions stands in for a reading without a session: its code and how it is asked. */
-  protected abstract fallbackSession(fn: string | null): { code: number | null; showNetCache: boolean };
+  /** Which of today's sessions stands in for a reading without a session: its key in the lookup and how it is asked. */
+  protected abstract fallbackSession(fn: string | null): { key: number | null; showNetCache: boolean };
 
   private async manager(): Promise<LongRequestRecoveryManager> {
     this.recoveryManager ??= (await import('../network/LongRequestRecoveryManager')).LongRequestRecoveryManager.instance;
@@ -118,7 +121,13 @@ export abstract class ReadingProvider extends ChangeNotifier {
     return token === null || token !== current || token.isCancelled;
   }
 
-  protected async draw(question: string, onSuccess: Action, onFail: Action, arg: string | null, requestChat: (fail: Action) => Promise<ChatBean<unknown> | null>): Promise<ChatBean<unknown> | null> {
+  /**
+   * The draw alone: the holder's reading is reset, the draw's answer kept and the question saved
+   * under its session. Null when it failed, came back empty or was replaced meanwhile. `onFail`
+   * runs for a refused draw; with `oneCallback` also for a failed or empty one, so that exactly one
+   * of the two callbacks runs unless a newer draw replaced this one.
+   */
+  protected async cast(question: string, onSuccess: Action, onFail: Action, arg: string | null, oneCallback: boolean): Promise<{ answer: ChatBean<unknown>; token: CancelToken } | null> {
     this.isRecoveryFailed = false;
     this.drawChatBean = null;
     this.isDrawing = true;
@@ -133,8 +142,9 @@ export abstract class ReadingProvider extends ChangeNotifier {
       answer = await this.drawRequest(drawToken, arg);
     } catch (e) {
       if (this.stale(drawToken, this.drawCancelToken)) return null;
-      this.log('draw', `failed: ${String(e)}`);
+      this.log('draw', `failed: ${e instanceof Error ? e.message : String(e)}`);
       this.isDrawing = false;
+      if (oneCallback) onFail();
       this.notifyListeners();
       return null;
     }
@@ -146,12 +156,21 @@ export abstract class ReadingProvider extends ChangeNotifier {
       this.notifyListeners();
       return null;
     }
-    if (!answer) return null;
+    if (!answer) {
+      if (oneCallback) onFail();
+      return null;
+    }
     onSuccess();
     this.question = question;
     SharePreferenceUtil.saveTarotQuestion(answer.sessionId ?? '', question).catch(() => {});
+    return { answer, token: drawToken };
+  }
+
+  protected async draw(question: string, onSuccess: Action, onFail: Action, arg: string | null, requestChat: (fail: Action) => Promise<ChatBean<unknown> | null>): Promise<ChatBean<unknown> | null> {
+    const cast = await this.cast(question, onSuccess, onFail, arg, false);
+    if (!cast) return null;
     const result = await requestChat(onFail);
-    if (drawToken === this.drawCancelToken) this.isDrawing = false;
+    if (cast.token === this.drawCancelToken) this.isDrawing = false;
     return result;
   }
 
@@ -219,10 +238,10 @@ export abstract class ReadingProvider extends ChangeNotifier {
 
   /** The session of today's reading under the current code (the router's lookup is keyed by code). */
   private async sessionOfToday(fn: string | null): Promise<string> {
-    const { code, showNetCache } = this.fallbackSession(fn);
-    if (code === null) return '';
+    const { key, showNetCache } = this.fallbackSession(fn);
+    if (key === null) return '';
     const map = await readingSessionLookup()(this.recentryBean, this.apiService, { index: 0, showNetCache });
-    return map.get(code) ?? '';
+    return map.get(key) ?? '';
   }
 
   async retryIfRecoveryFailed(api: RecoveryApi, question: string, sessionId: string): Promise<void> {

@@ -41,8 +41,8 @@ export class TarotProvider extends ReadingProvider {
   }
 
   /** The spread's code, whose day flag the reading request has just set. */
-  protected fallbackSession(fn: string | null): { code: number | null; showNetCache: boolean } {
-    return { code: Number(fn || functionCode('塔罗牌')), showNetCache: false };
+  protected fallbackSession(fn: string | null): { key: number | null; showNetCache: boolean } {
+    return { key: Number(fn || functionCode('塔罗牌')), showNetCache: false };
   }
 
   static getTarotContent(answer: ChatBean<unknown> | null | undefined): string {

@@ -14,6 +14,14 @@ describe('DateUtil', () => {
     expect(DateUtil.getCurrentDateString(now)).toBe(want);
   });
 
+  it.each([
+    [at(2026, 8, 1, 0, 0), '2026-08'],
+    [at(2026, 12, 31, 23, 59), '2026-12'],
+    [at(999, 3, 2), '999-03'],
+  ])('month key of %s is %s, its year unpadded', (now, want) => {
+    expect(DateUtil.getCurrentMonthString(now)).toBe(want);
+  });
+
   it('the day key changes at local midnight', () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2025, 7, 17, 23, 59));

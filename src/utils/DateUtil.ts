@@ -44,6 +44,11 @@ export const DateUtil = {
     return formatDate(localDate(now));
   },
 
+  /** This local month as the monthly report caches keep it: the year as it stands, "-", the month in two digits. */
+  getCurrentMonthString(now: Date = new Date()): string {
+    return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
+  },
+
   checkSpecialDateByDate(dateText: string, now: Date = new Date()): 'week' | 'today' | 'tomorrow' {
     if (dateText === '') return 'week';
     let date: CalendarDate;

@@ -1,44 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { chartFor, seedOf } from '../../server/fixtures/baziCharts';
 import { BAZI_TEXTS } from '../../server/fixtures/baziTexts';
-import type { TestServer } from '../../server/testServer';
-import { setDayClock } from './dayClock';
-import { storePreferences } from './preferences';
+import { openBaZi, openPaiPanList } from './baziJourney';
 import { test } from './standinTest';
 
-const DAY = '2026-03-04';
-const PROFILE = {
-  birthDate: '1992-08-16',
-  birthTime: '14:20',
-  trueSolarBirthDate: '1992-08-16',
-  trueSolarBirthTime: '13:31',
-  gender: '男',
-  married: 0,
-  child: 0,
-  offTrueSolarTime: 0,
-  isDST: 1,
-};
 const STEM_NAMES: Record<string, string> = { 甲: '甲木', 乙: '乙木', 丙: '丙火', 丁: '丁火', 戊: '戊土', 己: '己土', 庚: '庚金', 辛: '辛金', 壬: '壬水', 癸: '癸水' };
-
-/** A logged-in user with a birth profile and a stored day card, the clock on one day; the Bazi entry opened from the entry list. */
-async function openBaZi(page: Page, standin: TestServer) {
-  const user = standin.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
-  await setDayClock(page, standin, `${DAY}T10:00:00+08:00`);
-  await storePreferences(page, {
-    key_has_agreed_privacy: true,
-    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '用户_123456' }),
-    key_exist_userinfo: true,
-    key_zelto_day_bean: JSON.stringify({ tempContentId: 'te785571890667974', date: DAY }),
-    [`key_sample_textid${user.snsId}${DAY}`]: 'te900000000000001',
-  });
-  await page.goto('/?page=entries');
-  await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.getByTestId('entry-re722872800850374').click();
-  await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-  const chart = chartFor(seedOf(`${user.snsId}|${PROFILE.birthDate}|${PROFILE.birthTime}|${PROFILE.gender}`), '男') as Record<string, Record<string, string[]>>;
-  return { user, chart };
-}
 
 async function back(page: Page) {
   await page.goBack();
@@ -129,10 +94,8 @@ test.describe('the Bazi chart page', () => {
     await page.screenshot({ path: test.info().outputPath('ba-zi-birth-card.png') });
     await back(page);
 
-    await page.getByTestId('page-center-title-bar').getByText('添加排盘').click();
-    await expect(page.getByTestId('placeholder-PaiPanListPage')).toBeVisible();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('路由：ba_zi_pan_list');
-    await expect(page.getByTestId('placeholder-PaiPanListPage-args')).toContainText('null');
+    await openPaiPanList(page);
+    await expect(page.locator('[data-route="ba_zi_pan_list"]')).toBeVisible();
     await back(page);
 
     await page.getByTestId('ba-zi-ri-yun').click();

@@ -1,31 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import { DayunBean } from '../../src/bean/bazi/DayunBean';
 import { currentDaYunIndex } from '../../src/pages/bazi/luckRules';
-import { seedOf } from '../../server/fixtures/baziCharts';
 import { dayunFor } from '../../server/fixtures/baziLuck';
 import { BAZI_LUCK_TEXTS } from '../../server/fixtures/baziLuckTexts';
 import type { TestServer } from '../../server/testServer';
-import { setDayClock } from './dayClock';
-import { storePreferences } from './preferences';
+import { BAZI_ENTRY, onBaZiEntryList } from './baziEntry';
 import { test } from './standinTest';
 
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
 
 /** The Bazi page of a logged-in user with a birth profile, the clocks at `at`, opened from the entry list. */
 async function openAt(page: Page, standin: TestServer, at: string) {
-  const user = standin.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
-  await setDayClock(page, standin, at);
-  await storePreferences(page, {
-    key_has_agreed_privacy: true,
-    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '用户_123456' }),
-    key_exist_userinfo: true,
-  });
-  await page.goto('/?page=entries');
-  await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.getByTestId('entry-re722872800850374').click();
+  const seed = await onBaZiEntryList(page, standin, PROFILE, at);
+  await page.getByTestId(BAZI_ENTRY).click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-  const seed = seedOf(`${user.snsId}|${PROFILE.birthDate}|${PROFILE.birthTime}|${PROFILE.gender}`);
   return DayunBean.fromJson(dayunFor({ seed, gender: '男', birthDate: PROFILE.birthDate }, { year: 2026, month: 3, day: 4 }));
 }
 

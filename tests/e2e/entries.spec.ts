@@ -49,7 +49,7 @@ test.describe('function entries', () => {
     await backToList(page);
 
     await page.getByTestId('entry-re742333407293894').click();
-    await openedPlaceholder(page, 'AiQingPage', 'none');
+    await expect(page.getByTestId('ai-qing-page')).toBeVisible();
     await backToList(page);
 
     await page.getByTestId('entry-car').click();

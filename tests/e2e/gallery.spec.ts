@@ -30,21 +30,27 @@ test.describe('the widget gallery', () => {
     await openGallery(page);
     const carousel = page.getByTestId('ad-carousel');
     expect(await carouselIndex(page)).toBe(0);
-    await expect(carousel).toHaveAttribute('data-current-index', '1', { timeout: 5000 });
-    await page.waitForTimeout(700); // let the roll settle for the picture
-    await page.screenshot({ path: 'test-results/gallery-carousel.png' });
-
-    // Right after a roll there are about 3 s before the next one: a drag must not move it.
     const box = (await carousel.boundingBox())!;
     const track = carousel.locator('.adm-swiper-track-inner');
+    await expect(carousel).toHaveAttribute('data-current-index', '1', { timeout: 5000 });
+    // Right after a roll there are about 3 s before the next one: a drag must not move it.
+    // The drag comes first, so that a busy machine does not spend that window elsewhere.
+    await page.waitForTimeout(500); // the roll's own slide settles
     const before = await track.evaluate((el) => getComputedStyle(el).transform);
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40);
     await page.waitForTimeout(200);
     expect(await carouselIndex(page)).toBe(1);
     expect(await track.evaluate((el) => getComputedStyle(el).transform)).toBe(before);
+    await page.screenshot({ path: 'test-results/gallery-carousel.png' });
 
+    // A roll may land while the tap is on its way: the opened campaign is the one shown just
+    // before or just after it.
+    const shownBefore = await carouselIndex(page);
     await carousel.click();
-    await expect(page.getByTestId('gallery-carousel-opened')).toHaveText(`已打开：${campaigns[1]}`);
+    const shownAfter = await carouselIndex(page);
+    const opened = page.getByTestId('gallery-carousel-opened');
+    await expect(opened).toHaveText(/^已打开：/);
+    expect([`已打开：${campaigns[shownBefore]}`, `已打开：${campaigns[shownAfter]}`]).toContain(await opened.textContent());
 
     await expect(carousel).toHaveAttribute('data-current-index', '2', { timeout: 5000 });
     await expect(carousel).toHaveAttribute('data-current-index', '0', { timeout: 5000 });

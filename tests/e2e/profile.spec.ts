@@ -1,37 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-
-/** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
-async function touchDrag(page: Page, wheel: Locator, dy: number) {
-  // The sheet slides in: wait until the wheel stands still.
-  let box = (await wheel.boundingBox())!;
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
-    const next = (await wheel.boundingBox())!;
-    if (next.y === box.y && next.height === box.height) break;
-    box = next;
-  }
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-  }
-  await page.waitForTimeout(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy }] });
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
-
-/** The value a wheel column stands on, as its accessible label says. */
-async function wheelValue(column: Locator): Promise<string> {
-  const label = await column.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
-  return (label ?? '').replace('当前选择的是：', '');
-}
+import { touchDrag, wheelValue } from './touchGestures';
 
 /** How a sheet's first wheel marks its chosen row: the colour the rows beside it fade into, and whether a band frames it. */
 function wheelLook(sheet: Locator) {

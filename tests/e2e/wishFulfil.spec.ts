@@ -5,23 +5,9 @@ import { seedWishes, wishState } from '../../server/routes/wishState';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { swipeLeft } from './touchGestures';
 
 const planets = WISH_PLANETS.map((p) => p.planet);
-
-/** A finger swipe to the left through CDP touch events, the way antd-mobile's rows listen. */
-async function swipeLeft(page: Page, row: Locator, dx = 160) {
-  const box = (await row.boundingBox())!;
-  const from = { x: box.x + box.width - 24, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - (dx * i) / 8, y: from.y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
 
 /** A user with a wish in every state, logged in, on the "my" tab. */
 async function seededUser(page: Page, standin: TestServer) {

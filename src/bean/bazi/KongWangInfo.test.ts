@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BaZiPaiPanInfo } from './BaZiPaiPanInfo';
 import { KongWangInfo } from './KongWangInfo';
 
 const rows = (json: unknown) => KongWangInfo.fromJson(json).convertKongWangList().map((r) => [r.zhuName, r.diZhi, r.wuXing, r.deLing, r.isEmpty]);
@@ -39,16 +38,5 @@ describe('KongWangInfo.convertKongWangList', () => {
     const info = KongWangInfo.fromJson({ 空亡位置: ['日柱'], 空亡地支: null });
     expect(info.toJson()).toEqual({ 空亡位置: ['日柱'], 空亡地支: [], 空亡地支五行: [], 空亡地支是否得令: [] });
     expect(() => KongWangInfo.fromJson({ 空亡位置: [1] })).toThrow();
-  });
-});
-
-describe('BaZiPaiPanInfo', () => {
-  it('requires married and child, defaults the rest, and knows the own profile by its relation', () => {
-    const own = BaZiPaiPanInfo.fromJson({ married: 1.7, child: 0, relations: '自己', archiveId: '' });
-    expect([own.married, own.birthDate, own.offTrueSolarTime, own.gender, own.isMyself]).toEqual([1, '', 0, null, true]);
-    expect(BaZiPaiPanInfo.fromJson({ married: 0, child: 0, relations: '朋友' }).isMyself).toBe(false);
-    expect(() => BaZiPaiPanInfo.fromJson({ married: 0 })).toThrow('"child": required');
-    expect(() => BaZiPaiPanInfo.fromJson({ child: 0 })).toThrow('"married": required');
-    expect(Object.keys(own.toJson()).slice(-3)).toEqual(['relations', 'isSelected', 'avatar']);
   });
 });

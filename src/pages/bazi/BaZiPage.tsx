@@ -8,6 +8,7 @@ import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBar
 import { appBaZiDeps } from './baZiPageDeps';
 import { BaZiLuckArea } from './BaZiLuckArea';
 import { BaZiPageState } from './BaZiPageState';
+import { BaZiPanelArea } from './BaZiPanelArea';
 import { BaZiRiYunBanner } from './BaZiRiYunBanner';
 import { BaZiUserRow } from './BaZiUserRow';
 import { BaZiWidget } from './BaZiWidget';
@@ -30,8 +31,8 @@ function AddPaiPan() {
 
 /**
  * The Bazi chart of one birth profile, the user's own until another is chosen: the user row and the
- * day-luck banner, the four-pillar table with a reading behind every cell, and the disclaimer.
- * The useful-god, luck and element panels take their places between them as they are built.
+ * day-luck banner, the four-pillar table with a reading behind every cell, the luck panels, the
+ * element, ten-god and relation panels, and the disclaimer.
  */
 export function BaZiPage({ recentryBean }: BaZiPageProps) {
   const nav = useNavigator();
@@ -45,6 +46,7 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
         {gap(18)}
         <BaZiWidget baZiBean={s.baZiBean} isMale={s.isMale} onTap={(values, row, pillar) => void s._onBaZiTap(values, row, pillar)} />
         <BaZiLuckArea s={s} />
+        <BaZiPanelArea s={s} />
         {gap(18)}
         <div style={{ padding: `0 ${horizontalPadding}px` }}>{buildMianZeWidget(s.mianZeText)}</div>
         {gap(39)}

@@ -51,6 +51,8 @@ function api(over: Partial<BaZiPageApi> = {}): BaZiPageApi {
     getLiuYue: vi.fn(async () => null),
     getLiuRi: vi.fn(async () => null),
     getLiuShi: vi.fn(async () => null),
+    getWuXingAndShiShen: vi.fn(async () => null),
+    getGuanxi: vi.fn(async () => null),
     ...over,
   };
 }

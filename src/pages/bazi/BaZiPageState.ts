@@ -2,7 +2,9 @@ import type { BaZiBean, RowLabel } from '../../bean/bazi/BaZiBean';
 import type { PillarName } from '../../bean/bazi/BaseBaziData';
 import type { BaZiPaiPanInfo } from '../../bean/bazi/BaZiPaiPanInfo';
 import type { DayunBean } from '../../bean/bazi/DayunBean';
+import type { GuanXiBean } from '../../bean/bazi/GuanXiBean';
 import type { LiuYunBean } from '../../bean/bazi/LiuYunBean';
+import type { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
 import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
@@ -17,13 +19,14 @@ import { LiuYunDataManager } from '../../utils/cache/LiuYunDataManager';
 import { fetchBaZi, fetchYongShen, type ChartLoadApi } from './baZiChartLoads';
 import { BaZiLoadRunner, ChartSlot } from './BaZiLoadRunner';
 import { fetchDayun, nonEmpty, type LuckLoadApi } from './baZiLuckLoads';
+import { fetchWuXingShiShen, type PanelLoadApi } from './baZiPanelLoads';
 import { BaZiTapDispatcher, type JieDuArgs, type JieDuLookupApi, type KongWangArgs, type TapHost } from './BaZiTapDispatcher';
 
 const MIAN_ZE_TEXT = 'te806779651297734';
 const DEFAULT_CONTENT_ID = 'te785571890667974';
 const MASKED = '*****';
 
-export interface BaZiPageApi extends ChartLoadApi, JieDuLookupApi, LuckLoadApi {
+export interface BaZiPageApi extends ChartLoadApi, JieDuLookupApi, LuckLoadApi, PanelLoadApi {
   getTextInfoList(categoryId: string, opts?: { propId?: string; tagId?: string }): Promise<TextInfoBean[] | null>;
   getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
 }
@@ -111,6 +114,8 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
   readonly liuYue = new ChartSlot<LiuYunBean[]>();
   readonly liuRi = new ChartSlot<LiuYunBean[]>();
   readonly liuShi = new ChartSlot<LiuYunBean[]>();
+  readonly wuXingShiShen = new ChartSlot<WuXingShiShenBean>();
+  readonly guanXi = new ChartSlot<GuanXiBean>();
 
   readonly runner = new BaZiLoadRunner(this);
   private readonly taps: BaZiTapDispatcher;
@@ -165,6 +170,14 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
     return this.liuShi.value;
   }
 
+  get wuXingShiShenBean(): WuXingShiShenBean | null {
+    return this.wuXingShiShen.value;
+  }
+
+  get guanXiBean(): GuanXiBean | null {
+    return this.guanXi.value;
+  }
+
   /** The chosen archive's id; none while no archive is chosen ("" for the list's own-profile entry). */
   get archiveId(): string | undefined {
     return this.selectedArchive?.archiveId ?? undefined;
@@ -203,7 +216,7 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
 
   /** The profile-bound loads of a run: the user row first, then one per panel record. */
   protected chartLoads(): (() => Promise<void>)[] {
-    return [() => this._getUserInfo(), () => this._getBaZi(), () => this._getYongShen(), () => this._getDayunInfo(), () => this._getLiuYun()];
+    return [() => this._getUserInfo(), () => this._getBaZi(), () => this._getYongShen(), () => this._getWuXingAndShiShen(), () => this._getGuanxi(), () => this._getDayunInfo(), () => this._getLiuYun()];
   }
 
   onSelected(archive: BaZiPaiPanInfo): void {
@@ -240,6 +253,20 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
     return this.runner.run(
       (archiveId) => fetchYongShen(this.deps.api, archiveId, isMyself),
       (bean, profile) => this.yongShen.offer(bean, profile),
+    );
+  }
+
+  _getWuXingAndShiShen(): Promise<void> {
+    return this.runner.run(
+      (archiveId) => fetchWuXingShiShen(this.deps.api, archiveId),
+      (bean, profile) => this.wuXingShiShen.offer(bean, profile),
+    );
+  }
+
+  _getGuanxi(): Promise<void> {
+    return this.runner.run(
+      (archiveId) => this.deps.api.getGuanxi(archiveId),
+      (bean, profile) => this.guanXi.offer(bean, profile),
     );
   }
 

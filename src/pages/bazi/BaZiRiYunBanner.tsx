@@ -2,6 +2,8 @@ import { assetUrl } from '../../config/assets';
 import { mdStyleBaZiTip } from '../../config/markdownStyles';
 import { black9_500, horizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { LanternAutoGlow } from '../../widget/bazi/LanternAutoGlow';
+import type { LanternParams } from '../../widget/bazi/lanternGlow';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 
 export interface BaZiRiYunBannerProps {
@@ -9,6 +11,22 @@ export interface BaZiRiYunBannerProps {
   dayLuckTip: string;
   onTap: () => void;
 }
+
+/** How the banner's lantern lights up and breathes. */
+export const RI_YUN_LANTERN: LanternParams = {
+  igniteSeconds: 2.8,
+  sparkCount: 26,
+  sparkSpread: 0.75,
+  sparkMinSize: 1.2,
+  sparkMaxSize: 2.6,
+  minBrightness: 0.8,
+  breathMin: 0.5,
+  breathMax: 1.0,
+  breathSeconds: 5,
+  centerX: 0.5,
+  centerY: 0.42,
+  glowRadius: 0.7,
+};
 
 /** The day-luck banner: the lantern, the day's line and "点击获取", opening the daily fortune detail. */
 export function BaZiRiYunBanner({ isMale, dayLuckTip, onTap }: BaZiRiYunBannerProps) {
@@ -31,12 +49,9 @@ export function BaZiRiYunBanner({ isMale, dayLuckTip, onTap }: BaZiRiYunBannerPr
           overflow: 'hidden',
         }}
       >
-        <img
-          src={assetUrl('images/ba_zi_ri_yun_tip.png')}
-          alt=""
-          draggable={false}
-          style={{ height: ScreenUtil.hCss(80), width: 'auto', marginLeft: 2, flex: 'none', display: 'block' }}
-        />
+        <div style={{ marginLeft: 2, flex: 'none' }}>
+          <LanternAutoGlow image="images/ba_zi_ri_yun_tip.png" height={ScreenUtil.h(80)} {...RI_YUN_LANTERN} />
+        </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${ScreenUtil.w(52)}px ${ScreenUtil.hCss(8)} 6px` }}>
           <MarkdownText data={dayLuckTip} styleSheet={mdStyleBaZiTip} softLineBreak className="ba-zi-ri-yun-md" />
         </div>

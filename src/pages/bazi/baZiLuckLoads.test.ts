@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaZiPaiPanInfo } from '../../bean/bazi/BaZiPaiPanInfo';
 import { DayunBean } from '../../bean/bazi/DayunBean';
 import { LiuYunBean } from '../../bean/bazi/LiuYunBean';
-import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
-import { BaZiPageState, type BaZiPageApi, type BaZiPageDeps } from './BaZiPageState';
+import type { BaZiPageApi } from './BaZiPageState';
+import { quietBaZiPage } from './quietBaZiPage';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const years = (...dates: string[]) => dates.map((date) => LiuYunBean.fromJson({ date }));
@@ -15,20 +15,7 @@ type LuckOver = Partial<Pick<BaZiPageApi, 'getDayunInfo' | 'getLiuNian' | 'getLi
 
 /** The page with only the luck loads answering; the other loads find nothing. */
 function setUp(over: LuckOver = {}) {
-  const none = async () => null;
-  const api = {
-    getBaZi: none,
-    getXingYunDeLing: async () => false,
-    getYongShen: none,
-    getGeJuDetail: none,
-    getImageInfo: none,
-    getTextInfoList: none,
-    getAgentInfo: none,
-    getZhuFuXingJieDu: none,
-    getTianGanJieDu: none,
-    getDiZhiJieDu: none,
-    getShenShaJieDu: none,
-    getKongWang: none,
+  return quietBaZiPage({
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean(`title ${id}`, ` body ${id} `)),
     getDayunInfo: vi.fn(async () => pillarsOf('甲子')),
     getLiuNian: vi.fn(async () => years('2026', '2027')),
@@ -36,20 +23,7 @@ function setUp(over: LuckOver = {}) {
     getLiuRi: vi.fn(async () => years('2026-03-04')),
     getLiuShi: vi.fn(async () => [LiuYunBean.fromJson({ 八字时辰: '甲子' })]),
     ...over,
-  } as BaZiPageApi;
-  const deps = {
-    api,
-    heldProfile: () => null,
-    storedUser: async () => null,
-    nav: {},
-    showLoading: () => {},
-    dismissLoading: () => {},
-    random: () => 0,
-    today: () => '2026-03-04',
-  } as unknown as BaZiPageDeps;
-  const s = new BaZiPageState(deps);
-  s.mount({ recentryBean: new RecentryBean() }, () => {});
-  return { s, api };
+  });
 }
 
 const archive = (archiveId: string) => new BaZiPaiPanInfo({ archiveId, gender: '女', relations: '朋友' });

@@ -3,6 +3,7 @@ import { Settings } from '../../config/settings';
 import { hotReportDevEntry } from './hotReportDevEntries';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from '../entryRouteTable';
 import { readingEntryItems } from './readingEntryFixtures';
+import { divinationEntryItems } from './divinationEntryFixtures';
 
 export interface EntryListItem {
   key: string;
@@ -22,11 +23,12 @@ export function entryListItems(): { title: string; items: EntryListItem[] }[] {
         key: r.entryId,
         label: label(r.routeName, r.entryId),
         entry:
-          hotReportDevEntry(r.entryId, r.routeName ?? '爱情报告') ??
+          hotReportDevEntry(r.entryId) ??
           new RecentryBean({ entryId: r.entryId, entryMainTitle: r.routeName ?? '爱情报告', agentId: r.entryId === PHONE_ENTRY_ID ? '13' : null }),
       })),
     },
     { title: '塔罗与雷诺曼', items: readingEntryItems() },
+    { title: '奇门、六爻与抽签', items: divinationEntryItems() },
     {
       title: '问问大师',
       items: Object.entries(EXPERT_ROUTES).map(([id, routeName]) => ({

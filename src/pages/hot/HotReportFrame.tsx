@@ -18,6 +18,8 @@ export interface HotReportFrameProps {
   loading?: HotReportLoadingLook;
   /** The busy box's light form (dark ring and text on white). */
   busyLight?: boolean;
+  /** The content card's padding on every side (default 18). */
+  contentPadding?: number;
   /** The colour of the failure line's "重试" button. */
   retryColor?: string;
   /** The content card's column, in order: the tip, its gap, the data cards, the report body, the bottom bar. */
@@ -41,7 +43,7 @@ function cardBox(background: string): CSSProperties {
  * The page every hot report shares: one scroll view of the header and, below it, the loading
  * card until the marks are in, then the content card; the busy cover while the report is captured.
  */
-export function HotReportFrame({ state, background, header, loading = HORSE_LOADING, busyLight = false, retryColor, children, overlay, testId }: HotReportFrameProps) {
+export function HotReportFrame({ state, background, header, loading = HORSE_LOADING, busyLight = false, contentPadding = 18, retryColor, children, overlay, testId }: HotReportFrameProps) {
   state.noteRouteName(useRoute().settings.name);
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background }}>
@@ -59,7 +61,7 @@ export function HotReportFrame({ state, background, header, loading = HORSE_LOAD
                   <HotReportLoadingSection look={loading} failed={state.loadFailed} onRetry={() => state.retry()} retryColor={retryColor} />
                 </div>
               ) : (
-                <div data-testid="hot-report-content" style={{ ...cardBox(background), padding: 18, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+                <div data-testid="hot-report-content" style={{ ...cardBox(background), padding: contentPadding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                   {children}
                 </div>
               )}

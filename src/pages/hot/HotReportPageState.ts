@@ -34,8 +34,10 @@ export interface HotReportOptions {
   threshold: number;
   /** The loading card's minimum time counts as one mark (default on). */
   loadingTimer?: boolean;
-  /** The stored user's name is read and counts as one mark (default on). */
+  /** The stored user's name is read (default on). */
   readUser?: boolean;
+  /** The user read counts as one mark (default on); without, a stored name only redraws the page. */
+  userMark?: boolean;
   /** The route's name goes into the analytics parameters as "function" (default on). */
   trackFunction?: boolean;
   /** A page without a loading card shows its content at once (default: it has one). */
@@ -79,7 +81,7 @@ export abstract class HotReportPageState<W = unknown> extends PageState<W> {
     options: HotReportOptions,
   ) {
     super();
-    this.opts = { loadingTimer: true, readUser: true, trackFunction: true, showsLoading: true, reportsDepth: true, ...options };
+    this.opts = { loadingTimer: true, readUser: true, userMark: true, trackFunction: true, showsLoading: true, reportsDepth: true, ...options };
     this.isLoading = this.opts.showsLoading;
   }
 
@@ -133,8 +135,12 @@ export abstract class HotReportPageState<W = unknown> extends PageState<W> {
       // an unreadable record counts as no stored user
     }
     if (!this.mounted) return;
-    this.userName = name ?? '';
-    this.markDataLoaded();
+    if (this.opts.userMark) {
+      this.userName = name ?? '';
+      this.markDataLoaded();
+    } else if (name !== null) {
+      this.setState(() => (this.userName = name));
+    }
   }
 
   private async runLoad(load: ReportLoad): Promise<void> {

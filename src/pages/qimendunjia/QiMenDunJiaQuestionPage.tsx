@@ -1,11 +1,65 @@
+import { useState } from 'react';
+import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { ApiService } from '../../network/ApiService';
+import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
+import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
+import { readProvider } from '../../platform/notifier/providerRegistry';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import { readingSessionLookup } from '../../provider/readingSessionLookup';
+import { QiMenDunJiaChatPage } from '../chat/placeholder/QiMenDunJiaChatPage';
+import type { DivinationServices } from '../divination/DivinationQuestionPageState';
+import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
+import { QIMEN_DEFAULT_GREETING, QiMenDunJiaQuestionPageState, type QiMenDunJiaQuestionDeps } from './QiMenDunJiaQuestionPageState';
+import { QiMenDunJiaZhuanPanPage } from './QiMenDunJiaZhuanPanPage';
 
 export interface QiMenDunJiaQuestionPageProps {
   recentryBean: RecentryBean;
+  /** What the page asks outside itself; the app's own when not given. */
+  services?: DivinationServices<QiMenDunJiaQuestionDeps['holder']>;
 }
 
-/** The Qi Men Dun Jia question page (stand-in until its feature lands). */
-export function QiMenDunJiaQuestionPage({ recentryBean }: QiMenDunJiaQuestionPageProps) {
-  return <RoutedPlaceholder name="QiMenDunJiaQuestionPage" args={{ recentryBean }} />;
+/** The Qi Men Dun Jia entry: a typed or suggested question casts the plate, which then turns. */
+export function QiMenDunJiaQuestionPage({ recentryBean, services }: QiMenDunJiaQuestionPageProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [api] = useState(() => services?.api ?? new ApiService({ serviceTimeout: 300 }));
+  const state = usePageState(
+    () =>
+      new QiMenDunJiaQuestionPageState({
+        api,
+        lookup: services?.lookup ?? readingSessionLookup(),
+        holder: services?.holder ?? readProvider(QiMenDunJiaProvider),
+        isShown: () => route.isCurrent,
+        toast: showReplacingToast,
+        openPlate: (question) =>
+          void nav.pushReplacement(new MaterialPageRoute({ builder: () => <QiMenDunJiaZhuanPanPage question={question} recentryBean={recentryBean} /> })),
+        openCachedReading: (sessionId) =>
+          void nav.push(
+            new MaterialPageRoute({
+              builder: () => (
+                <QiMenDunJiaChatPage chatTypeBean={new ChatTypeBean(ChatType.qimendunjia, '')} recentryBean={recentryBean} sessionId={sessionId} isFirst isFromHistory={false} />
+              ),
+            }),
+          ),
+      }),
+    { recentryBean },
+  );
+  const renew = () =>
+    void nav.pushReplacement(new MaterialPageRoute({ builder: () => <QiMenDunJiaQuestionPage recentryBean={recentryBean} services={services} />, settings: route.settings }));
+  return (
+    <DivinationQuestionView
+      testId="qimen-question-page"
+      entry={recentryBean}
+      state={state}
+      onMenu={renew}
+      headerTitle={recentryBean.entrySubTitle ?? ''}
+      greeting={recentryBean.entryMdText || QIMEN_DEFAULT_GREETING}
+      onQuestion={(q) => state.handleSubmitted(q)}
+      onReport={() => state.toQiMenDunJiaCachePage()}
+      hint={recentryBean.entrySearchWord ?? ''}
+      onSend={(t) => state.handleSubmitted(t)}
+    />
+  );
 }

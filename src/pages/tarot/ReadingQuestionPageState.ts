@@ -7,6 +7,7 @@ import { black14_500, type TextStyle } from '../../config/textStyles';
 import { PageState } from '../../platform/pageState/PageState';
 import type { ReadingProvider } from '../../provider/ReadingProvider';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
+import { hasHiddenQuestions, visibleQuestions } from '../../widget/chat/suggestedQuestions';
 import { rowIndexOf, type ReadingDeck } from './readingDeck';
 
 /** The server calls of the page. */
@@ -51,7 +52,6 @@ export interface QuestionPageProps {
 
 export const DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
 export const RUNNING_NOTICE_TEXT_ID = 'te799277172826566';
-const SHOWN_QUESTIONS = 5;
 
 /** The question page of a deck: its spreads, recommended questions, today's sessions and the earlier-reading notice. */
 export class ReadingQuestionPageState<S, L extends readonly unknown[]> extends PageState<QuestionPageProps> {
@@ -147,11 +147,11 @@ export class ReadingQuestionPageState<S, L extends readonly unknown[]> extends P
   }
 
   get displayedQuestions(): string[] {
-    return !this.showAllQuestions && this.questions.length > SHOWN_QUESTIONS ? this.questions.slice(0, SHOWN_QUESTIONS) : this.questions;
+    return visibleQuestions(this.questions, this.showAllQuestions);
   }
 
   get showMoreQuestions(): boolean {
-    return this.questions.length > SHOWN_QUESTIONS && !this.showAllQuestions;
+    return hasHiddenQuestions(this.questions, this.showAllQuestions);
   }
 
   toggleShowAllQuestions(): void {

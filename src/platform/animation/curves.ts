@@ -7,8 +7,11 @@ function named(fn: (t: number) => number, css: string): Curve {
 
 export const linear: Curve = named((t) => t, 'linear');
 
-/** A cubic Bézier curve through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x = t. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+/**
+ * A cubic Bézier curve through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x = t by bisection:
+ * to the last bit, or, with `errorBound`, until the curve's x is within it of t.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number, errorBound?: number): Curve {
   const bx = (u: number) => 3 * x1 * u * (1 - u) ** 2 + 3 * x2 * u * u * (1 - u) + u ** 3;
   const by = (u: number) => 3 * y1 * u * (1 - u) ** 2 + 3 * y2 * u * u * (1 - u) + u ** 3;
   return named((t) => {
@@ -18,7 +21,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     let hi = 1;
     for (let i = 0; i < 40; i++) {
       const mid = (lo + hi) / 2;
-      if (bx(mid) < t) lo = mid;
+      const x = bx(mid);
+      if (errorBound !== undefined && Math.abs(x - t) < errorBound) return by(mid);
+      if (x < t) lo = mid;
       else hi = mid;
     }
     return by((lo + hi) / 2);

@@ -60,4 +60,19 @@ describe('PageState', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
   });
+
+  it('draws what initState set without waiting for a setState', () => {
+    class Seeded extends PageState<object> {
+      label = 'before';
+      override initState() {
+        this.label = 'after init';
+      }
+    }
+    function Page() {
+      const s = usePageState(() => new Seeded(), {});
+      return createElement('b', null, s.label);
+    }
+    render(createElement(Page));
+    expect(screen.getByText('after init')).toBeTruthy();
+  });
 });

@@ -3,7 +3,7 @@ import type { PageState } from './PageState';
 
 /**
  * Creates the page's state object once, runs initState/didChangeDependencies on mount
- * and dispose on unmount, and re-renders on setState. (The app does not use StrictMode,
+ * and dispose on unmount (drawing again after initState), and re-renders on setState. (The app does not use StrictMode,
  * whose double mount would re-run initState on a disposed state.)
  */
 export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
@@ -17,6 +17,8 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
 
   useEffect(() => {
     state.mount(widget, force);
+    // Fields set by initState are drawn at once, not with the next setState.
+    if (state.mounted) force();
     return () => state.unmount();
     // mount once; later props arrive through update()
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,3 +8,12 @@ export const profileCacheClearers: readonly (() => Promise<boolean>)[] = [
   () => AiQingDataManager.clearCache(),
   () => ZiWeiDataManager.clearCache(),
 ];
+
+/**
+ * The device-wide report copies a new login removes: a session can end without a logout (an
+ * unreadable stored user), and the next account must not read the previous one's copy.
+ */
+export const loginCacheClearers: readonly (() => Promise<boolean>)[] = [
+  () => AiQingDataManager.removeCopy(),
+  () => ZiWeiDataManager.clearCache(),
+];

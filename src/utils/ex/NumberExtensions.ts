@@ -13,3 +13,8 @@ export function doubleToText(value: number): string {
 export function coordinateText(value: number): string {
   return value === 0 || !Number.isFinite(value) ? '0' : doubleToText(value);
 }
+
+/** Rounds halves away from zero (12.5 → 13, −0.5 → −1), unlike Math.round. */
+export function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}

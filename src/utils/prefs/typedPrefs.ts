@@ -38,6 +38,13 @@ export function removeKey(key: string): Promise<void> {
   return keyValueStore().remove(key);
 }
 
+/** Starts every removal at once and waits for all; fails with the first failure after the others have run. */
+export async function removeKeys(keys: readonly string[]): Promise<void> {
+  const results = await Promise.allSettled(keys.map((k) => keyValueStore().remove(k)));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export function allKeys(): Promise<string[]> {
   return keyValueStore().keys();
 }

@@ -156,7 +156,77 @@ function horse(p: HorsePalette): FramePainter {
   };
 }
 
+function heartPath(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(cx, cy + r * 0.9);
+  ctx.bezierCurveTo(cx - r * 1.6, cy - r * 0.1, cx - r * 0.7, cy - r * 1.25, cx, cy - r * 0.45);
+  ctx.bezierCurveTo(cx + r * 0.7, cy - r * 1.25, cx + r * 1.6, cy - r * 0.1, cx, cy + r * 0.9);
+  ctx.closePath();
+}
+
+interface LovePalette {
+  heart: string;
+  glow: string;
+  arrow: string;
+  spark: string;
+}
+
+/** A beating heart that an arrow flies through, small hearts rising beside it; 12 frames a beat. */
+function love(p: LovePalette): FramePainter {
+  return (ctx, w, h, frame) => {
+    const s = Math.min(w, h);
+    const cx = w / 2;
+    const cy = h * 0.55;
+    const phase = ((frame % 12) / 12) * TAU;
+    const beat = 1 + 0.08 * Math.max(0, Math.sin(phase * 2));
+    const r = s * 0.3 * beat;
+
+    const glow = ctx.createRadialGradient(cx, cy, r * 0.2, cx, cy, r * 1.6);
+    glow.addColorStop(0, p.glow);
+    glow.addColorStop(1, 'rgba(255, 255, 255, 0)');
+    ctx.fillStyle = glow;
+    ctx.fillRect(0, 0, w, h);
+
+    ctx.fillStyle = p.heart;
+    heartPath(ctx, cx, cy, r);
+    ctx.fill();
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.45)';
+    ctx.beginPath();
+    ctx.ellipse(cx - r * 0.45, cy - r * 0.35, r * 0.18, r * 0.1, -0.6, 0, TAU);
+    ctx.fill();
+
+    const t = (frame % 24) / 24;
+    const ax = -s * 0.2 + t * (w + s * 0.4);
+    const ay = cy + r * 0.2 - (ax - cx) * 0.25;
+    ctx.strokeStyle = p.arrow;
+    ctx.lineWidth = s * 0.035;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(ax - s * 0.32, ay + s * 0.08);
+    ctx.lineTo(ax, ay);
+    ctx.stroke();
+    ctx.fillStyle = p.arrow;
+    ctx.beginPath();
+    ctx.moveTo(ax + s * 0.06, ay - s * 0.015);
+    ctx.lineTo(ax - s * 0.03, ay - s * 0.04);
+    ctx.lineTo(ax - s * 0.01, ay + s * 0.035);
+    ctx.closePath();
+    ctx.fill();
+
+    for (let i = 0; i < 3; i++) {
+      const u = ((frame + i * 4) % 12) / 12;
+      ctx.globalAlpha = 1 - u;
+      ctx.fillStyle = i === 1 ? p.spark : p.heart;
+      heartPath(ctx, cx + (i - 1) * s * 0.55, h * 0.85 - u * h * 0.6, s * 0.06);
+      ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  };
+}
+
 export const loaderPainters: Readonly<Record<LoaderKind, FramePainter>> = {
+  loveMale: love({ heart: '#FF4592', glow: 'rgba(126, 211, 255, 0.45)', arrow: '#3B7DD8', spark: '#7ED3FF' }),
+  loveFemale: love({ heart: '#FF4592', glow: 'rgba(255, 196, 218, 0.6)', arrow: '#DC2265', spark: '#FFC4DA' }),
   crystal,
   horse: horse({ body: '#8C59E9', shade: '#B397FB', mane: '#5E35B1', dust: '#D9C4FF' }),
   workHorse: horse({ body: '#B8693F', shade: '#DDA57E', mane: '#993F23', dust: '#F1D9C4', tie: '#8C59E9' }),

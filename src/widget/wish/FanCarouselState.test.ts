@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FanCarouselState, roundHalfAway, safeMod, type FanGeometry } from './FanCarouselState';
+import { roundHalfAway } from '../../utils/ex/NumberExtensions';
+import { FanCarouselState, safeMod, type FanGeometry } from './FanCarouselState';
 
 const geometry: FanGeometry = { cardWidth: 165, cardHeight: 208, cardSpacing: 125, arcHeight: 20, tiltPerSlot: 0.3, centerY: 150 };
 const ITEMS = ['甲', '乙', '丙', '丁', '戊'];

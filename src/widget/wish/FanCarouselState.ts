@@ -1,5 +1,6 @@
 import { AnimationController } from '../../platform/animation/AnimationController';
 import { easeOutCubic } from '../../platform/animation/curves';
+import { roundHalfAway } from '../../utils/ex/NumberExtensions';
 
 export const FAN_MOVE_MS = 550;
 /** A drag update moves the fan by at most this many slots. */
@@ -45,11 +46,6 @@ export type FrameScheduler = (step: () => void) => () => void;
 export function safeMod(i: number, n: number): number {
   if (n <= 0) return 0;
   return ((i % n) + n) % n;
-}
-
-/** Rounds halves away from zero (−0.5 → −1), unlike Math.round. */
-export function roundHalfAway(v: number): number {
-  return Math.sign(v) * Math.round(Math.abs(v));
 }
 
 /**

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { sampleFrames, type Frames } from './frameSampler';
+import { pageWithStoredUser } from './storedUserPage';
+
+const THROTTLE = 4;
+const SAMPLE_MS = 3000;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.worst)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
+
+/** Hides the banner's lantern (its canvas then draws nothing) or shows it again. */
+async function lanternShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate(`document.querySelector('[data-testid="lantern-auto-glow"]').style.display = '${shown ? '' : 'none'}'`);
+}
+
+/** The chart page with its lantern lighting up and breathing, the element ring's halo turning, and the same page without the lantern. */
+export const baziPanels: BenchSection = {
+  name: `Bazi chart page with the lantern: frame times (${THROTTLE}x CPU throttling)`,
+  async run(bench: BenchContext) {
+    const { page, context, url } = await pageWithStoredUser(bench);
+    try {
+      await page.goto(`${url}?page=entries`);
+      await page.getByTestId('entry-re722872800850374').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(700);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.getByTestId('entry-re722872800850374').click();
+      await page.getByTestId('lantern-auto-glow').waitFor({ timeout: 30_000 });
+      const lighting = await sampleFrames(page, 2800);
+      bench.line('lantern lighting up, page opening (median / worst)', frames(lighting));
+      await page.getByTestId('guan-xi-widget').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      const lit = await sampleFrames(page, SAMPLE_MS);
+      bench.line('top of the page, lantern breathing (median / worst)', frames(lit));
+      await lanternShown(page, false);
+      const bare = await sampleFrames(page, SAMPLE_MS);
+      bench.line('top of the page, lantern hidden (median / worst)', frames(bare));
+      await lanternShown(page, true);
+      await page.getByTestId('wu-xing-ring').scrollIntoViewIfNeeded();
+      const ring = await sampleFrames(page, SAMPLE_MS);
+      bench.line('element ring with its turning halo (median / worst)', frames(ring));
+      bench.line('ratio median lantern / hidden', `${(lit.median / bare.median).toFixed(2)}x`);
+    } finally {
+      await context.close();
+    }
+  },
+};
