@@ -63,6 +63,10 @@ test.describe('the home tab', () => {
       await page.screenshot({ path: `test-results/home-scrolled-${y}.png` });
     }
     expect(height).toBeGreaterThan(1500);
+    const posts = page.locator('[data-testid="note-card"][data-item-id^="post_"]');
+    await expect(posts).toHaveCount(12);
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(posts).toHaveCount(24);
   });
 });
 
@@ -115,8 +119,7 @@ test.describe('entries and cards of the home tab', () => {
     await back(page);
 
     await tapInHome(page, 'ask-item', 3);
-    await expect(page.getByTestId('placeholder-ChouqianStartPage')).toBeVisible();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('路由：chou_qian');
+    await expect(page.locator('[data-route="chou_qian"]')).toHaveCount(1);
     await back(page);
 
     // a woman drawn to men who is single keeps only her own profile report, at the front
@@ -191,11 +194,12 @@ test.describe('entries and cards of the home tab', () => {
     await expect(page.getByText('加载中...')).toBeVisible();
     await page.screenshot({ path: 'test-results/home-grid-loading.png' });
     // 12 + 12 + 12 + 6 posts: the short batch ends the flow
-    for (let i = 0; i < 4; i++) {
-      await page.waitForTimeout(300);
-      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    }
-    await expect(page.getByText('没有更多了')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return page.getByText('没有更多了').isVisible();
+      })
+      .toBe(true);
     expect((await ids()).filter((id) => id?.startsWith('post_'))).toHaveLength(42);
     await page.screenshot({ path: 'test-results/home-grid-end.png' });
 
