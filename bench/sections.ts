@@ -19,6 +19,7 @@ import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 import { readingShuffle } from './readingShuffle.bench';
+import { readingWheel } from './readingWheel.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -33,6 +34,7 @@ export const benchSections: BenchSection[] = [
   wishBarrage,
   wishEffects,
   readingShuffle,
+  readingWheel,
   dailyCard,
   heroFlight,
   barrage,
