@@ -11,6 +11,7 @@ import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
+import { homeGrid } from './homeGrid.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
@@ -44,5 +45,6 @@ export const benchSections: BenchSection[] = [
   cardSwitcher,
   baziLuck,
   baziPattern,
+  homeGrid,
   baziPanels,
 ];

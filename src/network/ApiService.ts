@@ -7,6 +7,7 @@ import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
+import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -51,6 +52,7 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  homeApi,
   baziPanelApi,
   divinationApi,
   baziReadingApi,
@@ -72,6 +74,7 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  HomeApi &
   BaziPanelApi &
   DivinationApi &
   BaziReadingApi &
