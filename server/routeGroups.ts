@@ -12,6 +12,7 @@ import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
+import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -36,6 +37,8 @@ export const routeGroups: RouteGroup[] = [
   hotLoveRoutes,
   hotArtRoutes,
   hotZiWeiRoutes,
+  hotTaiSuiRoutes,
+  taiSuiArtRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,

@@ -17,4 +17,7 @@ export const hotAssetTable: Readonly<Record<string, string>> = {
   'images/ai_qing_ball_xia_jiang.png': 'images/hot/ai_qing_ball_xia_jiang.svg',
   'images/ai_qing_ball_hei.png': 'images/hot/ai_qing_ball_hei.svg',
   'images/zi_wei_gong_wei.png': 'images/hot/zi_wei_gong_wei.svg',
+  'images/tai_sui_fan.png': 'images/hot/tai_sui_fan.svg',
+  'images/tai_sui_shun.png': 'images/hot/tai_sui_shun.svg',
+  'images/tai_sui_ba_zi.png': 'images/hot/tai_sui_ba_zi.svg',
 };
