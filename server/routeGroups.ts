@@ -13,6 +13,7 @@ import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
+import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -39,6 +40,8 @@ export const routeGroups: RouteGroup[] = [
   hotZiWeiRoutes,
   hotTaiSuiRoutes,
   taiSuiArtRoutes,
+  hotZhiChangRoutes,
+  zhiChangMaArtRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,
