@@ -1,8 +1,9 @@
+import type { CaptureKey } from '../utils/WebViewCaptureUtil';
 import { SAVE_FAILED_TEXT, SAVED_TEXT, SHARE_FAILED_TEXT } from './hot/LongImageShareActions';
 
 export interface ZhiChangMaShareDeps {
   /** The share picture as shown, at pixel ratio 4; none when it is not on screen. */
-  capture(): Promise<Uint8Array | null>;
+  capture(key: CaptureKey): Promise<Uint8Array | null>;
   saveToGallery(bytes: Uint8Array): Promise<void>;
   /** The picture shrunk to at most 500 KB; none when it cannot be. */
   compress(bytes: Uint8Array): Promise<Uint8Array | null>;
@@ -14,11 +15,17 @@ export interface ZhiChangMaShareDeps {
 export class ZhiChangMaShareActions {
   busy = false;
   private shown = true;
+  private readonly boundary: { current: Element | null } = { current: null };
 
   constructor(
     private readonly deps: ZhiChangMaShareDeps,
     private readonly changed: () => void,
   ) {}
+
+  /** The shown share picture, captured when an action runs. */
+  setBoundary(el: Element | null): void {
+    this.boundary.current = el;
+  }
 
   attach(): void {
     this.shown = true;
@@ -52,7 +59,7 @@ export class ZhiChangMaShareActions {
     if (this.busy) return;
     this.setBusy(true);
     try {
-      const bytes = await this.deps.capture();
+      const bytes = await this.deps.capture(this.boundary);
       if (!bytes || bytes.length === 0) this.deps.toast(failText);
       else await act(bytes);
     } catch (e) {

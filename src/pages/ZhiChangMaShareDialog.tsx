@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { ZhiChangMaBean } from '../bean/ZhiChangMaBean';
 import { assetUrl } from '../config/assets';
 import { white14_500, white17_500 } from '../config/textStyles';
@@ -8,16 +8,16 @@ import { ScreenUtil } from '../platform/screen/screenAdapter';
 import { weChat } from '../platform/wechat/weChat';
 import { DialogUtils } from '../utils/DialogUtils';
 import { compressImageTo500KB } from '../utils/imageCompression';
-import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil, type CaptureKey } from '../utils/WebViewCaptureUtil';
+import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../utils/WebViewCaptureUtil';
 import { CircularLoadingWidget } from '../widget/common/CircularLoadingWidget';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from './ZhiChangMaShareActions';
 import { ZhiChangMaShareWidget } from './ZhiChangMaShareWidget';
 
 export const ZHI_CHANG_MA_SHARE_TAG = 'ZhiChangMaShareDialog';
 
-function appShareDeps(key: CaptureKey): ZhiChangMaShareDeps {
+function appShareDeps(): ZhiChangMaShareDeps {
   return {
-    capture: () => WebViewCaptureUtil.captureWidgetToPng(key),
+    capture: (key) => WebViewCaptureUtil.captureWidgetToPng(key),
     saveToGallery: (bytes) => gallery.get().saveFile(bytes, `zhi_chang_ma_${Date.now()}.png`, 'image/png'),
     compress: (bytes) => compressImageTo500KB(bytes),
     shareToWeChat: (bytes) => weChat().share({ kind: 'image', scene: 'session', bytes }),
@@ -42,8 +42,7 @@ function buttonStyle(outlined: boolean): CSSProperties {
 /** The diagnosis as a share picture, with "保存图片" and "分享"; only its close icon closes it. */
 export function ZhiChangMaShareDialog({ bean, onClose, deps }: { bean: ZhiChangMaBean; onClose: () => void; deps?: ZhiChangMaShareDeps }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const key = useRef<HTMLDivElement | null>(null);
-  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appShareDeps(key), rebuild));
+  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appShareDeps(), rebuild));
   useEffect(() => {
     actions.attach();
     return () => actions.detach();
@@ -58,7 +57,7 @@ export function ZhiChangMaShareDialog({ bean, onClose, deps }: { bean: ZhiChangM
       </div>
       <div style={{ ...white17_500, textAlign: 'center', margin: `${ScreenUtil.hCss(6)} 0 ${ScreenUtil.hCss(14)}` }}>你被确诊断为“{bean.name}”</div>
       <div style={{ position: 'relative' }}>
-        <div ref={key} {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}>
+        <div ref={(el) => actions.setBoundary(el)} {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}>
           <ZhiChangMaShareWidget bean={bean} />
         </div>
         {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
