@@ -11,6 +11,7 @@ import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
+import { hotTaiSuiZhiChang } from './hotTaiSuiZhiChang.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -38,6 +39,7 @@ export const benchSections: BenchSection[] = [
   huaSha,
   hotReport,
   hotLoveZiWei,
+  hotTaiSuiZhiChang,
   cardSwitcher,
   baziLuck,
   baziPanels,
