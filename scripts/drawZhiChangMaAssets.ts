@@ -6,6 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { HORSE_HEAD } from '../server/media/horseHead';
 
 const images = fileURLToPath(new URL('../public/images/hot/', import.meta.url));
 const audio = fileURLToPath(new URL('../public/assets/audio/', import.meta.url));
@@ -47,7 +48,7 @@ write(
     220,
     `<path d="M40 60h560l-20 60 20 60H40l20-60z" fill="${BROWN}"/>
   <path d="M62 76h516l-14 44 14 44H62l14-44z" fill="none" stroke="${GOLD}" stroke-width="3" stroke-dasharray="10 6"/>
-  ${text(320, 146, 72, GOLD, '职场牛马诊断所', 'letter-spacing="4"')}
+  ${text(320, 144, 64, GOLD, '职场牛马诊断所', 'letter-spacing="2"')}
   <rect x="230" y="10" width="180" height="44" rx="22" fill="${GOLD}"/>
   ${text(320, 42, 26, BROWN, 'AI 星盘 · 八字')}`,
   ),
@@ -58,13 +59,13 @@ function horse(animated: boolean): string {
   const bob = animated ? `<animateTransform attributeName="transform" type="translate" values="0 0;0 -10;0 0" dur="1.2s" repeatCount="indefinite"/>` : '';
   const spin = animated ? `<animateTransform attributeName="transform" type="rotate" from="0 375 300" to="360 375 300" dur="24s" repeatCount="indefinite"/>` : '';
   const drop = (x: number, delay: number) =>
-    `<path d="M${x} 170c-8 14-12 20-12 26a12 12 0 0 0 24 0c0-6-4-12-12-26z" fill="#7FC6F0">${
+    `<path d="M${x} 40c-8 14-12 20-12 26a12 12 0 0 0 24 0c0-6-4-12-12-26z" fill="#7FC6F0">${
       animated
         ? `<animate attributeName="opacity" values="0;1;0" dur="1.6s" begin="${delay}s" repeatCount="indefinite"/><animateTransform attributeName="transform" type="translate" values="0 0;0 30" dur="1.6s" begin="${delay}s" repeatCount="indefinite"/>`
         : ''
     }</path>`;
   const sunburst = Array.from({ length: 12 }, (_, i) => `<path d="M375 300L${375 + 330 * Math.cos((i * Math.PI) / 6)} ${300 + 330 * Math.sin((i * Math.PI) / 6)}L${375 + 330 * Math.cos((i * Math.PI) / 6 + 0.18)} ${300 + 330 * Math.sin((i * Math.PI) / 6 + 0.18)}z" fill="${GOLD}" opacity="0.55"/>`).join('');
-  const typing = animated ? `<animateTransform attributeName="transform" type="rotate" values="-8 250 420;8 250 420;-8 250 420" dur="0.4s" repeatCount="indefinite"/>` : '';
+  const typing = animated ? `<animateTransform attributeName="transform" type="rotate" values="-6 160 300;6 160 300;-6 160 300" dur="0.4s" repeatCount="indefinite"/>` : '';
   return svg(
     750,
     600,
@@ -73,18 +74,13 @@ function horse(animated: boolean): string {
   <rect x="150" y="464" width="30" height="110" fill="#A96C40"/><rect x="570" y="464" width="30" height="110" fill="#A96C40"/>
   <rect x="420" y="330" width="170" height="104" rx="10" fill="#4A4A5A"/><rect x="432" y="342" width="146" height="80" rx="6" fill="#9FD8FF"/>
   ${text(505, 392, 30, '#1B4B72', 'KPI')}
-  <g>${bob}
-    <path d="M250 420c-60 0-90-50-80-120 8-60 40-110 100-130l20-50 24 44c60 10 100 60 100 130 0 70-60 126-164 126z" fill="#B9773F"/>
-    <path d="M268 120l22-54 22 54z" fill="#8A5528"/>
-    <path d="M220 190c-20-20-20-60 10-80 40 10 60 40 60 80z" fill="#5A3418"/>
-    <ellipse cx="230" cy="330" rx="56" ry="46" fill="#E3B486"/>
-    <circle cx="212" cy="320" r="7" fill="#3A2412"/><circle cx="250" cy="320" r="7" fill="#3A2412"/>
-    <circle cx="300" cy="250" r="16" fill="#FFFFFF"/><circle cx="304" cy="252" r="8" fill="#222"/>
-    <path d="M290 224l26-8" stroke="#3A2412" stroke-width="5" stroke-linecap="round"/>
-    <rect x="330" y="250" width="60" height="36" rx="8" fill="#FFFFFF" stroke="#3A2412" stroke-width="3"/>
-    ${text(360, 276, 22, BROWN, '996')}
-    <g>${typing}<path d="M250 420l90-40" stroke="#B9773F" stroke-width="26" stroke-linecap="round"/></g>
-    ${drop(360, 0)}${drop(390, 0.8)}
+  <g>${bob}<g transform="translate(110 110)">
+    ${HORSE_HEAD}
+    <rect x="96" y="62" width="64" height="30" rx="8" fill="#FFFFFF" stroke="#3A2412" stroke-width="3" transform="rotate(24 128 77)"/>
+    <text x="128" y="85" text-anchor="middle" font-family="${CJK}" font-size="20" font-weight="700" fill="${BROWN}" transform="rotate(24 128 77)">996</text>
+    <g>${typing}<path d="M160 300l150 24" stroke="#B9773F" stroke-width="28" stroke-linecap="round"/><circle cx="312" cy="324" r="16" fill="#3A2412"/></g>
+    ${drop(230, 0)}${drop(260, 0.8)}
+  </g>
   </g>`,
   );
 }

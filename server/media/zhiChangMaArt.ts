@@ -1,5 +1,6 @@
 /** Our own drawings for the workplace-horse types: a horse badge in the type's colour with its name, as SVG text. */
 import { ZHI_CHANG_MA_TYPES } from '../../src/config/hotReportContentIds';
+import { HORSE_HEAD } from './horseHead';
 
 const CJK = `'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif`;
 const NAME_BY_TAG: Record<string, string> = Object.fromEntries(Object.entries(ZHI_CHANG_MA_TYPES).map(([name, t]) => [t.imageTag, name]));
@@ -13,14 +14,7 @@ export function zhiChangMaTypeSvg(tag: string): string | null {
   <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 88%)"/><stop offset="1" stop-color="hsl(${hue} 60% 62%)"/></linearGradient></defs>
   <rect width="600" height="600" fill="url(#bg)"/>
   <circle cx="300" cy="260" r="190" fill="#FFFFFF" opacity="0.35"/>
-  <g transform="translate(300 270)">
-    <path d="M-40 140c-90 0-120-70-104-160 12-70 60-130 140-150l26-60 30 56c80 14 130 80 130 170 0 90-80 144-222 144z" fill="#B9773F"/>
-    <path d="M-10 -170l28-66 28 66z" fill="#8A5528"/>
-    <path d="M-80 -90c-26-26-26-76 14-100 52 14 76 52 76 100z" fill="#5A3418"/>
-    <ellipse cx="-60" cy="70" rx="74" ry="60" fill="#E3B486"/>
-    <circle cx="-84" cy="58" r="9" fill="#3A2412"/><circle cx="-34" cy="58" r="9" fill="#3A2412"/>
-    <circle cx="30" cy="-30" r="22" fill="#FFFFFF"/><circle cx="36" cy="-28" r="11" fill="#222"/>
-  </g>
+  <g transform="translate(150 130)">${HORSE_HEAD}</g>
   <rect x="90" y="470" width="420" height="90" rx="45" fill="#993F23"/>
   <text x="300" y="532" text-anchor="middle" font-family="${CJK}" font-size="50" font-weight="700" fill="#FCE9A2">${name}</text>
 </svg>`;
