@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
+import { openReport, throttle } from './hotLoveZiWei.bench';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -13,22 +13,6 @@ const PROFILE = { birthDate: '1990-08-16', birthTime: '09:30', gender: '男', ma
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
 const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} slowest`;
-
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** From the entry's tap to `ready` shown. */
-async function openEntry(page: Page, url: string, entryId: string, ready: string): Promise<number> {
-  await page.goto(`${url}?page=entries`);
-  await page.getByTestId(`entry-${entryId}`).waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(700);
-  const started = Date.now();
-  await page.getByTestId(`entry-${entryId}`).click();
-  await page.getByTestId(ready).waitFor({ timeout: 60_000 });
-  return Date.now() - started;
-}
 
 /**
  * The Tai Sui report (tap to the card with its wallpapers, scrolling it, the viewer opening), the
@@ -52,7 +36,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
       await throttle(context, page, THROTTLE);
 
       const taiSui: number[] = [];
-      for (let i = 0; i < RUNS; i++) taiSui.push(await openEntry(page, server.url, TAI_SUI, 'bi-zhi-list'));
+      for (let i = 0; i < RUNS; i++) taiSui.push(await openReport(page, server.url, TAI_SUI, 'bi-zhi-list'));
       bench.line('tai sui: tap to card and wallpapers', times(taiSui));
       bench.line('tai sui: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
       await page.getByTestId('bi-zhi-item').first().scrollIntoViewIfNeeded();
@@ -61,12 +45,12 @@ export const hotTaiSuiZhiChang: BenchSection = {
       await page.getByTestId('zoomable-image').waitFor();
       bench.line('tai sui: wallpaper tap to viewer', ms(Date.now() - started));
 
-      await openEntry(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
+      await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
       await page.waitForTimeout(500);
       bench.line('horse test: looping start screen (median / p95)', frames(await sampleFrames(page, 2000)));
       const diagnosed: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        if (i > 0) await openEntry(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
+        if (i > 0) await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
         started = Date.now();
         await page.getByTestId('zhi-chang-ma-hand').click();
         await page.getByTestId('zhi-chang-ma-result').waitFor({ timeout: 30_000 });
@@ -86,7 +70,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
       await dialog.getByRole('button', { name: '关闭' }).click();
 
       const opened: number[] = [];
-      for (let i = 0; i < RUNS; i++) opened.push(await openEntry(page, server.url, ZHI_CHANG, 'bao-gao'));
+      for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZHI_CHANG, 'bao-gao'));
       bench.line('workplace: tap to report (500–1,000 ms minimum)', times(opened));
       bench.line('workplace: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)));
       started = Date.now();

@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { HORSE_HEAD } from '../server/media/horseHead';
+import { wav } from '../server/media/makeMantraTones';
 
 const images = fileURLToPath(new URL('../public/images/hot/', import.meta.url));
 const audio = fileURLToPath(new URL('../public/assets/audio/', import.meta.url));
@@ -153,17 +154,4 @@ for (let i = 0; i < samples; i++) {
   const tick = inBeat < 0.02 ? (((Math.sin(i * 12.9898) * 43758.5453) % 1) * 2 - 1) * (1 - inBeat / 0.02) * 0.25 : 0;
   pcm[i] = Math.round(Math.max(-1, Math.min(1, 0.45 * lead + 0.35 * low + tick)) * 26000);
 }
-const header = Buffer.alloc(44);
-header.write('RIFF', 0);
-header.writeUInt32LE(36 + pcm.byteLength, 4);
-header.write('WAVEfmt ', 8);
-header.writeUInt32LE(16, 16);
-header.writeUInt16LE(1, 20);
-header.writeUInt16LE(1, 22);
-header.writeUInt32LE(RATE, 24);
-header.writeUInt32LE(RATE * 2, 28);
-header.writeUInt16LE(2, 32);
-header.writeUInt16LE(16, 34);
-header.write('data', 36);
-header.writeUInt32LE(pcm.byteLength, 40);
-writeFileSync(audio + 'zhi_chang_ma.wav', Buffer.concat([header, Buffer.from(pcm.buffer)]));
+writeFileSync(audio + 'zhi_chang_ma.wav', wav(pcm, RATE));

@@ -36,7 +36,6 @@ export function taiSuiWallpaperSvg(prop: string, full: boolean): string | null {
   const deep = fan >= 0 ? FAN_LOOKS[i] : SHUN_LOOKS[i];
   const words = fan >= 0 ? FAN_WORDS[i] : SHUN_WORDS[i];
   const [w, h] = full ? [1080, 2250] : [324, 675];
-  const k = w / 324;
   const glyphs = [...words].map((ch, j) => `<text x="162" y="${250 + j * 70}" text-anchor="middle" font-family="${CJK}" font-size="58" font-weight="700" fill="#FFE9A8">${ch}</text>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 324 675">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="#1A0F0A"/></linearGradient></defs>
@@ -46,6 +45,6 @@ export function taiSuiWallpaperSvg(prop: string, full: boolean): string | null {
   <text x="162" y="136" text-anchor="middle" font-family="${CJK}" font-size="46" font-weight="700" fill="#FFE9A8">${fan >= 0 ? '安' : '福'}</text>
   <rect x="120" y="190" width="84" height="${[...words].length * 70 + 30}" rx="8" fill="#000000" opacity="0.18"/>
   ${glyphs}
-  <text x="162" y="640" text-anchor="middle" font-family="${CJK}" font-size="14" fill="#FFE9A8" opacity="0.7" data-scale="${k}">丙午年 · 太岁护佑</text>
+  <text x="162" y="640" text-anchor="middle" font-family="${CJK}" font-size="14" fill="#FFE9A8" opacity="0.7">丙午年 · 太岁护佑</text>
 </svg>`;
 }
