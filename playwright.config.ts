@@ -29,6 +29,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // as on a phone where the user allowed location: the home page's location start asks nothing
+    permissions: ['geolocation'],
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
     screenshot: 'only-on-failure',
     trace: 'off',
     video: 'off',

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { GetUserFortuneInfo } from '../src/bean/GetUserFortuneInfo';
 import type { TestServer } from '../server/testServer';
 import type { BenchContext } from './BenchContext';
 
@@ -41,7 +42,9 @@ export async function openThrottled(context: BrowserContext, url: string, rate: 
 /** A phone-sized browser context of a new stand-in user who has consented (and, with `profile`, saved a birth profile). */
 export async function userContext(bench: BenchContext, opts: { profile?: boolean } = {}): Promise<{ server: TestServer; context: BrowserContext }> {
   const server = await bench.server();
-  const user = server.ctx.users.create();
+  const profile = new GetUserFortuneInfo({ birthDate: '1995-06-18', birthTime: '09:30', gender: '女', married: 0, child: 0, sexualOrientation: '男' }).toJson();
+  // The readings ask the server for the profile before they open.
+  const user = server.ctx.users.create(opts.profile ? { profile } : {});
   const browser = await bench.browser();
   const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // Plain statements only: a named helper in the page script would be wrapped by the runner's transform.
@@ -54,4 +57,14 @@ export async function userContext(bench: BenchContext, opts: { profile?: boolean
     { u: { snsId: user.snsId, token: user.token, nickName: null }, profile: opts.profile ?? false },
   );
   return { server, context };
+}
+
+/** The frame loop of a bare page throttled `rate` times: the floor the views are held against. */
+export async function emptyLoop(context: BrowserContext, server: TestServer, rate: number, durationMs: number): Promise<number[]> {
+  const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, rate);
+  try {
+    return await frameIntervals(bare, durationMs);
+  } finally {
+    await bare.close();
+  }
 }

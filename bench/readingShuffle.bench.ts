@@ -1,6 +1,6 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 3000;
@@ -13,9 +13,7 @@ export const readingShuffle: BenchSection = {
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, THROTTLE);
-      const empty = await frameIntervals(bare, MEASURE_MS);
-      await bare.close();
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
       bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
 
       const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);

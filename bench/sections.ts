@@ -10,6 +10,7 @@ import { firstPageReady, firstPaint } from './firstPageReady';
 import { heroFlight } from './heroFlight.bench';
 import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
+import { homeGrid } from './homeGrid.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { hotTaiSuiZhiChang } from './hotTaiSuiZhiChang.bench';
 import { trackDbQueue } from './trackDbQueue';
@@ -19,6 +20,7 @@ import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 import { readingShuffle } from './readingShuffle.bench';
+import { readingWheel } from './readingWheel.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -33,6 +35,7 @@ export const benchSections: BenchSection[] = [
   wishBarrage,
   wishEffects,
   readingShuffle,
+  readingWheel,
   dailyCard,
   heroFlight,
   barrage,
@@ -42,5 +45,6 @@ export const benchSections: BenchSection[] = [
   hotTaiSuiZhiChang,
   cardSwitcher,
   baziLuck,
+  homeGrid,
   baziPanels,
 ];

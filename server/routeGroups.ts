@@ -10,6 +10,7 @@ import { baziLuckRoutes } from './routes/baziLuck';
 import { baziPanelRoutes } from './routes/baziPanels';
 import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
+import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
@@ -62,4 +63,6 @@ export const routeGroups: RouteGroup[] = [
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,
+  homeRoutes,
+  homeMediaRoutes,
 ];

@@ -19,12 +19,13 @@ const MEDIA_FILE = /\.(jpe?g|png|webp|gif|svg|mp4|webm|mp3|m4a|aac|wav|ogg)$/i;
 /** Media types the file server does not know by itself. */
 const MEDIA_TYPES: Record<string, string> = { wav: 'audio/wav' };
 
-/** Media files of `root` under `prefix`; any other path falls through. */
+/** Media files of `root` under `prefix`, answering byte ranges with 206; any other path falls through. */
 export function mediaUnder(prefix: string, root: string): MiddlewareHandler {
   const files = serveStatic({
     root,
     rewriteRequestPath: (p) => p.slice(prefix.length) || '/',
     onFound: (path, c) => {
+      c.header('Accept-Ranges', 'bytes');
       const type = MEDIA_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
       if (type) c.header('Content-Type', type);
     },

@@ -9,6 +9,7 @@ import { dayRandom, type DayRandom } from '../fixtures/daySeed';
 import { LENORMAND_DECK, TAROT_DECK } from '../fixtures/readingDecks';
 import { followUpReply, lenormandReport, tarotReport } from '../fixtures/readingReports';
 import { LENORMAND_SPREADS, TAROT_GROUPS } from '../fixtures/readingTexts';
+import { tarotVideoPath } from '../fixtures/readingVideos';
 import { cardBackSvg, lenormandFaceSvg, spreadIconSvg, tarotFaceSvg } from '../media/readingCardArt';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
@@ -25,13 +26,21 @@ export const DRAW_REFUSED_TIP = '牌库整理中，请稍后再试';
 const TAROT_COUNTS: Readonly<Record<string, number>> = { '30': 3, '31': 4, '32': 5, '33': 8, '34': 9, '35': 5, '36': 7, '37': 10 };
 const LENORMAND_CODES: Readonly<Record<string, number>> = { '3': 380, '5': 381, '9': 382 };
 
+/** One card of a deal fixed by a test. */
+export interface DealtCard {
+  index: number;
+  reversed: boolean;
+}
+
 export interface ReadingState {
   /** How long a reading is written before it is answered; the session reports it in progress meanwhile. */
   reportDelayMs: number;
+  /** The cards of the next tarot draw, in order, instead of a shuffled deal (used once). */
+  nextTarotDeal: DealtCard[] | null;
 }
 
 export function readingState(ctx: ServerContext): ReadingState {
-  return ctx.group('reading', () => ({ reportDelayMs: 1500 }));
+  return ctx.group('reading', () => ({ reportDelayMs: 1500, nextTarotDeal: null }));
 }
 
 const media = (file: string) => `${HOST_PREFIX.media}/images/reading/${file}`;
@@ -46,11 +55,17 @@ function deal(rnd: DayRandom, size: number, count: number): number[] {
   return pool.slice(0, count);
 }
 
-function tarotCards(rnd: DayRandom, count: number): TarotCardBean[] {
-  return deal(rnd, TAROT_DECK.length, count).map((i) => {
+/**
+ * The drawn tarot cards; each card's clip is a network address on the origin the request came to
+ * (none for a report's stand-in cards).
+ */
+function tarotCards(rnd: DayRandom, count: number, origin: string | null, fixed: DealtCard[] | null = null): TarotCardBean[] {
+  const dealt = fixed ?? deal(rnd, TAROT_DECK.length, count).map((index) => ({ index, reversed: rnd.chance(0.35) }));
+  return dealt.map(({ index: i, reversed }) => {
     const c = TAROT_DECK[i];
-    const reversed = rnd.chance(0.35);
-    return new TarotCardBean(reversed ? c.reversed : c.upright, c.name, media(`tarot_${i}.svg`), '', reversed ? '逆位' : '正位');
+    const clip = tarotVideoPath(i);
+    const video = clip && origin ? `${origin}${clip}` : '';
+    return new TarotCardBean(reversed ? c.reversed : c.upright, c.name, media(`tarot_${i}.svg`), video, reversed ? '逆位' : '正位');
   });
 }
 
@@ -82,7 +97,10 @@ function drawAnswer(c: Context, ctx: ServerContext, user: StandinUser, deck: Dec
   if (ctx.scenario === DRAW_REFUSED) return c.json(ok(chatJson('', fn, null, '', 0, DRAW_REFUSED_TIP)));
   const s = store.newSession(user.snsId, fn);
   const rnd = dayRandom(user.snsId, s.sessionId, `${deck}-draw`);
-  const cards = deck === 'tarot' ? tarotCards(rnd, count) : lenormandCards(rnd, count);
+  const state = readingState(ctx);
+  const fixed = deck === 'tarot' ? state.nextTarotDeal : null;
+  if (fixed) state.nextTarotDeal = null;
+  const cards = deck === 'tarot' ? tarotCards(rnd, count, new URL(c.req.url).origin, fixed) : lenormandCards(rnd, count);
   const data = cards.map((card) => card.toJson());
   const turn = store.addTurn(s, { question: '', answerShowType: 2, answerData: data });
   return c.json(ok(chatJson(s.sessionId, fn, data, turn.chatId)));
@@ -102,7 +120,7 @@ function reportOf(deck: Deck, s: Session, question: string, user: StandinUser): 
   const rnd = dayRandom(user.snsId, s.sessionId, `${deck}-late`);
   const title = spreadTitle(deck, s.function);
   if (deck === 'tarot') {
-    const cards = drawn ? drawn.map((j) => TarotCardBean.fromJson(j)) : tarotCards(rnd, 3);
+    const cards = drawn ? drawn.map((j) => TarotCardBean.fromJson(j)) : tarotCards(rnd, 3, null);
     return tarotReport(question, title, cards, user.snsId + s.turns.length);
   }
   const cards = drawn ? drawn.map((j) => LeiNuoCardBean.fromJson(j)) : lenormandCards(rnd, 3);

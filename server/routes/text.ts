@@ -4,7 +4,7 @@ import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import type { ServerContext } from '../context';
 import { readJsonBody } from '../body';
 import { Fail, ok } from '../envelope';
-import { AUDIO_TAGS, IMAGES, audioItems, imageKey } from '../fixtures/media';
+import { AUDIO_TAGS, IMAGES, SPLASH_IMAGE_KEY, SPLASH_IMAGE_SCENARIO, audioItems, imageKey } from '../fixtures/media';
 import { TEXTS, TEXT_LISTS, textListKey, type TextFixture } from '../fixtures/texts';
 import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders, userOrFail } from './requestChecks';
@@ -47,6 +47,7 @@ export const textRoutes: RouteGroup = {
       if (bad) return bad;
       const key = imageIds(c.req.query());
       if (!key) return Fail.badRequest(c, 'propId/tagId');
+      if (key === SPLASH_IMAGE_KEY && ctx.scenario !== SPLASH_IMAGE_SCENARIO) return c.json(ok(null));
       const first = IMAGES[key]?.[0];
       return c.json(ok(first ? imageJson(first) : null));
     });

@@ -53,3 +53,10 @@ export function objectOrFail(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new TypeError(`${what}.fromJson: expected a JSON object`);
   return json;
 }
+
+/** A text that must be there: missing, null or another JSON type fails the read. */
+export function readRequiredString(json: JsonObject, key: string): string {
+  const v = readString(json, key);
+  if (v == null) throw new TypeError(`"${key}": required string is missing`);
+  return v;
+}

@@ -9,6 +9,7 @@ import { divinationAssetTable } from './divinationAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
+import { homeAssetTable } from './homeAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
@@ -147,6 +148,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
   ...hotAssetTable,
+  ...homeAssetTable,
   ...divinationAssetTable,
 });
 

@@ -6,6 +6,7 @@ import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
+import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { mineApi, type MineApi } from './mineApi';
@@ -50,6 +51,7 @@ Object.assign(
   xingzuoApi,
   hotApi,
   baziLuckApi,
+  homeApi,
   baziPanelApi,
   divinationApi,
 );
@@ -70,6 +72,7 @@ export type ApiService = ApiServiceCore &
   XingzuoApi &
   HotApi &
   BaziLuckApi &
+  HomeApi &
   BaziPanelApi &
   DivinationApi &
   // Ends every group line above with "&", so a new group is one added line.

@@ -76,7 +76,15 @@ test.describe('analytics events', () => {
     await visitSecondPage(other);
 
     await owner.clock.runFor(5_000);
-    await expect.poll(() => sent(standin).filter((l) => l === 'pageIn second')).toHaveLength(1);
+    // The owner's first upload may have run while the other tab was still starting (both load their
+    // home pages): a jump of five minutes brings its next one.
+    await expect
+      .poll(async () => {
+        const seen = sent(standin).filter((l) => l === 'pageIn second');
+        if (seen.length === 0) await owner.clock.fastForward(300_000);
+        return seen;
+      })
+      .toHaveLength(1);
     expect(otherLines.filter((l) => l.includes('上传'))).toEqual([]);
 
     await owner.close();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DAY_SCENARIOS, XIONG_WA_PROFILE } from '../../server/fixtures/dayScenarios';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
@@ -43,13 +43,25 @@ async function openFromCard(page: Page): Promise<void> {
   expect(await copies()).toBe(2);
 }
 
+async function settledBox(target: Locator) {
+  let last = await target.boundingBox();
+  await expect.poll(async () => {
+    const now = await target.boundingBox();
+    const same = JSON.stringify(now) === JSON.stringify(last);
+    last = now;
+    return same;
+  }, { intervals: [150] }).toBe(true);
+  return last;
+}
+
 test.describe('the daily fortune detail', () => {
   test('from the card into the detail and back, with both days, the score ring and a sha notice\'s mantra page', async ({ page, standin }) => {
     standin.ctx.scenario = DAY_SCENARIOS.zaiSha;
     await setDayClock(page, standin, '2026-05-11T02:00:00Z');
     await storedUserWithProfile(page, standin);
     await page.goto('/');
-    const cardBox = await page.getByTestId('card-box').boundingBox();
+    // The main page may still be coming in: measure the card once it stands still.
+    const cardBox = await settledBox(page.getByTestId('card-box'));
     await page.screenshot({ path: 'test-results/fortune-detail-home.png' });
     await openFromCard(page);
 

@@ -29,9 +29,18 @@ test.describe('the Zi Wei report', () => {
     page.on('console', (m) => lines.push(m.text()));
     await openEntryList(page, standin);
 
+    // The stand-in answers at once; the palaces and the report wait until the loading look is seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = /\/v20250717\/ziweidoushuData|\/v20260202\/ziweidoushu/;
+    await page.route(hold, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId(`entry-${ZI_WEI}`).click();
     await expect(page.getByTestId('hot-report-loading')).toBeVisible();
     await expect(page.locator('canvas[data-loader="loveMale"]')).toBeVisible();
+    release();
     await expect(page.getByTestId('hot-report-content')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('hot-report-subtitle')).toHaveText('紫微斗数亲密关系报告');
     await expect(page.getByTestId('hot-report-date')).toHaveText(/^\d{4}年\d{1,2}月$/);

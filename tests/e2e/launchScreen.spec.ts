@@ -67,5 +67,5 @@ test('the launch screen shows before any script runs and the splash page takes i
   expect(await page.getByAltText('禾满满').boundingBox()).toEqual({ x: 18, y: 264, width: 339, height: 150 });
 
   expect(await differingPixels(page, before, after)).toEqual({ width: 750, height: 1688, differing: 0 });
-  await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
+  await expect(page.getByTestId('page-home')).toBeVisible();
 });

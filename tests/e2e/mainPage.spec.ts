@@ -7,11 +7,24 @@ interface LoggedEvent {
   event: string;
 }
 
+/**
+ * The pages' lifecycle lines in the order the page printed them: the stand-in pages' "[placeholder]
+ * <page> <event>" and the home page's own "PageHome pause" / "PageHome resume".
+ */
+function watchLifecycle(page: Page): LoggedEvent[] {
+  const seen: LoggedEvent[] = [];
+  page.on('console', (msg) => {
+    const m = /^(?:\[placeholder\] )?(\w+) (build|pause|resume|dispose)$/.exec(msg.text());
+    if (m) seen.push({ page: m[1], event: m[2] });
+  });
+  return seen;
+}
+
 /** A later start: consent was given, so the splash gives way to the main page. */
 async function openMainPage(page: Page, search = ''): Promise<void> {
   await startApp(page, search);
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
+  await expect(page.getByTestId('page-home')).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
   await page.waitForTimeout(700);
 }
@@ -19,10 +32,6 @@ async function openMainPage(page: Page, search = ''): Promise<void> {
 async function startApp(page: Page, search = ''): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
   await page.goto(`/${search}`);
-}
-
-async function lifecycleLog(page: Page): Promise<LoggedEvent[]> {
-  return page.evaluate(() => (window.__placeholderLog ?? []).map((e) => ({ page: e.page, event: e.event })));
 }
 
 /** A logged-in user with a birth profile: a session of the stand-in server, stored as the preference store keeps it. */
@@ -63,6 +72,7 @@ test.describe('the main page', () => {
   });
 
   test('tab switches build each tab once and forward pause and resume', async ({ page }) => {
+    const log = watchLifecycle(page);
     await openMainPage(page);
     await tab(page, '接福').click();
     await expect(page.getByTestId('placeholder-VideoFeedScreen')).toBeVisible();
@@ -70,8 +80,8 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('placeholder-VideoFeedScreen-args')).toContainText('videoType: "VideoType.jiefu"');
     await tab(page, '接福').click();
     await tab(page, '首页').click();
-    await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
-    await expect(page.getByTestId('placeholder-PageHome-lifecycle')).toHaveText('pause → resume');
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await expect.poll(() => log.filter((e) => e.page === 'PageHome').map((e) => e.event)).toEqual(['pause', 'resume']);
     await tab(page, '我的').click();
     await expect(page.getByTestId('user-profile-page')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-page-profile-tab.png' });
@@ -79,10 +89,10 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('placeholder-VideoFeedScreen')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-page-video-tab.png' });
 
-    const log = await lifecycleLog(page);
     const builds = log.filter((e) => e.event === 'build').map((e) => e.page);
-    // The real "my" page records its lifecycle as analytics page events, not in this log.
-    expect(builds).toEqual(['PageHome', 'VideoFeedScreen']);
+    // The real home and "my" pages print no build line; the home page is there once.
+    expect(builds).toEqual(['VideoFeedScreen']);
+    await expect(page.getByTestId('page-home')).toHaveCount(1);
     expect(log.filter((e) => e.event === 'pause' || e.event === 'resume')).toEqual([
       { page: 'PageHome', event: 'pause' },
       { page: 'VideoFeedScreen', event: 'pause' },
@@ -126,6 +136,7 @@ test.describe('the main page', () => {
 
   test('a logged-in man: the wish button opens the guide, the health item his health page; back returns to the shell', async ({ page, standin }) => {
     await seedLoggedInUser(page, standin, '男');
+    const log = watchLifecycle(page);
     await openMainPage(page);
     // the profile has loaded: the male health icon
     await expect(tab(page, '健康').locator('img')).toHaveAttribute('src', /icon_home_menu_health_male\.svg$/);
@@ -147,7 +158,6 @@ test.describe('the main page', () => {
     await page.goBack();
     await expect(health).toHaveCount(0);
 
-    const log = await lifecycleLog(page);
     expect(log.filter((e) => e.page === 'PageHome' && e.event !== 'build')).toEqual([
       { page: 'PageHome', event: 'pause' },
       { page: 'PageHome', event: 'resume' },

@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
+import { BROKEN_VIDEO_CARD, NO_VIDEO_CARD } from '../../server/fixtures/readingVideos';
 import { readingState } from '../../server/routes/reading';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
@@ -33,6 +34,26 @@ async function holdStage(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger dragged over the wheel in small moves through CDP, so the page sees real touches. */
+async function dragWheel(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Taps a card of the wheel and waits until it stands in the middle with its two buttons. */
+async function pickCard(page: Page, wheel: Locator, at: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(wheel.getByTestId('wheel-middle-card')).toHaveAttribute('data-centred', 'true', { timeout: 10_000 });
+  await expect(wheel.getByRole('button', { name: '确定' })).toBeVisible();
 }
 
 test.describe('tarot and Lenormand: question, spread and shuffle', () => {
@@ -83,7 +104,8 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     const draw = page.getByTestId('tarot-draw-page');
     await expect(draw.getByTestId('stage-title')).toHaveText('凭直觉选出你的牌');
     await expect(draw.getByText('可以滑动屏幕旋转轮盘，点击选牌')).toBeVisible();
-    await expect(draw.getByTestId('placeholder-circle-card')).toHaveCount(5);
+    await expect(draw.getByTestId('tarot-circle')).toHaveCSS('touch-action', 'none');
+    await expect(draw.locator('[data-testid^="ring-card-"]').first()).toBeVisible();
     await shot(page, 'tarot-draw');
 
     // The back arrow asks first; "继续抽牌" stays, "离开" returns to where the question page was opened.
@@ -146,9 +168,119 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await expect(anim.getByTestId('tarot-shuffle')).toHaveAttribute('data-shuffle-state', 'stopping');
     await shot(page, 'lenormand-gathering');
     const draw = page.getByTestId('lenormand-draw-page');
-    await expect(draw.getByTestId('placeholder-circle-card')).toHaveCount(5, { timeout: 5000 });
+    const wheel = draw.getByTestId('lenormand-circle');
+    await expect(wheel).toBeVisible({ timeout: 5000 });
+    await expect(anim).toHaveCount(0);
     await shot(page, 'lenormand-draw');
-    await draw.getByRole('button', { name: '查看解读' }).click();
-    await expect(page.getByTestId('placeholder-LenormandChatPage')).toBeVisible();
+
+    // A sideways drag in moves of 11 px (each beyond the 10 px of a tap) turns the ring the finger's way; a picked card shows its face for 3 s, with no "跳过".
+    const before = Number(await wheel.getAttribute('data-rotation'));
+    await dragWheel(page, { x: 100, y: 760 }, { x: 132, y: 0 });
+    expect(Number(await wheel.getAttribute('data-rotation')) - before).toBeCloseTo(132 * 0.008, 2);
+    await pickCard(page, wheel, { x: 187, y: 720 });
+    await shot(page, 'lenormand-wheel-picked');
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(wheel.getByTestId('card-still')).toBeVisible();
+    await expect(wheel.getByTestId('reveal-skip')).toHaveCount(0);
+    await expect(wheel.getByTestId('card-name-row')).not.toBeEmpty();
+    await shot(page, 'lenormand-reveal');
+    const spread = page.getByTestId('lenormand-selected-page');
+    await expect(spread).toHaveAttribute('data-revealed', '1', { timeout: 6000 });
+    await expect(spread.getByTestId('spread-count-line')).toHaveText('取你的第2张牌，表明你当前的状态');
+    await expect(spread.getByTestId('lenormand-card-name')).toHaveText(['第二张', /.+/, '第三张', '第五张', '第四张']);
+    await shot(page, 'lenormand-spread');
+    await spread.getByTestId('spread-continue').click();
+    await expect(spread).toHaveCount(0);
+    // Both copies of the revealed card are gaps in the ring.
+    await expect(wheel.locator('[data-drawn="true"]').first()).toBeAttached();
+  });
+});
+
+test.describe('tarot and Lenormand: the wheel, the reveal and the spread', () => {
+  test('tarot: a drag turns the wheel, three picks reveal a clip, a card without one and one whose clip fails, and the spread leads to the reading', async ({ page, standin }) => {
+    readingState(standin.ctx).reportDelayMs = 300;
+    readingState(standin.ctx).nextTarotDeal = [
+      { index: 3, reversed: false },
+      { index: NO_VIDEO_CARD, reversed: true },
+      { index: BROKEN_VIDEO_CARD, reversed: false },
+    ];
+    await openEntries(page, standin);
+    await page.getByTestId('entry-tarot').click();
+    const question = page.getByTestId('tarot-question-page');
+    // The spread catalogue is in: the question goes with the first spread.
+    await expect(question.getByTestId('spread-chip-title')).toHaveText('时间之流牌阵');
+    await question.getByTestId('reading-question-field').fill('这份工作适合我吗？');
+    await question.getByRole('button', { name: '发送' }).click();
+    const anim = page.getByTestId('tarot-anim-page');
+    await expect(anim.getByTestId('shuffle-button')).toHaveText('点击停止洗牌', { timeout: 5000 });
+    await anim.getByTestId('tarot-shuffle-stage').tap();
+
+    const draw = page.getByTestId('tarot-draw-page');
+    const wheel = draw.getByTestId('tarot-circle');
+    await expect(wheel).toBeVisible();
+    await expect(anim).toHaveCount(0);
+    await expect(wheel.getByTestId('ring-card-number')).toHaveCount(0);
+    const before = Number(await wheel.getAttribute('data-rotation'));
+    // Downwards by 150 px in moves of 12.5 px: the ring turns by −150 × 0.008.
+    await dragWheel(page, { x: 250, y: 400 }, { x: 0, y: 150 });
+    const after = Number(await wheel.getAttribute('data-rotation'));
+    expect(after - before).toBeCloseTo(-1.2, 2);
+    await expect(wheel.getByTestId('ring-card-number').first()).toBeVisible();
+    await shot(page, 'tarot-wheel');
+
+    // The first pick goes back with "换一张"; the second is confirmed and plays its clip.
+    const at = { x: 160, y: 0.62 * 844 };
+    await pickCard(page, wheel, at);
+    await expect(wheel.getByTestId('purple-pulse')).toBeVisible();
+    await expect(wheel.getByTestId('edge-flow')).toBeVisible();
+    await expect(wheel.getByTestId('ring-card-number')).toHaveCount(0);
+    await shot(page, 'tarot-wheel-picked');
+    await wheel.getByRole('button', { name: '换一张' }).click();
+    await expect(wheel.getByTestId('wheel-middle-card')).toHaveCount(0);
+
+    await pickCard(page, wheel, at);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(wheel.getByTestId('flip-card')).toHaveAttribute('data-side', 'back');
+    const video = wheel.getByTestId('card-video');
+    await expect(video).toBeVisible();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.muted, v.playsInline, v.currentTime > 0.3])).toEqual([true, true, true]);
+    await expect(wheel.getByTestId('reveal-skip')).toBeVisible();
+    await expect(wheel.getByTestId('card-name-row')).toHaveText('皇后');
+    await shot(page, 'tarot-reveal');
+
+    // The clip ends the reveal; the spread page shows one card face up.
+    const spread = page.getByTestId('tarot-selected-page');
+    await expect(spread).toHaveAttribute('data-revealed', '1', { timeout: 8000 });
+    await expect(spread.getByTestId('spread-title')).toHaveText('时间之流牌阵');
+    await expect(spread.locator('[data-testid="spread-card"][data-revealed="true"]')).toHaveCount(1);
+    await expect(spread.getByTestId('spread-card-label')).toHaveText(['皇后', '第2张', '第3张']);
+    await spread.getByTestId('spread-continue').click();
+    await expect(spread).toHaveCount(0);
+    await expect(wheel.locator('[data-drawn="true"]')).toHaveCount(1);
+
+    // A card without a clip: its still image, upside down with the reversal badge, until "跳过".
+    await pickCard(page, wheel, at);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(wheel.getByTestId('card-still')).toHaveAttribute('data-loaded', 'true');
+    await expect(wheel.getByTestId('card-video')).toHaveCount(0);
+    await expect(wheel.getByTestId('card-reversed-badge')).toHaveText('逆');
+    await expect(wheel.getByTestId('card-name-row')).toContainText('世界');
+    await shot(page, 'tarot-reveal-still');
+    await wheel.getByTestId('reveal-skip').click();
+    await expect(spread).toHaveAttribute('data-revealed', '2');
+    await expect(spread.getByTestId('spread-card-reversed')).toHaveCount(1);
+    await spread.getByRole('button', { name: '返回' }).click();
+    await expect(spread).toHaveCount(0);
+
+    // A clip that cannot be played: the still image, and the reveal ends by itself a second later.
+    await pickCard(page, wheel, at);
+    await wheel.getByRole('button', { name: '确定' }).click();
+    await expect(wheel.getByTestId('card-still')).toBeVisible();
+    await expect(spread).toHaveAttribute('data-revealed', '3', { timeout: 5000 });
+    await expect(page.getByTestId('tarot-draw-page')).toHaveCount(0);
+    await expect(spread.locator('[data-testid="spread-card"][data-revealed="true"]')).toHaveCount(3);
+    await shot(page, 'tarot-spread-finished');
+    await spread.getByTestId('spread-continue').click();
+    await expect(page.getByTestId('placeholder-TarotChatPage')).toBeVisible();
   });
 });

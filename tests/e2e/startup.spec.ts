@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SPLASH_IMAGE_SCENARIO } from '../../server/fixtures/media';
 import { test } from './standinTest';
 
 const stored = (v: string | boolean) => JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v });
@@ -13,7 +14,7 @@ async function storePreferences(page: Page, prefs: Record<string, string | boole
 }
 
 const consentDialog = (page: Page) => page.getByTestId('privacy-dialog');
-const mainPage = (page: Page) => page.getByTestId('placeholder-PageHome');
+const mainPage = (page: Page) => page.getByTestId('page-home');
 
 test.describe('start-up, consent and splash', () => {
   test('first start: the consent dialog, "同意", then the main page', async ({ page }) => {
@@ -46,7 +47,8 @@ test.describe('start-up, consent and splash', () => {
     await expect(consentDialog(page)).toHaveCount(0);
   });
 
-  test('with the full content set on, the server image shows with its countdown; "跳过" leaves', async ({ page }) => {
+  test('with the full content set on, the server image shows with its countdown; "跳过" leaves', async ({ page, standin }) => {
+    standin.ctx.scenario = SPLASH_IMAGE_SCENARIO;
     await storePreferences(page, { key_has_agreed_privacy: true, key_full_app: '1.0.0' });
     await page.clock.install();
     const asked = page.waitForRequest((r) => r.url().includes('/getImageInfo'));

@@ -42,6 +42,6 @@ test.describe('the toolkit page and its roads', () => {
     await page.goto('/?page=about');
     await expect(page.getByTestId('about-version')).toContainText('com.varnek.zelto');
     await page.goBack();
-    await expect(page.getByTestId('placeholder-PageHome')).toBeVisible();
+    await expect(page.getByTestId('page-home')).toBeVisible();
   });
 });

@@ -1,39 +1,97 @@
-import { useEffect } from 'react';
-import { homeHorizontalPadding } from '../../config/textStyles';
-import { routeObserver } from '../appNavigator';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { GridAdvBean } from '../../bean/home/GridAdvBean';
+import type { GridItemBean } from '../../bean/home/GridItemBean';
+import { HomeRecommendBean } from '../../bean/home/HomeRecommendBean';
+import { GridBiZhiBean } from '../../bean/house/GridBiZhiBean';
+import { assetUrl } from '../../config/assets';
+import { homeBottomPadding, homeHorizontalPadding } from '../../config/textStyles';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AuthProvider } from '../../provider/AuthProvider';
-import type { GlobalKey, PageLifecycle } from '../PageLifecycle';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { routeObserver } from '../appNavigator';
+import { usePageLifecycle, type GlobalKey, type PageLifecycle } from '../PageLifecycle';
+import { AskModule } from './AskModule';
+import { AskPageViewModule } from './AskPageViewModule';
 import { CardModule } from './CardModule';
+import { CeCeModule } from './CeCeModule';
+import { CeCePageViewModule } from './CeCePageViewModule';
+import { createHomeEntryActions } from './createHomeEntryActions';
+import { createPageHomeDeps } from './createPageHomeDeps';
+import { GridViewWidget } from './GridViewWidget';
+import { GuardedModule } from './GuardedModule';
+import type { HomeEntryActions } from './homeEntryActions';
+import { HomeModuleHeader } from './HomeModuleHeader';
+import { HotRankModule } from './HotRankModule';
+import type { PageHomeDeps } from './PageHomeDeps';
+import { PageHomeState } from './PageHomeState';
 
 export interface PageHomeProps {
   pageKey?: GlobalKey<PageLifecycle>;
+  /** The page's services; the app's own when not given. */
+  deps?: () => PageHomeDeps;
+  actions?: HomeEntryActions;
 }
 
-/**
- * The home tab (stand-in until the home feature lands): the daily card at its top; logs its pause
- * and resume, and starts the session as the home page does — restore the stored user when first
- * built, fetch the birth profile whenever a user is logged in.
- */
-export function PageHome({ pageKey }: PageHomeProps) {
-  useRouteAware(routeObserver, {});
-  const auth = useProvider(AuthProvider);
-  const loggedIn = auth.isLoggedIn;
+const scroller: CSSProperties = { position: 'relative', height: '100%', overflowY: 'auto', overflowX: 'hidden' };
+
+/** The home tab: the daily card, the report, ask and test blocks and the recommendation grid in one scroll view. */
+export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
+  const state = usePageState(() => new PageHomeState((deps ?? createPageHomeDeps)()), {});
+  const entryActions = useMemo(() => actions ?? createHomeEntryActions(), [actions]);
+  // The card keeps its own state: the page's rebuilds pass it by.
+  const card = useMemo(() => <CardModule />, []);
+  usePageLifecycle(pageKey, { pause: () => state.pause(), resume: () => state.resume() });
+  useRouteAware(routeObserver, { didPopNext: () => state.didPopNext() });
   useEffect(() => {
-    void auth.initialize();
-  }, [auth]);
-  useEffect(() => {
-    if (loggedIn) void auth.refreshUserFortuneInfo();
-  }, [auth, loggedIn]);
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  const grid = state.grid;
+  const nav = state.deps.navigation;
+  const onCardTap = (item: GridItemBean) => {
+    const source = item.extraData;
+    if (source instanceof HomeRecommendBean) nav.openPost(source);
+    else if (source instanceof GridBiZhiBean) nav.openWallpaper(source);
+    else if (source instanceof GridAdvBean) nav.openCampaign(source);
+  };
+
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: 'linear-gradient(180deg, #EDE3FF 0%, #F6F6F6 55%)' }}>
-      <div style={{ padding: `${ScreenUtil.hCss(44)} ${homeHorizontalPadding}px 0` }}>
-        <CardModule />
+    <div data-testid="page-home" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F6F6F6' }}>
+      <div
+        data-testid="home-background"
+        data-asset={state.background}
+        style={{ position: 'absolute', inset: 0, background: `url("${assetUrl(state.background)}") center top / cover no-repeat` }}
+      />
+      <div
+        data-testid="home-scroll"
+        style={scroller}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          grid.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <div style={{ padding: `${ScreenUtil.hCss(44)} ${homeHorizontalPadding}px 0` }}>
+            {card}
+          </div>
+          <HotRankModule entries={state.hotEntries} actions={entryActions} />
+          <GuardedModule
+            build={() => <AskPageViewModule entries={state.askEntries} actions={entryActions} />}
+            fallback={() => <AskModule entries={state.askEntries} actions={entryActions} />}
+          />
+          <GuardedModule
+            build={() => <CeCePageViewModule entries={state.testEntries} actions={entryActions} />}
+            fallback={() => <CeCeModule entries={state.testEntries} actions={entryActions} pageSize={6} />}
+          />
+          <HomeModuleHeader
+            title="看看"
+            action={{ icon: 'images/icon_huan_grey.png', text: '换一换', spinning: grid.isSpinning, onTap: () => void grid.refresh(), testId: 'grid-refresh' }}
+          />
+          <GridViewWidget key={grid.postsGeneration} items={grid.displayItems} isLoadingMore={grid.isLoadingMore} hasMore={grid.hasMore} onTap={onCardTap} />
+          <div style={{ height: `calc(${homeBottomPadding} + ${ScreenUtil.hCss(20)})` }} />
+        </div>
       </div>
-      <PlaceholderPage name="PageHome" pageKey={pageKey} background="transparent" bottomInset="calc(80px * var(--sh, 1))" />
     </div>
   );
 }

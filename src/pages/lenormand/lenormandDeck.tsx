@@ -6,8 +6,9 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { LenormandProvider } from '../../provider/LenormandProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { LenormandChatPage } from '../chat/placeholder/LenormandChatPage';
-import { PlaceholderCircle } from '../tarot/PlaceholderCircle';
 import type { ReadingDeck } from '../tarot/readingDeck';
+import { LenormandCircle } from './LenormandCircle';
+import { LenormandSelectedPage } from './LenormandSelectedPage';
 
 /** The Lenormand deck: a plain list of 3-, 5- and 9-card spreads, coded by count, on dark candle-lit pages. */
 export const lenormandDeck: ReadingDeck<LenormandTypeModel, LenormandTypeModel[]> = {
@@ -47,5 +48,17 @@ export const lenormandDeck: ReadingDeck<LenormandTypeModel, LenormandTypeModel[]
   chatPage: (bean, entry) => (
     <LenormandChatPage chatTypeBean={new ChatTypeBean(ChatType.lenormand, bean)} recentryBean={entry} sessionId="" isFirst isFromHistory={false} />
   ),
-  circle: (args) => <PlaceholderCircle bean={args.bean} chatPage={() => lenormandDeck.chatPage(args.bean, args.recentryBean)} />,
+  circle: (args) => {
+    const bean = args.bean as LenormandBean;
+    return (
+      <LenormandCircle
+        cards={bean.data ?? []}
+        cardBackUrl={args.cardBackUrl}
+        routeObserver={args.routeObserver}
+        openSelectedPage={(selected, last) => args.openPage(() => (
+            <LenormandSelectedPage selectedCards={selected} lenormandBean={bean} recentryBean={args.recentryBean} chatPage={() => lenormandDeck.chatPage(bean, args.recentryBean)} />
+          ), last)}
+      />
+    );
+  },
 };

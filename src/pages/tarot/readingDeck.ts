@@ -3,6 +3,7 @@ import type { ChatBean } from '../../bean/ChatBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { LenormandBean } from '../../bean/tarot/LenormandBean';
 import type { TarotBean } from '../../bean/tarot/TarotBean';
+import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import type { ReadingProvider } from '../../provider/ReadingProvider';
 
 /** One spread row as the pages list it. */
@@ -12,12 +13,15 @@ export interface SpreadRow<S> {
   isFirstInGroup: boolean;
 }
 
-/** What the wheel is given: the drawn cards and the draw. */
+/** What the wheel is given: the drawn cards and the draw, and the ways to the next pages. */
 export interface CircleArgs<S> {
   bean: TarotBean | LenormandBean;
   recentryBean: RecentryBean;
   cardBackUrl: string | null;
   spread: S | null;
+  /** Pushes a page over the draw page (settles when it is closed), or puts it in the draw page's place. */
+  openPage(builder: () => ReactNode, replace: boolean): Promise<void>;
+  routeObserver: RouteObserver;
 }
 
 /**

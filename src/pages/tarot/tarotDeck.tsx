@@ -8,8 +8,9 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { TarotProvider } from '../../provider/TarotProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { TarotChatPage } from '../chat/placeholder/TarotChatPage';
-import { PlaceholderCircle } from './PlaceholderCircle';
+import { TarotCircle } from '../../widget/tarot/TarotCircle';
 import type { ReadingDeck } from './readingDeck';
+import { TarotSelectedPage } from './TarotSelectedPage';
 
 const TAROT_CODES = new Set(['30', '31', '32', '33', '34', '35', '36', '37']);
 
@@ -54,5 +55,25 @@ export const tarotDeck: ReadingDeck<TarotTypeModel, TarotTypeModelList[]> = {
   chatPage: (bean, entry) => (
     <TarotChatPage chatTypeBean={new ChatTypeBean(ChatType.tarot, bean)} recentryBean={entry} sessionId="" isFirst isFromHistory={false} />
   ),
-  circle: (args) => <PlaceholderCircle bean={args.bean} chatPage={() => tarotDeck.chatPage(args.bean, args.recentryBean)} />,
+  circle: (args) => {
+    const bean = args.bean as TarotBean;
+    return (
+      <TarotCircle
+        cards={bean.data ?? []}
+        cardBackUrl={args.cardBackUrl}
+        routeObserver={args.routeObserver}
+        openSelectedPage={(selected, last) =>
+          args.openPage(() => (
+            <TarotSelectedPage
+              selectedCards={selected}
+              tarotBean={bean}
+              recentryBean={args.recentryBean}
+              tarotTypeModel={args.spread}
+              chatPage={() => tarotDeck.chatPage(bean, args.recentryBean)}
+            />
+          ), last)
+        }
+      />
+    );
+  },
 };

@@ -23,7 +23,8 @@ export class AnimationController {
   private disposed = false;
 
   constructor(
-    readonly durationMs: number,
+    /** A change applies from the next run. */
+    public durationMs: number,
     private readonly now: () => number,
     value = 0,
   ) {

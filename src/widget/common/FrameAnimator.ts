@@ -25,6 +25,8 @@ export class FrameAnimator {
     private readonly painter: FramePainter,
     private readonly fps = 10,
     private readonly isShown: (el: Element) => boolean = isElementShown,
+    /** Backing-store pixels per design px (a canvas drawn inside a scaled view needs its scale too). */
+    private readonly pixelRatio: () => number = () => (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1),
   ) {}
 
   get running(): boolean {
@@ -60,7 +62,7 @@ export class FrameAnimator {
     if (!ctx) return;
     const w = this.canvas.clientWidth || this.canvas.width;
     const h = this.canvas.clientHeight || this.canvas.height;
-    const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+    const ratio = this.pixelRatio();
     if (this.canvas.width !== Math.round(w * ratio)) this.canvas.width = Math.round(w * ratio);
     if (this.canvas.height !== Math.round(h * ratio)) this.canvas.height = Math.round(h * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { black14, white14, white14_500 } from '../../config/textStyles';
+import type { RouteObserver } from '../../platform/navigator/RouteObserver';
+import { useRoute } from '../../platform/navigator/routeContext';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { Timers } from '../../platform/timers/Timers';
+import { createVideoController } from '../../utils/videoSource';
+import { VideoPreloadManager } from '../../utils/VideoPreloadManager';
+import { isElementShown } from '../common/FrameAnimator';
+import type { CardRecord, Point } from './cardWheelGeometry';
+import { CardWheelState, type CardWheelProps } from './CardWheelState';
+import type { WheelDeck } from './wheelDeck';
+import { WheelMiddleCard } from './WheelMiddleCard';
+import { WheelTicker } from './WheelTicker';
+
+export interface RingCardArgs {
+  rec: CardRecord;
+  circleCenter: Point;
+  showNumber: boolean;
+  cardBackUrl: string;
+  onAnimate: () => void;
+}
+
+export interface CardWheelViewProps<C> extends CardWheelProps<C> {
+  deck: WheelDeck<C>;
+  routeObserver: RouteObserver;
+  /** The deck's ring card for a record. */
+  ringCard: (args: RingCardArgs) => ReactNode;
+  testId: string;
+}
+
+/**
+ * The wheel on the draw page: the ring, the backdrop blur, the middle card and its two buttons.
+ * It follows the first finger on it (Pointer Events, `touch-action: none`) until it lifts.
+ */
+export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...props }: CardWheelViewProps<C>) {
+  const root = useRef<HTMLDivElement>(null);
+  const [timers] = useState(() => new Timers());
+  const tick = useRef<() => boolean>(() => false);
+  const [ticker] = useState(() => new WheelTicker(() => tick.current(), () => root.current !== null && isElementShown(root.current)));
+  const requestFrames = () => ticker.kick();
+  const state = usePageState(
+    () =>
+      new CardWheelState<C>(deck, {
+        now: () => performance.now(),
+        random: Math.random,
+        screen: () => ({ width: ScreenUtil.metrics.width, height: ScreenUtil.metrics.height }),
+        timers,
+        videos: VideoPreloadManager.instance,
+        createVideo: createVideoController,
+        requestFrames,
+        log: (line) => console.debug(`${deck.tag}: ${line}`),
+      }),
+    props,
+  );
+  const route = useRoute();
+
+  useEffect(() => {
+    tick.current = () => {
+      state.animationController.tick();
+      let running = state.animationController.isAnimating;
+      for (const card of deck.allFlyingCards()) {
+        card.moveOutController.tick();
+        running ||= card.moveOutController.isAnimating;
+      }
+      return running;
+    };
+    const resume = () => ticker.resume();
+    document.addEventListener('visibilitychange', resume);
+    const offScreen = ScreenUtil.onChange(() => state.redraw());
+    return () => {
+      offScreen();
+      document.removeEventListener('visibilitychange', resume);
+      ticker.dispose();
+    };
+  }, [state, deck, ticker]);
+
+  useEffect(() => {
+    const aware = { didPop: () => state.cleanupImmediately(), didPopNext: () => ticker.resume() };
+    routeObserver.subscribe(aware, route);
+    return () => routeObserver.unsubscribe(aware);
+  }, [routeObserver, route, state, ticker]);
+
+  const local = (e: { clientX: number; clientY: number }): Point => {
+    const r = root.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  const center = state.circleCenter;
+  const selected = state.selectedCardIndex !== -1;
+  const showButtons = state.isCardCentered && !state.isRevealing;
+  return (
+    <div
+      ref={root}
+      data-testid={testId}
+      data-selected={selected ? 'true' : 'false'}
+      data-revealing={state.isRevealing ? 'true' : 'false'}
+      data-revealed={state.selectedCards.size}
+      data-rotation={state.rotation.toFixed(4)}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      onPointerDown={(e) => state.pointerDown(e.pointerId, local(e))}
+      onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}
+      onPointerUp={(e) => state.pointerUp(e.pointerId, local(e))}
+      onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {state.buildCircleCards().map((rec) => ringCard({ rec, circleCenter: center, showNumber: state.showNumbers, cardBackUrl: props.cardBackUrl, onAnimate: requestFrames }))}
+      {state.isCardCentered ? (
+        <div
+          data-testid="wheel-backdrop"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backdropFilter: 'blur(25px)',
+            WebkitBackdropFilter: 'blur(25px)',
+            background: deck.dark ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)',
+          }}
+        />
+      ) : null}
+      {selected ? <WheelMiddleCard state={state} /> : null}
+      {showButtons ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            paddingBottom: `calc(${ScreenUtil.hCss(20)} + env(safe-area-inset-bottom, 0px))`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => state.reveal.onConfirmButtonPressed()}
+            style={{ ...white14_500, width: 240, height: 44, border: 0, borderRadius: 22, background: '#232627', cursor: 'pointer' }}
+          >
+            确定
+          </button>
+          <button
+            type="button"
+            onClick={() => state.reverseAnimation()}
+            style={{ ...(deck.dark ? white14 : black14), height: 44, marginTop: 4, padding: '0 24px', border: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            换一张
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
