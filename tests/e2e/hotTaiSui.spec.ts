@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { TAI_SUI_SCENARIOS } from '../../server/fixtures/hotTaiSui';
 import { trackHostStore } from '../../server/routes/track';
 import type { TestServer } from '../../server/testServer';
+import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
@@ -33,8 +34,7 @@ test.describe('the Tai Sui report', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openEntryList(page, standin);
-
-    await page.getByTestId(`entry-${TAI_SUI}`).click();
+    await openFromHome(page, TAI_SUI);
     await expect(page.getByTestId('tai-sui-page')).toBeVisible();
     await expect(page.getByTestId('hot-report-content')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('hot-report-subtitle')).toHaveText('2026丙午年太岁报告');
@@ -105,7 +105,7 @@ test.describe('the Tai Sui report', () => {
     const full = '/media/images/tai_sui_art/bizhi_308_full.svg';
     const events = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'shareBiZhi').map((e) => e.event);
     await page.goBack();
-    await expect(page.getByTestId('entry-list-page')).toBeVisible();
+    await expect(page.getByTestId('tai-sui-page')).toHaveCount(0);
     await page.waitForTimeout(500);
     await page.reload();
     await expect.poll(events, { timeout: 15_000 }).toEqual([

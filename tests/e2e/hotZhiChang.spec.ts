@@ -4,6 +4,7 @@ import { typeOf, ZHI_CHANG_SCENARIOS } from '../../server/fixtures/hotZhiChang';
 import { trackHostStore } from '../../server/routes/track';
 import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
+import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
@@ -30,8 +31,7 @@ test.describe('the workplace-horse test', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     const snsId = await openEntryList(page, standin);
-
-    await page.getByTestId(`entry-${ZHI_CHANG_MA}`).click();
+    await openFromHome(page, ZHI_CHANG_MA);
     const home = page.getByTestId('zhi-chang-ma-home');
     await expect(home).toBeVisible();
     // the tune is asked for by its name and served in our format
@@ -84,7 +84,7 @@ test.describe('the workplace-horse test', () => {
     await expect(dialog).toHaveCount(0);
 
     await page.goBack();
-    await expect(page.getByTestId('entry-list-page')).toBeVisible();
+    await expect(page.getByTestId('zhi-chang-ma-page')).toHaveCount(0);
     await page.waitForTimeout(500);
     await page.reload();
     const shares = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'clickShare').map((e) => e.event);
@@ -121,7 +121,7 @@ test.describe('the workplace report', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openEntryList(page, standin);
-    await page.getByTestId(`entry-${ZHI_CHANG}`).click();
+    await openFromHome(page, ZHI_CHANG);
     await expect(page.getByTestId('zhi-chang-page')).toBeVisible();
     await expect(page.getByTestId('loading-text')).toHaveText('AI正在暴力拆解你的星盘DNA');
     await page.screenshot({ path: 'test-results/hot-zhi-chang-loading.png' });
