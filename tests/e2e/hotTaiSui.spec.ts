@@ -8,8 +8,8 @@ import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
 const TAI_SUI = 're742354090631622';
-// born in a 午 year: the horse offends Tai Sui
-const PROFILE = { birthDate: '1990-08-16', birthTime: '09:30', gender: '男', married: 0, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
+// born in a 午 year (the horse offends Tai Sui) on a 子 day (the day clashes with the year)
+const PROFILE = { birthDate: '1990-08-24', birthTime: '09:30', gender: '男', married: 0, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
 
 /** A new user with a birth profile, logged in, on the entry list over the home page. */
 async function openEntryList(page: Page, standin: TestServer): Promise<void> {
@@ -50,6 +50,7 @@ test.describe('the Tai Sui report', () => {
     // each badge agrees with its brief text
     const checks = card.getByTestId('tai-sui-check');
     await expect(checks).toHaveCount(2);
+    await expect(checks.nth(1).getByTestId('tai-sui-check-badge')).toHaveText('有');
     for (const i of [0, 1]) {
       const row = checks.nth(i).getByTestId('tai-sui-check-row');
       const clash = (await row.textContent())!.includes('相冲');

@@ -70,7 +70,9 @@ describe('the Tai Sui answers of the stand-in', () => {
     expect((await api.taisuiDahaoLiunianDayun('子'))?.isInForce()).toBe(true);
     expect((await api.taisuiDahaoLiunianDayun('寅'))?.isInForce()).toBe(false);
     expect((await api.taisuiDahaoLiunianDayun(''))?.isInForce()).toBe(false);
-    expect(typeof (await api.taisuiDahaoLiunianRizhi())?.isInForce()).toBe('boolean');
+    expect((await api.taisuiDahaoLiunianRizhi())?.isInForce()).toBe(false);
+    signIn('1990-08-24');
+    expect((await api.taisuiDahaoLiunianRizhi())?.关系).toBe('子午相冲');
   });
 
   it('the wallpapers of both sets have both pictures but one of each set', async () => {
