@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPattern } from './baziPattern.bench';
 import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
@@ -45,6 +46,7 @@ export const benchSections: BenchSection[] = [
   hotTaiSuiZhiChang,
   cardSwitcher,
   baziLuck,
+  baziPattern,
   homeGrid,
   baziPanels,
 ];
