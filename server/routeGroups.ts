@@ -15,6 +15,7 @@ import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
+import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -43,6 +44,8 @@ export const routeGroups: RouteGroup[] = [
   taiSuiArtRoutes,
   hotZhiChangRoutes,
   zhiChangMaArtRoutes,
+  hotTaoHuaRoutes,
+  taoHuaArtRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,

@@ -33,4 +33,9 @@ export const hotAssetTable: Readonly<Record<string, string>> = {
   'images/tai_sui_fan.png': 'images/hot/tai_sui_fan.svg',
   'images/tai_sui_shun.png': 'images/hot/tai_sui_shun.svg',
   'images/tai_sui_ba_zi.png': 'images/hot/tai_sui_ba_zi.svg',
+  'images/tao_hua_open.png': 'images/hot/tao_hua_open.svg',
+  'images/tao_hua_close.png': 'images/hot/tao_hua_close.svg',
+  'assets/images/tao_hua_open.gif': 'images/hot/tao_hua_open_anim.svg',
+  'images/tao_hua_rank.png': 'images/hot/tao_hua_rank.svg',
+  'images/share_avatar.png': 'images/hot/share_avatar.svg',
 };

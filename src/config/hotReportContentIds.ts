@@ -134,3 +134,13 @@ export const ZHI_CHANG_MA_TYPES: Readonly<Record<string, { imageTag: string; tex
 export const ZHI_CHANG_MA_IMAGE_PROP = '327';
 /** The algorithm explanation opened from the test's start screen. */
 export const ZHI_CHANG_MA_INTRO_TEXT = 'te768159297511878';
+
+/** The peach-blossom rankings, server texts holding a JSON list of rows. */
+export const TAO_HUA_RANK_TEXTS = { top10: 'te766334009020870', all: 'te766388285063622' } as const;
+/** Shown as the only reading when no blossom is open. */
+export const TAO_HUA_NO_BLOSSOM_TEXT = 'te767026142593478';
+/** The 25 rank titles: texts titled "0" … "24" by the whole score. */
+export const TAO_HUA_RANK_TITLES = { categoryId: '28', tagId: '278394', max: 24 } as const;
+
+/** The investment wallpapers: one lookup per tag under the one prop, serving thumbnail and full size. */
+export const TOU_ZI_WALLPAPERS = { propId: '298', tagIds: ['278489', '278490', '278491'] } as const;

@@ -4,10 +4,13 @@ import { ChatBean, textData } from '../bean/ChatBean';
 import { DaHaoBean } from '../bean/day/DaHaoBean';
 import { GongWeiBean } from '../bean/GongWeiBean';
 import { ShengXiaoBean } from '../bean/ShengXiaoBean';
+import { TaoHuaBean } from '../bean/TaoHuaBean';
+import { TaoHuaRankBean } from '../bean/TaoHuaRankBean';
 import { ZhiChangMaBean } from '../bean/ZhiChangMaBean';
-import { TAI_SUI_YEAR_BRANCH } from '../config/hotReportContentIds';
+import { TAI_SUI_YEAR_BRANCH, TAO_HUA_RANK_TEXTS } from '../config/hotReportContentIds';
 import type { CancelToken } from './CancelToken';
-import { endpoint, listOf, objectOf } from './endpoint';
+import { endpoint, listOf, objectOf, type ApiCore } from './endpoint';
+import { textList } from './mineApi';
 
 /** The hot reports' own data. */
 export const hotApi = {
@@ -66,6 +69,19 @@ export const hotApi = {
 
   /** The user's workplace-horse type with the ids of the workplace report; a "data" of another shape fails. */
   zhiChangMa: endpoint({ verb: 'POST', path: '/v20260210/zhichangma', place: 'none', result: objectOf(ZhiChangMaBean.fromJson) }, () => ({})),
+
+  /** The user's peach-blossom stars and score. */
+  loveTaohua: endpoint({ verb: 'GET', path: '/v20250717/loveTaohua', place: 'none', result: objectOf(TaoHuaBean.fromJson) }, () => ({})),
+
+  /** The peach-blossom top ten, a server text; an empty text is an empty list. */
+  async taoHuaTop10(this: ApiCore): Promise<TaoHuaRankBean[]> {
+    return (await textList(this, TAO_HUA_RANK_TEXTS.top10, TaoHuaRankBean.fromJson)) ?? [];
+  },
+
+  /** The full peach-blossom ranking, as the top ten. */
+  async taoHuaRank(this: ApiCore): Promise<TaoHuaRankBean[]> {
+    return (await textList(this, TAO_HUA_RANK_TEXTS.all, TaoHuaRankBean.fromJson)) ?? [];
+  },
 };
 
 export type HotApi = typeof hotApi;

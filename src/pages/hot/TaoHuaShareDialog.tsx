@@ -1,0 +1,94 @@
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import type { TaoHuaMyRankBean, TaoHuaRankBean } from '../../bean/TaoHuaRankBean';
+import { assetUrl } from '../../config/assets';
+import { white14_500, white17_500 } from '../../config/textStyles';
+import { gallery } from '../../platform/gallery/gallery';
+import { Overlay } from '../../platform/overlay/Overlay';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { weChat } from '../../platform/wechat/weChat';
+import { DialogUtils } from '../../utils/DialogUtils';
+import { compressImageTo500KB } from '../../utils/imageCompression';
+import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
+import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
+import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
+import { TaoHuaShareWidget } from './TaoHuaShareWidget';
+
+export const TAO_HUA_SHARE_TAG = 'TaoHuaShareDialog';
+
+function appShareDeps(): ZhiChangMaShareDeps {
+  return {
+    capture: (key) => WebViewCaptureUtil.captureWidgetToPng(key),
+    saveToGallery: (bytes) => gallery.get().saveFile(bytes, `tao_hua_${Date.now()}.png`, 'image/png'),
+    compress: (bytes) => compressImageTo500KB(bytes),
+    shareToWeChat: (bytes) => weChat().share({ kind: 'image', scene: 'session', bytes }),
+    toast: (t) => DialogUtils.showCenterToast(t),
+  };
+}
+
+function buttonStyle(outlined: boolean): CSSProperties {
+  return {
+    ...white14_500,
+    width: 146,
+    height: ScreenUtil.hCss(41),
+    borderRadius: ScreenUtil.r(37),
+    border: outlined ? '0.5px solid #FFFFFF' : 'none',
+    background: outlined ? 'transparent' : '#FF4F9A',
+    padding: 0,
+    cursor: 'pointer',
+  };
+}
+
+interface TaoHuaShareDialogProps {
+  rankList: readonly TaoHuaRankBean[];
+  myRank: TaoHuaMyRankBean;
+  onClose: () => void;
+  deps?: ZhiChangMaShareDeps;
+}
+
+/** The ranking card to save or share, one action at a time; only its close icon closes it. */
+export function TaoHuaShareDialog({ rankList, myRank, onClose, deps }: TaoHuaShareDialogProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appShareDeps(), rebuild));
+  useEffect(() => {
+    actions.attach();
+    return () => actions.detach();
+  }, [actions]);
+  const busy = actions.busy;
+  return (
+    <div data-testid="tao-hua-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <img src={assetUrl('images/close_dialog_white.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
+        </button>
+      </div>
+      <div style={{ ...white17_500, textAlign: 'center', margin: `${ScreenUtil.hCss(6)} 0 ${ScreenUtil.hCss(14)}` }}>分享我的桃花运</div>
+      <div style={{ position: 'relative' }}>
+        <div ref={(el) => actions.setBoundary(el)} {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}>
+          <TaoHuaShareWidget rankList={rankList} myRank={myRank} unit="分" />
+        </div>
+        {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: ScreenUtil.hCss(19) }}>
+        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={buttonStyle(true)}>
+          保存图片
+        </button>
+        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={buttonStyle(false)}>
+          分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog over a blurred, darkened page; the back key and taps on the mask leave it open. */
+export function showTaoHuaShareDialog(rankList: readonly TaoHuaRankBean[], myRank: TaoHuaMyRankBean): void {
+  Overlay.show({
+    tag: TAO_HUA_SHARE_TAG,
+    alignment: 'center',
+    maskColor: 'rgba(0, 0, 0, 0.5412)',
+    maskBlur: 10,
+    clickMaskDismiss: false,
+    backBehaviour: 'block',
+    builder: (ctx) => <TaoHuaShareDialog rankList={rankList} myRank={myRank} onClose={() => ctx.dismiss()} />,
+  });
+}
