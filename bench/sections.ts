@@ -14,6 +14,7 @@ import { hotReport } from './hotReport.bench';
 import { homeGrid } from './homeGrid.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
 import { hotTaiSuiZhiChang } from './hotTaiSuiZhiChang.bench';
+import { hotTaoHuaTouZi } from './hotTaoHuaTouZi.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -44,6 +45,7 @@ export const benchSections: BenchSection[] = [
   hotReport,
   hotLoveZiWei,
   hotTaiSuiZhiChang,
+  hotTaoHuaTouZi,
   cardSwitcher,
   baziLuck,
   baziPattern,

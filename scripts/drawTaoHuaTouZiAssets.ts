@@ -71,3 +71,41 @@ write(
     `<circle cx="55" cy="55" r="50" fill="none" stroke="#FF7AAA" stroke-width="6"/><g transform="translate(78 6) scale(0.28)">${petals('#FF8FB8', '#F0609A', 1)}<circle cx="57" cy="57" r="8" fill="#FFD36B"/></g>`,
   ),
 );
+
+// The nine trigram pictures of the 生门 card: three lines, whole (yang) or broken (yin), top first.
+const TRIGRAMS: Record<string, [number, number, number]> = {
+  gua_shui: [0, 1, 0],
+  gua_di: [0, 0, 0],
+  gua_lei: [0, 0, 1],
+  gua_feng: [1, 1, 0],
+  gua_tu: [0, 0, 0],
+  gua_tian: [1, 1, 1],
+  gua_ze: [0, 1, 1],
+  gua_shan: [1, 0, 0],
+  gua_huo: [1, 0, 1],
+};
+for (const [name, lines] of Object.entries(TRIGRAMS)) {
+  const bars = lines
+    .map((yang, i) => {
+      const y = 6 + i * 18;
+      return yang ? `<rect x="6" y="${y}" width="70" height="10" rx="3" fill="#5A3E1B"/>` : `<rect x="6" y="${y}" width="30" height="10" rx="3" fill="#5A3E1B"/><rect x="46" y="${y}" width="30" height="10" rx="3" fill="#5A3E1B"/>`;
+    })
+    .join('');
+  const centre = name === 'gua_tu' ? '<circle cx="41" cy="29" r="5" fill="#D4A017"/>' : '';
+  write(`${name}.svg`, svg(82, 58, bars + centre));
+}
+
+// The small title pictures of the investment cards.
+write('emoji_check_mark.svg', svg(28, 28, `<rect x="1" y="1" width="26" height="26" rx="6" fill="#1FBF23"/><path d="M7 14.5l5 5 9-11" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`));
+write('emoji_warning.svg', svg(28, 28, `<path d="M14 2L27 25H1z" fill="#FFC21A" stroke="#E09A00" stroke-width="1.5" stroke-linejoin="round"/><rect x="12.4" y="9" width="3.2" height="9" rx="1.6" fill="#3A2A00"/><circle cx="14" cy="21.5" r="1.8" fill="#3A2A00"/>`));
+write(
+  'emoji_abacus.svg',
+  svg(
+    28,
+    28,
+    `<rect x="2" y="3" width="24" height="22" rx="3" fill="none" stroke="#8B5A2B" stroke-width="2.5"/>${[9, 14, 19]
+      .map((y, r) => `<line x1="3" y1="${y}" x2="25" y2="${y}" stroke="#8B5A2B" stroke-width="1.2"/>${[7 + r * 2, 12 + r, 19 - r].map((x) => `<circle cx="${x}" cy="${y}" r="2.3" fill="#E5533D"/>`).join('')}`)
+      .join('')}`,
+  ),
+);
+write('emoji_no_entry.svg', svg(28, 28, `<circle cx="14" cy="14" r="12.5" fill="#E53935"/><rect x="6" y="11.8" width="16" height="4.4" rx="1.5" fill="#FFFFFF"/>`));

@@ -7,23 +7,13 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { showCommonTips } from '../../widget/common/CommonTipsWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
+import { ColorSquareText } from './ColorSquareText';
 
 export const TAO_HUA_PINK = 0xffdc2265;
 const TITLE_COLOR = 0xffff5959;
 const CELL = 57;
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-/** A small badge: white bold text on a coloured square. */
-export function ColorSquareText({ color, text, width, height, fontSize }: { color: string; text: string; width: number; height: number; fontSize: number }) {
-  return (
-    <div
-      style={{ width, height, borderRadius: ScreenUtil.r(3), background: color, color: '#FFFFFF', fontSize, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', lineHeight: 1 }}
-    >
-      {text}
-    </div>
-  );
-}
 
 /** An open blossom unfolds once over its still picture; a closed one is only its picture. */
 function Blossom({ open }: { open: boolean }) {

@@ -1,0 +1,55 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
+import { openReport, throttle } from './hotLoveZiWei.bench';
+
+const THROTTLE = 4;
+const RUNS = 3;
+const TAO_HUA = 're744714589635014';
+const PROFILE = { birthDate: '1994-03-12', birthTime: '09:30', gender: '女', married: 0 };
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
+const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} slowest`;
+
+/**
+ * The peach-blossom report (tap to the blossoms, the blossoms unfolding, scrolling the ranking,
+ * the share card's capture and save).
+ */
+export const hotTaoHuaTouZi: BenchSection = {
+  name: `Peach-blossom and investment reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
+  async run(bench: BenchContext) {
+    const server = await bench.server();
+    const browser = await bench.browser();
+    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+    try {
+      const user = server.ctx.users.create({ nickName: '小满', profile: PROFILE });
+      await context.addInitScript((u) => {
+        localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+      }, { snsId: user.snsId, token: user.token, nickName: '小满' });
+      const page = await context.newPage();
+      await throttle(context, page, THROTTLE);
+
+      const opened: number[] = [];
+      for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, TAO_HUA, 'tao-hua-grid'));
+      bench.line('peach blossom: tap to blossom grid', times(opened));
+      bench.line('peach blossom: blossoms unfolding (median / p95)', frames(await sampleFrames(page, 1200)));
+      bench.line('peach blossom: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
+      await page.getByRole('button', { name: '分享' }).click();
+      const dialog = page.getByTestId('tao-hua-share-dialog');
+      await dialog.waitFor();
+      await page.waitForTimeout(300);
+      const started = Date.now();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: '保存图片' }).click();
+      await download;
+      bench.line('peach blossom: save tap to ranking card saved (capture at 4x)', ms(Date.now() - started));
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await page.close();
+    } finally {
+      await context.close();
+    }
+  },
+};
