@@ -6,6 +6,7 @@ import { openReport, throttle } from './hotLoveZiWei.bench';
 const THROTTLE = 4;
 const RUNS = 3;
 const TAO_HUA = 're744714589635014';
+const TOU_ZI = 're742352552190406';
 const PROFILE = { birthDate: '1994-03-12', birthTime: '09:30', gender: '女', married: 0 };
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -14,7 +15,8 @@ const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} s
 
 /**
  * The peach-blossom report (tap to the blossoms, the blossoms unfolding, scrolling the ranking,
- * the share card's capture and save).
+ * the share card's capture and save) and the investment report (tap to the filled 生门 card and
+ * the wallpapers, scrolling it).
  */
 export const hotTaoHuaTouZi: BenchSection = {
   name: `Peach-blossom and investment reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
@@ -47,6 +49,12 @@ export const hotTaoHuaTouZi: BenchSection = {
       await download;
       bench.line('peach blossom: save tap to ranking card saved (capture at 4x)', ms(Date.now() - started));
       await dialog.getByRole('button', { name: '关闭' }).click();
+
+      const filled: number[] = [];
+      for (let i = 0; i < RUNS; i++) filled.push(await openReport(page, server.url, TOU_ZI, 'tou-zi-gua'));
+      bench.line('investment: tap to the day filled in', times(filled));
+      await page.getByTestId('bi-zhi-list').waitFor({ timeout: 30_000 });
+      bench.line('investment: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
       await page.close();
     } finally {
       await context.close();
