@@ -17,6 +17,7 @@ import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
 import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
+import { yinzhanApi, type YinzhanApi } from './yinzhanApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -54,6 +55,7 @@ Object.assign(
   homeApi,
   baziPanelApi,
   divinationApi,
+  yinzhanApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -75,6 +77,7 @@ export type ApiService = ApiServiceCore &
   HomeApi &
   BaziPanelApi &
   DivinationApi &
+  YinzhanApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
