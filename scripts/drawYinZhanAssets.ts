@@ -143,7 +143,7 @@ write(
 );
 write(
   'yin_zhan_fen_pan_unselect.webp',
-  svg(74, 70, `<g fill="none" stroke="#8C59E9" opacity="0.16" stroke-width="2"><path d="M52 6 L82 35 L52 64 L22 35 Z"/><path d="M22 35 H82 M52 6 V64"/></g>${sparkle(20, 14, 4, '#8C59E9', 0.2)}`),
+  svg(74, 70, `<g fill="none" stroke="#8C59E9" opacity="0.1" stroke-width="2"><path d="M62 4 L92 35 L62 66 L32 35 Z"/><path d="M32 35 H92"/></g>${sparkle(20, 14, 4, '#8C59E9', 0.2)}`),
 );
 
 const expected = new Set(YIN_ZHAN_FILES.map(stemOf));

@@ -22,8 +22,10 @@ import { YinZhanPageState, type YinZhanDeps, type YinZhanFenPanArgs, type YinZha
 
 const FenPan = lazyPage<YinZhanFenPanArgs>(() => import('./YinZhanFenPanPage').then((m) => m.YinZhanFenPanPage));
 
-function ZuanShiPlaceholder(args: YinZhanZuanShiArgs) {
-  return <RoutedPlaceholder name="YinZhanZuanShiPage" args={{ ...args }} />;
+/** Until the report page lands: what it was opened with, the chart and type in short. */
+function ZuanShiPlaceholder({ recentryBean, yinZhanBean, currentType }: YinZhanZuanShiArgs) {
+  const chart = yinZhanBean ? `${yinZhanBean.houses?.length ?? 0} houses, ${yinZhanBean.planets?.length ?? 0} planets` : null;
+  return <RoutedPlaceholder name="YinZhanZuanShiPage" args={{ recentryBean, yinZhanBean: chart, currentType: currentType?.panName ?? null }} />;
 }
 
 function appDeps(nav: NavigatorState): YinZhanDeps {
