@@ -20,6 +20,7 @@ import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
+import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -45,4 +46,5 @@ export const benchSections: BenchSection[] = [
   baziLuck,
   homeGrid,
   baziPanels,
+  yinZhan,
 ];
