@@ -1,9 +1,9 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, sampleScrolling as scrolling, type Frames } from './frameSampler';
+import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const ENTRY = 're834688086483398';
-const PROFILE = { birthDate: '1995-08-05', birthTime: '08:30', gender: '女', married: 0 };
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
@@ -12,18 +12,9 @@ const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames
 export const yinZhan: BenchSection = {
   name: `Vedic chart page and chooser: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
-    const server = await bench.server();
-    const user = server.ctx.users.create({ nickName: '小满', profile: PROFILE });
-    const browser = await bench.browser();
-    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript((u) => {
-      localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
-      localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-    }, { snsId: user.snsId, token: user.token, nickName: '小满' });
+    const { page, context, url } = await pageWithStoredUser(bench);
     try {
-      const page = await context.newPage();
-      await page.goto(`${server.url}?page=entries`);
+      await page.goto(`${url}?page=entries`);
       await page.getByTestId(`entry-${ENTRY}`).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(700);
       await page.getByTestId(`entry-${ENTRY}`).click();

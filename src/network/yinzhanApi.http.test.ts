@@ -7,20 +7,13 @@ import { YIN_ZHAN_SCENARIOS } from '../../server/routes/yinzhan';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
-import type { HeaderSources, HeaderUser } from './HeaderSources';
+import type { HeaderUser } from './HeaderSources';
+import { testHeaderSources } from './testApi';
 
 let srv: TestServer;
 let user: HeaderUser | null = null;
 let api: ApiService;
-const sources: HeaderSources = {
-  deviceId: async () => 'dev-1',
-  channel: async () => 'huawei',
-  user: async () => user,
-  latitude: () => 0,
-  longitude: () => 0,
-  versionName: () => '3.1.0',
-  now: () => Date.now(),
-};
+const sources = testHeaderSources(() => user);
 
 beforeAll(async () => {
   srv = await startTestServer({ groups: routeGroups });

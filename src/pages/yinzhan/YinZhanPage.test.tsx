@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgentInfoBean } from '../../bean/AgentInfoBean';
-import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
-import { UserInfo } from '../../bean/UserInfoBean';
 import { HouseData, YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
 import { Navigator } from '../../platform/navigator/Navigator';
@@ -12,7 +9,7 @@ import { deferred } from '../../utils/deferred';
 import { flush } from '../wish/wishTestKit';
 import { YinZhanFenPanPage } from './YinZhanFenPanPage';
 import { YinZhanPage } from './YinZhanPage';
-import type { YinZhanDeps } from './YinZhanPageState';
+import { yinZhanKit } from './yinZhanTestKit';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -21,20 +18,9 @@ const settle = () => act(async () => flush());
 
 describe('YinZhanPage', () => {
   function mount() {
-    const chart = deferred<YinZhanBean | null>();
-    const deps = {
-      profile: () => new GetUserFortuneInfo({ birthDate: '1995-08-05', birthTime: '08:30' }),
-      storedUser: async () => new UserInfo({ snsId: 1, token: 't', nickName: '小满' }),
-      getChart: vi.fn((_t: string | null) => chart.promise),
-      getAgentInfo: async (id: string) => new AgentInfoBean(id, '', '', ''),
-      showLoading: vi.fn(),
-      dismissLoading: vi.fn(),
-      centerToast: vi.fn(),
-      pushChooser: vi.fn(),
-      pushReport: vi.fn(),
-    } satisfies YinZhanDeps;
+    const { deps, charts } = yinZhanKit({ nickName: '小满' });
     render(<Navigator home={() => <YinZhanPage recentryBean={new RecentryBean({ entryId: 'e' })} deps={deps} />} handleBrowserBack={false} />);
-    return { deps, chart };
+    return { deps, chart: charts[0] };
   }
 
   it('draws the default type while loading, then the chart; the diamond and the button open the report', async () => {

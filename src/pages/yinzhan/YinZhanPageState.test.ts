@@ -1,36 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgentInfoBean } from '../../bean/AgentInfoBean';
-import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { RecentryBean } from '../../bean/RecentryBean';
-import { UserInfo } from '../../bean/UserInfoBean';
 import { HouseData, YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
-import { deferred, type Deferred } from '../../utils/deferred';
 import { flush } from '../wish/wishTestKit';
-import { YinZhanPageState, type YinZhanDeps } from './YinZhanPageState';
+import { YinZhanPageState } from './YinZhanPageState';
+import { yinZhanKit } from './yinZhanTestKit';
 
 const chartOf = (type: string) => new YinZhanBean({ houses: [new HouseData({ houseNumber: 1, planets: [type] })] });
 const D9 = new YinZhanFenPanType('D9', '婚姻盘', null, '婚姻');
 
 function kit(opts: { profile?: boolean; subTitle?: string } = {}) {
-  const charts: Deferred<YinZhanBean | null>[] = [];
-  const profile = opts.profile === false ? null : new GetUserFortuneInfo({ birthDate: '1995-08-05', birthTime: '08:30' });
-  const deps = {
-    profile: vi.fn(() => profile),
-    storedUser: vi.fn(async () => new UserInfo({ snsId: 9, token: 't', nickName: '用户_123456' })),
-    getChart: vi.fn((_type: string | null) => {
-      const d = deferred<YinZhanBean | null>();
-      charts.push(d);
-      return d.promise;
-    }),
-    getAgentInfo: vi.fn(async (id: string) => new AgentInfoBean(id, '印占师', '', 'top.png')),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    centerToast: vi.fn(),
-    pushChooser: vi.fn(),
-    pushReport: vi.fn(),
-  } satisfies YinZhanDeps;
-  const entry = new RecentryBean({ entryId: 're834688086483398', agentId: 'ag834688000000037', entrySubTitle: opts.subTitle });
+  const { deps, entry, charts } = yinZhanKit(opts);
   const s = new YinZhanPageState(deps);
   s.mount({ recentryBean: entry }, () => undefined);
   return { s, deps, entry, charts };
