@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPattern } from './baziPattern.bench';
 import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
@@ -44,6 +45,7 @@ export const benchSections: BenchSection[] = [
   hotLoveZiWei,
   cardSwitcher,
   baziLuck,
+  baziPattern,
   homeGrid,
   baziPanels,
   yinZhan,

@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
+import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
@@ -55,6 +56,7 @@ Object.assign(
   homeApi,
   baziPanelApi,
   divinationApi,
+  baziReadingApi,
   yinzhanApi,
 );
 
@@ -77,6 +79,7 @@ export type ApiService = ApiServiceCore &
   HomeApi &
   BaziPanelApi &
   DivinationApi &
+  BaziReadingApi &
   YinzhanApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
