@@ -13,6 +13,7 @@ import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
 import { homeGrid } from './homeGrid.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
+import { hotTaiSuiZhiChang } from './hotTaiSuiZhiChang.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -43,6 +44,7 @@ export const benchSections: BenchSection[] = [
   huaSha,
   hotReport,
   hotLoveZiWei,
+  hotTaiSuiZhiChang,
   cardSwitcher,
   baziLuck,
   baziPattern,
