@@ -1,48 +1,23 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { ZhiChangMaBean } from '../bean/ZhiChangMaBean';
 import { assetUrl } from '../config/assets';
-import { white14_500, white17_500 } from '../config/textStyles';
-import { gallery } from '../platform/gallery/gallery';
+import { white17_500 } from '../config/textStyles';
 import { Overlay } from '../platform/overlay/Overlay';
 import { ScreenUtil } from '../platform/screen/screenAdapter';
-import { weChat } from '../platform/wechat/weChat';
-import { DialogUtils } from '../utils/DialogUtils';
-import { compressImageTo500KB } from '../utils/imageCompression';
-import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../utils/WebViewCaptureUtil';
+import { CAPTURE_BOUNDARY_ATTR } from '../utils/WebViewCaptureUtil';
+import { appCardShareDeps, cardShareButtonStyle } from './appCardShareDeps';
 import { CircularLoadingWidget } from '../widget/common/CircularLoadingWidget';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from './ZhiChangMaShareActions';
 import { ZhiChangMaShareWidget } from './ZhiChangMaShareWidget';
 
 export const ZHI_CHANG_MA_SHARE_TAG = 'ZhiChangMaShareDialog';
 
-function appShareDeps(): ZhiChangMaShareDeps {
-  return {
-    capture: (key) => WebViewCaptureUtil.captureWidgetToPng(key),
-    saveToGallery: (bytes) => gallery.get().saveFile(bytes, `zhi_chang_ma_${Date.now()}.png`, 'image/png'),
-    compress: (bytes) => compressImageTo500KB(bytes),
-    shareToWeChat: (bytes) => weChat().share({ kind: 'image', scene: 'session', bytes }),
-    toast: (t) => DialogUtils.showCenterToast(t),
-  };
-}
-
-function buttonStyle(outlined: boolean): CSSProperties {
-  return {
-    ...white14_500,
-    width: 146,
-    height: ScreenUtil.hCss(41),
-    borderRadius: ScreenUtil.r(41),
-    border: outlined ? '0.5px solid #FFFFFF' : 'none',
-    background: outlined ? 'transparent' : '#FCE9A2',
-    color: outlined ? '#FFFFFF' : '#993F23',
-    padding: 0,
-    cursor: 'pointer',
-  };
-}
+const BUTTONS = { fill: '#FCE9A2', text: '#993F23', radius: 41 };
 
 /** The diagnosis as a share picture, with "保存图片" and "分享"; only its close icon closes it. */
 export function ZhiChangMaShareDialog({ bean, onClose, deps }: { bean: ZhiChangMaBean; onClose: () => void; deps?: ZhiChangMaShareDeps }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appShareDeps(), rebuild));
+  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appCardShareDeps('zhi_chang_ma'), rebuild));
   useEffect(() => {
     actions.attach();
     return () => actions.detach();
@@ -63,10 +38,10 @@ export function ZhiChangMaShareDialog({ bean, onClose, deps }: { bean: ZhiChangM
         {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: ScreenUtil.hCss(19) }}>
-        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={buttonStyle(true)}>
+        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
           保存图片
         </button>
-        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={buttonStyle(false)}>
+        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
           分享
         </button>
       </div>

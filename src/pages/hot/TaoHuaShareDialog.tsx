@@ -1,42 +1,18 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { TaoHuaMyRankBean, TaoHuaRankBean } from '../../bean/TaoHuaRankBean';
 import { assetUrl } from '../../config/assets';
-import { white14_500, white17_500 } from '../../config/textStyles';
-import { gallery } from '../../platform/gallery/gallery';
+import { white17_500 } from '../../config/textStyles';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { weChat } from '../../platform/wechat/weChat';
-import { DialogUtils } from '../../utils/DialogUtils';
-import { compressImageTo500KB } from '../../utils/imageCompression';
-import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
+import { CAPTURE_BOUNDARY_ATTR } from '../../utils/WebViewCaptureUtil';
+import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
 import { TaoHuaShareWidget } from './TaoHuaShareWidget';
 
 export const TAO_HUA_SHARE_TAG = 'TaoHuaShareDialog';
 
-function appShareDeps(): ZhiChangMaShareDeps {
-  return {
-    capture: (key) => WebViewCaptureUtil.captureWidgetToPng(key),
-    saveToGallery: (bytes) => gallery.get().saveFile(bytes, `tao_hua_${Date.now()}.png`, 'image/png'),
-    compress: (bytes) => compressImageTo500KB(bytes),
-    shareToWeChat: (bytes) => weChat().share({ kind: 'image', scene: 'session', bytes }),
-    toast: (t) => DialogUtils.showCenterToast(t),
-  };
-}
-
-function buttonStyle(outlined: boolean): CSSProperties {
-  return {
-    ...white14_500,
-    width: 146,
-    height: ScreenUtil.hCss(41),
-    borderRadius: ScreenUtil.r(37),
-    border: outlined ? '0.5px solid #FFFFFF' : 'none',
-    background: outlined ? 'transparent' : '#FF4F9A',
-    padding: 0,
-    cursor: 'pointer',
-  };
-}
+const BUTTONS = { fill: '#FF4F9A', text: '#FFFFFF', radius: 37 };
 
 interface TaoHuaShareDialogProps {
   rankList: readonly TaoHuaRankBean[];
@@ -48,7 +24,7 @@ interface TaoHuaShareDialogProps {
 /** The ranking card to save or share, one action at a time; only its close icon closes it. */
 export function TaoHuaShareDialog({ rankList, myRank, onClose, deps }: TaoHuaShareDialogProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appShareDeps(), rebuild));
+  const [actions] = useState(() => new ZhiChangMaShareActions(deps ?? appCardShareDeps('tao_hua'), rebuild));
   useEffect(() => {
     actions.attach();
     return () => actions.detach();
@@ -69,10 +45,10 @@ export function TaoHuaShareDialog({ rankList, myRank, onClose, deps }: TaoHuaSha
         {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: ScreenUtil.hCss(19) }}>
-        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={buttonStyle(true)}>
+        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
           保存图片
         </button>
-        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={buttonStyle(false)}>
+        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
           分享
         </button>
       </div>
