@@ -22,6 +22,7 @@ import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import type { RouteGroup } from './RouteGroup';
 
@@ -44,6 +45,8 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  wishPlanetRoutes,
+  wishPlanetMediaRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
