@@ -1,8 +1,8 @@
 /**
  * Draws the wish planet's page pictures (our own artwork) as SVG files in public/images/wishplanet,
  * and synthesises its sounds in public/assets/audio: the planet page's and the new-moon page's
- * background loops, the card click and the wishing chime. The sounds are PCM WAV data under the
- * names the pages ask for; browsers pick the decoder from the bytes.
+ * background loops, the card click and the wishing chime, as PCM WAV files that the sound names
+ * of the pages map to (src/config/audioAssets.ts).
  * Run: npx tsx scripts/drawWishPlanetAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -102,6 +102,7 @@ function wav(samples: Float32Array): Buffer {
   head.writeUInt32LE(RATE * 2, 28);
   head.writeUInt16LE(2, 32);
   head.writeUInt16LE(16, 34);
+  head.write('data', 36);
   head.writeUInt32LE(data.length, 40);
   return Buffer.concat([head, data]);
 }
@@ -133,7 +134,7 @@ function chime(seconds: number, notes: number[], gap: number): Float32Array {
   });
 }
 
-writeFileSync(audio + 'hope_bg.mp3', wav(pad(8, [220, 277.18, 329.63, 440])));
-writeFileSync(audio + 'xinyue_before.mp3', wav(pad(8, [196, 246.94, 293.66, 392])));
-writeFileSync(audio + 'xinyue_click.mp3', wav(chime(0.35, [1318.5], 0)));
-writeFileSync(audio + 'xinyue_wishing.mp3', wav(chime(2.4, [523.25, 659.25, 783.99, 1046.5], 0.18)));
+writeFileSync(audio + 'hope_bg.wav', wav(pad(8, [220, 277.18, 329.63, 440])));
+writeFileSync(audio + 'xinyue_before.wav', wav(pad(8, [196, 246.94, 293.66, 392])));
+writeFileSync(audio + 'xinyue_click.wav', wav(chime(0.35, [1318.5], 0)));
+writeFileSync(audio + 'xinyue_wishing.wav', wav(chime(2.4, [523.25, 659.25, 783.99, 1046.5], 0.18)));

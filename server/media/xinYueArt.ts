@@ -55,11 +55,11 @@ export function xinYueSharePng(month: number): Buffer {
   });
 }
 
-/** A card picture: the sign's glyph ring (tag "278334") or the guardian planet (tag "278335"). */
+/** A card picture: a star in a ring (tag "278334") or the guardian planet (tag "278335"). */
 export function xinYueCardSvg(month: number, tag: string): string {
   const inner =
     tag === '278334'
-      ? `<circle cx="40" cy="40" r="28" fill="none" stroke="#fff" stroke-width="3"/><text x="40" y="48" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#fff">${'♈♉♊♋♌♍♎♏♐♑♒♓'[month - 1]}</text>`
+      ? `<circle cx="40" cy="40" r="28" fill="none" stroke="#fff" stroke-width="3"/><path d="M40 22l4.5 13.5L58 40l-13.5 4.5L40 58l-4.5-13.5L22 40l13.5-4.5z" fill="#fff" fill-opacity="${0.6 + month / 30}"/>`
       : '<circle cx="40" cy="40" r="24" fill="#FFE3EE"/><ellipse cx="40" cy="40" rx="36" ry="9" fill="none" stroke="#fff" stroke-width="3" transform="rotate(-20 40 40)"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="39" fill="#8A4F66"/>${inner}</svg>`;
 }

@@ -27,6 +27,11 @@ export const WISH_PLANET_SCENARIOS = {
   setXinYueError: 'setXinYueError',
 } as const;
 
+/** The new-moon wishes each user made, in order. */
+export function xinYueWishes(ctx: ServerContext): Map<number, { id: string; content: string }[]> {
+  return ctx.group('wishPlanet', () => new Map<number, { id: string; content: string }[]>());
+}
+
 /** The planet page's catalogue scenarios and chart gap, the new-moon wish and its pictures. */
 export const wishPlanetRoutes: RouteGroup = {
   host: 'api',
@@ -68,6 +73,8 @@ export const wishPlanetRoutes: RouteGroup = {
       if (f.id !== current) return Fail.badRequest(c, 'id');
       if (typeof f.content !== 'string' || f.content === '' || f.content.length > MAX_CONTENT) return Fail.badRequest(c, 'content');
       if (ctx.scenario === WISH_PLANET_SCENARIOS.setXinYueError) return c.json(fail(5005, 'new-moon wish unavailable', '新月许愿暂时不可用'));
+      const made = xinYueWishes(ctx);
+      made.set(user.snsId, [...(made.get(user.snsId) ?? []), { id: f.id, content: f.content }]);
       return c.json(ok({ result: 1 }));
     });
   },

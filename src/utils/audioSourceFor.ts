@@ -1,3 +1,4 @@
+import { audioAssetTable } from '../config/audioAssets';
 import type { AudioSource } from '../platform/audio/types';
 
 /** The address up to its query or fragment: what a log line may show of it. */
@@ -13,7 +14,7 @@ function isAssetPath(address: string): boolean {
 
 /**
  * The source a server's audio address is played from: an http(s) address from the network,
- * "assets/…" from the app's own files. Any other text is refused with a log line and gives
+ * "assets/…" from the app's own files (under the file its name maps to). Any other text is refused with a log line and gives
  * null, which callers treat as a track that failed to load.
  */
 export function audioSourceFor(address: string, log: (line: string) => void = console.log): AudioSource | null {
@@ -25,7 +26,7 @@ export function audioSourceFor(address: string, log: (line: string) => void = co
       // refused below
     }
   } else if (isAssetPath(address)) {
-    return { kind: 'asset', path: address };
+    return { kind: 'asset', path: audioAssetTable[address] ?? address };
   }
   log(`ZELTO_AudioSource refused an audio address: ${addressWithoutQuery(address)}`);
   return null;

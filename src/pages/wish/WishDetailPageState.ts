@@ -197,13 +197,12 @@ export class WishDetailPageState extends PageState<WishDetailPageProps> {
   }
 
   onPageChanged(isVisible: boolean): void {
-    const player = this.deps.sound.player;
+    const sound = this.deps.sound;
     if (!isVisible) {
-      this.deps.sound.forget();
-      void player.pause().catch(() => undefined);
+      void sound.pause();
       return;
     }
-    if (player.isPlaying && player.currentUrl === HOPE_BG_SOUND) void player.resume().catch(() => undefined);
+    if (sound.player.isPlaying && sound.player.currentUrl === HOPE_BG_SOUND) void sound.resume();
     else void this._playSoundBg();
   }
 

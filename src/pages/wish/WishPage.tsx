@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { AudioPlayerManager } from '../../utils/AudioPlayerManager';
@@ -9,6 +9,13 @@ import { wishSoundOf } from './wishSound';
 import { PagerController, WishVerticalPager } from './WishVerticalPager';
 import { XinYueDetailPage } from './XinYueDetailPage';
 
+declare global {
+  interface Window {
+    /** Test hook: what the app-wide player holds while the wish page is open. */
+    __wishPlayer?: () => { url: string | null; playing: boolean };
+  }
+}
+
 /** The wish planet: the new-moon wish above the planet page while a new-moon record is stored. */
 export function WishPage(props: WishPageProps) {
   const [sound] = useState(() => wishSoundOf(AudioPlayerManager.instance));
@@ -17,6 +24,13 @@ export function WishPage(props: WishPageProps) {
     () => new WishPageState({ getXinYue: () => SharePreferenceUtil.getXinYue(), sound, addLifecycleListener: (l) => AppLifecycle.addListener(l) }),
     props,
   );
+  useEffect(() => {
+    const player = sound.player;
+    window.__wishPlayer = () => ({ url: player.currentUrl, playing: player.isPlaying });
+    return () => {
+      delete window.__wishPlayer;
+    };
+  }, [sound]);
   return (
     <div data-testid="wish-page" data-page={state.page} onPointerDownCapture={() => sound.onTap()} style={{ height: '100%', background: '#0E0A2E' }}>
       <WishVerticalPager controller={pager} onPageChanged={(i) => state.onPageChanged(i)}>

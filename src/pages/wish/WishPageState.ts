@@ -62,15 +62,14 @@ export class WishPageState extends PageState<WishPageProps> {
   }
 
   pause(): void {
-    void this.deps.sound.player.pause().catch(() => undefined);
+    void this.deps.sound.pause();
   }
 
   resume(): void {
-    void this.deps.sound.player.resume().catch(() => undefined);
+    void this.deps.sound.resume();
   }
 
   override dispose(): void {
-    this.deps.sound.forget();
-    void this.deps.sound.player.stop().catch(() => undefined);
+    void this.deps.sound.stop();
   }
 }

@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /** Moves a pager from outside: the new-moon page brings the planet page into view with it. */
 export class PagerController {
@@ -35,6 +35,12 @@ export function WishVerticalPager({ controller, onPageChanged, children }: WishV
     controller.attach(ref.current);
     return () => controller.attach(null);
   }, [controller]);
+  // A page added above starts the pager on it, not on the page that was showing.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.scrollTop !== 0) el.scrollTop = 0;
+    shown.current = 0;
+  }, [count]);
   const onScroll = () => {
     const el = ref.current;
     if (!el || el.clientHeight === 0) return;
@@ -49,7 +55,7 @@ export function WishVerticalPager({ controller, onPageChanged, children }: WishV
       data-testid="wish-pager"
       data-page-count={count}
       onScroll={onScroll}
-      style={{ height: '100%', overflowY: count > 1 ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+      style={{ height: '100%', overflowY: count > 1 ? 'auto' : 'hidden', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', overflowAnchor: 'none', scrollbarWidth: 'none' }}
     >
       {pages.map((child, i) => (
         <div key={isValidElement(child) && child.key !== null ? child.key : i} style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative', overflow: 'hidden' }}>{child}</div>
