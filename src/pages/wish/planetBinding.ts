@@ -60,7 +60,8 @@ export function selectedPanelTexts(p: WishPlanetInfoBean): { headline: string; d
   const headline = !w ? `你的${p.showName}守护星还空着 没有愿望运行` : w.content === '' ? '心中默念了一个愿望' : `你许下「${w.content}」愿望`;
   return {
     headline,
-    detail: w ? `还有 ${w.remainingDays ?? 0} 天` : p.description,
+    // A wish past its term has no days left rather than a negative count.
+    detail: w ? `还有 ${Math.max(0, w.remainingDays ?? 0)} 天` : p.description,
     house: `Ta在「 ${p.houses}｜${p.houseSign ?? ''}座 」`,
     footer: w ? `${p.showName}星正在全力运行显化` : null,
   };
