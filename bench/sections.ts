@@ -18,6 +18,7 @@ import { streamedAnswer } from './streamedAnswer/streamedAnswer';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
+import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 
@@ -33,6 +34,7 @@ export const benchSections: BenchSection[] = [
   wishViews,
   wishBarrage,
   wishEffects,
+  wishPlanet,
   readingShuffle,
   readingWheel,
   dailyCard,
