@@ -196,6 +196,8 @@ test.describe('the wish planet', () => {
     const xinYue = wishPage.getByTestId('xinyue-page');
     await expect(xinYue).toBeVisible();
     await expect(wishPage.getByTestId('wish-pager')).toHaveAttribute('data-page-count', '2');
+    // The planet page below rests while it cannot be seen.
+    await expect(planetPage(page)).toHaveAttribute('data-resting', 'true');
     await expect(xinYue.getByTestId('xinyue-title')).toHaveText('今年不能错过的许愿日');
     await expect.poll(() => player(page)).toEqual({ url: 'assets/audio/xinyue_before.mp3', playing: true });
     await expect(xinYue.getByTestId('xinyue-card-0').locator('img[src$="_278334.svg"]')).toBeVisible();
@@ -238,6 +240,8 @@ test.describe('the wish planet', () => {
     await expect(dialog).toHaveCount(0);
     await expect(wishPage).toHaveAttribute('data-page', '1');
     await expect(planetPage(page)).toBeInViewport();
+    await expect(planetPage(page)).not.toHaveAttribute('data-resting', 'true');
+    await expect(xinYue).toHaveAttribute('data-resting', 'true');
     await expect.poll(() => player(page)).toEqual({ url: 'assets/audio/hope_bg.mp3', playing: true });
 
     // The app in the background pauses the sound; back in front, it goes on.

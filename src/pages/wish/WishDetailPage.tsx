@@ -103,6 +103,8 @@ export function WishDetailPage(props: WishDetailPageProps) {
     props,
   );
   const mode = state.viewMode;
+  // Wholly behind the new-moon page: nothing of it can be seen, so nothing of it moves.
+  if (props.onScreen === false) return <div data-testid="wish-detail-page" data-view={mode} data-resting="true" style={{ height: '100%', background: '#0E0A2E' }} />;
   return (
     <div data-testid="wish-detail-page" data-view={mode} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#0E0A2E' }}>
       <WishSky gifController={state.gifController} />

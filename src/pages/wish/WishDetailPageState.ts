@@ -38,6 +38,8 @@ export interface WishDetailPageDeps {
 export interface WishDetailPageProps {
   /** Where the wish page reaches this page's `onPageChanged`. */
   handle?: { current: { onPageChanged(isVisible: boolean): void } | null };
+  /** False while the pager shows the other page in full: the moving layers rest. */
+  onScreen?: boolean;
 }
 
 /**

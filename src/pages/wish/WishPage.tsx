@@ -33,9 +33,9 @@ export function WishPage(props: WishPageProps) {
   }, [sound]);
   return (
     <div data-testid="wish-page" data-page={state.page} onPointerDownCapture={() => sound.onTap()} style={{ height: '100%', background: '#0E0A2E' }}>
-      <WishVerticalPager controller={pager} onPageChanged={(i) => state.onPageChanged(i)}>
-        {state.xinYue ? <XinYueDetailPage key="xin-yue" snsId={props.snsId} xinYue={state.xinYue} pager={pager} fromPlanet={false} /> : null}
-        <WishDetailPage key="planet" handle={state.planetPage} />
+      <WishVerticalPager controller={pager} onPageChanged={(i) => state.onPageChanged(i)} onPagesOnScreen={(v) => state.onPagesOnScreen(v)}>
+        {state.xinYue ? <XinYueDetailPage key="xin-yue" snsId={props.snsId} xinYue={state.xinYue} pager={pager} fromPlanet={false} onScreen={state.isOnScreen(0)} /> : null}
+        <WishDetailPage key="planet" handle={state.planetPage} onScreen={state.isOnScreen(state.pageCount - 1)} />
       </WishVerticalPager>
     </div>
   );

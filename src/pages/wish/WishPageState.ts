@@ -25,6 +25,8 @@ export interface WishPageDeps {
 export class WishPageState extends PageState<WishPageProps> {
   xinYue: WishXinYueBean | null = null;
   page = 0;
+  /** Which pager pages are at least partly on screen; the pages animate only then. */
+  onScreen: readonly boolean[] = [true];
   /** Set by the planet page while it is mounted. */
   readonly planetPage: { current: PlanetPageHandle | null } = { current: null };
 
@@ -59,6 +61,17 @@ export class WishPageState extends PageState<WishPageProps> {
     this.page = index;
     this.planetPage.current?.onPageChanged(index === 1);
     this.setState();
+  }
+
+  onPagesOnScreen(onScreen: readonly boolean[]): void {
+    // The pager reports its first layout before this state is mounted.
+    if (!this.mounted) this.onScreen = onScreen;
+    else this.setState(() => (this.onScreen = onScreen));
+  }
+
+  /** Whether pager page `index` is on screen. */
+  isOnScreen(index: number): boolean {
+    return this.onScreen[index] ?? index === 0;
   }
 
   pause(): void {

@@ -144,6 +144,8 @@ export function XinYueDetailPage(props: XinYueDetailPageProps) {
   });
 
   const cover: CSSProperties = { position: 'absolute', left: 0, top: 0, right: 0 };
+  // Wholly behind the planet page: nothing of it can be seen, so nothing of it moves.
+  if (props.onScreen === false) return <div data-testid="xinyue-page" data-stage={state.stage} data-resting="true" style={{ height: '100%', background: '#1C0F33' }} />;
   return (
     <div data-testid="xinyue-page" data-stage={state.stage} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <img src={assetUrl('images/xin_yue_detail_bg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -38,6 +38,8 @@ export interface XinYueDetailPageProps {
   pager: PagerController;
   /** Always false; kept for its callers. */
   fromPlanet: boolean;
+  /** False while the pager shows the planet page in full: the animations rest. */
+  onScreen?: boolean;
 }
 
 export interface XinYueDetailPageDeps {

@@ -4,6 +4,7 @@ import type { AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
 import { WISH_GUIDE_MS, WishGuidePageState, type WishGuidePageDeps } from './WishGuidePageState';
 import { WishPageState } from './WishPageState';
 import { fakeSoundPlayer } from './planetPageTestKit';
+import { pagesOnScreen } from './WishVerticalPager';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -114,5 +115,17 @@ describe('the wish page', () => {
     state.unmount();
     await flush();
     expect([sound.player.currentUrl, listening()]).toEqual([null, false]);
+  });
+});
+
+describe('the pages on screen', () => {
+  it.each([
+    [0, 2, [true, false]],
+    [0.02, 2, [true, true]],
+    [0.98, 2, [true, true]],
+    [1, 2, [false, true]],
+    [0, 1, [true]],
+  ])('at a scroll of %f pages of %i', (offset, count, expected) => {
+    expect(pagesOnScreen(offset, count)).toEqual(expected);
   });
 });
