@@ -8,6 +8,7 @@ import { GlobalClickDebouncer } from '../../utils/GlobalClickDebouncer';
 import type { GifController } from '../../widget/common/GifController';
 import { BarrageController } from '../../widget/wish/BarrageController';
 import { PlanetOrbitController } from '../../widget/wish/PlanetOrbitController';
+import { fetchBulletList } from './fetchBulletList';
 import { bindPlanets, cardTapTarget, wishBeanToPlanet } from './planetBinding';
 import type { WishSound } from './wishSound';
 import { loopingSkyGif } from './WishSky';
@@ -118,13 +119,8 @@ export class WishDetailPageState extends PageState<WishDetailPageProps> {
   }
 
   async _getBulletList(): Promise<void> {
-    let list: WishBulletBean[] | null;
-    try {
-      list = await this.deps.getBulletWishList();
-    } catch {
-      return;
-    }
-    if (!this.mounted || !list || list.length === 0) return;
+    const list = await fetchBulletList(() => this.deps.getBulletWishList());
+    if (!this.mounted || !list) return;
     this.setState(() => (this.bulletList = list));
   }
 
