@@ -2,7 +2,7 @@
  * Draws the wish planet's page pictures (our own artwork) as SVG files in public/images/wishplanet,
  * and synthesises its sounds in public/assets/audio: the planet page's and the new-moon page's
  * background loops, the card click and the wishing chime, as PCM WAV files that the sound names
- * of the pages map to (src/config/audioAssets.ts).
+ * of the pages map to (src/config/wishPlanetAssets.ts).
  * Run: npx tsx scripts/drawWishPlanetAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -13,6 +13,8 @@ import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
+import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
+import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -24,6 +26,7 @@ import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
+import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -38,6 +41,10 @@ export const routeGroups: RouteGroup[] = [
   hotLoveRoutes,
   hotArtRoutes,
   hotZiWeiRoutes,
+  hotTaiSuiRoutes,
+  taiSuiArtRoutes,
+  hotZhiChangRoutes,
+  zhiChangMaArtRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,
@@ -47,6 +54,7 @@ export const routeGroups: RouteGroup[] = [
   huaShaMediaRoutes,
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
+  yinZhanRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,

@@ -49,6 +49,10 @@ function tone(seconds: number, bellEvery: number): Int16Array {
   return out;
 }
 
+/** 16-bit mono PCM as a WAV file. */
+export function wav(samples: Int16Array, rate = RATE): Buffer {
+  return wavFile(samples, rate);
+}
 
 export const MANTRA_TONES = {
   long: { file: 'huasha_tone_long.wav', seconds: 60, bellEvery: 7.5 },

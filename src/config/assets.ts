@@ -3,6 +3,7 @@ import { baZiAssetTable } from './baZiAssets';
 import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { baZiPanelAssetTable } from './baZiPanelAssets';
+import { baZiPatternAssetTable } from './baZiPatternAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { divinationAssetTable } from './divinationAssets';
@@ -14,6 +15,7 @@ import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { wishPlanetAssetTable } from './wishPlanetAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
+import { yinZhanAssetTable } from './yinZhanAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -140,6 +142,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...baZiArchiveAssetTable,
   ...baZiLuckAssetTable,
   ...baZiPanelAssetTable,
+  ...baZiPatternAssetTable,
   ...wishFulfilAssetTable,
   ...wishPlanetAssetTable,
   ...barrageAssetTable,
@@ -149,6 +152,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...fortuneAssetTable,
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
+  ...yinZhanAssetTable,
   ...hotAssetTable,
   ...homeAssetTable,
   ...divinationAssetTable,

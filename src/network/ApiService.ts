@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
+import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
@@ -17,6 +18,7 @@ import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
 import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
+import { yinzhanApi, type YinzhanApi } from './yinzhanApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -54,6 +56,8 @@ Object.assign(
   homeApi,
   baziPanelApi,
   divinationApi,
+  baziReadingApi,
+  yinzhanApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -75,6 +79,8 @@ export type ApiService = ApiServiceCore &
   HomeApi &
   BaziPanelApi &
   DivinationApi &
+  BaziReadingApi &
+  YinzhanApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
