@@ -1,6 +1,7 @@
 import type { WishXinYueBean } from '../../bean/WishXinYueBean';
 import type { AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
 import { PageState } from '../../platform/pageState/PageState';
+import type { PageLifecycle } from '../PageLifecycle';
 import type { WishSound } from './wishSound';
 
 export interface WishPageProps {
@@ -22,7 +23,7 @@ export interface WishPageDeps {
 }
 
 /** The wish page: the new-moon page first while a record is stored, the planet page last; the app's visibility pauses the sound. */
-export class WishPageState extends PageState<WishPageProps> {
+export class WishPageState extends PageState<WishPageProps> implements PageLifecycle {
   xinYue: WishXinYueBean | null = null;
   page = 0;
   /** Which pager pages are at least partly on screen; the pages animate only then. */
