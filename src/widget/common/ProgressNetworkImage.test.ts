@@ -25,7 +25,7 @@ describe('receiving a picture with its progress', () => {
   });
 
   it('fails on an error status, and sends no credentials', async () => {
-    const fetch = vi.fn(async () => new Response('no', { status: 404 }));
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('no', { status: 404 }));
     vi.stubGlobal('fetch', fetch);
     await expect(receiveImage('https://img.example/a.png', () => undefined, new AbortController().signal)).rejects.toThrow('404');
     expect(fetch.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
