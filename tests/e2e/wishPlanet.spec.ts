@@ -259,4 +259,17 @@ test.describe('the wish planet', () => {
     await expect(wishPage).toHaveCount(0);
     await expect.poll(() => player(page)).toBeNull();
   });
+
+  test('a new-moon record without its sign, degree and times shows empty texts, and "赋能" alone', async ({ page, standin }) => {
+    standin.ctx.scenario = WISH_PLANET_SCENARIOS.xinYuePartial;
+    await loggedIn(page, standin, { keepXinYue: true, prefs: SEEN });
+    await page.getByTestId('wish-button').click();
+    const xinYue = page.getByTestId('xinyue-page');
+    await expect(xinYue.getByTestId('xinyue-card-0')).toContainText('赋能');
+    await expect(xinYue.getByTestId('xinyue-card-0').locator('span').first()).toHaveText('赋能');
+    await expect(xinYue.getByTestId('xinyue-card-1').locator('span').first()).toHaveText('月亮指引');
+    await expect(xinYue.getByText('所在星座与度数')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('xinyue-partial.png') });
+  });
 });
