@@ -33,7 +33,6 @@ function makeDeps(over: Partial<ConversationDeps['api']> = {}) {
   const dialog = { open: vi.fn(), close: vi.fn() };
   const chatFeedback = vi.fn(async (..._a: unknown[]) => true);
   const deps = {
-    chatFeedback,
     api: {
       getMessageListNew: vi.fn(async () => null as MessageHistoryListBean | null),
       getSessionInferringChat: vi.fn(async () => null as MessageHistoryChatingBean | null),
@@ -51,7 +50,7 @@ function makeDeps(over: Partial<ConversationDeps['api']> = {}) {
     now: () => Date.now(),
     log: vi.fn(),
   } satisfies ConversationDeps;
-  return deps;
+  return { ...deps, chatFeedback };
 }
 
 function mount(deps = makeDeps()) {
