@@ -153,6 +153,11 @@ export abstract class ConversationState<W> extends PageState<W> {
     });
   }
 
+  /** The view hands over its list when it is laid out, and null when it goes. */
+  attachScroller(s: ChatScroller | null): void {
+    this.scroller = s;
+  }
+
   listViewScrollToBottom(): void {
     this.deps.afterFrame(() => {
       const s = this.scroller;

@@ -57,6 +57,11 @@ export abstract class ReadingConversationState<D extends ReadingDraw> extends Co
     this.holder = readingDeps.holder;
   }
 
+  /** The draw the conversation is about, once known. */
+  get readingDraw(): D | null {
+    return this._draw;
+  }
+
   /** The draw of a fresh reading in the page's arguments, or null. */
   protected abstract drawOf(bean: ChatTypeBean): D | null;
   protected abstract holderContent(answer: ChatBean<unknown>): string;
