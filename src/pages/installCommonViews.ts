@@ -3,6 +3,8 @@ import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
+import { lazy } from 'react';
+import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { entryPages } from './entryPages';
@@ -22,6 +24,10 @@ export function installCommonViews(): void {
   });
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installReadingReportViews({
+    tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
+    lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
+  });
   installReadingQuestionOpener((deck, entry) => {
     const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : entryPages.lenormandQuestion(entry, null);
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));

@@ -1,0 +1,43 @@
+import { black11_500 } from '../../config/textStyles';
+import { readProvider } from '../../platform/notifier/providerRegistry';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { LenormandProvider } from '../../provider/LenormandProvider';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { lenormandCardSize, LenormandCardWidget } from '../../widget/tarot/LenormandCardWidget';
+import type { LenormandReportProps } from '../../widget/chat/readingReportViews';
+import { ReadingReportView } from '../tarot/ReadingReportView';
+import type { ReportViewDeps } from '../tarot/ReadingReportViewState';
+
+
+export function lenormandReportDeps(holder: LenormandProvider = readProvider(LenormandProvider)): ReportViewDeps {
+  return {
+    deck: 'lenormand',
+    holder,
+    content: (a) => LenormandProvider.getLenormandContent(a),
+    isReport: (a) => LenormandProvider.isLenormandReport(a),
+    storeModule: (m) => (holder.lenormandModule = m),
+    markSeen: (sid) => void SharePreferenceUtil.saveCheckTarotReport(sid).catch(() => {}),
+    log: (line) => console.debug(`zelto_LenormandReportWidget: ${line}`),
+  };
+}
+
+/** A Lenormand reading: question and verdict, the drawn cards, the report. */
+export function LenormandReportWidget({ report, question, lenormandBean }: LenormandReportProps) {
+  const cards = lenormandBean?.data ?? [];
+  const size = lenormandCardSize(cards.length);
+  return (
+    <ReadingReportView
+      deck="lenormand"
+      deps={lenormandReportDeps}
+      reportText={report}
+      question={question}
+      sessionId={lenormandBean?.sessionId ?? null}
+      stripVerdict={false}
+      cards={
+        lenormandBean ? (
+          <LenormandCardWidget cards={cards} cardWidth={ScreenUtil.w(size.width)} cardHeight={ScreenUtil.w(size.height)} textStyle={black11_500} showCount={cards.length} fit="width" />
+        ) : null
+      }
+    />
+  );
+}
