@@ -16,6 +16,7 @@ import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
+import { readingChatRoutes } from './routes/readingChat';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -31,6 +32,7 @@ export const routeGroups: RouteGroup[] = [
   accountDeletionRoutes,
   feedbackFormRoutes,
   hotMediaRoutes,
+  readingChatRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,

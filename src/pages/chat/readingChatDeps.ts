@@ -38,13 +38,14 @@ export function browserReadingDeps<H extends ReadingDeps['holder']>(
   entry: RecentryBean,
   closePage: () => void,
   tag: string,
-): ReadingDeps & { holder: H; api: ApiService; followUp: FollowUpRunner } {
+): ReadingDeps & { holder: H; api: ApiService; followUp: FollowUpRunner; textById: (id: string) => Promise<string | null> } {
   return {
     ...browserConversationDeps(api, closePage, tag),
     api,
     holder,
     storedQuestion: (sid) => SharePreferenceUtil.getTarotQuestion(sid),
     fetchFollowText: (onText) => NetTextUtils.fetchTextInfo(api, onText, '278412'),
+    textById: (id) => api.getTextInfo(id).then((t) => t?.mdText ?? null),
     followUp: recoveryFollowUp(async () => LongRequestRecoveryManager.instance, api, entry, readingSessionLookup),
   };
 }

@@ -9,6 +9,7 @@ import { browserReadingDeps } from '../chat/readingChatDeps';
 import type { ReadingChatProps } from '../chat/ReadingConversationState';
 import { openReadingQuestionPage } from '../tarot/readingQuestionSeam';
 import { ReadingChatScreen } from '../tarot/ReadingChatScreen';
+import { LenormandAnswerRemarkWidget } from './LenormandAnswerRemarkWidget';
 import { LenormandChatPageState } from './LenormandChatPageState';
 
 export interface LenormandChatPageProps extends ReadingChatProps {
@@ -27,5 +28,5 @@ export function LenormandChatPage(props: LenormandChatPageProps) {
     props,
   );
   const back = () => openReadingQuestionPage('lenormand', props.recentryBean);
-  return <ReadingChatScreen state={state} chatType={ChatType.lenormand} api={api} remark={null} onBack={back} onShare={() => {}} />;
+  return <ReadingChatScreen state={state} chatType={ChatType.lenormand} api={api} remark={<LenormandAnswerRemarkWidget texts={state._remarkTexts} />} onBack={back} onShare={() => {}} />;
 }

@@ -10,20 +10,31 @@ import type { CancelToken } from '../../network/CancelToken';
 import { LenormandProvider } from '../../provider/LenormandProvider';
 import type { ConversationApi } from '../chat/ConversationState';
 import { ReadingConversationState, type ReadingDeps } from '../chat/ReadingConversationState';
+import { loadLenormandRemarks, type LenormandRemarkTexts } from './LenormandAnswerRemarkWidget';
 import { cardsOfTurn, type FollowUpRunner } from '../chat/readingFollowUp';
 
 export interface LenormandChatDeps extends ReadingDeps {
   api: ConversationApi & { lenormandChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
   holder: LenormandProvider;
   followUp: FollowUpRunner;
+  /** A server text's Markdown by id, or null. */
+  textById?: (id: string) => Promise<string | null>;
 }
 
 /** The Lenormand reading chat: the draw's reading from the holder, follow-ups in its session. */
 export class LenormandChatPageState extends ReadingConversationState<LenormandBean> {
   _questionCount = 0;
+  /** The remark's texts, kept by the page so that the block keeps them as it moves to the newest answer. */
+  _remarkTexts: LenormandRemarkTexts = { endorsement: null, disclaimer: null };
 
   constructor(private readonly lenormandDeps: LenormandChatDeps) {
     super(lenormandDeps);
+  }
+
+  override initState(): void {
+    const textById = this.lenormandDeps.textById;
+    if (textById) loadLenormandRemarks(textById, (patch) => this.safeSetState(() => (this._remarkTexts = { ...this._remarkTexts, ...patch })));
+    super.initState();
   }
 
   get _lenormandBean(): LenormandBean | null {

@@ -2,6 +2,7 @@ import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import type { TarotRemarkData } from '../../bean/tarot/TarotRemarkData';
 import { TarotBean } from '../../bean/tarot/TarotBean';
 import { TarotCardBean } from '../../bean/tarot/TarotCardBean';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
@@ -17,14 +18,14 @@ export interface TarotChatDeps extends ReadingDeps {
   holder: TarotProvider;
   followUp: FollowUpRunner;
   /** Starts the remark loads; `onUpdate` hands over what has arrived. */
-  loadRemarks?: (onUpdate: (data: unknown) => void) => void;
+  loadRemarks?: (onUpdate: (data: TarotRemarkData | null) => void) => void;
 }
 
 /** The tarot reading chat: the spread's reading from the holder, follow-ups under the spread's code. */
 export class TarotChatPageState extends ReadingConversationState<TarotBean> {
   _functionCode: string | null = null;
   _questionCount = 0;
-  _remarkData: unknown = null;
+  _remarkData: TarotRemarkData | null = null;
 
   constructor(private readonly tarotDeps: TarotChatDeps) {
     super(tarotDeps);
