@@ -3,6 +3,7 @@ import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import type { TarotModule } from '../../bean/tarot/TarotModule';
 import type { RecoveryApi } from '../../network/LongRequestRecoveryManager';
 import { ConversationState, type ConversationDeps } from './ConversationState';
 
@@ -70,6 +71,15 @@ export abstract class ReadingConversationState<D extends ReadingDraw> extends Co
   protected abstract requestReading(question: string, sessionId: string): void;
   /** Whether a stored turn holds the report. */
   protected abstract isReportTurn(turn: HistoryMessageBean): boolean;
+  /** The report the deck's views parsed last, for the share image. */
+  protected abstract sharedModule(): TarotModule | null;
+
+  /** Opens the share dialog only when both the draw and its parsed report are there. */
+  _showShareDialog(open: (draw: D, module: TarotModule) => void): void {
+    const module = this.sharedModule();
+    if (this._draw && module) open(this._draw, module);
+  }
+
   /** Fresh reading only: what the page takes of the draw besides its question. */
   protected takeDraw(_draw: D): void {}
 

@@ -11,6 +11,8 @@ import { openReadingQuestionPage } from '../tarot/readingQuestionSeam';
 import { ReadingChatScreen } from '../tarot/ReadingChatScreen';
 import { LenormandAnswerRemarkWidget } from './LenormandAnswerRemarkWidget';
 import { LenormandChatPageState } from './LenormandChatPageState';
+import { showReadingShareDialog } from '../tarot/ReadingShareDialog';
+import { LenormandShareWidget } from './LenormandShareWidget';
 
 export interface LenormandChatPageProps extends ReadingChatProps {
   /** Set at every opening. */
@@ -28,5 +30,7 @@ export function LenormandChatPage(props: LenormandChatPageProps) {
     props,
   );
   const back = () => openReadingQuestionPage('lenormand', props.recentryBean);
-  return <ReadingChatScreen state={state} chatType={ChatType.lenormand} api={api} remark={<LenormandAnswerRemarkWidget texts={state._remarkTexts} />} onBack={back} onShare={() => {}} />;
+  return <ReadingChatScreen state={state} chatType={ChatType.lenormand} api={api} remark={<LenormandAnswerRemarkWidget texts={state._remarkTexts} />} onBack={back} onShare={() =>
+        state._showShareDialog((bean, module) => showReadingShareDialog({ title: '分享你的雷诺曼牌', windowed: false, image: <LenormandShareWidget bean={bean} module={module} /> }, false))
+      } />;
 }

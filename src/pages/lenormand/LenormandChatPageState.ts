@@ -1,6 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
+import type { TarotModule } from '../../bean/tarot/TarotModule';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { lenormandCodeOf } from '../../bean/LenormandTypeModel';
 import { LeiNuoCardBean } from '../../bean/tarot/LeiNuoCardBean';
@@ -43,6 +44,10 @@ export class LenormandChatPageState extends ReadingConversationState<LenormandBe
 
   protected drawOf(bean: ChatTypeBean): LenormandBean | null {
     return bean.chatType === ChatType.lenormand && bean.data instanceof LenormandBean ? bean.data : null;
+  }
+
+  protected sharedModule(): TarotModule | null {
+    return this.lenormandDeps.holder.lenormandModule;
   }
 
   protected holderContent(answer: ChatBean<unknown>): string {

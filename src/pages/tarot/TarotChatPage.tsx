@@ -13,6 +13,8 @@ import type { ReadingChatProps } from '../chat/ReadingConversationState';
 import { openReadingQuestionPage } from './readingQuestionSeam';
 import { ReadingChatScreen } from './ReadingChatScreen';
 import { TarotChatPageState } from './TarotChatPageState';
+import { showReadingShareDialog } from './ReadingShareDialog';
+import { TarotShareWidget } from './TarotShareWidget';
 import { TarotRemarkManager } from './TarotRemarkManager';
 
 /** One manager per page: the nine remark loads, each handed over as it lands. */
@@ -44,5 +46,7 @@ export function TarotChatPage(props: TarotChatPageProps) {
     return new TarotChatPageState({ ...deps, loadRemarks: (onUpdate) => startRemarks(api, deps.textById, onUpdate) });
   }, props);
   const back = () => openReadingQuestionPage('tarot', props.recentryBean);
-  return <ReadingChatScreen state={state} chatType={ChatType.tarot} api={api} remark={state._remarkData ? <TarotAnswerRemarkParamsWidget data={state._remarkData} /> : null} onBack={back} onShare={() => {}} />;
+  return <ReadingChatScreen state={state} chatType={ChatType.tarot} api={api} remark={state._remarkData ? <TarotAnswerRemarkParamsWidget data={state._remarkData} /> : null} onBack={back} onShare={() =>
+        state._showShareDialog((bean, module) => showReadingShareDialog({ title: '分享你的塔罗牌', windowed: true, image: <TarotShareWidget bean={bean} module={module} /> }, true))
+      } />;
 }

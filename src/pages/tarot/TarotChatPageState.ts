@@ -1,6 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
+import type { TarotModule } from '../../bean/tarot/TarotModule';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { TarotRemarkData } from '../../bean/tarot/TarotRemarkData';
 import { TarotBean } from '../../bean/tarot/TarotBean';
@@ -46,6 +47,10 @@ export class TarotChatPageState extends ReadingConversationState<TarotBean> {
 
   protected override takeDraw(draw: TarotBean): void {
     this._functionCode = draw.function != null ? String(draw.function) : null;
+  }
+
+  protected sharedModule(): TarotModule | null {
+    return this.tarotDeps.holder.tarotModule;
   }
 
   protected holderContent(answer: ChatBean<unknown>): string {

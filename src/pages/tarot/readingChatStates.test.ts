@@ -8,6 +8,7 @@ import { LeiNuoCardBean } from '../../bean/tarot/LeiNuoCardBean';
 import { LenormandBean } from '../../bean/tarot/LenormandBean';
 import { TarotBean } from '../../bean/tarot/TarotBean';
 import { TarotCardBean } from '../../bean/tarot/TarotCardBean';
+import { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import type { LenormandProvider } from '../../provider/LenormandProvider';
@@ -111,6 +112,18 @@ describe('a fresh reading', () => {
     holder.isRecoveryFailed = true;
     holder.notifyListeners();
     expect([s._isHaveReport, s._isSending]).toEqual([false, false]);
+  });
+
+  it('opens the share only once the report was parsed', () => {
+    const holder = new FakeHolder() as FakeHolder & { tarotModule: TarotModule | null };
+    holder.tarotModule = null;
+    const { s } = tarot({ holder, bean: draw() });
+    const open = vi.fn();
+    s._showShareDialog(open);
+    expect(open).not.toHaveBeenCalled();
+    holder.tarotModule = new TarotModule();
+    s._showShareDialog(open);
+    expect(open).toHaveBeenCalledWith(s._tarotBean, holder.tarotModule);
   });
 
   it('resets the holder when the page goes', () => {
