@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '../../config/assets';
 import { copyTextStyle, white14_500, white17_500 } from '../../config/textStyles';
 import { gallery } from '../../platform/gallery/gallery';
@@ -28,6 +28,27 @@ function buttonStyle(filled: boolean) {
   };
 }
 
+type Ref = RefObject<HTMLDivElement | null>;
+
+/** The image is the column as laid out; tarot's is cut to the part its window shows. */
+async function captureWindow(column: Ref, scroller: Ref, windowed: boolean): Promise<Uint8Array | null> {
+  const png = await WebViewCaptureUtil.captureWidgetToPng(column);
+  const win = scroller.current;
+  if (!png || !windowed || !win || !column.current) return png;
+  return cropPng(png, win.scrollTop, win.clientHeight, column.current.getBoundingClientRect().height);
+}
+
+function shareStateFor(column: Ref, scroller: Ref, windowed: boolean): ReadingShareState {
+  return new ReadingShareState({
+    capture: () => captureWindow(column, scroller, windowed),
+    saveToGallery: (png) => gallery.get().saveFile(png, `reading_share_${Date.now()}.png`, 'image/png'),
+    compress: compressImageTo500KB,
+    shareToChat: (bytes) => void weChat().share({ kind: 'image', scene: 'session', bytes }),
+    toast: (t) => DialogUtils.showCenterToast(t),
+    log: (line) => console.debug(`zelto_ReadingShareDialog: ${line}`),
+  });
+}
+
 export interface ReadingShareDialogProps {
   title: string;
   /** Tarot scrolls its image in a window of 580 and shares what the window shows. */
@@ -40,26 +61,8 @@ export function ReadingShareDialog({ title, windowed, image }: ReadingShareDialo
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const column = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [state] = useState(
-    () =>
-      new ReadingShareState({
-        capture: async () => {
-          const png = await WebViewCaptureUtil.captureWidgetToPng(column);
-          const win = scroller.current;
-          if (!png || !windowed || !win || !column.current) return png;
-          return cropPng(png, win.scrollTop, win.clientHeight, column.current.getBoundingClientRect().height);
-        },
-        saveToGallery: (png) => gallery.get().saveFile(png, `reading_share_${Date.now()}.png`, 'image/png'),
-        compress: compressImageTo500KB,
-        shareToChat: (bytes) => void weChat().share({ kind: 'image', scene: 'session', bytes }),
-        toast: (t) => DialogUtils.showCenterToast(t),
-        log: (line) => console.debug(`zelto_ReadingShareDialog: ${line}`),
-      }),
-  );
-  useEffect(() => {
-    state.onChange = rebuild;
-    return () => void (state.onChange = null);
-  }, [state]);
+  const [state] = useState(() => shareStateFor(column, scroller, windowed));
+  useEffect(() => state.subscribe(rebuild), [state]);
   return (
     <div data-testid="reading-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
       <button type="button" aria-label="关闭" onClick={() => Overlay.dismiss({ tag: READING_SHARE_TAG })} style={{ alignSelf: 'flex-end', border: 'none', background: 'none', padding: 0 }}>

@@ -39,13 +39,19 @@ export interface ShareDeps {
 /** Save and share of a share image: one at a time; the busy flag covers the capture. */
 export class ReadingShareState {
   busy = false;
-  onChange: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: ShareDeps) {}
 
+  /** Told on every change of the busy flag; returns the way to stop. */
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+
   private setBusy(v: boolean): void {
     this.busy = v;
-    this.onChange?.();
+    for (const fn of this.listeners) fn();
   }
 
   async saveImage(): Promise<void> {
