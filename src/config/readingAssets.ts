@@ -12,9 +12,6 @@ export const readingAssetTable: Readonly<Record<string, string>> = {
   'images/bg_lenormand.webp': 'images/reading/bg_lenormand.svg',
   'images/bg_lazhu_shadow.png': 'images/reading/bg_lazhu_shadow.svg',
   'images/bg_lazhu.png': 'images/reading/bg_lazhu.svg',
-  'images/close_dialog_white.png': 'images/reading/close_dialog_white.svg',
-  'images/share_quarne.png': 'images/reading/share_quarne.svg',
-  'images/share_download_app.png': 'images/reading/share_download_app.svg',
   // The flickering candle is an SVG that animates itself.
   'assets/images/lenormand_lazhu.gif': 'images/reading/lenormand_lazhu.svg',
 };

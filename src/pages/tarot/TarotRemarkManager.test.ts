@@ -5,7 +5,7 @@ import { energyMapOf } from '../../widget/tarot/energyMap';
 import { buildParsedData, TarotRemarkManager, type RemarkSources } from './TarotRemarkManager';
 
 const numbers = new ShengMingLingShuBean('7', '3', '5');
-const signs = new MajorSignsBean('白羊', '天蝎', '');
+const signs = new MajorSignsBean('白羊', '天蝎座', '');
 
 describe('the energy map', () => {
   it.each([

@@ -27,7 +27,8 @@ const TAG_LOADS: readonly [TextField, string, string][] = [
 export const NUMBER_ROWS = ['生命道路数', '生日数', '天赋数', '灵数塔罗连线提示'];
 export const SIGN_ROWS = ['太阳星座', '月亮星座', '上升星座', '星座塔罗连线提示'];
 
-const sign = (s: string | null | undefined) => (s ? `${s}座` : '');
+// A name that already ends in 座 keeps it, so that it is never doubled.
+const sign = (s: string | null | undefined) => (!s ? '' : s.endsWith('座') ? s : `${s}座`);
 
 /** The energy map's two blocks from whatever is known. */
 export function buildParsedData(numbers: ShengMingLingShuBean | null, signs: MajorSignsBean | null, numberTip: string | null, signTip: string | null): TarotModule {
