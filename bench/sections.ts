@@ -20,6 +20,7 @@ import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
+import { readingChat } from './readingChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -35,6 +36,7 @@ export const benchSections: BenchSection[] = [
   wishEffects,
   readingShuffle,
   readingWheel,
+  readingChat,
   dailyCard,
   heroFlight,
   barrage,

@@ -115,7 +115,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
           showMenu
         />
       </div>
-      <div ref={listRef} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
+      <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
         {state._messages.length === 0 ? (
           <div style={{ height: '100%' }}>{LOADING}</div>
         ) : (
