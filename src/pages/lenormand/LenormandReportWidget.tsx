@@ -2,23 +2,18 @@ import { black11_500 } from '../../config/textStyles';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LenormandProvider } from '../../provider/LenormandProvider';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { lenormandCardSize, LenormandCardWidget } from '../../widget/tarot/LenormandCardWidget';
 import type { LenormandReportProps } from '../../widget/chat/readingReportViews';
 import { ReadingReportView } from '../tarot/ReadingReportView';
-import type { ReportViewDeps } from '../tarot/ReadingReportViewState';
-
+import { appReportDeps, type ReportViewDeps } from '../tarot/ReadingReportViewState';
 
 export function lenormandReportDeps(holder: LenormandProvider = readProvider(LenormandProvider)): ReportViewDeps {
-  return {
-    deck: 'lenormand',
+  return appReportDeps(
+    'lenormand',
     holder,
-    content: (a) => LenormandProvider.getLenormandContent(a),
-    isReport: (a) => LenormandProvider.isLenormandReport(a),
-    storeModule: (m) => (holder.lenormandModule = m),
-    markSeen: (sid) => void SharePreferenceUtil.saveCheckTarotReport(sid).catch(() => {}),
-    log: (line) => console.debug(`zelto_LenormandReportWidget: ${line}`),
-  };
+    { content: (a) => LenormandProvider.getLenormandContent(a), isReport: (a) => LenormandProvider.isLenormandReport(a), storeModule: (m) => (holder.lenormandModule = m) },
+    'zelto_LenormandReportWidget',
+  );
 }
 
 /** A Lenormand reading: question and verdict, the drawn cards, the report. */

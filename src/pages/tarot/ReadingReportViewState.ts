@@ -1,6 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import { TarotModule } from '../../bean/tarot/TarotModule';
 import { PageState } from '../../platform/pageState/PageState';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { parseReport, tarotTemplateModule } from './tarotReportParser';
 
 export type ReportDeck = 'tarot' | 'lenormand';
@@ -21,6 +22,22 @@ export interface ReportViewDeps {
   storeModule(m: TarotModule): void;
   markSeen(sessionId: string): void;
   log(line: string): void;
+}
+
+/** A report view's surroundings in the app: the deck's holder and readers, the seen-mark in the preferences. */
+export function appReportDeps(
+  deck: ReportDeck,
+  holder: ReportHolder,
+  readers: Pick<ReportViewDeps, 'content' | 'isReport' | 'storeModule'>,
+  tag: string,
+): ReportViewDeps {
+  return {
+    deck,
+    holder,
+    ...readers,
+    markSeen: (sid) => void SharePreferenceUtil.saveCheckTarotReport(sid).catch(() => {}),
+    log: (line) => console.debug(`${tag}: ${line}`),
+  };
 }
 
 export interface ReportViewProps {

@@ -1,22 +1,17 @@
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { TarotProvider } from '../../provider/TarotProvider';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { TarotCardPage } from '../../widget/tarot/cardtypewidget/TarotCardPage';
 import type { TarotReportProps } from '../../widget/chat/readingReportViews';
 import { ReadingReportView } from './ReadingReportView';
-import type { ReportViewDeps } from './ReadingReportViewState';
-
+import { appReportDeps, type ReportViewDeps } from './ReadingReportViewState';
 
 export function tarotReportDeps(holder: TarotProvider = readProvider(TarotProvider)): ReportViewDeps {
-  return {
-    deck: 'tarot',
+  return appReportDeps(
+    'tarot',
     holder,
-    content: (a) => TarotProvider.getTarotContent(a),
-    isReport: (a) => TarotProvider.isTarotReport(a),
-    storeModule: (m) => (holder.tarotModule = m),
-    markSeen: (sid) => void SharePreferenceUtil.saveCheckTarotReport(sid).catch(() => {}),
-    log: (line) => console.debug(`zelto_TarotReaderWidget: ${line}`),
-  };
+    { content: (a) => TarotProvider.getTarotContent(a), isReport: (a) => TarotProvider.isTarotReport(a), storeModule: (m) => (holder.tarotModule = m) },
+    'zelto_TarotReaderWidget',
+  );
 }
 
 /** A tarot reading: question and verdict, the spread, the report. */
