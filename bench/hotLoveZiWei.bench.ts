@@ -12,13 +12,13 @@ const PROFILE = { birthDate: '1996-05-20', birthTime: '07:45', gender: '女', ma
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** From the entry's tap to the report's content (and, on the love page, its analysis) shown. */
-async function openReport(page: Page, url: string, entryId: string, ready: string): Promise<number> {
+export async function openReport(page: Page, url: string, entryId: string, ready: string): Promise<number> {
   await page.goto(`${url}?page=entries`);
   await page.getByTestId(`entry-${entryId}`).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(700);

@@ -1,6 +1,7 @@
 import { barrage } from './barrage.bench';
 import type { BenchSection } from './BenchContext';
 import { baziLuck } from './baziLuck.bench';
+import { baziPattern } from './baziPattern.bench';
 import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
@@ -12,6 +13,7 @@ import { huaSha } from './huaSha.bench';
 import { hotReport } from './hotReport.bench';
 import { homeGrid } from './homeGrid.bench';
 import { hotLoveZiWei } from './hotLoveZiWei.bench';
+import { hotTaiSuiZhiChang } from './hotTaiSuiZhiChang.bench';
 import { trackDbQueue } from './trackDbQueue';
 import { streamReader } from './streamReader.bench';
 import { streamedAnswer } from './streamedAnswer/streamedAnswer';
@@ -43,8 +45,10 @@ export const benchSections: BenchSection[] = [
   huaSha,
   hotReport,
   hotLoveZiWei,
+  hotTaiSuiZhiChang,
   cardSwitcher,
   baziLuck,
+  baziPattern,
   homeGrid,
   baziPanels,
 ];

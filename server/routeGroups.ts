@@ -13,6 +13,8 @@ import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
+import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
+import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
@@ -39,6 +41,10 @@ export const routeGroups: RouteGroup[] = [
   hotLoveRoutes,
   hotArtRoutes,
   hotZiWeiRoutes,
+  hotTaiSuiRoutes,
+  taiSuiArtRoutes,
+  hotZhiChangRoutes,
+  zhiChangMaArtRoutes,
   baziChartRoutes,
   baziArchiveRoutes,
   baziLuckRoutes,

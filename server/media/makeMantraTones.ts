@@ -48,7 +48,8 @@ function tone(seconds: number, bellEvery: number): Int16Array {
   return out;
 }
 
-function wav(samples: Int16Array): Buffer {
+/** 16-bit mono PCM as a WAV file. */
+export function wav(samples: Int16Array, rate = RATE): Buffer {
   const data = samples.length * 2;
   const b = Buffer.alloc(44 + data);
   b.write('RIFF', 0, 'ascii');
@@ -58,8 +59,8 @@ function wav(samples: Int16Array): Buffer {
   b.writeUInt32LE(16, 16);
   b.writeUInt16LE(1, 20);
   b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(RATE, 24);
-  b.writeUInt32LE(RATE * 2, 28);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
   b.writeUInt16LE(2, 32);
   b.writeUInt16LE(16, 34);
   b.write('data', 36, 'ascii');

@@ -6,7 +6,7 @@ import { YongShenBean } from '../../src/bean/bazi/YongShenBean';
 import type { ServerContext } from '../context';
 import { ok } from '../envelope';
 import { chartFor, kongWangFor, wangShuaiFor } from '../fixtures/baziCharts';
-import { yongShenFor } from '../fixtures/nameCard';
+import { yongShenFor } from '../fixtures/baziPatternTexts';
 import type { RouteGroup } from '../RouteGroup';
 import { chartProfileOf, type ChartProfile } from './baziProfiles';
 import { formFields } from './requestChecks';
@@ -28,7 +28,12 @@ export const baziChartRoutes: RouteGroup = {
 
     byQuery('/v20250929/getBaziPaipanInfo', (p) => BaZiBean.fromJson(chartFor(p.seed, p.gender)).toJson());
     byQuery('/v20250717/getShenqiangShenruo', (p) => WangShuaiBean.fromJson(wangShuaiFor(p.seed)).toJson());
-    byQuery('/v20251126/getYongshenInfo', (p) => YongShenBean.fromJson(yongShenFor(p.seed)).toJson());
+    // Sent as written: the record's own writer keeps the folded ten gods, not the detail lists they come from.
+    byQuery('/v20251126/getYongshenInfo', (p) => {
+      const record = yongShenFor(p.seed);
+      YongShenBean.fromJson(record);
+      return record;
+    });
 
     app.post('/v20250717/kongwang', async (c) => {
       const form = (await formFields(c)) ?? {};

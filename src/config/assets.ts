@@ -3,6 +3,7 @@ import { baZiAssetTable } from './baZiAssets';
 import { baZiArchiveAssetTable } from './baZiArchiveAssets';
 import { baZiLuckAssetTable } from './baZiLuckAssets';
 import { baZiPanelAssetTable } from './baZiPanelAssets';
+import { baZiPatternAssetTable } from './baZiPatternAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { divinationAssetTable } from './divinationAssets';
@@ -139,6 +140,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...baZiArchiveAssetTable,
   ...baZiLuckAssetTable,
   ...baZiPanelAssetTable,
+  ...baZiPatternAssetTable,
   ...wishFulfilAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',

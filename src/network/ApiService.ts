@@ -3,6 +3,7 @@ import { baziApi, type BaziApi } from './baziApi';
 import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
+import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { hotApi, type HotApi } from './hotApi';
@@ -54,6 +55,7 @@ Object.assign(
   homeApi,
   baziPanelApi,
   divinationApi,
+  baziReadingApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -75,6 +77,7 @@ export type ApiService = ApiServiceCore &
   HomeApi &
   BaziPanelApi &
   DivinationApi &
+  BaziReadingApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -1,7 +1,11 @@
 import { BaoGaoBean } from '../bean/BaoGaoBean';
 import { CaiFuBean } from '../bean/CaiFuBean';
 import { ChatBean, textData } from '../bean/ChatBean';
+import { DaHaoBean } from '../bean/day/DaHaoBean';
 import { GongWeiBean } from '../bean/GongWeiBean';
+import { ShengXiaoBean } from '../bean/ShengXiaoBean';
+import { ZhiChangMaBean } from '../bean/ZhiChangMaBean';
+import { TAI_SUI_YEAR_BRANCH } from '../config/hotReportContentIds';
 import type { CancelToken } from './CancelToken';
 import { endpoint, listOf, objectOf } from './endpoint';
 
@@ -44,6 +48,24 @@ export const hotApi = {
     },
     (cancelToken: CancelToken | null) => ({ cancelToken }),
   ),
+
+  /** The user's Chinese zodiac animal. */
+  getShengXiao: endpoint({ verb: 'GET', path: '/v20250717/getChineseZodiac', place: 'none', result: objectOf(ShengXiaoBean.fromJson) }, () => ({})),
+
+  /** The report year against the user's day branch. */
+  taisuiDahaoLiunianRizhi: endpoint(
+    { verb: 'POST', path: '/v20250717/taisuiDahaoLiunianRizhi', place: 'form', result: objectOf(DaHaoBean.fromJson) },
+    () => ({ params: { liunianDizhi: TAI_SUI_YEAR_BRANCH } }),
+  ),
+
+  /** The report year against the branch of the user's current luck pillar (sent also when empty). */
+  taisuiDahaoLiunianDayun: endpoint(
+    { verb: 'POST', path: '/v20250717/taisuiDahaoLiunianDayun', place: 'form', result: objectOf(DaHaoBean.fromJson) },
+    (dayunDizhi: string) => ({ params: { liunianDizhi: TAI_SUI_YEAR_BRANCH, dayunDizhi } }),
+  ),
+
+  /** The user's workplace-horse type with the ids of the workplace report; a "data" of another shape fails. */
+  zhiChangMa: endpoint({ verb: 'POST', path: '/v20260210/zhichangma', place: 'none', result: objectOf(ZhiChangMaBean.fromJson) }, () => ({})),
 };
 
 export type HotApi = typeof hotApi;

@@ -25,6 +25,8 @@ describe('audio address choice', () => {
     ['https://cdn.example/a.mp3', { kind: 'network', url: 'https://cdn.example/a.mp3' }],
     ['http://127.0.0.1:8080/media/audio/x.wav', { kind: 'network', url: 'http://127.0.0.1:8080/media/audio/x.wav' }],
     ['assets/audio/wish_bg.mp3', { kind: 'asset', path: 'assets/audio/wish_bg.mp3' }],
+    // a sound shipped in another format than its name says is found through the asset table
+    ['assets/audio/zhi_chang_ma.m4a', { kind: 'asset', path: 'assets/audio/zhi_chang_ma.wav' }],
     ['HTTPS://cdn.example/a.mp3', null],
     ['httpx://cdn.example/a.mp3', null],
     ['http', null],

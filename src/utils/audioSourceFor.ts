@@ -1,3 +1,4 @@
+import { assetTable } from '../config/assets';
 import type { AudioSource } from '../platform/audio/types';
 
 /** The address up to its query or fragment: what a log line may show of it. */
@@ -25,7 +26,8 @@ export function audioSourceFor(address: string, log: (line: string) => void = co
       // refused below
     }
   } else if (isAssetPath(address)) {
-    return { kind: 'asset', path: address };
+    // a sound the app names by its original file may be shipped in another format
+    return { kind: 'asset', path: Object.hasOwn(assetTable, address) ? assetTable[address] : address };
   }
   log(`ZELTO_AudioSource refused an audio address: ${addressWithoutQuery(address)}`);
   return null;

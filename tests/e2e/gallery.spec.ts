@@ -35,12 +35,19 @@ test.describe('the widget gallery', () => {
     await expect(carousel).toHaveAttribute('data-current-index', '1', { timeout: 5000 });
     // Right after a roll there are about 3 s before the next one: a drag must not move it.
     // The drag comes first, so that a busy machine does not spend that window elsewhere.
-    await page.waitForTimeout(500); // the roll's own slide settles
-    const before = await track.evaluate((el) => getComputedStyle(el).transform);
+    // The roll's own slide settles first: two readings 100 ms apart agree.
+    const transform = () => track.evaluate((el) => getComputedStyle(el).transform);
+    let before = await transform();
+    await expect.poll(async () => {
+      const now = await transform();
+      const still = now === before;
+      before = now;
+      return still;
+    }, { intervals: [100] }).toBe(true);
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40);
     await page.waitForTimeout(200);
     expect(await carouselIndex(page)).toBe(1);
-    expect(await track.evaluate((el) => getComputedStyle(el).transform)).toBe(before);
+    expect(await transform()).toBe(before);
     await page.screenshot({ path: 'test-results/gallery-carousel.png' });
 
     // A roll may land while the tap is on its way: the opened campaign is the one shown just

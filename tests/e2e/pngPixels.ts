@@ -5,6 +5,8 @@ export interface Pixels {
   height: number;
   /** The grey level (0–255, the mean of red, green and blue) at a device pixel. */
   grey(x: number, y: number): number;
+  /** Red, green and blue at a device pixel. */
+  rgb(x: number, y: number): [number, number, number];
 }
 
 /** Reads the 8-bit RGB or RGBA, non-interlaced PNG that a browser screenshot is. */
@@ -59,6 +61,10 @@ export function decodePng(png: Buffer): Pixels {
     grey: (x, y) => {
       const i = y * stride + x * channels;
       return (out[i] + out[i + 1] + out[i + 2]) / 3;
+    },
+    rgb: (x, y) => {
+      const i = y * stride + x * channels;
+      return [out[i], out[i + 1], out[i + 2]];
     },
   };
 }

@@ -12,6 +12,7 @@ import { BaZiPanelArea } from './BaZiPanelArea';
 import { BaZiRiYunBanner } from './BaZiRiYunBanner';
 import { BaZiUserRow } from './BaZiUserRow';
 import { BaZiWidget } from './BaZiWidget';
+import { YongShenWidget } from './YongShenWidget';
 import { buildMianZeWidget } from './buildMianZeWidget';
 
 export interface BaZiPageProps {
@@ -43,6 +44,7 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
       <div data-testid="ba-zi-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
         <BaZiUserRow s={s} />
         <BaZiRiYunBanner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={() => void s.onRiYunTap()} />
+        <YongShenWidget yongShenBean={s.yongShenBean} isMale={s.isMale} archiveId={s.archiveId ?? null} mianZeText={s.mianZeText} />
         {gap(18)}
         <BaZiWidget baZiBean={s.baZiBean} isMale={s.isMale} onTap={(values, row, pillar) => void s._onBaZiTap(values, row, pillar)} />
         <BaZiLuckArea s={s} />

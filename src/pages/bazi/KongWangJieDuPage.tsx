@@ -1,14 +1,8 @@
 import { useMemo } from 'react';
-import { mdStyleBaZi } from '../../config/markdownStyles';
-import { horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { MarkdownText } from '../../widget/common/MarkdownText';
-import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { SimpleTabBar } from '../../widget/common/SimpleTabBar';
+import { BaZiTabbedReading } from './BaZiTabbedReading';
 import type { KongWangArgs } from './BaZiTapDispatcher';
-import { buildMianZeWidget } from './buildMianZeWidget';
 import { KongWangJieDuPageState } from './KongWangJieDuPageState';
 import { KongWangTable } from './KongWangTable';
 
@@ -27,25 +21,18 @@ export function KongWangJieDuPage(props: KongWangJieDuPageProps) {
       }),
     props,
   );
-  const shown = s.shownText;
   return (
-    <div data-testid="kong-wang-jie-du-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <PageTitleBarWidget showTitle title={props.title} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${horizontalPadding}px ${ScreenUtil.hCss(39)}` }}>
-        <KongWangTable kongWangList={props.kongWangList} />
-        <div style={{ marginTop: ScreenUtil.hCss(18) }}>
-          <SimpleTabBar tabs={TABS} selectedIndex={s._selectedIndex} radius={8} onTap={(i) => s.select(i)} />
-        </div>
-        {shown ? (
-          <div
-            data-testid="kong-wang-tab-text"
-            style={{ background: '#F7FAF4', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: `0 12px ${ScreenUtil.hCss(12)}` }}
-          >
-            <MarkdownText data={shown} styleSheet={mdStyleBaZi} />
-          </div>
-        ) : null}
-        <div style={{ marginTop: ScreenUtil.hCss(18) }}>{buildMianZeWidget(props.mianZeText)}</div>
-      </div>
-    </div>
+    <BaZiTabbedReading
+      testId="kong-wang-jie-du-page"
+      title={props.title}
+      header={<KongWangTable kongWangList={props.kongWangList} />}
+      tabs={TABS}
+      selectedIndex={s._selectedIndex}
+      onTap={(i) => s.select(i)}
+      text={s.shownText}
+      textTestId="kong-wang-tab-text"
+      lowerRadius={8}
+      mianZeText={props.mianZeText}
+    />
   );
 }

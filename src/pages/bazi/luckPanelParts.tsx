@@ -71,19 +71,19 @@ export function LuckTable({ columns, currentIndex, isMale, scrollRef }: { column
 }
 
 /** The button under a panel that opens its timeline: 44 high, 19 below the table, its picture fitted to the height. */
-export function LuckReadingButton({ isMale, text, onTap }: { isMale: boolean; text: string; onTap: () => void }) {
+export function LuckReadingButton({ isMale, text, onTap, testId = 'luck-reading-button', marginTop = 19 }: { isMale: boolean; text: string; onTap: () => void; testId?: string; marginTop?: number }) {
   const picture = assetUrl(isMale ? 'images/ge_ju_jie_du.png' : 'images/ge_ju_jie_du_female.png');
   return (
     <div
       role="button"
-      data-testid="luck-reading-button"
+      data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
       style={{
         height: ScreenUtil.hCss(44),
-        marginTop: ScreenUtil.hCss(19),
+        marginTop: ScreenUtil.hCss(marginTop),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -10,6 +10,8 @@ export const TrackAction = {
   requestQiNiCheng: 'requestQiNiCheng',
   requestQuMingBaoGao: 'requestQuMingBaoGao',
   shareBiZhi: 'shareBiZhi',
+  /** A reading button of a Bazi panel, {"function": the route it opens}. */
+  clickJieDu: 'clickJieDu',
 } as const;
 
 export type TrackAction = (typeof TrackAction)[keyof typeof TrackAction];

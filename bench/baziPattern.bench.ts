@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { sampleFrames, type Frames } from './frameSampler';
+import { pageWithStoredUser } from './storedUserPage';
+
+const THROTTLE = 4;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
+
+/** Taps the three tabs in turn while the frames are sampled: each tap slides the pill and redraws the content. */
+async function switchingTabs(page: Page, sampleMs: number): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const tabs = [...document.querySelectorAll('[data-testid="ge-ju-tab-bar"] [role="tab"]')];
+    let i = 0;
+    const timer = setInterval(() => tabs[++i % tabs.length]?.click(), 400);
+    setTimeout(() => clearInterval(timer), ${sampleMs});
+  })()`);
+  return sampleFrames(page, sampleMs);
+}
+
+async function scrolling(page: Page, testId: string, dy: number, sampleMs: number): Promise<Frames> {
+  await page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const end = performance.now() + ${sampleMs};
+    requestAnimationFrame(function step(t) {
+      if (!el || t > end) return;
+      el.scrollBy(0, ${dy});
+      requestAnimationFrame(step);
+    });
+  })()`);
+  return sampleFrames(page, sampleMs);
+}
+
+/** The pattern report: the pill tab bar sliding between its three tabs, and a scroll down the luck cards. */
+export const baziPattern: BenchSection = {
+  name: `Bazi pattern report: frame times (${THROTTLE}x CPU throttling)`,
+  async run(bench: BenchContext) {
+    const { page, context, url } = await pageWithStoredUser(bench);
+    try {
+      await page.goto(`${url}?page=entries`);
+      await page.getByTestId('entry-re722872800850374').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(700);
+      await page.getByTestId('entry-re722872800850374').click();
+      await page.getByTestId('ge-ju-report-button').click({ timeout: 30_000 });
+      await page.getByTestId('ge-ju-chapter-row').first().waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+      const rest = await sampleFrames(page, 1500);
+      bench.line('pattern report at rest (median / p95)', frames(rest));
+      const tabs = await switchingTabs(page, 2400);
+      bench.line('tab switches, pill sliding (median / p95)', frames(tabs));
+      await page.getByRole('tab', { name: '大运' }).click();
+      await page.getByTestId('da-yun-grade-card').first().waitFor({ timeout: 30_000 });
+      const cards = await scrolling(page, 'ge-ju-jie-du-scroll', 8, 2000);
+      bench.line('luck cards scrolling (median / p95)', frames(cards));
+      bench.line('ratio p95 tab switches / page at rest', `${(tabs.p95 / rest.p95).toFixed(2)}x`);
+    } finally {
+      await context.close();
+    }
+  },
+};

@@ -1,0 +1,85 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
+import { openReport, throttle } from './hotLoveZiWei.bench';
+
+const THROTTLE = 4;
+const RUNS = 3;
+const TAI_SUI = 're742354090631622';
+const ZHI_CHANG_MA = 're777997159309766';
+const ZHI_CHANG = 're771006378742214';
+const PROFILE = { birthDate: '1990-08-16', birthTime: '09:30', gender: '男', married: 0 };
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
+const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} slowest`;
+
+/**
+ * The Tai Sui report (tap to the card with its wallpapers, scrolling it, the viewer opening), the
+ * workplace-horse test (the looping start screen, start to diagnosis, the share dialog's capture
+ * and save) and the workplace report (tap to report, scrolling it, share tap to its long picture).
+ */
+export const hotTaiSuiZhiChang: BenchSection = {
+  name: `Tai Sui and workplace reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
+  async run(bench: BenchContext) {
+    const server = await bench.server();
+    const browser = await bench.browser();
+    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+    try {
+      const user = server.ctx.users.create({ nickName: '阿午', profile: PROFILE });
+      await context.addInitScript((u) => {
+        localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+      }, { snsId: user.snsId, token: user.token, nickName: '阿午' });
+      const page = await context.newPage();
+      await throttle(context, page, THROTTLE);
+
+      const taiSui: number[] = [];
+      for (let i = 0; i < RUNS; i++) taiSui.push(await openReport(page, server.url, TAI_SUI, 'bi-zhi-list'));
+      bench.line('tai sui: tap to card and wallpapers', times(taiSui));
+      bench.line('tai sui: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
+      await page.getByTestId('bi-zhi-item').first().scrollIntoViewIfNeeded();
+      let started = Date.now();
+      await page.getByTestId('bi-zhi-item').first().click();
+      await page.getByTestId('zoomable-image').waitFor();
+      bench.line('tai sui: wallpaper tap to viewer', ms(Date.now() - started));
+
+      await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
+      await page.waitForTimeout(500);
+      bench.line('horse test: looping start screen (median / p95)', frames(await sampleFrames(page, 2000)));
+      const diagnosed: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        if (i > 0) await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
+        started = Date.now();
+        await page.getByTestId('zhi-chang-ma-hand').click();
+        await page.getByTestId('zhi-chang-ma-result').waitFor({ timeout: 30_000 });
+        diagnosed.push(Date.now() - started);
+      }
+      bench.line('horse test: start to diagnosis (500–1,000 ms minimum)', times(diagnosed));
+      await page.getByTestId('zhi-chang-ma-type-image').and(page.locator('[data-state="loaded"]')).waitFor({ timeout: 30_000 });
+      await page.getByTestId('zhi-chang-ma-share').click();
+      const dialog = page.getByTestId('zhi-chang-ma-share-dialog');
+      await dialog.waitFor();
+      await page.waitForTimeout(300);
+      started = Date.now();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: '保存图片' }).click();
+      await download;
+      bench.line('horse test: save tap to share picture saved (capture at 4x)', ms(Date.now() - started));
+      await dialog.getByRole('button', { name: '关闭' }).click();
+
+      const opened: number[] = [];
+      for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZHI_CHANG, 'bao-gao'));
+      bench.line('workplace: tap to report (500–1,000 ms minimum)', times(opened));
+      bench.line('workplace: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)));
+      started = Date.now();
+      await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();
+      await page.getByTestId('long-image-share-dialog').waitFor({ timeout: 90_000 });
+      bench.line('workplace: share tap to long-picture dialog', ms(Date.now() - started));
+      await page.close();
+    } finally {
+      await context.close();
+    }
+  },
+};
