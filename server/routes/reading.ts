@@ -132,7 +132,10 @@ function reportOf(deck: Deck, s: Session, question: string, user: StandinUser): 
 
 const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
 
-/** A response whose body fails at once: the client sees the connection close without an answer. */
+/**
+ * A response whose body fails at once: the client sees the connection close without an answer.
+ * The headers go first, so that the browser does not send the request again on a fresh connection.
+ */
 function droppedConnection(): Response {
   const body = new ReadableStream({ start: (ctrl) => ctrl.error(new Error('connection dropped')) });
   return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json; charset=UTF-8' } });
