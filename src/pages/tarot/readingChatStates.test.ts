@@ -203,3 +203,31 @@ describe('a reopened session', () => {
     expect(s._zhuiWenText).toBe('我们接着看');
   });
 });
+
+describe('a reopened Lenormand session', () => {
+  it('takes the report from its report turn and shows only structured text answers', async () => {
+    const cards = [{ 牌名: '骑士', 编号: 1 }, { 牌名: '幸运草', 编号: 2 }, { 牌名: '船', 编号: 3 }];
+    const list = new MessageHistoryListBean(
+      [
+        turn({ chatId: 'a', function: 380, question: '事业', answerShowType: 2, answerData: cards }),
+        turn({ chatId: 'b', function: 380, question: '', questionShowType: 0, answerShowType: 2, answerData: { type: 'report', content: '&&综合解读&&\n平稳' } }),
+        turn({ chatId: 'c', function: 380, question: '然后呢', answerShowType: 1, answer: '纯文本不显示' }),
+        turn({ chatId: 'd', function: 380, question: '还有呢', answerShowType: 2, answerData: { type: 'text', content: '结构化回答' } }),
+      ],
+      0,
+    );
+    const holder = new FakeHolder();
+    const d = deps(holder, list);
+    const s = new LenormandChatPageState({ ...d, holder: holder as unknown as LenormandProvider });
+    s.mount({ chatTypeBean: new ChatTypeBean(ChatType.lenormand, ''), recentryBean: new RecentryBean(), sessionId: 'S3' }, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._messages.map((m) => [m.isUser, m.text])).toEqual([
+      [false, ''],
+      [true, '然后呢'],
+      [true, '还有呢'],
+      [false, '结构化回答'],
+    ]);
+    expect([s._lenormandBean?.mdText, s._lenormandBean?.data?.map((c) => c.cardName), s._isHaveReport]).toEqual(['&&综合解读&&\n平稳', ['骑士', '幸运草', '船'], true]);
+    expect(s._messages[0].historyMessageBean?.lenormandBean).toBe(s._lenormandBean);
+  });
+});
