@@ -23,6 +23,7 @@ import { wishEffects } from './wishEffects.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
+import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -51,4 +52,5 @@ export const benchSections: BenchSection[] = [
   baziPattern,
   homeGrid,
   baziPanels,
+  yinZhan,
 ];

@@ -26,6 +26,7 @@ import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
+import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
 
 /** Every route group of the stand-in server, one line per group module. */
@@ -52,6 +53,7 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  yinZhanRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,

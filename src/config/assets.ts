@@ -14,6 +14,7 @@ import { homeAssetTable } from './homeAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
+import { yinZhanAssetTable } from './yinZhanAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -149,6 +150,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...fortuneAssetTable,
   ...huaShaAssetTable,
   ...xingzuoAssetTable,
+  ...yinZhanAssetTable,
   ...hotAssetTable,
   ...homeAssetTable,
   ...divinationAssetTable,

@@ -18,6 +18,7 @@ import { streamApi, type StreamApi } from './streamApi';
 import { textApi, type TextApi } from './textApi';
 import { wishApi, type WishApi } from './wishApi';
 import { xingzuoApi, type XingzuoApi } from './xingzuoApi';
+import { yinzhanApi, type YinzhanApi } from './yinzhanApi';
 
 export interface ApiServiceOptions {
   dio?: DioClient;
@@ -56,6 +57,7 @@ Object.assign(
   baziPanelApi,
   divinationApi,
   baziReadingApi,
+  yinzhanApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -78,6 +80,7 @@ export type ApiService = ApiServiceCore &
   BaziPanelApi &
   DivinationApi &
   BaziReadingApi &
+  YinzhanApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -1,0 +1,179 @@
+import type { AgentInfoBean } from '../../bean/AgentInfoBean';
+import type { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
+import type { RecentryBean } from '../../bean/RecentryBean';
+import type { UserInfo } from '../../bean/UserInfoBean';
+import type { YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
+import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
+import { PageState } from '../../platform/pageState/PageState';
+import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
+
+const TAG = 'ZELTO_YinZhanPage';
+export const LOADING_TEXT = '正在加载...';
+export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
+
+/** What the chooser is opened with. */
+export interface YinZhanFenPanArgs {
+  recentryBean: RecentryBean;
+  typeList: YinZhanFenPanType[] | null;
+  currentType: YinZhanFenPanType | null;
+  onTypeSelected: (type: YinZhanFenPanType) => void;
+  onTypeListLoaded: (list: YinZhanFenPanType[]) => void;
+}
+
+/** What the diamond report is opened with; without a chart it loads one itself. */
+export interface YinZhanZuanShiArgs {
+  recentryBean: RecentryBean;
+  yinZhanBean: YinZhanBean | null;
+  currentType: YinZhanFenPanType | null;
+}
+
+export interface YinZhanDeps {
+  /** The birth profile the session holds in memory, read once without waiting. */
+  profile(): GetUserFortuneInfo | null;
+  storedUser(): Promise<UserInfo | null>;
+  getChart(type: string | null): Promise<YinZhanBean | null>;
+  getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
+  /** The loading overlay; a tap on its mask closes it. */
+  showLoading(text: string): void;
+  dismissLoading(): void;
+  centerToast(text: string): void;
+  pushChooser(args: YinZhanFenPanArgs): void;
+  pushReport(args: YinZhanZuanShiArgs): void;
+}
+
+export interface YinZhanWidget {
+  recentryBean: RecentryBean;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/**
+ * The Vedic chart page: the chart of the current divisional type, reloaded on every choice. Only
+ * the latest load may set the chart or end the overlay, so a late answer of an earlier type never
+ * shows under the current type's name and colours.
+ */
+export class YinZhanPageState extends PageState<YinZhanWidget> {
+  nickname = '';
+  chart: YinZhanBean | null = null;
+  birthText = '';
+  isHideInfo = true;
+  currentType: YinZhanFenPanType | null = null;
+  typeList: YinZhanFenPanType[] | null = null;
+  private loads = 0;
+  private loading = false;
+
+  constructor(private readonly deps: YinZhanDeps) {
+    super();
+  }
+
+  static titleOf(entry: RecentryBean): string {
+    return entry.entrySubTitle || '印占排盘';
+  }
+
+  get panInfo(): PanInfoBean {
+    return getPanInfoByName(this.currentType?.panName);
+  }
+
+  get panName(): string {
+    return this.currentType?.panName || 'D1';
+  }
+
+  /** "D1本命盘" for the default type. */
+  get currentLabel(): string {
+    return `${YinZhanFenPanType.nameOf(this.currentType)}${YinZhanFenPanType.titleOf(this.currentType)}`;
+  }
+
+  get birthLine(): string {
+    return `北京时间：${this.isHideInfo ? '*****' : this.birthText}`;
+  }
+
+  override initState(): void {
+    void this.getUserInfo();
+    void this.getYinZhanAllInfo(this.currentType?.panName ?? null);
+    void this.requestAgentInfo();
+  }
+
+  override dispose(): void {
+    if (this.loading) this.deps.dismissLoading();
+  }
+
+  private async getUserInfo(): Promise<void> {
+    try {
+      const profile = this.deps.profile();
+      const date = profile?.birthDate ?? '';
+      const time = profile?.birthTime ?? '';
+      const user = await this.deps.storedUser();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.birthText = `${date} ${time}`;
+        if (user) this.nickname = user.nicknameFormat;
+      });
+    } catch (e) {
+      console.log(`${TAG},getUserInfo: ${describe(e)}`);
+    }
+  }
+
+  async getYinZhanAllInfo(type: string | null): Promise<void> {
+    const load = ++this.loads;
+    this.setState(() => (this.chart = null));
+    this.loading = true;
+    this.deps.showLoading(LOADING_TEXT);
+    let chart: YinZhanBean | null;
+    try {
+      chart = await this.deps.getChart(type);
+    } catch (e) {
+      console.log(`${TAG},getYinZhanAllInfo(${type ?? 'D1'}): ${describe(e)}`);
+      if (load !== this.loads || !this.mounted) return;
+      this.loading = false;
+      this.deps.dismissLoading();
+      this.deps.centerToast(LOAD_FAILED_TEXT);
+      return;
+    }
+    if (load !== this.loads || !this.mounted) return;
+    this.loading = false;
+    this.deps.dismissLoading();
+    this.setState(() => (this.chart = chart));
+    if (chart) {
+      const parsed = [chart.parsedAscendant, chart.parsedMoonPaksha, chart.parsedPlanets, chart.parsedGuardianStars];
+      console.log(`${TAG},parsed: ${JSON.stringify(parsed)}`);
+    }
+  }
+
+  private async requestAgentInfo(): Promise<void> {
+    const entry = this.widget.recentryBean;
+    try {
+      const agent = await this.deps.getAgentInfo(entry.agentId ?? '');
+      entry.agentInfoBean = agent;
+      if (this.mounted) this.setState();
+    } catch (e) {
+      console.log(`${TAG},requestAgentInfo: ${describe(e)}`);
+    }
+  }
+
+  toggleHideInfo(): void {
+    this.setState(() => (this.isHideInfo = !this.isHideInfo));
+  }
+
+  openChooser(): void {
+    this.deps.pushChooser({
+      recentryBean: this.widget.recentryBean,
+      typeList: this.typeList,
+      currentType: this.currentType,
+      onTypeListLoaded: (list) => (this.typeList = list),
+      onTypeSelected: (type) => this.onTypeSelected(type),
+    });
+  }
+
+  /** Also for the type already shown, which reloads it. */
+  onTypeSelected(type: YinZhanFenPanType): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.currentType = type));
+    void this.getYinZhanAllInfo(type.panName);
+  }
+
+  openReport(): void {
+    this.deps.pushReport({ recentryBean: this.widget.recentryBean, yinZhanBean: this.chart, currentType: this.currentType });
+  }
+}
