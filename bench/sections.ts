@@ -23,6 +23,7 @@ import { wishEffects } from './wishEffects.bench';
 import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
+import { readingChat } from './readingChat.bench';
 import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -40,6 +41,7 @@ export const benchSections: BenchSection[] = [
   wishPlanet,
   readingShuffle,
   readingWheel,
+  readingChat,
   dailyCard,
   heroFlight,
   barrage,

@@ -18,6 +18,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
+import { readingChatRoutes } from './routes/readingChat';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
@@ -35,6 +36,7 @@ export const routeGroups: RouteGroup[] = [
   accountDeletionRoutes,
   feedbackFormRoutes,
   hotMediaRoutes,
+  readingChatRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
