@@ -40,7 +40,7 @@ export async function openThrottled(context: BrowserContext, url: string, rate: 
 }
 
 /** A phone-sized browser context of a new stand-in user who has consented (and, with `profile`, saved a birth profile). */
-export async function userContext(bench: BenchContext, opts: { profile?: boolean } = {}): Promise<{ server: TestServer; context: BrowserContext }> {
+export async function userContext(bench: BenchContext, opts: { profile?: boolean } = {}): Promise<{ server: TestServer; context: BrowserContext; snsId: number }> {
   const server = await bench.server();
   const profile = new GetUserFortuneInfo({ birthDate: '1995-06-18', birthTime: '09:30', gender: '女', married: 0, child: 0, sexualOrientation: '男' }).toJson();
   // The readings ask the server for the profile before they open.
@@ -56,7 +56,7 @@ export async function userContext(bench: BenchContext, opts: { profile?: boolean
     },
     { u: { snsId: user.snsId, token: user.token, nickName: null }, profile: opts.profile ?? false },
   );
-  return { server, context };
+  return { server, context, snsId: user.snsId };
 }
 
 /** The frame loop of a bare page throttled `rate` times: the floor the views are held against. */

@@ -21,8 +21,10 @@ import { streamedAnswer } from './streamedAnswer/streamedAnswer';
 import { wishBarrage } from './wishBarrage.bench';
 import { wishViews } from './wishViews.bench';
 import { wishEffects } from './wishEffects.bench';
+import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
+import { readingChat } from './readingChat.bench';
 import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -37,8 +39,10 @@ export const benchSections: BenchSection[] = [
   wishViews,
   wishBarrage,
   wishEffects,
+  wishPlanet,
   readingShuffle,
   readingWheel,
+  readingChat,
   dailyCard,
   heroFlight,
   barrage,

@@ -19,12 +19,14 @@ import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
+import { readingChatRoutes } from './routes/readingChat';
 import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
+import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
@@ -35,6 +37,7 @@ export const routeGroups: RouteGroup[] = [
   accountDeletionRoutes,
   feedbackFormRoutes,
   hotMediaRoutes,
+  readingChatRoutes,
   nameCardRoutes,
   nameCardMediaRoutes,
   hotRoutes,
@@ -54,6 +57,8 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  wishPlanetRoutes,
+  wishPlanetMediaRoutes,
   yinZhanRoutes,
   textRoutes,
   sessionRoutes,

@@ -6,6 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { wavFile } from './wavFile';
 
 const RATE = 8000;
 const outDir = fileURLToPath(new URL('./audio/', import.meta.url));
@@ -50,23 +51,7 @@ function tone(seconds: number, bellEvery: number): Int16Array {
 
 /** 16-bit mono PCM as a WAV file. */
 export function wav(samples: Int16Array, rate = RATE): Buffer {
-  const data = samples.length * 2;
-  const b = Buffer.alloc(44 + data);
-  b.write('RIFF', 0, 'ascii');
-  b.writeUInt32LE(36 + data, 4);
-  b.write('WAVE', 8, 'ascii');
-  b.write('fmt ', 12, 'ascii');
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36, 'ascii');
-  b.writeUInt32LE(data, 40);
-  for (let i = 0; i < samples.length; i++) b.writeInt16LE(samples[i], 44 + i * 2);
-  return b;
+  return wavFile(samples, rate);
 }
 
 export const MANTRA_TONES = {
@@ -77,7 +62,7 @@ export const MANTRA_TONES = {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   mkdirSync(outDir, { recursive: true });
   for (const t of Object.values(MANTRA_TONES)) {
-    writeFileSync(outDir + t.file, wav(tone(t.seconds, t.bellEvery)));
+    writeFileSync(outDir + t.file, wavFile(tone(t.seconds, t.bellEvery), RATE));
     console.log(`wrote server/media/audio/${t.file} (${t.seconds} s)`);
   }
 }

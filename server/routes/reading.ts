@@ -37,10 +37,12 @@ export interface ReadingState {
   reportDelayMs: number;
   /** The cards of the next tarot draw, in order, instead of a shuffled deal (used once). */
   nextTarotDeal: DealtCard[] | null;
+  /** How many readings are kept in the session and then lost on the way back: the connection closes without an answer. */
+  dropAnswers: number;
 }
 
 export function readingState(ctx: ServerContext): ReadingState {
-  return ctx.group('reading', () => ({ reportDelayMs: 1500, nextTarotDeal: null }));
+  return ctx.group('reading', () => ({ reportDelayMs: 1500, nextTarotDeal: null, dropAnswers: 0 }));
 }
 
 const media = (file: string) => `${HOST_PREFIX.media}/images/reading/${file}`;
@@ -130,6 +132,15 @@ function reportOf(deck: Deck, s: Session, question: string, user: StandinUser): 
 
 const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
 
+/**
+ * A response whose body fails at once: the client sees the connection close without an answer.
+ * The headers go first, so that the browser does not send the request again on a fresh connection.
+ */
+function droppedConnection(): Response {
+  const body = new ReadableStream({ start: (ctrl) => ctrl.error(new Error('connection dropped')) });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json; charset=UTF-8' } });
+}
+
 /** A reading or follow-up in the draw's session: written for the configured delay, kept in the session, answered whole. */
 async function readingAnswer(c: Context, ctx: ServerContext, deck: Deck) {
   const user = userOrFail(c, ctx);
@@ -146,6 +157,10 @@ async function readingAnswer(c: Context, ctx: ServerContext, deck: Deck) {
   const turn = store.addTurn(s, { question: content, answerShowType: 2, answerData: data, pollsUntilDone: WRITING });
   await new Promise((r) => setTimeout(r, readingState(ctx).reportDelayMs));
   store.finish(turn);
+  if (readingState(ctx).dropAnswers > 0) {
+    readingState(ctx).dropAnswers -= 1;
+    return droppedConnection();
+  }
   return c.json(ok(chatJson(s.sessionId, s.function, data, turn.chatId)));
 }
 

@@ -13,6 +13,7 @@ import { hotAssetTable } from './hotAssets';
 import { homeAssetTable } from './homeAssets';
 import { wishAssetTable } from './wishAssets';
 import { wishFulfilAssetTable } from './wishFulfilAssets';
+import { wishPlanetAssetTable } from './wishPlanetAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
 import { yinZhanAssetTable } from './yinZhanAssets';
 
@@ -143,6 +144,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...baZiPanelAssetTable,
   ...baZiPatternAssetTable,
   ...wishFulfilAssetTable,
+  ...wishPlanetAssetTable,
   ...barrageAssetTable,
   'images/wish_planet_center.png': 'images/wish/wish_planet_center.svg',
   'images/wish_planet_center_bg.png': 'images/wish/wish_planet_center_bg.svg',

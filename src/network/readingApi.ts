@@ -1,6 +1,7 @@
 import { ChatBean } from '../bean/ChatBean';
 import { objectOrFail } from '../bean/fieldReaders';
 import { LenormandReportBean } from '../bean/tarot/LenormandReportBean';
+import { ShengMingLingShuBean } from '../bean/tarot/ShengMingLingShuBean';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import { functionCode } from '../config/functionCodeTable';
 import { DateUtil } from '../utils/DateUtil';
@@ -57,6 +58,11 @@ export const readingApi = {
       { verb: 'POST', path: '/v20260723/lenormandChat', place: 'json', result: objectOf(lenormandReport), timeout: 'service' },
       { body: { content }, sessionId, cancelToken },
     );
+  },
+
+  /** The logged-in user's life numbers; cannot be cancelled. */
+  shengminglingshu(this: ApiCore): Promise<ShengMingLingShuBean | null> {
+    return runEndpoint(this, { verb: 'POST', path: '/v20250717/shengminglingshu', place: 'form', result: objectOf(ShengMingLingShuBean.fromJson) }, { body: {} });
   },
 };
 

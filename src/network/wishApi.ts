@@ -1,4 +1,5 @@
 import { FulfillWishBean } from '../bean/FulfillWishBean';
+import { ResultBean } from '../bean/ResultBean';
 import { isJsonObject } from '../bean/fieldReaders';
 import { TextInfoBean } from '../bean/TextInfoBean';
 import { WishBulletBean } from '../bean/WishBulletBean';
@@ -9,6 +10,8 @@ import { textList } from './mineApi';
 
 /** The server text whose body is the catalogue of guardian planets. */
 export const WISH_PLANET_LIST_TEXT_ID = 'te825190385979846';
+/** The lines of the wish planet's first-use guide. */
+export const WISH_GUIDE_TEXT_ID = 'te839280269095366';
 /** The sentence templates of the fulfilment letter. */
 export const WISH_FULFIL_TIPS_TEXT_ID = 'te826544021098950';
 
@@ -58,9 +61,19 @@ export const wishApi = {
   /** True when the server gave the wish up. */
   deleteWish: endpoint({ verb: 'POST', path: '/v20250717/deleteWish', place: 'form', result: boolResult, timeout: 10_000 }, (wishId: string) => ({ params: { wishId } })),
 
+  getWishGuide(this: ApiCore): Promise<string[] | null> {
+    return textStrings(this, WISH_GUIDE_TEXT_ID);
+  },
+
   getWishFulfillTips(this: ApiCore): Promise<string[] | null> {
     return textStrings(this, WISH_FULFIL_TIPS_TEXT_ID);
   },
+
+  /** Makes the new-moon wish of record `id` with the card's text. */
+  setXinyueXuyuan: endpoint(
+    { verb: 'POST', path: '/v20250717/setXinyueXuyuan', place: 'form', result: objectOf(ResultBean.fromJson) },
+    (id: string, content: string) => ({ params: { id, content } }),
+  ),
 
   getBulletWishList: endpoint(
     { verb: 'GET', path: '/v20260818/getBulletWishList', place: 'none', result: listOf(WishBulletBean.fromJson, 'WishBulletBean.fromJson json is null') },

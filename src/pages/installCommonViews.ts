@@ -3,7 +3,13 @@ import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
+import { lazy } from 'react';
+import { installReadingReportViews } from '../widget/chat/readingReportViews';
+import { navigatorKey } from '../platform/navigator/navigatorKey';
+import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
+import { entryPages } from './entryPages';
 import { installProfileServices } from './profile/installProfileServices';
+import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -18,5 +24,13 @@ export function installCommonViews(): void {
   });
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installReadingReportViews({
+    tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
+    lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
+  });
+  installReadingQuestionOpener((deck, entry) => {
+    const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : entryPages.lenormandQuestion(entry, null);
+    void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+  });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

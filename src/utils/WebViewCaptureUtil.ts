@@ -6,6 +6,18 @@ export interface CaptureKey {
 }
 
 const PIXEL_RATIO = 4;
+/** Below what browsers allow a canvas: a side of 16,384 px and an area of 2^24 px (the strictest, mobile Safari). */
+const MAX_SIDE = 16_384;
+const MAX_AREA = 16_777_216;
+/** Drawn where an image cannot be inlined, so that the capture still succeeds. */
+const PLACEHOLDER =
+  'data:image/svg+xml;charset=utf-8,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#ECE6F7"/></svg>');
+
+/** Ratio 4, lowered only as far as a bitmap of `width` × `height` CSS px needs to fit the canvas limits. */
+export function captureRatio(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return PIXEL_RATIO;
+  return Math.min(PIXEL_RATIO, MAX_SIDE / width, MAX_SIDE / height, Math.sqrt(MAX_AREA / (width * height)));
+}
 
 export const WebViewCaptureUtil = {
   /** PNG bytes of the marked view at pixel ratio 4; null when the view is not on screen or nothing was encoded. */
@@ -14,7 +26,8 @@ export const WebViewCaptureUtil = {
     if (!el || !el.isConnected) return null;
     if (!el.hasAttribute(CAPTURE_BOUNDARY_ATTR)) throw new Error(`captureWidgetToPng: the view is not marked ${CAPTURE_BOUNDARY_ATTR}`);
     const { createContext, destroyContext, domToBlob } = await import('modern-screenshot');
-    const context = await createContext(el, { scale: PIXEL_RATIO, type: 'image/png' });
+    const box = el.getBoundingClientRect();
+    const context = await createContext(el, { scale: captureRatio(box.width, box.height), type: 'image/png', fetch: { placeholderImage: PLACEHOLDER } });
     try {
       const blob = await domToBlob(context);
       return blob ? new Uint8Array(await blob.arrayBuffer()) : null;

@@ -14,7 +14,7 @@ function isAssetPath(address: string): boolean {
 
 /**
  * The source a server's audio address is played from: an http(s) address from the network,
- * "assets/…" from the app's own files. Any other text is refused with a log line and gives
+ * "assets/…" from the app's own files (under the file its name maps to). Any other text is refused with a log line and gives
  * null, which callers treat as a track that failed to load.
  */
 export function audioSourceFor(address: string, log: (line: string) => void = console.log): AudioSource | null {

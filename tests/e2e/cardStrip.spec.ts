@@ -143,7 +143,7 @@ test.describe('the card\'s info strip', () => {
     await openCard(page);
     await expect(page.getByTestId('info-tag')).toHaveText('许愿');
     await page.getByTestId('info-greeting').click();
-    await expect(page.locator('[data-route="xu_yuan"]').getByTestId('placeholder-WishGuidePage')).toBeVisible();
+    await expect(page.locator('[data-route="xu_yuan"]').getByTestId('wish-guide-page')).toBeVisible();
     await expect(page.locator('[data-route^="jian_kang"]')).toHaveCount(0);
   });
 });

@@ -82,7 +82,10 @@ test.describe('the AI conversation kit', () => {
     await expect(page.getByText('今天', { exact: true })).toHaveCount(0);
 
     await rows.filter({ hasText: '最近的感情走向' }).click();
-    await expect(page.getByText('TarotChatPage').first()).toBeVisible();
+    // The reading comes back: the first question heads it, the follow-up is a bubble with its answer.
+    await expect(page.getByTestId('reading-chat-page')).toBeVisible();
+    await expect(page.getByTestId('reading-user-row').filter({ hasText: '需要主动吗？' })).toBeVisible();
+    await expect(page.getByText('真诚')).toBeVisible();
     await page.goBack();
     await rows.filter({ hasText: '随便聊聊' }).click();
     await expect(page.getByTestId('history-message-page')).toBeVisible();

@@ -142,7 +142,7 @@ test.describe('the main page', () => {
     await expect(tab(page, '健康').locator('img')).toHaveAttribute('src', /icon_home_menu_health_male\.svg$/);
     await page.getByTestId('wish-button').click();
     const wish = page.locator('[data-route="xu_yuan"]');
-    await expect(wish.getByTestId('placeholder-WishGuidePage')).toBeVisible();
+    await expect(wish.getByTestId('wish-guide-page')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/main-page-wish-guide.png' });
     await page.goBack();

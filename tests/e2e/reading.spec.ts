@@ -127,7 +127,7 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await expect(page.getByText('历史记录也可查看')).toBeVisible();
     await shot(page, 'tarot-earlier-reading');
     await page.getByText('查看报告').click();
-    await expect(page.getByTestId('placeholder-TarotChatPage')).toBeVisible();
+    await expect(page.getByTestId('reading-chat-page')).toBeVisible();
   });
 
   test('Lenormand: the candle-lit stage, a question of blanks, a long press released gathers the deck first', async ({ page, standin }) => {
@@ -281,6 +281,6 @@ test.describe('tarot and Lenormand: the wheel, the reveal and the spread', () =>
     await expect(spread.locator('[data-testid="spread-card"][data-revealed="true"]')).toHaveCount(3);
     await shot(page, 'tarot-spread-finished');
     await spread.getByTestId('spread-continue').click();
-    await expect(page.getByTestId('placeholder-TarotChatPage')).toBeVisible();
+    await expect(page.getByTestId('reading-chat-page')).toBeVisible();
   });
 });

@@ -15,7 +15,7 @@ import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
-import { TarotReaderWidget } from '../../widget/chat/placeholder/TarotReaderWidget';
+import { TarotReportSlot } from '../../widget/chat/readingReportViews';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { entryPages } from '../entryPages';
 import { isHeaderRow, TAROT_FUNCTION } from './historyMessageRows';
@@ -59,7 +59,7 @@ function AiRow({ row, state, nickname }: { row: ChatMessage; state: HistoryMessa
   return (
     <div data-testid="history-ai-row">
       {turn && turn.answerShowType === 2 && !header ? getMessageAnswerDataWidget(turn) : null}
-      {header && turn ? <TarotReaderWidget report={turn.answer ?? ''} question={turn.question ?? ''} tarotBean={turn.tarotBean} /> : null}
+      {header && turn ? <TarotReportSlot report={turn.answer ?? ''} question={turn.question ?? ''} tarotBean={turn.tarotBean} /> : null}
       {row.followIndex > 0 ? (
         <div style={{ ...black15, fontWeight: 500, marginTop: ScreenUtil.hCss(10) }} data-testid="history-follow-line">
           {state.followLine(nickname)}

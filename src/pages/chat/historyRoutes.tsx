@@ -27,8 +27,8 @@ function route<P extends object>(page: string, component: ComponentType<P>, prop
 type ChatPageProps = { chatTypeBean: ChatTypeBean; recentryBean: RecentryBean; sessionId: string; isFirst: boolean; isFromHistory: boolean };
 type ReportProps = { recentryBean: RecentryBean; formData: null; sessionId: string };
 
-const TarotChat = lazyPage<ChatPageProps>(() => import('./placeholder/TarotChatPage').then((m) => m.TarotChatPage));
-const LenormandChat = lazyPage<ChatPageProps>(() => import('./placeholder/LenormandChatPage').then((m) => m.LenormandChatPage));
+const TarotChat = lazyPage<ChatPageProps>(() => import('../tarot/TarotChatPage').then((m) => m.TarotChatPage));
+const LenormandChat = lazyPage<ChatPageProps>(() => import('../lenormand/LenormandChatPage').then((m) => m.LenormandChatPage));
 const QiMenDunJiaChat = lazyPage<ChatPageProps>(() => import('./placeholder/QiMenDunJiaChatPage').then((m) => m.QiMenDunJiaChatPage));
 const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
   import('./placeholder/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),

@@ -10,6 +10,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
+import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -37,6 +38,7 @@ export function WidgetGalleryPage() {
         <GalleryWishEffectsSection />
         <GalleryBarrageSection />
         <GalleryAudioSection />
+        <GalleryReadingRemarksSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

@@ -5,7 +5,7 @@ import { LenormandBean } from '../../bean/tarot/LenormandBean';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { LenormandProvider } from '../../provider/LenormandProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { LenormandChatPage } from '../chat/placeholder/LenormandChatPage';
+import { LenormandChatPage } from './LenormandChatPage';
 import type { ReadingDeck } from '../tarot/readingDeck';
 import { LenormandCircle } from './LenormandCircle';
 import { LenormandSelectedPage } from './LenormandSelectedPage';

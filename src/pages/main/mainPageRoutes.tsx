@@ -1,9 +1,12 @@
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { ActiveType, FreeActivityPage } from '../FreeActivityPage';
-import { WishGuidePage } from '../wish/WishGuidePage';
-import { WishPage } from '../wish/WishPage';
+import { lazyPage } from '../lazyPages';
 import type { MainPageRoutes } from './MainPageDeps';
 import { Settings } from '../../config/settings';
+
+// The wish planet stays off the main page's chunk.
+const WishGuidePage = lazyPage(() => import('../wish/WishGuidePage').then((m) => m.WishGuidePage));
+const WishPage = lazyPage(() => import('../wish/WishPage').then((m) => m.WishPage));
 
 /** The pages the shell pushes over itself. */
 export const mainPageRoutes: MainPageRoutes = {

@@ -7,7 +7,7 @@ import { TarotTypeModelList } from '../../bean/TarotTypeModelList';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { TarotProvider } from '../../provider/TarotProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { TarotChatPage } from '../chat/placeholder/TarotChatPage';
+import { TarotChatPage } from './TarotChatPage';
 import { TarotCircle } from '../../widget/tarot/TarotCircle';
 import type { ReadingDeck } from './readingDeck';
 import { TarotSelectedPage } from './TarotSelectedPage';

@@ -1,6 +1,7 @@
 import type { WishBulletBean } from '../../bean/WishBulletBean';
 import type { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { PageState } from '../../platform/pageState/PageState';
+import { fetchBulletList } from './fetchBulletList';
 import { limitCharacters } from './wishInputLimit';
 
 export interface WishConfirmArgs {
@@ -49,13 +50,8 @@ export class WishAddPageState extends PageState<WishAddPageProps> {
   }
 
   async getBulletList(): Promise<void> {
-    let list: WishBulletBean[] | null;
-    try {
-      list = await this.deps.getBulletWishList();
-    } catch {
-      return;
-    }
-    if (!this.mounted || !list || list.length === 0) return;
+    const list = await fetchBulletList(() => this.deps.getBulletWishList());
+    if (!this.mounted || !list) return;
     this.setState(() => {
       this.bulletList = list;
     });

@@ -18,13 +18,12 @@ import { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { verticalPadding } from '../../config/textStyles';
 import { ChouqianLotBlock } from './ChouqianLotBlock';
 import { GuaXiangWidget } from './placeholder/GuaXiangWidget';
-import { LenormandReportWidget } from './placeholder/LenormandReportWidget';
+import { LenormandReportSlot, TarotReportSlot } from './readingReportViews';
 import { LiangRenGuanXiReportWidget } from './placeholder/LiangRenGuanXiReportWidget';
 import { LiuYaoReaderWidget } from './placeholder/LiuYaoReaderWidget';
 import { MbtiQuestionWidget } from './placeholder/MbtiQuestionWidget';
 import { MbtiResultWidget } from './placeholder/MbtiResultWidget';
 import { QiMenDunJiaReportWidget } from './placeholder/QiMenDunJiaReportWidget';
-import { TarotReaderWidget } from './placeholder/TarotReaderWidget';
 import { XingZuoReaderWidget } from './placeholder/XingZuoReaderWidget';
 
 const empty = () => <div data-testid="chat-type-empty" />;
@@ -56,9 +55,9 @@ function headerFor(bean: ChatTypeBean, key?: string): ReactNode {
     case ChatType.plate:
       return <div data-testid="chat-type-column" style={{ display: 'flex', flexDirection: 'column' }} />;
     case ChatType.tarot:
-      return d instanceof TarotBean ? <TarotReaderWidget report={d.mdText ?? ''} question={d.question} tarotBean={d} /> : null;
+      return d instanceof TarotBean ? <TarotReportSlot report={d.mdText ?? ''} question={d.question} tarotBean={d} /> : null;
     case ChatType.lenormand:
-      return d instanceof LenormandBean ? <LenormandReportWidget report={d.mdText ?? ''} question={d.question} lenormandBean={d} /> : null;
+      return d instanceof LenormandBean ? <LenormandReportSlot report={d.mdText ?? ''} question={d.question} lenormandBean={d} /> : null;
     case ChatType.xingzuo:
       return d instanceof XingPanAnimBean ? (
         <XingZuoReaderWidget logTag="zelto_XingZuoReaderWidget" allInfo={d.allInfo} planetDetail={d.planetDetail} icon={d.icon} name={d.name ?? ''} reading={d.reading ?? ''} />
@@ -114,12 +113,12 @@ function answerFor(turn: HistoryMessageBean, key?: string): ReactNode {
   }
   if (fn >= 30 && fn <= 37) {
     const t = turn.tarotBean;
-    return t ? <TarotReaderWidget report={t.mdText ?? ''} question={t.question} tarotBean={t} /> : null;
+    return t ? <TarotReportSlot report={t.mdText ?? ''} question={t.question} tarotBean={t} /> : null;
   }
   if ([40, 50, 340, 350, 360].includes(fn)) return mbtiAnswer(turn.answerData, key);
   if (fn >= 380 && fn <= 382) {
     const l = turn.lenormandBean;
-    return l ? <LenormandReportWidget report={l.mdText ?? ''} question={l.question} lenormandBean={l} /> : null;
+    return l ? <LenormandReportSlot report={l.mdText ?? ''} question={l.question} lenormandBean={l} /> : null;
   }
   if (fn === 390) {
     const q = turn.qiMenDunJiaIntentBean;

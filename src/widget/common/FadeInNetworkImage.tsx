@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { useContext, useState, type CSSProperties } from 'react';
+import { ImageCrossOrigin } from './ImageCrossOrigin';
 
 export type ImageFit = 'cover' | 'fill' | 'fitHeight';
 
@@ -20,6 +21,7 @@ function fitStyle(fit: ImageFit): CSSProperties {
 
 function Phases({ src, placeholder, fit, fadeInMs, fadeOutMs, testId }: FadeInNetworkImageProps) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  const crossOrigin = useContext(ImageCrossOrigin);
   const img = fitStyle(fit);
   return (
     <>
@@ -35,6 +37,7 @@ function Phases({ src, placeholder, fit, fadeInMs, fadeOutMs, testId }: FadeInNe
         <img
           src={src}
           alt=""
+          crossOrigin={crossOrigin}
           draggable={false}
           data-testid={testId}
           data-loaded={phase === 'loaded' ? 'true' : 'false'}

@@ -1,0 +1,59 @@
+import { SESSION_KINDS } from '../server/routes/readingChat';
+import { sessionStore } from '../server/routes/sessionStore';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 2500;
+const SLOW = { timeout: 60_000 };
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/**
+ * The reading chat: a stored tarot reading reopened from the history (the spread, the report's
+ * Markdown, the remark block and the answers), and the list scrolled through it; beside an empty page.
+ */
+export const readingChat: BenchSection = {
+  name: `reading chat: a stored reading reopened and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  async run(bench: BenchContext) {
+    const { server, context, snsId } = await userContext(bench, { profile: true });
+    const store = sessionStore(server.ctx);
+    const session = store.newSession(snsId, 30, '我们还会复合吗');
+    for (const t of SESSION_KINDS.cardsAndReport.turns) store.addTurn(session, t);
+    try {
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+
+      const page = await openThrottled(context, `${server.url}?page=chat`, THROTTLE);
+      await page.getByText('历史记录', { exact: true }).click(SLOW);
+      const row = page.getByTestId('history-row').filter({ hasText: '我们还会复合吗' });
+      await row.waitFor(SLOW);
+      const t0 = Date.now();
+      await row.click();
+      await page.getByTestId('report-body-card').first().waitFor(SLOW);
+      await page.getByText('真诚').waitFor(SLOW);
+      bench.line('reopened: tap to the report and its answers shown', `${Date.now() - t0} ms`);
+
+      // The list is scrolled 8 px a frame, down and back, while the frames are timed.
+      // A script text: the runner's transform would wrap a named function in a helper the page lacks.
+      await page.evaluate(`(() => {
+        const list = document.querySelector('[data-testid="reading-chat-list"]');
+        if (!list) return;
+        let dir = 8;
+        const end = performance.now() + 4000;
+        const step = () => {
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) dir = -8;
+          else if (list.scrollTop <= 0) dir = 8;
+          list.scrollTop += dir;
+          if (performance.now() < end) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })()`);
+      const scrolling = await frameIntervals(page, MEASURE_MS);
+      bench.line('reading scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+    } finally {
+      await context.close();
+    }
+  },
+};

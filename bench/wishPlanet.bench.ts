@@ -1,0 +1,53 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 3000;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const figures = (values: number[]) => `${ms(median(values))} / ${ms(slowestTenth(values))}`;
+
+/**
+ * The wish planet with every layer running: the guide's ring of 1,200 particles; the planet page
+ * with its sky, falling stars, orbit, card fan, barrage and counter; the new-moon page's two
+ * looping animations.
+ */
+export const wishPlanet: BenchSection = {
+  name: `wish planet: frame times (${THROTTLE}x CPU throttling)`,
+  async run(bench: BenchContext) {
+    const { server, context } = await userContext(bench, { profile: true });
+    try {
+      bench.line('empty page loop (median / slowest tenth)', figures(await emptyLoop(context, server, THROTTLE, 2000)));
+      const page = await openThrottled(context, server.url, THROTTLE);
+      await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+      const key = 'zelto.key_xin_yue';
+      await page.waitForFunction((k) => localStorage.getItem(k) !== null, key, { timeout: 60_000 });
+      const record = await page.evaluate((k) => {
+        const v = localStorage.getItem(k);
+        localStorage.removeItem(k);
+        return v;
+      }, key);
+
+      await page.getByTestId('wish-button').click();
+      await page.getByTestId('wish-guide-page').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+      bench.line('guide with its particle ring (median / slowest tenth)', figures(await frameIntervals(page, 2500)));
+
+      await page.getByTestId('wish-guide-page').getByText('跳过', { exact: true }).click();
+      await page.locator('[data-testid="wish-detail-page"][data-view="0"]').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      bench.line('planet page, every layer (median / slowest tenth)', figures(await frameIntervals(page, MEASURE_MS)));
+
+      await page.goBack();
+      await page.getByTestId('wish-page').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.evaluate(({ k, v }) => v !== null && localStorage.setItem(k, v), { k: key, v: record });
+      await page.getByTestId('wish-button').click();
+      await page.getByTestId('xinyue-page').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+      bench.line('new-moon page (median / slowest tenth)', figures(await frameIntervals(page, MEASURE_MS)));
+    } finally {
+      await context.close();
+    }
+  },
+};

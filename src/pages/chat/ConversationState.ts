@@ -1,0 +1,340 @@
+import type { AgentInfoBean } from '../../bean/AgentInfoBean';
+import type { ChatBean } from '../../bean/ChatBean';
+import { ChatMessage, type StreamKey } from '../../bean/ChatMessage';
+import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
+import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
+import type { RecentryBean } from '../../bean/RecentryBean';
+import { CancelToken } from '../../network/CancelToken';
+import { PageState } from '../../platform/pageState/PageState';
+
+export const LOAD_FAILED_TOAST = '加载失败，请稍后重试';
+export const EMPTY_SESSION_TOAST = '专属报告为空';
+export const SERVICE_ERROR_TOAST = '服务异常';
+const SCROLL_GAP_MS = 100;
+
+/** What every conversation asks of the server. */
+export interface ConversationApi {
+  getMessageListNew(sessionId: string): Promise<MessageHistoryListBean | null>;
+  getSessionInferringChat(sessionId: string, opts?: { cancelToken?: CancelToken | null }): Promise<MessageHistoryChatingBean | null>;
+  getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
+  chatFeedback(sessionId: string, chatId: string, type: number, reason: string, content: string): Promise<unknown>;
+}
+
+/** The page's surroundings, given so that the steps run in tests without a DOM. */
+export interface ConversationDeps {
+  api: ConversationApi;
+  /** The AI-in-progress dialog; null for a page that shows none. */
+  dialog: { open(): void; close(completed: boolean): void } | null;
+  /** Shows the server's tip for a result code 0 and says so. */
+  handleChatResultFailure(answer: ChatBean<unknown> | null | undefined): boolean;
+  centerToast(text: string): void;
+  closePage(): void;
+  hideKeyboard(): void;
+  afterFrame(fn: () => void): void;
+  scrollDelay(fn: () => void): void;
+  now(): number;
+  log(line: string): void;
+}
+
+/** The message list as the view lays it out. */
+export interface ChatScroller {
+  isAtEnd(): boolean;
+  scrollToEnd(durationMs: number): void;
+}
+
+/**
+ * One chat conversation: the messages with their streaming position, follow-up requests whose
+ * late answers are dropped, the stored session's turns and the poll of an answer still being
+ * written. A page adds its request strategy, its turn mapping and its answer reader.
+ */
+export abstract class ConversationState<W> extends PageState<W> {
+  _messages: ChatMessage[] = [];
+  _isSending = false;
+  _currentStreamIndex = -1;
+  _sessionId = '';
+  _question = '';
+  _cancelToken: CancelToken | null = null;
+  readonly _streamTextKeys = new Map<number, StreamKey>();
+  _lastScrollTime: number;
+  scroller: ChatScroller | null = null;
+
+  constructor(protected readonly deps: ConversationDeps) {
+    super();
+    this._lastScrollTime = deps.now();
+  }
+
+  /** The follow-up request of the page; it may throw or give null. */
+  protected abstract requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null>;
+  /** The text of an answer that is shown in the streaming message. */
+  protected abstract answerText(answer: ChatBean<unknown>): string;
+  /** The messages of one stored turn; `n` is the running turn number, `time` the turn's time. */
+  protected abstract turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[];
+  /** Whether the list scrolls after `_addMessage` added `added`. */
+  protected shouldScrollAfterAdd(_added: ChatMessage): boolean {
+    return this._messages.length >= 2;
+  }
+  /** Runs after the stored turns were fetched, before they are shown. */
+  protected onHistoryLoaded(_list: MessageHistoryListBean | null): void {}
+
+  protected safeSetState(fn: () => void): void {
+    if (this.mounted) this.setState(fn);
+  }
+
+  /** A follow-up question from the input bar or a suggestion. */
+  _handleSubmitted(text: string): void {
+    if (!text) return;
+    this.deps.hideKeyboard();
+    this._handleStreamResponse(text);
+  }
+
+  /** The user's question (when there is one) and the AI message that takes its answer; a question is sent. */
+  _handleStreamResponse(text: string, o: { isShowChatTypeWidget?: boolean } = {}): void {
+    this.safeSetState(() => (this._isSending = true));
+    if (text) {
+      this._question = text;
+      this._addMessage(text, true);
+    }
+    this._addMessage('', false, { isStreaming: true, isShowChatTypeWidget: o.isShowChatTypeWidget ?? false });
+    if (text) void this.runFollowUp(text);
+  }
+
+  _addMessage(text: string, isUser: boolean, o: { isStreaming?: boolean; isShowChatTypeWidget?: boolean } = {}): void {
+    let added: ChatMessage | null = null;
+    this.safeSetState(() => {
+      for (const m of this._messages) m.isFinished = false;
+      const streaming = !isUser && (o.isStreaming ?? false);
+      let key: StreamKey | null = null;
+      if (streaming) {
+        this._currentStreamIndex = this._messages.length;
+        key = { current: null };
+        this._streamTextKeys.set(this._currentStreamIndex, key);
+      }
+      added = new ChatMessage({
+        text,
+        isUser,
+        time: new Date(this.deps.now()),
+        isFinished: !isUser && !streaming,
+        streamIndex: streaming ? this._currentStreamIndex : null,
+        streamKey: key,
+        streamContent: streaming ? '' : text,
+        isShowChatTypeWidget: o.isShowChatTypeWidget ?? false,
+      });
+      this._messages.push(added);
+      if (!isUser && this.streamingInList()) this._messages[this._messages.length - 1].isFinished = true;
+      this.numberAnswers();
+    });
+    if (added && this.shouldScrollAfterAdd(added)) this.deps.scrollDelay(() => this.listViewScrollToBottom());
+  }
+
+  private streamingInList(): boolean {
+    return this._currentStreamIndex >= 0 && this._currentStreamIndex < this._messages.length;
+  }
+
+  private numberAnswers(): void {
+    let n = 0;
+    for (const m of this._messages) if (!m.isUser) m.followIndex = n++;
+  }
+
+  /** The answer reaches the streaming message: its view when live, its content always. */
+  appendText(text: string): void {
+    this.safeSetState(() => {
+      this._isSending = false;
+      const m = this._messages[this._currentStreamIndex];
+      if (m) {
+        m.isFinished = true;
+        m.isContentComplete = true;
+      }
+    });
+    this._streamTextKeys.get(this._currentStreamIndex)?.current?.appendText(text, true);
+    this.safeSetState(() => {
+      const m = this._messages[this._currentStreamIndex];
+      if (m) m.streamContent += text;
+    });
+  }
+
+  /** The view hands over its list when it is laid out, and null when it goes. */
+  attachScroller(s: ChatScroller | null): void {
+    this.scroller = s;
+  }
+
+  listViewScrollToBottom(): void {
+    this.deps.afterFrame(() => {
+      const s = this.scroller;
+      if (!s || s.isAtEnd()) return;
+      const now = this.deps.now();
+      if (now - this._lastScrollTime <= SCROLL_GAP_MS) return;
+      this._lastScrollTime = now;
+      s.scrollToEnd(SCROLL_GAP_MS);
+    });
+  }
+
+  protected replaceCancelToken(): CancelToken {
+    this._cancelToken?.cancel();
+    this._cancelToken = new CancelToken();
+    return this._cancelToken;
+  }
+
+  /** Sends the question of the streaming message and hands its answer over, unless a newer question took its place. */
+  protected async runFollowUp(text: string): Promise<void> {
+    const position = this._currentStreamIndex;
+    const message = this._messages[position];
+    this.deps.dialog?.open();
+    const token = this.replaceCancelToken();
+    const stale = () => message?.streamIndex !== this._currentStreamIndex;
+    let answer: ChatBean<unknown> | null;
+    try {
+      answer = await this.requestAnswer(text, token);
+    } catch (e) {
+      if (stale()) return;
+      this.deps.log(`follow-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.failFollowUp(false);
+      return;
+    }
+    this.deps.dialog?.close(answer?.resultCode === 1);
+    if (this.deps.handleChatResultFailure(answer)) {
+      this.safeSetState(() => (this._isSending = false));
+      return;
+    }
+    if (stale()) return;
+    if (!answer) {
+      // An absent answer ends like a failed one, and says so.
+      this.failFollowUp(true);
+      return;
+    }
+    if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
+    const last = this._messages[this._messages.length - 1];
+    if (last) last.chatId = answer.chatId ?? '';
+    this.appendText(this.answerText(answer));
+  }
+
+  private failFollowUp(toast: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => (this._isSending = false));
+    this.deps.dialog?.close(false);
+    if (toast) this.deps.centerToast(SERVICE_ERROR_TOAST);
+  }
+
+  async _loadHistoryMessage(sessionId: string): Promise<void> {
+    let list: MessageHistoryListBean | null;
+    try {
+      list = await this.deps.api.getMessageListNew(sessionId);
+    } catch (e) {
+      this.deps.log(`history failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!this.mounted) return;
+      // A session that cannot be loaded ends its loading view like an empty one.
+      this.setState(() => (this._isSending = false));
+      this.deps.centerToast(LOAD_FAILED_TOAST);
+      this.deps.closePage();
+      return;
+    }
+    if (!this.mounted) return;
+    this.onHistoryLoaded(list);
+    const turns = list?.messageList;
+    if (turns && turns.length > 0) this.setState(() => this._handleHistoryData(turns));
+    if (list?.sessionInferring === 1) {
+      void this._getSessionInferringChat(sessionId);
+      return;
+    }
+    if (this._messages.length > 0) {
+      this.setState(() => {
+        this._isSending = false;
+        this.markOnlyLast();
+        const last = this._messages[this._messages.length - 1];
+        if (last.isUser) {
+          const position = this._messages.length;
+          this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
+        }
+      });
+      return;
+    }
+    this.setState(() => (this._isSending = false));
+    this.deps.centerToast(EMPTY_SESSION_TOAST);
+    this.deps.closePage();
+  }
+
+  private markOnlyLast(): void {
+    this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
+  }
+
+  async _getSessionInferringChat(sessionId: string): Promise<void> {
+    const token = this.replaceCancelToken();
+    this.deps.dialog?.open();
+    try {
+      const chating = await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token });
+      const turn = chating?.chat;
+      if (!turn || !turn.sessionId) {
+        this.safeSetState(() => (this._isSending = false));
+        this.deps.dialog?.close(false);
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isSending = false;
+        this.deps.dialog?.close(true);
+        this._handleHistoryData([turn]);
+        this.markOnlyLast();
+      });
+    } catch (e) {
+      this.deps.log(`session poll failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted && this._currentStreamIndex < 1) {
+        this.setState(() => (this._isSending = false));
+        this.deps.dialog?.close(false);
+      }
+    }
+  }
+
+  /**
+   * The stored turns become messages. A turn without a readable time takes that of the turn
+   * before it (the first: now); a turn that fails otherwise is logged and skipped.
+   */
+  _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
+    let n = this._messages.length;
+    let time = new Date(this.deps.now());
+    const collected: ChatMessage[] = [];
+    for (const turn of turns) {
+      time = turnTimeOr(turn, time);
+      try {
+        collected.push(...this.turnMessages(turn, n, time));
+      } catch (e) {
+        this.deps.log(`turn ${turn.chatId ?? ''} skipped: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      n++;
+    }
+    this._messages.push(...collected);
+  }
+
+  /** A message rebuilt from a stored turn, with the defaults every mapping starts from. */
+  protected turnMessage(turn: HistoryMessageBean, n: number, time: Date, text: string, isUser: boolean): ChatMessage {
+    return new ChatMessage({ text, isUser, time, streamIndex: n, streamContent: text, chatId: turn.chatId ?? '', historyMessageBean: turn });
+  }
+
+  like(chatId: string): void {
+    if (!chatId) return;
+    this.deps.api.chatFeedback(this._sessionId, chatId, 1, '', '').catch(() => {});
+  }
+
+  /** Fetches the agent's look once per entry and keeps it on the entry. */
+  async _requestAgentInfo(entry: RecentryBean): Promise<void> {
+    if (entry.agentInfoBean) return;
+    try {
+      const info = await this.deps.api.getAgentInfo(entry.agentId ?? '');
+      this.safeSetState(() => (entry.agentInfoBean = info));
+    } catch (e) {
+      this.deps.log(`agent info failed: ${String(e)}`);
+    }
+  }
+
+  override dispose(): void {
+    this._cancelToken?.cancel('页面销毁');
+    this._cancelToken = null;
+  }
+}
+
+/** The turn's "yyyy-MM-dd HH:mm:ss" time, or `fallback` when it has none that reads. */
+export function turnTimeOr(turn: HistoryMessageBean, fallback: Date): Date {
+  const text = turn.dialogTime?.trim();
+  if (!text || !/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(text)) return fallback;
+  const t = Date.parse(text.replace(' ', 'T'));
+  return Number.isNaN(t) ? fallback : new Date(t);
+}

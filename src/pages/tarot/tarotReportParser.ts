@@ -1,0 +1,179 @@
+import { TarotModule } from '../../bean/tarot/TarotModule';
+
+const LINE_PATTERNS = [
+  /&&\s*([^&]+?)\s*&&\s*：\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*:\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*(.*)/s,
+  /([^：:]+?)\s*[：:]\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*\n?\s*(.*)/s,
+];
+
+/** The key and value of one report line, or null. Pure; the other decks' report views read lines with it too. */
+export function parseKeyValueLineEnhanced(line: string): [string, string] | null {
+  const l = line.trim();
+  for (const p of LINE_PATTERNS) {
+    const m = p.exec(l);
+    if (!m) continue;
+    const key = (m[1] ?? '').trim().replaceAll('&&', '').trim();
+    const value = (m[2] ?? '').trim();
+    if (key && value) return [key, value];
+  }
+  if (l.includes('&&')) {
+    const parts = l.split('&&');
+    if (parts.length > 2) {
+      const key = parts[1].trim();
+      const value = parts.slice(2).join('&&').trim().replace(/^[：:\s]+/, '');
+      if (key && value) return [key, value];
+    }
+  }
+  return null;
+}
+
+/** The first line of a verdict written under its marker moves onto the marker's line. */
+export function preprocessMultilineKeyValue(text: string): string {
+  return text.replace(/&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g, (all, key: string, value: string) =>
+    key.trim() === '定论' ? `&&定论&&${value.trim()}` : all,
+  );
+}
+
+/** A key whose closing "&&" came out as bold markers gets it back. */
+export function repairLenormandColons(text: string): string {
+  return text.replace(/&&([^&\n]+?)\*\*：\*\*/g, '&&$1&&：').replace(/&&([^&\n]+?)\*\*：/g, '&&$1&&：');
+}
+
+/** Trimmed lines; table rows kept as they are; runs of blank lines shrink to one, leading ones vanish. */
+export function normaliseLines(text: string): string[] {
+  const out: string[] = [];
+  for (const piece of text.split('\n')) {
+    if (piece.includes('|')) {
+      out.push(piece);
+      continue;
+    }
+    const t = piece.trim();
+    if (t) out.push(t);
+    else if (out.length > 0 && out[out.length - 1] !== '') out.push('');
+  }
+  return out;
+}
+
+const HEAD_KEYS = ['所选牌阵', '所选技法', '定论'];
+const NUMEROLOGY = ['先天能量地图', '生命灵数核心编码', '生命道路数', '生日数', '天赋数', '灵数塔罗连线提示'];
+const ASTROLOGY = ['个人星系符号', '太阳星座', '月亮星座', '上升星座', '星座塔罗连线提示'];
+const BODY = ['综合解读', '牌面呈现', '深度解读', '整合深化'];
+const SECOND_ITEMS = ['生命道路数', '生日数', '天赋数', '灵数塔罗连线提示'];
+const THIRD_ITEMS = ['太阳星座', '月亮星座', '上升星座', '星座塔罗连线提示'];
+
+const hasAny = (l: string, words: readonly string[]) => words.some((w) => l.includes(w));
+export const isSecondModuleLine = (l: string) => l.includes('&&') && hasAny(l, SECOND_ITEMS);
+export const isThirdModuleLine = (l: string) => l.includes('&&') && hasAny(l, THIRD_ITEMS);
+const isTableLine = (l: string) => l.includes('|') && (l.includes('---') || /\|.*\|/.test(l));
+
+type Section = 0 | 1 | 2 | 3;
+
+interface Routed {
+  head: Map<string, string>;
+  body: string[];
+  spare: string[];
+}
+
+function route(lines: string[], tarot: boolean): Routed {
+  const r: Routed = { head: new Map(), body: [], spare: [] };
+  let section: Section = 0;
+  let table: string[] = [];
+  const flushTable = () => {
+    if (table.length === 0) return;
+    r.body.push(table.join('\n'));
+    table = [];
+  };
+  lines.forEach((l, i) => {
+    if (isTableLine(l)) {
+      table.push(l);
+      return;
+    }
+    flushTable();
+    if (l.startsWith('---') || l.startsWith('&&&')) {
+      if (section === 3) r.body.push(l);
+      return;
+    }
+    section = tarot ? routeTarot(l, lines[i + 1], section, r) : routeLenormand(l, section, r);
+  });
+  flushTable();
+  return r;
+}
+
+function headLine(l: string, r: Routed): void {
+  const pair = parseKeyValueLineEnhanced(l);
+  if (pair) r.head.set(pair[0], pair[1]);
+}
+
+function openBody(l: string, r: Routed): Section {
+  if (!l.includes('综合解读')) r.body.push(l);
+  return 3;
+}
+
+function routeLenormand(l: string, section: Section, r: Routed): Section {
+  if (section === 3) {
+    r.body.push(l);
+    return 3;
+  }
+  if (l.includes('&&') && hasAny(l, HEAD_KEYS)) headLine(l, r);
+  else if (!hasAny(l, BODY)) r.spare.push(l);
+  else return openBody(l, r);
+  return 0;
+}
+
+function routeTarot(l: string, next: string | undefined, section: Section, r: Routed): Section {
+  switch (section) {
+    case 0:
+      if (l.includes('&&') && hasAny(l, HEAD_KEYS)) {
+        headLine(l, r);
+        return 0;
+      }
+      if (hasAny(l, NUMEROLOGY)) return 1;
+      if (hasAny(l, ASTROLOGY)) return 2;
+      if (!hasAny(l, BODY)) {
+        r.spare.push(l);
+        return 0;
+      }
+      return openBody(l, r);
+    case 1:
+      if (l.includes('生命灵数核心编码') || isSecondModuleLine(l)) return 1;
+      if (hasAny(l, ASTROLOGY)) return 2;
+      (hasAny(l, BODY) ? r.body : r.spare).push(l);
+      return 3;
+    case 2:
+      if (isThirdModuleLine(l)) return 2;
+      if (l.includes('综合解读')) return 3;
+      if (!hasAny(l, BODY) && next !== undefined && next.includes('综合解读')) return 2;
+      r.body.push(l);
+      return 3;
+    default:
+      r.body.push(l);
+      return 3;
+  }
+}
+
+/** The numerology and astrology templates a tarot report view starts from. */
+export function tarotTemplateModule(): TarotModule {
+  const block = (items: string[], field: string) =>
+    new Map<string, unknown>([
+      ['title', ''],
+      ['subtitle', ''],
+      ['data', items.map((key) => ({ key, [field]: '', description: '' }))],
+    ]);
+  return new TarotModule(new Map(), block(SECOND_ITEMS, 'number'), block(THIRD_ITEMS, 'constellation'), []);
+}
+
+/**
+ * A report text as a module: the head key/values and the body lines; the numerology and
+ * astrology blocks of a tarot report are left out. `current` keeps its two blocks and gets the
+ * new body lines.
+ */
+export function parseReport(text: string, current: TarotModule, deck: 'tarot' | 'lenormand'): TarotModule {
+  const tarot = deck === 'tarot';
+  const prepared = preprocessMultilineKeyValue(tarot ? text : repairLenormandColons(text));
+  const r = route(normaliseLines(prepared), tarot);
+  const chosen = r.body.length > 0 ? r.body : r.spare;
+  current.remainingLines = chosen.join('\n').replace(/\n{3,}/g, '\n\n').split('\n');
+  return new TarotModule(r.head, current.secondModule, current.thirdModule, current.remainingLines);
+}
