@@ -181,12 +181,19 @@ test.describe('the daily fortune detail', () => {
     const full = page.locator('[data-route="fa_feng_ping"] iframe');
     await expect.poll(() => full.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.search ?? '')).toContain('page=1');
     const frame = page.frameLocator('[data-route="fa_feng_ping"] iframe');
-    await frame.locator('#note').fill('今天的会开了三个小时');
-    await frame.locator('#drop').click();
+    // The page's script has run once its full view shows; before that the button has no handler.
+    await expect(frame.locator('#full')).toBeVisible();
+    // A drop clears the field; a tap that reached the page before its handler is tried again.
+    await expect(async () => {
+      await frame.locator('#note').fill('今天的会开了三个小时');
+      await frame.locator('#drop').click();
+      await expect(frame.locator('#note')).toHaveValue('', { timeout: 1000 });
+    }).toPass();
     await page.screenshot({ path: 'test-results/fortune-detail-bottle-full.png' });
     await frame.getByRole('button', { name: '先不写了' }).click();
     await expect(page.locator('[data-route="fa_feng_ping"]')).toHaveCount(0);
     await expect.poll(() => small.evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { bottleUpdates?: number }).bottleUpdates ?? 0)).toBe(1);
-    expect(await small.evaluate((f: HTMLIFrameElement) => f.contentDocument!.body.dataset.notes)).toBe('1');
+    // The refreshed page counts its notes once their request is back.
+    await expect.poll(() => small.evaluate((f: HTMLIFrameElement) => f.contentDocument!.body.dataset.notes)).toBe('1');
   });
 });
