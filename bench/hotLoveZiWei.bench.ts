@@ -28,6 +28,22 @@ export async function openReport(page: Page, url: string, entryId: string, ready
   return Date.now() - started;
 }
 
+/** A logged-in user with a birth profile, on a throttled phone-sized page with downloads on. */
+export async function reportPage(bench: BenchContext, nickName: string, profile: Record<string, unknown>, rate: number): Promise<{ context: BrowserContext; page: Page }> {
+  const server = await bench.server();
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+  const user = server.ctx.users.create({ nickName, profile });
+  await context.addInitScript((u) => {
+    localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
+  }, { snsId: user.snsId, token: user.token, nickName });
+  const page = await context.newPage();
+  await throttle(context, page, rate);
+  return { context, page };
+}
+
 /** Two fingers spreading over the viewer for about a second while its frames are sampled. */
 async function pinching(context: BrowserContext, page: Page): Promise<Frames> {
   const box = (await page.getByTestId('zoomable-image').boundingBox())!;
@@ -57,17 +73,8 @@ export const hotLoveZiWei: BenchSection = {
   name: `love and Zi Wei reports (${THROTTLE}x CPU throttling unless said; ${RUNS} visits for times)`,
   async run(bench: BenchContext) {
     const server = await bench.server();
-    const browser = await bench.browser();
-    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+    const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
     try {
-      const user = server.ctx.users.create({ nickName: '小满', profile: PROFILE });
-      await context.addInitScript((u) => {
-        localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-        localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
-        localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-      }, { snsId: user.snsId, token: user.token, nickName: '小满' });
-      const page = await context.newPage();
-      await throttle(context, page, THROTTLE);
 
       const fresh = await openReport(page, server.url, AI_QING, 'ai-qing-jie-xi');
       bench.line('love: tap to analysis, fresh (1.2 s stand-in wait)', ms(fresh));

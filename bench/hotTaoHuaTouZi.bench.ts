@@ -1,7 +1,7 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
-import { openReport, throttle } from './hotLoveZiWei.bench';
+import { openReport, reportPage } from './hotLoveZiWei.bench';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -22,17 +22,8 @@ export const hotTaoHuaTouZi: BenchSection = {
   name: `Peach-blossom and investment reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
   async run(bench: BenchContext) {
     const server = await bench.server();
-    const browser = await bench.browser();
-    const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true });
+    const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
     try {
-      const user = server.ctx.users.create({ nickName: '小满', profile: PROFILE });
-      await context.addInitScript((u) => {
-        localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true }));
-        localStorage.setItem('zelto.key_exist_userinfo', JSON.stringify({ t: 'b', v: true }));
-        localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: JSON.stringify(u) }));
-      }, { snsId: user.snsId, token: user.token, nickName: '小满' });
-      const page = await context.newPage();
-      await throttle(context, page, THROTTLE);
 
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, TAO_HUA, 'tao-hua-grid'));
