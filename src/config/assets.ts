@@ -7,6 +7,7 @@ import { baZiPatternAssetTable } from './baZiPatternAssets';
 import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { divinationAssetTable } from './divinationAssets';
+import { liuYaoAssetTable } from './liuYaoAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -156,6 +157,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...hotAssetTable,
   ...homeAssetTable,
   ...divinationAssetTable,
+  ...liuYaoAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -17,7 +17,7 @@ import { TarotBean } from '../../bean/tarot/TarotBean';
 import { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { verticalPadding } from '../../config/textStyles';
 import { ChouqianLotBlock } from './ChouqianLotBlock';
-import { GuaXiangWidget } from './placeholder/GuaXiangWidget';
+import { GuaXiangWidget } from '../liuyao/GuaXiangWidget';
 import { LenormandReportSlot, TarotReportSlot } from './readingReportViews';
 import { LiangRenGuanXiReportWidget } from './placeholder/LiangRenGuanXiReportWidget';
 import { LiuYaoReaderWidget } from './placeholder/LiuYaoReaderWidget';
@@ -87,7 +87,7 @@ function hexagramCard(data: unknown): ReactNode {
     <div data-testid="hexagram-card" style={{ background: 'rgba(255,255,255,0.8)', borderRadius: 8, padding: '17px 19px', marginBottom: 19 }}>
       <div style={{ fontSize: 15, fontWeight: 500 }}>此卦象为</div>
       <div style={{ height: 10 }} />
-      <GuaXiangWidget benGua={benGua} scale={0.8} indexes={[0, 1, 2, 3, 4, 5]} animate={false} />
+      <GuaXiangWidget benGua={benGua} scale={0.8} visibleLines={[0, 1, 2, 3, 4, 5]} animate={false} />
     </div>
   );
 }
