@@ -12,6 +12,7 @@ import { feedbackFormRoutes } from './routes/feedback';
 import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
+import { liuYaoRoutes } from './routes/liuyao';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
@@ -39,6 +40,7 @@ export const routeGroups: RouteGroup[] = [
   hotMediaRoutes,
   readingChatRoutes,
   nameCardRoutes,
+  liuYaoRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,

@@ -10,6 +10,7 @@ import { hotApi, type HotApi } from './hotApi';
 import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
+import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -58,6 +59,7 @@ Object.assign(
   divinationApi,
   baziReadingApi,
   yinzhanApi,
+  liuYaoApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -81,6 +83,7 @@ export type ApiService = ApiServiceCore &
   DivinationApi &
   BaziReadingApi &
   YinzhanApi &
+  LiuYaoTextApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -1,29 +1,13 @@
 import type { WangShuaiBuFuBean } from '../bean/bazi/WangShuaiBuFuBean';
 import type { YongShenJieDuBean } from '../bean/bazi/YongShenJieDuBean';
-import { isJsonObject, type JsonObject } from '../bean/fieldReaders';
-import { TextInfoBean } from '../bean/TextInfoBean';
 import { objectOf, runEndpoint, type ApiCore } from './endpoint';
+import { textInfo, textObject } from './textObject';
 
 export const YONG_SHEN_JIE_DU_TEXT_ID = 'te803163403444678';
 const WEAK = '身弱';
 const WEAK_READING = 'te805006082269638';
 const OWN_WEAK_READING = 'te805003409445318';
 const OWN_STRONG_READING = 'te805004848689606';
-
-/** A server text; the id is sent as given, also an empty one. */
-function textInfo(api: ApiCore, textId: string): Promise<TextInfoBean | null> {
-  return runEndpoint(api, { verb: 'GET', path: '/v20250717/getTextMediaInfo', place: 'query', result: objectOf(TextInfoBean.fromJson) }, { params: { textId } });
-}
-
-/** A server text decoded as one JSON object; none for an absent or empty text or a decoded null. */
-async function textObject(api: ApiCore, textId: string): Promise<JsonObject | null> {
-  const text = (await textInfo(api, textId))?.safeText ?? '';
-  if (!text) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null) return null;
-  if (!isJsonObject(parsed)) throw new TypeError(`${textId}: expected a JSON object`);
-  return parsed;
-}
 
 /** The reading texts of the pattern and useful-god pages, each held in a server text. */
 export const baziReadingApi = {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../fieldReaders';
 import { BenGua, BianGua } from './BenGua';
+import { LiuYaoGuaBean, getBenGuaList, getBianGuaList, getGuaTitle } from './LiuYaoGuaBean';
 import { readNested, readStringTable, readTexts } from './liuYaoReaders';
 
 /** One cast Liu Yao hexagram as the server sends it; lines indexed from the top. */
@@ -14,6 +15,34 @@ export class LiuYaoBean {
     public bianGua: BianGua | null = null,
     public benGua: BenGua | null = null,
   ) {}
+
+  private derived: { existBianYao?: boolean; benGuaBean?: LiuYaoGuaBean | null; bianGuaBean?: LiuYaoGuaBean | null } = {};
+
+  /** The cast has moving lines: a changed hexagram with changes. */
+  get existBianYao(): boolean {
+    this.derived.existBianYao ??= this.bianGua !== null && this.bianGua.bianDong.length > 0;
+    return this.derived.existBianYao;
+  }
+
+  /** The main hexagram's card; worked out once. */
+  get benGuaBean(): LiuYaoGuaBean | null {
+    if (this.derived.benGuaBean === undefined) {
+      const main = this.benGua;
+      this.derived.benGuaBean = main ? new LiuYaoGuaBean(...getGuaTitle(main.guaJiChu?.guaName ?? '', main.guaNumber), getBenGuaList(main, this.bianGua, this.benGuaYueJian)) : null;
+    }
+    return this.derived.benGuaBean;
+  }
+
+  /** The changed hexagram's card; none without both hexagrams. Worked out once. */
+  get bianGuaBean(): LiuYaoGuaBean | null {
+    if (this.derived.bianGuaBean === undefined) {
+      const main = this.benGua;
+      const changed = this.bianGua;
+      this.derived.bianGuaBean =
+        main && changed ? new LiuYaoGuaBean(...getGuaTitle(changed.guaJiChu?.guaName ?? '', changed.guaNumber), getBianGuaList(main, changed, this.bianGuaYueJian)) : null;
+    }
+    return this.derived.bianGuaBean;
+  }
 
   static fromJson(json: JsonObject): LiuYaoBean {
     return new LiuYaoBean(

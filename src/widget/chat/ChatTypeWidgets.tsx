@@ -20,7 +20,7 @@ import { ChouqianLotBlock } from './ChouqianLotBlock';
 import { GuaXiangWidget } from '../liuyao/GuaXiangWidget';
 import { LenormandReportSlot, TarotReportSlot } from './readingReportViews';
 import { LiangRenGuanXiReportWidget } from './placeholder/LiangRenGuanXiReportWidget';
-import { LiuYaoReaderWidget } from './placeholder/LiuYaoReaderWidget';
+import { LiuYaoReaderWidget } from '../liuyao/LiuYaoReaderWidget';
 import { MbtiQuestionWidget } from './placeholder/MbtiQuestionWidget';
 import { MbtiResultWidget } from './placeholder/MbtiResultWidget';
 import { QiMenDunJiaReportWidget } from './placeholder/QiMenDunJiaReportWidget';
