@@ -9,7 +9,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LiuYaoProvider } from '../../provider/LiuYaoProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
-import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
+import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { TopicViewPlaceholder } from '../../widget/chat/placeholder/TopicViewPlaceholder';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
@@ -72,17 +72,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
         {body}
       </div>
       {state._isNewFormat && !state.showsStoredSession ? (
-        <ChatInputWidget
-          onSend={(t) => {
-            if (t.trim()) state._handleSubmitted(t);
-          }}
-          hint={entry.entrySearchWord ?? undefined}
-          activeIcon="images/chat_send_enable.png"
-          idleIcon="images/chat_send_enable_xingzuo.png"
-          footerColor="#BDBBBB"
-          clearAfterSend
-          keyboardVisible={keyboard.softInputVisible}
-        />
+        <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
       ) : null}
     </TapToHideKeyboard>
   );

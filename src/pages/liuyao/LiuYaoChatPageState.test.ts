@@ -3,7 +3,6 @@ import { ServerClock } from '../../../server/clock';
 import { LIUYAO_CURRENT_SESSION, LIUYAO_OLDER_SESSION, storeLiuYaoSession, type LiuYaoSeedSession } from '../../../server/fixtures/liuYaoSessions';
 import { SessionStore, turnJson } from '../../../server/routes/sessionStore';
 import { ChatBean } from '../../bean/ChatBean';
-import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
@@ -11,63 +10,8 @@ import { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean'
 import { RecentryBean } from '../../bean/RecentryBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { DioException } from '../../network/DioException';
-import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
-import { LIUYAO_SUGGESTIONS, LiuYaoChatPageState } from './LiuYaoChatPageState';
-
-class FakeHolder extends ChangeNotifier {
-  readonly chatMap = new Map<string, ChatBean<unknown> | null>();
-  readingFailed = false;
-  clearPreData = vi.fn();
-}
-
-interface Pending<T> {
-  resolve(v: T): void;
-  reject(e: unknown): void;
-  args: unknown[];
-}
-
-function pendingFn<T>() {
-  const pending: Pending<T>[] = [];
-  const fn = vi.fn((...args: unknown[]) => new Promise<T>((resolve, reject) => pending.push({ resolve, reject, args })));
-  return { fn, pending };
-}
-
-const QUESTION = '这次投资能否盈利';
-const text = (data: unknown, o: { sessionId?: string; chatId?: string; resultCode?: number } = {}) =>
-  new ChatBean<unknown>({ sessionId: o.sessionId ?? 'S1', chatId: o.chatId ?? 'c1', resultCode: o.resultCode ?? 1, data });
-
-function open(o: { holder?: FakeHolder; sessionId?: string; payload?: LiuYaoChatBean | null; entry?: RecentryBean } = {}) {
-  const holder = o.holder ?? new FakeHolder();
-  const frames: (() => void)[] = [];
-  const chat = pendingFn<ChatBean<unknown> | null>();
-  const poll = pendingFn<MessageHistoryChatingBean | null>();
-  const lines: string[] = [];
-  const deps = {
-    api: {
-      getMessageListNew: vi.fn(async () => null),
-      getSessionInferringChat: poll.fn as unknown as (sid: string, o?: { cancelToken?: CancelToken | null }) => Promise<MessageHistoryChatingBean | null>,
-      getAgentInfo: vi.fn(async () => null),
-      chatFeedback: vi.fn(async () => true),
-      liuYaoChat: chat.fn as unknown as (c: string, s: string, t?: CancelToken | null) => Promise<ChatBean<unknown> | null>,
-    },
-    dialog: { open: vi.fn(), close: vi.fn() },
-    handleChatResultFailure: vi.fn((a: ChatBean<unknown> | null | undefined) => !!a && a.resultCode === 0),
-    centerToast: vi.fn(),
-    closePage: vi.fn(),
-    hideKeyboard: () => {},
-    afterFrame: (fn: () => void) => void frames.push(fn),
-    scrollDelay: () => {},
-    now: () => Date.parse('2026-02-01T08:00:00'),
-    log: (line: string) => void lines.push(line),
-    holder,
-    openQuestionPage: vi.fn(),
-  };
-  const s = new LiuYaoChatPageState(deps);
-  const payload = o.payload === undefined ? new LiuYaoChatBean(QUESTION, new LiuYaoBean(), new ChatBean({ sessionId: 'S1', data: new LiuYaoBean() })) : o.payload;
-  s.mount({ chatTypeBean: new ChatTypeBean(ChatType.liuyao, payload), recentryBean: o.entry ?? new RecentryBean(), sessionId: o.sessionId ?? '' }, () => {});
-  const frame = () => frames.splice(0).forEach((f) => f());
-  return { s, holder, deps, chat, poll, frame, lines, payload };
-}
+import { LIUYAO_SUGGESTIONS, type LiuYaoChatPageState } from './LiuYaoChatPageState';
+import { FakeHolder, openLiuYaoChat, QUESTION, text, type Pending } from './liuYaoChatTestKit';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -75,7 +19,7 @@ const flush = async () => {
 
 /** An opened reading whose reading has arrived, ready for follow-ups. */
 async function answered() {
-  const t = open();
+  const t = openLiuYaoChat();
   t.holder.chatMap.set(QUESTION, text('## 卦象总论'));
   t.frame();
   await flush();
@@ -95,14 +39,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('a new reading', () => {
   it('opens the reading card alone, with the cast\'s session and the built-in suggestions', () => {
-    const { s } = open();
+    const { s } = openLiuYaoChat();
     expect(s._messages.map((m) => [m.isUser, m.isShowChatTypeWidget, m.streamIndex, m.followIndex, m.isFinished])).toEqual([[false, true, 0, 0, true]]);
     expect([s._isSending, s._sessionId, s._currentStreamIndex, s._tags]).toEqual([true, 'S1', 0, LIUYAO_SUGGESTIONS]);
   });
 
   it('whose reading arrived before the first frame shows it without the dialog, handed on once', async () => {
     const holder = new FakeHolder();
-    const { s, deps, frame, payload } = open({ holder });
+    const { s, deps, frame, payload } = openLiuYaoChat({ holder });
     holder.chatMap.set(QUESTION, text('## 卦象总论', { chatId: 'c7' }));
     holder.notifyListeners();
     frame();
@@ -112,7 +56,7 @@ describe('a new reading', () => {
   });
 
   it('waits in the dialog until the holder notifies, then closes it as completed', async () => {
-    const { s, holder, deps, frame, payload } = open({ payload: new LiuYaoChatBean(QUESTION, new LiuYaoBean(), null) });
+    const { s, holder, deps, frame, payload } = openLiuYaoChat({ payload: new LiuYaoChatBean(QUESTION, new LiuYaoBean(), null) });
     frame();
     expect([deps.dialog.open.mock.calls.length, s._sessionId]).toEqual([1, '']);
     holder.chatMap.set(QUESTION, text('正文', { sessionId: 'S9' }));
@@ -123,7 +67,7 @@ describe('a new reading', () => {
   });
 
   it('a notice without the reading closes the dialog at once, so that "重来" is reachable', async () => {
-    const { s, holder, deps, frame } = open();
+    const { s, holder, deps, frame } = openLiuYaoChat();
     frame();
     holder.notifyListeners();
     await flush();
@@ -134,13 +78,13 @@ describe('a new reading', () => {
   it('a reading that failed before the page opened opens no dialog', () => {
     const holder = new FakeHolder();
     holder.readingFailed = true;
-    const { s, deps, frame } = open({ holder });
+    const { s, deps, frame } = openLiuYaoChat({ holder });
     frame();
     expect([deps.dialog.open.mock.calls.length, s._isSending]).toEqual([0, false]);
   });
 
   it('a reading of result code 0 leaves the card without text', async () => {
-    const { s, holder, deps, frame, payload } = open();
+    const { s, holder, deps, frame, payload } = openLiuYaoChat();
     frame();
     holder.chatMap.set(QUESTION, text(null, { resultCode: 0 }));
     holder.notifyListeners();
@@ -154,13 +98,13 @@ describe('a new reading', () => {
     ['without a question', { payload: new LiuYaoChatBean('', new LiuYaoBean(), null) }],
     ['without a payload', { payload: null }],
   ])('opens no reading %s', (_name, o) => {
-    const { s, frame, deps } = open(o);
+    const { s, frame, deps } = openLiuYaoChat(o);
     frame();
     expect([s._messages.length, s._isSending, deps.dialog.open.mock.calls.length]).toEqual([0, false, 0]);
   });
 
   it('takes the entry\'s tags as suggestions', () => {
-    expect(open({ entry: new RecentryBean({ entryTags: ['财运', '官非'] }) }).s._tags).toEqual(['财运', '官非']);
+    expect(openLiuYaoChat({ entry: new RecentryBean({ entryTags: ['财运', '官非'] }) }).s._tags).toEqual(['财运', '官非']);
   });
 
   it('on disposal clears the holder, stops listening and cancels its request', async () => {
@@ -296,7 +240,7 @@ describe('stored turns', () => {
   const rows = (s: LiuYaoChatPageState) => s._messages.map((m) => [m.isUser, m.text.slice(0, 8), m.streamIndex, m.followIndex, m.isShowChatTypeWidget]);
 
   it('of the current format: the cast sets the card, the reading fills it at 0, each follow-up advances', () => {
-    const { s } = open({ sessionId: 'S5' });
+    const { s } = openLiuYaoChat({ sessionId: 'S5' });
     const turns = storedTurns(LIUYAO_CURRENT_SESSION);
     expect(turns.map((t) => t.is20260525)).toEqual([true, true, true]);
     s._handleHistoryData(turns);
@@ -316,14 +260,14 @@ describe('stored turns', () => {
   });
 
   it('of the current format with the cast alone: one card message from it, without reading', () => {
-    const { s } = open({ sessionId: 'S5' });
+    const { s } = openLiuYaoChat({ sessionId: 'S5' });
     s._handleHistoryData(storedTurns(LIUYAO_CURRENT_SESSION).slice(0, 1));
     expect(rows(s)).toEqual([[false, '', 0, 0, true]]);
     expect([s.liuYaoChatBean?.mdText, s.liuYaoChatBean?.data.benGua != null]).toEqual([null, true]);
   });
 
   it('of the older format: turn by turn, the structured answer drawn from its turn', () => {
-    const { s } = open({ sessionId: 'S5' });
+    const { s } = openLiuYaoChat({ sessionId: 'S5' });
     s._isNewFormat = false;
     const turns = storedTurns(LIUYAO_OLDER_SESSION);
     expect(turns[0].is20260525).toBe(false);
@@ -339,7 +283,7 @@ describe('stored turns', () => {
   });
 
   it('an empty list changes nothing', () => {
-    const { s } = open({ sessionId: 'S5' });
+    const { s } = openLiuYaoChat({ sessionId: 'S5' });
     s._handleHistoryData([]);
     expect([s._messages.length, s._historyList.length]).toEqual([0, 0]);
   });
