@@ -8,7 +8,9 @@ import { drawnLot, liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
 import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
 import { followUpReply } from '../fixtures/readingReports';
+import { liuYaoFollowUpReply } from '../fixtures/liuYaoTexts';
 import type { RouteGroup } from '../RouteGroup';
+import { holdUntilGone, isLiuYaoFollowUp, liuYaoFollowUpPlan } from './liuYaoFollowUps';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session, type Turn } from './sessionStore';
 
@@ -93,6 +95,7 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
     return { answerShowType: 2, answerData: { type: 'report', content: qiMenReport(content, chart) } };
   }
   if (kind === 'liuyao') {
+    if (isLiuYaoFollowUp(s)) return { answerShowType: 1, answer: liuYaoFollowUpReply(content) };
     const hexagram = cast ? LiuYaoBean.fromJson(cast) : liuYaoCast(dayRandom(snsId, s.sessionId, 'liuyao-cast'), false);
     return { answerShowType: 1, answer: liuYaoReading(content, hexagram) };
   }
@@ -115,10 +118,15 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (s instanceof Response) return s;
   const content = (await readJsonBody(c))?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');
-  if (ctx.scenario === READING_REFUSED[kind]) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, DIVINATION_REFUSED_TIP.reading)));
+  const plan = kind === 'liuyao' ? liuYaoFollowUpPlan(ctx, s) : null;
+  if (ctx.scenario === READING_REFUSED[kind] || plan === 'refused') return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, DIVINATION_REFUSED_TIP.reading)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;
+  if (plan === 'held') {
+    store.finish(turn);
+    await holdUntilGone(c);
+  }
   await new Promise((r) => setTimeout(r, divinationState(ctx).readingDelayMs));
   store.finish(turn);
   if (ctx.scenario === DIVINATION_SCENARIOS.readingDropped) return dropConnection(c);

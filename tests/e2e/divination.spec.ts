@@ -94,7 +94,7 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await expect(throws.getByTestId('placeholder-LiuYaoAnimPage-args')).toContainText('question: "这次投资能否盈利？"');
     await shot(page, 'liuyao-throws');
     await throws.getByRole('button', { name: '六次摇卦完成' }).click();
-    await expect(page.getByTestId('placeholder-LiuYaoChatPage')).toBeVisible();
+    await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
   });
 
   test('lots: "准备好了吗？", the hand and the pill; two quick taps during a slowed draw open one tube', async ({ page, standin }) => {
@@ -137,7 +137,9 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
       await expect(chip).toHaveText('你的专属报告');
       if (key === 'chouqian') await shot(page, 'chouqian-report-chip');
       await chip.click();
-      await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);
+      // The Liu Yao chat shows a stored session by a stand-in view of its own.
+      const opened = key === 'liuyao' ? page.getByTestId('topic-view-placeholder') : page.locator('[data-testid$="ChatPage-args"]');
+      await expect(opened.last()).toContainText(`sessionId: "${ids[key]}"`);
       await page.goto('/?page=entries');
       await expect(page.getByTestId('entry-list-page')).toBeVisible();
     }

@@ -8,7 +8,7 @@ import { ShakeDetector } from '../../utils/ShakeDetector';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { useElementSize } from '../../widget/common/useElementSize';
 import { GuaXiangWidget } from '../../widget/liuyao/GuaXiangWidget';
-import { LiuYaoChatPage } from '../chat/placeholder/LiuYaoChatPage';
+import { LiuYaoChatPage } from './LiuYaoChatPage';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { LIUYAO_DEFAULT_TITLE } from './liuYaoTitles';
 import { LIUYAO_THROWS, SHAKE_THRESHOLD } from './LiuYaoAnimPageState';
