@@ -10,7 +10,6 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LiuYaoProvider } from '../../provider/LiuYaoProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
-import { TopicViewPlaceholder } from '../../widget/chat/placeholder/TopicViewPlaceholder';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
@@ -49,9 +48,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
     [state],
   );
   let body;
-  if (state.showsStoredSession) {
-    body = <TopicViewPlaceholder name="LiuYaoChatPage" inputs={{ sessionId: props.sessionId }} />;
-  } else if (state._messages.length === 0) {
+  if (state._messages.length === 0) {
     body = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;
   } else {
     body = state._messages.map((m, i) => <LiuYaoMessageItem key={i} state={state} message={m} feedbackApi={api} />);
@@ -71,7 +68,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
       >
         {body}
       </div>
-      {state._isNewFormat && !state.showsStoredSession ? (
+      {state._isNewFormat ? (
         <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
       ) : null}
     </TapToHideKeyboard>

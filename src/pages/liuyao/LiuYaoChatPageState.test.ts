@@ -94,7 +94,6 @@ describe('a new reading', () => {
   });
 
   it.each([
-    ['with a session id: a stand-in, no loading', { sessionId: 'S5' }],
     ['without a question', { payload: new LiuYaoChatBean('', new LiuYaoBean(), null) }],
     ['without a payload', { payload: null }],
   ])('opens no reading %s', (_name, o) => {

@@ -3,11 +3,17 @@ import { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
+import type { YaoXiangBean } from '../../bean/liuyao/YaoXiangBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { ApiException } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { DioException } from '../../network/DioException';
-import { ConversationState, turnTimeOr, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+import { ConversationState, EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, turnTimeOr, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+
+/** The endorsement and the disclaimer under the latest answer; the glossary comes with `getYaoXiang`. */
+export const LIUYAO_BEI_SHU_TEXT_ID = 'te808183663751622';
+export const LIUYAO_MIAN_ZE_TEXT_ID = 'te808294970765766';
 
 export const LIUYAO_SUGGESTIONS = ['运势旺衰', '识别小人/贵人', '有利的月份/方位', '人际关系处理', '家庭矛盾解决', '心理健康咨询'];
 
@@ -29,7 +35,11 @@ export interface LiuYaoHolder {
 }
 
 export interface LiuYaoChatDeps extends ConversationDeps {
-  api: ConversationApi & { liuYaoChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
+  api: ConversationApi & {
+    liuYaoChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null>;
+    getTextInfo(textId: string): Promise<TextInfoBean | null>;
+    getYaoXiang(): Promise<YaoXiangBean | null>;
+  };
   holder: LiuYaoHolder;
   /** Replaces the page by a new question page of the same entry. */
   openQuestionPage(): void;
@@ -55,7 +65,7 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
   _tags: string[] = LIUYAO_SUGGESTIONS;
   readonly _historyList: HistoryMessageBean[] = [];
   _endorsementText = '';
-  _yaoXiangBean: unknown = null;
+  _yaoXiangBean: YaoXiangBean | null = null;
   _disclaimerText = '';
   /** The holder's answer already shown, so that the listener and the start hand it on once. */
   private handedAnswer: ChatBean<unknown> | null = null;
@@ -76,17 +86,96 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
     this.startUp();
   }
 
-  // ---- start-up: the least form, for a new cast only ----
+  // ---- start-up ----
 
-  /** A new cast opens the reading card and takes the holder's reading after the first frame. */
+  /**
+   * A stored session (the latest reading, the history) is loaded; a new cast opens the reading
+   * card and takes the holder's reading after the first frame. The bottom texts load beside either.
+   */
   protected startUp(): void {
     const bean = this.liuYaoChatBean;
-    this._question = bean?.question ?? '';
     this.liuYaoDeps.holder.addListener(this._providerListener);
-    if (this._sessionId || !bean || !this._question) return;
-    if (!this._sessionId && bean.chatBean?.sessionId) this._sessionId = bean.chatBean.sessionId;
+    void this._requestBottomData();
+    if (this._sessionId) {
+      void this._requestAgentInfo(this.widget.recentryBean);
+      this._isSending = true;
+      this._question = bean?.question ?? '';
+      void this._loadHistoryMessage(this._sessionId);
+      return;
+    }
+    if (!bean || !bean.question) return;
+    this._question = bean.question;
+    if (bean.chatBean?.sessionId) this._sessionId = bean.chatBean.sessionId;
     this._handleStreamResponse('', { isRequest: false, isShowChatTypeWidget: true });
     this.deps.afterFrame(() => this.takeHeldAnswer());
+  }
+
+  /** The three bottom texts, kept all or none. */
+  async _requestBottomData(): Promise<void> {
+    const api = this.liuYaoDeps.api;
+    try {
+      const [beiShu, yaoXiang, mianZe] = await Promise.all([api.getTextInfo(LIUYAO_BEI_SHU_TEXT_ID), api.getYaoXiang(), api.getTextInfo(LIUYAO_MIAN_ZE_TEXT_ID)]);
+      this.safeSetState(() => {
+        if (beiShu) this._endorsementText = beiShu.safeText;
+        if (yaoXiang) this._yaoXiangBean = yaoXiang;
+        if (mianZe) this._disclaimerText = mianZe.safeText;
+      });
+    } catch (e) {
+      this.deps.log(`_requestBottomData error: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * A stored conversation: its answer format from its first turn, the poll while the server is
+   * still answering it, else its turns. A list that fails or holds nothing closes the page with a
+   * toast rather than leaving the waiting view up.
+   */
+  override async _loadHistoryMessage(sessionId: string): Promise<void> {
+    let turns: readonly HistoryMessageBean[];
+    let inferring: boolean;
+    try {
+      const list = await this.deps.api.getMessageListNew(sessionId);
+      turns = list?.messageList ?? [];
+      inferring = list?.sessionInferring === 1;
+    } catch (e) {
+      this.deps.log(`_loadHistoryMessage error: ${errorText(e)}`);
+      if (!this.mounted) return;
+      if (this._currentStreamIndex < 1) this.setState(() => (this._isSending = false));
+      this.deps.centerToast(LOAD_FAILED_TOAST);
+      this.deps.closePage();
+      return;
+    }
+    if (!this.mounted) return;
+    this._isNewFormat = turns.length > 0 && turns[0].is20260525;
+    if (inferring) {
+      void this._getSessionInferringChat(sessionId, { historyList: turns });
+      return;
+    }
+    if (turns.length > 0) this.setState(() => this._handleHistoryData(turns));
+    this.showStoredMessages();
+  }
+
+  /** The rebuilt messages with the last one as the latest (an empty answer after a trailing question); none: the topic's question, or the page closes. */
+  private showStoredMessages(): void {
+    if (this._messages.length === 0) {
+      if (this._question) {
+        this._handleSubmitted(this._question);
+        return;
+      }
+      this.setState(() => (this._isSending = false));
+      this.deps.centerToast(EMPTY_SESSION_TOAST);
+      this.deps.closePage();
+      return;
+    }
+    this.setState(() => {
+      this._isSending = false;
+      this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
+      const last = this._messages[this._messages.length - 1];
+      if (last.isUser) {
+        const position = this._messages.length;
+        this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
+      }
+    });
   }
 
   private takeHeldAnswer(): void {
@@ -117,11 +206,6 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
     if (answer === this.handedAnswer) return;
     this.handedAnswer = answer;
     void this._startLiuYaoRequest(this._question, answer);
-  }
-
-  /** A stored session is not opened here yet: the view shows a stand-in for it. */
-  get showsStoredSession(): boolean {
-    return !!this.widget.sessionId;
   }
 
   // ---- the conversation ----
@@ -203,6 +287,7 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
       const turn = chating?.chat;
       if (!turn || !turn.sessionId) {
         this.setState(() => end(false));
+        if (o.historyList) this.showStoredTurns(o.historyList);
         return;
       }
       if (o.historyList) {
@@ -222,7 +307,14 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
       this.deps.log(`_getSessionInferringChat error: ${errorText(e)}`);
       if (requestStreamIndex !== this._currentStreamIndex || !this.mounted) return;
       this.setState(() => end(false));
+      if (o.historyList) this.showStoredTurns(o.historyList);
     }
+  }
+
+  /** A poll of a stored session that found no turn still shows what the session holds. */
+  private showStoredTurns(turns: readonly HistoryMessageBean[]): void {
+    if (turns.length > 0) this.setState(() => this._handleHistoryData(turns));
+    this.showStoredMessages();
   }
 
   /** Stored turns become messages, by the rules of the session's answer format. */

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerClock } from '../../../server/clock';
 import { LIUYAO_OLDER_SESSION, storeLiuYaoSession } from '../../../server/fixtures/liuYaoSessions';
 import { SessionStore, turnJson } from '../../../server/routes/sessionStore';
@@ -7,6 +7,8 @@ import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
 import { RecentryBean } from '../../bean/RecentryBean';
+import { LiuQin, YaoXiangBean } from '../../bean/liuyao/YaoXiangBean';
+import { commonServices } from '../../widget/common/commonServices';
 import type { LiuYaoChatPageState } from './LiuYaoChatPageState';
 import { openLiuYaoChat, QUESTION, text } from './liuYaoChatTestKit';
 import { LiuYaoMessageItem } from './LiuYaoMessageItem';
@@ -36,25 +38,31 @@ async function answered(entry?: RecentryBean) {
   return t;
 }
 
-afterEach(cleanup);
+beforeEach(() => commonServices.install(() => ({ getTextInfo: vi.fn(async () => null), resourceFeedback: vi.fn() })));
+afterEach(() => {
+  cleanup();
+  commonServices.resetForTest();
+});
 
 describe('a Liu Yao message', () => {
   it('while the reading is awaited: the card with its question, the thinking line, no trailer', () => {
     const { s } = openLiuYaoChat({ payload: new LiuYaoChatBean(QUESTION, CAST, null) });
     show(s);
-    const card = screen.getByTestId('topic-view-placeholder');
-    expect([card.dataset.view, card.textContent?.includes(`question: "${QUESTION}"`)]).toEqual(['LiuYaoReaderWidget', true]);
+    expect(screen.getByTestId('liuyao-qa').textContent).toContain(QUESTION);
     expect(screen.getByText(/AI 正在思考/)).toBeTruthy();
     expect(screen.queryByTestId('liuyao-trailer')).toBeNull();
   });
 
   it('once answered: the reading in the card, no answer box, the trailer and the first four suggestions', async () => {
     const { s } = await answered();
+    s._endorsementText = '依据纳甲';
+    s._yaoXiangBean = new YaoXiangBean([new LiuQin('父母', '庇护', '文书')], []);
     show(s);
-    expect(screen.getAllByTestId('topic-view-placeholder')[0].textContent).toContain('mdText: "## 卦象总论"');
+    expect(screen.getByTestId('liuyao-qa').textContent).toContain('卦象总论');
     expect(screen.queryByTestId('liuyao-answer-box')).toBeNull();
     const trailer = screen.getByTestId('liuyao-trailer');
-    expect(within(trailer).getByTestId('topic-view-placeholder').dataset.view).toBe('LiuYaoChatBottomWidget');
+    expect(within(trailer).getByTestId('liuyao-bei-shu').textContent).toContain('依据纳甲');
+    expect(within(trailer).getByTestId('yao-xiang')).toBeTruthy();
     expect(within(trailer).getByText('重来')).toBeTruthy();
     expect(screen.getAllByTestId('liuyao-suggestion').map((b) => b.textContent)).toEqual(['运势旺衰', '识别小人/贵人', '有利的月份/方位', '人际关系处理']);
   });
@@ -84,6 +92,7 @@ describe('a Liu Yao message', () => {
     const store = new SessionStore(new ServerClock());
     s._handleHistoryData(storeLiuYaoSession(store, 7, LIUYAO_OLDER_SESSION).turns.map((t) => HistoryMessageBean.fromJson(turnJson(t))));
     s._messages.forEach((m, i) => (m.isFinished = i === s._messages.length - 1));
+    s._isSending = false;
     show(s);
     expect(screen.getAllByTestId('hexagram-card')).toHaveLength(1);
     expect(screen.getAllByTestId('liuyao-answer-box').map((b) => b.textContent)).toEqual([expect.stringContaining('水火既济'), expect.stringContaining('见好就收')]);

@@ -5,7 +5,7 @@ import type { ChatFeedbackApi } from '../../widget/chat/FeedbackDialog';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
-import { LiuYaoChatBottomWidget } from '../../widget/chat/placeholder/LiuYaoChatBottomWidget';
+import { LiuYaoChatBottomWidget } from '../../widget/liuyao/LiuYaoChatBottomWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import type { LiuYaoChatPageState } from './LiuYaoChatPageState';

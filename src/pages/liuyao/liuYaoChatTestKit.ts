@@ -4,7 +4,10 @@ import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
+import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import { RecentryBean } from '../../bean/RecentryBean';
+import type { TextInfoBean } from '../../bean/TextInfoBean';
+import type { YaoXiangBean } from '../../bean/liuyao/YaoXiangBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import { LiuYaoChatPageState } from './LiuYaoChatPageState';
@@ -32,7 +35,9 @@ export const QUESTION = '这次投资能否盈利';
 export const text = (data: unknown, o: { sessionId?: string; chatId?: string; resultCode?: number } = {}) =>
   new ChatBean<unknown>({ sessionId: o.sessionId ?? 'S1', chatId: o.chatId ?? 'c1', resultCode: o.resultCode ?? 1, data });
 
-export function openLiuYaoChat(o: { holder?: FakeHolder; sessionId?: string; payload?: LiuYaoChatBean | null; entry?: RecentryBean } = {}) {
+export function openLiuYaoChat(
+  o: { holder?: FakeHolder; sessionId?: string; payload?: LiuYaoChatBean | null; entry?: RecentryBean; list?: () => Promise<MessageHistoryListBean | null> } = {},
+) {
   const holder = o.holder ?? new FakeHolder();
   const frames: (() => void)[] = [];
   const chat = pendingFn<ChatBean<unknown> | null>();
@@ -40,11 +45,13 @@ export function openLiuYaoChat(o: { holder?: FakeHolder; sessionId?: string; pay
   const lines: string[] = [];
   const deps = {
     api: {
-      getMessageListNew: vi.fn(async () => null),
+      getMessageListNew: vi.fn(o.list ?? (async (): Promise<MessageHistoryListBean | null> => null)),
       getSessionInferringChat: poll.fn as unknown as (sid: string, o?: { cancelToken?: CancelToken | null }) => Promise<MessageHistoryChatingBean | null>,
       getAgentInfo: vi.fn(async () => null),
       chatFeedback: vi.fn(async () => true),
       liuYaoChat: chat.fn as unknown as (c: string, s: string, t?: CancelToken | null) => Promise<ChatBean<unknown> | null>,
+      getTextInfo: vi.fn(async (_id: string): Promise<TextInfoBean | null> => null),
+      getYaoXiang: vi.fn(async (): Promise<YaoXiangBean | null> => null),
     },
     dialog: { open: vi.fn(), close: vi.fn() },
     handleChatResultFailure: vi.fn((a: ChatBean<unknown> | null | undefined) => !!a && a.resultCode === 0),

@@ -7,7 +7,7 @@ const glossary = new YaoXiangBean([new LiuQin('父母', '庇护', '看文书')],
 
 describe('LiuYaoChatBottomWidget', () => {
   it('shows the endorsement, both tables and the disclaimer', () => {
-    render(<LiuYaoChatBottomWidget beiShu="依据**纳甲**" yaoXiang={glossary} mianZe="仅供参考" />);
+    render(<LiuYaoChatBottomWidget content="依据**纳甲**" yaoXiangBean={glossary} mianZeText="仅供参考" />);
     const card = screen.getByTestId('liuyao-bei-shu');
     expect(card.textContent).toContain('专业背书');
     expect(within(card).getByTestId('yao-xiang').textContent).toContain('爻象符号');
@@ -21,15 +21,15 @@ describe('LiuYaoChatBottomWidget', () => {
     ['only the disclaimer (the emotion chat)', '', null, '免责', { card: false, heading: false, mianZe: true }],
     ['the glossary without the endorsement heading', '', glossary, '', { card: true, heading: false, mianZe: false }],
   ])('%s', (_n, beiShu, yaoXiang, mianZe, want) => {
-    render(<LiuYaoChatBottomWidget beiShu={beiShu} yaoXiang={yaoXiang} mianZe={mianZe} />);
+    render(<LiuYaoChatBottomWidget content={beiShu} yaoXiangBean={yaoXiang} mianZeText={mianZe} />);
     const card = screen.queryByTestId('liuyao-bei-shu');
     expect([card !== null, card?.textContent?.includes('专业背书') ?? false, screen.queryByTestId('liuyao-mian-ze') !== null]).toEqual([want.card, want.heading, want.mianZe]);
   });
 
   it('takes no space with nothing to show; empty lists keep their header rows', () => {
-    const { container, rerender } = render(<LiuYaoChatBottomWidget beiShu="" yaoXiang={null} mianZe="" />);
+    const { container, rerender } = render(<LiuYaoChatBottomWidget content="" yaoXiangBean={null} mianZeText="" />);
     expect(container.innerHTML).toBe('');
-    rerender(<LiuYaoChatBottomWidget beiShu="" yaoXiang={new YaoXiangBean([], [])} mianZe="" />);
+    rerender(<LiuYaoChatBottomWidget content="" yaoXiangBean={new YaoXiangBean([], [])} mianZeText="" />);
     expect(screen.getByTestId('yao-xiang-liuqin').querySelectorAll('tr')).toHaveLength(1);
     expect(screen.getByTestId('yao-xiang-liushen').querySelectorAll('tr')).toHaveLength(1);
   });

@@ -5,15 +5,16 @@ import { MarkdownText } from '../common/MarkdownText';
 import { YaoXiangWidget } from './YaoXiangWidget';
 
 export interface LiuYaoChatBottomWidgetProps {
-  /** The endorsement Markdown; may be empty. */
-  beiShu: string;
-  yaoXiang: YaoXiangBean | null;
+  /** The endorsement's Markdown; may be empty. */
+  content: string;
+  /** The glossary of line symbols, or null while it has not arrived. */
+  yaoXiangBean: YaoXiangBean | null;
   /** The disclaimer; may be empty. */
-  mianZe: string;
+  mianZeText: string;
 }
 
 /** Under the latest answer: the endorsement with the glossary in one card, then the disclaimer; only what is present shows. */
-export function LiuYaoChatBottomWidget({ beiShu, yaoXiang, mianZe }: LiuYaoChatBottomWidgetProps) {
+export function LiuYaoChatBottomWidget({ content: beiShu, yaoXiangBean: yaoXiang, mianZeText: mianZe }: LiuYaoChatBottomWidgetProps) {
   if (beiShu === '' && !yaoXiang && mianZe === '') return null;
   return (
     <div data-testid="liuyao-chat-bottom" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
