@@ -44,7 +44,8 @@ describe('a stored reading (the latest-reading chip, the history)', () => {
   });
 
   it('of an older format: shown without the current format, the agent already known is not asked again', async () => {
-    const entry = new RecentryBean({ agentId: '1', agentInfoBean: new AgentInfoBean() });
+    const entry = new RecentryBean({ agentId: '1' });
+    entry.agentInfoBean = new AgentInfoBean();
     const t = stored(new MessageHistoryListBean(turns(LIUYAO_OLDER_SESSION), 0), entry);
     await flush();
     expect([t.s._isNewFormat, t.s._messages.length > 0, t.s._isSending]).toEqual([false, true, false]);
