@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
+import { throwSix } from './liuYaoThrows';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
@@ -89,12 +90,12 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await question.getByTestId('recommended-question').nth(1).click();
     await expect(page.getByText(BUSY)).toBeVisible();
 
-    const throws = page.getByTestId('placeholder-LiuYaoAnimPage');
+    const throws = page.getByTestId('liuyao-anim-page');
     await expect(throws).toBeVisible({ timeout: 10_000 });
-    await expect(throws.getByTestId('placeholder-LiuYaoAnimPage-args')).toContainText('question: "这次投资能否盈利？"');
+    await expect(throws.getByTestId('page-title-bar')).toContainText('六爻问事');
     await shot(page, 'liuyao-throws');
-    await throws.getByRole('button', { name: '六次摇卦完成' }).click();
-    await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
+    await throwSix(page);
+    await expect(page.getByTestId('liuyao-qa')).toContainText('这次投资能否盈利？');
   });
 
   test('lots: "准备好了吗？", the hand and the pill; two quick taps during a slowed draw open one tube', async ({ page, standin }) => {
@@ -137,9 +138,12 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
       await expect(chip).toHaveText('你的专属报告');
       if (key === 'chouqian') await shot(page, 'chouqian-report-chip');
       await chip.click();
-      // The Liu Yao chat shows a stored session by a stand-in view of its own.
-      const opened = key === 'liuyao' ? page.getByTestId('topic-view-placeholder') : page.locator('[data-testid$="ChatPage-args"]');
-      await expect(opened.last()).toContainText(`sessionId: "${ids[key]}"`);
+      if (key === 'liuyao') {
+        // The Liu Yao chat loads the stored session; this one holds nothing, which it says before it closes.
+        await expect(page.getByText('专属报告为空')).toBeVisible();
+      } else {
+        await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);
+      }
       await page.goto('/?page=entries');
       await expect(page.getByTestId('entry-list-page')).toBeVisible();
     }

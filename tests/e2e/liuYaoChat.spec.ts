@@ -3,6 +3,7 @@ import { DIVINATION_REFUSED_TIP, DIVINATION_SCENARIOS, divinationState } from '.
 import { LIUYAO_FOLLOW_UP_SCENARIOS } from '../../server/routes/liuYaoFollowUps';
 import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
+import { throwSix } from './liuYaoThrows';
 import { test } from './standinTest';
 
 const QUESTION = '这次投资能否盈利？';
@@ -23,15 +24,24 @@ async function castAndThrow(page: Page, standin: TestServer): Promise<Locator> {
   const question = page.getByTestId('liuyao-question-page');
   await question.getByLabel('输入问题').fill(QUESTION);
   await question.getByRole('button', { name: '发送' }).click();
-  const throws = page.getByTestId('placeholder-LiuYaoAnimPage');
-  await expect(throws).toBeVisible({ timeout: 10_000 });
-  await throws.getByRole('button', { name: '六次摇卦完成' }).click();
+  await throwSix(page);
   const chat = page.getByTestId('liuyao-chat-page').locator('..');
   await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
   return chat;
 }
 
-const card = (chat: Locator) => chat.locator('[data-testid="topic-view-placeholder"][data-view="LiuYaoReaderWidget"]');
+const card = (chat: Locator) => chat.getByTestId('liuyao-reader');
+/** The reading is in the card: its judgement under "卦象断曰" and the closing "卦曰". */
+async function expectReading(chat: Locator): Promise<void> {
+  await expect(card(chat).getByTestId('liuyao-qa')).toContainText('卦象断曰', { timeout: 15_000 });
+  await expect(card(chat).getByTestId('liuyao-jiedu')).toContainText('卦曰');
+}
+/** The card has the question and no reading yet. */
+async function expectNoReading(chat: Locator): Promise<void> {
+  await expect(card(chat).getByTestId('liuyao-qa')).toContainText(QUESTION);
+  await expect(card(chat).getByTestId('liuyao-qa')).not.toContainText('卦象断曰');
+  await expect(card(chat).getByTestId('liuyao-jiedu')).toHaveCount(0);
+}
 
 async function ask(chat: Locator, text: string): Promise<void> {
   await chat.getByLabel('输入问题').fill(text);
@@ -45,15 +55,14 @@ test.describe('the Liu Yao reading chat', () => {
     const chat = await castAndThrow(page, standin);
     const dialog = page.getByTestId('ai-loading-dialog');
     await expect(dialog).toBeVisible();
-    await expect(card(chat)).toContainText(`question: "${QUESTION}"`);
-    await expect(card(chat)).toContainText('mdText: ""');
+    await expectNoReading(chat);
     await shot(page, 'liuyao-01-waiting');
 
-    await expect(card(chat)).toContainText('mdText: "&&卦象总论&&', { timeout: 15_000 });
+    await expectReading(chat);
     await expect(dialog).toHaveCount(0, { timeout: 10_000 });
     const trailer = chat.getByTestId('liuyao-trailer');
     await expect(trailer).toHaveCount(1);
-    await expect(trailer.getByTestId('topic-view-placeholder')).toHaveAttribute('data-view', 'LiuYaoChatBottomWidget');
+    await expect(trailer.getByTestId('liuyao-chat-bottom')).toContainText('专业背书');
     await expect(trailer.getByText('准了')).toBeVisible();
     await expect(trailer.getByText('重来')).toBeVisible();
     await expect(chat.getByTestId('liuyao-suggestion')).toHaveText(['运势旺衰', '识别小人/贵人', '有利的月份/方位', '人际关系处理']);
@@ -90,7 +99,7 @@ test.describe('the Liu Yao reading chat', () => {
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 1500 });
-    await expect(card(chat)).toContainText('mdText: ""');
+    await expectNoReading(chat);
     await expect(chat.getByTestId('liuyao-trailer').getByText('重来')).toBeVisible();
     await shot(page, 'liuyao-05-failed');
     await chat.getByTestId('liuyao-trailer').getByText('重来').click();
@@ -102,7 +111,7 @@ test.describe('the Liu Yao reading chat', () => {
     await page.clock.install();
     divinationState(standin.ctx).readingDelayMs = 300;
     const chat = await castAndThrow(page, standin);
-    await expect(card(chat)).toContainText('mdText: "&&卦象总论&&', { timeout: 15_000 });
+    await expectReading(chat);
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
 
     standin.ctx.scenario = LIUYAO_FOLLOW_UP_SCENARIOS.held;

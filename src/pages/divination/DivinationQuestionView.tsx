@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { horizontalPadding } from '../../config/textStyles';
 import { useProvider } from '../../platform/notifier/providerRegistry';
@@ -34,6 +34,8 @@ export interface DivinationQuestionViewProps {
   onQuestion?: (question: string) => void;
   /** Suggestions shown and sent as the entry gives them, not trimmed. */
   questionsAsGiven?: boolean;
+  /** The suggested questions' own chip look and the space between them. */
+  questionChip?: { style: CSSProperties; gap: number };
   onReport: () => void;
   /** Over the input bar. */
   action?: ReactNode;
@@ -54,6 +56,8 @@ export function DivinationQuestionView(p: DivinationQuestionViewProps) {
         showMore={state.showMoreChip}
         onTap={(q) => p.onQuestion?.(q)}
         asGiven={p.questionsAsGiven}
+        chipStyle={p.questionChip?.style}
+        gap={p.questionChip?.gap}
         onMore={() => state.toggleShowAllQuestions()}
       />
     </>

@@ -6,6 +6,11 @@ import { ChouqianBean } from '../../bean/chouqian/ChouqianBean';
 import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
 import { RecentryBean } from '../../bean/RecentryBean';
+import { ApiService } from '../../network/ApiService';
+import { audioPlatform } from '../../platform/audio/audioPlatform';
+import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
+import { FakeFrameDecoder } from '../../platform/frames/FakeFrameDecoder';
+import { framesPlatform } from '../../platform/frames/framesPlatform';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { Overlay } from '../../platform/overlay/Overlay';
@@ -34,7 +39,7 @@ function services(sessions = new Map<number, string>()) {
 
 /** The page on top: hidden pages under it stay mounted. */
 const top = () => {
-  const pages = screen.getAllByTestId(/^(qimen-question|liuyao-question|liuyao-chat|chouqian-start)-page$|^placeholder-\w+Page$/);
+  const pages = screen.getAllByTestId(/^(qimen-question|liuyao-question|liuyao-anim|liuyao-chat|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
 const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
@@ -45,6 +50,9 @@ beforeAll(async () => {
   await import('../../widget/common/MarkdownBody');
 });
 beforeEach(() => {
+  // The throw page's pictures and sound stay in the test.
+  framesPlatform.setDecoderForTest(new FakeFrameDecoder());
+  audioPlatform.setPlayerFactoryForTest(() => new FakeAudioPlayer());
   toasts = [];
   vi.spyOn(Overlay, 'showToast').mockImplementation((text: unknown) => {
     toasts.push(String(text));
@@ -52,7 +60,11 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  framesPlatform.setDecoderForTest(null);
+  audioPlatform.setPlayerFactoryForTest(null);
+});
 
 describe('the Qi Men question page', () => {
   function open(entry: RecentryBean, sessions?: Map<number, string>) {
@@ -149,31 +161,31 @@ describe('the Liu Yao question page', () => {
     expect(within(page).queryByRole('button', { name: '更多问题' })).toBeNull();
   });
 
-  it('a suggestion is sent as given; the cast opens the throws, whose end opens the chat, or says the hexagram is empty', async () => {
+  it('a suggestion, in its white-bordered chip, is sent as given; the cast replaces the page by the throws', async () => {
     const { holder } = open(new RecentryBean({ entryTags: [' 此次投资能否盈利？'] }));
     await settle();
-    fireEvent.click(screen.getByTestId('recommended-question'));
+    const chip = screen.getByTestId('recommended-question');
+    expect([chip.style.borderRadius, chip.style.border, chip.style.background]).toEqual(['17px', '1px solid #FFFFFF', 'rgba(255, 255, 255, 0.8)']);
+    fireEvent.click(chip);
     await settle();
     expect(holder.generateHexagram).toHaveBeenCalledWith(' 此次投资能否盈利？');
-    expect(top().dataset.testid).toBe('placeholder-LiuYaoAnimPage');
-    fireEvent.click(screen.getByRole('button', { name: '六次摇卦完成' }));
-    await settle();
-    expect(top().dataset.testid).toBe('liuyao-chat-page');
-    expect(screen.getAllByTestId('liuyao-ai-row')).toHaveLength(1);
+    expect(top().dataset.testid).toBe('liuyao-anim-page');
   });
 
-  it('a cast without a hexagram leaves the throws with the toast', async () => {
+  it('a cast without a hexagram still opens the throws, with nothing said yet', async () => {
     open(new RecentryBean({ entryTags: ['问'] }), cast(null));
     await settle();
     fireEvent.click(screen.getByTestId('recommended-question'));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: '六次摇卦完成' }));
-    await settle();
-    expect(toasts).toEqual(['六爻为空，请稍候再试']);
-    expect(top().dataset.testid).toBe('placeholder-LiuYaoAnimPage');
+    expect(top().dataset.testid).toBe('liuyao-anim-page');
+    expect(toasts).toEqual([]);
   });
 
   it('"你的专属报告" replaces the page by today\'s chat', async () => {
+    const list = vi.spyOn(ApiService.prototype, 'getMessageListNew').mockResolvedValue(null);
+    vi.spyOn(ApiService.prototype, 'getTextInfo').mockResolvedValue(null);
+    vi.spyOn(ApiService.prototype, 'getYaoXiang').mockResolvedValue(null);
+    vi.spyOn(ApiService.prototype, 'getAgentInfo').mockResolvedValue(null);
     render(
       <Navigator
         home={() => <LiuYaoQuestionPage recentryBean={new RecentryBean({})} services={{ ...services(new Map([[0, 's-today']])), holder: { refreshRecentryBean: vi.fn(), generateHexagram: vi.fn() } }} />}
@@ -184,8 +196,8 @@ describe('the Liu Yao question page', () => {
     fireEvent.click(screen.getByTestId('report-chip'));
     await settle();
     await waitFor(() => expect(screen.queryByTestId('liuyao-question-page')).toBeNull());
-    const stored = screen.getByTestId('topic-view-placeholder');
-    expect([stored.dataset.view, stored.textContent]).toEqual(['LiuYaoChatPage', expect.stringContaining('sessionId: "s-today"')]);
+    expect(top().dataset.testid).toBe('liuyao-chat-page');
+    expect(list).toHaveBeenCalledWith('s-today');
   });
 });
 

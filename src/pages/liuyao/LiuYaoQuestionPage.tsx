@@ -20,6 +20,9 @@ export interface LiuYaoQuestionPageProps {
   services?: DivinationServices<LiuYaoQuestionDeps['holder']>;
 }
 
+/** A suggested question: white at 80 % with a white hairline border, on its own line with 10 below. */
+const LIUYAO_QUESTION_CHIP = { style: { background: 'rgba(255, 255, 255, 0.8)', border: '1px solid #FFFFFF', borderRadius: 17 }, gap: 10 };
+
 /** The Liu Yao entry: a question casts the hexagram, and the six throws reveal it. */
 export function LiuYaoQuestionPage({ recentryBean, services }: LiuYaoQuestionPageProps) {
   const nav = useNavigator();
@@ -60,6 +63,7 @@ export function LiuYaoQuestionPage({ recentryBean, services }: LiuYaoQuestionPag
       softLineBreak={ownText === ''}
       onQuestion={(q) => void state.handleSubmitted(q)}
       questionsAsGiven
+      questionChip={LIUYAO_QUESTION_CHIP}
       onReport={() => state.toLiuYaoCachePage()}
       hint={liuYaoHint(recentryBean.entrySearchWord)}
       onSend={(t) => void state.handleSubmitted(t)}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { black10, black14 } from '../../config/textStyles';
 
 export interface SuggestedQuestionListProps {
@@ -9,21 +10,25 @@ export interface SuggestedQuestionListProps {
   /** Shows and sends each suggestion exactly as the entry gives it. */
   asGiven?: boolean;
   onMore: () => void;
+  /** The chip's own look, over the default one. */
+  chipStyle?: CSSProperties;
+  /** Space between two chips. */
+  gap?: number;
 }
 
 /** The suggested questions of a question page, one chip per row, and the "更多问题" chip under them. */
-export function SuggestedQuestionList({ questions, showMore, onTap, onMore, asGiven = false }: SuggestedQuestionListProps) {
+export function SuggestedQuestionList({ questions, showMore, onTap, onMore, asGiven = false, chipStyle, gap = 8 }: SuggestedQuestionListProps) {
   const text = (q: string) => (asGiven ? q : q.trim());
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap }}>
         {questions.map((q, i) => (
           <div
             key={i}
             role="button"
             data-testid="recommended-question"
             onClick={() => onTap(text(q))}
-            style={{ ...black14, minHeight: 20, textAlign: 'left', background: 'rgba(255, 255, 255, 0.7)', borderRadius: 10, padding: '10px 12px', cursor: 'pointer' }}
+            style={{ ...black14, minHeight: 20, textAlign: 'left', background: 'rgba(255, 255, 255, 0.7)', borderRadius: 10, padding: '10px 12px', cursor: 'pointer', ...chipStyle }}
           >
             {text(q)}
           </div>

@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test';
+import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
+import { divinationState } from '../../server/routes/divination';
+import type { TestServer } from '../../server/testServer';
+import { throwSix } from './liuYaoThrows';
+import { storePreferences } from './preferences';
+import { test } from './standinTest';
+
+const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
+const LABELS = ['第二次摇', '第三次摇', '第四次摇', '第五次摇', '第六次摇', '继续'];
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openHome(page: Page, standin: TestServer): Promise<void> {
+  const user = standin.ctx.users.create({ nickName: '阿禾', profile: PROFILE });
+  await storePreferences(page, {
+    key_has_agreed_privacy: true,
+    key_exist_userinfo: true,
+    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '阿禾' }),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('page-home')).toBeVisible();
+}
+
+test.describe('Liu Yao: the throws, the result pages and the reading card', () => {
+  test('a chip casts; six throws by taps and a shake reveal the lines; the card, a follow-up, then "你的专属报告" reopens it', async ({ page, standin }) => {
+    test.setTimeout(150_000);
+    divinationState(standin.ctx).readingDelayMs = 1500;
+    await openHome(page, standin);
+    const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
+    await entry.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await entry.click();
+    const question = page.getByTestId('liuyao-question-page');
+    await expect(question).toBeVisible();
+    const chip = question.getByTestId('recommended-question').first();
+    await expect(chip).toHaveCSS('border-radius', '17px');
+    const asked = (await chip.textContent()) ?? '';
+    await chip.click();
+
+    const throws = page.getByTestId('liuyao-anim-page');
+    await expect(throws).toBeVisible({ timeout: 10_000 });
+    await expect(throws.getByText('轻请心中默念所想所问之事三遍 有吉报吉!')).toBeVisible();
+    await expect(throws.getByText('点击龟壳或摇晃手机')).toBeVisible();
+    await expect(throws.getByTestId('liuyao-shell').locator('canvas')).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+    await shot(page, 'liuyao-throw-page');
+
+    await throwSix(page, {
+      shakeOn: [3],
+      onResult: async (step) => {
+        const result = page.locator(`[data-testid="liuyao-result-page"][data-step="${step}"]`);
+        await expect(result.getByTestId('liuyao-result-button')).toHaveText(LABELS[step - 1]);
+        await expect(result.getByTestId('gua-row').last()).toContainText('初爻');
+        if (step === 4) {
+          // Mid-slide: the rows come in one after the other.
+          await page.waitForTimeout(700);
+          await shot(page, 'liuyao-result-mid-slide');
+        }
+        if (step === 6) {
+          await expect(result.getByTestId('liuyao-gua-name')).toHaveText(/宫：/);
+          await page.waitForTimeout(3600);
+          await shot(page, 'liuyao-result-six');
+        }
+      },
+    });
+
+    const chat = page.getByTestId('liuyao-chat-page').locator('..');
+    const reader = chat.getByTestId('liuyao-reader');
+    await expect(reader.getByTestId('liuyao-qa')).toContainText(asked.trim());
+    await expect(reader.getByTestId('liuyao-qa')).toContainText('卦象断曰', { timeout: 15_000 });
+    await expect(reader.getByTestId('liuyao-card-ben').getByTestId('liuyao-table-row')).toHaveCount(6);
+    await expect(reader.getByTestId('liuyao-jiedu')).toContainText('卦曰');
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await reader.getByTestId('liuyao-card-ben').scrollIntoViewIfNeeded();
+    await shot(page, 'liuyao-reading-card');
+
+    const bottom = chat.getByTestId('liuyao-trailer').getByTestId('liuyao-chat-bottom');
+    await expect(bottom.getByTestId('liuyao-bei-shu')).toContainText('专业背书');
+    await expect(bottom.getByTestId('yao-xiang-liuqin').locator('tr')).toHaveCount(6);
+    await expect(bottom.getByTestId('yao-xiang-liushen').locator('tr')).toHaveCount(7);
+    await expect(bottom.getByTestId('liuyao-mian-ze')).toContainText('免责声明');
+    await bottom.scrollIntoViewIfNeeded();
+    await shot(page, 'liuyao-bottom-block');
+
+    divinationState(standin.ctx).readingDelayMs = 500;
+    await chat.getByTestId('liuyao-suggestion').first().click();
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「运势旺衰」', { timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+
+    // The menu starts over on a new question page, which offers this reading again.
+    await chat.getByTestId('page-title-bar').getByRole('button', { name: '菜单' }).click();
+    const again = page.getByTestId('liuyao-question-page');
+    await again.getByTestId('report-chip').click();
+    const reopened = page.getByTestId('liuyao-chat-page').locator('..');
+    await expect(reopened.getByTestId('liuyao-reader').getByTestId('liuyao-card-ben')).toBeVisible({ timeout: 15_000 });
+    await expect(reopened.getByTestId('liuyao-user-row')).toHaveText(['运势旺衰']);
+    await expect(reopened.getByTestId('liuyao-trailer')).toHaveCount(1);
+  });
+});
