@@ -32,8 +32,8 @@ async function castAndThrow(page: Page, standin: TestServer): Promise<Locator> {
 
 const card = (chat: Locator) => chat.getByTestId('liuyao-reader');
 /** The reading is in the card: its judgement under "卦象断曰" and the closing "卦曰". */
-async function expectReading(chat: Locator): Promise<void> {
-  await expect(card(chat).getByTestId('liuyao-qa')).toContainText('卦象断曰', { timeout: 15_000 });
+async function expectReading(chat: Locator, timeout = 15_000): Promise<void> {
+  await expect(card(chat).getByTestId('liuyao-qa')).toContainText('卦象断曰', { timeout });
   await expect(card(chat).getByTestId('liuyao-jiedu')).toContainText('卦曰');
 }
 /** The card has the question and no reading yet. */
@@ -51,28 +51,30 @@ async function ask(chat: Locator, text: string): Promise<void> {
 test.describe('the Liu Yao reading chat', () => {
   test('the reading fills the card under the dialog, a follow-up is answered in its own box, a refused one toasts', async ({ page, standin }) => {
     test.setTimeout(120_000);
-    divinationState(standin.ctx).readingDelayMs = 4000;
+    // Long enough to outlast the six throws.
+    divinationState(standin.ctx).readingDelayMs = 25_000;
     const chat = await castAndThrow(page, standin);
     const dialog = page.getByTestId('ai-loading-dialog');
     await expect(dialog).toBeVisible();
     await expectNoReading(chat);
     await shot(page, 'liuyao-01-waiting');
 
-    await expectReading(chat);
+    await expectReading(chat, 30_000);
     await expect(dialog).toHaveCount(0, { timeout: 10_000 });
     const trailer = chat.getByTestId('liuyao-trailer');
     await expect(trailer).toHaveCount(1);
     await expect(trailer.getByTestId('liuyao-chat-bottom')).toContainText('专业背书');
     await expect(trailer.getByText('准了')).toBeVisible();
     await expect(trailer.getByText('重来')).toBeVisible();
-    await expect(chat.getByTestId('liuyao-suggestion')).toHaveText(['运势旺衰', '识别小人/贵人', '有利的月份/方位', '人际关系处理']);
+    // The home entry has questions of its own: they are the follow-ups instead of the built-in six.
+    await expect(chat.getByTestId('liuyao-suggestion')).toHaveText(['这次投资能否盈利？', '这段感情能否长久？', '近期换工作是否顺利？']);
     await expect(chat.getByTestId('liuyao-answer-box')).toHaveCount(0);
     await shot(page, 'liuyao-02-reading');
 
     divinationState(standin.ctx).readingDelayMs = 800;
-    await chat.getByTestId('liuyao-suggestion').first().click();
-    await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['运势旺衰']);
-    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「运势旺衰」', { timeout: 15_000 });
+    await chat.getByTestId('liuyao-suggestion').nth(1).click();
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['这段感情能否长久？']);
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「这段感情能否长久？」', { timeout: 15_000 });
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(chat.getByTestId('liuyao-user-row').first().locator('div')).toHaveCSS('background-color', 'rgb(233, 152, 57)');
     await expect(chat.getByTestId('liuyao-trailer')).toHaveCount(1);
@@ -93,11 +95,11 @@ test.describe('the Liu Yao reading chat', () => {
 
   test('a reading that fails closes the dialog at once and leaves "重来" under the card', async ({ page, standin }) => {
     test.setTimeout(90_000);
-    standin.ctx.faults.delay.push({ prefix: '/api/v20260525/suanguaChat', ms: 3000, times: 1 });
+    standin.ctx.faults.delay.push({ prefix: '/api/v20260525/suanguaChat', ms: 25_000, times: 1 });
     standin.ctx.scenario = DIVINATION_SCENARIOS.liuYaoReadingRefused;
     const chat = await castAndThrow(page, standin);
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
-    await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 1500 });
     await expectNoReading(chat);
     await expect(chat.getByTestId('liuyao-trailer').getByText('重来')).toBeVisible();

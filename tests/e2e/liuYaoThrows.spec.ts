@@ -85,8 +85,11 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await shot(page, 'liuyao-bottom-block');
 
     divinationState(standin.ctx).readingDelayMs = 500;
-    await chat.getByTestId('liuyao-suggestion').first().click();
-    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「运势旺衰」', { timeout: 15_000 });
+    // The entry's own questions are the follow-ups here.
+    const followUp = chat.getByTestId('liuyao-suggestion').nth(1);
+    const next = ((await followUp.textContent()) ?? '').trim();
+    await followUp.click();
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText(`关于「${next}」`, { timeout: 15_000 });
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
 
     // The menu starts over on a new question page, which offers this reading again.
@@ -95,7 +98,7 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await again.getByTestId('report-chip').click();
     const reopened = page.getByTestId('liuyao-chat-page').locator('..');
     await expect(reopened.getByTestId('liuyao-reader').getByTestId('liuyao-card-ben')).toBeVisible({ timeout: 15_000 });
-    await expect(reopened.getByTestId('liuyao-user-row')).toHaveText(['运势旺衰']);
+    await expect(reopened.getByTestId('liuyao-user-row')).toHaveText([next]);
     await expect(reopened.getByTestId('liuyao-trailer')).toHaveCount(1);
   });
 });

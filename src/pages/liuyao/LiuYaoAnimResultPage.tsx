@@ -25,9 +25,10 @@ function PartialGuaXiang({ props }: { props: LiuYaoAnimResultPageProps }) {
   if (!benGua) return <div ref={box} style={{ flex: 1 }} />;
   const scale = inner.height > 0 && outer.height > 0 ? Math.min(1, outer.height / inner.height, outer.width / Math.max(1, inner.width)) : 1;
   const all = props.step >= LIUYAO_THROWS;
+  // Rows slide in from off the screen: the page clips them, not this box.
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 315, margin: '0 auto', overflow: 'hidden' }}>
-      <div ref={content} style={{ transform: `scale(${scale})`, transformOrigin: 'top center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div ref={box} style={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 315, margin: '0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div ref={content} data-testid="liuyao-partial-gua" style={{ width: 'max-content', transform: `scale(${scale})`, transformOrigin: 'top center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 30 }} />
         {all ? (
           <div data-testid="liuyao-gua-name" style={{ color: '#000', fontSize: 17, fontWeight: 500 }}>

@@ -60,7 +60,7 @@ export function GuaXiangWidget({ benGua, scale, visibleLines, animate }: GuaXian
   const yaos = yaoListOf(benGua);
   const rows = yaos.length === 0 ? [] : visibleRows(visibleLines);
   return (
-    <div data-testid="gua-xiang" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden', width: '100%' }}>
+    <div data-testid="gua-xiang" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       {rows.map((i) => (
         <GuaRow key={i} index={i} yao={yaos[i]} scale={scale} slide={animate ? (slides.get(i) ?? null) : null} />
       ))}
