@@ -18,6 +18,8 @@ import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { lazyPage } from '../lazyPages';
 import { RoutedPlaceholder } from '../RoutedPlaceholder';
 import { HouseTextLayout3 } from './HouseTextLayout3';
+import { YinZhanDataCard } from './YinZhanDataCard';
+import { YinZhanZuanShiShuoMing } from './YinZhanZuanShiShuoMing';
 import { YinZhanPageState, type YinZhanDeps, type YinZhanFenPanArgs, type YinZhanZuanShiArgs } from './YinZhanPageState';
 
 const FenPan = lazyPage<YinZhanFenPanArgs>(() => import('./YinZhanFenPanPage').then((m) => m.YinZhanFenPanPage));
@@ -36,6 +38,7 @@ function appDeps(nav: NavigatorState): YinZhanDeps {
     storedUser: () => SharePreferenceUtil.getUserInfo(),
     getChart: (type) => api.getJyotishQuickVedicChart(type),
     getAgentInfo: (agentId) => api.getAgentInfo(agentId),
+    getTextInfo: (id) => api.getTextInfo(id),
     showLoading: (msg) => Overlay.showLoading({ msg, clickMaskDismiss: true }),
     dismissLoading: () => void Overlay.dismissLoading(),
     centerToast: (text) => DialogUtils.showCenterToast(text),
@@ -171,7 +174,10 @@ export function YinZhanPage({ recentryBean, deps }: YinZhanPageProps) {
             </div>
           </div>
           <div style={{ height: verticalPadding }} />
-          <div data-testid="yin-zhan-card" style={{ margin: `0 ${ScreenUtil.w(18)}px`, padding: `0 ${horizontalPadding}px`, minHeight: ScreenUtil.hCss(40), background: '#FFFFFF', borderRadius: ScreenUtil.r(8) }} />
+          <YinZhanZuanShiShuoMing text={s.shuoMingText} onTap={() => s.openReport()} />
+          <div data-testid="yin-zhan-card" style={{ margin: `0 ${ScreenUtil.w(18)}px`, padding: `0 ${horizontalPadding}px`, minHeight: ScreenUtil.hCss(40), background: '#FFFFFF', borderRadius: ScreenUtil.r(8) }}>
+            <YinZhanDataCard chart={s.chart} introText={s.introText} mianZe={s.mianZe} regionTitles={s.regionTitles} />
+          </div>
         </div>
       </div>
     </div>

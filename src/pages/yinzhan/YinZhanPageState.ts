@@ -1,11 +1,15 @@
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { UserInfo } from '../../bean/UserInfoBean';
 import type { YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
+import { YinZhanZuanShiShuoMingBean } from '../../bean/yinzhan/YinZhanZuanShiShuoMingBean';
 import { PageState } from '../../platform/pageState/PageState';
 import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
+import { YIN_ZHAN_INTRO_ID, YIN_ZHAN_MIAN_ZE_ID, YIN_ZHAN_REGIONS } from './yinZhanDataCard';
+import { ZUAN_SHI_SHUO_MING_ID, zuanShiShuoMingText } from './zuanShiShuoMing';
 
 const TAG = 'ZELTO_YinZhanPage';
 export const LOADING_TEXT = '正在加载...';
@@ -33,6 +37,7 @@ export interface YinZhanDeps {
   storedUser(): Promise<UserInfo | null>;
   getChart(type: string | null): Promise<YinZhanBean | null>;
   getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
+  getTextInfo(textId: string): Promise<TextInfoBean | null>;
   /** The loading overlay; a tap on its mask closes it. */
   showLoading(text: string): void;
   dismissLoading(): void;
@@ -61,6 +66,13 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
   isHideInfo = true;
   currentType: YinZhanFenPanType | null = null;
   typeList: YinZhanFenPanType[] | null = null;
+  /** The data card's server texts: introduction, disclaimer and region titles; absent until they came. */
+  introText: string | null = null;
+  mianZe: string | null = null;
+  regionTitles = new Map<string, string>();
+  /** The explanation of every divisional chart, and the text assembled for the current one. */
+  shuoMing: YinZhanZuanShiShuoMingBean | null = null;
+  shuoMingText: string | null = null;
   private loads = 0;
   private loading = false;
 
@@ -93,6 +105,10 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     void this.getUserInfo();
     void this.getYinZhanAllInfo(this.currentType?.panName ?? null);
     void this.requestAgentInfo();
+    void this.requestText(YIN_ZHAN_MIAN_ZE_ID, (t) => (this.mianZe = t));
+    void this.loadZuanShiPanShuoMing();
+    void this.requestText(YIN_ZHAN_INTRO_ID, (t) => (this.introText = t));
+    for (const r of YIN_ZHAN_REGIONS) void this.requestText(r.titleId, (t) => this.regionTitles.set(r.titleId, t));
   }
 
   override dispose(): void {
@@ -152,6 +168,37 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     }
   }
 
+  /** A failed text stays absent. */
+  private async requestText(id: string, apply: (text: string) => void): Promise<void> {
+    try {
+      const info = await this.deps.getTextInfo(id);
+      if (this.mounted) this.setState(() => apply(info?.safeText ?? ''));
+    } catch (e) {
+      console.log(`${TAG},text ${id}: ${describe(e)}`);
+    }
+  }
+
+  async loadZuanShiPanShuoMing(): Promise<void> {
+    let data: YinZhanZuanShiShuoMingBean | null;
+    try {
+      const md = (await this.deps.getTextInfo(ZUAN_SHI_SHUO_MING_ID))?.mdText ?? '';
+      if (md === '') return;
+      data = YinZhanZuanShiShuoMingBean.fromText(md);
+    } catch (e) {
+      console.log(`${TAG},loadZuanShiPanShuoMing: ${describe(e)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.shuoMing = data;
+      this.updateZuanShiShuoMing(this.currentType?.panName || 'D1');
+    });
+  }
+
+  updateZuanShiShuoMing(code: string): void {
+    this.shuoMingText = zuanShiShuoMingText(this.shuoMing, code);
+  }
+
   toggleHideInfo(): void {
     this.setState(() => (this.isHideInfo = !this.isHideInfo));
   }
@@ -169,8 +216,12 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
   /** Also for the type already shown, which reloads it. */
   onTypeSelected(type: YinZhanFenPanType): void {
     if (!this.mounted) return;
-    this.setState(() => (this.currentType = type));
+    this.setState(() => {
+      this.currentType = type;
+      if (this.shuoMing) this.updateZuanShiShuoMing(type.panName || 'D1');
+    });
     void this.getYinZhanAllInfo(type.panName);
+    if (!this.shuoMing) void this.loadZuanShiPanShuoMing();
   }
 
   openReport(): void {
