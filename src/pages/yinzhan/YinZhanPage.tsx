@@ -16,19 +16,13 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { lazyPage } from '../lazyPages';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
 import { HouseTextLayout3 } from './HouseTextLayout3';
 import { YinZhanDataCard } from './YinZhanDataCard';
 import { YinZhanZuanShiShuoMing } from './YinZhanZuanShiShuoMing';
 import { YinZhanPageState, type YinZhanDeps, type YinZhanFenPanArgs, type YinZhanZuanShiArgs } from './YinZhanPageState';
 
 const FenPan = lazyPage<YinZhanFenPanArgs>(() => import('./YinZhanFenPanPage').then((m) => m.YinZhanFenPanPage));
-
-/** Until the report page lands: what it was opened with, the chart and type in short. */
-function ZuanShiPlaceholder({ recentryBean, yinZhanBean, currentType }: YinZhanZuanShiArgs) {
-  const chart = yinZhanBean ? `${yinZhanBean.houses?.length ?? 0} houses, ${yinZhanBean.planets?.length ?? 0} planets` : null;
-  return <RoutedPlaceholder name="YinZhanZuanShiPage" args={{ recentryBean, yinZhanBean: chart, currentType: currentType?.panName ?? null }} />;
-}
+const ZuanShi = lazyPage<YinZhanZuanShiArgs>(() => import('./YinZhanZuanShiPage').then((m) => m.YinZhanZuanShiPage));
 
 function appDeps(nav: NavigatorState): YinZhanDeps {
   const api = new ApiService({ serviceTimeout: 300 });
@@ -43,7 +37,7 @@ function appDeps(nav: NavigatorState): YinZhanDeps {
     dismissLoading: () => void Overlay.dismissLoading(),
     centerToast: (text) => DialogUtils.showCenterToast(text),
     pushChooser: (args) => void nav.push(new MaterialPageRoute({ builder: () => <FenPan {...args} /> })),
-    pushReport: (args) => void nav.push(new SwipeBackPageRoute(<ZuanShiPlaceholder {...args} />, { name: 'xing_yin_zhan_du', arguments: args })),
+    pushReport: (args) => void nav.push(new SwipeBackPageRoute(<ZuanShi {...args} />, { name: 'xing_yin_zhan_du', arguments: args })),
   };
 }
 
