@@ -10,6 +10,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
 import { YIN_ZHAN_INTRO_ID, YIN_ZHAN_MIAN_ZE_ID, YIN_ZHAN_REGIONS } from './yinZhanDataCard';
 import { ZUAN_SHI_SHUO_MING_ID, zuanShiShuoMingText } from './zuanShiShuoMing';
+import { describeError, requestYinZhanAgent, requestYinZhanText } from './yinZhanTextRequest';
 
 const TAG = 'ZELTO_YinZhanPage';
 export const LOADING_TEXT = '正在加载...';
@@ -50,9 +51,6 @@ export interface YinZhanWidget {
   recentryBean: RecentryBean;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /**
  * The Vedic chart page: the chart of the current divisional type, reloaded on every choice. Only
@@ -101,10 +99,14 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     return `北京时间：${this.isHideInfo ? '*****' : this.birthText}`;
   }
 
+  private requestText(id: string, apply: (text: string) => void): Promise<void> {
+    return requestYinZhanText(this, (t) => this.deps.getTextInfo(t), id, apply, TAG);
+  }
+
   override initState(): void {
     void this.getUserInfo();
     void this.getYinZhanAllInfo(this.currentType?.panName ?? null);
-    void this.requestAgentInfo();
+    void requestYinZhanAgent(this, this.widget.recentryBean, (id) => this.deps.getAgentInfo(id), TAG);
     void this.requestText(YIN_ZHAN_MIAN_ZE_ID, (t) => (this.mianZe = t));
     void this.loadZuanShiPanShuoMing();
     void this.requestText(YIN_ZHAN_INTRO_ID, (t) => (this.introText = t));
@@ -127,7 +129,7 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
         if (user) this.nickname = user.nicknameFormat;
       });
     } catch (e) {
-      console.log(`${TAG},getUserInfo: ${describe(e)}`);
+      console.log(`${TAG},getUserInfo: ${describeError(e)}`);
     }
   }
 
@@ -140,7 +142,7 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     try {
       chart = await this.deps.getChart(type);
     } catch (e) {
-      console.log(`${TAG},getYinZhanAllInfo(${type ?? 'D1'}): ${describe(e)}`);
+      console.log(`${TAG},getYinZhanAllInfo(${type ?? 'D1'}): ${describeError(e)}`);
       if (load !== this.loads || !this.mounted) return;
       this.loading = false;
       this.deps.dismissLoading();
@@ -157,26 +159,6 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     }
   }
 
-  private async requestAgentInfo(): Promise<void> {
-    const entry = this.widget.recentryBean;
-    try {
-      const agent = await this.deps.getAgentInfo(entry.agentId ?? '');
-      entry.agentInfoBean = agent;
-      if (this.mounted) this.setState();
-    } catch (e) {
-      console.log(`${TAG},requestAgentInfo: ${describe(e)}`);
-    }
-  }
-
-  /** A failed text stays absent. */
-  private async requestText(id: string, apply: (text: string) => void): Promise<void> {
-    try {
-      const info = await this.deps.getTextInfo(id);
-      if (this.mounted) this.setState(() => apply(info?.safeText ?? ''));
-    } catch (e) {
-      console.log(`${TAG},text ${id}: ${describe(e)}`);
-    }
-  }
 
   async loadZuanShiPanShuoMing(): Promise<void> {
     let data: YinZhanZuanShiShuoMingBean | null;
@@ -185,7 +167,7 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
       if (md === '') return;
       data = YinZhanZuanShiShuoMingBean.fromText(md);
     } catch (e) {
-      console.log(`${TAG},loadZuanShiPanShuoMing: ${describe(e)}`);
+      console.log(`${TAG},loadZuanShiPanShuoMing: ${describeError(e)}`);
       return;
     }
     if (!this.mounted) return;

@@ -10,6 +10,7 @@ import { InterpretationHelper } from '../../utils/InterpretationHelper';
 import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
 import { YIN_ZHAN_INTRO_ID, YIN_ZHAN_MIAN_ZE_ID, YIN_ZHAN_REGIONS } from './yinZhanDataCard';
 import { getSplitStr, parseZuanShiSections, ZUAN_SHI_COMPARISONS, ZUAN_SHI_LINKAGE, zuanShiCards, type ZuanShiCard } from './zuanShiReport';
+import { describeError, requestYinZhanAgent, requestYinZhanText } from './yinZhanTextRequest';
 
 const TAG = 'ZELTO_YinZhanZuanShiPage';
 
@@ -40,9 +41,6 @@ export interface YinZhanZuanShiWidget {
   currentType: YinZhanFenPanType | null;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The titles the report page asks for after its disclaimer, in order. */
 const TITLE_IDS = [...YIN_ZHAN_REGIONS.map((r) => r.titleId), ZUAN_SHI_COMPARISONS[1].titleId, ZUAN_SHI_COMPARISONS[0].titleId, ZUAN_SHI_LINKAGE.titleId];
@@ -78,9 +76,13 @@ export class YinZhanZuanShiPageState extends PageState<YinZhanZuanShiWidget> {
     return zuanShiCards({ panName: this.panName, sections: this.sections, titles: this.titles, chart: this.chart });
   }
 
+  private requestText(id: string, apply: (text: string) => void): Promise<void> {
+    return requestYinZhanText(this, (t) => this.deps.getTextInfo(t), id, apply, TAG);
+  }
+
   override initState(): void {
     void this.getYinZhanAllInfo();
-    void this.requestAgentInfo();
+    void requestYinZhanAgent(this, this.widget.recentryBean, (id) => this.deps.getAgentInfo(id), TAG);
     void this.requestText(YIN_ZHAN_INTRO_ID, (t) => (this.basicText = t));
     void this.startRequestJieDu();
     void this.requestText(YIN_ZHAN_MIAN_ZE_ID, (t) => (this.mianZe = t));
@@ -108,28 +110,10 @@ export class YinZhanZuanShiPageState extends PageState<YinZhanZuanShiWidget> {
       const chart = await this.deps.getChart(this.widget.currentType?.panName ?? null);
       if (this.mounted) this.setState(() => (this.chart = chart));
     } catch (e) {
-      console.log(`${TAG},getYinZhanAllInfo: ${describe(e)}`);
+      console.log(`${TAG},getYinZhanAllInfo: ${describeError(e)}`);
     }
   }
 
-  private async requestAgentInfo(): Promise<void> {
-    const entry = this.widget.recentryBean;
-    try {
-      entry.agentInfoBean = await this.deps.getAgentInfo(entry.agentId ?? '');
-      if (this.mounted) this.setState();
-    } catch (e) {
-      console.log(`${TAG},requestAgentInfo: ${describe(e)}`);
-    }
-  }
-
-  private async requestText(id: string, apply: (text: string) => void): Promise<void> {
-    try {
-      const info = await this.deps.getTextInfo(id);
-      if (this.mounted) this.setState(() => apply(info?.safeText ?? ''));
-    } catch (e) {
-      console.log(`${TAG},text ${id}: ${describe(e)}`);
-    }
-  }
 
   async startRequestJieDu(): Promise<void> {
     const started = this.deps.now();
@@ -152,7 +136,7 @@ export class YinZhanZuanShiPageState extends PageState<YinZhanZuanShiWidget> {
         this.sections = sections;
       });
     } catch (e) {
-      console.log(`${TAG},startRequestJieDu: ${describe(e)}`);
+      console.log(`${TAG},startRequestJieDu: ${describeError(e)}`);
       if (this.mounted) this.closeDialog(false);
     }
   }

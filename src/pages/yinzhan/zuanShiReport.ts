@@ -76,7 +76,7 @@ export function cardSummary(content: string): string {
   return content
     .replace(/!\[[^\]]*\]\([^)]*\)/g, '')
     .replace(/\[([^\]]+)\]\([^)]*\)/g, '$1')
-    .replace(/[*#>`]/g, '')
+    .replace(/[*#>\x60]/g, '')
     .replace(/\s*\n+\s*/g, ' ')
     .trim();
 }
