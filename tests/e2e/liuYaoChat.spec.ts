@@ -7,8 +7,10 @@ import { test } from './standinTest';
 
 const QUESTION = '这次投资能否盈利？';
 
+/** The list never scrolls by itself: it is moved to its end for the picture. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
+  await page.evaluate(() => document.querySelector('[data-testid="liuyao-chat-list"]')?.scrollTo(0, 1e6));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
