@@ -118,5 +118,9 @@ test.describe('the Liu Yao reading chat', () => {
     await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['什么时候入场合适？']);
     await expect(chat.getByTestId('liuyao-ai-row')).toHaveCount(2);
     await shot(page, 'liuyao-07-from-session');
+
+    await page.getByTestId('liuyao-chat-page').locator('..').getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('liuyao-question-page')).toBeVisible();
+    await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0);
   });
 });
