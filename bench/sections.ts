@@ -25,6 +25,7 @@ import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
+import { liuYaoChat } from './liuYaoChat.bench';
 import { yinZhan } from './yinZhan.bench';
 import { liuYao } from './liuYao.bench';
 
@@ -44,6 +45,7 @@ export const benchSections: BenchSection[] = [
   readingShuffle,
   readingWheel,
   readingChat,
+  liuYaoChat,
   dailyCard,
   heroFlight,
   barrage,

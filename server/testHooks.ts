@@ -6,6 +6,7 @@ import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
+import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -98,6 +99,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerWishTestHooks(app, ctx);
   registerReadingTestHooks(app, ctx);
   registerReadingChatTestHooks(app, ctx);
+  registerLiuYaoTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(

@@ -69,3 +69,21 @@ describe('Liu Yao follow-ups on the stand-in', () => {
     expect(sessionStore(srv.ctx).own(user!.snsId, sid)!.turns.every((t) => !t.writing)).toBe(true);
   });
 });
+
+describe('the stored Liu Yao sessions of the test hook', () => {
+  const hook = (body: unknown) => fetch(`${srv.url}__test/liuyao/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+
+  it.each([
+    ['current', [true, true, true]],
+    ['older', [false, false, false]],
+  ])('a session of the %s format reads back with its answer versions', async (format, versions) => {
+    const created = await hook({ format, snsId: user!.snsId });
+    const list = await apiWith(300).getMessageListNew(created.data.sessionId);
+    expect(list!.messageList!.map((t) => t.is20260525)).toEqual(versions);
+  });
+
+  it('refuses an unknown format or user', async () => {
+    expect([(await hook({ format: 'x', snsId: user!.snsId })).code, (await hook({ format: 'older', snsId: -1 })).code]).not.toContain(0);
+  });
+});
+

@@ -8,8 +8,10 @@ import { test } from './standinTest';
 
 const QUESTION = '这次投资能否盈利？';
 
+/** The list never scrolls by itself: it is moved to its end for the picture. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
+  await page.evaluate(() => document.querySelector('[data-testid="liuyao-chat-list"]')?.scrollTo(0, 1e6));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -127,5 +129,9 @@ test.describe('the Liu Yao reading chat', () => {
     await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['什么时候入场合适？']);
     await expect(chat.getByTestId('liuyao-ai-row')).toHaveCount(2);
     await shot(page, 'liuyao-07-from-session');
+
+    await page.getByTestId('liuyao-chat-page').locator('..').getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('liuyao-question-page')).toBeVisible();
+    await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0);
   });
 });

@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
-import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { readProvider, useProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
@@ -14,17 +12,10 @@ import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
-import type { RecentryBean } from '../../bean/RecentryBean';
 import { browserConversationDeps } from '../chat/readingChatDeps';
+import { openReadingQuestionPage } from '../tarot/readingQuestionSeam';
 import { LiuYaoChatPageState, type LiuYaoChatPageProps } from './LiuYaoChatPageState';
 import { LiuYaoMessageItem } from './LiuYaoMessageItem';
-
-/** A new question page of the entry in place of this one; loaded on use, as the question page itself opens this one. */
-function openQuestionPage(nav: NavigatorState, entry: RecentryBean): void {
-  void import('./LiuYaoQuestionPage').then(({ LiuYaoQuestionPage }) =>
-    nav.pushReplacement(new MaterialPageRoute({ builder: () => <LiuYaoQuestionPage recentryBean={entry} />, settings: { name: 'liu_yao' } })),
-  );
-}
 
 /** The Liu Yao reading chat: the reading card, then follow-ups answered whole in the cast's session. */
 export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
@@ -38,7 +29,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
         ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_LiuYaoChatPage'),
         api,
         holder: readProvider(LiuYaoProvider),
-        openQuestionPage: () => openQuestionPage(nav, entry),
+        openQuestionPage: () => openReadingQuestionPage('liuyao', entry),
       }),
     props,
   );
@@ -59,7 +50,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
         <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
       </div>
       <div style={{ position: 'relative', flex: 'none' }}>
-        <PageTitleBarWidget showTitle title={entry.entrySubTitle ?? ''} isBlack showMenu onMenuTap={() => openQuestionPage(nav, entry)} />
+        <PageTitleBarWidget showTitle title={entry.entrySubTitle ?? ''} isBlack showMenu onMenuTap={() => openReadingQuestionPage('liuyao', entry)} />
       </div>
       <div
         ref={listRef}

@@ -51,8 +51,6 @@ function AiMessage({ state, message: m, feedbackApi }: LiuYaoMessageItemProps) {
             onUnlike={() => {}}
             onShare={() => {}}
             onRetry={() => state._retryToNextPage()}
-            lightMode
-            tintColor="#000000"
           />
         </div>
       ) : null}
