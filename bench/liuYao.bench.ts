@@ -1,5 +1,6 @@
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
+import { throwUpTo } from './liuYaoThrowSteps';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
@@ -23,16 +24,8 @@ export const liuYao: BenchSection = {
       const question = page.getByTestId('liuyao-question-page');
       await question.getByLabel('输入问题').fill('这次投资能否盈利？');
       await question.getByRole('button', { name: '发送' }).click();
-      await page.locator('[data-testid="liuyao-shell"] canvas[data-loaded="true"]').waitFor({ timeout: 30_000 });
-      await page.getByTestId('liuyao-throw-area').click();
-      for (let step = 1; step <= 4; step++) {
-        const result = page.locator(`[data-testid="liuyao-result-page"][data-step="${step}"]`);
-        await result.waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(500);
-        await result.getByTestId('liuyao-result-button').click();
-      }
+      await throwUpTo(page, 5);
       const fifth = page.locator('[data-testid="liuyao-result-page"][data-step="5"]');
-      await fifth.waitFor({ timeout: 30_000 });
       await page.waitForTimeout(4000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -1,6 +1,7 @@
 import { divinationState } from '../server/routes/divination';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
+import { throwSixAndRead } from './liuYaoThrowSteps';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
@@ -28,7 +29,7 @@ export const liuYaoChat: BenchSection = {
       const question = page.getByTestId('liuyao-question-page');
       await question.getByLabel('输入问题').fill('这次投资能否盈利？', SLOW);
       await question.getByRole('button', { name: '发送' }).click();
-      await page.getByRole('button', { name: '六次摇卦完成' }).click(SLOW);
+      await throwSixAndRead(page);
       const list = page.getByTestId('liuyao-chat-list');
       await list.getByTestId('liuyao-trailer').waitFor(SLOW);
       let last = 0;
