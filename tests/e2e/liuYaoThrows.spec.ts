@@ -101,4 +101,23 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await expect(reopened.getByTestId('liuyao-user-row')).toHaveText([next]);
     await expect(reopened.getByTestId('liuyao-trailer')).toHaveCount(1);
   });
+
+  test('without an image decoder in the browser the shell is drawn from its frame strip and a throw still completes', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      delete (window as { ImageDecoder?: unknown }).ImageDecoder;
+    });
+    await openHome(page, standin);
+    const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
+    await entry.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await entry.click();
+    await page.getByTestId('liuyao-question-page').getByTestId('recommended-question').first().click();
+    const shell = page.getByTestId('liuyao-shell').locator('canvas');
+    await expect(shell).toHaveAttribute('data-loaded', 'true', { timeout: 10_000 });
+    await page.getByTestId('liuyao-throw-area').click({ position: { x: 180, y: 400 } });
+    await expect(shell).not.toHaveAttribute('data-frame', '0');
+    await expect(page.locator('[data-testid="liuyao-result-page"][data-step="1"]')).toBeVisible({ timeout: 10_000 });
+    expect(standin.logs.some((line) => line.includes('liuyao_anim.frames.webp'))).toBe(true);
+  });
 });
