@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
+import { LIUYAO_CURRENT_SESSION, LIUYAO_OLDER_SESSION, storeLiuYaoSession } from '../../server/fixtures/liuYaoSessions';
 import { divinationState } from '../../server/routes/divination';
+import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { throwSix } from './liuYaoThrows';
 import { storePreferences } from './preferences';
@@ -13,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-async function openHome(page: Page, standin: TestServer): Promise<void> {
+async function openHome(page: Page, standin: TestServer): Promise<number> {
   const user = standin.ctx.users.create({ nickName: '阿禾', profile: PROFILE });
   await storePreferences(page, {
     key_has_agreed_privacy: true,
@@ -22,6 +24,15 @@ async function openHome(page: Page, standin: TestServer): Promise<void> {
   });
   await page.goto('/');
   await expect(page.getByTestId('page-home')).toBeVisible();
+  return user.snsId;
+}
+
+/** The question page of the entry list's Liu Yao entry, then its "你的专属报告". */
+async function openLatestReading(page: Page): Promise<void> {
+  await page.goto('/?page=entries');
+  await page.getByTestId('entry-liuyao').click();
+  await page.getByTestId('liuyao-question-page').getByTestId('report-chip').click();
+  await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
 }
 
 test.describe('Liu Yao: the throws, the result pages and the reading card', () => {
@@ -119,5 +130,46 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await expect(shell).not.toHaveAttribute('data-frame', '0');
     await expect(page.locator('[data-testid="liuyao-result-page"][data-step="1"]')).toBeVisible({ timeout: 10_000 });
     expect(standin.logs.some((line) => line.includes('liuyao_anim.frames.webp'))).toBe(true);
+  });
+
+  test('stored readings through "你的专属报告": an older format without the input bar, a trailing question, one still being written', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    const snsId = await openHome(page, standin);
+    const store = sessionStore(standin.ctx);
+    const chat = page.getByTestId('liuyao-chat-page').locator('..');
+
+    storeLiuYaoSession(store, snsId, LIUYAO_OLDER_SESSION);
+    await openLatestReading(page);
+    await expect(chat.getByTestId('hexagram-card')).toBeVisible({ timeout: 10_000 });
+    await expect(chat.getByTestId('liuyao-trailer')).toHaveCount(1);
+    await expect(chat.getByLabel('输入问题')).toHaveCount(0);
+    await expect(chat.getByTestId('liuyao-suggestion')).toHaveCount(0);
+    await shot(page, 'liuyao-stored-older');
+
+    const trailing = storeLiuYaoSession(store, snsId, LIUYAO_CURRENT_SESSION);
+    trailing.turns[trailing.turns.length - 1].answer = '';
+    await openLatestReading(page);
+    await expect(chat.getByTestId('liuyao-reader').getByTestId('liuyao-card-ben')).toBeVisible({ timeout: 10_000 });
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['什么时候入场合适？']);
+    await expect(chat.getByTestId('liuyao-ai-row').last().getByTestId('liuyao-trailer')).toBeVisible();
+    await expect(chat.getByLabel('输入问题')).toBeVisible();
+
+    const writing = storeLiuYaoSession(store, snsId, LIUYAO_CURRENT_SESSION);
+    Object.assign(writing.turns[writing.turns.length - 1], { writing: true, pollsLeft: 1 });
+    await openLatestReading(page);
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「什么时候入场合适？」', { timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('a stored reading whose list keeps failing ends its waiting view with the toast once the retries are spent, and closes', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    await page.clock.install();
+    const snsId = await openHome(page, standin);
+    storeLiuYaoSession(sessionStore(standin.ctx), snsId, LIUYAO_CURRENT_SESSION);
+    standin.ctx.faults.status.push({ prefix: '/api/v20260109/getMessageList', status: 500, times: 10 });
+    await openLatestReading(page);
+    for (let i = 0; i < 10; i++) await page.clock.fastForward(10_000);
+    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0, { timeout: 10_000 });
   });
 });
