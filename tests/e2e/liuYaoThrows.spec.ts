@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../../src/bean/GetUserFortuneInfo';
 import { LIUYAO_CURRENT_SESSION, LIUYAO_OLDER_SESSION, storeLiuYaoSession } from '../../server/fixtures/liuYaoSessions';
-import { divinationState } from '../../server/routes/divination';
+import { DIVINATION_REFUSED_TIP, DIVINATION_SCENARIOS, divinationState } from '../../server/routes/divination';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { throwSix } from './liuYaoThrows';
@@ -171,5 +171,21 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     for (let i = 0; i < 10; i++) await page.clock.fastForward(10_000);
     await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('a reading refused during the throws: the chat opens without the AI-in-progress dialog, with "重来" under the card', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    divinationState(standin.ctx).readingDelayMs = 0;
+    standin.ctx.scenario = DIVINATION_SCENARIOS.liuYaoReadingRefused;
+    await openHome(page, standin);
+    await page.goto('/?page=entries');
+    await page.getByTestId('entry-liuyao').click();
+    await page.getByTestId('liuyao-question-page').getByTestId('recommended-question').first().click();
+    await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible({ timeout: 10_000 });
+    await throwSix(page);
+    const chat = page.getByTestId('liuyao-chat-page').locator('..');
+    await expect(chat.getByTestId('liuyao-trailer').getByText('重来')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(chat.getByTestId('liuyao-reader').getByTestId('liuyao-card-ben')).toBeVisible();
   });
 });
