@@ -8,6 +8,7 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { LiuYaoProvider } from '../../provider/LiuYaoProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
+import { CupertinoPageRoute } from '../../routeAnim/CupertinoPageRoute';
 import { LiuYaoChatPage } from './LiuYaoChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
@@ -48,7 +49,7 @@ export function LiuYaoQuestionPage({ recentryBean, services }: LiuYaoQuestionPag
     { recentryBean },
   );
   const renew = () =>
-    void nav.pushReplacement(new MaterialPageRoute({ builder: () => <LiuYaoQuestionPage recentryBean={recentryBean} services={services} />, settings: route.settings }));
+    void nav.pushReplacement(new CupertinoPageRoute(<LiuYaoQuestionPage recentryBean={recentryBean} services={services} />, route.settings));
   const ownText = recentryBean.entryMdText ?? '';
   return (
     <DivinationQuestionView
