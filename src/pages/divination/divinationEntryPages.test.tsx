@@ -34,7 +34,7 @@ function services(sessions = new Map<number, string>()) {
 
 /** The page on top: hidden pages under it stay mounted. */
 const top = () => {
-  const pages = screen.getAllByTestId(/^(qimen-question|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
+  const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
 const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
@@ -89,14 +89,13 @@ describe('the Qi Men question page', () => {
     fireEvent.click(screen.getByTestId('recommended-question'));
     await settle();
     expect(holder.qiMenDunJia.mock.calls[0][0]).toBe('这次跳槽能成功吗？');
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaZhuanPanPage');
-    expect(args('QiMenDunJiaZhuanPanPage')).toContain('question: "这次跳槽能成功吗？"');
+    expect(top().dataset.testid).toBe('qimen-zhuanpan-page');
 
     const provider = readProvider(QiMenDunJiaProvider);
     provider.drawChatBean = null;
     fireEvent.click(screen.getByRole('button', { name: '获取报告' }));
     await settle();
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaZhuanPanPage');
+    expect(top().dataset.testid).toBe('qimen-zhuanpan-page');
     provider.drawChatBean = new ChatBean({ sessionId: 's-plate', function: 390, resultCode: 1, data: new QiMenDunJiaInfoBean() });
     fireEvent.click(screen.getByRole('button', { name: '获取报告' }));
     await settle();
