@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../src/network/ApiService';
-import { DioClient } from '../../src/network/DioClient';
-import type { HeaderUser } from '../../src/network/HeaderSources';
-import { testHeaderSources } from '../../src/network/testApi';
-import { MemoryStore, setKeyValueStore } from '../../src/platform/storage/KeyValueStore';
-import { startTestServer, type TestServer } from '../testServer';
-import { DIVINATION_REFUSED_TIP, divinationState } from './divination';
-import { QIMEN_FOLLOW_UP_REFUSED_TIP, QIMEN_SCENARIOS } from './qiMenReading';
-import { sessionStore } from './sessionStore';
+import { ApiService } from './ApiService';
+import { DioClient } from './DioClient';
+import type { HeaderUser } from './HeaderSources';
+import { testHeaderSources } from './testApi';
+import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
+import { startTestServer, type TestServer } from '../../server/testServer';
+import { DIVINATION_REFUSED_TIP, divinationState } from '../../server/routes/divination';
+import { QIMEN_FOLLOW_UP_REFUSED_TIP, QIMEN_SCENARIOS } from '../../server/routes/qiMenReading';
+import { sessionStore } from '../../server/routes/sessionStore';
 
 let srv: TestServer;
 let user: HeaderUser;
