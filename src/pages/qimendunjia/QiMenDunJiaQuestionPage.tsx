@@ -11,7 +11,7 @@ import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { showCachedReportNotice } from '../chat/cachedReportNotice';
-import { QiMenDunJiaChatPage } from '../chat/placeholder/QiMenDunJiaChatPage';
+import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
 import { QIMEN_DEFAULT_GREETING, QiMenDunJiaQuestionPageState, type QiMenDunJiaQuestionDeps } from './QiMenDunJiaQuestionPageState';

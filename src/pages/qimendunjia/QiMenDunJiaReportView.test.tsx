@@ -8,7 +8,7 @@ import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import type { ReportViewDeps } from '../tarot/ReadingReportViewState';
-import { parseQiMenReportText } from './qiMenReportText';
+import { _parseQiMenDunJiaData } from './qiMenDunJiaReportParser';
 import { QiMenDunJiaReportView } from './QiMenDunJiaReportView';
 
 const REPORT = ['&&总结&&：此事可成，宜主动。', '', '**大势结论**', '大方向向好。', '', '**送你一句话**', '> 心定则事成。'].join('\n');
@@ -30,7 +30,7 @@ function kit() {
     storeModule: (m) => void stored.push(m),
     markSeen: (sid) => void seen.push(sid),
     log: () => {},
-    parse: (t) => parseQiMenReportText(t),
+    parse: (t, cur) => _parseQiMenDunJiaData(t, cur, { sessionId: '', markSeen: () => {}, share: () => {} }),
   };
   const notify = () => act(() => listeners.forEach((fn) => fn()));
   return { deps: () => deps, holder, seen, stored, notify, listeners };

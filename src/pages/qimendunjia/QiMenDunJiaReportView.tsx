@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { black10_500, black14, black15, black15_500, black17_500, copyTextStyle, scaledLineHeight } from '../../config/textStyles';
+import { black10_500, black14, black17_500, copyTextStyle } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
@@ -10,9 +10,9 @@ import type { QiMenDunJiaReportWidgetProps } from '../../widget/chat/placeholder
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { JiuGongWidget } from '../../widget/webview/qimendunjia/JiuGongWidget';
 import { appReportDeps, ReadingReportViewState, type ReportViewDeps, type ReportViewProps } from '../tarot/ReadingReportViewState';
-import { buildRemainingContent } from '../tarot/reportBody';
 import { useServerTitle } from '../tarot/useServerTitle';
-import { parseQiMenReportText } from './qiMenReportText';
+import { _parseQiMenDunJiaData } from './qiMenDunJiaReportParser';
+import { QiMenDunJiaRemainingContent } from './QiMenDunJiaRemainingContent';
 import { QIMEN_TITLE_COLOR } from './QiMenDunJiaRemarkWidget';
 
 export const QIMEN_PLATE_NOTE_TEXT_ID = 'te841460690059718';
@@ -29,18 +29,8 @@ function normalSheet(style: typeof black17_500): MarkdownStyleSheet {
 
 const summarySheet = normalSheet(black17_500);
 const noteSheet = normalSheet(copyTextStyle(black10_500, { lineHeight: 1.5 }));
-const tall = (s: typeof black15) => copyTextStyle(s, { fontSize: 15, lineHeight: scaledLineHeight(1.6) });
-const readingSheet: MarkdownStyleSheet = {
-  p: tall(black15),
-  strong: tall(black15_500),
-  h1: tall(black15_500),
-  h2: tall(black15_500),
-  h3: tall(black15_500),
-  h4: tall(black15_500),
-  blockSpacing: '12px',
-  listBullet: tall(black15),
-  listIndent: 15,
-};
+
+const NO_EFFECTS = { sessionId: '', markSeen: () => {}, share: () => {} };
 
 export function qiMenReportDeps(holder: QiMenDunJiaProvider = readProvider(QiMenDunJiaProvider)): ReportViewDeps {
   return appReportDeps(
@@ -50,7 +40,8 @@ export function qiMenReportDeps(holder: QiMenDunJiaProvider = readProvider(QiMen
       content: (a) => QiMenDunJiaProvider.getQiMenDunJiaContent(a),
       isReport: (a) => QiMenDunJiaProvider.isQiMenDunJiaReport(a),
       storeModule: (m) => (holder.parsedModule = m),
-      parse: (text) => parseQiMenReportText(text),
+      // The view state marks the report seen and hands the copy over itself.
+      parse: (text, current) => _parseQiMenDunJiaData(text, current, NO_EFFECTS),
     },
     'zelto_QiMenDunJiaReportWidget',
   );
@@ -117,9 +108,7 @@ export function QiMenDunJiaReportView({ report, question, intentBean, deps, api 
             {gap(16)}
             <div style={{ ...title, padding: '0 18px' }}>禾满满解读</div>
             {gap(16)}
-            <div style={{ padding: '0 18px', width: '100%', boxSizing: 'border-box' }}>
-              <MarkdownText data={buildRemainingContent(m.remainingLines)} styleSheet={readingSheet} softLineBreak />
-            </div>
+            <QiMenDunJiaRemainingContent lines={m.remainingLines} />
             {gap(19)}
           </div>
         </>

@@ -11,7 +11,7 @@ import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { ZhuanPanWidget } from '../../widget/webview/qimendunjia/ZhuanPanWidget';
-import { QiMenDunJiaChatPage } from '../chat/placeholder/QiMenDunJiaChatPage';
+import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import { qiMenChatTopic } from '../divination/nextPagePayloads';
 import { useServerTitle } from '../tarot/useServerTitle';
 
