@@ -9,6 +9,7 @@ import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationRe
 import { dayRandom } from '../fixtures/daySeed';
 import type { RouteGroup } from '../RouteGroup';
 import { hasQiMenReport, qiMenFollowUpTurn, qiMenRefusal } from './qiMenReading';
+import { droppedConnection } from './reading';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session, type Turn } from './sessionStore';
 
@@ -98,11 +99,6 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
   return { answerShowType: 1, answer: lotReading(content, typeof cast?.['签名'] === 'string' ? cast['签名'] : '你的签') };
 }
 
-/** Closes the socket under the answer, so that the client has to recover it from the session. */
-function dropConnection(c: Context): Response {
-  (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing?.destroy();
-  return new Response(null, { status: 204 });
-}
 
 /** A reading in the cast's session: written for the configured delay, kept in the session, answered whole. */
 async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
@@ -121,7 +117,8 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;
   await new Promise((r) => setTimeout(r, divinationState(ctx).readingDelayMs));
   store.finish(turn);
-  if (ctx.scenario === DIVINATION_SCENARIOS.readingDropped) return dropConnection(c);
+  // The answer breaks off after its headers: a browser retries a request whose socket closed before any answer.
+  if (ctx.scenario === DIVINATION_SCENARIOS.readingDropped) return droppedConnection();
   // A Qi Men answer is always report-shaped; its plain-text turn is what the history and the recovery see.
   const data = turn.answerShowType === 2 ? turn.answerData : kind === 'qimen' ? { type: 'text', content: turn.answer } : turn.answer;
   return c.json(ok(chatJson(s.sessionId, fn, data, turn.chatId, turn.answerShowType)));

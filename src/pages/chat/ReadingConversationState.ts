@@ -148,9 +148,13 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
       }
       if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
       if (this.holderContent(answer) && this.holderIsReport(answer)) this._isHaveReport = true;
+      this.onHolderAnswer(answer);
       this._isSending = false;
     });
   };
+
+  /** Runs inside the redraw of a notice that holds the answer of the question. */
+  protected onHolderAnswer(_answer: ChatBean<unknown>): void {}
 
   protected override onHistoryLoaded(list: MessageHistoryListBean | null): void {
     void this.isHaveReport(list);

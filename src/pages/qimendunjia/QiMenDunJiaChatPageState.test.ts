@@ -99,6 +99,8 @@ describe('a new reading', () => {
     holder.notifyListeners();
     expect(d.dialog.close).toHaveBeenCalledWith(completes);
     expect([s._hasReport, s._isLoading]).toEqual([hasReport, false]);
+    // The report message's feedback row likes the reading's turn.
+    expect(s._messages[0].chatId).toBe(answer ? 'r1' : '');
   });
 
   it('after a refused reading, "获取报告" asks the holder again with the question and the session', () => {

@@ -91,6 +91,12 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     return !!answer;
   }
 
+  /** The report message takes the reading's chat id, so that its feedback row can send a like. */
+  protected override onHolderAnswer(answer: ChatBean<unknown>): void {
+    const header = this._messages.find((m) => m.isShowChatTypeWidget);
+    if (header && !header.chatId) header.chatId = answer.chatId ?? '';
+  }
+
   protected drawOf(bean: ChatTypeBean): QiMenDunJiaIntentBean | null {
     return bean.chatType === ChatType.qimendunjia && bean.data instanceof QiMenDunJiaIntentBean ? bean.data : null;
   }
