@@ -4,7 +4,7 @@ import { DIVINATION_REFUSED_TIP, DIVINATION_SCENARIOS, divinationState } from '.
 import { QIMEN_SCENARIOS } from '../../server/routes/qiMenReading';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
-import { storePreferences } from './preferences';
+import { storePreferences, withConsent } from './preferences';
 import { test } from './standinTest';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
@@ -140,5 +140,22 @@ test.describe('the Qi Men reading chat', () => {
     await expect(chat.getByLabel('输入问题')).toBeVisible();
     await toEnd(chat);
     await shot(page, 'qimen-chat-07-recovered');
+  });
+
+  test('the gallery shows a stand-in report body: level-3 section headings, a table, bold keys, kept line breaks', async ({ page }) => {
+    await withConsent(page);
+    await page.goto('/?page=gallery');
+    const section = page.getByTestId('gallery-qimen-report');
+    await section.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('qimen-report-summary')).toHaveText('这次跳槽整体可成，阳遁之局利于主动，但需把握立春前后的时机。');
+    const body = section.getByTestId('qimen-report-body');
+    await expect(body.locator('h3')).toHaveText(['大势结论', '盘面分析', '应期与趋避', '送你一句话']);
+    await expect(body.locator('table tr')).toHaveCount(3);
+    await expect(body.locator('hr')).toHaveCount(1);
+    await expect(body.locator('strong').filter({ hasText: '用神' })).toHaveCount(1);
+    await expect(body).not.toContainText('&');
+    expect(await body.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('19px');
+    await section.scrollIntoViewIfNeeded();
+    await section.screenshot({ path: test.info().outputPath('qimen-report-gallery.png') });
   });
 });

@@ -149,13 +149,13 @@ describe('a new reading', () => {
 });
 
 describe('follow-up questions', () => {
-  it('go through the recovery in the reading\'s session under code 390, and the request carries the page token', async () => {
+  it('go through the recovery in the reading\'s session, today\'s session under key 0, and the request carries the page token', async () => {
     const { s, d, pending } = withReport();
     s._handleSubmitted('明年呢？');
     expect(d.hideKeyboard).toHaveBeenCalled();
     expect(s._messages.map((m) => (m.isUser ? `问:${m.text}` : 'AI'))).toEqual(['AI', '问:明年呢？', 'AI']);
     const { req } = pending[0];
-    expect([req.text, req.sessionId, req.sessionCode, req.showNetCache]).toEqual(['明年呢？', 'S1', 390, false]);
+    expect([req.text, req.sessionId, req.sessionCode, req.showNetCache]).toEqual(['明年呢？', 'S1', 0, false]);
     await req.request();
     expect(d.api.qiMenDunJiaChat).toHaveBeenCalledWith('明年呢？', 'S1', s._cancelToken);
   });

@@ -12,8 +12,8 @@ import type { ConversationApi } from '../chat/ConversationState';
 import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
 import type { FollowUpRunner } from '../chat/readingFollowUp';
 
-/** The function code under which today's Qi Men session is kept. */
-export const QIMEN_FUNCTION_CODE = 390;
+/** The Qi Men agent has one function: today's session comes back under key 0 of the lookup. */
+export const QIMEN_SESSION_KEY = 0;
 
 export interface QiMenDunJiaChatPageProps extends ReadingChatProps {
   /** Set at every opening. */
@@ -139,7 +139,7 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     return this.qiMenDeps.followUp({
       text: question,
       sessionId,
-      sessionCode: QIMEN_FUNCTION_CODE,
+      sessionCode: QIMEN_SESSION_KEY,
       showNetCache: false,
       request: () => this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token),
     });

@@ -9,6 +9,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
+import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
@@ -64,7 +65,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
         el
           ? {
             isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-              scrollToEnd: () => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }),
+              scrollToEnd: (ms) => glideScrollToEnd(el, ms),
             }
           : null,
       );
