@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { black10_500, black14, black17_500, copyTextStyle } from '../../config/textStyles';
+import { black10_500, black14, black17_500, copyTextStyle, horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
@@ -61,7 +61,8 @@ export function QiMenDunJiaReportView({ report, question, intentBean, deps, api 
   const m = state._parsedData;
   const summary = m.firstModule.get('总结') ?? '';
   return (
-    <div data-testid="qimen-report" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+    // Laid out across the screen: its boxes keep their own side margins, so the list's padding is undone.
+    <div data-testid="qimen-report" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: `calc(100% + ${2 * horizontalPadding}px)`, margin: `0 -${horizontalPadding}px` }}>
       {m.firstModule.size > 0 || question ? (
         <>
           <div data-testid="qimen-question-card" style={{ boxSizing: 'border-box', width: 'calc(100% - 36px)', margin: '0 18px', padding: 19, background: 'rgba(255, 255, 255, 0.7)', borderRadius: 8 }}>
