@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { createRef, useEffect, useReducer, useState, type RefObject } from 'react';
 import type { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentBean';
 import type { TarotModule } from '../../bean/tarot/TarotModule';
 import { assetUrl } from '../../config/assets';
@@ -61,9 +61,11 @@ export interface QiMenDunJiaShareDialogProps {
 /** The share image previewed with "保存图片" and "分享"; one capture at a time, the buttons off meanwhile. */
 export function QiMenDunJiaShareDialog({ intentBean, module, deps }: QiMenDunJiaShareDialogProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const boundary = useRef<HTMLDivElement | null>(null);
-  const plate = useRef<ChartWebViewHandle | null>(null);
-  const [state] = useState(() => new ReadingShareState((deps ?? appShareDeps)(boundary, plate)));
+  // Made once with the state: the capture reaches the boundary and the plate through them later.
+  const [{ boundary, plate, state }] = useState(() => {
+    const keys = { boundary: createRef<HTMLDivElement>(), plate: createRef<ChartWebViewHandle>() };
+    return { ...keys, state: new ReadingShareState((deps ?? appShareDeps)(keys.boundary, keys.plate)) };
+  });
   useEffect(() => state.subscribe(rebuild), [state]);
   return (
     <div data-testid="qimen-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
