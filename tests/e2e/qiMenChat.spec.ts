@@ -103,6 +103,11 @@ test.describe('the Qi Men reading chat', () => {
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
     await toEnd(chat);
     await shot(page, 'qimen-chat-04-follow-up');
+
+    // The menu starts afresh: a new question page takes the chat's place.
+    await chat.getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('qimen-question-page')).toBeVisible();
+    await expect(page.getByTestId('qimen-chat-page')).toHaveCount(0);
   });
 
   test('a first reading refused with code 0 closes the dialog without its finished stage; "获取报告" brings the report', async ({ page, standin }) => {
