@@ -26,8 +26,10 @@ import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
 import { liuYaoChat } from './liuYaoChat.bench';
+import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
 import { liuYao } from './liuYao.bench';
+import { qiMenShare } from './qiMenShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -46,6 +48,7 @@ export const benchSections: BenchSection[] = [
   readingWheel,
   readingChat,
   liuYaoChat,
+  qiMenChat,
   dailyCard,
   heroFlight,
   barrage,
@@ -61,4 +64,5 @@ export const benchSections: BenchSection[] = [
   baziPanels,
   yinZhan,
   liuYao,
+  qiMenShare,
 ];
