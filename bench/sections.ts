@@ -26,6 +26,7 @@ import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
 import { liuYaoChat } from './liuYaoChat.bench';
+import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -45,6 +46,7 @@ export const benchSections: BenchSection[] = [
   readingWheel,
   readingChat,
   liuYaoChat,
+  qiMenChat,
   dailyCard,
   heroFlight,
   barrage,

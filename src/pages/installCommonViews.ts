@@ -29,7 +29,12 @@ export function installCommonViews(): void {
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
   installReadingQuestionOpener((deck, entry) => {
-    const d = { tarot: entryPages.tarotQuestion, lenormand: entryPages.lenormandQuestion, liuyao: entryPages.liuYaoQuestion }[deck](entry, null);
+    const d = {
+      tarot: () => entryPages.tarotQuestion(entry, null),
+      lenormand: () => entryPages.lenormandQuestion(entry, null),
+      qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
+      liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
+    }[deck]();
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
