@@ -5,7 +5,6 @@ import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
 import { lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
-import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { entryPages } from './entryPages';
@@ -29,16 +28,13 @@ export function installCommonViews(): void {
     tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
-  installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installReadingQuestionOpener((deck, entry) => {
-    const d =
-      deck === 'tarot'
-        ? entryPages.tarotQuestion(entry, null)
-        : deck === 'lenormand'
-          ? entryPages.lenormandQuestion(entry, null)
-          : deck === 'liuyao'
-            ? entryPages.liuYaoQuestion(entry, null)
-            : entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia');
+    const d = {
+      tarot: () => entryPages.tarotQuestion(entry, null),
+      lenormand: () => entryPages.lenormandQuestion(entry, null),
+      qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
+      liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
+    }[deck]();
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
