@@ -7,6 +7,7 @@ import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
+import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -101,6 +102,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerReadingChatTestHooks(app, ctx);
   registerLiuYaoTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
+  registerQiMenSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({
