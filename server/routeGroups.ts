@@ -28,6 +28,7 @@ import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
+import { xingzuoReadingRoutes } from './routes/xingzuoReading';
 import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
 
@@ -73,6 +74,7 @@ export const routeGroups: RouteGroup[] = [
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,
+  xingzuoReadingRoutes,
   homeRoutes,
   homeMediaRoutes,
 ];

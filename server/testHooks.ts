@@ -9,6 +9,7 @@ import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
+import { registerXingzuoReadingTestHooks } from './routes/xingzuoReading';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -99,6 +100,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerReadingTestHooks(app, ctx);
   registerReadingChatTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
+  registerXingzuoReadingTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

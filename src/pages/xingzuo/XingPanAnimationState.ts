@@ -21,6 +21,11 @@ export class XingPanAnimationState {
 
   constructor(private readonly host: XingPanAnimationHost) {}
 
+  /** The view's newest callback. */
+  setOnComplete(fn: () => void): void {
+    this.host.onComplete = fn;
+  }
+
   get isStarted(): boolean {
     return this.startedAt !== null;
   }

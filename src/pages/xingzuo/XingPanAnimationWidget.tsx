@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { assetUrl } from '../../config/assets';
 import { verticalPadding, white17, white17_500 } from '../../config/textStyles';
@@ -46,14 +46,11 @@ function TopCentred({ top, opacity, shiftPx, children, testId }: { top: string; 
 
 /** The full-screen reveal of a tapped body over 18 s: sign, rings, stars, house tile and planet above the greeting. */
 export function XingPanAnimationWidget({ payload, userName, onComplete, now }: XingPanAnimationWidgetProps) {
-  const done = useRef(onComplete);
-  useEffect(() => {
-    done.current = onComplete;
-  });
   const [starsOn, setStarsOn] = useState(false);
-  const [state] = useState(
-    () => new XingPanAnimationState({ now: now ?? (() => performance.now()), onComplete: () => done.current(), startStars: () => setStarsOn(true) }),
-  );
+  const [state] = useState(() => new XingPanAnimationState({ now: now ?? (() => performance.now()), onComplete, startStars: () => setStarsOn(true) }));
+  useEffect(() => {
+    state.setOnComplete(onComplete);
+  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
