@@ -30,6 +30,7 @@ import { wishRoutes } from './routes/wish';
 import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
 import { xingzuoReadingRoutes } from './routes/xingzuoReading';
+import { xingzuoWheelRoutes } from './routes/xingzuoWheel';
 import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
 
@@ -77,6 +78,7 @@ export const routeGroups: RouteGroup[] = [
   xingzuoRoutes,
   xingzuoMediaRoutes,
   xingzuoReadingRoutes,
+  xingzuoWheelRoutes,
   homeRoutes,
   homeMediaRoutes,
 ];
