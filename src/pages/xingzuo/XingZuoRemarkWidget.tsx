@@ -3,10 +3,10 @@ import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { XingPanAllInfoBean } from '../../bean/xingzuo/XingPanAllInfoBean';
 import { black10, black10_500, horizontalPadding, verticalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { accentCss, mdStyleMianZe } from './earthPlateStyles';
 import { xingZuoRemarkTables, type RemarkTable } from './xingZuoRemarkTables';
+import { fixAutoLinesKeepingBold } from './xingZuoShareLine';
 
 export const XING_ZUO_MIAN_ZE_ID = 'te817276260958662';
 
@@ -81,7 +81,7 @@ export function XingZuoRemarkWidget({ body, chart, getTextInfo }: XingZuoRemarkW
         <>
           <div style={{ height: verticalPadding }} />
           <div data-testid="xing-zuo-remark-mianze">
-            <MarkdownText data={StringExtensions.fixAutoLines(mianZe)} styleSheet={mdStyleMianZe} textAlign="justify" />
+            <MarkdownText data={fixAutoLinesKeepingBold(mianZe)} styleSheet={mdStyleMianZe} textAlign="justify" />
           </div>
         </>
       ) : null}

@@ -7,7 +7,6 @@ import { black12_500, black14, black14_500, black17_500, copyTextStyle, horizont
 import { ApiService } from '../../network/ApiService';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { CAPTURE_BOUNDARY_ATTR, type CaptureKey } from '../../utils/WebViewCaptureUtil';
 import type { ChartWebViewHandle } from '../../widget/webview/ChartWebView';
 import type { ChartWebViewDeps } from '../../widget/webview/ChartWebViewState';
@@ -17,7 +16,7 @@ import { MarkdownText } from '../../widget/common/MarkdownText';
 import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
 import { accentCss } from './earthPlateStyles';
-import { chooseShareLine, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
+import { chooseShareLine, fixAutoLinesKeepingBold, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
 
 export const XING_ZUO_SHARE_TAG = 'XingZuoShareDialog';
 
@@ -113,7 +112,7 @@ export function XingzuoShareDialog({ majorSigns, onClose, deps }: { majorSigns: 
           </div>
           {line ? (
             <div data-testid="xing-zuo-share-line" style={{ marginTop: ScreenUtil.hCss(12) }}>
-              <MarkdownText data={StringExtensions.fixAutoLines(line)} styleSheet={LINE_SHEET} textAlign="justify" />
+              <MarkdownText data={fixAutoLinesKeepingBold(line)} styleSheet={LINE_SHEET} textAlign="justify" />
             </div>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../bean/fieldReaders';
+import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { XingZuoShareInfoBean } from '../../bean/xingzuo/XingZuoShareInfoBean';
 
 export const XING_ZUO_SHARE_LINES_ID = 'te848063026033094';
@@ -26,4 +27,9 @@ export function chooseShareLine(lines: readonly XingZuoShareInfoBean[], sunSign:
     if (e.星座 === sunSign || sign.includes(sun) || sun.includes(sign)) chosen = e.一句话;
   }
   return chosen;
+}
+
+/** The text made breakable between any two characters, its "**" bold marks kept whole so that they still make bold text. */
+export function fixAutoLinesKeepingBold(text: string): string {
+  return StringExtensions.fixAutoLines(text).replaceAll('*\u200B*', '**');
 }
