@@ -217,7 +217,8 @@ write(
 // The share card's background: a pale lilac paper with a faint wheel and stars.
 write(
   'xingzuo_share_bg',
-  svg(305, 560, `<defs>${gradient('paper', '#FFFFFF', '#EFE6FF', 0, 1)}<radialGradient id="halo" cx="0.5" cy="0.36" r="0.5"><stop offset="0" stop-color="#E3D4FF" stop-opacity="0.9"/><stop offset="1" stop-color="#E3D4FF" stop-opacity="0"/></radialGradient></defs><rect width="305" height="560" rx="16" fill="url(#paper)"/><circle cx="152.5" cy="200" r="170" fill="url(#halo)"/><g fill="none" stroke="#8C59E9" stroke-opacity="0.12"><circle cx="152.5" cy="200" r="150"/><circle cx="152.5" cy="200" r="118"/></g>${sparkles(305, 560, 34, 41, '#B89AF5')}`),
+  // Stretched to the card's size, whatever its height: no aspect kept.
+  svg(305, 560, `<defs>${gradient('paper', '#FFFFFF', '#EFE6FF', 0, 1)}<radialGradient id="halo" cx="0.5" cy="0.36" r="0.5"><stop offset="0" stop-color="#E3D4FF" stop-opacity="0.9"/><stop offset="1" stop-color="#E3D4FF" stop-opacity="0"/></radialGradient></defs><rect width="305" height="560" rx="16" fill="url(#paper)"/><circle cx="152.5" cy="200" r="170" fill="url(#halo)"/><g fill="none" stroke="#8C59E9" stroke-opacity="0.12"><circle cx="152.5" cy="200" r="150"/><circle cx="152.5" cy="200" r="118"/></g>${sparkles(305, 560, 34, 41, '#B89AF5')}`).replace('<svg ', '<svg preserveAspectRatio="none" '),
 );
 
 const missing = XINGZUO_FILES.filter((f) => !written.has(f));

@@ -7,7 +7,7 @@ import { Timers } from '../../platform/timers/Timers';
 import { XingPanUtil } from '../../utils/XingPanUtil';
 import { LoadingTextWidget } from './LoadingTextWidget';
 import { XingPanAnimationState } from './XingPanAnimationState';
-import { revealPlacementSentence } from './xingPanRevealTimeline';
+import { revealPlacementSentence, revealSign } from './xingPanRevealTimeline';
 import { XingPanStarFrames } from './XingPanStarFrames';
 
 export const REVEAL_LOADING_TEXT = 'AI 正在为你的本命盘生成解读';
@@ -72,10 +72,11 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
 
   const f = state.frame();
   const util = XingPanUtil.instance;
-  const sign = payload.sign ?? '';
+  // The big three hand over the sign's full name ("狮子座"); the reveal speaks and draws the short one.
+  const sign = revealSign(payload.sign);
   const house = payload.house ?? '';
   const unit = ScreenUtil.h(200);
-  const sentence = revealPlacementSentence(payload.sign, payload.house, util.getGongWeiDescription(house).houseNumber ?? '');
+  const sentence = revealPlacementSentence(sign, payload.house, util.getGongWeiDescription(house).houseNumber ?? '');
 
   return (
     <div data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
@@ -115,7 +116,7 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
       />
       <div data-testid="xing-pan-text" style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(50), padding: '0 30px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ height: ScreenUtil.hCss(60) }} />
-        <div style={white17_500}>{`Hi  ${userName}!`}</div>
+        <div style={{ ...white17_500, whiteSpace: 'pre-wrap' }}>{`Hi  ${userName}!`}</div>
         <div style={{ height: verticalPadding }} />
         <div style={{ height: ScreenUtil.hCss(0.5), background: 'rgba(255, 255, 255, 0.8)' }} />
         <div style={{ height: verticalPadding }} />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XingPanAnimationState } from './XingPanAnimationState';
-import { bounceAt, REVEAL_MS, revealFrameAt, revealPlacementSentence, type RevealFrame } from './xingPanRevealTimeline';
+import { bounceAt, REVEAL_MS, revealFrameAt, revealPlacementSentence, revealSign, type RevealFrame } from './xingPanRevealTimeline';
 
 const at = (seconds: number) => revealFrameAt((seconds * 1000) / REVEAL_MS);
 
@@ -61,6 +61,12 @@ describe('the reveal timeline', () => {
     ['白羊', '财帛宫', '二', '你的本命，白羊座落入了第二宫（财帛宫）'],
     [null, null, '一', '你的本命，座落入了第一宫（）'],
   ])('the sentence for %s in %s', (sign, house, n, text) => expect(revealPlacementSentence(sign, house, n)).toBe(text));
+
+  it.each([
+    ['狮子座', '狮子'],
+    ['狮子', '狮子'],
+    [null, ''],
+  ])('the sign %j is shown as %j', (sign, short) => expect(revealSign(sign)).toBe(short));
 });
 
 describe('XingPanAnimationState', () => {

@@ -91,3 +91,8 @@ export function revealFrameAt(t: number): RevealFrame {
 export function revealPlacementSentence(sign: string | null, house: string | null, houseNumber: string): string {
   return `你的本命，${sign ?? ''}座落入了第${houseNumber}宫（${StringExtensions.removeAllParenthesesGreedy(house ?? '')}）`;
 }
+
+/** The sign's short name: one trailing "座" goes ("狮子座" → "狮子"); absent is "". */
+export function revealSign(sign: string | null): string {
+  return (sign ?? '').replace(/座$/, '');
+}
