@@ -26,6 +26,7 @@ import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
 import { yinZhan } from './yinZhan.bench';
+import { xingzuoChat } from './xingzuoChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -57,4 +58,5 @@ export const benchSections: BenchSection[] = [
   homeGrid,
   baziPanels,
   yinZhan,
+  xingzuoChat,
 ];

@@ -103,6 +103,14 @@ test.describe('the planet chat', () => {
     await expect(page.getByTestId('xingzuo-reveal-overlay')).toHaveCount(0);
     await expect(page.getByTestId('xing-zuo-reader-reading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/xingzuo-chat-refused.png' });
+
+    // The menu puts a new chart page in the chat's place.
+    await page.getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('xingzuo-chat-page')).toHaveCount(0);
+    // the chart page it was opened from stays below the new one
+    await expect(page.getByTestId('earth-plate-page')).toHaveCount(2);
+    await expect(page.getByTestId('earth-plate-page').last().getByTestId('planet-card')).toHaveCount(12, { timeout: 10_000 });
+    await expect(page.getByTestId('earth-plate-page').last()).toBeVisible();
   });
 
   test('the wheel shows on the chart page; its card is saved with the wheel in it and shared', async ({ page, standin }) => {

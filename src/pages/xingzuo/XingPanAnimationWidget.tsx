@@ -82,7 +82,7 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
     <div data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
       <Ring diameter={332} top={`calc(-1 * ${ScreenUtil.hCss(205)})`} opacity={f.ring1Opacity} />
       <Ring diameter={260} top={ScreenUtil.hCss(62)} opacity={f.ring2Opacity} />
-      <div data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, opacity: f.gifOpacity }}>
+      <div data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, opacity: f.gifOpacity, willChange: 'opacity', contain: 'strict' }}>
         <XingPanStarFrames running={starsOn} />
       </div>
       <TopCentred testId="xing-pan-palace" top={ScreenUtil.hCss(144)} opacity={f.palaceOpacity} shiftPx={f.palacePosition * unit + f.palaceBounce}>
