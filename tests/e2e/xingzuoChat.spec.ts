@@ -147,7 +147,7 @@ test.describe('the planet chat', () => {
     const mid = top + Math.round(box.height * 2);
     let inked = 0;
     for (let x = 0; x < png.width; x += 2) {
-      const [r, g, b] = png.rgb(x, mid);
+      const [r, , b] = png.rgb(x, mid);
       if (b > r + 20 && r < 160) inked += 1;
     }
     expect(inked).toBeGreaterThan(3);
