@@ -25,6 +25,7 @@ import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
+import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
 import { xingzuoChat } from './xingzuoChat.bench';
 
@@ -44,6 +45,7 @@ export const benchSections: BenchSection[] = [
   readingShuffle,
   readingWheel,
   readingChat,
+  qiMenChat,
   dailyCard,
   heroFlight,
   barrage,

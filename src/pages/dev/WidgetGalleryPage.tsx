@@ -11,6 +11,7 @@ import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
+import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -39,6 +40,7 @@ export function WidgetGalleryPage() {
         <GalleryBarrageSection />
         <GalleryAudioSection />
         <GalleryReadingRemarksSection />
+        <GalleryQiMenReportSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
+import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
@@ -27,8 +28,25 @@ export interface ReadingChatScreenProps {
   api: ApiService;
   /** The remark block under the latest answer, or null. */
   remark: ReactNode;
-  onBack: () => void;
+  /** The back arrow; without it the arrow closes the page. */
+  onBack?: () => void;
   onShare: () => void;
+  /** "重来" under an answer; the back arrow's action when not given. */
+  onRetry?: () => void;
+  /** The title bar's menu. */
+  onMenu?: () => void;
+  /** Whether the title bar shows the entry's subtitle; by default when the agent has a title. */
+  showTitle?: boolean;
+  /** Whether a follow-up answer opens with its preface line. */
+  withPreface?: boolean;
+  /** Whether the feedback row shows under an answer; by default with the suggestions. */
+  showsFeedback?: (m: ChatMessage) => boolean;
+  /** Shown instead of the thinking indicator while there is no message. */
+  emptyView?: ReactNode;
+  /** The space under each message. */
+  rowGap?: number;
+  /** The feedback row's icons in black rather than white. */
+  blackIcons?: boolean;
 }
 
 /** The preface of a follow-up answer. */
@@ -37,7 +55,7 @@ export function followPreface(nickname: string, zhuiWen: string | null): string 
 }
 
 /** A reading chat: the spread and report at the top, follow-ups below, the input bar or "获取报告" at the bottom. */
-export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare }: ReadingChatScreenProps) {
+export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, emptyView, rowGap = 19, blackIcons = false }: ReadingChatScreenProps) {
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
@@ -47,7 +65,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
         el
           ? {
             isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-              scrollToEnd: () => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }),
+              scrollToEnd: (ms) => glideScrollToEnd(el, ms),
             }
           : null,
       );
@@ -55,15 +73,16 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
     [state],
   );
   const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
+  const feedbackShown = showsFeedback ?? showsActions;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
 
   const aiRow = (m: ChatMessage) => (
     <>
       {m.isShowChatTypeWidget && state.readingDraw ? getChatTypeWidget(new ChatTypeBean(chatType, state.readingDraw)) : null}
-      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
+      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean || m.historyMessageBean.qiMenDunJiaIntentBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
       {m.streamContent ? (
         <div data-testid="reading-answer-card" style={{ background: '#FFFFFF', borderRadius: 12, padding: `${ScreenUtil.hCss(14)} 14px`, marginTop: ScreenUtil.hCss(10) }}>
-          {m.followIndex > 0 && !(m.isFinished && state._isSending) ? (
+          {withPreface && m.followIndex > 0 && !(m.isFinished && state._isSending) ? (
             <div style={{ ...black15_500, marginBottom: ScreenUtil.hCss(6) }}>{followPreface(nickname, state._zhuiWenText)}</div>
           ) : null}
           {m.streamIndex === null ? (
@@ -83,7 +102,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       ) : null}
       {state._isSending && m.isFinished && !m.streamContent ? LOADING : null}
       {!state._isSending && m.isFinished && state._isHaveReport ? remark : null}
-      {showsActions(m) ? (
+      {feedbackShown(m) ? (
         <CommentActionWidget
           sessionId={state._sessionId}
           chatId={m.chatId}
@@ -91,8 +110,8 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
           onLike={(id) => state.like(id)}
           onUnlike={() => {}}
           onShare={onShare}
-          onRetry={onBack}
-          lightMode
+          onRetry={onRetry ?? onBack}
+          lightMode={!blackIcons}
           tintColor="#000000"
         />
       ) : null}
@@ -107,9 +126,10 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageTitleBarWidget
           onBack={onBack}
+          onMenuTap={onMenu}
           showLogo
           logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
-          showTitle={!!entry.agentInfoBean?.agentTitle}
+          showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
           title={entry.entrySubTitle ?? ''}
           isBlack
           showMenu
@@ -117,10 +137,10 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       </div>
       <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
         {state._messages.length === 0 ? (
-          <div style={{ height: '100%' }}>{LOADING}</div>
+          <div style={{ height: '100%' }}>{emptyView ?? LOADING}</div>
         ) : (
           state._messages.map((m, i) => (
-            <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(19) }}>
+            <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(rowGap) }}>
               {m.isUser ? (
                 <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
               ) : (
