@@ -28,6 +28,7 @@ import { readingChat } from './readingChat.bench';
 import { liuYaoChat } from './liuYaoChat.bench';
 import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
+import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -62,5 +63,6 @@ export const benchSections: BenchSection[] = [
   homeGrid,
   baziPanels,
   yinZhan,
+  xingzuoChat,
   qiMenShare,
 ];
