@@ -2,26 +2,21 @@ import { useMemo } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
-import { useNavigator } from '../../platform/navigator/routeContext';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { weChat } from '../../platform/wechat/weChat';
 import { XingZuoProvider } from '../../provider/XingZuoProvider';
-import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
 import { getChatTypeWidget } from '../../widget/chat/ChatTypeWidgets';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
-import { lazyPage } from '../lazyPages';
-import type { RecentryBean } from '../../bean/RecentryBean';
+import { openReadingQuestionPage } from '../tarot/readingQuestionSeam';
 import type { XingzuoChatArgs } from './EarthPlatePageState';
 import { FADE_MS, XingzuoChatPageState, type XingzuoChatDeps } from './XingzuoChatPageState';
 import { XingPanAnimationWidget } from './XingPanAnimationWidget';
 import { XingZuoRemarkWidget } from './XingZuoRemarkWidget';
-
-const EarthPlate = lazyPage<{ recentryBean: RecentryBean }>(() => import('./EarthPlatePage').then((m) => m.EarthPlatePage));
 
 function appDeps(api: ApiService): XingzuoChatDeps {
   return {
@@ -41,7 +36,6 @@ export interface XingzuoChatPageProps extends XingzuoChatArgs {
 
 /** One tapped body of the natal chart explained: the reveal until the answer, then the reading, its tables and the action row. */
 export function XingzuoChatPage(props: XingzuoChatPageProps) {
-  const nav = useNavigator();
   const api = useMemo(() => props.api ?? new ApiService({ serviceTimeout: 300 }), [props.api]);
   const deps = useMemo(() => props.deps ?? appDeps(api), [props.deps, api]);
   const getTextInfo = deps.getTextInfo;
@@ -83,7 +77,7 @@ export function XingzuoChatPage(props: XingzuoChatPageProps) {
           title={entry.entrySubTitle ?? ''}
           isBlack
           showMenu
-          onMenuTap={() => void nav.pushReplacement(new SwipeBackPageRoute(<EarthPlate recentryBean={entry} />))}
+          onMenuTap={() => openReadingQuestionPage('xingzuo', entry)}
         />
         <div data-testid="xingzuo-chat-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
           {s._messages.map(item)}
