@@ -29,6 +29,7 @@ import { liuYaoChat } from './liuYaoChat.bench';
 import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
 import { liuYao } from './liuYao.bench';
+import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -64,5 +65,6 @@ export const benchSections: BenchSection[] = [
   baziPanels,
   yinZhan,
   liuYao,
+  xingzuoChat,
   qiMenShare,
 ];

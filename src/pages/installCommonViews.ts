@@ -8,6 +8,7 @@ import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
+import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
@@ -36,8 +37,12 @@ export function installCommonViews(): void {
       lenormand: () => entryPages.lenormandQuestion(entry, null),
       qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
       liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
+      xingzuo: () => entryPages.earthPlate(entry, null),
     }[deck]();
-    void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+    const settings = { name: d.routeName, arguments: d.args };
+    // The natal page slides in and can be swiped back, as it does from its entry.
+    const route = deck === 'xingzuo' ? new SwipeBackPageRoute(d.build(), settings) : new MaterialPageRoute({ builder: d.build, settings });
+    void navigatorKey.current?.pushReplacement(route);
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
