@@ -8,6 +8,7 @@ import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { entryPages } from './entryPages';
+import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 
@@ -31,6 +32,10 @@ export function installCommonViews(): void {
   installReadingQuestionOpener((deck, entry) => {
     const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : entryPages.lenormandQuestion(entry, null);
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+  });
+  installChouqianPages({
+    start: () => import('./chouqian/ChouqianStartPage').then((m) => m.ChouqianStartPage),
+    shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
