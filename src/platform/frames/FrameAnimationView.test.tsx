@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeFrameDecoder } from './FakeFrameDecoder';
+import { FrameAnimationController } from './FrameAnimationController';
+import { FrameAnimationView, fitBox } from './FrameAnimationView';
+import { stripManifestUrl } from './browserFrameDecoder';
+
+const still = <img data-testid="still" alt="" src="/images/still.svg" />;
+
+describe('FrameAnimationView', () => {
+  it('shows the still until the frames are in, then hands their timing to the controller and reports it', async () => {
+    const decoder = new FakeFrameDecoder();
+    const controller = new FrameAnimationController();
+    const loaded = vi.fn();
+    const { container } = render(
+      <FrameAnimationView src="/assets/images/shell.gif" width={532} height={700} controller={controller} placeholder={still} onLoaded={loaded} decoder={decoder} />,
+    );
+    expect(screen.getByTestId('still')).toBeTruthy();
+    expect(controller.naturalDurationMs).toBeNull();
+    await act(async () => {
+      decoder.complete('/assets/images/shell.gif', [80, 120]);
+    });
+    expect(screen.queryByTestId('still')).toBeNull();
+    expect(controller.naturalDurationMs).toBe(200);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('canvas')?.dataset.loaded).toBe('true');
+  });
+
+  it('keeps the still when the picture cannot be decoded, and frees frames that arrive after unmount', async () => {
+    const decoder = new FakeFrameDecoder();
+    const controller = new FrameAnimationController();
+    const loaded = vi.fn();
+    const first = render(<FrameAnimationView src="/a.gif" width={10} height={10} controller={controller} placeholder={still} onLoaded={loaded} decoder={decoder} />);
+    await act(async () => decoder.fail('/a.gif'));
+    expect(screen.getByTestId('still')).toBeTruthy();
+    first.unmount();
+
+    render(<FrameAnimationView src="/b.gif" width={10} height={10} controller={controller} onLoaded={loaded} decoder={decoder} />).unmount();
+    let frames: ReturnType<FakeFrameDecoder['complete']> | undefined;
+    await act(async () => {
+      frames = decoder.complete('/b.gif');
+    });
+    expect(frames?.closed).toBe(true);
+    expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('fitBox and the frame strip address', () => {
+  it.each([
+    ['cover', 532, 700, 375, 844, [-133.2, 0, 641.4, 844]],
+    ['contain', 500, 500, 375, 844, [0, 234.5, 375, 375]],
+    ['fill', 500, 500, 375, 844, [0, 0, 375, 844]],
+  ] as const)('%s %ix%i in %ix%i', (fit, iw, ih, bw, bh, want) => {
+    expect(fitBox(fit, iw, ih, bw, bh).map((n) => Math.round(n * 10) / 10)).toEqual(want);
+  });
+
+  it.each([
+    ['/assets/images/liuyao_anim.gif', '/assets/images/liuyao_anim.frames.json'],
+    ['/x/a.GIF?v=2', '/x/a.frames.json?v=2'],
+  ])('%s → %s', (gif, manifest) => {
+    expect(stripManifestUrl(gif)).toBe(manifest);
+  });
+});

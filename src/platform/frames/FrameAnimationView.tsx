@@ -1,0 +1,138 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { FrameAnimationController } from './FrameAnimationController';
+import { framesPlatform } from './framesPlatform';
+import type { DecodedFrames, FrameDecoder } from './types';
+
+export type FrameFit = 'cover' | 'contain' | 'fill';
+
+export interface FrameAnimationViewProps {
+  /** Address of the animated picture (a GIF). */
+  src: string;
+  /** The picture's own size, for the box's aspect before it has loaded. */
+  width: number;
+  height: number;
+  controller: FrameAnimationController;
+  /** Shown in the box until the frames are decoded (a still picture). */
+  placeholder?: ReactNode;
+  /** Once the frames are decoded and handed to the controller. */
+  onLoaded?: () => void;
+  fit?: FrameFit;
+  style?: CSSProperties;
+  testId?: string;
+  /** Defaults to the platform decoder. */
+  decoder?: FrameDecoder;
+}
+
+function isShown(el: Element): boolean {
+  const doc = el.ownerDocument;
+  if (doc.visibilityState === 'hidden' || !el.isConnected) return false;
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true })) return false;
+  return true;
+}
+
+/** The box (x, y, w, h) a picture of iw × ih takes in a box of bw × bh. */
+export function fitBox(fit: FrameFit, iw: number, ih: number, bw: number, bh: number): [number, number, number, number] {
+  if (fit === 'fill' || iw <= 0 || ih <= 0) return [0, 0, bw, bh];
+  const s = fit === 'cover' ? Math.max(bw / iw, bh / ih) : Math.min(bw / iw, bh / ih);
+  const w = iw * s;
+  const h = ih * s;
+  return [(bw - w) / 2, (bh - h) / 2, w, h];
+}
+
+/**
+ * An animated picture decoded into frames and drawn on a canvas by its controller: the
+ * placeholder shows until the frames are in, the canvas is drawn only when the frame changes,
+ * and nothing is drawn while it cannot be seen (a covering page, a tab in the background).
+ * The address is fetched anew by every view (no cache).
+ */
+export function FrameAnimationView({ src, width, height, controller, placeholder, onLoaded, fit = 'cover', style, testId, decoder }: FrameAnimationViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const loadedRef = useRef(onLoaded);
+  const [loaded, setLoaded] = useState(false);
+  useLayoutEffect(() => {
+    loadedRef.current = onLoaded;
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return undefined;
+    const abort = new AbortController();
+    let frames: DecodedFrames | null = null;
+    let rafId = 0;
+    let drawn = -1;
+
+    const draw = (force = false) => {
+      if (!frames) return;
+      const frame = controller.frame;
+      if (frame === drawn && !force) return;
+      const ctx = canvas.getContext('2d');
+      canvas.dataset.frame = String(frame);
+      drawn = frame;
+      if (!ctx) return;
+      const w = canvas.clientWidth || width;
+      const h = canvas.clientHeight || height;
+      const ratio = Math.min(2, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1);
+      const pw = Math.round(w * ratio);
+      const ph = Math.round(h * ratio);
+      if (canvas.width !== pw) canvas.width = pw;
+      if (canvas.height !== ph) canvas.height = ph;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      const [x, y, bw, bh] = fitBox(fit, frames.width, frames.height, w, h);
+      frames.draw(ctx, frame, x, y, bw, bh);
+    };
+    const step = () => {
+      rafId = 0;
+      if (!frames || !isShown(canvas)) return;
+      draw();
+      if (controller.isAnimating) rafId = requestAnimationFrame(step);
+    };
+    const wake = () => {
+      if (rafId === 0 && frames && isShown(canvas)) {
+        draw();
+        if (controller.isAnimating) rafId = requestAnimationFrame(step);
+      }
+    };
+    const offChange = controller.addChangeListener(() => {
+      drawn = -1;
+      wake();
+    });
+    // The loop ends while the canvas is hidden; this slow timer picks it up again.
+    const timer = setInterval(wake, 500);
+
+    (decoder ?? framesPlatform.decoder())
+      .decode(src, abort.signal)
+      .then((f) => {
+        if (abort.signal.aborted) {
+          f.close();
+          return;
+        }
+        frames = f;
+        canvas.dataset.loaded = 'true';
+        controller.setFrameDurations(f.durations);
+        setLoaded(true);
+        draw(true);
+        wake();
+        loadedRef.current?.();
+      })
+      .catch(() => {
+        // A picture that cannot be decoded keeps its placeholder.
+      });
+
+    return () => {
+      abort.abort();
+      offChange();
+      clearInterval(timer);
+      if (rafId !== 0) cancelAnimationFrame(rafId);
+      frames?.close();
+      frames = null;
+    };
+  }, [src, controller, decoder, fit, width, height]);
+
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width: '100%', aspectRatio: `${width} / ${height}`, pointerEvents: 'none', ...style }}>
+      {!loaded && placeholder}
+      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', visibility: loaded ? 'visible' : 'hidden' }} />
+    </div>
+  );
+}
