@@ -3,11 +3,7 @@ export const divinationAssetTable: Readonly<Record<string, string>> = {
   'images/chouqian_hand.webp': 'images/divination/chouqian_hand.svg',
   'images/chouqian_bg.webp': 'images/divination/chouqian_bg.svg',
   'images/yaoqian_bg.webp': 'images/divination/yaoqian_bg.svg',
-  'images/yaoqian_hand.webp': 'images/divination/yaoqian_hand.svg',
-  'assets/images/yaoqian_hua_1.gif': 'images/divination/yaoqian_hua_1.svg',
-  'assets/images/yaoqian_hua_2.gif': 'images/divination/yaoqian_hua_2.svg',
-  'assets/images/yaoqian_hua_3.gif': 'images/divination/yaoqian_hua_3.svg',
-  'assets/images/yaoqian_hua_4.gif': 'images/divination/yaoqian_hua_4.svg',
+  'images/yaoqian_hand.webp': 'images/divination/yaoqian_hand.gif',
   'assets/audio/chouqian_3.mp3': 'assets/audio/chouqian_3.wav',
 };
 
