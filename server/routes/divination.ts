@@ -4,7 +4,8 @@ import { QiMenDunJiaInfoBean } from '../../src/bean/qimendunjia/QiMenDunJiaInfoB
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import { drawnLot, liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
+import { drawnLot } from '../fixtures/chouqianLots';
+import { liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
 import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
 import { followUpReply } from '../fixtures/readingReports';
@@ -64,7 +65,7 @@ function castData(ctx: ServerContext, kind: Kind, s: Session, snsId: number): un
   const rnd = dayRandom(snsId, s.sessionId, `${kind}-cast`);
   if (kind === 'qimen') return qiMenChart(rnd, ctx.clock.dateTime().slice(0, 16)).toJson();
   if (kind === 'liuyao') return liuYaoCast(rnd, rnd.chance(0.5)).toJson();
-  return drawnLot(rnd);
+  return drawnLot(rnd, ctx.scenario);
 }
 
 /** A cast or draw in a new session of the function, kept as its first turn. */

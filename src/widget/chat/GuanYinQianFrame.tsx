@@ -117,7 +117,7 @@ export function GuanYinQianShortSlip({ testId, result, label, labelOneLine }: { 
         </>
       }
       body={
-        <div data-testid="slip-line1" style={{ ...slipText(10, 4), ...clampLines(8), padding: '0 8px' }}>
+        <div data-testid="slip-line1" data-max-lines={8} style={{ ...slipText(10, 4), ...clampLines(8), padding: '0 8px' }}>
           {result.line1}
         </div>
       }

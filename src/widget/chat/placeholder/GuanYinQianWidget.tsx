@@ -34,7 +34,7 @@ export function GuanYinQianWidget({ result, scale }: GuanYinQianWidgetProps) {
       box={
         <>
           <div style={slipText(10 * f, 4 * f)}>解曰</div>
-          <div data-testid="slip-main" style={{ ...slipText(10 * f, 4 * f), ...clampLines(2), width: 150 * f, textAlign: 'center' }}>
+          <div data-testid="slip-main" data-max-lines={2} style={{ ...slipText(10 * f, 4 * f), ...clampLines(2), width: 150 * f, textAlign: 'center' }}>
             {result.jieYue}
           </div>
         </>
