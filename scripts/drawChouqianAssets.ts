@@ -90,31 +90,31 @@ const TUBE = `function tube(ctx, cx, a, lift, jitter) {
   for (let k = 0; k < 9; k++) {
     const x = -34 + k * 8.5;
     const top = 300 - lift - ((k * 37) % 23) - (jitter ? ((k * 13 + jitter) % 7) : 0);
-    ctx.fillStyle = '#F1D49B';
+    ctx.fillStyle = '#FFD499';
     ctx.fillRect(x - 2.5, top, 5, 420 - top);
-    ctx.fillStyle = '#C8321E';
+    ctx.fillStyle = '#CC2A33';
     ctx.fillRect(x - 2.5, top, 5, 10);
   }
-  ctx.fillStyle = '#7B3A18';
+  ctx.fillStyle = '#995533';
   ctx.beginPath();
   ctx.roundRect(-50, 400, 100, 250, 14);
   ctx.fill();
-  ctx.fillStyle = '#A9592A';
+  ctx.fillStyle = '#CC8033';
   ctx.fillRect(-40, 404, 26, 242);
-  ctx.fillStyle = '#5E2A10';
+  ctx.fillStyle = '#662A00';
   ctx.beginPath();
   ctx.ellipse(0, 402, 50, 12, 0, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = '#E8B85A';
+  ctx.fillStyle = '#FFD466';
   ctx.fillRect(-50, 430, 100, 7);
   ctx.fillRect(-50, 610, 100, 7);
-  ctx.fillStyle = '#C8321E';
+  ctx.fillStyle = '#CC2A33';
   ctx.fillRect(-17, 458, 34, 130);
-  ctx.fillStyle = '#FCE9A2';
+  ctx.fillStyle = '#FFFF99';
   ctx.font = 'bold 24px "Noto Serif CJK SC", serif';
   ctx.textAlign = 'center';
   ['灵', '签', '筒'].forEach((c, j) => ctx.fillText(c, 0, 492 + j * 36));
-  ctx.fillStyle = '#F7C9A4';
+  ctx.fillStyle = '#FFD4CC';
   ctx.beginPath();
   ctx.ellipse(-56, 560, 18, 34, 0.2, 0, Math.PI * 2);
   ctx.ellipse(56, 560, 18, 34, -0.2, 0, Math.PI * 2);
@@ -143,7 +143,7 @@ function tubeAsset(name: string, mark: string, colour: string): AnimatedAsset {
         ctx.save();
         ctx.translate(cx - 10, 0);
         ctx.rotate(-0.08);
-        ctx.fillStyle = '#F6DCA8';
+        ctx.fillStyle = '#FFD499';
         ctx.fillRect(-7, top, 14, 190);
         ctx.fillStyle = '${colour}';
         ctx.fillRect(-7, top, 14, 46);
@@ -154,7 +154,7 @@ function tubeAsset(name: string, mark: string, colour: string): AnimatedAsset {
         ctx.fillText('签', 0, top + 37);
         ctx.restore();
         if (t === 1) {
-          ctx.strokeStyle = '#E8B85A';
+          ctx.strokeStyle = '#FFD466';
           ctx.lineWidth = 3;
           for (let r = 0; r < 8; r++) {
             const ang = (r / 8) * Math.PI * 2;
@@ -169,52 +169,80 @@ function tubeAsset(name: string, mark: string, colour: string): AnimatedAsset {
   };
 }
 
-/** A looping flower: petals that turn slowly and breathe. */
-function flowerAsset(n: number, size: number, petal: string, heart: string): AnimatedAsset {
+/**
+ * A looping flower: a blossom that turns slowly and breathes at (fx, fy) of its box (fractions),
+ * `r` its radius as a fraction of the box, and petals drifting down to the left from it; the rest
+ * of the box stays clear, so that the slip under it can be read.
+ */
+function flowerAsset(n: number, size: number, at: readonly [number, number, number]): AnimatedAsset {
   const frames = 16;
+  const [fx, fy, r] = at;
   return {
     file: `${gifs}yaoqian_hua_${n}.gif`,
     width: size,
     height: size,
     delays: Array.from({ length: frames }, () => 120),
     draw: `(ctx, i, n, W, H) => {
-      const c = W / 2;
-      const turn = (i / n) * (Math.PI / 4);
-      const bloom = 0.86 + 0.14 * Math.sin((i / n) * Math.PI * 2);
-      ctx.translate(c, c);
-      ctx.rotate(turn);
-      ctx.fillStyle = '${petal}';
-      for (let k = 0; k < 8; k++) {
+      const t = i / n;
+      const cx = W * ${fx};
+      const cy = H * ${fy};
+      const R = W * ${r};
+      ${FLOWER}
+      for (let k = 0; k < 3; k++) {
+        const p = (t + k / 3) % 1;
         ctx.save();
-        ctx.rotate((k / 8) * Math.PI * 2);
+        ctx.globalAlpha = 1 - p;
+        ctx.translate(cx - p * W * 0.5 - k * 6, cy + p * H * 0.45);
+        ctx.rotate(p * 4 + k);
+        ctx.fillStyle = '#FFAACC';
         ctx.beginPath();
-        ctx.ellipse(0, -W * 0.24 * bloom, W * 0.1, W * 0.22 * bloom, 0, 0, Math.PI * 2);
+        ctx.ellipse(0, 0, R * 0.18, R * 0.32, 0, 0, Math.PI * 2);
         ctx.fill();
         ctx.restore();
       }
-      ctx.fillStyle = '${heart}';
-      ctx.beginPath();
-      ctx.arc(0, 0, W * 0.1, 0, Math.PI * 2);
-      ctx.fill();
+      blossom(ctx, cx, cy, R, t * (Math.PI / 4), 0.9 + 0.1 * Math.sin(t * Math.PI * 2));
     }`,
   };
 }
 
-const FLOWERS: [number, number, string, string][] = [
-  [1, 100, '#F29BB4', '#F7D36B'],
-  [2, 90, '#F5B8C8', '#E8A33A'],
-  [3, 141, '#F7C6D3', '#F0C050'],
-  [4, 141, '#EFA0B8', '#F7D36B'],
+/** Canvas script of one blossom: eight petals turned by `turn`, opened by `bloom`. */
+const FLOWER = `function blossom(ctx, cx, cy, R, turn, bloom) {
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.rotate(turn);
+  for (let k = 0; k < 8; k++) {
+    ctx.save();
+    ctx.rotate((k / 8) * Math.PI * 2);
+    ctx.fillStyle = k % 2 ? '#FF80AA' : '#FFAACC';
+    ctx.beginPath();
+    ctx.ellipse(0, -R * 0.55 * bloom, R * 0.24, R * 0.48 * bloom, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+  ctx.fillStyle = '#FFD433';
+  ctx.beginPath();
+  ctx.arc(0, 0, R * 0.24, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+}`;
+
+/** Where each flower blooms in its box: x, y and radius as fractions of the box. */
+const FLOWERS: [number, number, [number, number, number]][] = [
+  [1, 100, [0.62, 0.38, 0.3]],
+  [2, 90, [0.5, 0.5, 0.34]],
+  [3, 141, [0.95, 0.1, 0.14]],
+  [4, 141, [0.72, 0.12, 0.1]],
 ];
 
-// The flowers' stills: the first frame's shape as SVG.
-for (const [n, size, petal, heart] of FLOWERS) {
-  const c = size / 2;
+// The flowers' stills: the blossom of the first frame as SVG.
+for (const [n, size, [fx, fy, r]] of FLOWERS) {
+  const [cx, cy, R] = [size * fx, size * fy, size * r];
   const petals = Array.from(
     { length: 8 },
-    (_, k) => `<ellipse cx="${c}" cy="${c - size * 0.24 * 0.86}" rx="${size * 0.1}" ry="${size * 0.22 * 0.86}" transform="rotate(${k * 45} ${c} ${c})"/>`,
+    (_, k) =>
+      `<ellipse cx="${cx}" cy="${cy - R * 0.55 * 0.9}" rx="${R * 0.24}" ry="${R * 0.48 * 0.9}" fill="${k % 2 ? '#FF80AA' : '#FFAACC'}" transform="rotate(${k * 45} ${cx} ${cy})"/>`,
   ).join('');
-  write(`yaoqian_hua_${n}_still.svg`, svg(size, size, `<g fill="${petal}">${petals}</g><circle cx="${c}" cy="${c}" r="${size * 0.1}" fill="${heart}"/>`));
+  write(`yaoqian_hua_${n}_still.svg`, svg(size, size, `${petals}<circle cx="${cx}" cy="${cy}" r="${R * 0.24}" fill="#FFD433"/>`));
 }
 
 // The still before the frames are in: the tube at rest, as the animation's first frame has it.
@@ -247,10 +275,10 @@ function rattle(): Int16Array {
 writeFileSync(`${audio}chouqian_3.wav`, wav(rattle()));
 
 await writeAnimatedAssets([
-  tubeAsset('yaoqian_up', '上', '#C8321E'),
-  tubeAsset('yaoqian_down', '下', '#3E4A5C'),
-  tubeAsset('yaoqian_normal', '中', '#B8862E'),
-  ...FLOWERS.map(([n, size, petal, heart]) => flowerAsset(n, size, petal, heart)),
+  tubeAsset('yaoqian_up', '上', '#CC2A33'),
+  tubeAsset('yaoqian_down', '下', '#335566'),
+  tubeAsset('yaoqian_normal', '中', '#CC8000'),
+  ...FLOWERS.map(([n, size, at]) => flowerAsset(n, size, at)),
   { file: `${images}yaoqian_hand.gif`, width: 375, height: 844, delays: [100], draw: STILL_DRAW },
 ]);
 // The still needs no frame strip.

@@ -4,9 +4,9 @@ import { QiMenDunJiaInfoBean } from '../../src/bean/qimendunjia/QiMenDunJiaInfoB
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import { drawnLot } from '../fixtures/chouqianLots';
+import { drawnLot, lotReadingOf } from '../fixtures/chouqianLots';
 import { liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
-import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationReports';
+import { liuYaoReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
 import { followUpReply } from '../fixtures/readingReports';
 import type { RouteGroup } from '../RouteGroup';
@@ -97,7 +97,7 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
     const hexagram = cast ? LiuYaoBean.fromJson(cast) : liuYaoCast(dayRandom(snsId, s.sessionId, 'liuyao-cast'), false);
     return { answerShowType: 1, answer: liuYaoReading(content, hexagram) };
   }
-  return { answerShowType: 1, answer: lotReading(content, typeof cast?.['签名'] === 'string' ? cast['签名'] : '你的签') };
+  return { answerShowType: 1, answer: lotReadingOf(content, cast) };
 }
 
 /** Closes the socket under the answer, so that the client has to recover it from the session. */

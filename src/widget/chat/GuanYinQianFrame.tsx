@@ -65,7 +65,7 @@ export function GuanYinQianFrame({ testId, f, headerLeft, headerRight, grade, bo
           <span style={header}>{headerRight}</span>
         </div>
         <div style={{ height: h(12), flex: 'none' }} />
-        <div data-testid="slip-grade" style={slipText(32 * f, 45 * f, { lineHeight: 1, height: 32 * f, textAlign: 'center', whiteSpace: 'nowrap', flex: 'none' })}>
+        <div data-testid="slip-grade" style={slipText(32 * f, 45 * f, { lineHeight: 1, height: 32 * f, textAlign: 'center', textIndent: 45 * f, whiteSpace: 'nowrap', flex: 'none' })}>
           {grade}
         </div>
         <div style={{ height: h(22), flex: 'none' }} />

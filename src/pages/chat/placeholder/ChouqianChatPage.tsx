@@ -105,8 +105,6 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
               onUnlike={() => {}}
               onShare={() => {}}
               onRetry={() => state._retryToNextPage()}
-              lightMode
-              tintColor="#000000"
             />
           </div>
         ) : null}
