@@ -5,6 +5,7 @@ import { baziPattern } from './baziPattern.bench';
 import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
+import { chouqian } from './chouqian.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady, firstPaint } from './firstPageReady';
@@ -57,4 +58,5 @@ export const benchSections: BenchSection[] = [
   homeGrid,
   baziPanels,
   yinZhan,
+  chouqian,
 ];
