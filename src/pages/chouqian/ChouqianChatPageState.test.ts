@@ -176,6 +176,16 @@ describe('the lot chat after a new draw', () => {
     expect(deps.openStartPage.mock.calls).toEqual([['menu'], ['redo']]);
   });
 
+  it('a page whose reading has come leaves later changes of the shared provider alone', async () => {
+    const { state, provider, providerChat, ownChat } = kit();
+    state._handleSubmitted('问题');
+    providerChat.calls[0].resolve(reading('答案'));
+    await flush();
+    provider.notifyListeners();
+    await flush();
+    expect([state._messages[2].streamContent, ownChat.calls.length]).toEqual(['答案', 0]);
+  });
+
   it('leaving removes the listener: a later provider change asks nothing', async () => {
     const { state, provider, ownChat } = kit();
     state._handleSubmitted('问题');

@@ -124,8 +124,9 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
   }
 
   readonly _providerListener = (): void => {
-    // Only a question asked on this page has an answer to hand over.
-    if (!this._question || !this.mounted) return;
+    // Only a question of this page still waiting has an answer to hand over: the provider is
+    // shared, and a chat left under the blind box's new one would take its answer again.
+    if (!this._question || !this._isSending || !this.mounted) return;
     const answer = this.holder.chatMap.get(this._question) ?? null;
     void this._startChouqianRequest(this._question, answer);
   };
