@@ -146,6 +146,47 @@ write(
   svg(74, 70, `<g fill="none" stroke="#8C59E9" opacity="0.1" stroke-width="2"><path d="M62 4 L92 35 L62 66 L32 35 Z"/><path d="M32 35 H92"/></g>${sparkle(20, 14, 4, '#8C59E9', 0.2)}`),
 );
 
+// The explanation's faint backdrop: the diamond's lines alone, shown at 5 %.
+write(
+  'zuanshi_pan_bg.webp',
+  svg(
+    335,
+    300,
+    `<g fill="none" stroke="#8C59E9" stroke-width="3"><rect x="4" y="4" width="327" height="292" rx="6"/><path d="M4 4 L331 296 M331 4 L4 296 M167.5 4 L331 150 L167.5 296 L4 150 Z"/></g>` +
+      sparkle(167.5, 150, 14, '#8C59E9', 1),
+  ),
+);
+
+// The region icons: a small diamond with the region's quarter filled (top, bottom, left, right).
+const quarter: Record<string, string> = {
+  shang: 'M12 2 L22 12 L2 12 Z',
+  xia: 'M2 12 L22 12 L12 22 Z',
+  zuo: 'M2 12 L12 2 L12 22 Z',
+  you: 'M12 2 L22 12 L12 22 Z',
+};
+for (const [key, d] of Object.entries(quarter)) {
+  write(
+    `icon_qu_${key}.png`,
+    svg(24, 24, `<path d="M12 2 L22 12 L12 22 L2 12 Z" fill="#EFE6FF" stroke="#8C59E9" stroke-width="1.4" stroke-linejoin="round"/><path d="${d}" fill="#8C59E9" opacity="0.85"/>`),
+  );
+}
+write(
+  'icon_qu_siqu.png',
+  svg(
+    24,
+    24,
+    `<path d="M12 2 L22 12 L12 22 L2 12 Z" fill="#EFE6FF" stroke="#8C59E9" stroke-width="1.4" stroke-linejoin="round"/><path d="M12 2 V22 M2 12 H22" stroke="#8C59E9" stroke-width="1.2"/>${sparkle(12, 12, 5, '#8C59E9', 1)}`,
+  ),
+);
+write(
+  'icon_qu_data.png',
+  svg(21, 21, `<rect x="1" y="1" width="19" height="19" rx="5" fill="#8C59E9"/><path d="M6 14 V10 M10.5 14 V6.5 M15 14 V8.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`),
+);
+const ornament = (flip: boolean) =>
+  svg(40, 7, `<g${flip ? ' transform="translate(40 0) scale(-1 1)"' : ''}><path d="M0 3.5 H32" stroke="#8C59E9" stroke-width="0.8" opacity="0.6"/><path d="M36 0.5 L39.5 3.5 L36 6.5 L32.5 3.5 Z" fill="#8C59E9"/></g>`);
+write('icon_xingzuo_paipan_left.png', ornament(false));
+write('icon_xingzuo_paipan_right.png', ornament(true));
+
 const expected = new Set(YIN_ZHAN_FILES.map(stemOf));
 const missing = [...expected].filter((f) => !written.has(f));
 const extra = [...written].filter((f) => !expected.has(f));

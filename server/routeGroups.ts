@@ -19,6 +19,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { qiMenWebRoutes } from './routes/qimenWeb';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { readingChatRoutes } from './routes/readingChat';
 import { sessionRoutes } from './routes/session';
@@ -68,6 +69,7 @@ export const routeGroups: RouteGroup[] = [
   trackRoutes,
   ...accountRouteGroups,
   webRoutes,
+  qiMenWebRoutes,
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,

@@ -73,6 +73,11 @@ export class UserStore {
     this.bySns.delete(snsId);
   }
 
+  /** The user of a live session token (a maker page gets it as "jwt"); none for "" or an old token. */
+  fromToken(token: string): StandinUser | null {
+    return token ? (this.byToken.get(token) ?? null) : null;
+  }
+
   /** The user a request's "JWT" names; the "X-SnsId" header, when sent, must agree with it. */
   fromRequest(c: Context): StandinUser | null {
     const jwt = c.req.header('JWT');

@@ -118,6 +118,14 @@ export const Settings = {
   get zodiacReportUrl(): string {
     return env.VITE_ZODIAC_REPORT_URL?.trim() || `${Settings.webBaseUrl}/zodiac-report.html`;
   },
+  /** The maker's Qi Men Dun Jia compass page, loaded at its root with the cast's query parameters. */
+  get qiMenCompassUrl(): string {
+    return env.VITE_QIMEN_COMPASS_URL?.trim() || `${Settings.webBaseUrl}/qimen/compass/`;
+  },
+  /** The maker's nine-palace plate page of a cast. */
+  get qiMenPlateUrl(): string {
+    return env.VITE_QIMEN_PLATE_URL?.trim() || `${Settings.webBaseUrl}/qimen/plate/`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

@@ -9,6 +9,15 @@ const OTHERS = [
   'icon_checkbox_select_white.png',
   'yin_zhan_fen_pan_selected.webp',
   'yin_zhan_fen_pan_unselect.webp',
+  'zuanshi_pan_bg.webp',
+  'icon_qu_shang.png',
+  'icon_qu_xia.png',
+  'icon_qu_zuo.png',
+  'icon_qu_you.png',
+  'icon_qu_siqu.png',
+  'icon_qu_data.png',
+  'icon_xingzuo_paipan_left.png',
+  'icon_xingzuo_paipan_right.png',
 ];
 
 /** The asset names, each drawn as public/images/yinzhan/<stem>.svg. */

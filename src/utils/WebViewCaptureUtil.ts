@@ -1,3 +1,5 @@
+import { FRAME_STANDIN_ATTR, showFramesAsImages, type FrameRenderer } from './frameSnapshot';
+
 /** The attribute that marks a view as a capture boundary (what a repaint boundary is to a native toolkit). */
 export const CAPTURE_BOUNDARY_ATTR = 'data-repaint-boundary';
 
@@ -19,20 +21,39 @@ export function captureRatio(width: number, height: number): number {
   return Math.min(PIXEL_RATIO, MAX_SIDE / width, MAX_SIDE / height, Math.sqrt(MAX_AREA / (width * height)));
 }
 
+/** A frame's page at the capture's ratio, drawn by the same library. */
+function frameRenderer(scale: number): FrameRenderer {
+  return async (root, width, height) => {
+    const { domToPng } = await import('modern-screenshot');
+    return domToPng(root, { width, height, scale, fetch: { placeholderImage: PLACEHOLDER } });
+  };
+}
+
+const notHiddenFrame = (node: Node) => !(node instanceof Element && node.hasAttribute(FRAME_STANDIN_ATTR));
+
 export const WebViewCaptureUtil = {
-  /** PNG bytes of the marked view at pixel ratio 4; null when the view is not on screen or nothing was encoded. */
+  /**
+   * PNG bytes of the marked view at pixel ratio 4; null when the view is not on screen or nothing
+   * was encoded. A same-origin frame inside (a chart page) is drawn from its own document in its place.
+   */
   async captureWidgetToPng(key: CaptureKey): Promise<Uint8Array | null> {
     const el = key.current;
     if (!el || !el.isConnected) return null;
     if (!el.hasAttribute(CAPTURE_BOUNDARY_ATTR)) throw new Error(`captureWidgetToPng: the view is not marked ${CAPTURE_BOUNDARY_ATTR}`);
     const { createContext, destroyContext, domToBlob } = await import('modern-screenshot');
     const box = el.getBoundingClientRect();
-    const context = await createContext(el, { scale: captureRatio(box.width, box.height), type: 'image/png', fetch: { placeholderImage: PLACEHOLDER } });
+    const scale = captureRatio(box.width, box.height);
+    const restore = await showFramesAsImages(el, frameRenderer(scale));
     try {
-      const blob = await domToBlob(context);
-      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      const context = await createContext(el, { scale, type: 'image/png', filter: notHiddenFrame, fetch: { placeholderImage: PLACEHOLDER } });
+      try {
+        const blob = await domToBlob(context);
+        return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+      } finally {
+        destroyContext(context);
+      }
     } finally {
-      destroyContext(context);
+      restore();
     }
   },
 };

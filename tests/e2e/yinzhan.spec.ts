@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { YIN_ZHAN_SCENARIOS } from '../../server/routes/yinzhan';
+import { YIN_ZHAN_SCENARIOS, yinZhanReportState } from '../../server/routes/yinzhan';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 
 const VEDIC_ENTRY = 're834688086483398';
 const CHART_PATH = '/api/v20260807/jyotishQuickVedicChart';
+const REPORT_PATH = '/api/v20260905/vedicAstrology';
 const PROFILE = { gender: '女', birthDate: '1995-08-05', birthTime: '08:30', married: 0 };
 
 const loading = (page: Page) => page.getByText('正在加载...');
@@ -81,6 +82,8 @@ test.describe('the Vedic chart', () => {
 
     // The D9 colours at once, the D9 chart when it comes.
     await expect(page.getByTestId('yin-zhan-current')).toHaveText('D9婚姻盘');
+    await expect(page.getByTestId('yin-zhan-shuo-ming')).toContainText('看婚姻伴侣与内在德行');
+    await expect(loading(page)).toBeVisible();
     await expect(page.getByTestId('yin-zhan-current')).toHaveCSS('color', 'rgb(219, 161, 118)');
     await expect(page.getByTestId('yin-zhan-chooser')).toHaveCSS('border-top-color', 'rgb(219, 160, 117)');
     await expect(diamond).toHaveAttribute('data-pan', 'images/xing_pan_gong_wei_pan_9.webp');
@@ -105,14 +108,131 @@ test.describe('the Vedic chart', () => {
     await expect(page.getByTestId('yin-zhan-fen-pan-page')).toHaveCount(0);
     await expect(page.getByTestId('yin-zhan-current')).toHaveText('D9婚姻盘');
 
-    // The diamond opens the report route with entry, chart and type.
+    // The diamond opens the D9 report, which starts with its own section cards.
     await settled(page);
     await page.getByTestId('yin-zhan-diamond').click();
     await expect(page.locator('[data-route="xing_yin_zhan_du"]')).toHaveCount(1);
-    const args = page.getByTestId('placeholder-YinZhanZuanShiPage-args');
-    await expect(args).toContainText(VEDIC_ENTRY);
-    await expect(args).toContainText('D9');
-    await expect(args).toContainText('houses');
+    const report = page.getByTestId('yin-zhan-zuan-shi-page');
+    await expect(report.getByTestId('house-text-layout')).toHaveAttribute('data-pan', 'images/xing_pan_gong_wei_pan_9.webp');
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    const cards = report.getByTestId('yin-zhan-card-item');
+    await expect(cards.first().getByTestId('zuan-shi-title')).toHaveText('你的命区');
+    await expect(cards.first()).not.toContainText('你的数据');
+    await expect(cards.first()).not.toContainText('解读');
+  });
+
+  test('the data card and explanation of D1, then the report polled across its waits, its cards and a detail page', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    await openVedicChart(page, standin);
+    await expect(loading(page)).toHaveCount(0, { timeout: 10_000 });
+
+    const card = page.getByTestId('yin-zhan-data');
+    await expect(card).toContainText('基于吠陀盘基础数据计算');
+    await expect(card).toContainText('以下表格由你的出生时间与地点推算');
+    await expect(card.locator('table')).toHaveCount(1);
+    const upper = page.getByTestId('yin-zhan-region-shang');
+    await expect(upper).toContainText('你的命区——自我与人生底色');
+    await expect(upper.getByTestId('yin-zhan-region-rule')).toHaveCount(1);
+    await expect(page.getByTestId('yin-zhan-region-xia').getByTestId('yin-zhan-region-rule')).toHaveCount(0);
+    await expect(upper.getByTestId('xing-pan-table')).toContainText('1宫');
+    await expect(upper.getByTestId('xing-pan-table')).toContainText('12宫');
+    await expect(page.getByTestId('yin-zhan-parsed-planets')).toContainText('七曜与罗睺计都');
+    await expect(page.getByTestId('yin-zhan-speeds')).toContainText('✅ 逆行');
+    await expect(page.getByTestId('yin-zhan-cusps')).toContainText('12宫头完整数据（含宫主星）');
+    await expect(page.getByTestId('yin-zhan-mian-ze')).toContainText('免责声明');
+    const explanation = page.getByTestId('yin-zhan-shuo-ming');
+    await expect(explanation).toContainText('钻石盘说明');
+    await expect(explanation).toContainText('看人生的整体格局与先天禀赋');
+    await explanation.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/yinzhan-7-explanation.png' });
+    await page.getByTestId('yin-zhan-region-you').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/yinzhan-8-data-card.png' });
+    await page.getByTestId('yin-zhan-cusps').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/yinzhan-9-data-card-tables.png' });
+
+    // The report stays unfinished for two polls; the page clock carries it across the 10 s waits.
+    yinZhanReportState(standin.ctx).inferringPolls = 2;
+    const polls: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(REPORT_PATH)) polls.push(r.postData() ?? '');
+    });
+    await page.clock.install();
+    await page.getByTestId('yin-zhan-report').click();
+    const dialog = page.getByTestId('ai-loading-dialog');
+    await expect(dialog).toBeVisible();
+    const report = page.getByTestId('yin-zhan-zuan-shi-page');
+    await expect(report.getByTestId('yin-zhan-card-item')).toHaveCount(4);
+    await expect(report.getByTestId('yin-zhan-house-table')).toHaveCount(4);
+    await expect.poll(() => polls.length).toBe(1);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => polls.length).toBe(2);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => polls.length).toBe(3);
+    expect(polls.every((b) => JSON.parse(b).type === 'D1')).toBe(true);
+    await page.clock.resume();
+    await expect(dialog).toContainText('推理完成', { timeout: 10_000 });
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+
+    const cards = report.getByTestId('yin-zhan-card-item');
+    await expect(cards).toHaveCount(7);
+    await expect(cards.nth(0).getByTestId('zuan-shi-title-line1')).toHaveText('你的命区');
+    await expect(cards.nth(0).getByTestId('zuan-shi-title-line2')).toHaveText('自我与人生底色');
+    await expect(cards.nth(0)).toContainText('WHO');
+    await expect(cards.nth(0).getByTestId('yin-zhan-house-row')).toHaveCount(3);
+    await expect(cards.nth(0).getByTestId('yin-zhan-card-summary')).toContainText('命区是你的自我与身体。');
+    await expect(cards.nth(1).getByTestId('yin-zhan-card-summary')).toHaveText(/^偶区关乎/);
+    await expect(cards.nth(4).getByTestId('zuan-shi-comparison-title')).toHaveText('你的宅区VS你的业区');
+    await expect(cards.nth(5).getByTestId('zuan-shi-comparison-title')).toHaveText('你的命区VS你的偶区');
+    await expect(cards.nth(6).getByTestId('zuan-shi-linkage-subtitle')).toHaveText('命·偶·宅·业的合力');
+    await expect(cards.nth(6).getByTestId('yin-zhan-card-summary')).toContainText('四个区域彼此呼应');
+    await expect(report.getByTestId('yin-zhan-zuan-shi-basic')).toContainText('基于吠陀盘基础数据计算');
+    await expect(report.getByTestId('yin-zhan-zuan-shi-mian-ze')).toContainText('免责声明');
+    await cards.nth(0).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/yinzhan-10-report.png' });
+    await cards.nth(5).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/yinzhan-11-report-comparisons.png' });
+
+    await settled(page);
+    await cards.nth(0).click();
+    const detail = page.getByTestId('yin-zhan-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('yin-zhan-detail-title')).toHaveText('你的命区——自我与人生底色');
+    await expect(detail.getByTestId('yin-zhan-detail-english')).toHaveText('WHO ARE YOU');
+    await expect(detail.getByTestId('yin-zhan-detail-content').locator('p')).not.toHaveCount(0);
+    await expect(detail.getByTestId('yin-zhan-detail-content')).toContainText('第一宫的行星说明你天生带着一股向外的热情。');
+    await expect(detail.getByTestId('yin-zhan-detail-mian-ze')).toContainText('免责声明');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/yinzhan-12-detail.png' });
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(report).toBeVisible();
+    await page.goBack();
+    await expect(report).toHaveCount(0);
+    await expect(page.getByTestId('yin-zhan-page')).toBeVisible();
+  });
+
+  test('a report that never finishes leaves the bare region cards and no message', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    await openVedicChart(page, standin);
+    await expect(loading(page)).toHaveCount(0, { timeout: 10_000 });
+    standin.ctx.scenario = YIN_ZHAN_SCENARIOS.reportNever;
+    let polls = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(REPORT_PATH)) polls += 1;
+    });
+    await page.clock.install();
+    await page.getByTestId('yin-zhan-report').click();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    for (let n = 1; n < 15; n++) {
+      await expect.poll(() => polls).toBe(n);
+      await page.clock.runFor(10_000);
+    }
+    await expect.poll(() => polls).toBe(15);
+    await page.clock.resume();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    const cards = page.getByTestId('yin-zhan-card-item');
+    await expect(cards).toHaveCount(4);
+    await expect(page.getByTestId('yin-zhan-card-summary')).toHaveCount(0);
   });
 
   test('a failing chart ends the overlay with a toast; a failing type list says so', async ({ page, standin }) => {

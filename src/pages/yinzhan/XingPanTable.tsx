@@ -22,6 +22,7 @@ function cell(flex: number, last: boolean, vertical: number, side: number): CSSP
     justifyContent: 'center',
     textAlign: 'center',
     overflowWrap: 'anywhere',
+    whiteSpace: 'pre-line',
   };
 }
 

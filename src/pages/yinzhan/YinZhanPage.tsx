@@ -16,17 +16,13 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { lazyPage } from '../lazyPages';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
 import { HouseTextLayout3 } from './HouseTextLayout3';
+import { YinZhanDataCard } from './YinZhanDataCard';
+import { YinZhanZuanShiShuoMing } from './YinZhanZuanShiShuoMing';
 import { YinZhanPageState, type YinZhanDeps, type YinZhanFenPanArgs, type YinZhanZuanShiArgs } from './YinZhanPageState';
 
 const FenPan = lazyPage<YinZhanFenPanArgs>(() => import('./YinZhanFenPanPage').then((m) => m.YinZhanFenPanPage));
-
-/** Until the report page lands: what it was opened with, the chart and type in short. */
-function ZuanShiPlaceholder({ recentryBean, yinZhanBean, currentType }: YinZhanZuanShiArgs) {
-  const chart = yinZhanBean ? `${yinZhanBean.houses?.length ?? 0} houses, ${yinZhanBean.planets?.length ?? 0} planets` : null;
-  return <RoutedPlaceholder name="YinZhanZuanShiPage" args={{ recentryBean, yinZhanBean: chart, currentType: currentType?.panName ?? null }} />;
-}
+const ZuanShi = lazyPage<YinZhanZuanShiArgs>(() => import('./YinZhanZuanShiPage').then((m) => m.YinZhanZuanShiPage));
 
 function appDeps(nav: NavigatorState): YinZhanDeps {
   const api = new ApiService({ serviceTimeout: 300 });
@@ -36,11 +32,12 @@ function appDeps(nav: NavigatorState): YinZhanDeps {
     storedUser: () => SharePreferenceUtil.getUserInfo(),
     getChart: (type) => api.getJyotishQuickVedicChart(type),
     getAgentInfo: (agentId) => api.getAgentInfo(agentId),
+    getTextInfo: (id) => api.getTextInfo(id),
     showLoading: (msg) => Overlay.showLoading({ msg, clickMaskDismiss: true }),
     dismissLoading: () => void Overlay.dismissLoading(),
     centerToast: (text) => DialogUtils.showCenterToast(text),
     pushChooser: (args) => void nav.push(new MaterialPageRoute({ builder: () => <FenPan {...args} /> })),
-    pushReport: (args) => void nav.push(new SwipeBackPageRoute(<ZuanShiPlaceholder {...args} />, { name: 'xing_yin_zhan_du', arguments: args })),
+    pushReport: (args) => void nav.push(new SwipeBackPageRoute(<ZuanShi {...args} />, { name: 'xing_yin_zhan_du', arguments: args })),
   };
 }
 
@@ -171,7 +168,10 @@ export function YinZhanPage({ recentryBean, deps }: YinZhanPageProps) {
             </div>
           </div>
           <div style={{ height: verticalPadding }} />
-          <div data-testid="yin-zhan-card" style={{ margin: `0 ${ScreenUtil.w(18)}px`, padding: `0 ${horizontalPadding}px`, minHeight: ScreenUtil.hCss(40), background: '#FFFFFF', borderRadius: ScreenUtil.r(8) }} />
+          <YinZhanZuanShiShuoMing text={s.shuoMingText} onTap={() => s.openReport()} />
+          <div data-testid="yin-zhan-card" style={{ margin: `0 ${ScreenUtil.w(18)}px`, padding: `0 ${horizontalPadding}px`, minHeight: ScreenUtil.hCss(40), background: '#FFFFFF', borderRadius: ScreenUtil.r(8) }}>
+            <YinZhanDataCard chart={s.chart} introText={s.introText} mianZe={s.mianZe} regionTitles={s.regionTitles} />
+          </div>
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentryBean } from '../../bean/RecentryBean';
+import { TextInfoBean } from '../../bean/TextInfoBean';
 import { HouseData, YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
 import { flush } from '../wish/wishTestKit';
@@ -9,7 +10,7 @@ import { yinZhanKit } from './yinZhanTestKit';
 const chartOf = (type: string) => new YinZhanBean({ houses: [new HouseData({ houseNumber: 1, planets: [type] })] });
 const D9 = new YinZhanFenPanType('D9', '婚姻盘', null, '婚姻');
 
-function kit(opts: { profile?: boolean; subTitle?: string } = {}) {
+function kit(opts: { profile?: boolean; subTitle?: string; texts?: Record<string, string> } = {}) {
   const { deps, entry, charts } = yinZhanKit(opts);
   const s = new YinZhanPageState(deps);
   s.mount({ recentryBean: entry }, () => undefined);
@@ -143,5 +144,45 @@ describe('YinZhanPageState pages it opens', () => {
     await flush();
     s.openReport();
     expect(deps.pushReport.mock.lastCall?.[0]).toMatchObject({ currentType: D9, yinZhanBean: s.chart });
+  });
+});
+
+describe('YinZhanPageState texts and explanation', () => {
+  const SHUO_MING = JSON.stringify([{ 盘面说明: { 格式: '盘面' }, 分盘: [{ 编号: 'D1', 看: '整体' }, { 编号: 'D9', 看: '婚姻' }] }]);
+
+  it('asks for the nine texts in order and keeps them trimmed; a missing text becomes ""', async () => {
+    const { s, deps } = kit({ texts: { te815969189069254: '  引言  ', te819090968453574: '命区' } });
+    await flush();
+    expect(deps.getTextInfo.mock.calls.map((c) => c[0])).toEqual([
+      'te817274954146246',
+      'te849246369485254',
+      'te815969189069254',
+      'te819090968453574',
+      'te819091258323398',
+      'te819091568898502',
+      'te819092024943046',
+    ]);
+    expect([s.introText, s.mianZe, s.regionTitles.get('te819090968453574'), s.regionTitles.get('te819091258323398')]).toEqual(['引言', '', '命区', '']);
+    expect(s.shuoMingText).toBeNull();
+  });
+
+  it('re-assembles the explanation at once on a type change, before the chart comes', async () => {
+    const { s } = kit({ texts: { te849246369485254: SHUO_MING } });
+    await flush();
+    expect(s.shuoMingText).toContain('看整体');
+    s.onTypeSelected(D9);
+    expect(s.shuoMingText).toContain('看婚姻');
+    expect(s.shuoMingText).not.toContain('看整体');
+    expect(s.chart).toBeNull();
+  });
+
+  it('tries the load again on a type change while the data is still absent', async () => {
+    const { s, deps } = kit({ texts: { te849246369485254: '不是JSON' } });
+    await flush();
+    expect(s.shuoMingText).toBeNull();
+    deps.getTextInfo.mockImplementation(async () => new TextInfoBean('', SHUO_MING, []));
+    s.onTypeSelected(D9);
+    await flush();
+    expect(s.shuoMingText).toContain('看婚姻');
   });
 });

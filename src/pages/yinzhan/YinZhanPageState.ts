@@ -1,11 +1,16 @@
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { UserInfo } from '../../bean/UserInfoBean';
 import type { YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
+import { YinZhanZuanShiShuoMingBean } from '../../bean/yinzhan/YinZhanZuanShiShuoMingBean';
 import { PageState } from '../../platform/pageState/PageState';
 import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
+import { YIN_ZHAN_INTRO_ID, YIN_ZHAN_MIAN_ZE_ID, YIN_ZHAN_REGIONS } from './yinZhanDataCard';
+import { ZUAN_SHI_SHUO_MING_ID, zuanShiShuoMingText } from './zuanShiShuoMing';
+import { describeError, requestYinZhanAgent, requestYinZhanText } from './yinZhanTextRequest';
 
 const TAG = 'ZELTO_YinZhanPage';
 export const LOADING_TEXT = '正在加载...';
@@ -33,6 +38,7 @@ export interface YinZhanDeps {
   storedUser(): Promise<UserInfo | null>;
   getChart(type: string | null): Promise<YinZhanBean | null>;
   getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
+  getTextInfo(textId: string): Promise<TextInfoBean | null>;
   /** The loading overlay; a tap on its mask closes it. */
   showLoading(text: string): void;
   dismissLoading(): void;
@@ -45,9 +51,6 @@ export interface YinZhanWidget {
   recentryBean: RecentryBean;
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /**
  * The Vedic chart page: the chart of the current divisional type, reloaded on every choice. Only
@@ -61,6 +64,13 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
   isHideInfo = true;
   currentType: YinZhanFenPanType | null = null;
   typeList: YinZhanFenPanType[] | null = null;
+  /** The data card's server texts: introduction, disclaimer and region titles; absent until they came. */
+  introText: string | null = null;
+  mianZe: string | null = null;
+  regionTitles = new Map<string, string>();
+  /** The explanation of every divisional chart, and the text assembled for the current one. */
+  shuoMing: YinZhanZuanShiShuoMingBean | null = null;
+  shuoMingText: string | null = null;
   private loads = 0;
   private loading = false;
 
@@ -89,10 +99,18 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     return `北京时间：${this.isHideInfo ? '*****' : this.birthText}`;
   }
 
+  private requestText(id: string, apply: (text: string) => void): Promise<void> {
+    return requestYinZhanText(this, (t) => this.deps.getTextInfo(t), id, apply, TAG);
+  }
+
   override initState(): void {
     void this.getUserInfo();
     void this.getYinZhanAllInfo(this.currentType?.panName ?? null);
-    void this.requestAgentInfo();
+    void requestYinZhanAgent(this, this.widget.recentryBean, (id) => this.deps.getAgentInfo(id), TAG);
+    void this.requestText(YIN_ZHAN_MIAN_ZE_ID, (t) => (this.mianZe = t));
+    void this.loadZuanShiPanShuoMing();
+    void this.requestText(YIN_ZHAN_INTRO_ID, (t) => (this.introText = t));
+    for (const r of YIN_ZHAN_REGIONS) void this.requestText(r.titleId, (t) => this.regionTitles.set(r.titleId, t));
   }
 
   override dispose(): void {
@@ -111,7 +129,7 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
         if (user) this.nickname = user.nicknameFormat;
       });
     } catch (e) {
-      console.log(`${TAG},getUserInfo: ${describe(e)}`);
+      console.log(`${TAG},getUserInfo: ${describeError(e)}`);
     }
   }
 
@@ -124,7 +142,7 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     try {
       chart = await this.deps.getChart(type);
     } catch (e) {
-      console.log(`${TAG},getYinZhanAllInfo(${type ?? 'D1'}): ${describe(e)}`);
+      console.log(`${TAG},getYinZhanAllInfo(${type ?? 'D1'}): ${describeError(e)}`);
       if (load !== this.loads || !this.mounted) return;
       this.loading = false;
       this.deps.dismissLoading();
@@ -141,15 +159,26 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
     }
   }
 
-  private async requestAgentInfo(): Promise<void> {
-    const entry = this.widget.recentryBean;
+
+  async loadZuanShiPanShuoMing(): Promise<void> {
+    let data: YinZhanZuanShiShuoMingBean | null;
     try {
-      const agent = await this.deps.getAgentInfo(entry.agentId ?? '');
-      entry.agentInfoBean = agent;
-      if (this.mounted) this.setState();
+      const md = (await this.deps.getTextInfo(ZUAN_SHI_SHUO_MING_ID))?.mdText ?? '';
+      if (md === '') return;
+      data = YinZhanZuanShiShuoMingBean.fromText(md);
     } catch (e) {
-      console.log(`${TAG},requestAgentInfo: ${describe(e)}`);
+      console.log(`${TAG},loadZuanShiPanShuoMing: ${describeError(e)}`);
+      return;
     }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.shuoMing = data;
+      this.updateZuanShiShuoMing(this.currentType?.panName || 'D1');
+    });
+  }
+
+  updateZuanShiShuoMing(code: string): void {
+    this.shuoMingText = zuanShiShuoMingText(this.shuoMing, code);
   }
 
   toggleHideInfo(): void {
@@ -169,8 +198,12 @@ export class YinZhanPageState extends PageState<YinZhanWidget> {
   /** Also for the type already shown, which reloads it. */
   onTypeSelected(type: YinZhanFenPanType): void {
     if (!this.mounted) return;
-    this.setState(() => (this.currentType = type));
+    this.setState(() => {
+      this.currentType = type;
+      if (this.shuoMing) this.updateZuanShiShuoMing(type.panName || 'D1');
+    });
     void this.getYinZhanAllInfo(type.panName);
+    if (!this.shuoMing) void this.loadZuanShiPanShuoMing();
   }
 
   openReport(): void {

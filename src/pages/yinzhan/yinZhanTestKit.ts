@@ -2,13 +2,14 @@ import { vi } from 'vitest';
 import { AgentInfoBean } from '../../bean/AgentInfoBean';
 import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { RecentryBean } from '../../bean/RecentryBean';
+import { TextInfoBean } from '../../bean/TextInfoBean';
 import { UserInfo } from '../../bean/UserInfoBean';
 import type { YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { deferred, type Deferred } from '../../utils/deferred';
 import type { YinZhanDeps } from './YinZhanPageState';
 
 /** The chart page's services; each chart request waits in `charts` until the test answers it. */
-export function yinZhanKit(opts: { profile?: boolean; subTitle?: string; nickName?: string } = {}) {
+export function yinZhanKit(opts: { profile?: boolean; subTitle?: string; nickName?: string; texts?: Record<string, string> } = {}) {
   const charts: Deferred<YinZhanBean | null>[] = [];
   const profile = opts.profile === false ? null : new GetUserFortuneInfo({ birthDate: '1995-08-05', birthTime: '08:30' });
   const deps = {
@@ -20,6 +21,10 @@ export function yinZhanKit(opts: { profile?: boolean; subTitle?: string; nickNam
       return d.promise;
     }),
     getAgentInfo: vi.fn(async (id: string) => new AgentInfoBean(id, '印占师', '', 'top.png')),
+    getTextInfo: vi.fn(async (id: string): Promise<TextInfoBean | null> => {
+      const md = opts.texts?.[id];
+      return md === undefined ? null : new TextInfoBean('', md, []);
+    }),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
     centerToast: vi.fn(),

@@ -6,10 +6,12 @@ export interface WebViewWidgetProps {
   title: string;
   backgroundColor?: string;
   style?: CSSProperties;
+  /** "no": the frame draws no scroll bars. */
+  scrolling?: 'no';
 }
 
 /** The frame a web view controller drives; it starts empty and the controller loads it. */
-export function WebViewWidget({ controller, title, backgroundColor, style }: WebViewWidgetProps) {
+export function WebViewWidget({ controller, title, backgroundColor, style, scrolling }: WebViewWidgetProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -22,6 +24,7 @@ export function WebViewWidget({ controller, title, backgroundColor, style }: Web
       ref={ref}
       title={title}
       data-testid="web-view"
+      scrolling={scrolling}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, background: backgroundColor, ...style }}
     />
   );
