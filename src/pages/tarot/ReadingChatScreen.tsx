@@ -12,9 +12,8 @@ import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
-import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
-import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
+import { ChatPageFrame } from '../chat/ChatPageFrame';
+import type { ChatScroller } from '../chat/ConversationState';
 import type { ReadingConversationState, ReadingDraw } from '../chat/ReadingConversationState';
 
 const ANSWER_TEXT = copyTextStyle(black15, { lineHeight: scaledLineHeight(1.6) });
@@ -41,19 +40,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
-  const listRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      state.attachScroller(
-        el
-          ? {
-            isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-              scrollToEnd: () => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }),
-            }
-          : null,
-      );
-    },
-    [state],
-  );
+  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
 
@@ -100,65 +87,60 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   );
 
   return (
-    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="reading-chat-page" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
-      </div>
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <PageTitleBarWidget
-          onBack={onBack}
-          showLogo
-          logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
-          showTitle={!!entry.agentInfoBean?.agentTitle}
-          title={entry.entrySubTitle ?? ''}
-          isBlack
-          showMenu
-        />
-      </div>
-      <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-        {state._messages.length === 0 ? (
-          <div style={{ height: '100%' }}>{LOADING}</div>
-        ) : (
-          state._messages.map((m, i) => (
-            <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(19) }}>
-              {m.isUser ? (
-                <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
-              ) : (
-                aiRow(m)
-              )}
-              {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
-                  {state._recommendQuestions.slice(0, 4).map((q) => (
-                    <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
-                      {q}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
+    <ChatPageFrame
+      testId="reading-chat-page"
+      listTestId="reading-chat-list"
+      entry={entry}
+      title={entry.entrySubTitle ?? ''}
+      onBack={onBack}
+      attachScroller={attach}
+      footer={
+        <>
+          {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
+            <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
+              <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
+                获取报告
+              </button>
             </div>
-          ))
-        )}
-      </div>
-      {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
-        <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-          <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
-            获取报告
-          </button>
-        </div>
-      ) : null}
-      {state._isHaveReport ? (
-        <ChatInputWidget
-          onSend={(t) => {
-            if (t.trim()) state._handleSubmitted(t);
-          }}
-          hint={entry.entrySearchWord ?? ''}
-          activeIcon="images/chat_send_enable.png"
-          idleIcon="images/chat_send_enable_xingzuo.png"
-          footerColor="#BDBBBB"
-          clearAfterSend
-          keyboardVisible={keyboard.softInputVisible}
-        />
-      ) : null}
-    </TapToHideKeyboard>
+          ) : null}
+          {state._isHaveReport ? (
+            <ChatInputWidget
+              onSend={(t) => {
+                if (t.trim()) state._handleSubmitted(t);
+              }}
+              hint={entry.entrySearchWord ?? ''}
+              activeIcon="images/chat_send_enable.png"
+              idleIcon="images/chat_send_enable_xingzuo.png"
+              footerColor="#BDBBBB"
+              clearAfterSend
+              keyboardVisible={keyboard.softInputVisible}
+            />
+          ) : null}
+        </>
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{LOADING}</div>
+      ) : (
+        state._messages.map((m, i) => (
+          <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(19) }}>
+            {m.isUser ? (
+              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+            ) : (
+              aiRow(m)
+            )}
+            {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
+                {state._recommendQuestions.slice(0, 4).map((q) => (
+                  <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
+                    {q}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ))
+      )}
+    </ChatPageFrame>
   );
 }

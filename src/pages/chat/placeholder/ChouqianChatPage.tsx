@@ -20,12 +20,11 @@ import { CommentActionWidget } from '../../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
-import { PageBackgroundWidget } from '../../../widget/common/PageBackgroundWidget';
-import { PageTitleBarWidget } from '../../../widget/common/PageTitleBarWidget';
-import { TapToHideKeyboard } from '../../../widget/common/TapToHideKeyboard';
 import { ChouqianChatPageState, CHOUQIAN_HINT, type ChouqianChatDeps, type ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
 import { chouqianPageLoaders } from '../../chouqian/chouqianPageSeam';
 import { showChouQianResultDialog } from '../../chouqian/showChouQianResultDialog';
+import { ChatPageFrame } from '../ChatPageFrame';
+import type { ChatScroller } from '../ConversationState';
 import { browserConversationDeps } from '../readingChatDeps';
 
 export type { ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
@@ -68,13 +67,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       ),
     props,
   );
-  const listRef = useCallback(
-    (el: HTMLDivElement | null) =>
-      state.attachScroller(
-        el ? { isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, scrollToEnd: () => el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' }) } : null,
-      ),
-    [state],
-  );
+  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   const idle = !state._isSending;
   const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
@@ -113,58 +106,51 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
   };
 
   return (
-    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="chouqian-chat-page" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
-      </div>
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <PageTitleBarWidget
-          showLogo
-          logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
-          showTitle={!!entry.agentInfoBean?.agentTitle}
-          title={entry.agentInfoBean?.agentTitle ?? ''}
-          isBlack
-          showMenu
-          onMenuTap={() => state._openMenu()}
+    <ChatPageFrame
+      testId="chouqian-chat-page"
+      listTestId="chouqian-chat-list"
+      entry={entry}
+      title={entry.agentInfoBean?.agentTitle ?? ''}
+      onMenu={() => state._openMenu()}
+      attachScroller={attach}
+      footer={
+        <ChatInputWidget
+          onSend={(t) => {
+            if (t.trim()) state._handleSubmitted(t);
+          }}
+          hint={entry.entrySearchWord || CHOUQIAN_HINT}
+          activeIcon="images/chat_send_enable.png"
+          idleIcon="images/chat_send_enable_xingzuo.png"
+          footerColor="#BDBBBB"
+          clearAfterSend
+          keyboardVisible={keyboard.softInputVisible}
         />
-      </div>
-      <div ref={listRef} data-testid="chouqian-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} 18px` }}>
-        {state._messages.length === 0 ? (
-          <div style={{ height: '100%' }}>{LOADING}</div>
-        ) : (
-          state._messages.map((m, i) => (
-            <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
-              {m.isUser ? (
-                <div style={{ ...white14, maxWidth: 280, marginTop: i === 0 ? 0 : verticalPadding, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
-                  {m.text}
-                </div>
-              ) : (
-                <div>{answer(m)}</div>
-              )}
-              {!m.isUser && m.isFinished && idle ? (
-                <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
-                  {state._tags.map((t) => (
-                    <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>
-                      {t}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
-            </div>
-          ))
-        )}
-      </div>
-      <ChatInputWidget
-        onSend={(t) => {
-          if (t.trim()) state._handleSubmitted(t);
-        }}
-        hint={entry.entrySearchWord || CHOUQIAN_HINT}
-        activeIcon="images/chat_send_enable.png"
-        idleIcon="images/chat_send_enable_xingzuo.png"
-        footerColor="#BDBBBB"
-        clearAfterSend
-        keyboardVisible={keyboard.softInputVisible}
-      />
-    </TapToHideKeyboard>
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{LOADING}</div>
+      ) : (
+        state._messages.map((m, i) => (
+          <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
+            {m.isUser ? (
+              <div style={{ ...white14, maxWidth: 280, marginTop: i === 0 ? 0 : verticalPadding, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
+                {m.text}
+              </div>
+            ) : (
+              <div>{answer(m)}</div>
+            )}
+            {!m.isUser && m.isFinished && idle ? (
+              <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
+                {state._tags.map((t) => (
+                  <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>
+                    {t}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ))
+      )}
+    </ChatPageFrame>
   );
 }
