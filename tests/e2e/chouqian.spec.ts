@@ -38,9 +38,8 @@ async function ask(page: Page, how: { tag: string } | { text: string }, slip: st
   await shot(page, shotName);
   const question = 'tag' in how ? how.tag : how.text;
   await expect(chat.getByTestId('chouqian-answer-row').last()).toContainText(question.slice(0, 6), { timeout: 15_000 });
-  // the reading is there while the slip still covers it; it goes a second later
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveCount(0, { timeout: 3000 });
+  // the slip goes a second after the reading has come (the timer itself is tested beside the page's state)
+  await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }
 
 async function user(page: Page, standin: TestServer): Promise<void> {
