@@ -136,35 +136,37 @@ function tubeAsset(name: string, mark: string, colour: string): AnimatedAsset {
       const shaking = i < n - 8;
       const env = shaking ? Math.min(1, (i + 2) / 6) : 0;
       const a = shaking ? Math.sin(i * 1.9) * 0.16 * env : -0.08;
-      tube(ctx, cx, a, shaking ? (i % 2) * 6 : 0, shaking ? i : 0);
       if (!shaking) {
+        // the stick comes out of the tube: drawn first, so that the tube hides its lower end
         const t = Math.min(1, (i - (n - 8)) / 4);
-        const top = 260 - t * 150;
+        const top = 270 - t * 170;
         ctx.save();
-        ctx.translate(cx - 10, 0);
-        ctx.rotate(-0.08);
+        ctx.translate(cx, 700);
+        ctx.rotate(a);
+        ctx.translate(-10, -700);
         ctx.fillStyle = '#FFD499';
-        ctx.fillRect(-7, top, 14, 190);
+        ctx.fillRect(-10, top, 20, 440 - top);
         ctx.fillStyle = '${colour}';
-        ctx.fillRect(-7, top, 14, 46);
+        ctx.fillRect(-10, top, 20, 58);
         ctx.fillStyle = '#FFFFFF';
-        ctx.font = 'bold 13px "Noto Serif CJK SC", serif';
+        ctx.font = 'bold 17px "Noto Serif CJK SC", serif';
         ctx.textAlign = 'center';
-        ctx.fillText('${mark}', 0, top + 19);
-        ctx.fillText('签', 0, top + 37);
-        ctx.restore();
+        ctx.fillText('${mark}', 0, top + 24);
+        ctx.fillText('签', 0, top + 47);
         if (t === 1) {
           ctx.strokeStyle = '#FFD466';
           ctx.lineWidth = 3;
           for (let r = 0; r < 8; r++) {
             const ang = (r / 8) * Math.PI * 2;
             ctx.beginPath();
-            ctx.moveTo(cx - 16 + Math.cos(ang) * 34, top + 20 + Math.sin(ang) * 34);
-            ctx.lineTo(cx - 16 + Math.cos(ang) * 48, top + 20 + Math.sin(ang) * 48);
+            ctx.moveTo(Math.cos(ang) * 40, top + 28 + Math.sin(ang) * 40);
+            ctx.lineTo(Math.cos(ang) * 56, top + 28 + Math.sin(ang) * 56);
             ctx.stroke();
           }
         }
+        ctx.restore();
       }
+      tube(ctx, cx, a, shaking ? (i % 2) * 6 : 0, shaking ? i : 0);
     }`,
   };
 }
