@@ -214,6 +214,10 @@ describe('the lot chat on today\'s session', () => {
     ]);
     expect(state._messages.map((m) => state.storedAnswerTurn(m)?.chatId ?? null)).toEqual(['d', null, null]);
     expect([latest(state), state._isSending]).toEqual([[false, false, true], false]);
+    const scroller = { isAtEnd: () => false, scrollToEnd: vi.fn() };
+    state.attachScroller(scroller);
+    vi.advanceTimersByTime(250);
+    expect(scroller.scrollToEnd).toHaveBeenCalledTimes(1);
     state._handleSubmitted('追问');
     expect(providerChat.calls[0].args.slice(0, 2)).toEqual(['追问', 'old-s']);
   });

@@ -181,6 +181,12 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
     }
   }
 
+  /** The stored conversation opens on its newest row. */
+  override async _loadHistoryMessage(sessionId: string): Promise<void> {
+    await super._loadHistoryMessage(sessionId);
+    if (this.mounted && this._messages.length > 0) this.deps.scrollDelay(() => this.listViewScrollToBottom());
+  }
+
   override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
     this._historyList.push(...turns);
     super._handleHistoryData(turns);
