@@ -26,6 +26,7 @@ import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
+import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -44,6 +45,7 @@ export const benchSections: BenchSection[] = [
   readingShuffle,
   readingWheel,
   readingChat,
+  qiMenChat,
   dailyCard,
   heroFlight,
   barrage,

@@ -8,8 +8,9 @@ import { drawnLot, lotReadingOf } from '../fixtures/chouqianLots';
 import { liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
 import { liuYaoReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
-import { followUpReply } from '../fixtures/readingReports';
 import type { RouteGroup } from '../RouteGroup';
+import { hasQiMenReport, qiMenFollowUpTurn, qiMenRefusal } from './qiMenReading';
+import { droppedConnection } from './reading';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session, type Turn } from './sessionStore';
 
@@ -83,13 +84,12 @@ function castAnswer(c: Context, ctx: ServerContext, kind: Kind) {
 }
 
 const castOf = (s: Session) => s.turns.find((t) => t.answerShowType === 2 && t.question === '')?.answerData as Record<string, unknown> | undefined;
-const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
 
 /** What a reading turn holds: the report (then follow-ups) of a plate, the Markdown of a hexagram or a lot. */
 function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { answer?: string; answerShowType: number; answerData?: unknown } {
   const cast = castOf(s);
   if (kind === 'qimen') {
-    if (s.turns.some((t) => isReport(t.answerData))) return { answerShowType: 2, answerData: { type: 'text', content: followUpReply(content) } };
+    if (hasQiMenReport(s)) return qiMenFollowUpTurn(s, content);
     const chart = cast ? QiMenDunJiaInfoBean.fromJson(cast) : qiMenChart(dayRandom(snsId, s.sessionId, 'qimen-cast'), '');
     return { answerShowType: 2, answerData: { type: 'report', content: qiMenReport(content, chart) } };
   }
@@ -100,11 +100,6 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
   return { answerShowType: 1, answer: lotReadingOf(content, cast) };
 }
 
-/** Closes the socket under the answer, so that the client has to recover it from the session. */
-function dropConnection(c: Context): Response {
-  (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing?.destroy();
-  return new Response(null, { status: 204 });
-}
 
 /** A reading in the cast's session: written for the configured delay, kept in the session, answered whole. */
 async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
@@ -116,14 +111,17 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (s instanceof Response) return s;
   const content = (await readJsonBody(c))?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');
-  if (ctx.scenario === READING_REFUSED[kind]) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, DIVINATION_REFUSED_TIP.reading)));
+  const refusal = ctx.scenario === READING_REFUSED[kind] ? DIVINATION_REFUSED_TIP.reading : kind === 'qimen' ? qiMenRefusal(ctx, s ?? null, DIVINATION_REFUSED_TIP.reading) : null;
+  if (refusal) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, refusal)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;
   await new Promise((r) => setTimeout(r, divinationState(ctx).readingDelayMs));
   store.finish(turn);
-  if (ctx.scenario === DIVINATION_SCENARIOS.readingDropped) return dropConnection(c);
-  const data = turn.answerShowType === 2 ? turn.answerData : turn.answer;
+  // The answer breaks off after its headers: a browser retries a request whose socket closed before any answer.
+  if (ctx.scenario === DIVINATION_SCENARIOS.readingDropped) return droppedConnection();
+  // A Qi Men answer is always report-shaped; its plain-text turn is what the history and the recovery see.
+  const data = turn.answerShowType === 2 ? turn.answerData : kind === 'qimen' ? { type: 'text', content: turn.answer } : turn.answer;
   return c.json(ok(chatJson(s.sessionId, fn, data, turn.chatId, turn.answerShowType)));
 }
 

@@ -136,7 +136,7 @@ const isReport = (data: unknown) => typeof data === 'object' && data !== null &&
  * A response whose body fails at once: the client sees the connection close without an answer.
  * The headers go first, so that the browser does not send the request again on a fresh connection.
  */
-function droppedConnection(): Response {
+export function droppedConnection(): Response {
   const body = new ReadableStream({ start: (ctrl) => ctrl.error(new Error('connection dropped')) });
   return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json; charset=UTF-8' } });
 }

@@ -30,7 +30,7 @@ export function installCommonViews(): void {
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
   installReadingQuestionOpener((deck, entry) => {
-    const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : entryPages.lenormandQuestion(entry, null);
+    const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : deck === 'lenormand' ? entryPages.lenormandQuestion(entry, null) : entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia');
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
   });
   installChouqianPages({

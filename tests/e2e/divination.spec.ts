@@ -56,16 +56,16 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await expect(plate).toBeVisible({ timeout: 10_000 });
     await expect(plate.getByTestId('placeholder-QiMenDunJiaZhuanPanPage-args')).toContainText('question: "这次跳槽能成功吗？"');
     await plate.getByRole('button', { name: '获取报告' }).click();
-    const chat = page.getByTestId('placeholder-QiMenDunJiaChatPage');
+    const chat = page.getByTestId('qimen-chat-page');
     await expect(chat).toBeVisible();
-    await expect(chat.getByTestId('placeholder-QiMenDunJiaChatPage-args')).toContainText('sessionId: ""');
+    await expect(chat.locator('[data-view="QiMenDunJiaReportWidget"]')).toContainText('question: "这次跳槽能成功吗？"');
 
     // The cast opened today's session: back on the entry, its report is offered.
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
     await page.getByTestId('entry-qimen').click();
     await page.getByTestId('qimen-question-page').getByTestId('report-chip').click();
-    await expect(page.getByTestId('placeholder-QiMenDunJiaChatPage-args')).toContainText(/sessionId: "se\d+"/);
+    await expect(page.getByTestId('qimen-chat-page').locator('[data-view="QiMenDunJiaChatPage"]')).toContainText(/sessionId: "se\d+"/);
   });
 
   test('Liu Yao: the instruction and the hint; a second question during a slowed cast is refused; the cast opens the throws, then the chat', async ({ page, standin }) => {
@@ -141,7 +141,8 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
         await listed;
       } else {
         await chip.click();
-        await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);
+        const opened = key === 'qimen' ? page.getByTestId('qimen-chat-page').locator('[data-view="QiMenDunJiaChatPage"]') : page.locator('[data-testid$="ChatPage-args"]').last();
+        await expect(opened).toContainText(`sessionId: "${ids[key]}"`);
       }
       await page.goto('/?page=entries');
       await expect(page.getByTestId('entry-list-page')).toBeVisible();

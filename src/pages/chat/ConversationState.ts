@@ -191,12 +191,13 @@ export abstract class ConversationState<W> extends PageState<W> {
       this.failFollowUp(false);
       return;
     }
+    // A late answer belongs to an exchange that is over: it must not end the newer one's dialog or wait.
+    if (stale()) return;
     this.deps.dialog?.close(answer?.resultCode === 1);
     if (this.deps.handleChatResultFailure(answer)) {
       this.safeSetState(() => (this._isSending = false));
       return;
     }
-    if (stale()) return;
     if (!answer) {
       // An absent answer ends like a failed one, and says so.
       this.failFollowUp(true);

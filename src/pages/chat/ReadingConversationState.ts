@@ -37,7 +37,7 @@ export interface ReadingDeps extends ConversationDeps {
 export interface ReadingDraw {
   question: string;
   mdText: string | null;
-  sessionId: string;
+  sessionId: string | null;
   chatBean: { sessionId: string | null } | null;
 }
 
@@ -45,7 +45,7 @@ export interface ReadingDraw {
  * A chat whose first answer comes from a state holder: the AI-in-progress dialog until the
  * holder notifies, "获取报告" when the reading failed, and follow-ups after it.
  */
-export abstract class ReadingConversationState<D extends ReadingDraw> extends ConversationState<ReadingChatProps> {
+export abstract class ReadingConversationState<D extends ReadingDraw, P extends ReadingChatProps = ReadingChatProps> extends ConversationState<P> {
   _isHaveReport = true;
   _cachedQuestion: string | null = null;
   _recommendQuestions: string[] = [];
@@ -87,19 +87,30 @@ export abstract class ReadingConversationState<D extends ReadingDraw> extends Co
     this._sessionId = this.widget.sessionId;
     const draw = this.drawOf(this.widget.chatTypeBean);
     if (this._sessionId) {
-      void this._requestAgentInfo(this.widget.recentryBean);
-      this._isSending = true;
-      this._question = '';
-      void this._loadHistoryMessage(this._sessionId);
+      this.openStoredSession(this._sessionId);
     } else if (draw && draw.question) {
       this.startFreshReading(draw);
     }
     this.holder.addListener(this._providerListener);
-    this._recommendQuestions = this.widget.recentryBean.entryTags ?? DEFAULT_SUGGESTIONS;
+    this._recommendQuestions = this.widget.recentryBean.entryTags ?? this.defaultSuggestions();
     void this._requestZhuiWenInfo();
   }
 
-  private startFreshReading(draw: D): void {
+  /** The suggestions of an entry that names none. */
+  protected defaultSuggestions(): string[] {
+    return DEFAULT_SUGGESTIONS;
+  }
+
+  /** A stored session: the agent, then its turns. */
+  protected openStoredSession(sessionId: string): void {
+    void this._requestAgentInfo(this.widget.recentryBean);
+    this._isSending = true;
+    this._question = '';
+    void this._loadHistoryMessage(sessionId);
+  }
+
+  /** A fresh reading: the draw's question, the header message, and the dialog until the holder answers. */
+  protected startFreshReading(draw: D): void {
     this._question = draw.question;
     this.takeDraw(draw);
     const held = this.holder.chatMap.get(this._question);
@@ -121,8 +132,13 @@ export abstract class ReadingConversationState<D extends ReadingDraw> extends Co
     }
   }
 
+  /** Whether the holder's notice lets the dialog play its finished stage. */
+  protected noticeCompletes(_answer: ChatBean<unknown> | null | undefined): boolean {
+    return true;
+  }
+
   readonly _providerListener = (): void => {
-    this.deps.dialog?.close(true);
+    this.deps.dialog?.close(this.noticeCompletes(this.holder.chatMap.get(this._question)));
     this.safeSetState(() => {
       const answer = this.holder.chatMap.get(this._question);
       if (!answer) {
@@ -132,9 +148,13 @@ export abstract class ReadingConversationState<D extends ReadingDraw> extends Co
       }
       if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
       if (this.holderContent(answer) && this.holderIsReport(answer)) this._isHaveReport = true;
+      this.onHolderAnswer(answer);
       this._isSending = false;
     });
   };
+
+  /** Runs inside the redraw of a notice that holds the answer of the question. */
+  protected onHolderAnswer(_answer: ChatBean<unknown>): void {}
 
   protected override onHistoryLoaded(list: MessageHistoryListBean | null): void {
     void this.isHaveReport(list);

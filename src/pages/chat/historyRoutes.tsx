@@ -29,7 +29,7 @@ type ReportProps = { recentryBean: RecentryBean; formData: null; sessionId: stri
 
 const TarotChat = lazyPage<ChatPageProps>(() => import('../tarot/TarotChatPage').then((m) => m.TarotChatPage));
 const LenormandChat = lazyPage<ChatPageProps>(() => import('../lenormand/LenormandChatPage').then((m) => m.LenormandChatPage));
-const QiMenDunJiaChat = lazyPage<ChatPageProps>(() => import('./placeholder/QiMenDunJiaChatPage').then((m) => m.QiMenDunJiaChatPage));
+const QiMenDunJiaChat = lazyPage<ChatPageProps>(() => import('../qimendunjia/QiMenDunJiaChatPage').then((m) => m.QiMenDunJiaChatPage));
 const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
   import('./placeholder/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),
 );

@@ -12,6 +12,7 @@ import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
+import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -41,6 +42,7 @@ export function WidgetGalleryPage() {
         <GalleryAudioSection />
         <GalleryReadingRemarksSection />
         <GalleryChouqianSection />
+        <GalleryQiMenReportSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

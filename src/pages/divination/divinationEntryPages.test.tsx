@@ -35,7 +35,7 @@ function services(sessions = new Map<number, string>()) {
 
 /** The page on top: hidden pages under it stay mounted. */
 const top = () => {
-  const pages = screen.getAllByTestId(/^(qimen-question|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
+  const pages = screen.getAllByTestId(/^(qimen-question|qimen-chat|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
 const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
@@ -99,10 +99,12 @@ describe('the Qi Men question page', () => {
     await settle();
     expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaZhuanPanPage');
     provider.drawChatBean = new ChatBean({ sessionId: 's-plate', function: 390, resultCode: 1, data: new QiMenDunJiaInfoBean() });
+    const reading = vi.spyOn(provider, 'requestQiMenDunJiaChat').mockResolvedValue(null);
     fireEvent.click(screen.getByRole('button', { name: '获取报告' }));
     await settle();
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaChatPage');
-    expect(args('QiMenDunJiaChatPage')).toContain('sessionId: ""');
+    expect(top().dataset.testid).toBe('qimen-chat-page');
+    expect(reading).toHaveBeenCalledOnce();
+    expect(within(top()).getByTestId('topic-view-placeholder').textContent).toContain('question: "这次跳槽能成功吗？"');
     provider.drawChatBean = null;
   });
 
@@ -112,8 +114,8 @@ describe('the Qi Men question page', () => {
     await settle();
     fireEvent.click(screen.getByTestId('report-chip'));
     await settle();
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaChatPage');
-    expect(args('QiMenDunJiaChatPage')).toContain('sessionId: "s-today"');
+    expect(top().dataset.testid).toBe('qimen-chat-page');
+    expect(within(top()).getByTestId('topic-view-placeholder').textContent).toContain('sessionId: "s-today"');
     expect(screen.getByTestId('qimen-question-page')).toBeTruthy();
     await act(async () => {
       screen.getAllByRole('button', { name: '返回' }).pop()?.click();

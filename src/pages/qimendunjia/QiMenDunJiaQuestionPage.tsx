@@ -8,7 +8,7 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { QiMenDunJiaChatPage } from '../chat/placeholder/QiMenDunJiaChatPage';
+import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
 import { QIMEN_DEFAULT_GREETING, QiMenDunJiaQuestionPageState, type QiMenDunJiaQuestionDeps } from './QiMenDunJiaQuestionPageState';

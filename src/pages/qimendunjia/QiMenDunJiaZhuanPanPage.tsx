@@ -3,7 +3,7 @@ import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
-import { QiMenDunJiaChatPage } from '../chat/placeholder/QiMenDunJiaChatPage';
+import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import { PlaceholderNextButton } from '../divination/PlaceholderNextButton';
 import { qiMenChatTopic } from '../divination/nextPagePayloads';
 import { RoutedPlaceholder } from '../RoutedPlaceholder';

@@ -9,11 +9,13 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
+import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
-import { ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
+import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
+import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
 import type { ReadingConversationState, ReadingDraw } from '../chat/ReadingConversationState';
 
 const ANSWER_TEXT = copyTextStyle(black15, { lineHeight: scaledLineHeight(1.6) });
@@ -26,8 +28,25 @@ export interface ReadingChatScreenProps {
   api: ApiService;
   /** The remark block under the latest answer, or null. */
   remark: ReactNode;
-  onBack: () => void;
+  /** The back arrow; without it the arrow closes the page. */
+  onBack?: () => void;
   onShare: () => void;
+  /** "重来" under an answer; the back arrow's action when not given. */
+  onRetry?: () => void;
+  /** The title bar's menu. */
+  onMenu?: () => void;
+  /** Whether the title bar shows the entry's subtitle; by default when the agent has a title. */
+  showTitle?: boolean;
+  /** Whether a follow-up answer opens with its preface line. */
+  withPreface?: boolean;
+  /** Whether the feedback row shows under an answer; by default with the suggestions. */
+  showsFeedback?: (m: ChatMessage) => boolean;
+  /** Shown instead of the thinking indicator while there is no message. */
+  emptyView?: ReactNode;
+  /** The space under each message. */
+  rowGap?: number;
+  /** The feedback row's icons in black rather than white. */
+  blackIcons?: boolean;
 }
 
 /** The preface of a follow-up answer. */
@@ -36,21 +55,34 @@ export function followPreface(nickname: string, zhuiWen: string | null): string 
 }
 
 /** A reading chat: the spread and report at the top, follow-ups below, the input bar or "获取报告" at the bottom. */
-export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare }: ReadingChatScreenProps) {
+export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, emptyView, rowGap = 19, blackIcons = false }: ReadingChatScreenProps) {
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      state.attachScroller(
+        el
+          ? {
+            isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+              scrollToEnd: (ms) => glideScrollToEnd(el, ms),
+            }
+          : null,
+      );
+    },
+    [state],
+  );
   const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
+  const feedbackShown = showsFeedback ?? showsActions;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
 
   const aiRow = (m: ChatMessage) => (
     <>
       {m.isShowChatTypeWidget && state.readingDraw ? getChatTypeWidget(new ChatTypeBean(chatType, state.readingDraw)) : null}
-      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
+      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean || m.historyMessageBean.qiMenDunJiaIntentBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
       {m.streamContent ? (
         <div data-testid="reading-answer-card" style={{ background: '#FFFFFF', borderRadius: 12, padding: `${ScreenUtil.hCss(14)} 14px`, marginTop: ScreenUtil.hCss(10) }}>
-          {m.followIndex > 0 && !(m.isFinished && state._isSending) ? (
+          {withPreface && m.followIndex > 0 && !(m.isFinished && state._isSending) ? (
             <div style={{ ...black15_500, marginBottom: ScreenUtil.hCss(6) }}>{followPreface(nickname, state._zhuiWenText)}</div>
           ) : null}
           {m.streamIndex === null ? (
@@ -70,7 +102,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       ) : null}
       {state._isSending && m.isFinished && !m.streamContent ? LOADING : null}
       {!state._isSending && m.isFinished && state._isHaveReport ? remark : null}
-      {showsActions(m) ? (
+      {feedbackShown(m) ? (
         <CommentActionWidget
           sessionId={state._sessionId}
           chatId={m.chatId}
@@ -78,8 +110,8 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
           onLike={(id) => state.like(id)}
           onUnlike={() => {}}
           onShare={onShare}
-          onRetry={onBack}
-          lightMode
+          onRetry={onRetry ?? onBack}
+          lightMode={!blackIcons}
           tintColor="#000000"
         />
       ) : null}
@@ -87,60 +119,66 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   );
 
   return (
-    <ChatPageFrame
-      testId="reading-chat-page"
-      listTestId="reading-chat-list"
-      entry={entry}
-      title={entry.entrySubTitle ?? ''}
-      onBack={onBack}
-      attachScroller={attach}
-      footer={
-        <>
-          {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
-            <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-              <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
-                获取报告
-              </button>
+    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="reading-chat-page" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
+      </div>
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <PageTitleBarWidget
+          onBack={onBack}
+          onMenuTap={onMenu}
+          showLogo
+          logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
+          showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
+          title={entry.entrySubTitle ?? ''}
+          isBlack
+          showMenu
+        />
+      </div>
+      <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
+        {state._messages.length === 0 ? (
+          <div style={{ height: '100%' }}>{emptyView ?? LOADING}</div>
+        ) : (
+          state._messages.map((m, i) => (
+            <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(rowGap) }}>
+              {m.isUser ? (
+                <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+              ) : (
+                aiRow(m)
+              )}
+              {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
+                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
+                  {state._recommendQuestions.slice(0, 4).map((q) => (
+                    <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
+                      {q}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
             </div>
-          ) : null}
-          {state._isHaveReport ? (
-            <ChatInputWidget
-              onSend={(t) => {
-                if (t.trim()) state._handleSubmitted(t);
-              }}
-              hint={entry.entrySearchWord ?? ''}
-              activeIcon="images/chat_send_enable.png"
-              idleIcon="images/chat_send_enable_xingzuo.png"
-              footerColor="#BDBBBB"
-              clearAfterSend
-              keyboardVisible={keyboard.softInputVisible}
-            />
-          ) : null}
-        </>
-      }
-    >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{LOADING}</div>
-      ) : (
-        state._messages.map((m, i) => (
-          <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(19) }}>
-            {m.isUser ? (
-              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
-            ) : (
-              aiRow(m)
-            )}
-            {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
-                {state._recommendQuestions.slice(0, 4).map((q) => (
-                  <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
-                    {q}
-                  </button>
-                ))}
-              </div>
-            ) : null}
-          </div>
-        ))
-      )}
-    </ChatPageFrame>
+          ))
+        )}
+      </div>
+      {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
+        <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
+          <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
+            获取报告
+          </button>
+        </div>
+      ) : null}
+      {state._isHaveReport ? (
+        <ChatInputWidget
+          onSend={(t) => {
+            if (t.trim()) state._handleSubmitted(t);
+          }}
+          hint={entry.entrySearchWord ?? ''}
+          activeIcon="images/chat_send_enable.png"
+          idleIcon="images/chat_send_enable_xingzuo.png"
+          footerColor="#BDBBBB"
+          clearAfterSend
+          keyboardVisible={keyboard.softInputVisible}
+        />
+      ) : null}
+    </TapToHideKeyboard>
   );
 }

@@ -1,6 +1,6 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 
-export type ReadingDeckKind = 'tarot' | 'lenormand';
+export type ReadingDeckKind = 'tarot' | 'lenormand' | 'qimendunjia';
 type Opener = (deck: ReadingDeckKind, entry: RecentryBean) => void;
 
 let opener: Opener = () => {};

@@ -4,9 +4,9 @@ const SPECIAL_HEADINGS = ['牌面呈现与基础解读', '深度解读', '整合
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A line that is only a bold heading (colon inside or after the markers) becomes a level-3 heading. */
-export function processSpecialHeadings(text: string): string {
+export function processSpecialHeadings(text: string, headings: readonly string[] = SPECIAL_HEADINGS): string {
   let out = text;
-  for (const h of SPECIAL_HEADINGS) {
+  for (const h of headings) {
     const p = new RegExp(`(\\n|^)\\s*\\*\\*${escape(h)}\\s*[:：]?\\s*\\*\\*\\s*[:：]?\\s*(?:\\n|$)`, 'gm');
     out = out.replace(p, (_all, lead: string | undefined) => `${lead ?? ''}### ${h}\n`);
   }
@@ -14,7 +14,7 @@ export function processSpecialHeadings(text: string): string {
 }
 
 /** The body lines as the Markdown the report card shows: keys bold, special headings, no "&". */
-export function buildRemainingContent(lines: readonly string[]): string {
+export function buildRemainingContent(lines: readonly string[], headings: readonly string[] = SPECIAL_HEADINGS): string {
   const joined = lines.join('\n').replace(/&&(.+?)&&/g, '**$1**');
-  return StringExtensions.processMarkdownBold(processSpecialHeadings(joined).replaceAll('&', ''));
+  return StringExtensions.processMarkdownBold(processSpecialHeadings(joined, headings).replaceAll('&', ''));
 }

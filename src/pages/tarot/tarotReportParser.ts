@@ -29,10 +29,10 @@ export function parseKeyValueLineEnhanced(line: string): [string, string] | null
   return null;
 }
 
-/** The first line of a verdict written under its marker moves onto the marker's line. */
-export function preprocessMultilineKeyValue(text: string): string {
-  return text.replace(/&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g, (all, key: string, value: string) =>
-    key.trim() === '定论' ? `&&定论&&${value.trim()}` : all,
+/** The value of `key` written under its marker moves onto the marker's line ("$" is the end of the whole text). */
+export function preprocessMultilineKeyValue(text: string, key = '定论'): string {
+  return text.replace(/&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g, (all, k: string, value: string) =>
+    k.trim() === key ? `&&${key}&&${value.trim()}` : all,
   );
 }
 
@@ -66,7 +66,7 @@ const THIRD_ITEMS = ['太阳星座', '月亮星座', '上升星座', '星座塔�
 const hasAny = (l: string, words: readonly string[]) => words.some((w) => l.includes(w));
 export const isSecondModuleLine = (l: string) => l.includes('&&') && hasAny(l, SECOND_ITEMS);
 export const isThirdModuleLine = (l: string) => l.includes('&&') && hasAny(l, THIRD_ITEMS);
-const isTableLine = (l: string) => l.includes('|') && (l.includes('---') || /\|.*\|/.test(l));
+export const isTableLine = (l: string) => l.includes('|') && (l.includes('---') || /\|.*\|/.test(l));
 
 type Section = 0 | 1 | 2 | 3;
 

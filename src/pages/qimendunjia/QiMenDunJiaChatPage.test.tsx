@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatBean } from '../../bean/ChatBean';
+import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
+import { RecentryBean } from '../../bean/RecentryBean';
+import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
+import { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentBean';
+import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
+import { Navigator } from '../../platform/navigator/Navigator';
+import { createNavigatorKey } from '../../platform/navigator/navigatorKey';
+import { readProvider, resetProvidersForTest } from '../../platform/notifier/providerRegistry';
+import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
+
+const QUESTION = '这次跳槽能成功吗？';
+const entry = () => new RecentryBean({ entrySubTitle: '奇门问事', entryTags: ['一问？', '二问？', '三问？', '四问？', '五问？'] });
+
+function show(o: { sessionId?: string; isFromHistory?: boolean } = {}) {
+  const intent = new QiMenDunJiaIntentBean(QUESTION, new QiMenDunJiaInfoBean(), null, null, 'S1');
+  const topic = new ChatTypeBean(ChatType.qimendunjia, o.sessionId ? '' : intent);
+  render(
+    <Navigator
+      navigatorKey={createNavigatorKey()}
+      home={() => <QiMenDunJiaChatPage chatTypeBean={topic} recentryBean={entry()} sessionId={o.sessionId ?? ''} isFromHistory={o.isFromHistory ?? false} />}
+      handleBrowserBack={false}
+    />,
+  );
+}
+
+let provider: QiMenDunJiaProvider;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  provider = readProvider(QiMenDunJiaProvider);
+  vi.spyOn(provider, 'requestQiMenDunJiaChat').mockResolvedValue(null);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetProvidersForTest();
+});
+
+/** The holder's reading arrives. */
+function answer() {
+  act(() => {
+    provider.chatMap.set(QUESTION, new ChatBean({ sessionId: 'S1', chatId: 'r1', resultCode: 1, data: new TarotReportBean('report', '&&总结&&：顺') }));
+    provider.notifyListeners();
+  });
+}
+
+describe('the Qi Men chat page', () => {
+  it('waits with the report header alone, then shows the plate panel, black feedback icons, four chips and the input bar', () => {
+    show();
+    const page = screen.getByTestId('qimen-chat-page');
+    expect(within(page).getByTestId('page-title-bar').textContent).toContain('奇门问事');
+    expect(page.querySelector('[data-view="QiMenDunJiaReportWidget"]')?.textContent).toContain(QUESTION);
+    expect(page.querySelector('[data-view="QiMenDunJiaRemarkWidget"]')).toBeNull();
+    expect(within(page).queryByLabelText('输入问题')).toBeNull();
+    answer();
+    expect(page.querySelector('[data-view="QiMenDunJiaRemarkWidget"]')).not.toBeNull();
+    expect(within(page).getAllByRole('button', { name: /问？$/ }).map((b) => b.textContent)).toEqual(['一问？', '二问？', '三问？', '四问？']);
+    const icons = [...page.querySelectorAll<HTMLImageElement>('img.feedback-icon')];
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((i) => !i.style.filter)).toBe(true);
+    expect(within(page).getByLabelText('输入问题')).toBeTruthy();
+  });
+
+  it('ignores a follow-up of only blanks from the input bar, and opens no preface line for an answer', () => {
+    show();
+    answer();
+    fireEvent.change(screen.getByLabelText('输入问题'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(screen.queryAllByTestId('reading-user-row')).toHaveLength(0);
+    expect(screen.queryByText('我再次解释一下')).toBeNull();
+  });
+
+  it('opened with a session shows the kit\'s placeholder of the stored reading, never a loading view', () => {
+    show({ sessionId: 'S-old', isFromHistory: true });
+    const stored = screen.getByTestId('topic-view-placeholder');
+    expect(stored.textContent).toContain('sessionId: "S-old"');
+    expect(screen.queryByText(/Quarne正连接宇宙信号/)).toBeNull();
+    expect(provider.requestQiMenDunJiaChat).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,172 @@
+import type { ChatBean } from '../../bean/ChatBean';
+import type { ChatMessage, StreamKey } from '../../bean/ChatMessage';
+import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
+import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentBean';
+import type { TarotModule } from '../../bean/tarot/TarotModule';
+import type { CancelToken } from '../../network/CancelToken';
+import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import type { ConversationApi } from '../chat/ConversationState';
+import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
+import type { FollowUpRunner } from '../chat/readingFollowUp';
+
+/** The Qi Men agent has one function: today's session comes back under key 0 of the lookup. */
+export const QIMEN_SESSION_KEY = 0;
+
+export interface QiMenDunJiaChatPageProps extends ReadingChatProps {
+  /** Set at every opening. */
+  isFirst?: boolean;
+  /** Set only when opened from the chat history. */
+  isFromHistory?: boolean;
+}
+
+export type QiMenDunJiaHolder = ReadingHolder & Pick<QiMenDunJiaProvider, 'requestQiMenDunJiaChat' | 'parsedModule'>;
+
+export interface QiMenDunJiaChatDeps extends ReadingDeps {
+  api: ConversationApi & { qiMenDunJiaChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
+  holder: QiMenDunJiaHolder;
+  followUp: FollowUpRunner;
+}
+
+/**
+ * The Qi Men Dun Jia reading chat: the plate's report from the holder, follow-ups answered as text
+ * in the reading's session.
+ */
+export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJiaIntentBean, QiMenDunJiaChatPageProps> {
+  /** A stored reading was asked for; its rebuild is not part of this page yet. */
+  _isStoredSession = false;
+
+  constructor(private readonly qiMenDeps: QiMenDunJiaChatDeps) {
+    super(qiMenDeps);
+  }
+
+  get _intentBean(): QiMenDunJiaIntentBean | null {
+    return this._draw;
+  }
+
+  get _hasReport(): boolean {
+    return this._isHaveReport;
+  }
+
+  get _isLoading(): boolean {
+    return this._isSending;
+  }
+
+  get _tags(): string[] {
+    return this._recommendQuestions;
+  }
+
+  get _storedQuestion(): string | null {
+    return this._cachedQuestion;
+  }
+
+  get _textKeys(): Map<number, StreamKey> {
+    return this._streamTextKeys;
+  }
+
+  get isFromHistory(): boolean {
+    return this.widget.isFromHistory ?? false;
+  }
+
+  /** The plate panel, the chips and the input bar wait for the report; so does the feedback row on a page from the history. */
+  showsFeedback(m: ChatMessage): boolean {
+    return !this._isLoading && m.isFinished && (!this.isFromHistory || this._hasReport);
+  }
+
+  // ---- start-up: the least form, a new reading only ----
+
+  protected override openStoredSession(_sessionId: string): void {
+    this._isStoredSession = true;
+  }
+
+  protected override startFreshReading(draw: QiMenDunJiaIntentBean): void {
+    void this.qiMenDeps.holder.requestQiMenDunJiaChat({ showLoading: () => this._showReportLoadingTips() });
+    super.startFreshReading(draw);
+  }
+
+  // ---- end of start-up ----
+
+  protected override defaultSuggestions(): string[] {
+    return [];
+  }
+
+  /** A notice without an answer is a failed reading: the dialog closes without its finished stage. */
+  protected override noticeCompletes(answer: ChatBean<unknown> | null | undefined): boolean {
+    return !!answer;
+  }
+
+  /** The report message takes the reading's chat id, so that its feedback row can send a like. */
+  protected override onHolderAnswer(answer: ChatBean<unknown>): void {
+    const header = this._messages.find((m) => m.isShowChatTypeWidget);
+    if (header && !header.chatId) header.chatId = answer.chatId ?? '';
+  }
+
+  protected drawOf(bean: ChatTypeBean): QiMenDunJiaIntentBean | null {
+    return bean.chatType === ChatType.qimendunjia && bean.data instanceof QiMenDunJiaIntentBean ? bean.data : null;
+  }
+
+  protected sharedModule(): TarotModule | null {
+    return this.qiMenDeps.holder.parsedModule ?? null;
+  }
+
+  protected holderContent(answer: ChatBean<unknown>): string {
+    return QiMenDunJiaProvider.getQiMenDunJiaContent(answer);
+  }
+
+  protected holderIsReport(answer: ChatBean<unknown>): boolean {
+    return QiMenDunJiaProvider.isQiMenDunJiaReport(answer);
+  }
+
+  protected requestReading(question: string, sessionId: string): void {
+    void this.qiMenDeps.holder.requestQiMenDunJiaChat({ question, sessionId });
+  }
+
+  protected isReportTurn(turn: HistoryMessageBean): boolean {
+    return turn.isReport(ChatType.qimendunjia);
+  }
+
+  protected answerText(answer: ChatBean<unknown>): string {
+    return QiMenDunJiaProvider.getQiMenDunJiaContent(answer);
+  }
+
+  /** The report message does not scroll the list. */
+  protected override shouldScrollAfterAdd(added: ChatMessage): boolean {
+    return !added.isShowChatTypeWidget;
+  }
+
+  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this._startQiMenDunJiaRequest(text, token);
+  }
+
+  _startQiMenDunJiaRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    const sessionId = this._sessionId;
+    return this.qiMenDeps.followUp({
+      text: question,
+      sessionId,
+      sessionCode: QIMEN_SESSION_KEY,
+      showNetCache: false,
+      request: () => this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token),
+    });
+  }
+
+  /** Stored turns: later questions and their text answers. */
+  protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
+    const out: ChatMessage[] = [];
+    if (turn.questionShowType === 1 && turn.question && n > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
+    const text = turn.answerShowType === 1 ? (turn.answer ?? '') : turn.isTextContent() ? turn.getTextContent() : '';
+    if (text) out.push(this.turnMessage(turn, n, time, text, false));
+    return out;
+  }
+
+  _showReportLoadingTips(): void {
+    this.deps.dialog?.open();
+  }
+
+  _closeReportDialog(complete = true): void {
+    this.deps.dialog?.close(complete);
+  }
+
+  _zan(chatId: string): void {
+    this.like(chatId);
+  }
+}
