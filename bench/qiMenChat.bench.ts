@@ -25,12 +25,12 @@ export const qiMenChat: BenchSection = {
       const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
       await page.getByTestId('entry-qimen').click(SLOW);
       await page.getByTestId('qimen-question-page').getByTestId('recommended-question').first().click(SLOW);
-      const plate = page.getByTestId('placeholder-QiMenDunJiaZhuanPanPage');
+      const plate = page.getByTestId('qimen-zhuanpan-page');
       await plate.waitFor(SLOW);
       const t0 = Date.now();
       await plate.getByRole('button', { name: '获取报告' }).click(SLOW);
       const chat = page.getByTestId('qimen-chat-page');
-      await chat.locator('[data-view="QiMenDunJiaRemarkWidget"]').waitFor(SLOW);
+      await chat.getByTestId('qimen-remark').waitFor(SLOW);
       bench.line('tap on "获取报告" to the reading shown (no server delay)', `${Date.now() - t0} ms`);
       await page.getByTestId('ai-loading-dialog').waitFor({ state: 'detached', ...SLOW });
 

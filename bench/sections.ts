@@ -28,6 +28,7 @@ import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
 import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
+import { qiMenShare } from './qiMenShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -61,4 +62,5 @@ export const benchSections: BenchSection[] = [
   baziPanels,
   yinZhan,
   chouqian,
+  qiMenShare,
 ];

@@ -6,6 +6,7 @@ import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
+import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -99,6 +100,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerReadingTestHooks(app, ctx);
   registerReadingChatTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
+  registerQiMenSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

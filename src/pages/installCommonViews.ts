@@ -5,6 +5,7 @@ import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
 import { lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
+import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { entryPages } from './entryPages';
@@ -29,6 +30,7 @@ export function installCommonViews(): void {
     tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
+  installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installReadingQuestionOpener((deck, entry) => {
     const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : deck === 'lenormand' ? entryPages.lenormandQuestion(entry, null) : entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia');
     void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));

@@ -52,20 +52,21 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await expect(page.getByText(BUSY)).toBeVisible();
     await shot(page, 'qimen-busy');
 
-    const plate = page.getByTestId('placeholder-QiMenDunJiaZhuanPanPage');
+    const plate = page.getByTestId('qimen-zhuanpan-page');
     await expect(plate).toBeVisible({ timeout: 10_000 });
-    await expect(plate.getByTestId('placeholder-QiMenDunJiaZhuanPanPage-args')).toContainText('question: "这次跳槽能成功吗？"');
     await plate.getByRole('button', { name: '获取报告' }).click();
     const chat = page.getByTestId('qimen-chat-page');
     await expect(chat).toBeVisible();
-    await expect(chat.locator('[data-view="QiMenDunJiaReportWidget"]')).toContainText('question: "这次跳槽能成功吗？"');
+    await expect(chat.getByTestId('qimen-question-card')).toContainText('这次跳槽能成功吗？');
 
-    // The cast opened today's session: back on the entry, its report is offered.
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // The plate opened today's session: back on the entry (the dialog swallows the back key, so the page
+    // is reloaded), its reading is offered, and "关闭" leaves the chip "你的专属报告" to open it.
+    await page.reload();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
     await page.getByTestId('entry-qimen').click();
+    await page.getByRole('button', { name: '关闭' }).click({ timeout: 10_000 });
     await page.getByTestId('qimen-question-page').getByTestId('report-chip').click();
-    await expect(page.getByTestId('qimen-chat-page').locator('[data-view="QiMenDunJiaChatPage"]')).toContainText(/sessionId: "se\d+"/);
+    await expect(page.getByTestId('qimen-chat-page')).toBeVisible();
   });
 
   test('Liu Yao: the instruction and the hint; a second question during a slowed cast is refused; the cast opens the throws, then the chat', async ({ page, standin }) => {
@@ -139,10 +140,14 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
         await chip.click();
         await expect(page.getByTestId('chouqian-chat-page')).toBeAttached();
         await listed;
+      } else if (key === 'qimen') {
+        await chip.click();
+        // The Qi Men chat loads the session itself: one without turns says so and closes.
+        await expect(page.getByText('专属报告为空')).toBeVisible();
+        await expect(page.getByTestId('qimen-chat-page')).toHaveCount(0);
       } else {
         await chip.click();
-        const opened = key === 'qimen' ? page.getByTestId('qimen-chat-page').locator('[data-view="QiMenDunJiaChatPage"]') : page.locator('[data-testid$="ChatPage-args"]').last();
-        await expect(opened).toContainText(`sessionId: "${ids[key]}"`);
+        await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);
       }
       await page.goto('/?page=entries');
       await expect(page.getByTestId('entry-list-page')).toBeVisible();

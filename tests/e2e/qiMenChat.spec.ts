@@ -43,7 +43,7 @@ async function askForReport(page: Page, standin: TestServer): Promise<{ snsId: n
   await entry.click();
   const question = page.getByTestId('qimen-question-page');
   await question.getByTestId('recommended-question').first().click();
-  const plate = page.getByTestId('placeholder-QiMenDunJiaZhuanPanPage');
+  const plate = page.getByTestId('qimen-zhuanpan-page');
   await expect(plate).toBeVisible({ timeout: 10_000 });
   await shot(page, 'qimen-chat-01-plate');
   await plate.getByRole('button', { name: '获取报告' }).click();
@@ -57,8 +57,8 @@ async function toEnd(chat: Locator): Promise<void> {
   await chat.getByTestId('reading-chat-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-const reportHeader = (chat: Locator) => chat.locator('[data-view="QiMenDunJiaReportWidget"]');
-const platePanel = (chat: Locator) => chat.locator('[data-view="QiMenDunJiaRemarkWidget"]');
+const reportHeader = (chat: Locator) => chat.getByTestId('qimen-question-card');
+const platePanel = (chat: Locator) => chat.getByTestId('qimen-remark');
 
 test.describe('the Qi Men reading chat', () => {
   test('the reading arrives under the report header with the plate panel, the feedback row and four chips; a chip is answered as text', async ({ page, standin }) => {
@@ -69,7 +69,7 @@ test.describe('the Qi Men reading chat', () => {
     const dialog = page.getByTestId('ai-loading-dialog');
     await expect(chat.getByLabel('输入问题')).toHaveCount(0);
     await expect(dialog).toBeVisible();
-    await expect(reportHeader(chat)).toContainText(`question: "${QUESTION}"`);
+    await expect(reportHeader(chat)).toContainText(QUESTION);
     await expect(chat.getByTestId('page-title-bar')).toContainText('奇门问事');
     await expect(chat.getByRole('button', { name: '获取报告' })).toHaveCount(0);
     await shot(page, 'qimen-chat-02-waiting');

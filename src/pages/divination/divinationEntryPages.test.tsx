@@ -6,6 +6,7 @@ import { ChouqianBean } from '../../bean/chouqian/ChouqianBean';
 import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
 import { RecentryBean } from '../../bean/RecentryBean';
+import { ApiService } from '../../network/ApiService';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { createNavigatorKey } from '../../platform/navigator/navigatorKey';
 import { readProvider } from '../../platform/notifier/providerRegistry';
@@ -14,7 +15,9 @@ import { ChouqianProvider } from '../../provider/ChouqianProvider';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { ChouqianStartPage } from '../chouqian/ChouqianStartPage';
 import { LiuYaoQuestionPage } from '../liuyao/LiuYaoQuestionPage';
+import { installQiMenDunJiaReportView } from '../../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { QiMenDunJiaQuestionPage } from '../qimendunjia/QiMenDunJiaQuestionPage';
+import { QiMenDunJiaReportView } from '../qimendunjia/QiMenDunJiaReportView';
 
 const settle = async () => {
   await act(async () => {
@@ -35,7 +38,7 @@ function services(sessions = new Map<number, string>()) {
 
 /** The page on top: hidden pages under it stay mounted. */
 const top = () => {
-  const pages = screen.getAllByTestId(/^(qimen-question|qimen-chat|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
+  const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|qimen-chat|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
 const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
@@ -44,6 +47,7 @@ let toasts: string[];
 
 beforeAll(async () => {
   await import('../../widget/common/MarkdownBody');
+  installQiMenDunJiaReportView(QiMenDunJiaReportView);
 });
 beforeEach(() => {
   toasts = [];
@@ -90,32 +94,32 @@ describe('the Qi Men question page', () => {
     fireEvent.click(screen.getByTestId('recommended-question'));
     await settle();
     expect(holder.qiMenDunJia.mock.calls[0][0]).toBe('这次跳槽能成功吗？');
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaZhuanPanPage');
-    expect(args('QiMenDunJiaZhuanPanPage')).toContain('question: "这次跳槽能成功吗？"');
+    expect(top().dataset.testid).toBe('qimen-zhuanpan-page');
 
     const provider = readProvider(QiMenDunJiaProvider);
     provider.drawChatBean = null;
     fireEvent.click(screen.getByRole('button', { name: '获取报告' }));
     await settle();
-    expect(top().dataset.testid).toBe('placeholder-QiMenDunJiaZhuanPanPage');
+    expect(top().dataset.testid).toBe('qimen-zhuanpan-page');
     provider.drawChatBean = new ChatBean({ sessionId: 's-plate', function: 390, resultCode: 1, data: new QiMenDunJiaInfoBean() });
     const reading = vi.spyOn(provider, 'requestQiMenDunJiaChat').mockResolvedValue(null);
     fireEvent.click(screen.getByRole('button', { name: '获取报告' }));
     await settle();
     expect(top().dataset.testid).toBe('qimen-chat-page');
     expect(reading).toHaveBeenCalledOnce();
-    expect(within(top()).getByTestId('topic-view-placeholder').textContent).toContain('question: "这次跳槽能成功吗？"');
+    expect((await within(top()).findByTestId('qimen-question-card')).textContent).toContain('这次跳槽能成功吗？');
     provider.drawChatBean = null;
   });
 
   it('today\'s session shows "你的专属报告", which opens today\'s chat over the page; the menu starts the page afresh', async () => {
     const entry = new RecentryBean({ entryTags: ['一问'] });
     const { holder } = open(entry, new Map([[0, 's-today']]));
+    const turns = vi.spyOn(ApiService.prototype, 'getMessageListNew').mockReturnValue(new Promise(() => {}));
     await settle();
     fireEvent.click(screen.getByTestId('report-chip'));
     await settle();
     expect(top().dataset.testid).toBe('qimen-chat-page');
-    expect(within(top()).getByTestId('topic-view-placeholder').textContent).toContain('sessionId: "s-today"');
+    expect(turns).toHaveBeenCalledWith('s-today');
     expect(screen.getByTestId('qimen-question-page')).toBeTruthy();
     await act(async () => {
       screen.getAllByRole('button', { name: '返回' }).pop()?.click();

@@ -53,6 +53,14 @@ function qiMenKit(sessions?: Map<number, string>) {
     },
     openPlate: vi.fn(),
     openCachedReading: vi.fn(),
+    notice: {
+      api: { getSessionInferringChat: vi.fn(async () => null), getTextInfo: vi.fn(async () => null), getTextInfoList: vi.fn(async () => []) },
+      today: () => '2026-12-27',
+      dayFlag: async () => false,
+      reportSeen: async () => false,
+      random: () => 0,
+    },
+    showNotice: vi.fn(),
   };
   return { deps, casts, state: new QiMenDunJiaQuestionPageState(deps) };
 }

@@ -10,7 +10,10 @@ import { Navigator } from '../../platform/navigator/Navigator';
 import { createNavigatorKey } from '../../platform/navigator/navigatorKey';
 import { readProvider, resetProvidersForTest } from '../../platform/notifier/providerRegistry';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import { ApiService } from '../../network/ApiService';
+import { installQiMenDunJiaReportView } from '../../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
+import { QiMenDunJiaReportView } from './QiMenDunJiaReportView';
 
 const QUESTION = '这次跳槽能成功吗？';
 const entry = () => new RecentryBean({ entrySubTitle: '奇门问事', entryTags: ['一问？', '二问？', '三问？', '四问？', '五问？'] });
@@ -30,6 +33,7 @@ function show(o: { sessionId?: string; isFromHistory?: boolean } = {}) {
 let provider: QiMenDunJiaProvider;
 
 beforeEach(() => {
+  installQiMenDunJiaReportView(QiMenDunJiaReportView);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   provider = readProvider(QiMenDunJiaProvider);
   vi.spyOn(provider, 'requestQiMenDunJiaChat').mockResolvedValue(null);
@@ -53,11 +57,11 @@ describe('the Qi Men chat page', () => {
     show();
     const page = screen.getByTestId('qimen-chat-page');
     expect(within(page).getByTestId('page-title-bar').textContent).toContain('奇门问事');
-    expect(page.querySelector('[data-view="QiMenDunJiaReportWidget"]')?.textContent).toContain(QUESTION);
-    expect(page.querySelector('[data-view="QiMenDunJiaRemarkWidget"]')).toBeNull();
+    expect(within(page).getByTestId('qimen-question-card').textContent).toContain(QUESTION);
+    expect(within(page).queryByTestId('qimen-remark')).toBeNull();
     expect(within(page).queryByLabelText('输入问题')).toBeNull();
     answer();
-    expect(page.querySelector('[data-view="QiMenDunJiaRemarkWidget"]')).not.toBeNull();
+    expect(within(page).getByTestId('qimen-remark')).toBeTruthy();
     expect(within(page).getAllByRole('button', { name: /问？$/ }).map((b) => b.textContent)).toEqual(['一问？', '二问？', '三问？', '四问？']);
     const icons = [...page.querySelectorAll<HTMLImageElement>('img.feedback-icon')];
     expect(icons.length).toBeGreaterThan(0);
@@ -74,11 +78,11 @@ describe('the Qi Men chat page', () => {
     expect(screen.queryByText('我再次解释一下')).toBeNull();
   });
 
-  it('opened with a session shows the kit\'s placeholder of the stored reading, never a loading view', () => {
+  it('opened with a session loads the stored reading in the loading view and asks the holder nothing', () => {
+    const turns = vi.spyOn(ApiService.prototype, 'getMessageListNew').mockReturnValue(new Promise(() => {}));
     show({ sessionId: 'S-old', isFromHistory: true });
-    const stored = screen.getByTestId('topic-view-placeholder');
-    expect(stored.textContent).toContain('sessionId: "S-old"');
-    expect(screen.queryByText(/Quarne正连接宇宙信号/)).toBeNull();
+    expect(screen.getByText(/Quarne正连接宇宙信号/)).toBeTruthy();
+    expect(turns).toHaveBeenCalledWith('S-old');
     expect(provider.requestQiMenDunJiaChat).not.toHaveBeenCalled();
   });
 });

@@ -134,14 +134,6 @@ describe('a new reading', () => {
     expect(open({ entry: new RecentryBean() }).s._tags).toEqual([]);
   });
 
-  it('opened with a session id waits for nothing: it marks the stored reading and asks no one', () => {
-    const { s, holder, d } = open({ props: { sessionId: 'S-old', chatTypeBean: new ChatTypeBean(ChatType.qimendunjia, '') } });
-    expect([s._isStoredSession, s._isLoading, s._messages.length]).toEqual([true, false, 0]);
-    expect(holder.requestQiMenDunJiaChat).not.toHaveBeenCalled();
-    expect(d.api.getMessageListNew).not.toHaveBeenCalled();
-    expect(d.dialog.open).not.toHaveBeenCalled();
-  });
-
   it('on closing ends the holder\'s reading, cancels its own request and stops listening', async () => {
     const { s, holder, pending } = withReport();
     s._handleSubmitted('追问');

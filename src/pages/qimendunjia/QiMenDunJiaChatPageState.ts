@@ -2,8 +2,10 @@ import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatMessage, StreamKey } from '../../bean/ChatMessage';
 import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
 import { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentBean';
 import type { TarotModule } from '../../bean/tarot/TarotModule';
+import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import type { ConversationApi } from '../chat/ConversationState';
@@ -33,8 +35,8 @@ export interface QiMenDunJiaChatDeps extends ReadingDeps {
  * in the reading's session.
  */
 export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJiaIntentBean, QiMenDunJiaChatPageProps> {
-  /** A stored reading was asked for; its rebuild is not part of this page yet. */
-  _isStoredSession = false;
+  /** Question turns met in stored sessions: the first is the reading's own and gets no bubble. */
+  _questionCount = 0;
 
   constructor(private readonly qiMenDeps: QiMenDunJiaChatDeps) {
     super(qiMenDeps);
@@ -73,18 +75,12 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     return !this._isLoading && m.isFinished && (!this.isFromHistory || this._hasReport);
   }
 
-  // ---- start-up: the least form, a new reading only ----
-
-  protected override openStoredSession(_sessionId: string): void {
-    this._isStoredSession = true;
-  }
+  // A stored session opens through the reading layer: the agent, the loading view, its turns.
 
   protected override startFreshReading(draw: QiMenDunJiaIntentBean): void {
     void this.qiMenDeps.holder.requestQiMenDunJiaChat({ showLoading: () => this._showReportLoadingTips() });
     super.startFreshReading(draw);
   }
-
-  // ---- end of start-up ----
 
   protected override defaultSuggestions(): string[] {
     return [];
@@ -149,12 +145,47 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     });
   }
 
-  /** Stored turns: later questions and their text answers. */
+  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
+    this.takeFirstQuestion(turns);
+    super._handleHistoryData(turns);
+  }
+
+  /** The intent bean shared by every message of the page, made for a stored reading when there is none. */
+  private intentBean(): QiMenDunJiaIntentBean {
+    this._draw ??= new QiMenDunJiaIntentBean(this._question, QiMenDunJiaInfoBean.fromJson({}), null, null, this._sessionId);
+    return this._draw;
+  }
+
+  /**
+   * A stored turn: a later question as a bubble; a report turn gives the intent bean its text and
+   * no message; a text answer its message; a chart turn the message that shows the report view.
+   */
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
     const out: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question && n > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
-    const text = turn.answerShowType === 1 ? (turn.answer ?? '') : turn.isTextContent() ? turn.getTextContent() : '';
-    if (text) out.push(this.turnMessage(turn, n, time, text, false));
+    if (turn.questionShowType === 1 && turn.question) {
+      if (this._questionCount > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
+      this._questionCount++;
+    }
+    const answered = turn.answerShowType === 2 || (turn.answerShowType === 1 && !!turn.answer);
+    if (!answered) return out;
+    const isReport = turn.isReport(ChatType.qimendunjia);
+    if (isReport) {
+      this.intentBean().mdText = TarotReportBean.fromJson(turn.answerData as Record<string, unknown>).content;
+    } else if (turn.isTextContent(ChatType.qimendunjia)) {
+      out.push(this.turnMessage(turn, n, time, turn.getTextContent(ChatType.qimendunjia), false));
+    } else if (turn.answerShowType === 1) {
+      // Follow-ups are also stored as plain text; they stay in the conversation.
+      out.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
+    }
+    if (turn.isQiMenDunJiaInfoBean()) {
+      const bean = this.intentBean();
+      bean.data = QiMenDunJiaInfoBean.fromJson(turn.answerData as Record<string, unknown>);
+      turn.qiMenDunJiaIntentBean = bean;
+      const m = this.turnMessage(turn, n, time, turn.answer ?? '', false);
+      m.streamContent = isReport || !turn.answer ? '' : turn.answer;
+      m.isFinished = true;
+      out.push(m);
+    }
     return out;
   }
 

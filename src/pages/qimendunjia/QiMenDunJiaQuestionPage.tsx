@@ -8,6 +8,9 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
+import { DateUtil } from '../../utils/DateUtil';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { showCachedReportNotice } from '../chat/cachedReportNotice';
 import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
@@ -17,14 +20,15 @@ import { QiMenDunJiaZhuanPanPage } from './QiMenDunJiaZhuanPanPage';
 export interface QiMenDunJiaQuestionPageProps {
   recentryBean: RecentryBean;
   /** What the page asks outside itself; the app's own when not given. */
-  services?: DivinationServices<QiMenDunJiaQuestionDeps['holder']>;
+  services?: DivinationServices<QiMenDunJiaQuestionDeps['holder']> & { notice?: QiMenDunJiaQuestionDeps['notice'] };
 }
 
 /** The Qi Men Dun Jia entry: a typed or suggested question casts the plate, which then turns. */
 export function QiMenDunJiaQuestionPage({ recentryBean, services }: QiMenDunJiaQuestionPageProps) {
   const nav = useNavigator();
   const route = useRoute();
-  const [api] = useState(() => services?.api ?? new ApiService({ serviceTimeout: 300 }));
+  const [apiService] = useState(() => new ApiService({ serviceTimeout: 300 }));
+  const api = services?.api ?? apiService;
   const state = usePageState(
     () =>
       new QiMenDunJiaQuestionPageState({
@@ -33,6 +37,14 @@ export function QiMenDunJiaQuestionPage({ recentryBean, services }: QiMenDunJiaQ
         holder: services?.holder ?? readProvider(QiMenDunJiaProvider),
         isShown: () => route.isCurrent,
         toast: showReplacingToast,
+        notice: services?.notice ?? {
+          api: apiService,
+          today: () => DateUtil.getCurrentDateString(),
+          dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
+          reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
+          random: Math.random,
+        },
+        showNotice: showCachedReportNotice,
         openPlate: (question) =>
           void nav.pushReplacement(new MaterialPageRoute({ builder: () => <QiMenDunJiaZhuanPanPage question={question} recentryBean={recentryBean} /> })),
         openCachedReading: (sessionId) =>

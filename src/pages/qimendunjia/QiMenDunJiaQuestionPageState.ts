@@ -1,5 +1,9 @@
 import type { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import { cachedReportNotice, type CachedReportNoticeDeps, type ReportNotice } from '../chat/cachedReportNotice';
 import { DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
+
+/** The function code of Qi Men Dun Jia readings. */
+export const QIMEN_FUNCTION_CODE = '390';
 
 export const QIMEN_DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
 
@@ -9,6 +13,9 @@ export interface QiMenDunJiaQuestionDeps extends DivinationQuestionDeps {
   openPlate(question: string): void;
   /** Pushes today's reading over the question page. */
   openCachedReading(sessionId: string): void;
+  notice: Omit<CachedReportNoticeDeps, 'isMounted'>;
+  /** Shows the notice; its confirm closes it first, then runs `onConfirm`. */
+  showNotice(n: ReportNotice, onConfirm: () => void): void;
 }
 
 /** The Qi Men question page: a question casts the plate for now, one cast at a time. */
@@ -25,6 +32,17 @@ export class QiMenDunJiaQuestionPageState extends DivinationQuestionPageState {
 
   protected override onSessions(today: string): void {
     this.qiMen.holder.refreshCacheSessionId(today);
+    if (this.sessionIdMap.size > 0) void this.isShowCheckReportDialog(today);
+  }
+
+  /** Offers today's reading while it is written, or once written and not yet seen; nothing else. */
+  async isShowCheckReportDialog(sessionId: string): Promise<void> {
+    try {
+      const notice = await cachedReportNotice({ ...this.qiMen.notice, isMounted: () => this.mounted }, sessionId, QIMEN_FUNCTION_CODE);
+      if (notice && this.mounted) this.qiMen.showNotice(notice, () => this.toQiMenDunJiaCachePage());
+    } catch (e) {
+      this.log('isShowCheckReportDialog', e);
+    }
   }
 
   override dispose(): void {

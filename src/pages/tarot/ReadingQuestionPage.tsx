@@ -4,18 +4,17 @@ import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { readProvider } from '../../platform/notifier/providerRegistry';
-import { Overlay } from '../../platform/overlay/Overlay';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { DateUtil } from '../../utils/DateUtil';
-import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { QuestionPageHeader, QuestionPageLayout } from '../../widget/chat/QuestionPageLayout';
 import { QUESTION_CHIP, ReportChip } from '../../widget/chat/ReportChip';
 import { SuggestedQuestionList } from '../../widget/chat/SuggestedQuestionList';
 import { KeyboardDetector } from '../../widget/KeyboardDetector';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { showCachedReportNotice } from '../chat/cachedReportNotice';
 import { FreeActivityButton } from '../web/FreeActivityButton';
 import { ReadingAnimPage } from './ReadingAnimPage';
 import type { ReadingDeck } from './readingDeck';
@@ -44,14 +43,7 @@ export function ReadingQuestionPage<S, L extends readonly unknown[]>({ deck, rec
         dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
         reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
         random: Math.random,
-        showNotice: (n) => {
-          const close = () => Overlay.dismiss({ tag: DialogTags.aiLoadingTip });
-          const confirm = () => {
-            close();
-            n.onConfirm();
-          };
-          DialogUtils.aiLoadingTipForCheckCache(n.content, n.headAsset, confirm, close, n.confirmText, { contentStyle: n.contentStyle, isShowHistoryTxt: n.isShowHistoryTxt });
-        },
+        showNotice: (n) => showCachedReportNotice(n, n.onConfirm),
         openAnim: (a) =>
           void nav.pushReplacement(
             new MaterialPageRoute({

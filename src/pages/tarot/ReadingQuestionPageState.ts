@@ -3,8 +3,8 @@ import type { ImageInfoBean } from '../../bean/ImageInfoBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
-import { black14_500, type TextStyle } from '../../config/textStyles';
 import { PageState } from '../../platform/pageState/PageState';
+import { cachedReportNotice, type ReportNotice } from '../chat/cachedReportNotice';
 import type { ReadingProvider } from '../../provider/ReadingProvider';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { hasHiddenQuestions, visibleQuestions } from '../../widget/chat/suggestedQuestions';
@@ -19,12 +19,7 @@ export interface QuestionPageApi extends SessionLookupApi {
   getTextInfoList(categoryId: string, opts?: { propId?: string; tagId?: string }): Promise<TextInfoBean[] | null>;
 }
 
-export interface NoticeArgs {
-  content: string;
-  headAsset: string;
-  confirmText: string;
-  contentStyle?: TextStyle;
-  isShowHistoryTxt: boolean;
+export interface NoticeArgs extends ReportNotice {
   /** Runs after the notice has closed. */
   onConfirm: () => void;
 }
@@ -51,7 +46,6 @@ export interface QuestionPageProps {
 }
 
 export const DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
-export const RUNNING_NOTICE_TEXT_ID = 'te799277172826566';
 
 /** The question page of a deck: its spreads, recommended questions, today's sessions and the earlier-reading notice. */
 export class ReadingQuestionPageState<S, L extends readonly unknown[]> extends PageState<QuestionPageProps> {
@@ -201,34 +195,9 @@ export class ReadingQuestionPageState<S, L extends readonly unknown[]> extends P
 
   /** Offers today's reading when it is still being written, or finished and not yet looked at. */
   async isShowCheckReportDialog(sessionId: string): Promise<void> {
-    if (!sessionId) return;
     try {
-      if (!(await this.deps.dayFlag(this.deps.today(), this.deck.noticeCode(this.selectedType)))) return;
-      const state = await this.deps.api.getSessionInferringChat(sessionId, { maxAttempts: 1 });
-      if (state?.sessionInferring === 0) {
-        if (await this.deps.reportSeen(sessionId)) return;
-        const tokens = await this.deps.api.getTextInfoList('44', { propId: '406', tagId: '278444' });
-        if (!this.mounted || !tokens || tokens.length === 0) return;
-        const pick = tokens[Math.min(tokens.length - 1, Math.floor(this.deps.random() * tokens.length))];
-        this.deps.showNotice({
-          content: `刚为你烧完 ${pick.mdText.trim()} Token\n报告还在烫手｜全球独你一份`,
-          headAsset: 'images/icon_head_ai_check_report.png',
-          confirmText: '查看报告',
-          contentStyle: black14_500,
-          isShowHistoryTxt: true,
-          onConfirm: () => this.toCachePage(),
-        });
-        return;
-      }
-      const text = await this.deps.api.getTextInfo(RUNNING_NOTICE_TEXT_ID);
-      if (!this.mounted) return;
-      this.deps.showNotice({
-        content: (text?.mdText ?? '').replaceAll('。', ''),
-        headAsset: 'images/icon_head_ai_loading.png',
-        confirmText: '继续等待',
-        isShowHistoryTxt: false,
-        onConfirm: () => this.toCachePage(),
-      });
+      const notice = await cachedReportNotice({ ...this.deps, isMounted: () => this.mounted }, sessionId, this.deck.noticeCode(this.selectedType));
+      if (notice) this.deps.showNotice({ ...notice, onConfirm: () => this.toCachePage() });
     } catch (e) {
       console.debug(`ReadingQuestionPage,checkReport: ${String(e)}`);
     }

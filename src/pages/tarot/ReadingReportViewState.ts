@@ -4,7 +4,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { parseReport, tarotTemplateModule } from './tarotReportParser';
 
-export type ReportDeck = 'tarot' | 'lenormand';
+export type ReportDeck = 'tarot' | 'lenormand' | 'qimendunjia';
 
 /** What a report view reads of its deck's state holder. */
 export interface ReportHolder {
@@ -22,13 +22,15 @@ export interface ReportViewDeps {
   storeModule(m: TarotModule): void;
   markSeen(sessionId: string): void;
   log(line: string): void;
+  /** The deck's own report parser; tarot and Lenormand share theirs. */
+  parse?(text: string, current: TarotModule): TarotModule;
 }
 
 /** A report view's surroundings in the app: the deck's holder and readers, the seen-mark in the preferences. */
 export function appReportDeps(
   deck: ReportDeck,
   holder: ReportHolder,
-  readers: Pick<ReportViewDeps, 'content' | 'isReport' | 'storeModule'>,
+  readers: Pick<ReportViewDeps, 'content' | 'isReport' | 'storeModule' | 'parse'>,
   tag: string,
 ): ReportViewDeps {
   return {
@@ -86,7 +88,8 @@ export class ReadingReportViewState extends PageState<ReportViewProps> {
 
   private parse(text: string): TarotModule {
     if (text) this.deps.markSeen(this.widget.sessionId ?? '');
-    const m = parseReport(text, this._parsedData, this.deps.deck);
+    const deck = this.deps.deck;
+    const m = this.deps.parse ? this.deps.parse(text, this._parsedData) : parseReport(text, this._parsedData, deck === 'tarot' ? 'tarot' : 'lenormand');
     this.deps.storeModule(new TarotModule(m.firstModule, m.secondModule, m.thirdModule, m.remainingLines));
     return m;
   }

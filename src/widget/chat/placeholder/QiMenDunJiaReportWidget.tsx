@@ -1,5 +1,5 @@
+import { Suspense, type ComponentType } from 'react';
 import type { QiMenDunJiaIntentBean } from '../../../bean/qimendunjia/QiMenDunJiaIntentBean';
-import { TopicViewPlaceholder } from './TopicViewPlaceholder';
 
 export interface QiMenDunJiaReportWidgetProps {
   report: string;
@@ -8,7 +8,19 @@ export interface QiMenDunJiaReportWidgetProps {
   transparent?: boolean;
 }
 
-/** The Qi Men Dun Jia AI report (stand-in until its feature lands). */
+let view: ComponentType<QiMenDunJiaReportWidgetProps> | null = null;
+
+/** The report view reads the Qi Men state holder, so the pages install it (lazily loaded) at start. */
+export function installQiMenDunJiaReportView(next: ComponentType<QiMenDunJiaReportWidgetProps>): void {
+  view = next;
+}
+
+/** The Qi Men Dun Jia report of a reading: question and verdict, the plate, the reading; nothing until installed. */
 export function QiMenDunJiaReportWidget(props: QiMenDunJiaReportWidgetProps) {
-  return <TopicViewPlaceholder name="QiMenDunJiaReportWidget" inputs={{ ...props }} />;
+  const View = view;
+  return View ? (
+    <Suspense fallback={null}>
+      <View {...props} />
+    </Suspense>
+  ) : null;
 }
