@@ -2,7 +2,7 @@ import { SESSION_KINDS } from '../server/routes/readingChat';
 import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
@@ -35,21 +35,7 @@ export const readingChat: BenchSection = {
       await page.getByText('真诚').waitFor(SLOW);
       bench.line('reopened: tap to the report and its answers shown', `${Date.now() - t0} ms`);
 
-      // The list is scrolled 8 px a frame, down and back, while the frames are timed.
-      // A script text: the runner's transform would wrap a named function in a helper the page lacks.
-      await page.evaluate(`(() => {
-        const list = document.querySelector('[data-testid="reading-chat-list"]');
-        if (!list) return;
-        let dir = 8;
-        const end = performance.now() + 4000;
-        const step = () => {
-          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) dir = -8;
-          else if (list.scrollTop <= 0) dir = 8;
-          list.scrollTop += dir;
-          if (performance.now() < end) requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      })()`);
+      await startListScroll(page, 'reading-chat-list', 4000);
       const scrolling = await frameIntervals(page, MEASURE_MS);
       bench.line('reading scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
     } finally {

@@ -26,8 +26,10 @@ import { wishPlanet } from './wishPlanet.bench';
 import { readingShuffle } from './readingShuffle.bench';
 import { readingWheel } from './readingWheel.bench';
 import { readingChat } from './readingChat.bench';
+import { liuYaoChat } from './liuYaoChat.bench';
 import { qiMenChat } from './qiMenChat.bench';
 import { yinZhan } from './yinZhan.bench';
+import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
@@ -46,6 +48,7 @@ export const benchSections: BenchSection[] = [
   readingShuffle,
   readingWheel,
   readingChat,
+  liuYaoChat,
   qiMenChat,
   dailyCard,
   heroFlight,
@@ -62,5 +65,6 @@ export const benchSections: BenchSection[] = [
   baziPanels,
   yinZhan,
   chouqian,
+  xingzuoChat,
   qiMenShare,
 ];

@@ -209,6 +209,18 @@ const moonLine = (flip: boolean) =>
 write('icon_moon_left', moonLine(false));
 write('icon_moon_right', moonLine(true));
 
+// The reveal's bottom band: a night horizon of soft hills under a glow, fading into the page colour at its top.
+write(
+  'xingzuo_anim_bottom',
+  svg(375, 315, `<defs><linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F88380" stop-opacity="0"/><stop offset="0.45" stop-color="#E8708A" stop-opacity="0.55"/><stop offset="1" stop-color="#7A3FB8"/></linearGradient><radialGradient id="glow" cx="0.5" cy="0.55" r="0.55"><stop offset="0" stop-color="#FFE3B8" stop-opacity="0.75"/><stop offset="1" stop-color="#FFE3B8" stop-opacity="0"/></radialGradient>${gradient('hill1', '#B45BC6', '#6D36B0', 0, 1)}${gradient('hill2', '#8E48C0', '#4B2391', 0, 1)}</defs><rect width="375" height="315" fill="url(#fade)"/><ellipse cx="188" cy="190" rx="230" ry="90" fill="url(#glow)"/><path d="M0 220 C60 180 120 196 180 214 C250 236 310 184 375 200 V315 H0 Z" fill="url(#hill1)" opacity="0.9"/><path d="M0 262 C80 236 140 252 210 266 C280 280 330 244 375 252 V315 H0 Z" fill="url(#hill2)"/>${sparkles(375, 170, 26, 31)}`),
+);
+// The share card's background: a pale lilac paper with a faint wheel and stars.
+write(
+  'xingzuo_share_bg',
+  // Stretched to the card's size, whatever its height: no aspect kept.
+  svg(305, 560, `<defs>${gradient('paper', '#FFFFFF', '#EFE6FF', 0, 1)}<radialGradient id="halo" cx="0.5" cy="0.36" r="0.5"><stop offset="0" stop-color="#E3D4FF" stop-opacity="0.9"/><stop offset="1" stop-color="#E3D4FF" stop-opacity="0"/></radialGradient></defs><rect width="305" height="560" rx="16" fill="url(#paper)"/><circle cx="152.5" cy="200" r="170" fill="url(#halo)"/><g fill="none" stroke="#8C59E9" stroke-opacity="0.12"><circle cx="152.5" cy="200" r="150"/><circle cx="152.5" cy="200" r="118"/></g>${sparkles(305, 560, 34, 41, '#B89AF5')}`).replace('<svg ', '<svg preserveAspectRatio="none" '),
+);
+
 const missing = XINGZUO_FILES.filter((f) => !written.has(f));
 const extra = [...written].filter((f) => !XINGZUO_FILES.includes(f));
 if (missing.length || extra.length) throw new Error(`asset table and drawings differ: missing ${missing.join(', ')}; extra ${extra.join(', ')}`);

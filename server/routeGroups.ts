@@ -30,6 +30,8 @@ import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
 import { xingzuoMediaRoutes, xingzuoRoutes } from './routes/xingzuo';
+import { xingzuoReadingRoutes } from './routes/xingzuoReading';
+import { xingzuoWheelRoutes } from './routes/xingzuoWheel';
 import { yinZhanRoutes } from './routes/yinzhan';
 import type { RouteGroup } from './RouteGroup';
 
@@ -77,6 +79,8 @@ export const routeGroups: RouteGroup[] = [
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,
+  xingzuoReadingRoutes,
+  xingzuoWheelRoutes,
   homeRoutes,
   homeMediaRoutes,
 ];

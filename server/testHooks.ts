@@ -6,10 +6,12 @@ import { Fail, ok } from './envelope';
 import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
+import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
 import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
+import { registerXingzuoReadingTestHooks } from './routes/xingzuoReading';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -99,7 +101,9 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerWishTestHooks(app, ctx);
   registerReadingTestHooks(app, ctx);
   registerReadingChatTestHooks(app, ctx);
+  registerLiuYaoTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
+  registerXingzuoReadingTestHooks(app, ctx);
   registerQiMenSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(

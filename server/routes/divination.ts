@@ -8,7 +8,9 @@ import { drawnLot, lotReadingOf } from '../fixtures/chouqianLots';
 import { liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
 import { liuYaoReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
+import { liuYaoFollowUpReply } from '../fixtures/liuYaoTexts';
 import type { RouteGroup } from '../RouteGroup';
+import { holdUntilGone, isLiuYaoFollowUp, liuYaoFollowUpPlan } from './liuYaoFollowUps';
 import { hasQiMenReport, qiMenFollowUpTurn, qiMenRefusal } from './qiMenReading';
 import { droppedConnection } from './reading';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
@@ -94,6 +96,7 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
     return { answerShowType: 2, answerData: { type: 'report', content: qiMenReport(content, chart) } };
   }
   if (kind === 'liuyao') {
+    if (isLiuYaoFollowUp(s)) return { answerShowType: 1, answer: liuYaoFollowUpReply(content) };
     const hexagram = cast ? LiuYaoBean.fromJson(cast) : liuYaoCast(dayRandom(snsId, s.sessionId, 'liuyao-cast'), false);
     return { answerShowType: 1, answer: liuYaoReading(content, hexagram) };
   }
@@ -111,11 +114,17 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (s instanceof Response) return s;
   const content = (await readJsonBody(c))?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');
-  const refusal = ctx.scenario === READING_REFUSED[kind] ? DIVINATION_REFUSED_TIP.reading : kind === 'qimen' ? qiMenRefusal(ctx, s ?? null, DIVINATION_REFUSED_TIP.reading) : null;
+  const plan = kind === 'liuyao' ? liuYaoFollowUpPlan(ctx, s) : null;
+  const refusal =
+    ctx.scenario === READING_REFUSED[kind] || plan === 'refused' ? DIVINATION_REFUSED_TIP.reading : kind === 'qimen' ? qiMenRefusal(ctx, s ?? null, DIVINATION_REFUSED_TIP.reading) : null;
   if (refusal) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, refusal)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;
+  if (plan === 'held') {
+    store.finish(turn);
+    await holdUntilGone(c);
+  }
   await new Promise((r) => setTimeout(r, divinationState(ctx).readingDelayMs));
   store.finish(turn);
   // The answer breaks off after its headers: a browser retries a request whose socket closed before any answer.

@@ -24,7 +24,7 @@ export interface HistoryMessageFields {
   dialogTimeUnix?: number | null;
 }
 
-const NEW_LIUYAO_FORMAT = '20260525';
+export const NEW_LIUYAO_FORMAT = '20260525';
 
 const quiet = (import.meta.env as Record<string, unknown> | undefined)?.MODE === 'test';
 

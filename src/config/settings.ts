@@ -126,6 +126,10 @@ export const Settings = {
   get qiMenPlateUrl(): string {
     return env.VITE_QIMEN_PLATE_URL?.trim() || `${Settings.webBaseUrl}/qimen/plate/`;
   },
+  /** The maker's natal wheel page, drawing the chart of the user the token names. */
+  get xingPanWheelUrl(): string {
+    return env.VITE_XINGPAN_WHEEL_URL?.trim() || `${Settings.webBaseUrl}/xingpan/wheel/`;
+  },
   /** Hidden pages reachable through `?page=<name>`; off in real deployments. */
   get hiddenPagesEnabled(): boolean {
     return (env.VITE_HIDDEN_PAGES ?? 'on') !== 'off';

@@ -29,9 +29,11 @@ export const XINGZUO_FILES: readonly string[] = [
   'icon_xing_zuo_bottom_btn',
   'icon_moon_left',
   'icon_moon_right',
+  'xingzuo_anim_bottom',
+  'xingzuo_share_bg',
 ];
 
-const WEBP = new Set(['icon_xing_zuo_bottom_btn']);
+const WEBP = new Set(['icon_xing_zuo_bottom_btn', 'xingzuo_share_bg']);
 
 export const xingzuoAssetTable: Readonly<Record<string, string>> = Object.fromEntries(
   XINGZUO_FILES.map((f) => [`images/${f}.${WEBP.has(f) ? 'webp' : 'png'}`, `images/xingzuo/${f}.svg`]),

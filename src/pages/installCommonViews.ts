@@ -8,6 +8,7 @@ import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
+import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
@@ -32,8 +33,17 @@ export function installCommonViews(): void {
   });
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installReadingQuestionOpener((deck, entry) => {
-    const d = deck === 'tarot' ? entryPages.tarotQuestion(entry, null) : deck === 'lenormand' ? entryPages.lenormandQuestion(entry, null) : entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia');
-    void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+    const d = {
+      tarot: () => entryPages.tarotQuestion(entry, null),
+      lenormand: () => entryPages.lenormandQuestion(entry, null),
+      qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
+      liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
+      xingzuo: () => entryPages.earthPlate(entry, null),
+    }[deck]();
+    const settings = { name: d.routeName, arguments: d.args };
+    // The natal page slides in and can be swiped back, as it does from its entry.
+    const route = deck === 'xingzuo' ? new SwipeBackPageRoute(d.build(), settings) : new MaterialPageRoute({ builder: d.build, settings });
+    void navigatorKey.current?.pushReplacement(route);
   });
   installChouqianPages({
     start: () => import('./chouqian/ChouqianStartPage').then((m) => m.ChouqianStartPage),

@@ -33,6 +33,8 @@ export class LiuYaoProvider extends ChangeNotifier {
   cancelToken: CancelToken | null = null;
   currentQuestion: string | null = null;
   recentryBean: RecentryBean | null = null;
+  /** The current cast's reading failed; kept for a chat page that opens after the notice went out. */
+  readingFailed = false;
 
   constructor(deps: { api?: LiuYaoApi; recoveryManager?: LongRequestRecoveryManager; now?: () => number } = {}) {
     super();
@@ -60,6 +62,7 @@ export class LiuYaoProvider extends ChangeNotifier {
   /** Casts the hexagram and starts its reading without waiting for it; the cast, or null. */
   async generateHexagram(question: string): Promise<ChatBean<LiuYaoBean> | null> {
     this.chatMap.clear();
+    this.readingFailed = false;
     // Two casts within one millisecond still make two generations.
     const requestTime = Math.max(this.now(), this.currentRequestTime + 1);
     this.currentRequestTime = requestTime;
@@ -81,6 +84,7 @@ export class LiuYaoProvider extends ChangeNotifier {
   async requestLiuYaoChat(requestTime: number, o: { question?: string | null } = {}): Promise<ChatBean<unknown> | null> {
     const key = o.question ?? this.currentQuestion ?? '';
     this.chatMap.set(key, null);
+    this.readingFailed = false;
     const token = this.renewToken();
     const session = this.hexagramChatBean?.sessionId ?? '';
     const current = () => {
@@ -95,15 +99,20 @@ export class LiuYaoProvider extends ChangeNotifier {
       answer = await manager.executeWithRecovery(this.apiService, key, null, () => this.apiService.liuYaoChat(key, session, token), () => this.sessionOfToday(), session);
     } catch (e) {
       this.log('requestLiuYaoChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (current()) this.notifyListeners();
+      if (current()) {
+        this.readingFailed = true;
+        this.notifyListeners();
+      }
       return null;
     }
     if (!current()) return null;
     if (DialogUtils.handleChatResultFailure(answer)) {
+      this.readingFailed = true;
       this.notifyListeners();
       return null;
     }
     this.chatMap.set(key, answer);
+    this.readingFailed = !answer;
     this.notifyListeners();
     return answer;
   }
@@ -118,6 +127,7 @@ export class LiuYaoProvider extends ChangeNotifier {
   clearPreData(): void {
     this.cancelToken?.cancel();
     this.chatMap.clear();
+    this.readingFailed = false;
   }
 
   refreshRecentryBean(entry: RecentryBean): void {

@@ -382,7 +382,25 @@ describe('the Liu Yao holder', () => {
     await flush();
     settle(chat.pending[0]);
     await flush();
-    expect([toasts, heard.mock.calls.length, p.chatMap.has(''), p.chatMap.get('')]).toEqual([wantToasts, 1, true, null]);
+    expect([toasts, heard.mock.calls.length, p.chatMap.has(''), p.chatMap.get(''), p.readingFailed]).toEqual([wantToasts, 1, true, null, true]);
+  });
+
+  it('keeps a failed reading for a page that opens later, until the next cast or the page\'s clearing', async () => {
+    const { p, cast, chat } = liuYao();
+    void p.generateHexagram('q');
+    cast.pending[0].resolve(hexagram('s1'));
+    await flush();
+    chat.pending[0].resolve(null);
+    await flush();
+    expect(p.readingFailed).toBe(true);
+    p.clearPreData();
+    expect(p.readingFailed).toBe(false);
+    void p.generateHexagram('q2');
+    cast.pending[1].resolve(hexagram('s2'));
+    await flush();
+    chat.pending[1].resolve(text('s2'));
+    await flush();
+    expect([p.readingFailed, p.chatMap.get('q2')?.data]).toEqual([false, '## 卦象']);
   });
 
   it('a reading whose request timed out is recovered from the session and lands like a direct one', async () => {

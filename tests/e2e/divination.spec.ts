@@ -95,7 +95,7 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await expect(throws.getByTestId('placeholder-LiuYaoAnimPage-args')).toContainText('question: "这次投资能否盈利？"');
     await shot(page, 'liuyao-throws');
     await throws.getByRole('button', { name: '六次摇卦完成' }).click();
-    await expect(page.getByTestId('placeholder-LiuYaoChatPage')).toBeVisible();
+    await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
   });
 
   test('lots: "准备好了吗？", the hand and the pill; two quick taps during a slowed draw open one tube', async ({ page, standin }) => {
@@ -145,6 +145,9 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
         // The Qi Men chat loads the session itself: one without turns says so and closes.
         await expect(page.getByText('专属报告为空')).toBeVisible();
         await expect(page.getByTestId('qimen-chat-page')).toHaveCount(0);
+      } else if (key === 'liuyao') {
+        // The Liu Yao chat shows a stored session by a stand-in view of its own.
+        await expect(page.getByTestId('topic-view-placeholder').last()).toContainText(`sessionId: "${ids[key]}"`);
       } else {
         await chip.click();
         await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);

@@ -50,8 +50,6 @@ async function swipeBack(page: Page, y: number, dx: number) {
   await cdp.detach();
 }
 
-const placeholderArgs = (page: Page) => page.getByTestId('placeholder-XingzuoChatPage-args');
-
 test.describe('the natal chart', () => {
   test('fills in as the charts arrive; copies its parameters; opens the chat, the report and the share picture', async ({ page, standin, context }) => {
     test.setTimeout(60_000);
@@ -126,31 +124,30 @@ test.describe('the natal chart', () => {
     // A planet card opens its chat; a swipe from the left edge brings the chart back.
     await page.getByTestId('big-three').scrollIntoViewIfNeeded();
     await cards.nth(3).click();
-    await expect(placeholderArgs(page)).toContainText('XingPanAnimBean{planet: 金星');
-    await expect(placeholderArgs(page)).toContainText('name: 金星, icon: images/icon_xing_jin_80.png');
-    await expect(placeholderArgs(page)).toContainText('xingPanAllInfoBean: "完整星盘"');
+    await expect(page.getByTestId('xingzuo-chat-page')).toBeVisible();
+    await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText('名称：金星 Venus');
+    expect(await page.getByTestId('xing-zuo-reader-icon').getAttribute('src')).toMatch(/icon_xing_jin_80\.svg$/);
+    await expect(page.getByTestId('xing-zuo-reader-reading')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/xingzuo-6-chat-placeholder.png' });
     await swipeBack(page, 500, 260);
-    await expect(page.getByTestId('placeholder-XingzuoChatPage')).toHaveCount(0);
+    await expect(page.getByTestId('xingzuo-chat-page')).toHaveCount(0);
     await expect(page.getByTestId('earth-plate-page')).toBeVisible();
 
     // 守护星 sends its own name but gives the chat the chart ruler's planet.
     const ruler = fullChartFor(user.snsId, PROFILE).chart_ruler_status?.命主星;
+    const asked = standin.logs.length;
     await page.getByTestId('special-point-守护星').click();
-    await expect(placeholderArgs(page)).toContainText(`XingPanAnimBean{planet: ${ruler}`);
-    await expect(placeholderArgs(page)).toContainText('name: 守护星');
+    await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText(`名称：${ruler} `);
+    await expect.poll(() => standin.logs.slice(asked).some((l) => l.includes('POST /api/v20251104/horoscopeAnalysis'))).toBe(true);
     await page.goBack();
-    await expect(page.getByTestId('placeholder-XingzuoChatPage')).toHaveCount(0);
+    await expect(page.getByTestId('xingzuo-chat-page')).toHaveCount(0);
 
-    // The share picture of the sun sign.
+    // The share card of the chart.
     await page.getByTestId('earth-plate-share').click();
     const dialog = page.getByTestId('xing-zuo-share-dialog');
     await expect(dialog).toBeVisible();
-    expect(await dialog.locator('img').getAttribute('src')).toMatch(/\/media\/images\/xingzuo_share\/355_278608\.svg$/);
-    await expect.poll(() => dialog.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: 'test-results/xingzuo-7-share.png' });
-    await dialog.getByText('关闭').click();
+    await expect(dialog.getByTestId('xing-zuo-share-signs')).toContainText('狮子座');
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
 
     // The zodiac report in the web container.
@@ -158,7 +155,7 @@ test.describe('the natal chart', () => {
     await expect(page.getByTestId('free-activity-page')).toBeVisible();
     await expect(page.locator('[data-route="xing_zuo_bao_gao"]')).toHaveCount(1);
     await expect(page.getByTestId('free-activity-page')).toContainText('星座报告');
-    await expect(page.frameLocator('[data-testid="web-view"]').getByTestId('zodiac-report-title')).toHaveText('你的星座报告');
+    await expect(page.getByTestId('free-activity-page').frameLocator('[data-testid="web-view"]').getByTestId('zodiac-report-title')).toHaveText('你的星座报告');
   });
 
   test('an empty full chart shows the grey lines; copying it writes the chart ruler of dashes', async ({ page, standin, context }) => {

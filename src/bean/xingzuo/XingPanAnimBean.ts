@@ -12,7 +12,8 @@ export interface XingPanAnimFields {
 /**
  * The tapped body of the natal chart carried to its chat: the body to describe (for 守护星 the
  * chart ruler's planet), its sign without "座", its house, the tapped item's name (the name sent
- * to the server) and its icon. The chat fills in the rest as it arrives.
+ * to the server; the chat replaces it by the resolved body) and its icon. The chat fills in the
+ * rest as it arrives, in this very object, so that its views show each value once it is there.
  */
 export class XingPanAnimBean {
   planet: string | null;
@@ -20,7 +21,8 @@ export class XingPanAnimBean {
   house: string | null;
   name: string | null;
   icon: string | null;
-  reading: string | null = null;
+  /** The AI answer text, written by the chat when it arrives. */
+  answer: string | null = null;
   allInfo: XingPanAllInfoBean | null = null;
   planetDetail: PlanetDetailBean | null = null;
 

@@ -88,15 +88,15 @@ export abstract class ConversationState<W> extends PageState<W> {
     this._handleStreamResponse(text);
   }
 
-  /** The user's question (when there is one) and the AI message that takes its answer; a question is sent. */
-  _handleStreamResponse(text: string, o: { isShowChatTypeWidget?: boolean } = {}): void {
+  /** The user's question (when there is one) and the AI message that takes its answer; a question is sent unless `isRequest` is false. */
+  _handleStreamResponse(text: string, o: { isRequest?: boolean; isShowChatTypeWidget?: boolean } = {}): void {
     this.safeSetState(() => (this._isSending = true));
     if (text) {
       this._question = text;
       this._addMessage(text, true);
     }
     this._addMessage('', false, { isStreaming: true, isShowChatTypeWidget: o.isShowChatTypeWidget ?? false });
-    if (text) void this.runFollowUp(text);
+    if (text && (o.isRequest ?? true)) void this.runFollowUp(text);
   }
 
   _addMessage(text: string, isUser: boolean, o: { isStreaming?: boolean; isShowChatTypeWidget?: boolean } = {}): void {

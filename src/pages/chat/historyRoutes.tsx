@@ -33,7 +33,7 @@ const QiMenDunJiaChat = lazyPage<ChatPageProps>(() => import('../qimendunjia/QiM
 const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
   import('./placeholder/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),
 );
-const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('./placeholder/LiuYaoChatPage').then((m) => m.LiuYaoChatPage));
+const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('../liuyao/LiuYaoChatPage').then((m) => m.LiuYaoChatPage));
 const NameingReport = lazyPage<ReportProps>(() => import('./placeholder/NameingReportPage').then((m) => m.NameingReportPage));
 const NameingScoreReport = lazyPage<ReportProps>(() => import('./placeholder/NameingScoreReportPage').then((m) => m.NameingScoreReportPage));
 const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null; sessionId: string; nicknameType: 'babyName' }>(() =>

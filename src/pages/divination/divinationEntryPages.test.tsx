@@ -38,7 +38,7 @@ function services(sessions = new Map<number, string>()) {
 
 /** The page on top: hidden pages under it stay mounted. */
 const top = () => {
-  const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|qimen-chat|liuyao-question|chouqian-start)-page$|^placeholder-\w+Page$/);
+  const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|qimen-chat|liuyao-question|liuyao-chat|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
 const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
@@ -165,8 +165,8 @@ describe('the Liu Yao question page', () => {
     expect(top().dataset.testid).toBe('placeholder-LiuYaoAnimPage');
     fireEvent.click(screen.getByRole('button', { name: '六次摇卦完成' }));
     await settle();
-    expect(top().dataset.testid).toBe('placeholder-LiuYaoChatPage');
-    expect(args('LiuYaoChatPage')).toContain('sessionId: ""');
+    expect(top().dataset.testid).toBe('liuyao-chat-page');
+    expect(screen.getAllByTestId('liuyao-ai-row')).toHaveLength(1);
   });
 
   it('a cast without a hexagram leaves the throws with the toast', async () => {
@@ -191,7 +191,8 @@ describe('the Liu Yao question page', () => {
     fireEvent.click(screen.getByTestId('report-chip'));
     await settle();
     await waitFor(() => expect(screen.queryByTestId('liuyao-question-page')).toBeNull());
-    expect(args('LiuYaoChatPage')).toContain('sessionId: "s-today"');
+    const stored = screen.getByTestId('topic-view-placeholder');
+    expect([stored.dataset.view, stored.textContent]).toEqual(['LiuYaoChatPage', expect.stringContaining('sessionId: "s-today"')]);
   });
 });
 

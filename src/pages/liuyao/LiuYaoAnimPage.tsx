@@ -3,7 +3,7 @@ import type { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
-import { LiuYaoChatPage } from '../chat/placeholder/LiuYaoChatPage';
+import { LiuYaoChatPage } from './LiuYaoChatPage';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { PlaceholderNextButton } from '../divination/PlaceholderNextButton';
 import { LIUYAO_EMPTY_TOAST, liuYaoChatTopic } from '../divination/nextPagePayloads';

@@ -8,7 +8,7 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { LiuYaoProvider } from '../../provider/LiuYaoProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { LiuYaoChatPage } from '../chat/placeholder/LiuYaoChatPage';
+import { LiuYaoChatPage } from './LiuYaoChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
 import { LiuYaoAnimPage } from './LiuYaoAnimPage';

@@ -7,7 +7,7 @@ import { useProvider } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
-import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
+import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
@@ -167,17 +167,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
         </div>
       ) : null}
       {state._isHaveReport ? (
-        <ChatInputWidget
-          onSend={(t) => {
-            if (t.trim()) state._handleSubmitted(t);
-          }}
-          hint={entry.entrySearchWord ?? ''}
-          activeIcon="images/chat_send_enable.png"
-          idleIcon="images/chat_send_enable_xingzuo.png"
-          footerColor="#BDBBBB"
-          clearAfterSend
-          keyboardVisible={keyboard.softInputVisible}
-        />
+        <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
       ) : null}
     </TapToHideKeyboard>
   );

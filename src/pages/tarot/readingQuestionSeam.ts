@@ -1,6 +1,6 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 
-export type ReadingDeckKind = 'tarot' | 'lenormand' | 'qimendunjia';
+export type ReadingDeckKind = 'tarot' | 'lenormand' | 'qimendunjia' | 'liuyao' | 'xingzuo';
 type Opener = (deck: ReadingDeckKind, entry: RecentryBean) => void;
 
 let opener: Opener = () => {};
@@ -10,7 +10,7 @@ export function installReadingQuestionOpener(next: Opener): void {
   opener = next;
 }
 
-/** Replaces the reading chat by the deck's question page. */
+/** Replaces the reading chat by the question page of its kind. */
 export function openReadingQuestionPage(deck: ReadingDeckKind, entry: RecentryBean): void {
   opener(deck, entry);
 }

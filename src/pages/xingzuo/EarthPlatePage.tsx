@@ -12,6 +12,7 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../provider/AuthProvider';
+import { XingZuoProvider } from '../../provider/XingZuoProvider';
 import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
 import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DialogUtils } from '../../utils/DialogUtils';
@@ -43,8 +44,7 @@ function appDeps(nav: NavigatorState): EarthPlateDeps {
     getTextInfo: (textId) => api.getTextInfo(textId),
     getImageInfo: (propId, tagId) => api.getImageInfo(propId, tagId),
     isIpad: () => DeviceUtils.isIpad(),
-    // The reading request comes with the planet chat; until then a tap only opens it.
-    horoscopeAnalysis: () => undefined,
+    horoscopeAnalysis: (name) => readProvider(XingZuoProvider).horoscopeAnalysis(name),
     pushChat: (args) => void nav.push(new SwipeBackPageRoute(<XingzuoChat {...args} />)),
     openZodiacReport: () => {
       const props: FreeActivityPageProps = {

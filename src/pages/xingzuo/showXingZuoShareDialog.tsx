@@ -1,19 +1,146 @@
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { MajorSignsBean } from '../../bean/xingzuo/MajorSignsBean';
+import { assetUrl } from '../../config/assets';
+import type { MarkdownStyleSheet } from '../../config/markdownStyles';
+import { black12_500, black14, black14_500, black17_500, copyTextStyle, horizontalPadding, verticalPadding } from '../../config/textStyles';
+import { ApiService } from '../../network/ApiService';
 import { Overlay } from '../../platform/overlay/Overlay';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { CAPTURE_BOUNDARY_ATTR, type CaptureKey } from '../../utils/WebViewCaptureUtil';
+import type { ChartWebViewHandle } from '../../widget/webview/ChartWebView';
+import type { ChartWebViewDeps } from '../../widget/webview/ChartWebViewState';
+import { XingPanShareWidget } from '../../widget/webview/xingzuo/XingPanShareWidget';
+import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
+import { MarkdownText } from '../../widget/common/MarkdownText';
+import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
+import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
+import { accentCss } from './earthPlateStyles';
+import { chooseShareLine, fixAutoLinesKeepingBold, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
 
-/** The natal chart's share dialog (a stand-in showing the share picture until the share dialog is built). */
-export function showXingZuoShareDialog(imageUrl: string, majorSigns: MajorSignsBean): void {
-  Overlay.show({
-    tag: 'XingZuoShareDialog',
-    maskColor: 'rgba(0, 0, 0, 0.54)',
-    builder: (ctx) => (
-      <div data-testid="xing-zuo-share-dialog" style={{ width: 280, padding: 16, borderRadius: 16, background: '#FFFFFF', textAlign: 'center' }}>
-        <img src={imageUrl} alt="" style={{ width: 248, height: 441, objectFit: 'cover', borderRadius: 10, display: 'block' }} />
-        <p style={{ margin: '12px 0', fontSize: 14, color: '#333' }}>{`太阳${majorSigns.太阳 ?? ''} · 上升${majorSigns.上升 ?? ''} · 月亮${majorSigns.月亮 ?? ''}`}</p>
-        <button type="button" onClick={() => ctx.dismiss()} style={{ border: 0, borderRadius: 20, padding: '8px 32px', background: '#8C59E9', color: '#FFFFFF', fontSize: 14 }}>
-          关闭
+export const XING_ZUO_SHARE_TAG = 'XingZuoShareDialog';
+
+const BUTTONS = { fill: accentCss, text: '#FFFFFF', radius: 37 };
+const LABEL = copyTextStyle(black14_500, { color: accentCss });
+const MOON_LABEL = copyTextStyle(LABEL, { fontSize: 13 });
+const LINE_SHEET: MarkdownStyleSheet = Object.freeze({ p: black14, strong: black14_500, blockSpacing: ScreenUtil.hCss(8) });
+
+export interface XingzuoShareDialogDeps {
+  getTextInfo(textId: string): Promise<TextInfoBean | null>;
+  share: ZhiChangMaShareDeps;
+  wheel?: () => ChartWebViewDeps;
+}
+
+function appDeps(): XingzuoShareDialogDeps {
+  const api = new ApiService({ serviceTimeout: 300 });
+  return { getTextInfo: (id) => api.getTextInfo(id), share: appCardShareDeps('xing_pan') };
+}
+
+function Column({ label, labelStyle, sign, signStyle }: { label: string; labelStyle: CSSProperties; sign: string; signStyle: CSSProperties }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={labelStyle}>{label}</span>
+      <span style={{ height: ScreenUtil.hCss(5) }} />
+      <span style={signStyle}>{sign}</span>
+    </div>
+  );
+}
+
+const divider = <span style={{ width: 1, height: ScreenUtil.hCss(30), background: 'rgba(0, 0, 0, 0.2)', flex: 'none' }} />;
+
+/** The chart wheel as a share card "你的星盘もの语", with the big three, the sun sign's line and "保存图片" / "分享". */
+export function XingzuoShareDialog({ majorSigns, onClose, deps }: { majorSigns: MajorSignsBean; onClose: () => void; deps?: XingzuoShareDialogDeps }) {
+  const [services] = useState(() => deps ?? appDeps());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The wheel view's handle: present once the view exists, which a capture needs.
+  const [wheel] = useState<{ current: ChartWebViewHandle | null }>(() => ({ current: null }));
+  const [actions] = useState(() => {
+    const capture = (key: CaptureKey) => (wheel.current ? services.share.capture(key) : Promise.resolve(null));
+    return new ZhiChangMaShareActions({ ...services.share, capture }, rebuild);
+  });
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    actions.attach();
+    return () => actions.detach();
+  }, [actions]);
+  useEffect(() => {
+    let live = true;
+    services
+      .getTextInfo(XING_ZUO_SHARE_LINES_ID)
+      .then((t) => {
+        const chosen = chooseShareLine(parseShareLines(t?.mdText ?? ''), majorSigns.太阳);
+        if (live) setLine(chosen);
+      })
+      .catch((e: unknown) => console.log(`ZELTO_XingzuoShareDialog,_loadXingZuoShareList: ${e instanceof Error ? e.message : String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [services, majorSigns]);
+  const busy = actions.busy;
+  return (
+    <div data-testid="xing-zuo-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <img src={assetUrl('images/close_dialog_white.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
         </button>
       </div>
-    ),
+      <div style={{ height: ScreenUtil.hCss(10) }} />
+      <div style={{ position: 'relative' }}>
+        <div
+          ref={(el) => actions.setBoundary(el)}
+          {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}
+          data-testid="xing-zuo-share-card"
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: `${verticalPadding} ${horizontalPadding}px`,
+            backgroundImage: `url("${assetUrl('images/xingzuo_share_bg.webp')}")`,
+            backgroundSize: '100% 100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={black17_500}>你的星盘もの语</div>
+          <div style={{ height: ScreenUtil.hCss(30) }} />
+          <XingPanShareWidget width={270} handle={wheel} deps={services.wheel} />
+          <div data-testid="xing-zuo-share-signs" style={{ display: 'flex', alignItems: 'center' }}>
+            <Column label="上升" labelStyle={LABEL} sign={majorSigns.上升 ?? ''} signStyle={black14_500} />
+            {divider}
+            <Column label="太阳" labelStyle={LABEL} sign={majorSigns.太阳 ?? ''} signStyle={black14_500} />
+            {divider}
+            <Column label="月亮" labelStyle={MOON_LABEL} sign={majorSigns.月亮 ?? ''} signStyle={black12_500} />
+          </div>
+          {line ? (
+            <div data-testid="xing-zuo-share-line" style={{ marginTop: ScreenUtil.hCss(12) }}>
+              <MarkdownText data={fixAutoLinesKeepingBold(line)} styleSheet={LINE_SHEET} textAlign="justify" />
+            </div>
+          ) : null}
+        </div>
+        {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
+      </div>
+      <div style={{ height: ScreenUtil.hCss(19) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
+          保存图片
+        </button>
+        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
+          分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the share card when the page has its share picture: centred over a blurred, darkened page; a mask tap closes it, the back key does not. */
+export function showXingZuoShareDialog(imageUrl: string | null, majorSigns: MajorSignsBean, deps?: XingzuoShareDialogDeps): void {
+  if (!imageUrl) return;
+  Overlay.show({
+    tag: XING_ZUO_SHARE_TAG,
+    alignment: 'center',
+    maskColor: 'rgba(0, 0, 0, 0.54)',
+    maskBlur: 10,
+    clickMaskDismiss: true,
+    backBehaviour: 'block',
+    builder: (ctx) => <XingzuoShareDialog majorSigns={majorSigns} onClose={() => ctx.dismiss()} deps={deps} />,
   });
 }

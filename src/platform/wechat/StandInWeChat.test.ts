@@ -62,3 +62,15 @@ describe('StandInWeChat music share', () => {
     expect(w.shares).toEqual(handed ? [model] : []);
   });
 });
+
+describe('StandInWeChat text share', () => {
+  it('records the text and logs its length in characters, never the text', async () => {
+    const lines: string[] = [];
+    const w = new StandInWeChat({ schedule: (fn) => fn(), log: (l) => lines.push(l) });
+    await w.registerApi(registration);
+    const text = '太阳🌟在狮子座';
+    expect(await w.share({ kind: 'text', scene: 'session', text, title: text, description: text })).toBe(true);
+    expect(w.shares).toEqual([{ kind: 'text', scene: 'session', text, title: text, description: text }]);
+    expect(lines.at(-1)).toBe('[wechat] share text to session (7 characters)');
+  });
+});

@@ -71,7 +71,7 @@ export class StandInWeChat implements WeChatSdk {
     }
     this.shares.push(model);
     const from = 'filePath' in model && model.filePath ? ` from ${model.filePath}` : '';
-    const bytes = 'bytes' in model && model.bytes ? ` (${model.bytes.byteLength} bytes)` : '';
+    const bytes = 'bytes' in model && model.bytes ? ` (${model.bytes.byteLength} bytes)` : model.kind === 'text' ? ` (${[...model.text].length} characters)` : '';
     this.log(`[wechat] share ${model.kind} to ${model.scene}${from}${bytes}`);
     this.schedule(() => this.emit({ type: 'share', errCode: 0 }));
     return true;

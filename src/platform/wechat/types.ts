@@ -10,12 +10,13 @@ export interface WeChatRegistration {
 
 /**
  * What can be shared: an image or a file given as bytes or a file path, with a title; or a
- * music message (the music's address, a title, a description and a small thumbnail).
+ * music message (the music's address, a title, a description and a small thumbnail); or a text.
  */
 export type WeChatShareModel =
   | { kind: 'image'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string }
   | { kind: 'file'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string; suffix?: string }
-  | { kind: 'music'; scene: WeChatScene; musicUrl: string; title: string; description: string; thumbData?: Uint8Array | null };
+  | { kind: 'music'; scene: WeChatScene; musicUrl: string; title: string; description: string; thumbData?: Uint8Array | null }
+  | { kind: 'text'; scene: WeChatScene; text: string; title: string; description: string };
 
 /** WeChat refuses a share whose thumbnail is above 32 KB. */
 export const WECHAT_THUMB_MAX_BYTES = 32 * 1024;

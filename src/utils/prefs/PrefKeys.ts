@@ -50,4 +50,5 @@ export const PrefKeys = {
   mbtiReport: (snsId: string, code: string, variant: string) => ['key_mbti_report', snsId, code, variant].join('_'),
   huaShaAudioPlayStates: (pageId: string) => 'key_huasha_audio_play_states' + pageId,
   huaShaPlayCount: (snsId: string, tagId: string, pageId: string) => [snsId, tagId, pageId].join('_'),
+  planetAnalysed: (snsId: string, planet: string) => snsId + '_' + planet,
 };

@@ -4,7 +4,7 @@ import type { LenormandTypeModel } from '../../bean/LenormandTypeModel';
 import type { TarotTypeModelList } from '../../bean/TarotTypeModelList';
 import { PrefKeys } from './PrefKeys';
 import { readBool, readString, removeKey, write } from './typedPrefs';
-import { snsIdText } from './userRecord';
+import { getUserInfo, snsIdText } from './userRecord';
 
 const QUESTION_COUNT: Record<string, string> = { '40': '28', '50': '93', '340': '65', '350': '108', '360': '108' };
 
@@ -124,5 +124,10 @@ export const readingPrefs = {
   },
   saveMbtiReport(record: HistoryMessageBean, snsId: string, code: string, variant: string): Promise<void> {
     return write(PrefKeys.mbtiReport(snsId, code, variant), JSON.stringify(record.toJson()));
+  },
+  /** Marks a natal body as read once (nothing reads the mark). */
+  async savePlanetAnalysed(planet: string): Promise<void> {
+    const user = await getUserInfo();
+    await write(PrefKeys.planetAnalysed(user?.snsId != null ? String(user.snsId) : '', planet), true);
   },
 };

@@ -60,7 +60,7 @@ function headerFor(bean: ChatTypeBean, key?: string): ReactNode {
       return d instanceof LenormandBean ? <LenormandReportSlot report={d.mdText ?? ''} question={d.question} lenormandBean={d} /> : null;
     case ChatType.xingzuo:
       return d instanceof XingPanAnimBean ? (
-        <XingZuoReaderWidget logTag="zelto_XingZuoReaderWidget" allInfo={d.allInfo} planetDetail={d.planetDetail} icon={d.icon} name={d.name ?? ''} reading={d.reading ?? ''} />
+        <XingZuoReaderWidget logTag="zelto_XingZuoReaderWidget" allInfo={d.allInfo} planetDetail={d.planetDetail} icon={d.icon} name={d.name ?? ''} reading={d.answer ?? ''} />
       ) : null;
     case ChatType.qimendunjia:
       return d instanceof QiMenDunJiaIntentBean ? <QiMenDunJiaReportWidget report={d.mdText ?? ''} question={d.question} intentBean={d} /> : null;

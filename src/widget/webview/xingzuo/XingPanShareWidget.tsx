@@ -1,24 +1,37 @@
+import { useState, type Ref } from 'react';
+import { Settings } from '../../../config/settings';
+import type { ChartPageParams } from '../chartWebAddress';
+import { ChartWebView, type ChartWebViewHandle } from '../ChartWebView';
+import type { ChartWebViewDeps } from '../ChartWebViewState';
+
 export interface XingPanShareWidgetProps {
+  /** The width to fill, in logical pixels. */
   width: number;
+  /** Reached by the share dialog, which captures the card only once the wheel view exists. */
+  handle?: Ref<ChartWebViewHandle>;
+  deps?: () => ChartWebViewDeps;
 }
 
-const SPOKES = Array.from({ length: 12 }, (_, i) => (i * Math.PI) / 6);
+/** The maker's page lays the wheel out at this size; the view scales it to its width. */
+export const WHEEL_PAGE_WIDTH = 340;
+export const WHEEL_PAGE_HEIGHT = 392;
 
-/** The chart wheel's place on the natal chart page (a stand-in drawing until the wheel view is built). */
-export function XingPanShareWidget({ width }: XingPanShareWidgetProps) {
-  const height = (width * 392) / 340;
+export const XING_PAN_WHEEL_PARAMS: ChartPageParams = [
+  ['style', 'color'],
+  ['bg', 'none'],
+  ['disc', 'none'],
+  ['signBand', 'none'],
+];
+
+/** The user's natal wheel, drawn by the maker's page and scaled to `width`, on a transparent ground. */
+export function XingPanShareWidget({ width, handle, deps }: XingPanShareWidgetProps) {
+  const [params] = useState(() => XING_PAN_WHEEL_PARAMS);
+  const scale = width / WHEEL_PAGE_WIDTH;
   return (
-    <div data-testid="xing-pan-share-widget" style={{ width, height, margin: '0 auto' }}>
-      <svg width={width} height={height} viewBox="0 0 340 392" aria-hidden="true">
-        <g transform="translate(170 196)" fill="none" stroke="#8C59E9">
-          <circle r="150" strokeOpacity="0.35" strokeWidth="1.5" />
-          <circle r="122" strokeOpacity="0.25" />
-          <circle r="60" strokeOpacity="0.2" strokeDasharray="4 6" />
-          {SPOKES.map((a) => (
-            <line key={a} x1={Math.cos(a) * 60} y1={Math.sin(a) * 60} x2={Math.cos(a) * 150} y2={Math.sin(a) * 150} strokeOpacity="0.2" />
-          ))}
-        </g>
-      </svg>
+    <div data-testid="xing-pan-share-widget" style={{ width, height: WHEEL_PAGE_HEIGHT * scale, margin: '0 auto', overflow: 'hidden', background: 'transparent' }}>
+      <div style={{ width: WHEEL_PAGE_WIDTH, height: WHEEL_PAGE_HEIGHT, transform: `scale(${scale})`, transformOrigin: '0 0' }}>
+        <ChartWebView baseUrl={Settings.xingPanWheelUrl} params={params} title="本命星盘" scrollBars={false} handle={handle} deps={deps} />
+      </div>
     </div>
   );
 }

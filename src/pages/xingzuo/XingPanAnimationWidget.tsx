@@ -1,0 +1,132 @@
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import type { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
+import { assetUrl } from '../../config/assets';
+import { verticalPadding, white17, white17_500 } from '../../config/textStyles';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { Timers } from '../../platform/timers/Timers';
+import { XingPanUtil } from '../../utils/XingPanUtil';
+import { LoadingTextWidget } from './LoadingTextWidget';
+import { XingPanAnimationState } from './XingPanAnimationState';
+import { revealPlacementSentence, revealSign } from './xingPanRevealTimeline';
+import { XingPanStarFrames } from './XingPanStarFrames';
+
+export const REVEAL_LOADING_TEXT = 'AI 正在为你的本命盘生成解读';
+
+export interface XingPanAnimationWidgetProps {
+  payload: XingPanAnimBean;
+  userName: string;
+  onComplete: () => void;
+  /** Tests hand in their clock. */
+  now?: () => number;
+}
+
+const layer: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
+
+function Picture({ path, width, height, fit }: { path: string; width: number | string; height: number | string; fit: 'contain' | 'cover' }) {
+  const [failed, setFailed] = useState(false);
+  if (!path || failed) return null;
+  return <img src={assetUrl(path)} alt="" draggable={false} onError={() => setFailed(true)} style={{ width, height, objectFit: fit, display: 'block' }} />;
+}
+
+function Ring({ diameter, top, opacity }: { diameter: number; top: string; opacity: number }) {
+  return (
+    <div
+      style={{ ...layer, left: '50%', top, width: diameter, height: diameter, marginLeft: -diameter / 2, borderRadius: '50%', border: '0.5px solid #FFFFFF', boxSizing: 'border-box', opacity }}
+    />
+  );
+}
+
+function TopCentred({ top, opacity, shiftPx, children, testId }: { top: string; opacity: number; shiftPx: number; children: ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ ...layer, left: 0, right: 0, top, display: 'flex', justifyContent: 'center', opacity, transform: `translateY(${shiftPx}px)` }}>
+      {children}
+    </div>
+  );
+}
+
+/** The full-screen reveal of a tapped body over 18 s: sign, rings, stars, house tile and planet above the greeting. */
+export function XingPanAnimationWidget({ payload, userName, onComplete, now }: XingPanAnimationWidgetProps) {
+  const [starsOn, setStarsOn] = useState(false);
+  const [state] = useState(() => new XingPanAnimationState({ now: now ?? (() => performance.now()), onComplete, startStars: () => setStarsOn(true) }));
+  useEffect(() => {
+    state.setOnComplete(onComplete);
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const timers = new Timers();
+    let stop: (() => void) | null = null;
+    // The timeline starts after the first frame has been drawn.
+    timers.frameLoop(() => {
+      if (!state.isStarted) state.start();
+      state.tick();
+      redraw();
+      if (!state.isMoving) stop?.();
+    });
+    stop = () => timers.cancelAll();
+    return () => {
+      timers.cancelAll();
+      state.dispose();
+    };
+  }, [state]);
+
+  const f = state.frame();
+  const util = XingPanUtil.instance;
+  // The big three hand over the sign's full name ("狮子座"); the reveal speaks and draws the short one.
+  const sign = revealSign(payload.sign);
+  const house = payload.house ?? '';
+  const unit = ScreenUtil.h(200);
+  const sentence = revealPlacementSentence(sign, payload.house, util.getGongWeiDescription(house).houseNumber ?? '');
+
+  return (
+    <div data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
+      <Ring diameter={332} top={`calc(-1 * ${ScreenUtil.hCss(205)})`} opacity={f.ring1Opacity} />
+      <Ring diameter={260} top={ScreenUtil.hCss(62)} opacity={f.ring2Opacity} />
+      <div data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, opacity: f.gifOpacity, willChange: 'opacity', contain: 'strict' }}>
+        <XingPanStarFrames running={starsOn} />
+      </div>
+      <TopCentred testId="xing-pan-palace" top={ScreenUtil.hCss(144)} opacity={f.palaceOpacity} shiftPx={f.palacePosition * unit + f.palaceBounce}>
+        <div
+          style={{
+            width: 60,
+            height: ScreenUtil.hCss(60),
+            backgroundImage: `url("${assetUrl(util.getGongWeiAnimImage(house).backgroundImage ?? '')}")`,
+            backgroundSize: 'cover',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Picture path={util.getXingZuoFuHaoAnimImage(sign).icon ?? ''} width={41} height={ScreenUtil.hCss(41)} fit="contain" />
+        </div>
+      </TopCentred>
+      <TopCentred testId="xing-pan-sign" top={ScreenUtil.hCss(260)} opacity={f.constellationOpacity} shiftPx={f.constellationPosition * unit + f.constellationBounce}>
+        <div style={{ width: 120, height: ScreenUtil.hCss(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Picture path={util.getXingZuoAnimImage(sign).icon ?? ''} width={100} height={ScreenUtil.hCss(100)} fit="contain" />
+        </div>
+      </TopCentred>
+      <div
+        data-testid="xing-pan-planet"
+        style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(135), display: 'flex', justifyContent: 'center', opacity: f.planetOpacity, transform: `translateY(${f.planetPosition * unit}px)` }}
+      >
+        <Picture path={util.xingXingAnimInfos.get('太阳')?.icon ?? ''} width={350} height={ScreenUtil.hCss(315)} fit="contain" />
+      </div>
+      <div
+        style={{ ...layer, left: 0, right: 0, bottom: 0, height: ScreenUtil.hCss(315), backgroundImage: `url("${assetUrl('images/xingzuo_anim_bottom.png')}")`, backgroundSize: 'cover' }}
+      />
+      <div data-testid="xing-pan-text" style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(50), padding: '0 30px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ height: ScreenUtil.hCss(60) }} />
+        <div style={{ ...white17_500, whiteSpace: 'pre-wrap' }}>{`Hi  ${userName}!`}</div>
+        <div style={{ height: verticalPadding }} />
+        <div style={{ height: ScreenUtil.hCss(0.5), background: 'rgba(255, 255, 255, 0.8)' }} />
+        <div style={{ height: verticalPadding }} />
+        <div data-testid="xing-pan-sentence" style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'left' }}>
+          {sentence}
+        </div>
+        <div style={{ height: verticalPadding }} />
+        <LoadingTextWidget text={REVEAL_LOADING_TEXT} textStyle={white17} alignment="center" />
+        <div style={{ height: ScreenUtil.hCss(180) }} />
+      </div>
+    </div>
+  );
+}

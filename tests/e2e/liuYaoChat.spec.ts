@@ -1,0 +1,126 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DIVINATION_REFUSED_TIP, DIVINATION_SCENARIOS, divinationState } from '../../server/routes/divination';
+import { LIUYAO_FOLLOW_UP_SCENARIOS } from '../../server/routes/liuYaoFollowUps';
+import type { TestServer } from '../../server/testServer';
+import { firstStartAndLogin } from './firstStart';
+import { test } from './standinTest';
+
+const QUESTION = '这次投资能否盈利？';
+
+/** The list never scrolls by itself: it is moved to its end for the picture. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.evaluate(() => document.querySelector('[data-testid="liuyao-chat-list"]')?.scrollTo(0, 1e6));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** From the home tab's Liu Yao entry through the question and the throws to the reading chat. */
+async function castAndThrow(page: Page, standin: TestServer): Promise<Locator> {
+  await firstStartAndLogin(page, standin);
+  await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+  const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
+  await entry.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  await entry.click();
+  const question = page.getByTestId('liuyao-question-page');
+  await question.getByLabel('输入问题').fill(QUESTION);
+  await question.getByRole('button', { name: '发送' }).click();
+  const throws = page.getByTestId('placeholder-LiuYaoAnimPage');
+  await expect(throws).toBeVisible({ timeout: 10_000 });
+  await throws.getByRole('button', { name: '六次摇卦完成' }).click();
+  const chat = page.getByTestId('liuyao-chat-page').locator('..');
+  await expect(page.getByTestId('liuyao-chat-page')).toBeVisible();
+  return chat;
+}
+
+const card = (chat: Locator) => chat.locator('[data-testid="topic-view-placeholder"][data-view="LiuYaoReaderWidget"]');
+
+async function ask(chat: Locator, text: string): Promise<void> {
+  await chat.getByLabel('输入问题').fill(text);
+  await chat.getByRole('button', { name: '发送' }).click();
+}
+
+test.describe('the Liu Yao reading chat', () => {
+  test('the reading fills the card under the dialog, a follow-up is answered in its own box, a refused one toasts', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    divinationState(standin.ctx).readingDelayMs = 4000;
+    const chat = await castAndThrow(page, standin);
+    const dialog = page.getByTestId('ai-loading-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(card(chat)).toContainText(`question: "${QUESTION}"`);
+    await expect(card(chat)).toContainText('mdText: ""');
+    await shot(page, 'liuyao-01-waiting');
+
+    await expect(card(chat)).toContainText('mdText: "&&卦象总论&&', { timeout: 15_000 });
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+    const trailer = chat.getByTestId('liuyao-trailer');
+    await expect(trailer).toHaveCount(1);
+    await expect(trailer.getByTestId('topic-view-placeholder')).toHaveAttribute('data-view', 'LiuYaoChatBottomWidget');
+    await expect(trailer.getByText('准了')).toBeVisible();
+    await expect(trailer.getByText('重来')).toBeVisible();
+    await expect(chat.getByTestId('liuyao-suggestion')).toHaveText(['运势旺衰', '识别小人/贵人', '有利的月份/方位', '人际关系处理']);
+    await expect(chat.getByTestId('liuyao-answer-box')).toHaveCount(0);
+    await shot(page, 'liuyao-02-reading');
+
+    divinationState(standin.ctx).readingDelayMs = 800;
+    await chat.getByTestId('liuyao-suggestion').first().click();
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['运势旺衰']);
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「运势旺衰」', { timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(chat.getByTestId('liuyao-user-row').first().locator('div')).toHaveCSS('background-color', 'rgb(233, 152, 57)');
+    await expect(chat.getByTestId('liuyao-trailer')).toHaveCount(1);
+    await shot(page, 'liuyao-03-follow-up');
+
+    await ask(chat, '   ');
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveCount(1);
+
+    standin.ctx.scenario = LIUYAO_FOLLOW_UP_SCENARIOS.refused;
+    await ask(chat, '会有小人吗？');
+    await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible();
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveCount(2);
+    await expect(chat.getByTestId('liuyao-answer-box')).toHaveCount(1);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(chat.getByTestId('liuyao-ai-row').last().getByTestId('liuyao-trailer')).toBeVisible();
+    await shot(page, 'liuyao-04-refused');
+  });
+
+  test('a reading that fails closes the dialog at once and leaves "重来" under the card', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    standin.ctx.faults.delay.push({ prefix: '/api/v20260525/suanguaChat', ms: 3000, times: 1 });
+    standin.ctx.scenario = DIVINATION_SCENARIOS.liuYaoReadingRefused;
+    const chat = await castAndThrow(page, standin);
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    await expect(page.getByText(DIVINATION_REFUSED_TIP.reading)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 1500 });
+    await expect(card(chat)).toContainText('mdText: ""');
+    await expect(chat.getByTestId('liuyao-trailer').getByText('重来')).toBeVisible();
+    await shot(page, 'liuyao-05-failed');
+    await chat.getByTestId('liuyao-trailer').getByText('重来').click();
+    await expect(page.getByTestId('liuyao-question-page')).toBeVisible();
+  });
+
+  test('a follow-up held past the receive time-out is taken from the session into its waiting message', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    divinationState(standin.ctx).readingDelayMs = 300;
+    const chat = await castAndThrow(page, standin);
+    await expect(card(chat)).toContainText('mdText: "&&卦象总论&&', { timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+
+    standin.ctx.scenario = LIUYAO_FOLLOW_UP_SCENARIOS.held;
+    await ask(chat, '什么时候入场合适？');
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    await shot(page, 'liuyao-06-held');
+    await page.clock.fastForward(301_000);
+    await expect(chat.getByTestId('liuyao-answer-box')).toContainText('关于「什么时候入场合适？」', { timeout: 15_000 });
+    await page.clock.fastForward(3_000);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveText(['什么时候入场合适？']);
+    await expect(chat.getByTestId('liuyao-ai-row')).toHaveCount(2);
+    await shot(page, 'liuyao-07-from-session');
+
+    await page.getByTestId('liuyao-chat-page').locator('..').getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByTestId('liuyao-question-page')).toBeVisible();
+    await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0);
+  });
+});
