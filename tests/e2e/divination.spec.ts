@@ -146,6 +146,7 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
         await expect(page.getByText('专属报告为空')).toBeVisible();
         await expect(page.getByTestId('qimen-chat-page')).toHaveCount(0);
       } else if (key === 'liuyao') {
+        await chip.click();
         // The Liu Yao chat shows a stored session by a stand-in view of its own.
         await expect(page.getByTestId('topic-view-placeholder').last()).toContainText(`sessionId: "${ids[key]}"`);
       } else {
