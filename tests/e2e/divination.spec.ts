@@ -137,8 +137,8 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
       if (key === 'chouqian') await shot(page, 'chouqian-report-chip');
       if (key === 'chouqian') {
         const listed = page.waitForRequest((r) => r.url().includes('/v20260109/getMessageList') && r.url().includes(`sessionId=${ids[key]}`));
+        // The lot chat asks for the session's turns (and, finding none, says so and closes).
         await chip.click();
-        await expect(page.getByTestId('chouqian-chat-page')).toBeAttached();
         await listed;
       } else if (key === 'qimen') {
         await chip.click();

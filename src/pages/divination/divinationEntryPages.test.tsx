@@ -41,7 +41,6 @@ const top = () => {
   const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|qimen-chat|liuyao-question|liuyao-chat|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
-const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
 
 let toasts: string[];
 
