@@ -5,6 +5,7 @@ import { baziPattern } from './baziPattern.bench';
 import { baziPanels } from './baziPanels.bench';
 import { bundleSizes } from './bundleSizes';
 import { cardSwitcher } from './cardSwitcher.bench';
+import { chouqian } from './chouqian.bench';
 import { dailyCard } from './dailyCard.bench';
 import { dayViews } from './dayViews.bench';
 import { firstPageReady, firstPaint } from './firstPageReady';
@@ -65,6 +66,7 @@ export const benchSections: BenchSection[] = [
   baziPanels,
   yinZhan,
   liuYao,
+  chouqian,
   xingzuoChat,
   qiMenShare,
 ];

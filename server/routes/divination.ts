@@ -4,8 +4,9 @@ import { QiMenDunJiaInfoBean } from '../../src/bean/qimendunjia/QiMenDunJiaInfoB
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import { drawnLot, liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
-import { liuYaoReading, lotReading, qiMenReport } from '../fixtures/divinationReports';
+import { drawnLot, lotReadingOf } from '../fixtures/chouqianLots';
+import { liuYaoCast, qiMenChart } from '../fixtures/divinationCasts';
+import { liuYaoReading, qiMenReport } from '../fixtures/divinationReports';
 import { dayRandom } from '../fixtures/daySeed';
 import { liuYaoFollowUpReply } from '../fixtures/liuYaoTexts';
 import type { RouteGroup } from '../RouteGroup';
@@ -67,7 +68,7 @@ function castData(ctx: ServerContext, kind: Kind, s: Session, snsId: number): un
   const rnd = dayRandom(snsId, s.sessionId, `${kind}-cast`);
   if (kind === 'qimen') return qiMenChart(rnd, ctx.clock.dateTime().slice(0, 16)).toJson();
   if (kind === 'liuyao') return liuYaoCast(rnd, rnd.chance(0.5)).toJson();
-  return drawnLot(rnd);
+  return drawnLot(rnd, ctx.scenario);
 }
 
 /** A cast or draw in a new session of the function, kept as its first turn. */
@@ -99,7 +100,7 @@ function readingTurn(kind: Kind, s: Session, content: string, snsId: number): { 
     const hexagram = cast ? LiuYaoBean.fromJson(cast) : liuYaoCast(dayRandom(snsId, s.sessionId, 'liuyao-cast'), false);
     return { answerShowType: 1, answer: liuYaoReading(content, hexagram) };
   }
-  return { answerShowType: 1, answer: lotReading(content, typeof cast?.['签名'] === 'string' ? cast['签名'] : '你的签') };
+  return { answerShowType: 1, answer: lotReadingOf(content, cast) };
 }
 
 

@@ -10,6 +10,7 @@ import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
+import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 
@@ -43,6 +44,10 @@ export function installCommonViews(): void {
     // The natal page slides in and can be swiped back, as it does from its entry.
     const route = deck === 'xingzuo' ? new SwipeBackPageRoute(d.build(), settings) : new MaterialPageRoute({ builder: d.build, settings });
     void navigatorKey.current?.pushReplacement(route);
+  });
+  installChouqianPages({
+    start: () => import('./chouqian/ChouqianStartPage').then((m) => m.ChouqianStartPage),
+    shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

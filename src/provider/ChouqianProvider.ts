@@ -55,18 +55,24 @@ export class ChouqianProvider extends ChangeNotifier {
     }
   }
 
-  /** A question about the lot in its session; the answer is kept under the question. */
+  /**
+   * A question about the lot in its session; the answer is kept under the question and the
+   * listeners are told. A request cancelled by a newer question ends silently: its notice would
+   * close the newer question's slip before that reading has come.
+   */
   async chouqianChat(content: string, sessionId: string): Promise<ChatBean<unknown> | null> {
     this.chatCancelToken?.cancel();
     const token = new CancelToken();
     this.chatCancelToken = token;
     try {
       const answer = await this.apiService.chouqianChat(content, sessionId, token);
+      if (token.isCancelled) return null;
       this.chatMap.set(content, answer);
       this.notifyListeners();
       return answer;
     } catch (e) {
       this.log('chouqianChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (token.isCancelled) return null;
       this.notifyListeners();
       return null;
     }

@@ -499,6 +499,19 @@ describe('the lot holder', () => {
     expect(await failing).toBeNull();
     expect([[...p.chatMap.keys()], heard.mock.calls.length]).toEqual([['这支签怎么理解'], 2]);
   });
+
+  it('a question cancelled by a newer one ends without a notice, whether it fails or is answered after all', async () => {
+    const { p, chat, heard } = lots();
+    const first = p.chouqianChat('第一个问题', 'l1');
+    const second = p.chouqianChat('第二个问题', 'l1');
+    const third = p.chouqianChat('第三个问题', 'l1');
+    chat.pending[0].reject(new Error('canceled'));
+    chat.pending[1].resolve(text('l1'));
+    expect([await first, await second, heard.mock.calls.length, p.chatMap.size]).toEqual([null, null, 0, 0]);
+    chat.pending[2].resolve(text('l1'));
+    await third;
+    expect([[...p.chatMap.keys()], heard.mock.calls.length]).toEqual([['第三个问题'], 1]);
+  });
 });
 
 describe('console lines of the three holders', () => {

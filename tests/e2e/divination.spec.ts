@@ -115,14 +115,12 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await shot(page, 'chouqian-start');
 
     await pill.dblclick();
-    const tube = page.getByTestId('placeholder-ChouqianAnimPage');
+    const tube = page.getByTestId('chouqian-anim-page');
     await expect(tube).toBeVisible({ timeout: 10_000 });
-    await expect(tube.getByTestId('placeholder-ChouqianAnimPage-args')).toContainText(/lot: "第.+签/);
+    await expect(tube).toHaveAttribute('data-gif', /^assets\/images\/yaoqian_(up|down|normal)\.gif$/);
     await page.waitForTimeout(1500);
     await expect(tube).toHaveCount(1);
-    await tube.getByRole('button', { name: '签已摇出' }).click();
-    await expect(page.getByTestId('placeholder-ChouqianChatPage')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await tube.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
   });
 
@@ -138,12 +136,18 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
       const chip = page.getByTestId(pages[key]).getByTestId('report-chip');
       await expect(chip).toHaveText('你的专属报告');
       if (key === 'chouqian') await shot(page, 'chouqian-report-chip');
-      await chip.click();
-      if (key === 'qimen' || key === 'liuyao') {
+      if (key === 'chouqian') {
+        const listed = page.waitForRequest((r) => r.url().includes('/v20260109/getMessageList') && r.url().includes(`sessionId=${ids[key]}`));
+        // The lot chat asks for the session's turns (and, finding none, says so and closes).
+        await chip.click();
+        await listed;
+      } else if (key === 'qimen' || key === 'liuyao') {
+        await chip.click();
         // These chats load the session themselves: one without turns says so and closes.
         await expect(page.getByText('专属报告为空')).toBeVisible();
         await expect(page.getByTestId(`${key}-chat-page`)).toHaveCount(0);
       } else {
+        await chip.click();
         await expect(page.locator('[data-testid$="ChatPage-args"]').last()).toContainText(`sessionId: "${ids[key]}"`);
       }
       await page.goto('/?page=entries');

@@ -4,6 +4,7 @@ import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryAudioSection } from './GalleryAudioSection';
 import { GalleryBarrageSection } from './GalleryBarrageSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
+import { GalleryChouqianSection } from './GalleryChouqianSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
 import { GalleryDialogSection } from './GalleryDialogSection';
 import { GalleryFeedbackSection } from './GalleryFeedbackSection';
@@ -40,6 +41,7 @@ export function WidgetGalleryPage() {
         <GalleryBarrageSection />
         <GalleryAudioSection />
         <GalleryReadingRemarksSection />
+        <GalleryChouqianSection />
         <GalleryQiMenReportSection />
         <div style={{ height: homeBottomPadding }} />
       </div>

@@ -12,6 +12,7 @@ import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { FakeFrameDecoder } from '../../platform/frames/FakeFrameDecoder';
 import { framesPlatform } from '../../platform/frames/framesPlatform';
 import { Navigator } from '../../platform/navigator/Navigator';
+import { createNavigatorKey } from '../../platform/navigator/navigatorKey';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ChouqianProvider } from '../../provider/ChouqianProvider';
@@ -44,7 +45,6 @@ const top = () => {
   const pages = screen.getAllByTestId(/^(qimen-question|qimen-zhuanpan|qimen-chat|liuyao-question|liuyao-anim|liuyao-chat|chouqian-start)-page$|^placeholder-\w+Page$/);
   return pages[pages.length - 1];
 };
-const args = (name: string) => screen.getByTestId(`placeholder-${name}-args`).textContent ?? '';
 
 let toasts: string[];
 
@@ -218,8 +218,9 @@ describe('the lot start page', () => {
         return provider.chouqianChatBean;
       }),
     };
-    render(<Navigator home={() => <ChouqianStartPage recentryBean={entry} services={{ ...services(sessions), holder }} />} handleBrowserBack={false} />);
-    return { holder, provider };
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <ChouqianStartPage recentryBean={entry} services={{ ...services(sessions), holder }} />} handleBrowserBack={false} />);
+    return { holder, provider, key };
   }
 
   it('shows "准备好了吗？", the hand at 153 × 177, the dark start pill and no suggestions', async () => {
@@ -236,27 +237,23 @@ describe('the lot start page', () => {
     expect(within(page).queryByTestId('recommended-question')).toBeNull();
   });
 
-  it('a sent text goes on like the button: the tube gets the lot, then the chat its display form', async () => {
-    const { holder } = open(new RecentryBean({}));
+  it('a sent text goes on like the button: the start page gives its place to the tube of the drawn lot', async () => {
+    const { holder, key } = open(new RecentryBean({}));
     await settle();
     fireEvent.change(screen.getByLabelText('输入问题'), { target: { value: '  ' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     await settle();
     expect(holder.requestChouqianChat).toHaveBeenCalledTimes(1);
-    expect(top().dataset.testid).toBe('placeholder-ChouqianAnimPage');
-    expect(args('ChouqianAnimPage')).toContain('lot: "第八签"');
-    fireEvent.click(screen.getByRole('button', { name: '签已摇出' }));
-    await settle();
-    expect(top().dataset.testid).toBe('placeholder-ChouqianChatPage');
+    expect(key.current!.routes).toHaveLength(1);
+    expect(screen.getByTestId('chouqian-anim-page').dataset.gif).toBe('assets/images/yaoqian_normal.gif');
   });
 
   it('"你的专属报告" pushes today\'s lot chat under "chou_qian"; the menu pushes a fresh start page on top', async () => {
-    const { holder } = open(new RecentryBean({}), new Map([[0, 's-today']]));
+    const { holder, key } = open(new RecentryBean({}), new Map([[0, 's-today']]));
     await settle();
     fireEvent.click(screen.getByTestId('report-chip'));
-    await settle();
-    expect(args('ChouqianChatPage')).toContain('sessionId: "s-today"');
-    expect(within(top()).getByTestId('placeholder-route').textContent).toBe('路由：chou_qian');
+    expect(key.current!.routes.map((r) => r.settings.name)).toEqual(['/', 'chou_qian']);
+    expect(screen.getByTestId('chouqian-chat-page')).toBeTruthy();
     await act(async () => {
       screen.getAllByRole('button', { name: '返回' }).pop()?.click();
     });

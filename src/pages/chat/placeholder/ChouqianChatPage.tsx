@@ -1,14 +1,156 @@
-import type { ChatTypeBean } from '../../../bean/ChatTypeBean';
+import { useCallback, useState } from 'react';
+import type { ChatMessage } from '../../../bean/ChatMessage';
+import { ChatType } from '../../../bean/ChatTypeBean';
 import type { RecentryBean } from '../../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../../RoutedPlaceholder';
+import { black10, black12, black14, grey14, verticalPadding, white14 } from '../../../config/textStyles';
+import { ApiService } from '../../../network/ApiService';
+import { MaterialPageRoute } from '../../../platform/navigator/MaterialPageRoute';
+import { useNavigator } from '../../../platform/navigator/routeContext';
+import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
+import { readProvider, useProvider } from '../../../platform/notifier/providerRegistry';
+import { usePageState } from '../../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../../platform/screen/screenAdapter';
+import { ChouqianProvider } from '../../../provider/ChouqianProvider';
+import { SoftInputProvider } from '../../../provider/SoftInputProvider';
+import { SwipeBackPageRoute } from '../../../routeAnim/SwipeBackPageRoute';
+import { StringExtensions } from '../../../utils/ex/StringExtensions';
+import { ChatInputWidget } from '../../../widget/chat/ChatInputWidget';
+import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../../widget/chat/ChatTypeWidgets';
+import { CommentActionWidget } from '../../../widget/chat/CommentActionWidget';
+import { RealTimeStreamText } from '../../../widget/chat/RealTimeStreamText';
+import { LoadingWidget } from '../../../widget/common/LoadingWidget';
+import { MarkdownText } from '../../../widget/common/MarkdownText';
+import { ChouqianChatPageState, CHOUQIAN_HINT, type ChouqianChatDeps, type ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
+import { chouqianPageLoaders } from '../../chouqian/chouqianPageSeam';
+import { showChouQianResultDialog } from '../../chouqian/showChouQianResultDialog';
+import { ChatPageFrame } from '../ChatPageFrame';
+import type { ChatScroller } from '../ConversationState';
+import { browserConversationDeps } from '../readingChatDeps';
 
-export interface ChouqianChatPageProps {
-  chatTypeBean: ChatTypeBean;
-  recentryBean: RecentryBean;
-  sessionId: string;
+export type { ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
+
+const LOADING = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;
+const mianZeSheet = { p: { ...black10, textAlign: 'justify' as const } };
+const tagStyle = { ...black12, background: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: 6, padding: `${ScreenUtil.hCss(9)} 12px`, cursor: 'pointer' };
+
+/** The start and shaking pages open this page themselves, so they come through the installed loaders. */
+function openStart(nav: NavigatorState, entry: RecentryBean, by: 'menu' | 'redo'): void {
+  void chouqianPageLoaders().start().then((ChouqianStartPage) => {
+    const page = <ChouqianStartPage recentryBean={entry} />;
+    const settings = { name: 'chou_qian' };
+    void nav.pushReplacement(by === 'menu' ? new SwipeBackPageRoute(page, settings) : new MaterialPageRoute({ builder: () => page, settings }));
+  });
 }
 
-/** The lot reading chat (stand-in until its feature lands). */
-export function ChouqianChatPage(props: ChouqianChatPageProps) {
-  return <RoutedPlaceholder name="ChouqianChatPage" args={{ ...props }} />;
+function pushShaking(nav: NavigatorState, entry: RecentryBean): void {
+  void chouqianPageLoaders().shaking().then((ChouqianAnimPage) => void nav.push(new SwipeBackPageRoute(<ChouqianAnimPage recentryBean={entry} />)));
+}
+
+/** The lot reading chat: the lot card, the questions about it and their readings. */
+export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: ChouqianChatDeps }) {
+  const nav = useNavigator();
+  const keyboard = useProvider(SoftInputProvider);
+  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
+  const entry = props.recentryBean;
+  const state = usePageState(
+    () =>
+      new ChouqianChatPageState(
+        props.deps ?? {
+          ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_ChouqianChatPage'),
+          dialog: null,
+          api,
+          holder: readProvider(ChouqianProvider),
+          showResultDialog: (type) => showChouQianResultDialog(entry, type),
+          openShakingPage: () => pushShaking(nav, entry),
+          openStartPage: (by) => openStart(nav, entry, by),
+        },
+      ),
+    props,
+  );
+  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
+  const idle = !state._isSending;
+  const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
+
+  const answer = (m: ChatMessage) => {
+    const stored = state.storedAnswerTurn(m);
+    return (
+      <>
+        {m.isFinished && hasTopic ? getChatTypeWidget(props.chatTypeBean) : null}
+        {state._isSending && m.isFinished && !m.streamContent ? LOADING : null}
+        {stored ? getMessageAnswerDataWidget(stored) : null}
+        {m.streamIndex === null ? (
+          <div style={black14}>{m.text}</div>
+        ) : (
+          <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chouqian} baseStyle={grey14} markdownStyle={black14} streamKey={m.streamKey} />
+        )}
+        {m.isFinished && idle && state._mianZeText ? (
+          <div data-testid="chouqian-mian-ze" style={{ marginTop: verticalPadding }}>
+            <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
+          </div>
+        ) : null}
+        {m.isFinished && idle ? (
+          <div style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
+            <CommentActionWidget
+              sessionId={state._sessionId}
+              chatId={m.chatId}
+              feedbackApi={api}
+              onLike={(id) => state.like(id)}
+              onUnlike={() => {}}
+              onShare={() => {}}
+              onRetry={() => state._retryToNextPage()}
+            />
+          </div>
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <ChatPageFrame
+      testId="chouqian-chat-page"
+      listTestId="chouqian-chat-list"
+      entry={entry}
+      title={entry.agentInfoBean?.agentTitle ?? ''}
+      onMenu={() => state._openMenu()}
+      attachScroller={attach}
+      footer={
+        <ChatInputWidget
+          onSend={(t) => {
+            if (t.trim()) state._handleSubmitted(t);
+          }}
+          hint={entry.entrySearchWord || CHOUQIAN_HINT}
+          activeIcon="images/chat_send_enable.png"
+          idleIcon="images/chat_send_enable_xingzuo.png"
+          footerColor="#BDBBBB"
+          clearAfterSend
+          keyboardVisible={keyboard.softInputVisible}
+        />
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{LOADING}</div>
+      ) : (
+        state._messages.map((m, i) => (
+          <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
+            {m.isUser ? (
+              <div style={{ ...white14, maxWidth: 280, marginTop: i === 0 ? 0 : verticalPadding, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
+                {m.text}
+              </div>
+            ) : (
+              <div>{answer(m)}</div>
+            )}
+            {!m.isUser && m.isFinished && idle ? (
+              <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
+                {state._tags.map((t) => (
+                  <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>
+                    {t}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ))
+      )}
+    </ChatPageFrame>
+  );
 }
