@@ -11,15 +11,25 @@ export interface XingPanTableProps {
 
 const LINE = '0.2px solid #BABAC4';
 
-function cell(flex: number, last: boolean, vertical: number, side: number): CSSProperties {
+// The padding sits on an inner box: on the flex cell itself it would take a different share of
+// each row's width when header and body pad apart, and the column lines would not meet.
+function cell(flex: number, last: boolean): CSSProperties {
   return {
     flex: `${flex} 1 0`,
     minWidth: 0,
     borderRight: last ? undefined : LINE,
-    padding: `${ScreenUtil.hCss(vertical)} ${ScreenUtil.w(side)}px`,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+  };
+}
+
+function inner(vertical: number, side: number): CSSProperties {
+  return {
+    minWidth: 0,
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    padding: `${ScreenUtil.hCss(vertical)} ${ScreenUtil.w(side)}px`,
     textAlign: 'center',
     overflowWrap: 'anywhere',
     whiteSpace: 'pre-line',
@@ -34,16 +44,16 @@ export function XingPanTable({ headers, rows, flexes }: XingPanTableProps) {
     <div data-testid="xing-pan-table" style={{ width: '100%', border: LINE, boxSizing: 'border-box' }}>
       <div style={row(false)}>
         {headers.map((h, i) => (
-          <div key={i} style={{ ...cell(share(i), i === headers.length - 1, 16, 4), ...black10_500, lineHeight: 1 }}>
-            {h}
+          <div key={i} style={cell(share(i), i === headers.length - 1)}>
+            <div style={{ ...inner(16, 4), ...black10_500, lineHeight: 1 }}>{h}</div>
           </div>
         ))}
       </div>
       {rows.map((r, ri) => (
         <div key={ri} style={row(ri === rows.length - 1)}>
           {r.map((text, i) => (
-            <div key={i} style={{ ...cell(share(i), i === r.length - 1, 16, 8), ...black10 }}>
-              {text ?? ''}
+            <div key={i} style={cell(share(i), i === r.length - 1)}>
+              <div style={{ ...inner(16, 8), ...black10 }}>{text ?? ''}</div>
             </div>
           ))}
         </div>
