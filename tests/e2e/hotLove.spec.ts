@@ -23,7 +23,8 @@ async function openEntryList(page: Page, standin: TestServer, profile: Record<st
   await page.waitForTimeout(600);
 }
 
-const requests = (standin: TestServer, path: string) => standin.logs.filter((l) => l.includes(` /api${path} `)).length;
+/** Requests of a path since the log position `from`: one stand-in serves every journey of a worker. */
+const requests = (standin: TestServer, path: string, from: number) => standin.logs.slice(from).filter((l) => l.includes(` /api${path} `)).length;
 
 /** Two fingers spread apart over the element's centre. */
 async function pinchOut(page: Page, testId: string): Promise<void> {
@@ -50,6 +51,7 @@ test.describe('the love report', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const from = standin.logs.length;
     await openEntryList(page, standin);
 
     await page.getByTestId(`entry-${AI_QING}`).click();
@@ -132,12 +134,12 @@ test.describe('the love report', () => {
     await expect(page.getByTestId('caifu-md-page')).toHaveCount(0);
 
     // The same month: the analysis comes from the copy, without a new AI request or conversation lookup.
-    const asked = requests(standin, '/v20260105/loveTaohuaAnalysis');
-    const looked = requests(standin, '/v20260626/getFunctionSession');
+    const asked = requests(standin, '/v20260105/loveTaohuaAnalysis', from);
+    const looked = requests(standin, '/v20260626/getFunctionSession', from);
     expect(asked).toBe(1);
     await page.getByTestId(`entry-${AI_QING}`).click();
     await expect(page.getByTestId('ai-qing-jie-xi')).toContainText('本月桃花总览');
-    expect([requests(standin, '/v20260105/loveTaohuaAnalysis'), requests(standin, '/v20260626/getFunctionSession')]).toEqual([asked, looked]);
+    expect([requests(standin, '/v20260105/loveTaohuaAnalysis', from), requests(standin, '/v20260626/getFunctionSession', from)]).toEqual([asked, looked]);
   });
 
   test('a failed chart says so under the header and the retry brings the report; a refused analysis says why and is left out', async ({ page, standin }) => {

@@ -118,6 +118,8 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await page.addInitScript(() => {
       delete (window as { ImageDecoder?: unknown }).ImageDecoder;
     });
+    // The worker's stand-in also served the journeys before this one.
+    const from = standin.logs.length;
     await openHome(page, standin);
     const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
     await entry.scrollIntoViewIfNeeded();
@@ -129,7 +131,7 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await page.getByTestId('liuyao-throw-area').click({ position: { x: 180, y: 400 } });
     await expect(shell).not.toHaveAttribute('data-frame', '0');
     await expect(page.locator('[data-testid="liuyao-result-page"][data-step="1"]')).toBeVisible({ timeout: 10_000 });
-    expect(standin.logs.some((line) => line.includes('liuyao_anim.frames.webp'))).toBe(true);
+    expect(standin.logs.slice(from).some((line) => line.includes('liuyao_anim.frames.webp'))).toBe(true);
   });
 
   test('stored readings through "你的专属报告": an older format without the input bar, a trailing question, one still being written', async ({ page, standin }) => {
