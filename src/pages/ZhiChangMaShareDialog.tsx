@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { ZhiChangMaBean } from '../bean/ZhiChangMaBean';
-import { assetUrl } from '../config/assets';
 import { white17_500 } from '../config/textStyles';
 import { Overlay } from '../platform/overlay/Overlay';
 import { ScreenUtil } from '../platform/screen/screenAdapter';
@@ -9,6 +8,7 @@ import { appCardShareDeps, cardShareButtonStyle } from './appCardShareDeps';
 import { CircularLoadingWidget } from '../widget/common/CircularLoadingWidget';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from './ZhiChangMaShareActions';
 import { ZhiChangMaShareWidget } from './ZhiChangMaShareWidget';
+import { ShareDialogCloseRow } from './ShareDialogCloseRow';
 
 export const ZHI_CHANG_MA_SHARE_TAG = 'ZhiChangMaShareDialog';
 
@@ -25,11 +25,7 @@ export function ZhiChangMaShareDialog({ bean, onClose, deps }: { bean: ZhiChangM
   const busy = actions.busy;
   return (
     <div data-testid="zhi-chang-ma-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-          <img src={assetUrl('images/close_dialog_white.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
-        </button>
-      </div>
+      <ShareDialogCloseRow onClose={onClose} />
       <div style={{ ...white17_500, textAlign: 'center', margin: `${ScreenUtil.hCss(6)} 0 ${ScreenUtil.hCss(14)}` }}>你被确诊断为“{bean.name}”</div>
       <div style={{ position: 'relative' }}>
         <div ref={(el) => actions.setBoundary(el)} {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}>

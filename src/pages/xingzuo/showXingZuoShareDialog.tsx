@@ -17,6 +17,7 @@ import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
 import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
 import { accentCss } from './earthPlateStyles';
 import { chooseShareLine, fixAutoLinesKeepingBold, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
+import { ShareDialogCloseRow } from '../ShareDialogCloseRow';
 
 export const XING_ZUO_SHARE_TAG = 'XingZuoShareDialog';
 
@@ -79,11 +80,7 @@ export function XingzuoShareDialog({ majorSigns, onClose, deps }: { majorSigns: 
   const busy = actions.busy;
   return (
     <div data-testid="xing-zuo-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-          <img src={assetUrl('images/close_dialog_white.png')} alt="" width={24} height={24} draggable={false} style={{ display: 'block' }} />
-        </button>
-      </div>
+      <ShareDialogCloseRow onClose={onClose} />
       <div style={{ height: ScreenUtil.hCss(10) }} />
       <div style={{ position: 'relative' }}>
         <div
