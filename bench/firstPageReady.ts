@@ -1,6 +1,9 @@
+import { rmSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
+import { startTestServer } from '../server/testServer';
 import { median } from './BenchContext';
 import type { BenchContext, BenchSection } from './BenchContext';
+import { buildBenchPage } from './buildBenchPage';
 
 const RUNS = 7;
 const THROTTLE = 4;
@@ -14,11 +17,13 @@ interface LoadTimes {
 }
 
 // Read in the page without polling from outside, so that the measuring adds no work of its own before the mark.
-const WHEN_READY = `new Promise((resolve) => {
+// A page that never gets there fails the section after a while instead of holding the bench.
+const WHEN_READY = `new Promise((resolve, reject) => {
   const read = () => {
     const mark = performance.getEntriesByName('${MARK}')[0];
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     if (mark && paint) resolve({ firstPaint: paint.startTime, ready: mark.startTime });
+    else if (performance.now() > 30000) reject(new Error(location.pathname + ': no first page or no first paint within 30 s'));
     else setTimeout(read, 100);
   };
   read();
@@ -47,7 +52,11 @@ async function loadTimes(browser: Browser, url: string): Promise<LoadTimes> {
 interface StartupTimes {
   app: LoadTimes;
   bare: LoadTimes;
+  /** An empty React page built as the app is: what the stack costs before any of the app's own work. */
+  react: LoadTimes;
 }
+
+const EMPTY_REACT_PAGE = 'bench/emptyReactPage/index.html';
 
 let measured: Promise<StartupTimes> | undefined;
 
@@ -56,18 +65,22 @@ function startupTimes(bench: BenchContext): Promise<StartupTimes> {
   measured ??= (async () => {
     const { url } = await bench.server();
     const browser = await bench.browser();
-    const bareUrl = new URL('web/bench-bare.html', url).href;
-    // One unmeasured load of each warms the server and the disk cache.
-    await loadTimes(browser, url);
-    await loadTimes(browser, bareUrl);
-    const app: LoadTimes[] = [];
-    const bare: LoadTimes[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await loadTimes(browser, url));
-      bare.push(await loadTimes(browser, bareUrl));
+    const reactDir = await buildBenchPage(bench.root, EMPTY_REACT_PAGE, 'empty-react-bench-');
+    // Served by a stand-in of its own, so that it reaches the browser as the app does.
+    const reactServer = await startTestServer({ distDir: reactDir, testHooks: false });
+    try {
+      const urls = { app: url, bare: new URL('web/bench-bare.html', url).href, react: new URL(EMPTY_REACT_PAGE, reactServer.url).href };
+      const loads: Record<keyof StartupTimes, LoadTimes[]> = { app: [], bare: [], react: [] };
+      const kinds = Object.keys(urls) as (keyof StartupTimes)[];
+      // One unmeasured load of each warms the server and the disk cache; then the three in turns.
+      for (const k of kinds) await loadTimes(browser, urls[k]);
+      for (let i = 0; i < RUNS; i++) for (const k of kinds) loads[k].push(await loadTimes(browser, urls[k]));
+      const med = (xs: LoadTimes[]): LoadTimes => ({ firstPaint: median(xs.map((x) => x.firstPaint)), ready: median(xs.map((x) => x.ready)) });
+      return { app: med(loads.app), bare: med(loads.bare), react: med(loads.react) };
+    } finally {
+      await reactServer.close();
+      rmSync(reactDir, { recursive: true, force: true });
     }
-    const med = (xs: LoadTimes[]): LoadTimes => ({ firstPaint: median(xs.map((x) => x.firstPaint)), ready: median(xs.map((x) => x.ready)) });
-    return { app: med(app), bare: med(bare) };
   })();
   return measured;
 }
@@ -91,7 +104,8 @@ export const firstPaint: BenchSection = {
 export const firstPageReady: BenchSection = {
   name: `first page ready: navigation to the "${MARK}" mark (${THROTTLE}x CPU throttling, median of ${RUNS})`,
   async run(bench) {
-    const { app, bare } = await startupTimes(bench);
+    const { app, bare, react } = await startupTimes(bench);
     report(bench, 'first page', app.ready, bare.ready, 3);
+    bench.line('floor: an empty React page', `${react.ready.toFixed(0)} ms (${(react.ready / bare.ready).toFixed(2)}x the bare page, same build)`);
   },
 };
