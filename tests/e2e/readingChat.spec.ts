@@ -84,8 +84,15 @@ test.describe('the reading chat', () => {
     await expect(answer).toContainText('好的，', { timeout: 15_000 });
     await shot(page, 'chat-06-follow-up');
 
+    // The feedback row sits on the light page: its labels are black, not the dark pages' white.
+    const shareItem = page.getByText('分享', { exact: true }).last();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    await shareItem.scrollIntoViewIfNeeded();
+    await expect(shareItem).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await shot(page, 'chat-06-feedback-row');
+
     // The share: the preview window, saved as a download, sent to a WeChat chat as PNG bytes.
-    await page.getByText('分享', { exact: true }).last().click();
+    await shareItem.click();
     const dialog = page.getByTestId('reading-share-dialog');
     await expect(dialog.getByText('分享你的塔罗牌')).toBeVisible();
     await expect(dialog.getByTestId('share-image')).toContainText('综合解读');

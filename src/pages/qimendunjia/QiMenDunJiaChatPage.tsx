@@ -39,7 +39,6 @@ export function QiMenDunJiaChatPage(props: QiMenDunJiaChatPageProps) {
         withPreface={false}
         showsFeedback={(m) => state.showsFeedback(m)}
         rowGap={20}
-        blackIcons
       />
     </div>
   );

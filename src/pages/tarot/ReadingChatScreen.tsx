@@ -45,8 +45,6 @@ export interface ReadingChatScreenProps {
   emptyView?: ReactNode;
   /** The space under each message. */
   rowGap?: number;
-  /** The feedback row's icons in black rather than white. */
-  blackIcons?: boolean;
 }
 
 /** The preface of a follow-up answer. */
@@ -55,7 +53,7 @@ export function followPreface(nickname: string, zhuiWen: string | null): string 
 }
 
 /** A reading chat: the spread and report at the top, follow-ups below, the input bar or "获取报告" at the bottom. */
-export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, emptyView, rowGap = 19, blackIcons = false }: ReadingChatScreenProps) {
+export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, emptyView, rowGap = 19 }: ReadingChatScreenProps) {
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
@@ -111,7 +109,6 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
           onUnlike={() => {}}
           onShare={onShare}
           onRetry={onRetry ?? onBack}
-          lightMode={!blackIcons}
           tintColor="#000000"
         />
       ) : null}
