@@ -198,6 +198,8 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
 
 test.describe('tarot and Lenormand: the wheel, the reveal and the spread', () => {
   test('tarot: a drag turns the wheel, three picks reveal a clip, a card without one and one whose clip fails, and the spread leads to the reading', async ({ page, standin }) => {
+    // Three reveals play their clips in real time: half the default time on a quiet machine.
+    test.setTimeout(90_000);
     readingState(standin.ctx).reportDelayMs = 300;
     readingState(standin.ctx).nextTarotDeal = [
       { index: 3, reversed: false },
