@@ -11,7 +11,6 @@ import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
-import { registerXingzuoReadingTestHooks } from './routes/xingzuoReading';
 
 const SCENARIO = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -103,7 +102,6 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerReadingChatTestHooks(app, ctx);
   registerLiuYaoTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
-  registerXingzuoReadingTestHooks(app, ctx);
   registerQiMenSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(

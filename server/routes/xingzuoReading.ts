@@ -72,13 +72,3 @@ export const xingzuoReadingRoutes: RouteGroup = {
     });
   },
 };
-
-/** Test hook: how long a natal reading is written before it is answered. */
-export function registerXingzuoReadingTestHooks(app: Hono, ctx: ServerContext): void {
-  app.post('/xingzuo/delay', async (c) => {
-    const ms = (await readJsonBody(c))?.ms;
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) return Fail.badRequest(c, 'ms');
-    xingzuoReadingState(ctx).readingDelayMs = ms;
-    return c.json(ok({ ms }));
-  });
-}

@@ -1,10 +1,11 @@
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
+import { TOKEN_COUNT_TEXTS } from '../../config/dayContentIds';
 import { black14_500, type TextStyle } from '../../config/textStyles';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 
-export const RUNNING_NOTICE_TEXT_ID = 'te799277172826566';
+const RUNNING_NOTICE_TEXT_ID = 'te799277172826566';
 
 /** The look-ups of the notice that offers today's reading again. */
 export interface CachedReportNoticeApi {
@@ -43,7 +44,7 @@ export async function cachedReportNotice(deps: CachedReportNoticeDeps, sessionId
   const state = await deps.api.getSessionInferringChat(sessionId, { maxAttempts: 1 });
   if (state?.sessionInferring === 0) {
     if (await deps.reportSeen(sessionId)) return null;
-    const tokens = await deps.api.getTextInfoList('44', { propId: '406', tagId: '278444' });
+    const tokens = await deps.api.getTextInfoList(TOKEN_COUNT_TEXTS.categoryId, { propId: TOKEN_COUNT_TEXTS.propId, tagId: TOKEN_COUNT_TEXTS.tagId });
     if (!deps.isMounted() || !tokens || tokens.length === 0) return null;
     const pick = tokens[Math.min(tokens.length - 1, Math.floor(deps.random() * tokens.length))];
     return {

@@ -1,11 +1,12 @@
 import type { ChatBean } from '../../bean/ChatBean';
-import { ChatType, ChatTypeBean, createChouqianBean } from '../../bean/ChatTypeBean';
+import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import { ChouqianBean } from '../../bean/chouqian/ChouqianBean';
 import type { ChouqianResultBean } from '../../bean/chouqian/ChouqianResultBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { FrameAnimationController } from '../../platform/frames/FrameAnimationController';
 import type { FrameAnimationStatus } from '../../platform/frames/types';
 import { PageState } from '../../platform/pageState/PageState';
+import { lotChatTopic } from '../divination/nextPagePayloads';
 
 export const CHOUQIAN_SOUND = 'assets/audio/chouqian_3.mp3';
 export const TUBE_UP = 'assets/images/yaoqian_up.gif';
@@ -90,10 +91,10 @@ export class ChouqianAnimPageState extends PageState<ChouqianAnimPageProps> {
   }
 
   toNextPage(): void {
-    const lot = this.lot;
-    if (!lot || !this.mounted) return;
+    const topic = lotChatTopic(this.chouqianChatBean);
+    if (!topic || !this.mounted) return;
     void this.deps.player.stop().catch(() => {});
-    this.deps.replaceWithChat(new ChatTypeBean(ChatType.chouqian, createChouqianBean(lot)));
+    this.deps.replaceWithChat(topic);
   }
 
   private clearPause(): void {

@@ -55,7 +55,6 @@ export interface ChouqianChatDeps extends ConversationDeps {
 export class ChouqianChatPageState extends ConversationState<ChouqianChatPageProps> {
   _tags: string[] = CHOUQIAN_DEFAULT_TAGS;
   _mianZeText: string | null = null;
-  readonly _historyList: HistoryMessageBean[] = [];
   private readonly holder: ChouqianChatHolder;
 
   constructor(private readonly lotDeps: ChouqianChatDeps) {
@@ -185,11 +184,6 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
   override async _loadHistoryMessage(sessionId: string): Promise<void> {
     await super._loadHistoryMessage(sessionId);
     if (this.mounted && this._messages.length > 0) this.deps.scrollDelay(() => this.listViewScrollToBottom());
-  }
-
-  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
-    this._historyList.push(...turns);
-    super._handleHistoryData(turns);
   }
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {

@@ -2,25 +2,14 @@ import { ChatType, ChatTypeBean, createChouqianBean } from '../../bean/ChatTypeB
 import type { ChatBean } from '../../bean/ChatBean';
 import { ChouqianBean } from '../../bean/chouqian/ChouqianBean';
 import type { ChouqianResultBean } from '../../bean/chouqian/ChouqianResultBean';
-import { LiuYaoBean } from '../../bean/liuyao/LiuYaoBean';
-import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
 import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
 import { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentBean';
-
-/** Said instead of opening the Liu Yao chat when the cast holds no hexagram. */
-export const LIUYAO_EMPTY_TOAST = '六爻为空，请稍候再试';
 
 /** The Qi Men chat's opening after the plate: the question, the chart, the cast and its session; none without a chart. */
 export function qiMenChatTopic(question: string, cast: ChatBean<unknown> | null): ChatTypeBean<QiMenDunJiaIntentBean> | null {
   if (!cast || !(cast.data instanceof QiMenDunJiaInfoBean)) return null;
   const intent = new QiMenDunJiaIntentBean(question, cast.data, cast as ChatBean<QiMenDunJiaInfoBean>, null, cast.sessionId ?? '');
   return new ChatTypeBean(ChatType.qimendunjia, intent);
-}
-
-/** The Liu Yao chat's opening after the throws; none when the cast holds no hexagram. */
-export function liuYaoChatTopic(question: string, cast: ChatBean<LiuYaoBean> | null): ChatTypeBean<LiuYaoChatBean> | null {
-  if (!cast || !(cast.data instanceof LiuYaoBean)) return null;
-  return new ChatTypeBean(ChatType.liuyao, new LiuYaoChatBean(question, cast.data, cast));
 }
 
 /** The lot chat's opening after the tube: the lot's display form; none when the draw holds no lot (a refused one). */

@@ -1,5 +1,5 @@
 import type { ChatBean } from '../../bean/ChatBean';
-import type { ChatMessage, StreamKey } from '../../bean/ChatMessage';
+import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { QiMenDunJiaInfoBean } from '../../bean/qimendunjia/QiMenDunJiaInfoBean';
@@ -60,10 +60,6 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
 
   get _storedQuestion(): string | null {
     return this._cachedQuestion;
-  }
-
-  get _textKeys(): Map<number, StreamKey> {
-    return this._streamTextKeys;
   }
 
   get isFromHistory(): boolean {
@@ -191,10 +187,6 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
 
   _showReportLoadingTips(): void {
     this.deps.dialog?.open();
-  }
-
-  _closeReportDialog(complete = true): void {
-    this.deps.dialog?.close(complete);
   }
 
   _zan(chatId: string): void {

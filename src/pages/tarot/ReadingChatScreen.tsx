@@ -41,8 +41,6 @@ export interface ReadingChatScreenProps {
   withPreface?: boolean;
   /** Whether the feedback row shows under an answer; by default with the suggestions. */
   showsFeedback?: (m: ChatMessage) => boolean;
-  /** Shown instead of the thinking indicator while there is no message. */
-  emptyView?: ReactNode;
   /** The space under each message. */
   rowGap?: number;
 }
@@ -53,7 +51,7 @@ export function followPreface(nickname: string, zhuiWen: string | null): string 
 }
 
 /** A reading chat: the spread and report at the top, follow-ups below, the input bar or "获取报告" at the bottom. */
-export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, emptyView, rowGap = 19 }: ReadingChatScreenProps) {
+export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, rowGap = 19 }: ReadingChatScreenProps) {
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
@@ -134,7 +132,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       </div>
       <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
         {state._messages.length === 0 ? (
-          <div style={{ height: '100%' }}>{emptyView ?? LOADING}</div>
+          <div style={{ height: '100%' }}>{LOADING}</div>
         ) : (
           state._messages.map((m, i) => (
             <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(rowGap) }}>

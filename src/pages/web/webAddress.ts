@@ -1,7 +1,7 @@
 import { isTrustedOrigin, logicalPixelText, resolvePageUrl } from '../../utils/trustedWebAddress';
 
 // The view layer needs these too; they live in utils and stay reachable here for the pages.
-export { isTrustedOrigin, isTrustedWebAddress, logicalPixelText, resolvePageUrl, trustedWebOrigins } from '../../utils/trustedWebAddress';
+export { isTrustedOrigin, isTrustedWebAddress, logicalPixelText, resolvePageUrl } from '../../utils/trustedWebAddress';
 
 export interface PageAddressInput {
   url: string;

@@ -75,7 +75,6 @@ export class XingzuoChatPageState extends PageState<XingzuoChatArgs> {
   _question = '';
   _body = '';
   _allInfo: XingPanAllInfoBean | null = null;
-  _planetDetail: PlanetDetailBean | null = null;
   chatTypeBean!: ChatTypeBean<XingPanAnimBean>;
   /** The holder's request this page follows. */
   private request = 0;
@@ -130,8 +129,7 @@ export class XingzuoChatPageState extends PageState<XingzuoChatArgs> {
       const list = parsePlanetDetails(text?.mdText ?? '');
       if (!this.mounted) return;
       this.setState(() => {
-        this._planetDetail = pickPlanetDetail(list, body);
-        this.payload.planetDetail = this._planetDetail;
+        this.payload.planetDetail = pickPlanetDetail(list, body);
       });
     } catch (e) {
       console.log(`${TAG},_loadXing: ${describe(e)}`);

@@ -1,10 +1,9 @@
-import { cubicBezier, linear, type Curve } from '../../platform/animation/curves';
+import { cubicBezier, easeOut, linear, type Curve } from '../../platform/animation/curves';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 
 export const REVEAL_MS = 18_000;
 
 const easeIn = cubicBezier(0.42, 0, 1, 1);
-const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** Five equal segments: 0 → −20 → 10 → −5 → 2 → 0 (unscaled pixels). */
 const BOUNCE = [0, -20, 10, -5, 2, 0];

@@ -7,20 +7,13 @@ import type { YinZhanFenPanType } from '../../bean/yinzhan/YinZhanFenPanType';
 import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
 import { InterpretationHelper } from '../../utils/InterpretationHelper';
+import type { YinZhanInterpretationDetailPageProps } from './YinZhanInterpretationDetailPage';
 import { getPanInfoByName, type PanInfoBean } from './PanInfoBean';
 import { YIN_ZHAN_INTRO_ID, YIN_ZHAN_MIAN_ZE_ID, YIN_ZHAN_REGIONS } from './yinZhanDataCard';
 import { getSplitStr, parseZuanShiSections, ZUAN_SHI_COMPARISONS, ZUAN_SHI_LINKAGE, zuanShiCards, type ZuanShiCard } from './zuanShiReport';
 import { describeError, requestYinZhanAgent, requestYinZhanText } from './yinZhanTextRequest';
 
 const TAG = 'ZELTO_YinZhanZuanShiPage';
-
-/** The detail page of one card. */
-export interface YinZhanDetailArgs {
-  title: string;
-  content: string;
-  englishTitle: string;
-  mianZe: string;
-}
 
 export interface YinZhanZuanShiDeps {
   getChart(type: string | null): Promise<YinZhanBean | null>;
@@ -32,7 +25,8 @@ export interface YinZhanZuanShiDeps {
   /** Completed: the dialog's done stage first; otherwise it goes at once. */
   closeDialog(completed: boolean): void;
   now(): number;
-  openDetail(args: YinZhanDetailArgs): void;
+  /** The detail page of one card. */
+  openDetail(args: YinZhanInterpretationDetailPageProps): void;
 }
 
 export interface YinZhanZuanShiWidget {

@@ -13,8 +13,6 @@ export const YIN_ZHAN_REGIONS = [
 
 export type YinZhanRegion = (typeof YIN_ZHAN_REGIONS)[number];
 
-export type YinZhanRegionKey = (typeof YIN_ZHAN_REGIONS)[number]['key'];
-
 export const YIN_ZHAN_INTRO_ID = 'te815969189069254';
 export const YIN_ZHAN_MIAN_ZE_ID = 'te817274954146246';
 
@@ -50,7 +48,7 @@ export function housePlanets(chart: YinZhanBean | null | undefined, n: string | 
 
 /** The rows of one region table: "1宫" and the planets of that house. */
 export function regionRows(chart: YinZhanBean | null | undefined, houses: readonly number[]): string[][] {
-  return houses.map((n) => [`${n}宫`, housePlanets(chart, String(n))]);
+  return houses.map((n) => [`${n}宫`, housePlanets(chart, n)]);
 }
 
 /** 七曜与罗睺计都: name, sign with its degree on a second line, house, status, nature. */
