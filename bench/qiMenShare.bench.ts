@@ -4,8 +4,7 @@ import { seedQiMenSession } from '../server/fixtures/qiMenSessions';
 import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { openPhonePage } from './phonePage';
-import { BENCH_PROFILE } from './storedUserPage';
+import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const RUNS = 3;
@@ -37,10 +36,9 @@ export const qiMenShare: BenchSection = {
   name: `Qi Men share image with the plate page (unthrottled and ${THROTTLE}x CPU throttling, ${RUNS} visits each)`,
   async run(bench: BenchContext) {
     const server = await bench.server();
-    const user = server.ctx.users.create({ nickName: '小满', profile: { ...BENCH_PROFILE } });
-    seedQiMenSession(sessionStore(server.ctx), user.snsId, 'full', server.ctx.clock.dateTime().slice(0, 16));
-    const stored = JSON.stringify(JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }));
-    const { page, context } = await openPhonePage(bench, `localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${stored} }));`);
+    // The page only opens the app further down, so the session is seeded before its first request.
+    const { page, context, snsId } = await pageWithStoredUser(bench);
+    seedQiMenSession(sessionStore(server.ctx), snsId, 'full', server.ctx.clock.dateTime().slice(0, 16));
     try {
       const cdp = await context.newCDPSession(page);
       let last = { captureMs: 0, bytes: 0, width: 0, height: 0 };

@@ -6,10 +6,10 @@ import { openPhonePage } from './phonePage';
 export const BENCH_PROFILE = { gender: '女', birthDate: '1986-03-15', birthTime: '09:00', married: 1, child: 1 };
 
 /** A phone-sized page whose app finds a stand-in user with a birth profile stored, the privacy consent given. */
-export async function pageWithStoredUser(bench: BenchContext): Promise<{ page: Page; context: BrowserContext; url: string }> {
+export async function pageWithStoredUser(bench: BenchContext): Promise<{ page: Page; context: BrowserContext; url: string; snsId: number }> {
   const server = await bench.server();
   const stored = server.ctx.users.create({ nickName: '小满', profile: { ...BENCH_PROFILE } });
   const user = JSON.stringify(JSON.stringify({ snsId: stored.snsId, token: stored.token, nickName: '小满' }));
   const { page, context } = await openPhonePage(bench, `localStorage.setItem('zelto.userInfo', JSON.stringify({ t: 's', v: ${user} }));`);
-  return { page, context, url: server.url };
+  return { page, context, url: server.url, snsId: stored.snsId };
 }

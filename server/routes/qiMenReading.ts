@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
 import { qiMenFollowUpReply } from '../fixtures/qiMenFollowUps';
 import type { Session } from './sessionStore';
+import { isReport } from './reading';
 
 /** Scenarios of the Qi Men reading: its follow-ups answered with code 0; its first reading of the run answered with code 0. */
 export const QIMEN_SCENARIOS = {
@@ -10,7 +11,6 @@ export const QIMEN_SCENARIOS = {
 
 export const QIMEN_FOLLOW_UP_REFUSED_TIP = '追问人数较多，请稍后再试';
 
-const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
 
 export const hasQiMenReport = (s: Session) => s.turns.some((t) => isReport(t.answerData));
 

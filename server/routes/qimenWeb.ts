@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { compassPage, ninePalacePage } from '../fixtures/qiMenChartPages';
 import type { RouteGroup } from '../RouteGroup';
 import { sessionStore } from './sessionStore';
-import { FRAME_POLICY } from './web';
+import { uncachedHtml } from './web';
 
 const QIMEN = 390;
 const SIZE_LIMIT = 4000;
@@ -12,13 +12,6 @@ const SIZE_LIMIT = 4000;
 function size(c: Context, key: string, fallback: number): number {
   const n = Number(c.req.query(key));
   return Number.isFinite(n) && n > 0 ? Math.min(n, SIZE_LIMIT) : fallback;
-}
-
-function html(c: Context, body: string) {
-  c.header('Content-Security-Policy', FRAME_POLICY);
-  c.header('Referrer-Policy', 'no-referrer');
-  c.header('Cache-Control', 'no-store');
-  return c.html(body);
 }
 
 /** The cast of the "jwt" user's Qi Men session; none for another's session, a bad token or a session without one. */
@@ -36,10 +29,10 @@ function castOf(c: Context, ctx: ServerContext): JsonObject | undefined {
 export const qiMenWebRoutes: RouteGroup = {
   host: 'web',
   register(app: Hono, ctx: ServerContext) {
-    const compass = (c: Context) => html(c, compassPage(Number(c.req.query('spin') ?? 0), Number(c.req.query('qimenReplay') ?? 1)));
+    const compass = (c: Context) => uncachedHtml(c, compassPage(Number(c.req.query('spin') ?? 0), Number(c.req.query('qimenReplay') ?? 1)));
     const plate = (c: Context) => {
       const width = size(c, 'tableWidth', 345);
-      return html(c, ninePalacePage(castOf(c, ctx), width, size(c, 'tableHeight', (width * 851) / 680)));
+      return uncachedHtml(c, ninePalacePage(castOf(c, ctx), width, size(c, 'tableHeight', (width * 851) / 680)));
     };
     app.get('/qimen/compass/', compass);
     app.get('/qimen/compass', compass);

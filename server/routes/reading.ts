@@ -130,7 +130,8 @@ function reportOf(deck: Deck, s: Session, question: string, user: StandinUser): 
   return lenormandReport(question, title, cards.map((card) => ({ name: card.cardName ?? '', meaning: meaning(card.number) })));
 }
 
-const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
+/** A stored answer that is a reading's report, not a follow-up text. */
+export const isReport = (data: unknown) => typeof data === 'object' && data !== null && (data as Record<string, unknown>).type === 'report';
 
 /**
  * A response whose body fails at once: the client sees the connection close without an answer.

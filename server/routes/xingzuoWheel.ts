@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { fullChartFor } from '../fixtures/xingzuoCharts';
 import { xingPanWheelPage } from '../fixtures/xingPanWheelPage';
 import type { RouteGroup } from '../RouteGroup';
-import { FRAME_POLICY } from './web';
+import { uncachedHtml } from './web';
 
 /** The maker's natal wheel page: the chart of the user whom "jwt" names, drawn as the query asks. */
 export const xingzuoWheelRoutes: RouteGroup = {
@@ -13,10 +13,7 @@ export const xingzuoWheelRoutes: RouteGroup = {
       const user = ctx.users.fromToken(c.req.query('jwt') ?? '');
       const chart = user?.profile ? fullChartFor(user.snsId, user.profile) : null;
       const q = (k: string) => c.req.query(k) ?? '';
-      c.header('Content-Security-Policy', FRAME_POLICY);
-      c.header('Referrer-Policy', 'no-referrer');
-      c.header('Cache-Control', 'no-store');
-      return c.html(xingPanWheelPage(chart, { style: q('style'), bg: q('bg'), disc: q('disc'), signBand: q('signBand') }));
+      return uncachedHtml(c, xingPanWheelPage(chart, { style: q('style'), bg: q('bg'), disc: q('disc'), signBand: q('signBand') }));
     };
     app.get('/xingpan/wheel/', wheel);
     app.get('/xingpan/wheel', wheel);

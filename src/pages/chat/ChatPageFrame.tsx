@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { horizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
+import { chatListScroller } from '../../widget/chat/glideScrollToEnd';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
@@ -31,10 +31,7 @@ export interface ChatPageFrameProps {
  */
 export function ChatPageFrame({ testId, listTestId, entry, title, onBack, onMenu, attachScroller, children, footer }: ChatPageFrameProps) {
   const listRef = useCallback(
-    (el: HTMLDivElement | null) =>
-      attachScroller(
-        el ? { isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, scrollToEnd: (ms) => glideScrollToEnd(el, ms) } : null,
-      ),
+    (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
   );
   return (

@@ -1,9 +1,7 @@
+import { QIMEN_CODE } from '../../network/divinationApi';
 import type { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { cachedReportNotice, type CachedReportNoticeDeps, type ReportNotice } from '../chat/cachedReportNotice';
 import { DivinationQuestionPageState, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
-
-/** The function code of Qi Men Dun Jia readings. */
-export const QIMEN_FUNCTION_CODE = '390';
 
 export const QIMEN_DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
 
@@ -38,7 +36,7 @@ export class QiMenDunJiaQuestionPageState extends DivinationQuestionPageState {
   /** Offers today's reading while it is written, or once written and not yet seen; nothing else. */
   async isShowCheckReportDialog(sessionId: string): Promise<void> {
     try {
-      const notice = await cachedReportNotice({ ...this.qiMen.notice, isMounted: () => this.mounted }, sessionId, QIMEN_FUNCTION_CODE);
+      const notice = await cachedReportNotice({ ...this.qiMen.notice, isMounted: () => this.mounted }, sessionId, QIMEN_CODE);
       if (notice && this.mounted) this.qiMen.showNotice(notice, () => this.toQiMenDunJiaCachePage());
     } catch (e) {
       this.log('isShowCheckReportDialog', e);

@@ -9,7 +9,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
-import { glideScrollToEnd } from '../../widget/chat/glideScrollToEnd';
+import { chatListScroller } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
@@ -57,14 +57,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const entry = state.widget.recentryBean;
   const listRef = useCallback(
     (el: HTMLDivElement | null) => {
-      state.attachScroller(
-        el
-          ? {
-            isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-              scrollToEnd: (ms) => glideScrollToEnd(el, ms),
-            }
-          : null,
-      );
+      state.attachScroller(el ? chatListScroller(el) : null);
     },
     [state],
   );

@@ -19,3 +19,8 @@ export function glideScrollToEnd(el: HTMLElement, durationMs: number, curve: Cur
   };
   step();
 }
+
+/** A chat page's row list as its conversation state scrolls it: at its end within a pixel, glided to it. */
+export function chatListScroller(el: HTMLElement): { isAtEnd(): boolean; scrollToEnd(durationMs: number): void } {
+  return { isAtEnd: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, scrollToEnd: (ms) => glideScrollToEnd(el, ms) };
+}

@@ -38,7 +38,10 @@ function Badge({ shiYing }: { shiYing: string }) {
 /** A hexagram's eight-column table: spirit, strength, relative, position, line, world/response, moving line, changed relative. */
 export function LiuYaoTableWidget({ rows }: { rows: readonly LiuYaoGuaItem[] }) {
   const [tip, setTip] = useState<TextInfoBean | null>(null);
+  // Only a moving line shows the tip's icon: the changed hexagram's table never asks for it.
+  const hasMovingLine = rows.some((r) => r.bianYao);
   useEffect(() => {
+    if (!hasMovingLine) return undefined;
     let live = true;
     commonServices
       .create()
@@ -50,7 +53,7 @@ export function LiuYaoTableWidget({ rows }: { rows: readonly LiuYaoGuaItem[] }) 
     return () => {
       live = false;
     };
-  }, []);
+  }, [hasMovingLine]);
   const openTip = () => {
     if (tip) showLongTips(tip.safeText, tip.safeTitle, { maxHeight: innerHeight * 0.6 });
   };
