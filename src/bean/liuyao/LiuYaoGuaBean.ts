@@ -27,7 +27,8 @@ export class LiuYaoGuaBean {
   }
 }
 
-const POSITIONS = ['上爻', '五爻', '四爻', '三爻', '二爻', '初爻'] as const;
+/** Row labels by row number, top line first. */
+export const YAO_POSITIONS = ['上爻', '五爻', '四爻', '三爻', '二爻', '初爻'] as const;
 const SHORT = ['上', '五', '四', '三', '二', '初'] as const;
 
 /** "乾宫：火天大有" with 14 → ("火天大有", "第14卦·乾"); a name without "：" is used whole; −1 gives no number line. */
@@ -41,7 +42,7 @@ export function getGuaTitle(name: string, number: number): [guaMing: string, gua
 }
 
 function rowsOf(details: Map<string, YaoDetail> | null, guaIndex: string, spirits: readonly string[], months: readonly string[], moving: (p: string) => boolean, changedRelative: (p: string) => string): LiuYaoGuaItem[] {
-  return POSITIONS.map((p, i) => {
+  return YAO_POSITIONS.map((p, i) => {
     const d = details?.get(p);
     return new LiuYaoGuaItem(spirits[i] ?? '', months[i] ?? '', d?.liuQin ?? '', SHORT[i], guaIndex.charAt(i), d?.shiYing ?? '', moving(p), changedRelative(p));
   });

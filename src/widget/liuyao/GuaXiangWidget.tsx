@@ -4,7 +4,8 @@ import { yaoListOf, type Yao } from '../../bean/liuyao/Yao';
 import { assetUrl } from '../../config/assets';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { LIUYAO_EMPTY_TEXT } from './liuYaoTexts';
-import { ROW_SLIDE_MS, slideFromWidths, slideStarts, visibleRows, YAO_POSITIONS } from './guaXiangSlide';
+import { YAO_POSITIONS } from '../../bean/liuyao/LiuYaoGuaBean';
+import { ROW_SLIDE_MS, slideFromWidths, slideStarts, visibleRows } from './guaXiangSlide';
 import './guaXiang.css';
 
 export interface GuaXiangWidgetProps {

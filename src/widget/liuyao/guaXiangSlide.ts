@@ -1,6 +1,3 @@
-/** Row labels by row number, top line first. */
-export const YAO_POSITIONS = ['上爻', '五爻', '四爻', '三爻', '二爻', '初爻'] as const;
-
 /** The slide-in of one row: 1 s, ease-out. */
 export const ROW_SLIDE_MS = 1000;
 /** The staggered starts of all rows fit in this span. */
