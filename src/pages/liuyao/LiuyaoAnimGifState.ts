@@ -21,6 +21,7 @@ export class LiuyaoAnimGifState implements ShellView {
     private readonly shell: FrameAnimationController,
     private readonly changed: () => void,
     now?: () => number,
+    private readonly tellFailed: () => void = () => undefined,
   ) {
     this.cloudController = new FrameAnimationController(now);
     this.off = shell.addStatusListener((s: FrameAnimationStatus) => {
@@ -44,6 +45,12 @@ export class LiuyaoAnimGifState implements ShellView {
       this.shell.forward();
     }
     this.changed();
+  }
+
+  /** The shell's frames will not come: a play asked for cannot run, and the page says so. */
+  onShellFailed(): void {
+    this.playPending = false;
+    this.tellFailed();
   }
 
   onCloudLoaded(): void {

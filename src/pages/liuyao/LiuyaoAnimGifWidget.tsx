@@ -4,6 +4,8 @@ import { LIUYAO_CLOUD_GIF, LIUYAO_SHELL_GIF } from '../../config/liuYaoAssets';
 import type { FrameAnimationController } from '../../platform/frames/FrameAnimationController';
 import { FrameAnimationView } from '../../platform/frames/FrameAnimationView';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
+import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
+import { showReplacingToast } from '../divination/DivinationQuestionView';
 import type { ShellView } from './LiuYaoAnimPageState';
 import { LiuyaoAnimGifState } from './LiuyaoAnimGifState';
 
@@ -19,7 +21,7 @@ const still = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
 /** The throw page's backdrop: the background, the drifting cloud and the tortoise shell in two hands. */
 export function LiuyaoAnimGifWidget({ controller, onCompleted, onAttach }: LiuyaoAnimGifWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new LiuyaoAnimGifState(controller, redraw));
+  const [state] = useState(() => new LiuyaoAnimGifState(controller, redraw, undefined, () => showReplacingToast(LOAD_FAILED_TOAST)));
   useLayoutEffect(() => state.setOnCompleted(onCompleted));
   useEffect(() => {
     onAttach(state);
@@ -51,6 +53,7 @@ export function LiuyaoAnimGifWidget({ controller, onCompleted, onAttach }: Liuya
         height={700}
         controller={controller}
         onLoaded={() => state.onShellLoaded()}
+        onError={() => state.onShellFailed()}
         placeholder={
           <img
             data-testid="liuyao-shell-still"

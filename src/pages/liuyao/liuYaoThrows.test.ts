@@ -56,6 +56,20 @@ describe('the throw page', () => {
     expect(t.opened.map((o) => [o.step, o.replace])).toEqual([[1, false]]);
   });
 
+  it('a shell that cannot load says so once, and the remembered tap does not play when nothing comes', () => {
+    const t = throwPage();
+    const told = vi.fn();
+    const view = new LiuyaoAnimGifState(t.state.gifController, () => undefined, () => 0, told);
+    t.state.shellView = view;
+    t.state.startAnim();
+    expect(view.playPending).toBe(true);
+    view.onShellFailed();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(view.playPending).toBe(false);
+    expect(t.state.animating).toBe(false);
+    expect(t.played).toEqual([]);
+  });
+
   it('one throw per tap while it runs; the sixth replaces the page; nothing after six', () => {
     const t = throwPage();
     t.load();

@@ -26,13 +26,15 @@ describe('FrameAnimationView', () => {
     expect(container.querySelector('canvas')?.dataset.loaded).toBe('true');
   });
 
-  it('keeps the still when the picture cannot be decoded, and frees frames that arrive after unmount', async () => {
+  it('keeps the still when the picture cannot be decoded and says so, and frees frames that arrive after unmount', async () => {
     const decoder = new FakeFrameDecoder();
     const controller = new FrameAnimationController();
     const loaded = vi.fn();
-    const first = render(<FrameAnimationView src="/a.gif" width={10} height={10} controller={controller} placeholder={still} onLoaded={loaded} decoder={decoder} />);
+    const failed = vi.fn();
+    const first = render(<FrameAnimationView src="/a.gif" width={10} height={10} controller={controller} placeholder={still} onLoaded={loaded} onError={failed} decoder={decoder} />);
     await act(async () => decoder.fail('/a.gif'));
     expect(screen.getByTestId('still')).toBeTruthy();
+    expect(failed).toHaveBeenCalledTimes(1);
     first.unmount();
 
     render(<FrameAnimationView src="/b.gif" width={10} height={10} controller={controller} onLoaded={loaded} decoder={decoder} />).unmount();

@@ -16,6 +16,8 @@ export interface FrameAnimationViewProps {
   placeholder?: ReactNode;
   /** Once the frames are decoded and handed to the controller. */
   onLoaded?: () => void;
+  /** When the picture cannot be fetched or decoded; the placeholder stays. */
+  onError?: () => void;
   fit?: FrameFit;
   style?: CSSProperties;
   testId?: string;
@@ -45,12 +47,14 @@ export function fitBox(fit: FrameFit, iw: number, ih: number, bw: number, bh: nu
  * and nothing is drawn while it cannot be seen (a covering page, a tab in the background).
  * The address is fetched anew by every view (no cache).
  */
-export function FrameAnimationView({ src, width, height, controller, placeholder, onLoaded, fit = 'cover', style, testId, decoder }: FrameAnimationViewProps) {
+export function FrameAnimationView({ src, width, height, controller, placeholder, onLoaded, onError, fit = 'cover', style, testId, decoder }: FrameAnimationViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const loadedRef = useRef(onLoaded);
+  const errorRef = useRef(onError);
   const [loaded, setLoaded] = useState(false);
   useLayoutEffect(() => {
     loadedRef.current = onLoaded;
+    errorRef.current = onError;
   });
 
   useEffect(() => {
@@ -117,6 +121,7 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       })
       .catch(() => {
         // A picture that cannot be decoded keeps its placeholder.
+        if (!abort.signal.aborted) errorRef.current?.();
       });
 
     return () => {
