@@ -2,11 +2,13 @@ import { useMemo } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
+import { REQUEST_FAILED_TOAST } from '../../network/homeApi';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { weChat } from '../../platform/wechat/weChat';
 import { XingZuoProvider } from '../../provider/XingZuoProvider';
+import { DialogUtils } from '../../utils/DialogUtils';
 import { getChatTypeWidget } from '../../widget/chat/ChatTypeWidgets';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
@@ -25,6 +27,7 @@ function appDeps(api: ApiService): XingzuoChatDeps {
     getXingpanAllInfo: () => api.getXingpanAllInfo(),
     chatFeedback: (sessionId, chatId, type, reason, content) => api.chatFeedback(sessionId, chatId, type, reason, content),
     shareText: (text) => void weChat().share({ kind: 'text', scene: 'session', text, title: text, description: text }),
+    readingFailed: () => DialogUtils.showCenterToast(REQUEST_FAILED_TOAST),
   };
 }
 

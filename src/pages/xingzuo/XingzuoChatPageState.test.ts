@@ -50,6 +50,7 @@ function kit(opts: { name?: string; planet?: string; chart?: boolean; started?: 
     getXingpanAllInfo: vi.fn(() => chartAnswer.promise),
     chatFeedback: vi.fn(async () => true),
     shareText: vi.fn(),
+    readingFailed: vi.fn(),
   };
   const payload = new XingPanAnimBean({ name: opts.name ?? '金星', planet: opts.planet ?? '金星', sign: '狮子', house: '命宫（自我宫）' });
   const s = new XingzuoChatPageState(deps);
@@ -128,6 +129,7 @@ describe('XingzuoChatPageState and the holder', () => {
     k.holder.end(1, answer('**甲**\n\n乙'), '金星');
     expect([k.s._isLoading, k.s._isFading, k.s._isShowOverlay]).toEqual([false, true, true]);
     expect([k.s._sessionId, k.s._messages[0].chatId, k.s._messages[0].streamContent, k.payload.answer]).toEqual(['se9', 'ch9', '**甲**\n\n乙', '**甲**\n\n乙']);
+    expect(k.deps.readingFailed).not.toHaveBeenCalled();
     vi.advanceTimersByTime(FADE_MS - 1);
     expect(k.s._isShowOverlay).toBe(true);
     vi.advanceTimersByTime(1);
@@ -139,6 +141,8 @@ describe('XingzuoChatPageState and the holder', () => {
     k.mount();
     k.holder.end(1, answer(null, 0));
     expect([k.s._isLoading, k.s._isFading, k.s._isShowOverlay, k.s._messages[0].chatId, k.payload.answer]).toEqual([false, false, false, '', null]);
+    // The refusal's own toast says it; nothing more.
+    expect(k.deps.readingFailed).not.toHaveBeenCalled();
   });
 
   it('an error after an earlier failed answer also ends at once; after a good one it fades with an empty answer', () => {
@@ -153,6 +157,7 @@ describe('XingzuoChatPageState and the holder', () => {
     goodBefore.mount();
     goodBefore.holder.end(1, null);
     expect([goodBefore.s._isFading, goodBefore.s._messages[0].streamContent, goodBefore.s._sessionId, goodBefore.payload.answer]).toEqual([true, '', '', null]);
+    expect(goodBefore.deps.readingFailed).toHaveBeenCalledTimes(1);
   });
 
   it('the end of an earlier, cancelled request does not end this page\'s reveal', () => {

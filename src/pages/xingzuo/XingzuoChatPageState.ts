@@ -32,6 +32,8 @@ export interface XingzuoChatDeps {
   chatFeedback(sessionId: string, chatId: string, type: number, reason: string, content: string): Promise<unknown>;
   /** A text message to a WeChat chat. */
   shareText(text: string): void;
+  /** Says that the reading did not come (failed, timed out or empty); a refusal says so itself. */
+  readingFailed?(): void;
 }
 
 function describe(e: unknown): string {
@@ -174,6 +176,7 @@ export class XingzuoChatPageState extends PageState<XingzuoChatArgs> {
       }
       this.payload.answer = answer?.data ?? null;
     });
+    if (!answer?.data) this.deps.readingFailed?.();
   };
 
   private fadeOut(): void {
