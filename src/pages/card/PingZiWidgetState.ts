@@ -1,6 +1,7 @@
 import { PageState } from '../../platform/pageState/PageState';
 import type { NavigationDecision, NavigationRequest, WebViewController } from '../../platform/webview/types';
-import { isTrustedWebAddress, logicalPixelText, resolvePageUrl } from '../web/webAddress';
+import { chartPageAddress } from '../../widget/webview/chartWebAddress';
+import { logicalPixelText } from '../web/webAddress';
 
 /** The bottle page's table is 680 × 851 on the maker's design. */
 export const BOTTLE_WIDTH_UNITS = 355;
@@ -31,13 +32,12 @@ export function withoutQuery(url: string): string {
  * 2 and the table's size in logical pixels; a name already in the base address is set in its place.
  */
 export function bottleAddress(baseUrl: string, token: string, widthFactor: number): string {
-  const u = new URL(resolvePageUrl(baseUrl));
   const width = BOTTLE_WIDTH_UNITS * widthFactor;
-  if (isTrustedWebAddress(u.href)) u.searchParams.set('jwt', token);
-  u.searchParams.set('page', '2');
-  u.searchParams.set('tableWidth', logicalPixelText(width));
-  u.searchParams.set('tableHeight', logicalPixelText(width * BOTTLE_ASPECT));
-  return u.toString();
+  return chartPageAddress(baseUrl, token, [
+    ['page', '2'],
+    ['tableWidth', logicalPixelText(width)],
+    ['tableHeight', logicalPixelText(width * BOTTLE_ASPECT)],
+  ]);
 }
 
 /** The floating bottle of the detail header: a web view that takes no touches and refreshes on request. */
