@@ -203,6 +203,11 @@ export abstract class ConversationState<W> extends PageState<W> {
       this.failFollowUp(true);
       return;
     }
+    this.deliverAnswer(answer);
+  }
+
+  /** An accepted answer: the session it opened, its chat id on the newest row, and its text into that row. */
+  protected deliverAnswer(answer: ChatBean<unknown>): void {
     if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
     const last = this._messages[this._messages.length - 1];
     if (last) last.chatId = answer.chatId ?? '';
@@ -254,7 +259,7 @@ export abstract class ConversationState<W> extends PageState<W> {
     this.deps.closePage();
   }
 
-  private markOnlyLast(): void {
+  protected markOnlyLast(): void {
     this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
   }
 

@@ -146,10 +146,7 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
         if (!answer) this.safeSetState(() => (this._isSending = false));
         return;
       }
-      if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
-      const last = this._messages[this._messages.length - 1];
-      if (last) last.chatId = answer.chatId ?? '';
-      this.appendText(this.answerText(answer));
+      this.deliverAnswer(answer);
     } catch (e) {
       this.deps.log(`reading failed: ${e instanceof Error ? e.message : String(e)}`);
       this.safeSetState(() => (this._isSending = false));
@@ -171,7 +168,7 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
       this.safeSetState(() => {
         this._isSending = false;
         this._handleHistoryData([turn]);
-        this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
+        this.markOnlyLast();
       });
     } catch (e) {
       this.deps.log(`session poll failed: ${e instanceof Error ? e.message : String(e)}`);

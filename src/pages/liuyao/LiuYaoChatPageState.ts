@@ -169,7 +169,7 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
     }
     this.setState(() => {
       this._isSending = false;
-      this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
+      this.markOnlyLast();
       const last = this._messages[this._messages.length - 1];
       if (last.isUser) {
         const position = this._messages.length;
@@ -294,7 +294,7 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
         this.setState(() => {
           end(true);
           this._handleHistoryData([...o.historyList!, turn]);
-          this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
+          this.markOnlyLast();
         });
         return;
       }
