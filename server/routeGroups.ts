@@ -1,7 +1,6 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
-import { chouqianRoutes } from './routes/chouqian';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
@@ -43,7 +42,6 @@ export const routeGroups: RouteGroup[] = [
   feedbackFormRoutes,
   hotMediaRoutes,
   readingChatRoutes,
-  chouqianRoutes,
   nameCardRoutes,
   liuYaoRoutes,
   nameCardMediaRoutes,

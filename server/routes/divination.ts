@@ -34,6 +34,8 @@ export const DIVINATION_SCENARIOS = {
   liuYaoReadingRefused: 'liuYaoReadingRefused',
   lotRefused: 'lotRefused',
   lotReadingRefused: 'lotReadingRefused',
+  lotRefusedUntipped: 'lotRefusedUntipped',
+  lotReadingRefusedUntipped: 'lotReadingRefusedUntipped',
   readingDropped: 'divinationReadingDropped',
 } as const;
 
@@ -50,6 +52,10 @@ const READING_REFUSED: Readonly<Record<Kind, string>> = {
   liuyao: DIVINATION_SCENARIOS.liuYaoReadingRefused,
   lot: DIVINATION_SCENARIOS.lotReadingRefused,
 };
+/** Scenarios in which the lot's draw or reading is refused without a tip. */
+export const LOT_UNTIPPED_SCENARIOS = { draw: DIVINATION_SCENARIOS.lotRefusedUntipped, reading: DIVINATION_SCENARIOS.lotReadingRefusedUntipped } as const;
+const CAST_REFUSED_UNTIPPED: Readonly<Partial<Record<Kind, string>>> = { lot: LOT_UNTIPPED_SCENARIOS.draw };
+const READING_REFUSED_UNTIPPED: Readonly<Partial<Record<Kind, string>>> = { lot: LOT_UNTIPPED_SCENARIOS.reading };
 
 export interface DivinationState {
   /** How long a reading is written before it is answered; its session reports it in progress meanwhile. */
@@ -77,6 +83,7 @@ function castAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   if (user instanceof Response) return user;
   const fn = FUNCTION[kind];
   if (ctx.scenario === CAST_REFUSED[kind]) return c.json(ok(chatJson('', fn, null, '', 2, 0, DIVINATION_REFUSED_TIP.cast)));
+  if (ctx.scenario === CAST_REFUSED_UNTIPPED[kind]) return c.json(ok(chatJson('', fn, null, '', 2, 0, null)));
   const store = sessionStore(ctx);
   const s = store.newSession(user.snsId, fn);
   const data = castData(ctx, kind, s, user.snsId);
@@ -118,6 +125,7 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   const refusal =
     ctx.scenario === READING_REFUSED[kind] || plan === 'refused' ? DIVINATION_REFUSED_TIP.reading : kind === 'qimen' ? qiMenRefusal(ctx, s ?? null, DIVINATION_REFUSED_TIP.reading) : null;
   if (refusal) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, refusal)));
+  if (ctx.scenario === READING_REFUSED_UNTIPPED[kind]) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, null)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });
   if (kind === 'liuyao') turn.answerVersion = HEXAGRAM_VERSION;

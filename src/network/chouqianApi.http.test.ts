@@ -4,7 +4,7 @@ import { createChouqianBean } from '../bean/ChatTypeBean';
 import { LOT_GRADE_SCENARIOS } from '../../server/fixtures/chouqianLots';
 import { seedLotSession } from '../../server/fixtures/chouqianSessions';
 import { dayRandom } from '../../server/fixtures/daySeed';
-import { LOT_UNTIPPED_SCENARIOS } from '../../server/routes/chouqian';
+import { LOT_UNTIPPED_SCENARIOS } from '../../server/routes/divination';
 import { divinationState } from '../../server/routes/divination';
 import { sessionStore } from '../../server/routes/sessionStore';
 import { startTestServer, type TestServer } from '../../server/testServer';
