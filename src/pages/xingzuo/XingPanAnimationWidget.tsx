@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { assetUrl } from '../../config/assets';
 import { verticalPadding, white17, white17_500 } from '../../config/textStyles';
@@ -50,20 +50,18 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
   const [state] = useState(() => new XingPanAnimationState({ now: now ?? (() => performance.now()), onComplete, startStars: () => setStarsOn(true) }));
   useEffect(() => {
     state.setOnComplete(onComplete);
-  });
+  }, [state, onComplete]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const timers = new Timers();
-    let stop: (() => void) | null = null;
     // The timeline starts after the first frame has been drawn.
-    timers.frameLoop(() => {
+    const stop = timers.frameLoop(() => {
       if (!state.isStarted) state.start();
       state.tick();
       redraw();
-      if (!state.isMoving) stop?.();
+      if (!state.isMoving) stop();
     });
-    stop = () => timers.cancelAll();
     return () => {
       timers.cancelAll();
       state.dispose();
@@ -114,19 +112,26 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
       <div
         style={{ ...layer, left: 0, right: 0, bottom: 0, height: ScreenUtil.hCss(315), backgroundImage: `url("${assetUrl('images/xingzuo_anim_bottom.png')}")`, backgroundSize: 'cover' }}
       />
-      <div data-testid="xing-pan-text" style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(50), padding: '0 30px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ height: ScreenUtil.hCss(60) }} />
-        <div style={{ ...white17_500, whiteSpace: 'pre-wrap' }}>{`Hi  ${userName}!`}</div>
-        <div style={{ height: verticalPadding }} />
-        <div style={{ height: ScreenUtil.hCss(0.5), background: 'rgba(255, 255, 255, 0.8)' }} />
-        <div style={{ height: verticalPadding }} />
-        <div data-testid="xing-pan-sentence" style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'left' }}>
-          {sentence}
-        </div>
-        <div style={{ height: verticalPadding }} />
-        <LoadingTextWidget text={REVEAL_LOADING_TEXT} textStyle={white17} alignment="center" />
-        <div style={{ height: ScreenUtil.hCss(180) }} />
-      </div>
+      <RevealText userName={userName} sentence={sentence} />
     </div>
   );
 }
+
+/** The greeting, the placement sentence and the loading line: unchanged while the layers above move each frame. */
+const RevealText = memo(function RevealText({ userName, sentence }: { userName: string; sentence: string }) {
+  return (
+    <div data-testid="xing-pan-text" style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(50), padding: '0 30px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={{ height: ScreenUtil.hCss(60) }} />
+      <div style={{ ...white17_500, whiteSpace: 'pre-wrap' }}>{`Hi  ${userName}!`}</div>
+      <div style={{ height: verticalPadding }} />
+      <div style={{ height: ScreenUtil.hCss(0.5), background: 'rgba(255, 255, 255, 0.8)' }} />
+      <div style={{ height: verticalPadding }} />
+      <div data-testid="xing-pan-sentence" style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'left' }}>
+        {sentence}
+      </div>
+      <div style={{ height: verticalPadding }} />
+      <LoadingTextWidget text={REVEAL_LOADING_TEXT} textStyle={white17} alignment="center" />
+      <div style={{ height: ScreenUtil.hCss(180) }} />
+    </div>
+  );
+});
