@@ -1,4 +1,5 @@
 import type { ChatBean } from '../../bean/ChatBean';
+import type { ChatMessage } from '../../bean/ChatMessage';
 import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
@@ -46,6 +47,8 @@ export interface ReadingDraw {
  * holder notifies, "获取报告" when the reading failed, and follow-ups after it.
  */
 export abstract class ReadingConversationState<D extends ReadingDraw, P extends ReadingChatProps = ReadingChatProps> extends ConversationState<P> {
+  /** Shown questions of the stored turns read so far. */
+  _questionCount = 0;
   _isHaveReport = true;
   _cachedQuestion: string | null = null;
   _recommendQuestions: string[] = [];
@@ -191,6 +194,17 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
 
   async _requestZhuiWenInfo(): Promise<void> {
     await this.readingDeps.fetchFollowText((text) => this.safeSetState(() => (this._zhuiWenText = text ?? '')));
+  }
+
+  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
+    this.takeFirstQuestion(turns);
+    super._handleHistoryData(turns);
+  }
+
+  /** A stored turn's shown question as a bubble; the session's first heads the conversation instead. */
+  protected laterQuestionBubble(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
+    if (turn.questionShowType !== 1 || !turn.question) return [];
+    return this._questionCount++ > 0 ? [this.turnMessage(turn, n, time, turn.question, true)] : [];
   }
 
   /** The session's first shown question heads the conversation when none is known yet. */

@@ -24,7 +24,6 @@ export interface LenormandChatDeps extends ReadingDeps {
 
 /** The Lenormand reading chat: the draw's reading from the holder, follow-ups in its session. */
 export class LenormandChatPageState extends ReadingConversationState<LenormandBean> {
-  _questionCount = 0;
   /** The remark's texts, kept by the page so that the block keeps them as it moves to the newest answer. */
   _remarkTexts: LenormandRemarkTexts = { endorsement: null, disclaimer: null };
 
@@ -88,11 +87,6 @@ export class LenormandChatPageState extends ReadingConversationState<LenormandBe
     });
   }
 
-  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
-    this.takeFirstQuestion(turns);
-    super._handleHistoryData(turns);
-  }
-
   private newBean(cards: LeiNuoCardBean[] | null): LenormandBean {
     this._draw = new LenormandBean(this._question, cards, this._sessionId);
     return this._draw;
@@ -100,10 +94,7 @@ export class LenormandChatPageState extends ReadingConversationState<LenormandBe
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
     const out: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) {
-      if (this._questionCount > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
-      this._questionCount++;
-    }
+    out.push(...this.laterQuestionBubble(turn, n, time));
     const textAnswer = turn.answerShowType === 1 && !!turn.answer;
     if (turn.answerShowType !== 2 && !textAnswer) return out;
     const isReport = turn.isReport(ChatType.lenormand);

@@ -36,7 +36,6 @@ export interface QiMenDunJiaChatDeps extends ReadingDeps {
  */
 export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJiaIntentBean, QiMenDunJiaChatPageProps> {
   /** Question turns met in stored sessions: the first is the reading's own and gets no bubble. */
-  _questionCount = 0;
 
   constructor(private readonly qiMenDeps: QiMenDunJiaChatDeps) {
     super(qiMenDeps);
@@ -141,11 +140,6 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     });
   }
 
-  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
-    this.takeFirstQuestion(turns);
-    super._handleHistoryData(turns);
-  }
-
   /** The intent bean shared by every message of the page, made for a stored reading when there is none. */
   private intentBean(): QiMenDunJiaIntentBean {
     this._draw ??= new QiMenDunJiaIntentBean(this._question, QiMenDunJiaInfoBean.fromJson({}), null, null, this._sessionId);
@@ -158,10 +152,7 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
    */
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
     const out: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) {
-      if (this._questionCount > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
-      this._questionCount++;
-    }
+    out.push(...this.laterQuestionBubble(turn, n, time));
     const answered = turn.answerShowType === 2 || (turn.answerShowType === 1 && !!turn.answer);
     if (!answered) return out;
     const isReport = turn.isReport(ChatType.qimendunjia);

@@ -25,7 +25,6 @@ export interface TarotChatDeps extends ReadingDeps {
 /** The tarot reading chat: the spread's reading from the holder, follow-ups under the spread's code. */
 export class TarotChatPageState extends ReadingConversationState<TarotBean> {
   _functionCode: string | null = null;
-  _questionCount = 0;
   _remarkData: TarotRemarkData | null = null;
 
   constructor(private readonly tarotDeps: TarotChatDeps) {
@@ -95,11 +94,6 @@ export class TarotChatPageState extends ReadingConversationState<TarotBean> {
     }
   }
 
-  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
-    this.takeFirstQuestion(turns);
-    super._handleHistoryData(turns);
-  }
-
   private newBean(turn: HistoryMessageBean, cards: TarotCardBean[] | null): TarotBean {
     this._draw = new TarotBean(this._question, cards, this._sessionId, turn.function);
     return this._draw;
@@ -108,10 +102,7 @@ export class TarotChatPageState extends ReadingConversationState<TarotBean> {
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
     const out: ChatMessage[] = [];
     if (turn.function != null) this._functionCode = String(turn.function);
-    if (turn.questionShowType === 1 && turn.question) {
-      if (this._questionCount > 0) out.push(this.turnMessage(turn, n, time, turn.question, true));
-      this._questionCount++;
-    }
+    out.push(...this.laterQuestionBubble(turn, n, time));
     const textAnswer = turn.answerShowType === 1 && !!turn.answer;
     if (turn.answerShowType !== 2 && !textAnswer) return out;
     if (turn.isOldTarotReport()) {
