@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
 import type { LenormandBean } from '../../bean/tarot/LenormandBean';
 import type { TarotBean } from '../../bean/tarot/TarotBean';
 
@@ -26,22 +26,17 @@ export function installReadingReportViews(next: ReportViews): void {
   views = next;
 }
 
+/** A view the pages install at start (lazily loaded): drawn once it has loaded, nothing before it is installed. */
+export function InstalledView<P extends object>({ view, props }: { view: ComponentType<P> | null | undefined; props: P }) {
+  return view ? <Suspense fallback={null}>{createElement(view, props)}</Suspense> : null;
+}
+
 /** The tarot report view of a draw; nothing until the views are installed. */
 export function TarotReportSlot(props: TarotReportProps) {
-  const View = views?.tarot;
-  return View ? (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  ) : null;
+  return <InstalledView view={views?.tarot} props={props} />;
 }
 
 /** The Lenormand report view of a draw; nothing until the views are installed. */
 export function LenormandReportSlot(props: LenormandReportProps) {
-  const View = views?.lenormand;
-  return View ? (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  ) : null;
+  return <InstalledView view={views?.lenormand} props={props} />;
 }

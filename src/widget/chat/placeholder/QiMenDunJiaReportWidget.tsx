@@ -1,5 +1,6 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { QiMenDunJiaIntentBean } from '../../../bean/qimendunjia/QiMenDunJiaIntentBean';
+import { InstalledView } from '../readingReportViews';
 
 export interface QiMenDunJiaReportWidgetProps {
   report: string;
@@ -17,10 +18,5 @@ export function installQiMenDunJiaReportView(next: ComponentType<QiMenDunJiaRepo
 
 /** The Qi Men Dun Jia report of a reading: question and verdict, the plate, the reading; nothing until installed. */
 export function QiMenDunJiaReportWidget(props: QiMenDunJiaReportWidgetProps) {
-  const View = view;
-  return View ? (
-    <Suspense fallback={null}>
-      <View {...props} />
-    </Suspense>
-  ) : null;
+  return <InstalledView view={view} props={props} />;
 }
