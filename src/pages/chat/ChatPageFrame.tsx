@@ -3,10 +3,14 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { horizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { chatListScroller } from '../../widget/chat/glideScrollToEnd';
+import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
 import type { ChatScroller } from './ConversationState';
+
+/** What an AI chat's list shows before its first message. */
+export const CHAT_LOADING = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;
 
 export interface ChatPageFrameProps {
   /** On the page background. */
@@ -15,6 +19,8 @@ export interface ChatPageFrameProps {
   entry: RecentryBean;
   /** The title next to the agent's head picture; shown only when the agent has a title. */
   title: string;
+  /** Overrides whether the title shows. */
+  showTitle?: boolean;
   onBack?: () => void;
   onMenu?: () => void;
   /** Takes the list's scroller when it is laid out, null when it goes. */
@@ -29,7 +35,7 @@ export interface ChatPageFrameProps {
  * The frame of an AI chat page: the entry's background along the top, the title bar with the
  * agent's head picture and the menu, the scrolling row list inset 18w × 10h, and the footer.
  */
-export function ChatPageFrame({ testId, listTestId, entry, title, onBack, onMenu, attachScroller, children, footer }: ChatPageFrameProps) {
+export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, attachScroller, children, footer }: ChatPageFrameProps) {
   const listRef = useCallback(
     (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
@@ -44,7 +50,7 @@ export function ChatPageFrame({ testId, listTestId, entry, title, onBack, onMenu
           onBack={onBack}
           showLogo
           logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
-          showTitle={!!entry.agentInfoBean?.agentTitle}
+          showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
           title={title}
           isBlack
           showMenu

@@ -9,18 +9,14 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
-import { chatListScroller } from '../../widget/chat/glideScrollToEnd';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
-import { LoadingWidget } from '../../widget/common/LoadingWidget';
-import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
-import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
+import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
+import type { ChatScroller } from '../chat/ConversationState';
 import type { ReadingConversationState, ReadingDraw } from '../chat/ReadingConversationState';
 
 const ANSWER_TEXT = copyTextStyle(black15, { lineHeight: scaledLineHeight(1.6) });
 const ANSWER_MARKDOWN = copyTextStyle(black17_500, { lineHeight: scaledLineHeight(1.6) });
-const LOADING = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;
 
 export interface ReadingChatScreenProps {
   state: ReadingConversationState<ReadingDraw>;
@@ -55,12 +51,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
-  const listRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      state.attachScroller(el ? chatListScroller(el) : null);
-    },
-    [state],
-  );
+  const attachScroller = useCallback((s: ChatScroller | null) => state.attachScroller(s), [state]);
   const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
   const feedbackShown = showsFeedback ?? showsActions;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
@@ -89,7 +80,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
           )}
         </div>
       ) : null}
-      {state._isSending && m.isFinished && !m.streamContent ? LOADING : null}
+      {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
       {!state._isSending && m.isFinished && state._isHaveReport ? remark : null}
       {feedbackShown(m) ? (
         <CommentActionWidget
@@ -107,56 +98,50 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   );
 
   return (
-    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="reading-chat-page" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
-      </div>
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <PageTitleBarWidget
-          onBack={onBack}
-          onMenuTap={onMenu}
-          showLogo
-          logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
-          showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
-          title={entry.entrySubTitle ?? ''}
-          isBlack
-          showMenu
-        />
-      </div>
-      <div ref={listRef} data-testid="reading-chat-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-        {state._messages.length === 0 ? (
-          <div style={{ height: '100%' }}>{LOADING}</div>
-        ) : (
-          state._messages.map((m, i) => (
-            <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(rowGap) }}>
-              {m.isUser ? (
-                <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
-              ) : (
-                aiRow(m)
-              )}
-              {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
-                  {state._recommendQuestions.slice(0, 4).map((q) => (
-                    <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
-                      {q}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
+    <ChatPageFrame
+      testId="reading-chat-page"
+      listTestId="reading-chat-list"
+      entry={entry}
+      title={entry.entrySubTitle ?? ''}
+      showTitle={showTitle}
+      onBack={onBack}
+      onMenu={onMenu}
+      attachScroller={attachScroller}
+      footer={
+        <>
+          {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
+            <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
+              <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
+                获取报告
+              </button>
             </div>
-          ))
-        )}
-      </div>
-      {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
-        <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-          <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
-            获取报告
-          </button>
-        </div>
-      ) : null}
-      {state._isHaveReport ? (
-        <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
-      ) : null}
-    </TapToHideKeyboard>
+          ) : null}
+          {state._isHaveReport ? <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} /> : null}
+        </>
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
+      ) : (
+        state._messages.map((m, i) => (
+          <div key={i} data-testid={m.isUser ? 'reading-user-row' : 'reading-ai-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginBottom: ScreenUtil.hCss(rowGap) }}>
+            {m.isUser ? (
+              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(14)} 18px`, borderRadius: 12, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+            ) : (
+              aiRow(m)
+            )}
+            {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
+                {state._recommendQuestions.slice(0, 4).map((q) => (
+                  <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
+                    {q}
+                  </button>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        ))
+      )}
+    </ChatPageFrame>
   );
 }

@@ -18,18 +18,16 @@ import { ChatInputWidget } from '../../../widget/chat/ChatInputWidget';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../../widget/chat/ChatTypeWidgets';
 import { CommentActionWidget } from '../../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../../widget/chat/RealTimeStreamText';
-import { LoadingWidget } from '../../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { ChouqianChatPageState, CHOUQIAN_HINT, type ChouqianChatDeps, type ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
 import { chouqianPageLoaders } from '../../chouqian/chouqianPageSeam';
 import { showChouQianResultDialog } from '../../chouqian/showChouQianResultDialog';
-import { ChatPageFrame } from '../ChatPageFrame';
+import { CHAT_LOADING, ChatPageFrame } from '../ChatPageFrame';
 import type { ChatScroller } from '../ConversationState';
 import { browserConversationDeps } from '../readingChatDeps';
 
 export type { ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
 
-const LOADING = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;
 const mianZeSheet = { p: { ...black10, textAlign: 'justify' as const } };
 const tagStyle = { ...black12, background: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: 6, padding: `${ScreenUtil.hCss(9)} 12px`, cursor: 'pointer' };
 
@@ -76,7 +74,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
     return (
       <>
         {m.isFinished && hasTopic ? getChatTypeWidget(props.chatTypeBean) : null}
-        {state._isSending && m.isFinished && !m.streamContent ? LOADING : null}
+        {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
         {stored ? getMessageAnswerDataWidget(stored) : null}
         {m.streamIndex === null ? (
           <div style={black14}>{m.text}</div>
@@ -128,7 +126,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       }
     >
       {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{LOADING}</div>
+        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
       ) : (
         state._messages.map((m, i) => (
           <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
