@@ -46,22 +46,15 @@ export class XingZuoProvider extends ChangeNotifier {
     try {
       const answer = await this.apiService.horoscopeAnalysis(planet, token);
       this.lastChatBean = answer;
-      if (DialogUtils.handleChatResultFailure(answer)) {
-        this.ended(n);
-        return null;
-      }
-      // An envelope without data still ends the request, so its page does not wait for ever.
-      if (!answer) {
-        this.ended(n);
-        return null;
-      }
+      if (DialogUtils.handleChatResultFailure(answer) || !answer) return null;
       this.chatMap.set(planet, answer);
-      this.ended(n);
       return answer;
     } catch (e) {
       console.debug(`${this.tag},horoscopeAnalysis: ${e instanceof Error ? e.message : String(e)}`);
-      this.ended(n);
       return null;
+    } finally {
+      // Every end is told, an envelope without data too, so its page does not wait for ever.
+      this.ended(n);
     }
   }
 }

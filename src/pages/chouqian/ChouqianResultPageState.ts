@@ -42,7 +42,8 @@ const BUILT_IN: readonly (readonly [string, string, string, string, string])[] =
   ],
 ];
 
-function checkedType(type: number): number {
+/** The slip style, 0 to 2; any other throws. */
+export function checkedType(type: number): number {
   if (!Number.isInteger(type) || type < 0 || type > 2) throw new RangeError(`slip style ${type} is not supported`);
   return type;
 }

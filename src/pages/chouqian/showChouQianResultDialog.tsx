@@ -2,7 +2,7 @@ import type { TouchEvent } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ChouqianResultPage } from './ChouqianResultPage';
-import { builtInChouqianResultBean, CHOUQIAN_RESULT_DIALOG_TAG } from './ChouqianResultPageState';
+import { checkedType, CHOUQIAN_RESULT_DIALOG_TAG } from './ChouqianResultPageState';
 
 /** Swallows horizontal drags so that nothing under the slip moves sideways. */
 const stopHorizontal = (e: TouchEvent) => e.stopPropagation();
@@ -14,7 +14,7 @@ const stopHorizontal = (e: TouchEvent) => e.stopPropagation();
  */
 export function showChouQianResultDialog(entry: RecentryBean, type: number): void {
   try {
-    builtInChouqianResultBean(type);
+    checkedType(type);
     while (Overlay.dismiss({ tag: CHOUQIAN_RESULT_DIALOG_TAG }));
     Overlay.show({
       tag: CHOUQIAN_RESULT_DIALOG_TAG,
