@@ -8,14 +8,13 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { DateUtil } from '../../utils/DateUtil';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { showCachedReportNotice } from '../chat/cachedReportNotice';
 import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
 import { QIMEN_DEFAULT_GREETING, QiMenDunJiaQuestionPageState, type QiMenDunJiaQuestionDeps } from './QiMenDunJiaQuestionPageState';
 import { QiMenDunJiaZhuanPanPage } from './QiMenDunJiaZhuanPanPage';
+import { appReportNoticeDeps } from '../chat/appReportNoticeDeps';
 
 export interface QiMenDunJiaQuestionPageProps {
   recentryBean: RecentryBean;
@@ -37,13 +36,7 @@ export function QiMenDunJiaQuestionPage({ recentryBean, services }: QiMenDunJiaQ
         holder: services?.holder ?? readProvider(QiMenDunJiaProvider),
         isShown: () => route.isCurrent,
         toast: showReplacingToast,
-        notice: services?.notice ?? {
-          api: apiService,
-          today: () => DateUtil.getCurrentDateString(),
-          dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
-          reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
-          random: Math.random,
-        },
+        notice: services?.notice ?? appReportNoticeDeps(apiService),
         showNotice: showCachedReportNotice,
         openPlate: (question) =>
           void nav.pushReplacement(new MaterialPageRoute({ builder: () => <QiMenDunJiaZhuanPanPage question={question} recentryBean={recentryBean} /> })),

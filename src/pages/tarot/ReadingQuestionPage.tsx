@@ -7,8 +7,6 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { DateUtil } from '../../utils/DateUtil';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { QuestionPageHeader, QuestionPageLayout } from '../../widget/chat/QuestionPageLayout';
 import { QUESTION_CHIP, ReportChip } from '../../widget/chat/ReportChip';
 import { SuggestedQuestionList } from '../../widget/chat/SuggestedQuestionList';
@@ -21,6 +19,7 @@ import type { ReadingDeck } from './readingDeck';
 import { ReadingInputWidget } from './ReadingInputWidget';
 import { DEFAULT_GREETING, ReadingQuestionPageState, type QuestionPageProps } from './ReadingQuestionPageState';
 import { ReadingSpreadRows } from './ReadingSpreadRows';
+import { appReportNoticeDeps } from '../chat/appReportNoticeDeps';
 
 export interface ReadingQuestionPageProps<S, L extends readonly unknown[]> extends QuestionPageProps {
   deck: ReadingDeck<S, L>;
@@ -34,15 +33,12 @@ export function ReadingQuestionPage<S, L extends readonly unknown[]>({ deck, rec
   const state = usePageState(
     () =>
       new ReadingQuestionPageState<S, L>(deck, {
+        ...appReportNoticeDeps(api),
         api,
         holder: deck.holder(),
         lookup: readingSessionLookup(),
         // The router's rule, read here so that this lazily loaded page does not load the router.
         isMale: () => readProvider(AuthProvider).userFortuneInfo?.gender === '男',
-        today: () => DateUtil.getCurrentDateString(),
-        dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
-        reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
-        random: Math.random,
         showNotice: (n) => showCachedReportNotice(n, n.onConfirm),
         openAnim: (a) =>
           void nav.pushReplacement(

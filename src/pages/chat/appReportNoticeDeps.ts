@@ -1,0 +1,14 @@
+import { DateUtil } from '../../utils/DateUtil';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import type { CachedReportNoticeApi, CachedReportNoticeDeps } from './cachedReportNotice';
+
+/** The earlier-reading notice's reads in the app: today's date, the day's flags and the seen reports. */
+export function appReportNoticeDeps(api: CachedReportNoticeApi): Omit<CachedReportNoticeDeps, 'isMounted'> {
+  return {
+    api,
+    today: () => DateUtil.getCurrentDateString(),
+    dayFlag: (day, code) => SharePreferenceUtil.getTuiLiHuanCun(day, code),
+    reportSeen: (id) => SharePreferenceUtil.getCheckTarotReport(id),
+    random: Math.random,
+  };
+}
