@@ -157,6 +157,29 @@ describe('the lot chat after a new draw', () => {
     expect([state._messages[4].streamContent, state._isSending, latest(state)[4]]).toEqual(['', false, true]);
   });
 
+  it('the page\'s own ask for an older question, refused or failing late, neither toasts nor ends the newer question\'s wait', async () => {
+    const { state, providerChat, ownChat, deps } = kit();
+    state._handleSubmitted('旧问题');
+    providerChat.calls[0].reject(new Error('offline'));
+    await flush();
+    expect(ownChat.calls).toHaveLength(1);
+    state._handleSubmitted('新问题');
+    ownChat.calls[0].resolve(reading('', { resultCode: 0, tip: '解读繁忙' }));
+    await flush();
+    expect([deps.handleChatResultFailure.mock.calls.length, state._isSending]).toEqual([0, true]);
+
+    providerChat.calls[1].reject(new Error('offline'));
+    await flush();
+    expect(ownChat.calls).toHaveLength(2);
+    state._handleSubmitted('第三问');
+    ownChat.calls[1].reject(new Error('canceled'));
+    await flush();
+    expect(state._isSending).toBe(true);
+    providerChat.calls[2].resolve(reading('第三答'));
+    await flush();
+    expect([state._messages.at(-1)?.streamContent, state._isSending]).toEqual(['第三答', false]);
+  });
+
   it('a refused reading shows its tip and ends the loading; the row stays empty', async () => {
     const { state, providerChat, deps } = kit();
     state._handleSubmitted('问题');

@@ -136,18 +136,18 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
       this.safeSetState(() => (this._isSending = false));
       return;
     }
+    // A late answer or error belongs to a question that is over: it must not toast or end the newer one's wait.
+    const stale = () => row.streamIndex !== this._currentStreamIndex;
     try {
       const answer = given ?? (await this.requestAnswer(question, this._cancelToken));
-      if (this.deps.handleChatResultFailure(answer)) {
+      if (stale()) return;
+      if (this.deps.handleChatResultFailure(answer) || !answer) {
         this.safeSetState(() => (this._isSending = false));
-        return;
-      }
-      if (row.streamIndex !== this._currentStreamIndex || !answer) {
-        if (!answer) this.safeSetState(() => (this._isSending = false));
         return;
       }
       this.deliverAnswer(answer);
     } catch (e) {
+      if (stale()) return;
       this.deps.log(`reading failed: ${e instanceof Error ? e.message : String(e)}`);
       this.safeSetState(() => (this._isSending = false));
     }
