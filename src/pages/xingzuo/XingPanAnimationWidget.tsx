@@ -55,12 +55,11 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
 
   useEffect(() => {
     const timers = new Timers();
-    // The timeline starts after the first frame has been drawn.
-    const stop = timers.frameLoop(() => {
+    // The timeline starts after the first frame has been drawn; it is drawn every frame until the reveal closes.
+    timers.frameLoop(() => {
       if (!state.isStarted) state.start();
       state.tick();
       redraw();
-      if (!state.isMoving) stop();
     });
     return () => {
       timers.cancelAll();
