@@ -13,6 +13,12 @@ async function centre(el: Locator): Promise<{ x: number; y: number }> {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
+/** The same place on screen; a scale change around the centre may move it by float rounding only. */
+function expectSamePlace(a: { x: number; y: number }, b: { x: number; y: number }): void {
+  expect(a.x).toBeCloseTo(b.x, 2);
+  expect(a.y).toBeCloseTo(b.y, 2);
+}
+
 /** A finger drag through CDP touch events, in small steps like a real move. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page);
@@ -62,7 +68,7 @@ test.describe('the wish planet views in the gallery', () => {
     await expect(report).toContainText('点按：爱情星、事业星');
     await expect(planet('爱情星')).toHaveAttribute('data-scale', '1.00');
     await expect(planet('事业星')).toHaveAttribute('data-scale', '2.00');
-    expect(await centre(planet('爱情星'))).toEqual(loveHeld);
+    expectSamePlace(await centre(planet('爱情星')), loveHeld);
 
     // An empty-area tap shrinks it and resumes the orbit.
     await page.touchscreen.tap(empty.x, empty.y);
