@@ -14,6 +14,7 @@ import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
+import { jiemengRoutes } from './routes/jiemeng';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
@@ -76,6 +77,7 @@ export const routeGroups: RouteGroup[] = [
   readingRoutes,
   readingMediaRoutes,
   divinationRoutes,
+  jiemengRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

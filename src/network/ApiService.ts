@@ -10,6 +10,7 @@ import { hotApi, type HotApi } from './hotApi';
 import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
+import { jiemengApi, type JiemengApi } from './jiemengApi';
 import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
@@ -60,6 +61,7 @@ Object.assign(
   baziReadingApi,
   yinzhanApi,
   liuYaoApi,
+  jiemengApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -84,6 +86,7 @@ export type ApiService = ApiServiceCore &
   BaziReadingApi &
   YinzhanApi &
   LiuYaoTextApi &
+  JiemengApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
