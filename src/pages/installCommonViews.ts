@@ -11,6 +11,7 @@ import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
+import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 
@@ -49,5 +50,6 @@ export function installCommonViews(): void {
     start: () => import('./chouqian/ChouqianStartPage').then((m) => m.ChouqianStartPage),
     shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
+  installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

@@ -23,6 +23,8 @@ export interface ChatPageFrameProps {
   showTitle?: boolean;
   onBack?: () => void;
   onMenu?: () => void;
+  /** The title bar's dark style (the default), or its light one for a dark cover. */
+  isBlack?: boolean;
   /** Takes the list's scroller when it is laid out, null when it goes. */
   attachScroller: (s: ChatScroller | null) => void;
   /** The rows of the list. */
@@ -35,7 +37,7 @@ export interface ChatPageFrameProps {
  * The frame of an AI chat page: the entry's background along the top, the title bar with the
  * agent's head picture and the menu, the scrolling row list inset 18w × 10h, and the footer.
  */
-export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, attachScroller, children, footer }: ChatPageFrameProps) {
+export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, isBlack = true, attachScroller, children, footer }: ChatPageFrameProps) {
   const listRef = useCallback(
     (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
@@ -52,7 +54,7 @@ export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onB
           logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
           showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
           title={title}
-          isBlack
+          isBlack={isBlack}
           showMenu
           onMenuTap={onMenu}
         />

@@ -58,6 +58,8 @@ export abstract class ConversationState<W> extends PageState<W> {
   readonly _streamTextKeys = new Map<number, StreamKey>();
   _lastScrollTime: number;
   scroller: ChatScroller | null = null;
+  /** How long the list glides to its end; a page may set its own. */
+  protected readonly scrollGlideMs: number = SCROLL_GAP_MS;
 
   constructor(protected readonly deps: ConversationDeps) {
     super();
@@ -165,7 +167,7 @@ export abstract class ConversationState<W> extends PageState<W> {
       const now = this.deps.now();
       if (now - this._lastScrollTime <= SCROLL_GAP_MS) return;
       this._lastScrollTime = now;
-      s.scrollToEnd(SCROLL_GAP_MS);
+      s.scrollToEnd(this.scrollGlideMs);
     });
   }
 

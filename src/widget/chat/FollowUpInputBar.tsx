@@ -6,19 +6,22 @@ export interface FollowUpInputBarProps {
   /** The entry's hint; empty gives the bar's own. */
   hint: string;
   keyboardVisible: boolean;
+  /** The send icon while the field holds text, and the AI note's colour, when a page has its own. */
+  activeIcon?: string;
+  footerColor?: string;
 }
 
 /** The input bar under a reading chat: blank sends are ignored and the field is cleared after sending. */
-export function FollowUpInputBar({ onSend, hint, keyboardVisible }: FollowUpInputBarProps) {
+export function FollowUpInputBar({ onSend, hint, keyboardVisible, activeIcon = 'images/chat_send_enable.png', footerColor = '#BDBBBB' }: FollowUpInputBarProps) {
   return (
     <ChatInputWidget
       onSend={(t) => {
         if (t.trim()) onSend(t);
       }}
       hint={hint}
-      activeIcon="images/chat_send_enable.png"
+      activeIcon={activeIcon}
       idleIcon="images/chat_send_enable_xingzuo.png"
-      footerColor="#BDBBBB"
+      footerColor={footerColor}
       clearAfterSend
       keyboardVisible={keyboardVisible}
     />

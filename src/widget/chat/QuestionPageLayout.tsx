@@ -16,15 +16,17 @@ export interface QuestionPageLayoutProps {
   /** The row that scrolls sideways above the input; null leaves it out. */
   chips: ReactNode | null;
   input: ReactNode;
+  /** The page colour under the cover. */
+  background?: string;
 }
 
 /**
  * The frame of an entry's question page: the cover picture pinned to the top, the title bar, the
  * scrolling body, the chip row and the input bar. A tap outside a control hides the keyboard.
  */
-export function QuestionPageLayout({ testId, coverUrl, titleBar, children, chips, input }: QuestionPageLayoutProps) {
+export function QuestionPageLayout({ testId, coverUrl, titleBar, children, chips, input, background = '#F6F6F6' }: QuestionPageLayoutProps) {
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F6F6F6' }}>
+    <div data-testid={testId} style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <PageBackgroundWidget imageUrl={coverUrl} assetImage="images/drawer_top_bg.webp" />
       </div>

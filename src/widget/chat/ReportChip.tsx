@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
 import { black12 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
@@ -8,10 +9,13 @@ export const QUESTION_CHIP = { background: '#FFFFFF', border: '0.5px solid #8C59
 export interface ReportChipProps {
   onTap: () => void;
   marginLeft: number;
+  /** A page's own box look over the default one, and its icon's size. */
+  look?: { style: CSSProperties; iconSize: number };
 }
 
 /** "你的专属报告": opens today's reading of the entry. */
-export function ReportChip({ onTap, marginLeft }: ReportChipProps) {
+export function ReportChip({ onTap, marginLeft, look }: ReportChipProps) {
+  const icon = look?.iconSize ?? 14;
   return (
     <div
       role="button"
@@ -28,9 +32,10 @@ export function ReportChip({ onTap, marginLeft }: ReportChipProps) {
         cursor: 'pointer',
         flex: 'none',
         boxSizing: 'border-box',
+        ...look?.style,
       }}
     >
-      <img src={assetUrl('images/icon_report_5.png')} alt="" style={{ width: 14, height: 14 }} draggable={false} />
+      <img src={assetUrl('images/icon_report_5.png')} alt="" style={{ width: icon, height: icon }} draggable={false} />
       <span style={black12}>你的专属报告</span>
     </div>
   );
