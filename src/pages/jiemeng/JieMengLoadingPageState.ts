@@ -17,6 +17,7 @@ export interface JieMengLoadingProps {
 export interface JieMengLoadingHolder {
   readonly jieMengBean: ChatBean<unknown> | null;
   readonly failed: boolean;
+  readonly heldRequest: JieMengRequest | null;
   hasOutcome(request: JieMengRequest): boolean;
   requestJieMeng(question: string, request: JieMengRequest): Promise<ChatBean<unknown> | null>;
   addListener(fn: () => void): void;
@@ -36,7 +37,8 @@ export interface JieMengLoadingDeps {
 /**
  * Tells the dream through the holder and moves on once with the outcome of its own request:
  * the chat for an answer, back for a refusal (the holder toasts it) or a failure. While a page
- * lies above it, it waits and looks again when that page is popped.
+ * lies above it, it waits and looks again when that page is popped; by then a newer dream may
+ * have taken its place, and it closes.
  */
 export class JieMengLoadingPageState extends PageState<JieMengLoadingProps> {
   _navigated = false;
@@ -53,8 +55,15 @@ export class JieMengLoadingPageState extends PageState<JieMengLoadingProps> {
 
   readonly _onDataChanged = (): void => {
     const { holder } = this.deps;
-    if (this._navigated || !this.mounted || !this.deps.isShown() || !holder.hasOutcome(this.request)) return;
+    if (this._navigated || !this.mounted || !this.deps.isShown()) return;
+    // A newer dream, told from the question page of this page's menu, cancelled this one: it never ends.
+    const superseded = holder.heldRequest !== this.request;
+    if (!superseded && !holder.hasOutcome(this.request)) return;
     this._navigated = true;
+    if (superseded) {
+      this.deps.close();
+      return;
+    }
     if (holder.failed) {
       this.deps.centerToast(JIEMENG_FAILED_TOAST);
       this.deps.close();
