@@ -77,7 +77,7 @@ afterEach(() => vi.useRealTimers());
 describe('the dream chat after the loading page', () => {
   it('shows the dream and an empty answer at once, the holder\'s answer after the first frame, then follows up in that session', async () => {
     const { state, deps, ask, runFrames } = kit();
-    expect([rows(state), state._isSending, deps.api.jiemengNew.mock.calls.length]).toEqual([[['Q', '梦见水', false], ['A', '', true]], true, 0]);
+    expect([rows(state), state._isSending, ask.calls.length]).toEqual([[['Q', '梦见水', false], ['A', '', true]], true, 0]);
     runFrames();
     expect([rows(state), state._isSending, state._sessionId, state._messages[1].chatId]).toEqual([[['Q', '梦见水', false], ['A', '水主财', true]], false, 'held-s', 'held-c']);
     expect(deps.hideKeyboard).toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { JIEMENG_HINT, JieMengQuestionPageState, jieMengHint, type JieMengQuesti
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-function kit(entry: Partial<ConstructorParameters<typeof RecentryBean>[0]>, opts: { stored?: string; agentFails?: boolean; sessions?: Map<number, string> | Error } = {}) {
+function kit(entry: Partial<ConstructorParameters<typeof RecentryBean>[0]>, opts: { stored?: string; agentFails?: boolean; sessions?: Map<number, string> | Error; agent?: AgentInfoBean } = {}) {
   let stored = opts.stored ?? '';
   const deps = {
     api: {
@@ -15,7 +15,7 @@ function kit(entry: Partial<ConstructorParameters<typeof RecentryBean>[0]>, opts
       }),
       getFunctionSession: vi.fn(async () => null),
     },
-    lookup: vi.fn(async () => {
+    lookup: vi.fn(async (..._args: unknown[]) => {
       if (opts.sessions instanceof Error) throw opts.sessions;
       return opts.sessions ?? new Map<number, string>();
     }),
@@ -26,6 +26,7 @@ function kit(entry: Partial<ConstructorParameters<typeof RecentryBean>[0]>, opts
     log: vi.fn(),
   } satisfies JieMengQuestionDeps;
   const recentryBean = new RecentryBean({ agentId: 'ag742951618003398', ...entry });
+  recentryBean.agentInfoBean = opts.agent ?? null;
   const state = new JieMengQuestionPageState(deps);
   const rebuilds = vi.fn();
   state.mount({ recentryBean }, rebuilds);
@@ -48,7 +49,7 @@ describe('the dream question page', () => {
   });
 
   it('asks its three loads at once, the agent also when the entry carries one, and shows the chip for the latest dream session', async () => {
-    const { state, deps, recentryBean } = kit({ agentInfoBean: new AgentInfoBean('ag', '旧'), entryTags: ['梦见水', '梦见蛇', '梦见飞'] }, { sessions: new Map([[0, 'se1']]) });
+    const { state, deps, recentryBean } = kit({ entryTags: ['梦见水', '梦见蛇', '梦见飞'] }, { sessions: new Map([[0, 'se1']]), agent: new AgentInfoBean('ag', '旧') });
     expect([deps.prefs.getJieMengBg, deps.api.getAgentInfo, deps.lookup].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     expect(deps.lookup.mock.calls[0][2]).toEqual({ showNetCache: true });
     expect(state._tags).toEqual(['梦见水', '梦见蛇', '梦见飞']);
