@@ -62,7 +62,8 @@ export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onB
       <div ref={listRef} data-testid={listTestId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
         {children}
       </div>
-      {footer}
+      {/* Positioned, so that a cover as tall as the screen is painted under it. */}
+      <div style={{ position: 'relative', flex: 'none' }}>{footer}</div>
     </TapToHideKeyboard>
   );
 }
