@@ -22,7 +22,7 @@ afterAll(() => framesPlatform.setDecoderForTest(null));
 
 const mountPage = (page: () => React.ReactNode) => render(<Navigator home={page} handleBrowserBack={false} />);
 
-function questionDeps(sessions = new Map<number, string>()): JieMengQuestionDeps {
+function questionDeps(sessions = new Map<number, string>()) {
   return {
     api: { getAgentInfo: vi.fn(async () => null), getFunctionSession: vi.fn(async () => null) },
     lookup: vi.fn(async () => sessions),
@@ -31,7 +31,7 @@ function questionDeps(sessions = new Map<number, string>()): JieMengQuestionDeps
     openLoading: vi.fn(),
     openChat: vi.fn(),
     log: () => {},
-  };
+  } satisfies JieMengQuestionDeps;
 }
 
 const send = (text: string) => {
@@ -55,7 +55,7 @@ describe('the dream pages on screen', () => {
   });
 
   it('the loading page shows its line and the animation, and asks the holder once', () => {
-    const holder = { jieMengBean: null, failed: false, heldRequest: null, hasOutcome: () => false, requestJieMeng: vi.fn(async () => null), addListener: vi.fn(), removeListener: vi.fn() };
+    const holder = { jieMengBean: null, failed: false, heldRequest: null, hasOutcome: () => false, requestJieMeng: vi.fn(async (_q: string, _r: object) => null), addListener: vi.fn(), removeListener: vi.fn() };
     mountPage(() => (
       <JieMengLoadingPage
         question="梦见水"
