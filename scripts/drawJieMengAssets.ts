@@ -58,11 +58,8 @@ const draw = `(ctx, i, n, W, H) => {
   body.bezierCurveTo(-30, -40, -78, -78, -74, -112);
   body.bezierCurveTo(-70, -142, 70, -142, 74, -112);
   body.bezierCurveTo(78, -78, 30, -40, 0, 0);
-  const g = ctx.createLinearGradient(-74, 0, 74, 0);
-  g.addColorStop(0, '#B48BF2');
-  g.addColorStop(0.5, '#FFD98A');
-  g.addColorStop(1, '#E58ACB');
-  ctx.fillStyle = g;
+  // Flat colours: the GIF's fixed palette would dither a gradient.
+  ctx.fillStyle = '#FFD98A';
   ctx.fill(body);
   ctx.save();
   ctx.clip(body);

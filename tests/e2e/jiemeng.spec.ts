@@ -87,16 +87,22 @@ test.describe('the dream reading', () => {
     await expect(page.getByTestId('jiemeng-question-page')).toBeVisible();
   });
 
-  test('a refused dream shows the server\'s tip and returns to the home page', async ({ page, standin }) => {
+  test('a refused dream shows the server\'s tip, a failed one the network toast, and each returns to the home page', async ({ page, standin }) => {
     test.setTimeout(90_000);
     await firstStartAndLogin(page, standin);
     await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
-    standin.ctx.scenario = JIEMENG_SCENARIOS.refused;
-    await openDreamEntry(page);
-    await tellDream(page, DREAM);
-    await expect(page.getByText(JIEMENG_REFUSED_TIP)).toBeVisible();
-    await expect(page.getByTestId('jiemeng-loading-page')).toHaveCount(0);
-    await expect(page.getByTestId('page-home')).toBeVisible();
-    await shot(page, 'jiemeng-refused');
+    for (const [scenario, toast, name] of [
+      [JIEMENG_SCENARIOS.refused, JIEMENG_REFUSED_TIP, 'jiemeng-refused'],
+      [JIEMENG_SCENARIOS.failing, '网络异常，请稍候再试', 'jiemeng-failed'],
+    ] as const) {
+      standin.ctx.scenario = scenario;
+      await openDreamEntry(page);
+      await tellDream(page, DREAM);
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.getByTestId('jiemeng-loading-page')).toHaveCount(0);
+      await expect(page.getByTestId('page-home')).toBeVisible();
+      await shot(page, name);
+      await expect(page.getByText(toast)).toHaveCount(0, { timeout: 10_000 });
+    }
   });
 });
