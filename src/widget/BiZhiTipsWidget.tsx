@@ -59,8 +59,11 @@ export function BiZhiTipsWidget({ text, fetchText, onClose }: BiZhiTipsWidgetPro
   }, []);
 
   return (
-    // The wrapper lets taps beside the card reach the mask, which closes it.
-    <div style={{ width: 'min(100vw, var(--app-width, 375px))', marginTop: ScreenUtil.hCss(185), display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    // The space around the card belongs to the mask: a tap there closes it too.
+    <div
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      style={{ width: 'min(100vw, var(--app-width, 375px))', height: '100dvh', boxSizing: 'border-box', paddingTop: ScreenUtil.hCss(185), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div
         data-testid="bi-zhi-tips"
         style={{
@@ -73,7 +76,6 @@ export function BiZhiTipsWidget({ text, fetchText, onClose }: BiZhiTipsWidgetPro
           maxHeight: `calc(100dvh - ${ScreenUtil.hCss(185)} - 90px)`,
           display: 'flex',
           flexDirection: 'column',
-          pointerEvents: 'auto',
         }}
       >
         {phase.kind === 'loading' ? (
@@ -94,7 +96,7 @@ export function BiZhiTipsWidget({ text, fetchText, onClose }: BiZhiTipsWidgetPro
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ marginTop: ScreenUtil.hCss(18), width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', pointerEvents: 'auto' }}
+        style={{ marginTop: ScreenUtil.hCss(18), width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         <img src={dialogAsset('images/icon_close_xiaoheiban.png')} alt="" width={24} height={24} style={{ display: 'block' }} />
       </button>
