@@ -6,6 +6,7 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { ImageCrossOrigin } from '../../widget/common/ImageCrossOrigin';
 import { LeftBackShadowImage } from '../../widget/common/LeftBackShadowImage';
+import { wallpaperBarFrame } from '../hot/BiZhiFullScreenViewer';
 import '../../widget/common/Loading.css';
 
 const BUSY_MASK = 'rgba(0, 0, 0, 0.54)';
@@ -107,19 +108,7 @@ function ActionButton({ icon, label, onTap, wholeHalf }: { icon: string; label: 
 function ActionBar({ bar }: { bar: BiZhiActionBar }) {
   const line = (style: CSSProperties) => <div style={{ background: WHITE_54, flex: 'none', ...style }} />;
   return (
-    <div
-      data-testid="bi-zhi-actions"
-      style={{
-        position: 'absolute',
-        left: 18,
-        right: 18,
-        bottom: ScreenUtil.hCss(40),
-        padding: `${ScreenUtil.hCss(12)} 0`,
-        background: 'rgba(0, 0, 0, 0.4)',
-        border: '0.5px solid #9D9D9D',
-        borderRadius: ScreenUtil.r(15),
-      }}
-    >
+    <div data-testid="bi-zhi-actions" style={wallpaperBarFrame()}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ActionButton icon="images/icon_image_download.png" label="下载" onTap={bar.onDownload} wholeHalf={bar.wholeHalf} />
         {line({ width: 0.5, height: ScreenUtil.hCss(16) })}
