@@ -5,6 +5,7 @@ import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
+import { biZhiMediaRoutes, biZhiRoutes } from './routes/biZhi';
 import { baziArchiveRoutes } from './routes/baziProfiles';
 import { baziLuckRoutes } from './routes/baziLuck';
 import { baziPanelRoutes } from './routes/baziPanels';
@@ -66,6 +67,7 @@ export const routeGroups: RouteGroup[] = [
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
   yinZhanRoutes,
+  biZhiRoutes,
   textRoutes,
   sessionRoutes,
   dayRoutes,
@@ -85,4 +87,5 @@ export const routeGroups: RouteGroup[] = [
   xingzuoWheelRoutes,
   homeRoutes,
   homeMediaRoutes,
+  biZhiMediaRoutes,
 ];

@@ -89,6 +89,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/icon_verfication_code.png': 'images/mine/icon_verfication_code.svg',
   'images/icon_image_download.png': 'images/mine/icon_image_download.svg',
   'images/icon_image_share.png': 'images/mine/icon_image_share.svg',
+  'images/icon_bizhi_i.png': 'images/mine/icon_bizhi_i.svg',
   'images/bg_name_card.webp': 'images/mine/bg_name_card.svg',
   'images/icon_name_card_arrow_left_1.png': 'images/mine/icon_name_card_arrow_left_1.svg',
   'images/icon_name_card_arrow_right_1.png': 'images/mine/icon_name_card_arrow_right_1.svg',

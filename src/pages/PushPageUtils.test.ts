@@ -172,7 +172,7 @@ describe('the route table', () => {
     await PushPageUtils.pushNextPage(mounted, entry({ entryId: 're722468399960518' }), api);
     expect(pushed.map((d) => d.args)).toEqual([
       { recentryBean: tarot },
-      { biZhiType: 'nengliang' },
+      { type: 'nengliang' },
       {},
       { recentryBean: expect.any(RecentryBean), isFromForm: false },
     ]);

@@ -49,7 +49,7 @@ const CecePhone = lazyPage<EntryProps>(() => import('./phone/CecePhonePage').the
 const PhoneChat = lazyPage<EntryProps & { chatTypeBean: ChatTypeBean; sessionId: string }>(() =>
   import('./phone/PhoneChatPage').then((m) => m.PhoneChatPage),
 );
-const NengLiangBiZhi = lazyPage<{ biZhiType: BiZhiType }>(() => import('./NengLiangBiZhiPage').then((m) => m.NengLiangBiZhiPage));
+const NengLiangBiZhi = lazyPage<{ type: BiZhiType }>(() => import('./NengLiangBiZhiPage').then((m) => m.NengLiangBiZhiPage));
 const JieMengQuestion = lazyPage<EntryProps>(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
 const TaoHua = lazyPage<EntryProps & { isMale: boolean }>(() => import('./hot/TaoHuaPage').then((m) => m.TaoHuaPage));
 const QiMenDunJiaQuestion = lazyPage<EntryProps>(() =>
@@ -90,7 +90,7 @@ export const entryPages = {
   cecePhone: (e: RecentryBean, r: string | null) => destination('CecePhonePage', CecePhone, { recentryBean: e }, r),
   phoneChat: (chatTypeBean: ChatTypeBean, e: RecentryBean, sessionId: string, r: string | null) =>
     destination('PhoneChatPage', PhoneChat, { chatTypeBean, recentryBean: e, sessionId }, r),
-  nengLiangBiZhi: (r: string | null) => destination('NengLiangBiZhiPage', NengLiangBiZhi, { biZhiType: BiZhiType.nengliang }, r),
+  nengLiangBiZhi: (r: string | null) => destination('NengLiangBiZhiPage', NengLiangBiZhi, { type: BiZhiType.nengliang }, r),
   jieMengQuestion: (e: RecentryBean, r: string | null) => destination('JieMengQuestionPage', JieMengQuestion, { recentryBean: e }, r),
   taoHua: (e: RecentryBean, r: string | null, isMale: boolean) => destination('TaoHuaPage', TaoHua, { recentryBean: e, isMale }, r),
   qiMenDunJiaQuestion: (e: RecentryBean, r: string | null) =>

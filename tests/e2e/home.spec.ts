@@ -150,7 +150,7 @@ test.describe('entries and cards of the home tab', () => {
     await back(page);
 
     await grid.locator('[data-item-id="278700_401"]').click();
-    await expect(page.getByTestId('placeholder-BiZhiDetailPage-args')).toContainText('tips: "长按保存，设为锁屏壁纸，每日好运相伴"');
+    await expect(page.getByTestId('bi-zhi-detail-page').getByTestId('bi-zhi-caption')).toHaveText('长按保存，设为锁屏壁纸，每日好运相伴');
     await back(page);
 
     await grid.locator('[data-item-id="adv1"]').click();

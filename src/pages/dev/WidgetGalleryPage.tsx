@@ -3,6 +3,7 @@ import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { homeBottomPadding } from '../../config/textStyles';
 import { GalleryAudioSection } from './GalleryAudioSection';
 import { GalleryBarrageSection } from './GalleryBarrageSection';
+import { GalleryBiZhiSection } from './GalleryBiZhiSection';
 import { GalleryCarouselSection } from './GalleryCarouselSection';
 import { GalleryChouqianSection } from './GalleryChouqianSection';
 import { GalleryDayViewsSection } from './GalleryDayViewsSection';
@@ -43,6 +44,7 @@ export function WidgetGalleryPage() {
         <GalleryReadingRemarksSection />
         <GalleryChouqianSection />
         <GalleryQiMenReportSection />
+        <GalleryBiZhiSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

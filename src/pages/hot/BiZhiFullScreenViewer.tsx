@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
 import { white16_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
@@ -22,24 +23,24 @@ function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap
   );
 }
 
+/** The dark rounded bar near the bottom of a full-screen wallpaper. */
+export function wallpaperBarFrame(): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    bottom: ScreenUtil.hCss(40),
+    padding: `${ScreenUtil.hCss(12)} 0`,
+    background: 'rgba(0, 0, 0, 0.4)',
+    border: '0.5px solid #9D9D9D',
+    borderRadius: ScreenUtil.r(15),
+  };
+}
+
 /** The bar of "下载" and "分享" near the bottom of the viewer. */
 function BottomActionBar({ v }: { v: BiZhiViewerState }) {
   return (
-    <div
-      data-testid="bi-zhi-actions"
-      style={{
-        position: 'absolute',
-        left: 18,
-        right: 18,
-        bottom: ScreenUtil.hCss(40),
-        padding: `${ScreenUtil.hCss(12)} 0`,
-        background: 'rgba(0, 0, 0, 0.4)',
-        border: '0.5px solid #9D9D9D',
-        borderRadius: ScreenUtil.r(15),
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="bi-zhi-actions" style={{ ...wallpaperBarFrame(), display: 'flex', alignItems: 'center' }}>
       <ActionButton icon="images/icon_image_download.png" text="下载" onTap={() => void v.downloadOriginalImage()} />
       <div style={{ width: 0.5, height: ScreenUtil.hCss(16), background: 'rgba(255, 255, 255, 0.54)', flex: 'none' }} />
       <ActionButton icon="images/icon_image_share.png" text="分享" onTap={() => void v.shareImage()} />

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BiZhiType } from '../BiZhiType';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
-import { NengLiangBiZhiPage } from '../NengLiangBiZhiPage';
 import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
 import { UserProfileEditPage } from '../UserProfileEditPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
@@ -22,6 +21,9 @@ export interface MenuEntry {
 // Loaded on their first opening, off the main page's chunk.
 const NameCardPage = lazyPage(() => import('../namecard/NameCardPage').then((m) => m.NameCardPage));
 const SettingPage = lazyPage(() => import('../setting/SettingPage').then((m) => m.SettingPage));
+const EnergyWallpaperPage = lazyPage(() =>
+  import('../NengLiangBiZhiPage').then(({ NengLiangBiZhiPage }) => () => <NengLiangBiZhiPage type={BiZhiType.nengliang} />),
+);
 const WishListGuiDangPage = lazyPage(() => import('../wish/WishListGuiDangPage').then((m) => m.WishListGuiDangPage));
 
 /** Runs the action for a stored user, else starts the one-click login. */
@@ -62,7 +64,7 @@ export function buildMenuList(context: MountedContext, viaDrawer: (action: () =>
       icon: 'images/menu_bizhi.png',
       title: '能量壁纸',
       hasBadge: false,
-      onTap: () => open(() => <NengLiangBiZhiPage biZhiType={BiZhiType.nengliang} />),
+      onTap: () => open(() => <EnergyWallpaperPage />),
     },
     {
       icon: 'images/menu_yuanwang_qingdan.png',
