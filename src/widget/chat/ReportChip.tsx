@@ -8,10 +8,12 @@ export const QUESTION_CHIP = { background: '#FFFFFF', border: '0.5px solid #8C59
 export interface ReportChipProps {
   onTap: () => void;
   marginLeft: number;
+  /** The icon's side; 14 unless a page says otherwise. */
+  iconSize?: number;
 }
 
 /** "你的专属报告": opens today's reading of the entry. */
-export function ReportChip({ onTap, marginLeft }: ReportChipProps) {
+export function ReportChip({ onTap, marginLeft, iconSize = 14 }: ReportChipProps) {
   return (
     <div
       role="button"
@@ -30,7 +32,7 @@ export function ReportChip({ onTap, marginLeft }: ReportChipProps) {
         boxSizing: 'border-box',
       }}
     >
-      <img src={assetUrl('images/icon_report_5.png')} alt="" style={{ width: 14, height: 14 }} draggable={false} />
+      <img src={assetUrl('images/icon_report_5.png')} alt="" style={{ width: iconSize, height: iconSize }} draggable={false} />
       <span style={black12}>你的专属报告</span>
     </div>
   );
