@@ -1,11 +1,11 @@
 import type { AddressBean } from '../../bean/AddressBean';
 import { Gender } from '../../bean/Gender';
 import type { RelationForm } from '../../bean/liangrenguanxi/RelationForm';
+import { LIANG_REN_GUAN_XI_CODE } from '../../network/liangRenGuanXiApi';
 import type { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
 import { cachedReportNotice, type CachedReportNoticeApi, type CachedReportNoticeDeps, type ReportNotice } from '../chat/cachedReportNotice';
 import { DivinationQuestionPageState, type DivinationQuestionApi, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
 
-export const RELATION_CODE = '400';
 export const DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
 export const TRUE_SOLAR_TEXT_ID = 'te802468120216006';
 export const DEFAULT_PLACE_TEXT = '北京 北京市 朝阳区';
@@ -74,7 +74,7 @@ export class LiangRenGuanXiInputPageState extends DivinationQuestionPageState {
   /** Offers today's report while it is written, or once written and not yet seen; nothing else. */
   async isShowCheckReportDialog(sessionId: string): Promise<void> {
     try {
-      const notice = await cachedReportNotice({ ...this.relation.notice, isMounted: () => this.mounted }, sessionId, RELATION_CODE);
+      const notice = await cachedReportNotice({ ...this.relation.notice, isMounted: () => this.mounted }, sessionId, LIANG_REN_GUAN_XI_CODE);
       if (notice && this.mounted) this.relation.showNotice(notice, () => this.toLiangRenGuanXiCachePage());
     } catch (e) {
       this.log('_isShowCheckReportDialog', e);
