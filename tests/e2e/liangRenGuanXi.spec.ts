@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { relationState } from '../../server/routes/liangRenGuanXi';
+import { RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
+import { storePreferences } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
 
@@ -159,5 +160,41 @@ test.describe('the relation report: input, chart and report request', () => {
     await shot(page, 'relation-notice-ready');
     await page.getByRole('button', { name: '查看报告' }).click();
     await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible();
+  });
+
+  test('a refused chart and one without session keep the page with their toasts; a chart left running opens nothing', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
+    await storePreferences(page, {
+      key_has_agreed_privacy: true,
+      key_exist_userinfo: true,
+      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '阿禾' }),
+    });
+    await page.goto('/?page=entries');
+    await page.getByTestId(`entry-${ENTRY}`).click();
+    const input = page.getByTestId('relation-input-page');
+    await expect(input).toBeVisible();
+    await expect(input.getByText('你好！你想问什么？无论大小，任何问题都可以。')).toBeVisible();
+
+    for (const [scenario, tip] of [
+      [RELATION_SCENARIOS.chartRefused, RELATION_REFUSED_TIP],
+      [RELATION_SCENARIOS.chartWithoutSession, RELATION_NO_SESSION_TIP],
+    ] as const) {
+      standin.ctx.scenario = scenario;
+      await input.getByTestId('relation-submit').click();
+      await expect(page.getByText(tip)).toBeVisible();
+      await expect(page.getByTestId('relation-info-page')).toHaveCount(0);
+    }
+
+    standin.ctx.scenario = 'default';
+    standin.ctx.faults.delay.push({ prefix: '/api/v20260903/allRelationship', ms: 1500, times: 1 });
+    // Leaving cancels the request: it fails in the browser, and nothing opens when the server answers later.
+    const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/v20260903/allRelationship'));
+    await input.getByTestId('relation-submit').click();
+    await page.goBack();
+    await expect(page.getByTestId('entry-list-page')).toBeVisible();
+    await cancelled;
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('relation-info-page')).toHaveCount(0);
+    await expect(page.getByTestId('entry-list-page')).toBeVisible();
   });
 });
