@@ -22,6 +22,8 @@ import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { qiMenWebRoutes } from './routes/qimenWeb';
+import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
+import { relationWebRoutes } from './routes/relationWeb';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { readingChatRoutes } from './routes/readingChat';
 import { sessionRoutes } from './routes/session';
@@ -75,6 +77,8 @@ export const routeGroups: RouteGroup[] = [
   ...accountRouteGroups,
   webRoutes,
   qiMenWebRoutes,
+  relationWebRoutes,
+  liangRenGuanXiRoutes,
   wishRoutes,
   readingRoutes,
   readingMediaRoutes,

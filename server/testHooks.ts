@@ -8,6 +8,7 @@ import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
 import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
+import { registerRelationTestHooks } from './routes/liangRenGuanXi';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -103,6 +104,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerLiuYaoTestHooks(app, ctx);
   registerDivinationTestHooks(app, ctx);
   registerQiMenSessionHooks(app, ctx);
+  registerRelationTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

@@ -117,6 +117,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   'images/icon_line_arrow_left.png': 'images/profile/icon_line_arrow_left.svg',
   'images/icon_line_arrow_right.png': 'images/profile/icon_line_arrow_right.svg',
   'images/icon_switch_close.png': 'images/profile/icon_switch_close.svg',
+  'images/icon_liangrenguanxi_bottom.webp': 'images/liangrenguanxi/icon_liangrenguanxi_bottom.svg',
   'images/icon_switch_open.png': 'images/profile/icon_switch_open.svg',
   'images/icon_xiaoheiban.png': 'images/profile/icon_xiaoheiban.svg',
   'images/male.png': 'images/profile/male.svg',

@@ -126,6 +126,14 @@ export const Settings = {
   get qiMenPlateUrl(): string {
     return env.VITE_QIMEN_PLATE_URL?.trim() || `${Settings.webBaseUrl}/qimen/plate/`;
   },
+  /** The maker's relation chart page of a report session. */
+  get liangRenGuanXiChartUrl(): string {
+    return env.VITE_RELATION_CHART_URL?.trim() || `${Settings.webBaseUrl}/relation/chart/`;
+  },
+  /** The maker's relation picture page of a report session, twice as wide as high. */
+  get liangRenGuanXiPictureUrl(): string {
+    return env.VITE_RELATION_PICTURE_URL?.trim() || `${Settings.webBaseUrl}/relation/picture/`;
+  },
   /** The maker's natal wheel page, drawing the chart of the user the token names. */
   get xingPanWheelUrl(): string {
     return env.VITE_XINGPAN_WHEEL_URL?.trim() || `${Settings.webBaseUrl}/xingpan/wheel/`;

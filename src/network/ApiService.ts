@@ -12,6 +12,7 @@ import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { jiemengApi, type JiemengApi } from './jiemengApi';
 import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
+import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -62,6 +63,7 @@ Object.assign(
   yinzhanApi,
   liuYaoApi,
   jiemengApi,
+  liangRenGuanXiApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -87,6 +89,7 @@ export type ApiService = ApiServiceCore &
   YinzhanApi &
   LiuYaoTextApi &
   JiemengApi &
+  LiangRenGuanXiApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

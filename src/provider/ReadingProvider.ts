@@ -105,6 +105,11 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
   protected abstract drawRequest(token: CancelToken, arg: string | null): Promise<ChatBean<unknown> | null>;
   /** The deck's reading endpoint. */
   protected abstract chatRequest(content: string, sessionId: string, token: CancelToken, fn: string | null): Promise<ChatBean<unknown> | null>;
+  /** The stored turn's question that a recovered answer of `question` carries; the question itself unless the holder says otherwise. */
+  protected matchingText(question: string): string {
+    return question;
+  }
+
   /** Which of today's sessions stands in for a reading without a session: its key in the lookup and how it is asked. */
   protected abstract fallbackSession(fn: string | null): { key: number | null; showNetCache: boolean };
 
@@ -191,7 +196,7 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
       this.runningKey = session;
       answer = await manager.executeWithRecovery(
         this.apiService,
-        key,
+        this.matchingText(key),
         () => {},
         () => this.chatRequest(key, session, token, fn),
         () => this.sessionOfToday(fn),
@@ -252,7 +257,7 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
     try {
       const answer = await (await this.manager()).recoveryLogic(api, {
         cancelToken: token,
-        question,
+        question: this.matchingText(question),
         getLastMessage: false,
         maxCycles: 30,
         onTextAnswer: null,

@@ -11,11 +11,13 @@ export interface ReportChipProps {
   marginLeft: number;
   /** A page's own box look over the default one, and its icon's size. */
   look?: { style: CSSProperties; iconSize: number };
+  /** The icon's side; 14 unless a page says otherwise. */
+  iconSize?: number;
 }
 
 /** "你的专属报告": opens today's reading of the entry. */
-export function ReportChip({ onTap, marginLeft, look }: ReportChipProps) {
-  const icon = look?.iconSize ?? 14;
+export function ReportChip({ onTap, marginLeft, look, iconSize = 14 }: ReportChipProps) {
+  const icon = look?.iconSize ?? iconSize;
   return (
     <div
       role="button"

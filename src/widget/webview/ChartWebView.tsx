@@ -27,6 +27,8 @@ export interface ChartWebViewProps {
   /** The frame's own style (its corner radius). */
   style?: CSSProperties;
   handle?: Ref<ChartWebViewHandle>;
+  /** Writes the base address at the load and a line when the page has loaded. */
+  logLoads?: boolean;
   deps?: () => ChartWebViewDeps;
 }
 
@@ -40,8 +42,8 @@ export function appChartWebViewDeps(): ChartWebViewDeps {
 }
 
 /** A chart page of the maker (compass, nine palaces, natal wheel) in a transparent frame; it sends and gets no messages. */
-export function ChartWebView({ baseUrl, params, title, touchable = true, scrollBars = true, style, handle, deps }: ChartWebViewProps) {
-  const state = usePageState(() => new ChartWebViewState((deps ?? appChartWebViewDeps)()), { baseUrl, params });
+export function ChartWebView({ baseUrl, params, title, touchable = true, scrollBars = true, style, handle, logLoads, deps }: ChartWebViewProps) {
+  const state = usePageState(() => new ChartWebViewState((deps ?? appChartWebViewDeps)()), { baseUrl, params, logLoads: logLoads ?? false });
   useImperativeHandle(handle, () => ({ controller: state.deps.controller }), [state]);
   return (
     <WebViewWidget

@@ -15,6 +15,8 @@ export interface ChartWebViewDeps {
 export interface ChartWebViewArgs {
   baseUrl: string;
   params: ChartPageParams;
+  /** Writes "加载页面：" with the base address before the load and "页面加载完成:" when a page has loaded. */
+  logLoads: boolean;
 }
 
 /** One chart page in a frame: its address is built and loaded once; later arguments do not reload it. */
@@ -27,7 +29,11 @@ export class ChartWebViewState extends PageState<ChartWebViewArgs> {
 
   override initState(): void {
     this.deps.controller.setNavigationDelegate({
-      onNavigationRequest: ({ url }) => chartNavigationDecision(url, this.deps.launchExternal),
+      onNavigationRequest: ({ url }) => chartNavigationDecision(url, this.deps.launchExternal, this.deps.log),
+      // The finished address carries the token: only the base address is written.
+      onPageFinished: () => {
+        if (this.widget.logLoads) this.deps.log(`页面加载完成:${this.widget.baseUrl}`);
+      },
     });
     void this._loadUrl();
   }
@@ -51,6 +57,7 @@ export class ChartWebViewState extends PageState<ChartWebViewArgs> {
       this.deps.log(`chart page address failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
+    if (this.widget.logLoads) this.deps.log(`加载页面：${baseUrl}`);
     this.deps.controller.loadRequest(url);
   }
 }

@@ -25,12 +25,18 @@ export function chartTableHeight(width: number): number {
   return (width * 851) / 680;
 }
 
+export const WEIXIN_UNAVAILABLE_LINE = '未安装微信，无法拉起';
+
 /**
  * The chart views' one navigation rule: a "weixin://" address never loads in the frame; it goes
- * to WeChat when the system can open it. Everything else proceeds.
+ * to WeChat when the system can open it, else a console line says so. Everything else proceeds.
  */
-export function chartNavigationDecision(url: string, launchExternal: (url: string) => Promise<boolean>): NavigationDecision {
+export function chartNavigationDecision(url: string, launchExternal: (url: string) => Promise<boolean>, log: (line: string) => void = () => {}): NavigationDecision {
   if (!url.startsWith('weixin://')) return 'navigate';
-  void launchExternal(url).catch(() => false);
+  void launchExternal(url)
+    .catch(() => false)
+    .then((opened) => {
+      if (!opened) log(WEIXIN_UNAVAILABLE_LINE);
+    });
   return 'prevent';
 }

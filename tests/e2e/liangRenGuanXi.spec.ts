@@ -1,0 +1,200 @@
+import { expect, type Page } from '@playwright/test';
+import { RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
+import { sessionStore } from '../../server/routes/sessionStore';
+import type { TestServer } from '../../server/testServer';
+import { firstStartAndLogin } from './firstStart';
+import { storePreferences } from './preferences';
+import { test } from './standinTest';
+import { touchDrag, wheelValue } from './touchGestures';
+
+const ENTRY = 're846281888874950';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** From the home tab's test block, the relation row (on whichever page of the block it stands). */
+async function openRelation(page: Page): Promise<void> {
+  const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await row.click();
+  await expect(page.locator('[data-route="liang_ren_guan_xi"]').getByTestId('relation-input-page')).toBeVisible();
+}
+
+const reportWritten = (standin: TestServer, snsId: number) =>
+  sessionStore(standin.ctx)
+    .ofUser(snsId)
+    .filter((s) => s.function === 400)
+    .flatMap((s) => s.turns)
+    .some((t) => t.question === '' && !t.writing);
+
+test.describe('the relation report: input, chart and report request', () => {
+  test('a new user fills the other person\'s data, sees the chart, asks for the report, and finds it offered again the same day', async ({ page, standin }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+    await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
+    await openRelation(page);
+
+    // The defaults: the entry's greeting, 男生, 2000-01-01, 不确定, the Beijing place, true solar time on, no chip.
+    const input = page.getByTestId('relation-input-page');
+    await expect(input.getByText('TA的出生信息')).toBeVisible();
+    await expect(input.getByTestId('guanxi-gender-male')).toHaveCSS('opacity', '1');
+    await expect(input.getByTestId('guanxi-gender-female')).toHaveCSS('opacity', '0.2');
+    await expect(input.getByTestId('profile-birth-date-box-value')).toHaveText('2000-01-01');
+    await expect(input.getByTestId('guanxi-birth-time-value')).toHaveText('不确定');
+    await expect(input.getByTestId('profile-birth-place-box-value')).toHaveText('北京 北京市 朝阳区');
+    await expect(input.getByTestId('guanxi-true-solar-text')).toHaveText('关闭真太阳时');
+    await expect(input.getByTestId('report-chip')).toHaveCount(0);
+    await expect(input.getByText('出生日期（公历）')).toBeVisible();
+    await expect(input.getByText('不区分早晚子时')).toHaveCount(0);
+    await shot(page, 'relation-input-defaults');
+
+    await input.getByTestId('guanxi-gender-female').click();
+    await expect(input.getByTestId('guanxi-gender-female')).toHaveCSS('opacity', '1');
+
+    await input.getByTestId('profile-birth-date-box').click();
+    const dateSheet = page.getByTestId('date-picker-sheet');
+    await touchDrag(page, dateSheet.locator('.adm-picker-view-column').nth(0), 10 * 34);
+    await dateSheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(input.getByTestId('profile-birth-date-box-value')).toHaveText('1990-01-01');
+
+    // The time: the picker opens on 不确定 without units; 上午 brings "时" and "分".
+    await input.getByTestId('guanxi-birth-time-box').click();
+    const timeSheet = page.getByTestId('linked-picker-sheet');
+    await expect(timeSheet.getByText('北京时间')).toBeVisible();
+    const columns = timeSheet.locator('.adm-picker-view-column');
+    expect(await wheelValue(columns.nth(0))).toBe('不确定');
+    await touchDrag(page, columns.nth(0), 2 * 34);
+    expect(await wheelValue(columns.nth(0))).toBe('上午');
+    await touchDrag(page, columns.nth(1), -7 * 34);
+    await touchDrag(page, columns.nth(2), -5 * 34);
+    expect([await wheelValue(columns.nth(1)), await wheelValue(columns.nth(2))]).toEqual(['07时', '05分']);
+    await shot(page, 'relation-time-picker');
+    await timeSheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(input.getByTestId('guanxi-birth-time-value')).toHaveText('07:05');
+    // ... and back to 不确定, which sends no time.
+    await input.getByTestId('guanxi-birth-time-box').click();
+    expect(await wheelValue(page.getByTestId('linked-picker-sheet').locator('.adm-picker-view-column').nth(1))).toBe('07时');
+    await touchDrag(page, page.getByTestId('linked-picker-sheet').locator('.adm-picker-view-column').nth(0), -2 * 34);
+    expect(await wheelValue(page.getByTestId('linked-picker-sheet').locator('.adm-picker-view-column').nth(1))).toBe('');
+    await page.getByTestId('linked-picker-sheet').getByRole('button', { name: '确定', exact: true }).click();
+    await expect(input.getByTestId('guanxi-birth-time-value')).toHaveText('不确定');
+
+    await input.getByTestId('profile-birth-place-box').click();
+    const picker = page.getByTestId('city-picker');
+    await touchDrag(page, page.getByTestId('city-wheel-province'), -2 * 44);
+    await touchDrag(page, page.getByTestId('city-wheel-city'), -44);
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(input.getByTestId('profile-birth-place-box-value')).toHaveText('广东省 深圳市 南山区');
+
+    // The switch's dialog: "关闭" turns true solar time off, "用真太阳时" on again.
+    await input.getByTestId('guanxi-true-solar-switch').click();
+    await expect(page.getByText('真太阳时按出生地经度校正北京时间。')).toBeVisible();
+    await shot(page, 'relation-true-solar-dialog');
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(input.getByTestId('guanxi-true-solar-text')).toHaveText('打开真太阳时');
+    await expect(page.getByRole('button', { name: '用真太阳时' })).toHaveCount(0);
+    await input.getByTestId('guanxi-true-solar-switch').click();
+    await page.getByRole('button', { name: '用真太阳时' }).click();
+    await expect(input.getByTestId('guanxi-true-solar-text')).toHaveText('关闭真太阳时');
+    await shot(page, 'relation-input-filled');
+
+    // Submit under a slow chart: a second tap only shows the busy toast.
+    standin.ctx.faults.delay.push({ prefix: '/api/v20260903/allRelationship', ms: 2500, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes('/v20260903/allRelationship') && r.method() === 'POST');
+    await input.getByTestId('relation-submit').click();
+    await input.getByTestId('relation-submit').click();
+    await expect(page.getByText('请求中,请稍后...')).toBeVisible();
+    const body = (await sent).postData() ?? '';
+    for (const [k, v] of [['gender', '女'], ['birthDate', '1990-01-01'], ['birthTime', ''], ['areaCode', '440305'], ['offTrueSolarTime', '0']]) {
+      expect(body).toMatch(new RegExp(`name="${k}"\\r\\n\\r\\n${v}\\r\\n`));
+    }
+
+    // The chart page: the maker's chart in the frame; its WeChat link leaves everything in place.
+    const info = page.getByTestId('relation-info-page');
+    await expect(info).toBeVisible({ timeout: 10_000 });
+    await expect(info.getByTestId('page-title-bar')).toContainText('两个人的八字，合不合');
+    const frame = page.frameLocator('[data-testid="relation-info-page"] iframe');
+    await expect(frame.getByText('两人合盘 · 综合分')).toBeVisible();
+    await shot(page, 'relation-chart-page');
+    await frame.getByTestId('relation-weixin-link').click();
+    await page.waitForTimeout(500);
+    await expect(frame.getByText('两人合盘 · 综合分')).toBeVisible();
+    await expect(info).toBeVisible();
+    expect(lines).toContain('未安装微信，无法拉起');
+    expect(lines.some((l) => l.startsWith('加载页面：') && l.endsWith('/web/relation/chart/'))).toBe(true);
+    expect(lines.filter((l) => l.includes('jwt='))).toEqual([]);
+
+    // "获取分析报告": the spinner, then the report chat a second later while the report is still written.
+    relationState(standin.ctx).reportDelayMs = 8000;
+    await info.getByTestId('relation-report-button').click();
+    await expect(info.getByTestId('relation-report-spinner')).toBeVisible();
+    await info.getByTestId('relation-report-button').click();
+    await expect(page.getByText('报告获取中...')).toBeVisible();
+    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible({ timeout: 5000 });
+    await expect(info).toHaveCount(0);
+
+    // Back on the home page the same day: the chip, and the notice of a report still written.
+    await page.goBack();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await openRelation(page);
+    await expect(page.getByRole('button', { name: '继续等待' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('relation-input-page').getByTestId('report-chip')).toBeVisible();
+    await shot(page, 'relation-notice-waiting');
+    await page.getByRole('button', { name: '继续等待' }).click();
+    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('relation-input-page')).toBeVisible();
+
+    // Later, the report written: a fresh page offers "查看报告" with its token figure.
+    const snsId = standin.ctx.users.findByPhone('13912345678')!.snsId;
+    await expect.poll(() => reportWritten(standin, snsId), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('relation-input-page').getByTestId('page-title-bar').locator('img').last().click();
+    await expect(page.getByRole('button', { name: '查看报告' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/刚为你烧完 .+ Token/)).toBeVisible();
+    await expect(page.getByTestId('relation-input-page').last().getByTestId('guanxi-birth-time-value')).toHaveText('不确定');
+    await shot(page, 'relation-notice-ready');
+    await page.getByRole('button', { name: '查看报告' }).click();
+    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible();
+  });
+
+  test('a refused chart and one without session keep the page with their toasts; a chart left running opens nothing', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
+    await storePreferences(page, {
+      key_has_agreed_privacy: true,
+      key_exist_userinfo: true,
+      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '阿禾' }),
+    });
+    await page.goto('/?page=entries');
+    await page.getByTestId(`entry-${ENTRY}`).click();
+    const input = page.getByTestId('relation-input-page');
+    await expect(input).toBeVisible();
+    await expect(input.getByText('你好！你想问什么？无论大小，任何问题都可以。')).toBeVisible();
+
+    for (const [scenario, tip] of [
+      [RELATION_SCENARIOS.chartRefused, RELATION_REFUSED_TIP],
+      [RELATION_SCENARIOS.chartWithoutSession, RELATION_NO_SESSION_TIP],
+    ] as const) {
+      standin.ctx.scenario = scenario;
+      await input.getByTestId('relation-submit').click();
+      await expect(page.getByText(tip)).toBeVisible();
+      await expect(page.getByTestId('relation-info-page')).toHaveCount(0);
+    }
+
+    standin.ctx.scenario = 'default';
+    standin.ctx.faults.delay.push({ prefix: '/api/v20260903/allRelationship', ms: 1500, times: 1 });
+    // Leaving cancels the request: it fails in the browser, and nothing opens when the server answers later.
+    const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/v20260903/allRelationship'));
+    await input.getByTestId('relation-submit').click();
+    await page.goBack();
+    await expect(page.getByTestId('entry-list-page')).toBeVisible();
+    await cancelled;
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('relation-info-page')).toHaveCount(0);
+    await expect(page.getByTestId('entry-list-page')).toBeVisible();
+  });
+});
