@@ -8,17 +8,19 @@ export const QUESTION_CHIP = { background: '#FFFFFF', border: '0.5px solid #8C59
 export interface ReportChipProps {
   onTap: () => void;
   marginLeft: number;
+  /** Background, border and corners in place of the row's own. */
+  look?: { background: string; border: string; borderRadius: number };
 }
 
 /** "你的专属报告": opens today's reading of the entry. */
-export function ReportChip({ onTap, marginLeft }: ReportChipProps) {
+export function ReportChip({ onTap, marginLeft, look = QUESTION_CHIP }: ReportChipProps) {
   return (
     <div
       role="button"
       data-testid="report-chip"
       onClick={onTap}
       style={{
-        ...QUESTION_CHIP,
+        ...look,
         marginLeft,
         height: ScreenUtil.hCss(33),
         padding: '0 12px',
