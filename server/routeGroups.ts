@@ -3,6 +3,7 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
+import { expertMediaRoutes, expertRoutes } from './routes/expert';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { baziArchiveRoutes } from './routes/baziProfiles';
@@ -66,6 +67,7 @@ export const routeGroups: RouteGroup[] = [
   wishPlanetMediaRoutes,
   yinZhanRoutes,
   textRoutes,
+  expertRoutes,
   sessionRoutes,
   dayRoutes,
   trackRoutes,
@@ -83,4 +85,5 @@ export const routeGroups: RouteGroup[] = [
   xingzuoWheelRoutes,
   homeRoutes,
   homeMediaRoutes,
+  expertMediaRoutes,
 ];
