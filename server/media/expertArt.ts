@@ -29,7 +29,7 @@ function coverArt(key: string): string | null {
 <radialGradient id="h" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${deep}" stop-opacity="0.28"/><stop offset="1" stop-color="${deep}" stop-opacity="0"/></radialGradient></defs>
 <rect width="375" height="812" fill="url(#g)"/><circle cx="318" cy="70" r="120" fill="url(#h)"/>
 <circle cx="318" cy="70" r="34" fill="none" stroke="${deep}" stroke-opacity="0.35" stroke-width="1.5"/><circle cx="318" cy="70" r="52" fill="none" stroke="${deep}" stroke-opacity="0.18"/>
-${starField(14, hash(key), { width: 375, height: 220, radius: [0.8, 2], opacity: [0.25, 0.5] }).replaceAll('fill="#fff"', `fill="${deep}"`)}`,
+${starField(12, hash(key), { width: 375, height: 120, radius: [0.8, 2], opacity: [0.25, 0.5] }).replaceAll('fill="#fff"', `fill="${deep}"`)}`,
   );
 }
 

@@ -16,8 +16,6 @@ export interface ExpertFormPlaceholderProps extends ExpertFormProps {
   sample: readonly FormValue[];
 }
 
-const valueText = (v: FormValue) => (typeof v === 'bigint' ? v.toString() : `"${v}"`);
-
 /** Stands for a question form until it is built: closes itself and hands fixed values back. */
 export function ExpertFormPlaceholder({ name, recentryBean, onSave, sample }: ExpertFormPlaceholderProps) {
   const nav = useNavigator();
@@ -29,7 +27,7 @@ export function ExpertFormPlaceholder({ name, recentryBean, onSave, sample }: Ex
     onSave(...sample);
   };
   return (
-    <RoutedPlaceholder name={name} args={{ entryId: recentryBean.entryId ?? '', values: sample.map(valueText).join(', ') }}>
+    <RoutedPlaceholder name={name} args={{ entryId: recentryBean.entryId ?? '', values: sample.map(String).join(' · ') }}>
       <button
         type="button"
         data-testid="expert-form-save"

@@ -11,7 +11,11 @@ export interface WenWenChatPageProps {
   tapIndex: number;
 }
 
-const mapText = (m: Map<number, string>) => `{${[...m].map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+const mapText = (m: Map<number, string>) =>
+  `{${[...m]
+    .sort(([a], [b]) => a - b)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
 
 /** The entry's stored form as plain text; the months of the third-person form are a big integer. */
 const beanText = (bean: unknown) => (bean == null ? 'null' : JSON.stringify(bean, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
