@@ -29,10 +29,16 @@ const askEntries = () => homeChannelEntries(HOME_CHANNEL_IDS.wenWen, 'huawei', '
 
 describe('the expert entries of the home page', () => {
   it.each([
-    ['re723251796451782', '11', 2],
-    ['re748383812944326', 'ag747242119233990', 3],
-    ['re999000000000012', '7', 5],
+    // the router's named ids, each with the agent its name describes, and the add-luck entry outside them
+    ['re722468399960518', 'ag722467426501062', 3],
+    ['re723243036082630', '12', 2],
     ['re723249732567494', '15', 3],
+    ['re723251796451782', '11', 2],
+    ['re723526286557638', 'ag722539204932038', 3],
+    ['re747299047162310', 'ag747295321145798', 3],
+    ['re748383812944326', 'ag747242119233990', 3],
+    ['re747303733887430', 'ag747283344437702', 3],
+    ['re999000000000012', '7', 5],
   ])('%s of agent %s: a cover, a description with a rule, %i questions and a search word', (entryId, agentId, questions) => {
     const e = askEntries().find((x) => x.entryId === entryId)!;
     expect(e.agentId).toBe(agentId);
