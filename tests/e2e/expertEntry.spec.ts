@@ -90,7 +90,7 @@ test.describe('ask an expert: the entry page', () => {
     await backHome(page);
   });
 
-  test('three lives: an empty send asks for a question; a typed one opens the chat at once', async ({ page, standin }) => {
+  test('three lives: an empty send asks for a question; the menu renews the page; a typed question opens the chat at once', async ({ page, standin }) => {
     await openHome(page, standin);
     const entry = await openEntry(page, THREE_LIVES);
     await expect(page.locator('[data-route="san_sheng_san_shi"]')).toHaveCount(1);
@@ -98,6 +98,12 @@ test.describe('ask an expert: the entry page', () => {
     await entry.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByText('请输入问题')).toBeVisible();
     await shot(page, 'expert-entry-empty-send');
+    // The menu puts a fresh copy of the page in its place, under the same route name.
+    await entry.getByRole('button', { name: '菜单' }).tap();
+    await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    await expect(page.getByTestId('wenwen-detail-page')).toHaveCount(1);
+    await expect(page.locator('[data-route="san_sheng_san_shi"]')).toHaveCount(1);
+    await expect(entry.getByTestId('wenwen-question-card')).toHaveCount(3);
     await entry.getByLabel('输入问题').fill('我和TA前世有缘吗？');
     await entry.getByRole('button', { name: '发送' }).tap();
     await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
