@@ -3,6 +3,7 @@ import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
+import { expertMediaRoutes, expertRoutes } from './routes/expert';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { biZhiMediaRoutes, biZhiRoutes } from './routes/biZhi';
@@ -71,6 +72,7 @@ export const routeGroups: RouteGroup[] = [
   yinZhanRoutes,
   biZhiRoutes,
   textRoutes,
+  expertRoutes,
   sessionRoutes,
   dayRoutes,
   trackRoutes,
@@ -92,4 +94,5 @@ export const routeGroups: RouteGroup[] = [
   homeRoutes,
   homeMediaRoutes,
   biZhiMediaRoutes,
+  expertMediaRoutes,
 ];

@@ -61,7 +61,7 @@ test.describe('function entries', () => {
     await backToList(page);
 
     await page.getByTestId('entry-re747303733887430').click();
-    await openedPlaceholder(page, 'WenwenDetailPage', 'mei_hua_yi_shu');
+    await expect(page.locator('[data-route="mei_hua_yi_shu"]').getByTestId('wenwen-detail-page')).toBeVisible();
     await backToList(page);
 
     await page.getByTestId('entry-too-new').click();

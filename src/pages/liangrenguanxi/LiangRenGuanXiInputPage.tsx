@@ -142,7 +142,7 @@ export function LiangRenGuanXiInputPage({ recentryBean, services }: LiangRenGuan
           </div>
         </div>
         <div className="question-chip-row" data-testid="question-chip-row" style={{ flex: 'none', overflowX: 'auto', whiteSpace: 'nowrap', padding: '8px 0', display: 'flex', alignItems: 'center', minHeight: 0 }}>
-          {s.showReportChip ? <ReportChip onTap={() => s.toLiangRenGuanXiCachePage()} marginLeft={horizontalPadding} iconSize={11} /> : null}
+          {s.showReportChip ? <ReportChip onTap={() => s.toLiangRenGuanXiCachePage()} marginLeft={horizontalPadding} look={{ iconSize: 11 }} /> : null}
         </div>
         <div style={{ padding: `0 ${horizontalPadding}px`, paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
           <button

@@ -18,13 +18,27 @@ export interface QuestionPageLayoutProps {
   input: ReactNode;
   /** The page colour under the cover. */
   background?: string;
+  /** Space at the body's sides. */
+  sidePadding?: number;
+  /** Space above the chip row. */
+  chipsGap?: number;
 }
 
 /**
  * The frame of an entry's question page: the cover picture pinned to the top, the title bar, the
  * scrolling body, the chip row and the input bar. A tap outside a control hides the keyboard.
  */
-export function QuestionPageLayout({ testId, coverUrl, titleBar, children, chips, input, background = '#F6F6F6' }: QuestionPageLayoutProps) {
+export function QuestionPageLayout({
+  testId,
+  coverUrl,
+  titleBar,
+  children,
+  chips,
+  input,
+  background = '#F6F6F6',
+  sidePadding = horizontalPadding,
+  chipsGap = 8,
+}: QuestionPageLayoutProps) {
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%', overflow: 'hidden', background }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -32,12 +46,12 @@ export function QuestionPageLayout({ testId, coverUrl, titleBar, children, chips
       </div>
       <TapToHideKeyboard style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         {titleBar}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${horizontalPadding}px 16px` }}>{children}</div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sidePadding}px 16px` }}>{children}</div>
         {chips !== null ? (
           <div
             className="question-chip-row"
             data-testid="question-chip-row"
-            style={{ flex: 'none', overflowX: 'auto', whiteSpace: 'nowrap', padding: '8px 0', display: 'flex', alignItems: 'center' }}
+            style={{ flex: 'none', overflowX: 'auto', whiteSpace: 'nowrap', padding: `${chipsGap}px 0 8px`, display: 'flex', alignItems: 'center' }}
           >
             {chips}
           </div>

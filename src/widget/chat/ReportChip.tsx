@@ -9,15 +9,13 @@ export const QUESTION_CHIP = { background: '#FFFFFF', border: '0.5px solid #8C59
 export interface ReportChipProps {
   onTap: () => void;
   marginLeft: number;
-  /** A page's own box look over the default one, and its icon's size. */
-  look?: { style: CSSProperties; iconSize: number };
-  /** The icon's side; 14 unless a page says otherwise. */
-  iconSize?: number;
+  /** A page's own box look over the row's, and its icon's side (14 unless a page says otherwise). */
+  look?: { style?: CSSProperties; iconSize?: number };
 }
 
 /** "你的专属报告": opens today's reading of the entry. */
-export function ReportChip({ onTap, marginLeft, look, iconSize = 14 }: ReportChipProps) {
-  const icon = look?.iconSize ?? iconSize;
+export function ReportChip({ onTap, marginLeft, look }: ReportChipProps) {
+  const icon = look?.iconSize ?? 14;
   return (
     <div
       role="button"
