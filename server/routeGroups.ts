@@ -13,6 +13,7 @@ import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
+import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
@@ -44,6 +45,8 @@ export const routeGroups: RouteGroup[] = [
   readingChatRoutes,
   nameCardRoutes,
   liuYaoRoutes,
+  mbtiRoutes,
+  mbtiArtRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,
