@@ -13,6 +13,7 @@ import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
 import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
+import { GalleryMbtiSection } from './GalleryMbtiSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -43,6 +44,7 @@ export function WidgetGalleryPage() {
         <GalleryReadingRemarksSection />
         <GalleryChouqianSection />
         <GalleryQiMenReportSection />
+        <GalleryMbtiSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
