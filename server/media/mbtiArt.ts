@@ -9,7 +9,7 @@ const PALETTE: Readonly<Record<string, { main: string; light: string; deep: stri
 };
 
 function letterShape(letter: string, i: number, c: { main: string; deep: string }): string {
-  const x = 26 + i * 44;
+  const x = 22 + i * 38;
   const y = 236;
   switch (letter) {
     case 'E':
