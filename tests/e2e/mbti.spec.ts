@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
+import { HistoryMessageBean } from '../../src/bean/HistoryMessageBean';
 import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
 import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
@@ -11,13 +12,25 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** A user whose profile has a gender (女) and a type, on the home page, opens the MBTI entry. */
-async function openMbtiEntry(page: Page, standin: TestServer): Promise<void> {
+/** A result and its report as this device keeps them after a finished test. */
+function storedRecord(answerData: Record<string, unknown>): string {
+  return JSON.stringify(new HistoryMessageBean({ chatId: '', sessionId: 'se-kept', answerVersion: '', question: '', answer: '', questionShowType: 1, answerShowType: 1, answerData, status: 0, function: 0, dialogTime: '', dialogTimeUnix: 0 }).toJson());
+}
+
+/** A user whose profile has a gender (女) and a type, on the home page, opens the MBTI entry; `kept` stores a 28-question result on the device. */
+async function openMbtiEntry(page: Page, standin: TestServer, kept = false): Promise<void> {
   const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
+  const result = { mbti: 'INFP', name: '调停者', img: '', summary: '温柔而坚定', scores: null, questionCount: '28' };
   await storePreferences(page, {
     key_has_agreed_privacy: true,
     key_exist_userinfo: true,
     userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
+    ...(kept
+      ? {
+          [`key_mbti_report_${user.snsId}_40_0`]: storedRecord(result),
+          [`key_mbti_report_${user.snsId}_40_1`]: storedRecord({ content: '## INFP', reportTime: '2026-12-20 10:00', mbti: 'INFP' }),
+        }
+      : {}),
   });
   await page.goto('/');
   await expect(page.getByTestId('page-home')).toBeVisible();
@@ -38,13 +51,13 @@ const TITLES = ['28 题快速版', '93 题经典版', '65 题快速版', '男108
 test.describe('the MBTI entry', () => {
   test('greets by the profile type, resolves the 108 set, links the latest report to the chat and lists the past reports', async ({ page, standin }) => {
     test.setTimeout(90_000);
-    await openMbtiEntry(page, standin);
+    await openMbtiEntry(page, standin, true);
     const entry = page.getByTestId('mbti-category-page');
     await expect(entry.getByTestId('mbti-greeting')).toContainText('Hi 小满，你好！你是i人，infj？');
     const chips = entry.getByTestId('mbti-category-chip');
     await expect(chips).toHaveText(CATEGORIES);
-    // every test has a session on the server, and none is stored on this device yet
-    await expect(entry.getByTestId('mbti-latest-link')).toHaveText(Array(4).fill('你最新mbti的报告'));
+    // every test has a session on the server; the 28-question result is also kept on this device
+    await expect(entry.getByTestId('mbti-latest-link')).toHaveText(['你最新INFP的报告', ...Array(3).fill('你最新mbti的报告')]);
     await expect(entry.getByText('你的历史报告')).toBeVisible();
     await expect(entry.getByPlaceholder('想知道自己是哪种人格？')).toBeVisible();
     await shot(page, 'mbti-01-entry');

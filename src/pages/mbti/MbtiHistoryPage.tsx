@@ -25,7 +25,7 @@ export function MbtiHistoryPage({ recentryBean }: MbtiHistoryProps) {
   } else if (state.failed) {
     body = (
       <div style={CENTRED} data-testid="mbti-history-failed">
-        <div style={{ fontSize: 16, color: '#9E9E9E' }}>加载失败，请稍后重试</div>
+        <div style={{ fontSize: 16, color: '#6E6E6E' }}>加载失败，请稍后重试</div>
         <button
           type="button"
           onClick={() => state.retry()}
@@ -38,7 +38,7 @@ export function MbtiHistoryPage({ recentryBean }: MbtiHistoryProps) {
   } else if (state.historyList.length === 0) {
     body = (
       <div style={CENTRED} data-testid="mbti-history-empty">
-        <span style={{ fontSize: 16, color: '#9E9E9E' }}>暂无历史记录</span>
+        <span style={{ fontSize: 16, color: '#6E6E6E' }}>暂无历史记录</span>
       </div>
     );
   } else {

@@ -19,6 +19,11 @@ const GROUPS: Readonly<Record<string, { name: string; colors: readonly [string, 
   '326': { name: 'yellow', colors: ['#FAC928', '#FCDD81'] },
 };
 
+/** An extraverted type: its text starts with "E" (case-sensitive). */
+export function isE(result: MbtiResultBean): boolean {
+  return result.mbti.startsWith('E');
+}
+
 /** The card's look by the type row's "proId" (any other counts as "323") and whether the type is E. */
 export function getMbtiDetails(proId: string, isE: boolean): MbtiDetail {
   const g = GROUPS[proId] ?? GROUPS['323'];
@@ -67,8 +72,7 @@ function MbtiImage({ url }: { url: string }) {
 
 /** The picture card of a result: its group's colours and figure, the type in gradient letters, name, brief text, picture and score bars. */
 export function MbtiTypeWidget({ mbtiResultBean: r, jianJie, mbtiImageUrl, spacing, aspectRatio }: MbtiTypeWidgetProps) {
-  const isE = r.mbti.startsWith('E');
-  const d = getMbtiDetails(r.idMap.proId, isE);
+  const d = getMbtiDetails(r.idMap.proId, isE(r));
   const gap = ScreenUtil.hCss(spacing);
   const scores = r.scores?.values;
   return (
