@@ -53,6 +53,7 @@ test.describe('the MBTI entry', () => {
     test.setTimeout(90_000);
     await openMbtiEntry(page, standin, true);
     const entry = page.getByTestId('mbti-category-page');
+    await expect(entry.getByText('MBTI性格测试师')).toBeVisible();
     await expect(entry.getByTestId('mbti-greeting')).toContainText('Hi 小满，你好！你是i人，infj？');
     const chips = entry.getByTestId('mbti-category-chip');
     await expect(chips).toHaveText(CATEGORIES);
