@@ -15,6 +15,7 @@ import { hotMediaRoutes, hotRoutes } from './routes/hot';
 import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
+import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
@@ -49,6 +50,8 @@ export const routeGroups: RouteGroup[] = [
   readingChatRoutes,
   nameCardRoutes,
   liuYaoRoutes,
+  mbtiRoutes,
+  mbtiArtRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,

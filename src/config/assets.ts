@@ -9,6 +9,7 @@ import { dayCardAssets } from './dayCardAssets';
 import { divinationAssetTable } from './divinationAssets';
 import { liuYaoAssetTable } from './liuYaoAssets';
 import { jieMengAssetTable } from './jieMengAssets';
+import { mbtiAssetTable } from './mbtiAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -162,6 +163,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...divinationAssetTable,
   ...liuYaoAssetTable,
   ...jieMengAssetTable,
+  ...mbtiAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -13,6 +13,7 @@ import { houseApi, type HouseApi } from './houseApi';
 import { jiemengApi, type JiemengApi } from './jiemengApi';
 import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
+import { mbtiApi, type MbtiApi } from './mbtiApi';
 import { mineApi, type MineApi } from './mineApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -64,6 +65,7 @@ Object.assign(
   liuYaoApi,
   jiemengApi,
   liangRenGuanXiApi,
+  mbtiApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -90,6 +92,7 @@ export type ApiService = ApiServiceCore &
   LiuYaoTextApi &
   JiemengApi &
   LiangRenGuanXiApi &
+  MbtiApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -3,7 +3,7 @@ import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
 import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
@@ -14,6 +14,7 @@ import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
+import { installMbtiPages } from './mbti/mbtiPageSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -51,5 +52,11 @@ export function installCommonViews(): void {
     shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
   installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
+  installMbtiPages({
+    historyMessage: (row, entry) =>
+      void import('./chat/HistoryMessagePage').then((m) =>
+        navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
+      ),
+  });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

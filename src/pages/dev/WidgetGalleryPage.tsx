@@ -14,6 +14,7 @@ import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
 import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
+import { GalleryMbtiSection } from './GalleryMbtiSection';
 import { GalleryTextSection } from './GalleryTextSection';
 import { GalleryWishBarrageSection } from './GalleryWishBarrageSection';
 import { GalleryWishSection } from './GalleryWishSection';
@@ -45,6 +46,7 @@ export function WidgetGalleryPage() {
         <GalleryChouqianSection />
         <GalleryQiMenReportSection />
         <GalleryBiZhiSection />
+        <GalleryMbtiSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

@@ -1,0 +1,105 @@
+import { useEffect, useReducer, useState } from 'react';
+import { white17_500 } from '../../config/textStyles';
+import { gallery } from '../../platform/gallery/gallery';
+import { Overlay } from '../../platform/overlay/Overlay';
+import { weChat } from '../../platform/wechat/weChat';
+import { DialogUtils } from '../../utils/DialogUtils';
+import { compressImageTo500KB } from '../../utils/imageCompression';
+import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
+import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
+import { cardShareButtonStyle } from '../appCardShareDeps';
+import { ShareDialogCloseRow } from '../ShareDialogCloseRow';
+import { ReadingShareState, type ShareDeps } from '../tarot/ReadingShareState';
+import { MbtiShareWidget } from './MbtiShareWidget';
+import type { MbtiTypeWidgetProps } from './MbtiTypeWidget';
+
+export const MBTI_SHARE_TAG = 'MbtiShareDialog';
+
+const BUTTONS = { fill: '#8C59E9', text: '#FFFFFF', radius: 37 };
+
+function appShareDeps(boundary: { current: HTMLDivElement | null }): ShareDeps {
+  return {
+    capture: async () => {
+      try {
+        return await WebViewCaptureUtil.captureWidgetToPng(boundary);
+      } catch (e) {
+        console.log(`_captureWidgetToPng error: ${String(e)}`);
+        throw e;
+      }
+    },
+    saveToGallery: (png) => gallery.get().saveFile(png, `mbti_share_${Date.now()}.png`, 'image/png'),
+    compress: compressImageTo500KB,
+    shareToChat: (bytes) => void weChat().share({ kind: 'image', scene: 'session', bytes }),
+    toast: (t) => DialogUtils.showCenterToast(t),
+    log: (line) => console.log(`MbtiShareDialog ${line}`),
+  };
+}
+
+/** The share state over a boundary holder that the capture reads only when an action runs. */
+function shareActions(deps: (boundary: { current: HTMLDivElement | null }) => ShareDeps) {
+  const boundary: { current: HTMLDivElement | null } = { current: null };
+  return {
+    state: new ReadingShareState(deps(boundary)),
+    setBoundary: (el: HTMLDivElement | null) => {
+      boundary.current = el;
+    },
+  };
+}
+
+export interface MbtiShareDialogProps {
+  mbtiTypeWidget: MbtiTypeWidgetProps;
+  onClose: () => void;
+  /** The save and share services; the app's by default. */
+  deps?: (boundary: { current: HTMLDivElement | null }) => ShareDeps;
+}
+
+/** The type card as a share picture with "保存图片" and "分享"; one action at a time. */
+export function MbtiShareDialog({ mbtiTypeWidget, onClose, deps = appShareDeps }: MbtiShareDialogProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [{ state, setBoundary }] = useState(() => shareActions(deps));
+  useEffect(() => state.subscribe(rebuild), [state]);
+  const busy = state.busy;
+  return (
+    <div data-testid="mbti-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
+      <ShareDialogCloseRow onClose={onClose} />
+      <div style={{ ...white17_500, textAlign: 'center' }}>分享你的MBTI</div>
+      <div style={{ height: 19 }} />
+      <div style={{ position: 'relative' }}>
+        <div
+          ref={setBoundary}
+          {...{ [CAPTURE_BOUNDARY_ATTR]: '' }}
+        >
+          <MbtiShareWidget mbtiTypeWidget={mbtiTypeWidget} />
+        </div>
+        {busy ? (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" />
+          </div>
+        ) : null}
+      </div>
+      <div style={{ height: 19 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" disabled={busy} onClick={() => void state.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
+          保存图片
+        </button>
+        <button type="button" disabled={busy} onClick={() => void state.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
+          分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog centred over a blurred, darkened page; only its close icon closes it. */
+export function showMbtiShareDialog(mbtiTypeWidget: MbtiTypeWidgetProps): void {
+  Overlay.show({
+    tag: MBTI_SHARE_TAG,
+    alignment: 'center',
+    maskColor: 'rgba(0, 0, 0, 0.54)',
+    maskBlur: 10,
+    clickMaskDismiss: false,
+    backBehaviour: 'block',
+    keepSingle: true,
+    builder: (ctx) => <MbtiShareDialog mbtiTypeWidget={mbtiTypeWidget} onClose={() => ctx.dismiss()} />,
+  });
+}

@@ -1,0 +1,19 @@
+import type { HistoryChatBean } from '../../bean/HistoryChatBean';
+import type { RecentryBean } from '../../bean/RecentryBean';
+
+/** The pages the MBTI pages open that themselves lead back to the MBTI entry. */
+export interface MbtiPageOpeners {
+  /** Pushes the read-only view of a past conversation. */
+  historyMessage(row: HistoryChatBean, entry: RecentryBean): void;
+}
+
+let openers: MbtiPageOpeners = { historyMessage: () => {} };
+
+/** Installed once at start, so that the MBTI pages need no import of the pages that open them. */
+export function installMbtiPages(next: MbtiPageOpeners): void {
+  openers = next;
+}
+
+export function mbtiPageOpeners(): MbtiPageOpeners {
+  return openers;
+}
