@@ -100,6 +100,9 @@ export class FakeVideoController implements VideoController {
   }
 
   async dispose(): Promise<void> {
+    const pending = this.settle;
+    this.settle = null;
+    pending?.reject(new Error('video released'));
     this.disposed = true;
     this.isPlaying = false;
     this.calls.push('dispose');

@@ -157,9 +157,11 @@ describe('HtmlVideoController', () => {
     const { el, c } = make();
     const heard = vi.fn();
     c.addListener(heard);
-    void c.initialize();
+    const init = c.initialize();
     await c.dispose();
     expect(el.log.slice(-4)).toEqual(['pause', 'remove src', 'load', 'detach']);
+    // the load still running ends rather than waiting for ever
+    await expect(init).rejects.toThrow('released');
     el.fire('pause');
     expect(heard).not.toHaveBeenCalled();
     await expect(c.play()).rejects.toThrow('released');

@@ -65,6 +65,8 @@ export class HtmlVideoController implements VideoController {
   private wantsSound: boolean;
   private readonly resolveSource: ((url: string) => Promise<VideoSource>) | undefined;
   private releaseSource: (() => void) | undefined;
+  /** Ends a load still running when the player is released. */
+  private abandonLoad: (() => void) | undefined;
   /** Players made and not yet released, in this page. */
   static live = 0;
 
@@ -126,6 +128,7 @@ export class HtmlVideoController implements VideoController {
         return;
       }
       const done = (fail: Error | null) => {
+        this.abandonLoad = undefined;
         v.removeEventListener('loadedmetadata', onMeta);
         v.removeEventListener('error', onError);
         if (fail) reject(fail);
@@ -138,6 +141,7 @@ export class HtmlVideoController implements VideoController {
       const onError = () => done(new PlatformException(VIDEO_ERROR, `video cannot be played: ${v.error?.message || `code ${v.error?.code ?? '?'}`}`));
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
+      this.abandonLoad = () => done(new Error('video released'));
       const start = (src: string) => {
         v.src = src;
         v.load();
@@ -234,6 +238,7 @@ export class HtmlVideoController implements VideoController {
     v.remove();
     this.releaseSource?.();
     this.releaseSource = undefined;
+    this.abandonLoad?.();
   }
 
   private notify(): void {
