@@ -37,7 +37,7 @@ function setup() {
   };
   const state = new VideoFeedState(deps);
   const pager = { animateToPage: vi.fn() };
-  state.pager = pager;
+  state.attachPager(pager);
   const rebuild = vi.fn();
   state.mount({ tagId: '244', isTab: true, type: VideoType.jiefu }, rebuild);
   const playerOf = (i: number) => state.players.get(i) as FakeVideoController | undefined;

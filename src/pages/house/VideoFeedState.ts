@@ -58,7 +58,7 @@ export class VideoFeedState extends PageState<VideoFeedProps> implements PageLif
   loadingMore = false;
   /** The first page failed, answered nothing or brought no video: the loading view offers a retry. */
   loadFailed = false;
-  pager: FeedPager | null = null;
+  private pager: FeedPager | null = null;
   private readonly timers = new Timers();
   /** Indices already tried again after a "VideoError". */
   private readonly retried = new Set<number>();
@@ -66,6 +66,11 @@ export class VideoFeedState extends PageState<VideoFeedProps> implements PageLif
 
   constructor(private readonly deps: VideoFeedDeps) {
     super();
+  }
+
+  /** The view's pager, while it is shown. */
+  attachPager(pager: FeedPager | null): void {
+    this.pager = pager;
   }
 
   override initState(): void {
