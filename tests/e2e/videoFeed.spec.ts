@@ -105,4 +105,57 @@ test.describe('the video feed', () => {
     expect(thumb).toBeGreaterThan(0);
     expect(thumb).toBeLessThanOrEqual(20 * 1024);
   });
+
+  test('the "245" feed of the card\'s "接财" tag is pushed with its back arrow, which closes it', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '小满', profile: { gender: '男', birthDate: '1995-05-05', birthTime: '08:00', married: 0 } });
+    await setDayClock(page, standin, morningOf('拜财神', user.snsId));
+    await withStoredUser(page, { snsId: user.snsId, token: user.token, nickName: '小满' });
+    await page.goto('/');
+    await expect(page.getByTestId('info-tag')).toHaveText('接财', SLOW);
+    await page.getByTestId('info-greeting').click();
+    await expect(feed(page)).toHaveAttribute('data-tag-id', '245', SLOW);
+    await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
+    const back = currentItem(page).getByTestId('video-back');
+    await expect(back).toBeVisible();
+    // at the side margin once the page has slid in
+    await expect.poll(async () => Math.round((await back.boundingBox())?.x ?? -1)).toBe(18);
+    await page.screenshot({ path: 'test-results/video-feed-pushed.png' });
+    await back.click();
+    await expect(page.getByTestId('video-feed')).toHaveCount(0);
+    await expect(page.getByTestId('page-home')).toBeVisible();
+  });
+
+  test('a failing first page shows the failure line, and "重试" brings the videos once it works again', async ({ page, standin }) => {
+    standin.ctx.scenario = VIDEO_FEED_SCENARIOS.firstPageFails;
+    await openMainPage(page);
+    await tab(page, '接福').click();
+    const failure = feed(page).getByTestId('video-feed-failure');
+    await expect(failure).toContainText('加载失败，请稍后重试', SLOW);
+    await page.screenshot({ path: 'test-results/video-feed-failure.png' });
+    standin.ctx.scenario = 'default';
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
+    await expect.poll(async () => (await shownVideo(page)).playing, SLOW).toBe(true);
+  });
+
+  test('a clip that cannot load leaves its item on the placeholder and the feed still pages on', async ({ page, standin }) => {
+    standin.ctx.scenario = VIDEO_FEED_SCENARIOS.videoFails;
+    await openMainPage(page);
+    await tab(page, '接福').click();
+    await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
+    await expect(currentItem(page).getByTestId('video-placeholder')).toBeVisible();
+    await swipeUp(page);
+    await expect(feed(page)).toHaveAttribute('data-current', '1', SLOW);
+    await expect.poll(async () => (await shownVideo(page)).playing, SLOW).toBe(true);
+  });
 });
+
+/** 10:00 in Shanghai on the first day from 2026-05-11 whose occasion for this user is `type`. */
+function morningOf(type: string, snsId: number): string {
+  const want = SENTENCE_ROTATION.indexOf(type);
+  for (let d = 0; d < SENTENCE_ROTATION.length; d++) {
+    const date = new Date(Date.UTC(2026, 4, 11 + d)).toISOString().slice(0, 10);
+    if ((dayNumber(date) + snsId) % SENTENCE_ROTATION.length === want) return `${date}T02:00:00Z`;
+  }
+  throw new Error(`no day with ${type}`);
+}
