@@ -82,4 +82,13 @@ describe('VideoItemWidget', () => {
     fireEvent.click(sound());
     expect(p.calls.filter((c) => c.startsWith('volume'))).toEqual([]);
   });
+
+  it('drops one block of the video\'s picture per press, also during the dip', () => {
+    show({ bean: new ZeltoBean('v1', 't', 's', 'https://m/v.webm', null, 'https://m/block.svg') });
+    fireEvent.click(screen.getByTestId('video-accept'));
+    fireEvent.click(screen.getByTestId('video-accept'));
+    const blocks = screen.getAllByTestId('falling-block');
+    expect(blocks).toHaveLength(2);
+    expect(blocks[0].querySelector('img')?.getAttribute('src')).toBe('https://m/block.svg');
+  });
 });

@@ -102,7 +102,15 @@ export function VideoDescription({ bean, shareIcon }: { bean: ZeltoBean; shareIc
 
 /** Dips an element to 0.9 and back, 100 ms each way. */
 export function pressDip(el: HTMLElement | null): void {
-  el?.animate([{ transform: 'scale(1)' }, { transform: 'scale(0.9)' }, { transform: 'scale(1)' }], { duration: PRESS_MS * 2, easing: 'ease-in-out' });
+  // Each way eases on its own, as a forward run followed by a reverse one would.
+  el?.animate?.(
+    [
+      { transform: 'scale(1)', easing: 'ease-in-out' },
+      { transform: 'scale(0.9)', easing: 'ease-in-out' },
+      { transform: 'scale(1)' },
+    ],
+    { duration: PRESS_MS * 2 },
+  );
 }
 
 /** The pill of the action button: gradient, thin white border, an icon and the label. */
