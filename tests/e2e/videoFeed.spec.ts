@@ -143,7 +143,9 @@ test.describe('the video feed', () => {
     await openMainPage(page);
     await tab(page, '接福').click();
     await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
-    await expect(currentItem(page).getByTestId('video-placeholder')).toBeVisible();
+    // tried once more through the alternative back end, then the item stops waiting
+    await expect(currentItem(page).getByTestId('video-placeholder')).toHaveText('视频暂时无法播放，上滑看看下一个', SLOW);
+    await page.screenshot({ path: 'test-results/video-feed-unplayable.png' });
     await swipeUp(page);
     await expect(feed(page)).toHaveAttribute('data-current', '1', SLOW);
     await expect.poll(async () => (await shownVideo(page)).playing, SLOW).toBe(true);

@@ -87,6 +87,7 @@ export function VideoFeedScreen({ tagId, isTab, type, pageKey, deps }: VideoFeed
               onLockScroll={onLockScroll}
               isTab={isTab}
               active={i === state.currentIndex && state.visible}
+              failed={state.failed.has(i)}
             />
           )}
         />

@@ -104,6 +104,11 @@ describe('the first load', () => {
     expect(t.lines).toContain('初始化视频 0 失败: network');
     expect(t.players.map((p) => p.dataSource)).toEqual(['https://cdn/v0.webm', 'https://cdn/v0.webm']);
     expect(t.players[0].disposed).toBe(true);
+    // the second attempt fails too: the item stops waiting for it
+    expect(t.state.failed.has(0)).toBe(false);
+    t.players[1].finishLoad(0, new Error('network'));
+    await flush();
+    expect(t.state.failed.has(0)).toBe(true);
   });
 
   it.each([

@@ -63,6 +63,8 @@ export class VideoFeedState extends PageState<VideoFeedProps> implements PageLif
   /** Indices already tried again after a "VideoError". */
   private readonly retried = new Set<number>();
   private readonly looping = new Set<number>();
+  /** Indices whose player failed and is not being tried again: their items say so instead of waiting. */
+  readonly failed = new Set<number>();
 
   constructor(private readonly deps: VideoFeedDeps) {
     super();
@@ -196,6 +198,7 @@ export class VideoFeedState extends PageState<VideoFeedProps> implements PageLif
       return;
     }
     this.players.set(i, player);
+    this.failed.delete(i);
     try {
       await player.initialize();
       // Released while it loaded: nothing more to do with it.
@@ -213,15 +216,20 @@ export class VideoFeedState extends PageState<VideoFeedProps> implements PageLif
       if (stillWanted) {
         this.players.delete(i);
         void player.dispose();
-        if (this.mounted) this.setState();
       }
-      if (!isPlatformException(e)) return;
-      this.deps.log(`_initializeVideo code:${e.code},message:${e.message}`);
-      if (e.code !== VIDEO_ERROR) return;
-      if (!this.deps.usesAlternativeBackend()) this.deps.useAlternativeBackend();
-      if (stillWanted && this.mounted && !this.retried.has(i)) {
+      let retry = false;
+      if (isPlatformException(e)) {
+        this.deps.log(`_initializeVideo code:${e.code},message:${e.message}`);
+        if (e.code === VIDEO_ERROR) {
+          if (!this.deps.usesAlternativeBackend()) this.deps.useAlternativeBackend();
+          retry = stillWanted && this.mounted && !this.retried.has(i);
+        }
+      }
+      if (retry) {
         this.retried.add(i);
         void this._initializeVideo(i);
+      } else if (stillWanted && this.mounted) {
+        this.setState(() => this.failed.add(i));
       }
     }
   }

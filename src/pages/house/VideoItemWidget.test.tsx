@@ -45,6 +45,15 @@ describe('VideoItemWidget', () => {
     expect(screen.getAllByText('接好运')).toHaveLength(2);
   });
 
+  it.each([
+    ['a video without an address', { bean: new ZeltoBean('v3', 't', 's', null) }],
+    ['a video whose player failed for good', { failed: true }],
+  ])('says so for %s instead of a spinner', (_name, props) => {
+    show(props);
+    expect(document.querySelector('.circular-spinner')).toBeNull();
+    expect(screen.getByTestId('video-placeholder').textContent).toBe('视频暂时无法播放，上滑看看下一个');
+  });
+
   it('shows empty texts for a video without titles, never a placeholder word', () => {
     show({ bean: new ZeltoBean('v2') });
     expect(screen.getByTestId('video-title').textContent).toBe('');

@@ -21,6 +21,8 @@ export interface VideoItemProps {
   isTab: boolean;
   /** The item is current and its feed is shown: the blocks' frame loop may run. */
   active?: boolean;
+  /** Its player failed for good: the placeholder says so rather than turning for ever. */
+  failed?: boolean;
 }
 
 const PRESS_MS = 100;
@@ -41,8 +43,15 @@ export function usePlayerMuted(controller: VideoController | null): boolean {
 }
 
 /** The video area shared by the feed's items: the player covering the item while current, else a placeholder. */
-export function VideoArea({ isCurrent, controller }: { isCurrent: boolean; controller: VideoController | null }) {
+export function VideoArea({ isCurrent, controller, unplayable = false }: { isCurrent: boolean; controller: VideoController | null; unplayable?: boolean }) {
   const ready = controller?.isInitialized === true;
+  if (!ready && unplayable) {
+    return (
+      <div style={{ ...fill, visibility: isCurrent ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="video-placeholder">
+        <span style={{ ...white14, color: 'rgba(255,255,255,0.7)' }}>视频暂时无法播放，上滑看看下一个</span>
+      </div>
+    );
+  }
   return (
     <div style={{ ...fill, visibility: isCurrent ? 'visible' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {ready && isCurrent ? (
@@ -145,7 +154,7 @@ export function ActionPill({ icon, iconSize, label, labelStyle, onTap, testId }:
 }
 
 /** The feed's item of every kind but the add-score one: the video, its texts, sound, share and "接运啦". */
-export function VideoItemWidget({ bean, isCurrent, controller, onNext, onLockScroll, isTab, active = isCurrent }: VideoItemProps) {
+export function VideoItemWidget({ bean, isCurrent, controller, onNext, onLockScroll, isTab, active = isCurrent, failed = false }: VideoItemProps) {
   const blocks = useRef<FallingBlocksHandle>(null);
   const title = bean.mainTitle ?? '';
   useEffect(() => () => console.debug(`dispose ${title}`), [title]);
@@ -156,7 +165,7 @@ export function VideoItemWidget({ bean, isCurrent, controller, onNext, onLockScr
 
   return (
     <div style={{ ...fill, overflow: 'hidden', background: '#000' }} data-testid="video-item" data-current={isCurrent}>
-      <VideoArea isCurrent={isCurrent} controller={controller} />
+      <VideoArea isCurrent={isCurrent} controller={controller} unplayable={failed || !bean.videoUrl} />
       <VideoShading />
       <div style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
         <VideoTopBar isTab={isTab} controller={controller} centre={<span style={white17_700}>{title}</span>} />
