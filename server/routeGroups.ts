@@ -32,6 +32,7 @@ import { sessionRoutes } from './routes/session';
 import { textRoutes } from './routes/text';
 import { trackRoutes } from './routes/track';
 import { voiceHouseRoutes } from './routes/voiceHouse';
+import { videoFeedMediaRoutes, videoFeedRoutes } from './routes/videoFeed';
 import { webRoutes } from './routes/web';
 import { wishRoutes } from './routes/wish';
 import { wishPlanetMediaRoutes, wishPlanetRoutes } from './routes/wishPlanet';
@@ -98,4 +99,6 @@ export const routeGroups: RouteGroup[] = [
   homeMediaRoutes,
   biZhiMediaRoutes,
   expertMediaRoutes,
+  videoFeedRoutes,
+  videoFeedMediaRoutes,
 ];

@@ -19,6 +19,7 @@ import { wishFulfilAssetTable } from './wishFulfilAssets';
 import { wishPlanetAssetTable } from './wishPlanetAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
 import { yinZhanAssetTable } from './yinZhanAssets';
+import { videoFeedAssetTable } from './videoFeedAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -164,6 +165,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...liuYaoAssetTable,
   ...jieMengAssetTable,
   ...mbtiAssetTable,
+  ...videoFeedAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AudioBean } from '../bean/AudioBean';
+import { ZeltoBean } from '../bean/ZeltoBean';
 import { ApiException } from './ApiException';
 import { recordingApi } from './testApi';
 
@@ -46,5 +47,23 @@ describe('getStuffMedias', () => {
     expect(Object.fromEntries(sent[0].url.searchParams)).toEqual({ propId: '246', tagId: '278254' });
     expect(list?.[0]).toBeInstanceOf(AudioBean);
     expect(list?.[0].introductions?.[0].text).toBe('x');
+  });
+});
+
+describe('getRubOffVideoList', () => {
+  it('asks for one page of three videos of the prop and reads them', async () => {
+    const { api, sent } = recordingApi(() => ok([{ id: 'a', videoUrl: 'https://cdn/a.webm' }, { id: 'b' }]));
+    const list = await api.getRubOffVideoList('244', 2);
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].url.pathname).toBe('/api/init/v20251031/getRubOffVideoList');
+    expect(Object.fromEntries(sent[0].url.searchParams)).toEqual({ propId: '244', page: '2', pageSize: '3' });
+    expect(list?.map((v) => v.id)).toEqual(['a', 'b']);
+    expect(list?.[0]).toBeInstanceOf(ZeltoBean);
+  });
+
+  it('fails the page when one video holds a value of another type, and on a server error', async () => {
+    await expect(recordingApi(() => ok([{ id: 'a' }, { id: 7 }])).api.getRubOffVideoList('244', 1)).rejects.toThrow(TypeError);
+    const e = await recordingApi(() => ({ code: 500, msg: 'err', cnErr: '视频列表不可用', data: null })).api.getRubOffVideoList('244', 1).catch((x: unknown) => x);
+    expect((e as ApiException).message).toBe('视频列表不可用');
   });
 });

@@ -27,7 +27,7 @@ function tabPage(state: MainPageState, i: number): ReactNode {
     case 0:
       return <PageHome pageKey={state.pageKeys[0]} />;
     case 2:
-      return <VideoFeedScreen propId="244" isBottomTab videoType={VideoType.jiefu} pageKey={state.pageKeys[2]} />;
+      return <VideoFeedScreen tagId="244" isTab type={VideoType.jiefu} pageKey={state.pageKeys[2]} />;
     case 3:
       return <UserProfileWidget mode={UserProfileMode.page} pageKey={state.pageKeys[3]} />;
     default:

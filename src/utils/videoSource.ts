@@ -1,5 +1,5 @@
-import { HtmlVideoController } from '../platform/video/HtmlVideoController';
-import type { VideoController } from '../platform/video/types';
+import type { VideoController, VideoOptions } from '../platform/video/types';
+import { videoBackend } from '../platform/video/videoBackend';
 
 /** Whether a card's video address is a network one; any other text names a file of the app. */
 export function isNetworkVideo(url: string): boolean {
@@ -31,7 +31,7 @@ export function appBaseUrl(): string {
   return new URL(b.endsWith('/') ? b : `${b}/`, location.href).href;
 }
 
-/** A player for a card's video address (network or the app's own file). */
-export function createVideoController(url: string): VideoController {
-  return new HtmlVideoController(videoSourceOf(url, appBaseUrl()));
+/** A player for a video address (network or the app's own file), by the back end in force. */
+export function createVideoController(url: string, options?: VideoOptions): VideoController {
+  return videoBackend.create(videoSourceOf(url, appBaseUrl()), options);
 }

@@ -132,9 +132,9 @@ test.describe('the daily fortune detail', () => {
     await expect(tabPage(page, 'today').getByTestId('detail-content')).toHaveAttribute('data-loaded', 'true', { timeout: 15_000 });
 
     await header(page).getByTestId('detail-greeting').click();
-    const feed = page.getByTestId('placeholder-VideoFeedScreen-args');
-    await expect(feed).toContainText('propId: "246"');
-    await expect(feed).toContainText('VideoType.shangfen');
+    const feed = page.getByTestId('video-feed');
+    await expect(feed).toHaveAttribute('data-tag-id', '246');
+    await expect(feed).toHaveAttribute('data-type', 'VideoType.shangfen');
     await page.goBack();
     await expect(feed).toHaveCount(0);
     await header(page).getByTestId('score-tab-1').click();

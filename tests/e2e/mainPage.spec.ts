@@ -75,9 +75,9 @@ test.describe('the main page', () => {
     const log = watchLifecycle(page);
     await openMainPage(page);
     await tab(page, '接福').click();
-    await expect(page.getByTestId('placeholder-VideoFeedScreen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-VideoFeedScreen-args')).toContainText('propId: "244"');
-    await expect(page.getByTestId('placeholder-VideoFeedScreen-args')).toContainText('videoType: "VideoType.jiefu"');
+    await expect(page.getByTestId('video-feed')).toBeVisible();
+    await expect(page.getByTestId('video-feed')).toHaveAttribute('data-tag-id', '244');
+    await expect(page.getByTestId('video-feed')).toHaveAttribute('data-type', 'VideoType.jiefu');
     await tab(page, '接福').click();
     await tab(page, '首页').click();
     await expect(page.getByTestId('page-home')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('user-profile-page')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-page-profile-tab.png' });
     await tab(page, '接福').click();
-    await expect(page.getByTestId('placeholder-VideoFeedScreen')).toBeVisible();
+    await expect(page.getByTestId('video-feed')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-page-video-tab.png' });
 
     const builds = log.filter((e) => e.event === 'build').map((e) => e.page);

@@ -11,7 +11,7 @@ const LazyHuaShaPage = lazyPage(() => import('./HuaShaPage').then((m) => m.HuaSh
 
 /** The add-score video feed, sliding in from the right. */
 export function openAddScoreFeed(): void {
-  void navigatorKey.current?.push(new CupertinoPageRoute(<VideoFeedScreen propId={ADD_SCORE_PROP_ID} isBottomTab={false} videoType={VideoType.shangfen} />));
+  void navigatorKey.current?.push(new CupertinoPageRoute(<VideoFeedScreen tagId={ADD_SCORE_PROP_ID} isTab={false} type={VideoType.shangfen} />));
 }
 
 /**

@@ -38,7 +38,7 @@ export function createInfoModuleActions(): InfoModuleActions {
         routes: mainPageRoutes,
       }),
     openHuaSha: (args) => void navigatorKey.current?.push(new MaterialPageRoute({ builder: () => <HuaShaPage {...args} /> })),
-    openVideoFeed: (propId) => void navigatorKey.current?.push(new CupertinoPageRoute(<VideoFeedScreen propId={propId} isBottomTab={false} videoType={VideoType.jiefu} />)),
+    openVideoFeed: (propId) => void navigatorKey.current?.push(new CupertinoPageRoute(<VideoFeedScreen tagId={propId} isTab={false} type={VideoType.jiefu} />)),
     switchToPage: (index) => readProvider(PageNavigationProvider).switchToPage(index),
     openCampaign,
   };

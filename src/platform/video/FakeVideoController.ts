@@ -18,6 +18,8 @@ export class FakeVideoController implements VideoController {
   private loading: Promise<void> | null = null;
   /** Set to make `play()` fail as a browser that refuses autoplay would. */
   refusePlay = false;
+  /** Set to make `play()` fall back to muted, as a browser that refuses sound before a gesture does. */
+  refuseSound = false;
 
   constructor(readonly dataSource: string) {
     FakeVideoController.made.push(this);
@@ -25,6 +27,10 @@ export class FakeVideoController implements VideoController {
 
   get listenerCount(): number {
     return this.listeners.size;
+  }
+
+  get aspectRatio(): number {
+    return this.size.width > 0 && this.size.height > 0 ? this.size.width / this.size.height : 1;
   }
 
   initialize(): Promise<void> {
@@ -52,6 +58,7 @@ export class FakeVideoController implements VideoController {
   async setVolume(v: number): Promise<void> {
     this.volume = v;
     this.calls.push(`volume ${v}`);
+    this.notify();
   }
 
   async setLooping(l: boolean): Promise<void> {
@@ -73,6 +80,7 @@ export class FakeVideoController implements VideoController {
   async play(): Promise<void> {
     this.calls.push('play');
     if (this.refusePlay) throw new Error('play() refused');
+    if (this.refuseSound) this.volume = 0;
     this.isPlaying = true;
     this.notify();
   }
@@ -92,6 +100,9 @@ export class FakeVideoController implements VideoController {
   }
 
   async dispose(): Promise<void> {
+    const pending = this.settle;
+    this.settle = null;
+    pending?.reject(new Error('video released'));
     this.disposed = true;
     this.isPlaying = false;
     this.calls.push('dispose');

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlVideoController, type VideoElementLike } from './HtmlVideoController';
+import { PlatformException } from '../PlatformException';
+import { HtmlVideoController, type HtmlVideoOptions, type VideoElementLike } from './HtmlVideoController';
 
 /** A video element that records what is done to it and fires its events when told. */
 class StubVideo extends EventTarget {
@@ -87,11 +88,13 @@ class StubVideo extends EventTarget {
   }
 }
 
-function make() {
+function make(options: HtmlVideoOptions = {}) {
   const el = new StubVideo();
-  const c = new HtmlVideoController('https://cdn.example/a.webm', () => el as unknown as VideoElementLike);
+  const c = new HtmlVideoController('https://cdn.example/a.webm', () => el as unknown as VideoElementLike, options);
   return { el, c };
 }
+
+const refused = () => Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
 
 describe('HtmlVideoController', () => {
   it('is muted and inline, preloading whole, before its source is set', async () => {
@@ -113,6 +116,8 @@ describe('HtmlVideoController', () => {
     el.error = { code: 4, message: 'format not supported' } as MediaError;
     el.fire('error');
     await expect(init).rejects.toThrow('format not supported');
+    await expect(init).rejects.toBeInstanceOf(PlatformException);
+    await expect(init).rejects.toMatchObject({ code: 'VideoError' });
     expect(c.isInitialized).toBe(false);
 
     const other = make();
@@ -152,11 +157,67 @@ describe('HtmlVideoController', () => {
     const { el, c } = make();
     const heard = vi.fn();
     c.addListener(heard);
-    void c.initialize();
+    const init = c.initialize();
     await c.dispose();
     expect(el.log.slice(-4)).toEqual(['pause', 'remove src', 'load', 'detach']);
+    // the load still running ends rather than waiting for ever
+    await expect(init).rejects.toThrow('released');
     el.fire('pause');
     expect(heard).not.toHaveBeenCalled();
     await expect(c.play()).rejects.toThrow('released');
+  });
+
+  it.each([
+    ['without sound it stays muted', {}, ['ok'], 0, ['play']],
+    ['with sound allowed it plays unmuted', { sound: true }, ['ok'], 1, ['muted=false', 'play']],
+    ['with sound refused it plays muted and reports 0', { sound: true }, ['refuse', 'ok'], 0, ['muted=false', 'play', 'muted=true', 'play']],
+  ] as const)('play: %s', async (_name, options, results, volume, steps) => {
+    const { el, c } = make(options);
+    const queue = [...results];
+    const play = el.play.bind(el);
+    el.play = () => {
+      el.playResult = queue.shift() === 'refuse' ? refused() : Promise.resolve();
+      return play();
+    };
+    el.log.length = 0;
+    await c.play();
+    expect(c.volume).toBe(volume);
+    expect(c.isPlaying).toBe(true);
+    expect(el.log.filter((l) => l === 'play' || l.startsWith('muted'))).toEqual(steps);
+  });
+
+  it('unmutes on a volume above 0 and mutes on 0, telling its listeners', async () => {
+    const { el, c } = make();
+    const heard = vi.fn();
+    c.addListener(heard);
+    expect(c.volume).toBe(0);
+    await c.setVolume(1);
+    expect([el.muted, c.volume]).toEqual([false, 1]);
+    await c.setVolume(0);
+    expect([el.muted, c.volume]).toEqual([true, 0]);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('plays a fetched source when given one, and lets it go on release', async () => {
+    const release = vi.fn();
+    const { el, c } = make({ resolveSource: async () => ({ src: 'blob:app/1', release }) });
+    const init = c.initialize();
+    await vi.waitFor(() => expect(el.src).toBe('blob:app/1'));
+    el.fire('loadedmetadata');
+    await init;
+    await c.dispose();
+    expect(release).toHaveBeenCalledOnce();
+
+    const failing = make({ resolveSource: async () => Promise.reject(new Error('status 404')) });
+    await expect(failing.c.initialize()).rejects.toMatchObject({ code: 'VideoError' });
+  });
+
+  it('counts the players alive', async () => {
+    const before = HtmlVideoController.live;
+    const { c } = make();
+    expect(HtmlVideoController.live).toBe(before + 1);
+    await c.dispose();
+    await c.dispose();
+    expect(HtmlVideoController.live).toBe(before);
   });
 });

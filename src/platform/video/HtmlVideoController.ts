@@ -1,4 +1,5 @@
-import type { VideoController, VideoSize } from './types';
+import { PlatformException } from '../PlatformException';
+import { VIDEO_ERROR, type VideoController, type VideoSize } from './types';
 
 /** The part of a video element the controller uses (a real one in the browser, a stand-in in tests). */
 export type VideoElementLike = Pick<
@@ -28,7 +29,24 @@ export type VideoElementLike = Pick<
 > &
   Partial<Pick<HTMLVideoElement, 'requestVideoFrameCallback' | 'cancelVideoFrameCallback'>>;
 
-const CHANGE_EVENTS = ['play', 'playing', 'pause', 'seeked', 'ended', 'timeupdate', 'loadedmetadata'] as const;
+const CHANGE_EVENTS = ['play', 'playing', 'pause', 'seeked', 'ended', 'timeupdate', 'loadedmetadata', 'volumechange'] as const;
+
+/** Where the element's source comes from: the address itself, or something made from it. */
+export interface VideoSource {
+  src: string;
+  release?: () => void;
+}
+
+export interface HtmlVideoOptions {
+  /** Plays with sound where the browser lets it; otherwise (and by default) muted. */
+  sound?: boolean;
+  /** Turns the address into the element's source (the alternative back end fetches it whole). */
+  resolveSource?: (url: string) => Promise<VideoSource>;
+}
+
+function isRefusal(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'NotAllowedError';
+}
 
 /**
  * A muted, inline `<video>` for one clip. The element is set up before any load so that a
@@ -44,11 +62,22 @@ export class HtmlVideoController implements VideoController {
   private frameId: number | null = null;
   private frameIsVideo = false;
   private readonly onChange = () => this.notify();
+  private wantsSound: boolean;
+  private readonly resolveSource: ((url: string) => Promise<VideoSource>) | undefined;
+  private releaseSource: (() => void) | undefined;
+  /** Ends a load still running when the player is released. */
+  private abandonLoad: (() => void) | undefined;
+  /** Players made and not yet released, in this page. */
+  static live = 0;
 
   constructor(
     readonly dataSource: string,
     makeElement: () => VideoElementLike = () => document.createElement('video'),
+    options: HtmlVideoOptions = {},
   ) {
+    this.wantsSound = options.sound ?? false;
+    this.resolveSource = options.resolveSource;
+    HtmlVideoController.live++;
     const v = makeElement();
     v.muted = true;
     v.defaultMuted = true;
@@ -82,6 +111,15 @@ export class HtmlVideoController implements VideoController {
     return { width: this.element.videoWidth || 0, height: this.element.videoHeight || 0 };
   }
 
+  get volume(): number {
+    return this.element.muted ? 0 : this.element.volume;
+  }
+
+  get aspectRatio(): number {
+    const { width, height } = this.size;
+    return width > 0 && height > 0 ? width / height : 1;
+  }
+
   initialize(): Promise<void> {
     this.initializing ??= new Promise<void>((resolve, reject) => {
       const v = this.element;
@@ -90,6 +128,7 @@ export class HtmlVideoController implements VideoController {
         return;
       }
       const done = (fail: Error | null) => {
+        this.abandonLoad = undefined;
         v.removeEventListener('loadedmetadata', onMeta);
         v.removeEventListener('error', onError);
         if (fail) reject(fail);
@@ -99,17 +138,40 @@ export class HtmlVideoController implements VideoController {
         }
       };
       const onMeta = () => done(this.disposed ? new Error('video released') : null);
-      const onError = () => done(new Error(`video cannot be played: ${v.error?.message || `code ${v.error?.code ?? '?'}`}`));
+      const onError = () => done(new PlatformException(VIDEO_ERROR, `video cannot be played: ${v.error?.message || `code ${v.error?.code ?? '?'}`}`));
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
-      v.src = this.dataSource;
-      v.load();
+      this.abandonLoad = () => done(new Error('video released'));
+      const start = (src: string) => {
+        v.src = src;
+        v.load();
+      };
+      if (!this.resolveSource) {
+        start(this.dataSource);
+        return;
+      }
+      this.resolveSource(this.dataSource).then(
+        (source) => {
+          if (this.disposed) {
+            source.release?.();
+            return done(new Error('video released'));
+          }
+          this.releaseSource = source.release;
+          start(source.src);
+        },
+        (e: unknown) => done(new PlatformException(VIDEO_ERROR, `video cannot be fetched: ${e instanceof Error ? e.message : String(e)}`)),
+      );
     });
     return this.initializing;
   }
 
+  /** Call it inside a tap to unmute: the browser then allows the sound. */
   async setVolume(volume: number): Promise<void> {
-    this.element.volume = Math.min(1, Math.max(0, volume));
+    const v = Math.min(1, Math.max(0, volume));
+    this.wantsSound = v > 0;
+    if (v > 0) this.element.volume = v;
+    this.element.muted = v === 0;
+    this.notify();
   }
 
   async setLooping(looping: boolean): Promise<void> {
@@ -138,9 +200,19 @@ export class HtmlVideoController implements VideoController {
     });
   }
 
+  /** Where the browser refuses sound before a gesture, it plays muted and reports volume 0. */
   async play(): Promise<void> {
     if (this.disposed) throw new Error('video released');
-    await this.element.play();
+    const v = this.element;
+    if (this.wantsSound && v.muted) v.muted = false;
+    try {
+      await v.play();
+    } catch (e) {
+      if (!isRefusal(e) || v.muted) throw e;
+      v.muted = true;
+      this.notify();
+      await v.play();
+    }
     this.startFrames();
   }
 
@@ -155,6 +227,7 @@ export class HtmlVideoController implements VideoController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    HtmlVideoController.live--;
     this.stopFrames();
     this.listeners.clear();
     const v = this.element;
@@ -163,6 +236,9 @@ export class HtmlVideoController implements VideoController {
     v.removeAttribute('src');
     v.load();
     v.remove();
+    this.releaseSource?.();
+    this.releaseSource = undefined;
+    this.abandonLoad?.();
   }
 
   private notify(): void {

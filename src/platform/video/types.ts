@@ -17,7 +17,14 @@ export interface VideoController {
   readonly position: number;
   readonly isPlaying: boolean;
   readonly size: VideoSize;
-  /** Starts loading; settles when the metadata is there, fails when the clip cannot be played. */
+  /** 0 while muted (also when the browser allowed playback only without sound), else 0 to 1. */
+  readonly volume: number;
+  /** Width over height of its frames; 1 until they are known. */
+  readonly aspectRatio: number;
+  /**
+   * Starts loading; settles when the metadata is there. A clip that cannot be played fails with
+   * a `PlatformException` of code "VideoError".
+   */
   initialize(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
@@ -31,5 +38,12 @@ export interface VideoController {
   dispose(): Promise<void>;
 }
 
+/** How a player is made. `sound`: it plays with sound where the browser lets it, else muted. */
+export interface VideoOptions {
+  sound?: boolean;
+}
+
 /** Makes a controller for an absolute http(s) address. */
-export type VideoControllerFactory = (url: string) => VideoController;
+export type VideoControllerFactory = (url: string, options?: VideoOptions) => VideoController;
+
+export const VIDEO_ERROR = 'VideoError';

@@ -63,6 +63,22 @@ describe('StandInWeChat music share', () => {
   });
 });
 
+describe('StandInWeChat video share', () => {
+  const clip = { kind: 'video', scene: 'session', videoUrl: 'https://cdn.example/v.webm', videoLowBandUrl: 'https://cdn.example/v.webm', title: '接好运', description: '一句话' } as const;
+
+  it.each([
+    ['a video with a small thumbnail', { ...clip, thumbData: new Uint8Array(20 * 1024) }, true],
+    ['a video without a thumbnail', { ...clip, thumbData: null }, true],
+    ['a thumbnail above 32 KB', { ...clip, thumbData: new Uint8Array(33 * 1024) }, false],
+    ['a low-band address that is not http(s)', { ...clip, videoLowBandUrl: 'blob:x' }, false],
+  ])('%s: handed over %s', async (_name, model, handed) => {
+    const w = make();
+    await w.registerApi(registration);
+    expect(await w.share(model)).toBe(handed);
+    expect(w.shares).toEqual(handed ? [model] : []);
+  });
+});
+
 describe('StandInWeChat text share', () => {
   it('records the text and logs its length in characters, never the text', async () => {
     const lines: string[] = [];

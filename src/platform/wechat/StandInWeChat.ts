@@ -10,9 +10,9 @@ import {
 
 /** What the SDK would refuse in a share model, or null. */
 function refusal(model: WeChatShareModel): string | null {
-  if (model.kind !== 'music') return null;
-  if (!/^https?:\/\//.test(model.musicUrl)) return 'music address is not http(s)';
-  if (model.thumbData && model.thumbData.byteLength > WECHAT_THUMB_MAX_BYTES) return 'thumbnail above 32 KB';
+  if (model.kind === 'music' && !/^https?:\/\//.test(model.musicUrl)) return 'music address is not http(s)';
+  if (model.kind === 'video' && ![model.videoUrl, model.videoLowBandUrl].every((u) => /^https?:\/\//.test(u))) return 'video address is not http(s)';
+  if ((model.kind === 'music' || model.kind === 'video') && model.thumbData && model.thumbData.byteLength > WECHAT_THUMB_MAX_BYTES) return 'thumbnail above 32 KB';
   return null;
 }
 
@@ -71,7 +71,14 @@ export class StandInWeChat implements WeChatSdk {
     }
     this.shares.push(model);
     const from = 'filePath' in model && model.filePath ? ` from ${model.filePath}` : '';
-    const bytes = 'bytes' in model && model.bytes ? ` (${model.bytes.byteLength} bytes)` : model.kind === 'text' ? ` (${[...model.text].length} characters)` : '';
+    const bytes =
+      'bytes' in model && model.bytes
+        ? ` (${model.bytes.byteLength} bytes)`
+        : model.kind === 'text'
+          ? ` (${[...model.text].length} characters)`
+          : model.kind === 'video'
+            ? ` (thumbnail ${model.thumbData?.byteLength ?? 0} bytes)`
+            : '';
     this.log(`[wechat] share ${model.kind} to ${model.scene}${from}${bytes}`);
     this.schedule(() => this.emit({ type: 'share', errCode: 0 }));
     return true;

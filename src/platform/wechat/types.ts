@@ -16,7 +16,17 @@ export type WeChatShareModel =
   | { kind: 'image'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string }
   | { kind: 'file'; scene: WeChatScene; bytes?: Uint8Array; filePath?: string; title?: string; suffix?: string }
   | { kind: 'music'; scene: WeChatScene; musicUrl: string; title: string; description: string; thumbData?: Uint8Array | null }
-  | { kind: 'text'; scene: WeChatScene; text: string; title: string; description: string };
+  | { kind: 'text'; scene: WeChatScene; text: string; title: string; description: string }
+  | {
+      kind: 'video';
+      scene: WeChatScene;
+      videoUrl: string;
+      /** The address for a slow connection. */
+      videoLowBandUrl: string;
+      title: string;
+      description: string;
+      thumbData?: Uint8Array | null;
+    };
 
 /** WeChat refuses a share whose thumbnail is above 32 KB. */
 export const WECHAT_THUMB_MAX_BYTES = 32 * 1024;
