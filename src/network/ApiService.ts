@@ -12,6 +12,7 @@ import { DioClient } from './DioClient';
 import { houseApi, type HouseApi } from './houseApi';
 import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { mineApi, type MineApi } from './mineApi';
+import { powerApi, type PowerApi } from './powerApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -60,6 +61,7 @@ Object.assign(
   baziReadingApi,
   yinzhanApi,
   liuYaoApi,
+  powerApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -84,6 +86,7 @@ export type ApiService = ApiServiceCore &
   BaziReadingApi &
   YinzhanApi &
   LiuYaoTextApi &
+  PowerApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
