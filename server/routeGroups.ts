@@ -19,6 +19,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { readingMediaRoutes, readingRoutes } from './routes/reading';
 import { readingChatRoutes } from './routes/readingChat';
@@ -62,6 +63,8 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  powerMediaRoutes,
+  powerArtRoutes,
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
   yinZhanRoutes,
