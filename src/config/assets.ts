@@ -8,6 +8,7 @@ import { barrageAssetTable } from './barrageAssets';
 import { dayCardAssets } from './dayCardAssets';
 import { divinationAssetTable } from './divinationAssets';
 import { liuYaoAssetTable } from './liuYaoAssets';
+import { powerAssetTable } from './powerAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -158,6 +159,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...homeAssetTable,
   ...divinationAssetTable,
   ...liuYaoAssetTable,
+  ...powerAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';
