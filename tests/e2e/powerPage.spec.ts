@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
-import { withStoredUser } from './preferences';
+import { storePreferences, withStoredUser } from './preferences';
 import { test } from './standinTest';
 
 const ENTRY = 're864434358084038';
@@ -120,4 +120,21 @@ test('the energy page: its card and grid, a tag that plays, pauses and waits at 
   await page.goBack();
   await expect(energy).toHaveCount(0);
   expect((await element(page))?.paused).toBe(true);
+});
+
+test('a build whose start-up parameters leave the full content set off shows only the tiles it may', async ({ page, standin }) => {
+  standin.ctx.scenario = 'not_release';
+  await storedUser(page, standin);
+  await storePreferences(page, { key_exist_userinfo: true });
+  await page.goto('/');
+  // The entries follow the start-up parameters.
+  await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
+  // That home page lists no energy entry: the entry list of the router opens it.
+  await page.goto('/?page=entries');
+  await expect(page.getByTestId('entry-list-page')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.getByTestId(`entry-${ENTRY}`).click();
+  const energy = page.locator('[data-route="neng_liang"]').getByTestId('power-page');
+  await expect(energy.getByTestId('power-tile')).toHaveCount(3, { timeout: 15_000 });
+  expect(await energy.getByTestId('power-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-prop-id')))).toEqual(['238', '241', '242']);
 });
