@@ -58,6 +58,8 @@ function kit(options: { tags?: PowerBean[] | null; fullApp?: boolean; lists?: Re
   return { player, session, lines, api, saves, state, open, tap, byId, rebuilds };
 }
 
+type Kit = ReturnType<typeof kit>;
+
 describe('the tag list', () => {
   it.each([
     ['the full content set', true, ['241', '237', '238', '239', '240', '242']],
@@ -178,6 +180,23 @@ describe('a tap on a tile', () => {
     await k.tap('241');
     expect(k.api.getStuffMedias.mock.calls.map((c) => c[0])).toEqual(['241', '238', '238']);
     expect(k.lines).toContain('获取音频列表失败: Error: 超时');
+  });
+
+  it.each([
+    ['an empty answer', (k: Kit) => k.api.getStuffMedias.mockResolvedValueOnce([])],
+    ['a failed answer', (k: Kit) => k.api.getStuffMedias.mockRejectedValueOnce(new Error('超时'))],
+    ['a refused play', (k: Kit) => (k.player.refusePlay = new Error('NotAllowedError'))],
+  ])('after %s the next tap on the same tile starts the tag again', async (_name, fault) => {
+    const k = kit();
+    await k.open();
+    fault(k);
+    await k.tap('241');
+    expect([k.state._isPlaying, k.state._isAudioLoading]).toEqual([false, false]);
+    k.player.refusePlay = null;
+    await k.tap('241');
+    expect(k.player.calls.at(-1)).toBe('play');
+    expect(k.player.source).toEqual({ kind: 'network', url: url('241', 0) });
+    expect(k.state._isPlaying).toBe(true);
   });
 
   it.each([

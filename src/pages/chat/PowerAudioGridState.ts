@@ -46,6 +46,8 @@ export class PowerAudioGridState extends PageState<Record<string, never>> {
   /** The tag whose saved place is pending, and the tag whose track the player holds: a place is applied only to its own tag's track. */
   private pendingPropId: string | null = null;
   private sourcePropId: string | null = null;
+  /** The current tag's last start left nothing to play (no list, no track, a failed load): its next tap starts it again. */
+  private currentFailed = false;
 
   constructor(readonly deps: PowerAudioGridDeps) {
     super();
@@ -114,7 +116,7 @@ export class PowerAudioGridState extends PageState<Record<string, never>> {
     const propId = bean.propId ?? '';
     await this._restorePlaybackState(propId);
     if (!this.mounted) return;
-    if (propId === this._currentPlayingPropId) {
+    if (propId === this._currentPlayingPropId && !this.currentFailed) {
       await this._togglePlayPause();
     } else {
       this._lastSavedPosition = 0;
@@ -147,11 +149,16 @@ export class PowerAudioGridState extends PageState<Record<string, never>> {
   async _playNewAudio(bean: PowerBean): Promise<void> {
     const propId = bean.propId ?? '';
     const stillCurrent = () => this.mounted && this._currentPlayingPropId === propId;
+    const failed = () => {
+      if (stillCurrent()) this.currentFailed = true;
+    };
+    this.currentFailed = false;
     this.setState(() => ((this._isAudioLoading = true), (this._currentPlayingPropId = propId)));
     try {
       const list = await this._getAudioList(propId);
       if (!stillCurrent()) return;
       if (list.length === 0) {
+        failed();
         this.setState(() => (this._isAudioLoading = false));
         return;
       }
@@ -174,10 +181,12 @@ export class PowerAudioGridState extends PageState<Record<string, never>> {
         if (!waitAtSavedPlace) await this._audioPlayer.play();
         if (stillCurrent()) this.setState(() => (this._isAudioLoading = false));
       } else {
+        failed();
         this.setState(() => (this._isAudioLoading = false));
       }
     } catch (e) {
       this.deps.log(`播放音频失败: ${String(e)}`);
+      failed();
       if (stillCurrent()) this.setState(() => (this._isAudioLoading = false));
     }
   }
