@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import { wavFile } from './wavFile';
 
 const RATE = 8000;
-const outDir = fileURLToPath(new URL('./audio/', import.meta.url));
 
 export const POWER_TONES = {
   dawn: { file: 'power_tone_dawn.wav', seconds: 12, chord: [196, 246.94, 293.66] },
@@ -37,7 +36,9 @@ function tone(seconds: number, chord: readonly number[]): Int16Array {
   return out;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+// Also read by the fixtures in test environments whose module address is not a file.
+if (process.argv[1] && import.meta.url.startsWith('file:') && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const outDir = fileURLToPath(new URL('./audio/', import.meta.url));
   mkdirSync(outDir, { recursive: true });
   for (const t of Object.values(POWER_TONES)) {
     writeFileSync(outDir + t.file, wavFile(tone(t.seconds, t.chord), RATE));
