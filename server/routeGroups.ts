@@ -23,6 +23,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
 import { relationWebRoutes } from './routes/relationWeb';
@@ -71,6 +72,8 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  powerMediaRoutes,
+  powerArtRoutes,
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
   yinZhanRoutes,

@@ -4,7 +4,8 @@ import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import type { ServerContext } from '../context';
 import { readJsonBody } from '../body';
 import { Fail, ok } from '../envelope';
-import { AUDIO_TAGS, IMAGES, SPLASH_IMAGE_KEY, SPLASH_IMAGE_SCENARIO, audioItems, imageKey } from '../fixtures/media';
+import { IMAGES, SPLASH_IMAGE_KEY, SPLASH_IMAGE_SCENARIO, audioItems, imageKey } from '../fixtures/media';
+import { powerTags } from '../fixtures/powerMedia';
 import { TEXTS, TEXT_LISTS, textListKey, type TextFixture } from '../fixtures/texts';
 import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders, userOrFail } from './requestChecks';
@@ -68,7 +69,7 @@ export const textRoutes: RouteGroup = {
       return c.json(ok(audioItems(propId, tagId)));
     });
 
-    app.get('/v20250717/getStuffMediaTagList', (c) => missingCommonHeaders(c) ?? c.json(ok(AUDIO_TAGS)));
+    app.get('/v20250717/getStuffMediaTagList', (c) => missingCommonHeaders(c) ?? c.json(ok(powerTags())));
 
     app.post('/v20250717/resourceFeedback', async (c) => {
       const user = userOrFail(c, ctx);

@@ -10,6 +10,7 @@ import { divinationAssetTable } from './divinationAssets';
 import { liuYaoAssetTable } from './liuYaoAssets';
 import { jieMengAssetTable } from './jieMengAssets';
 import { mbtiAssetTable } from './mbtiAssets';
+import { powerAssetTable } from './powerAssets';
 import { fortuneAssetTable } from './fortuneAssets';
 import { huaShaAssetTable } from './huaShaAssets';
 import { hotAssetTable } from './hotAssets';
@@ -166,6 +167,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...jieMengAssetTable,
   ...mbtiAssetTable,
   ...videoFeedAssetTable,
+  ...powerAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -15,6 +15,7 @@ import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
 import { mbtiApi, type MbtiApi } from './mbtiApi';
 import { mineApi, type MineApi } from './mineApi';
+import { powerApi, type PowerApi } from './powerApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -66,6 +67,7 @@ Object.assign(
   jiemengApi,
   liangRenGuanXiApi,
   mbtiApi,
+  powerApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -93,6 +95,7 @@ export type ApiService = ApiServiceCore &
   JiemengApi &
   LiangRenGuanXiApi &
   MbtiApi &
+  PowerApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

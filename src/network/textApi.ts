@@ -1,14 +1,11 @@
 import { AudioBean } from '../bean/AudioBean';
-import type { JsonObject } from '../bean/fieldReaders';
 import { ImageInfoBean } from '../bean/ImageInfoBean';
+import { PowerBean } from '../bean/PowerBean';
 import { TextInfoBean } from '../bean/TextInfoBean';
 import { boolResult, endpoint, listOf, objectOf, type ApiCore } from './endpoint';
 
 const HEALTH_VIDEO_MALE = 'te839987226153414';
 const HEALTH_VIDEO_OTHER = 'te839987303981510';
-
-/** Audio tags stay JSON objects until their own record exists. */
-const asObject = (m: JsonObject): JsonObject => m;
 
 /** Server texts, images and media, addressed by id. */
 export const textApi = {
@@ -51,7 +48,7 @@ export const textApi = {
   ),
 
   getStuffMediaTagList: endpoint(
-    { verb: 'GET', path: '/v20250717/getStuffMediaTagList', place: 'form', result: listOf(asObject) },
+    { verb: 'GET', path: '/v20250717/getStuffMediaTagList', place: 'form', result: listOf((m) => PowerBean.fromJson(m)) },
     () => ({}),
   ),
 
