@@ -394,9 +394,20 @@ describe('the shuffle stage', () => {
     expect(state.waiting).toHaveLength(1);
   });
 
+  it.each([
+    { deck: tarotDeck as ReadingDeck<unknown, readonly unknown[]>, draws: 'drawTarotCards' as const },
+    { deck: lenormandDeck as ReadingDeck<unknown, readonly unknown[]>, draws: 'drawLenormandCards' as const },
+  ])('$draws failing on every try: each stop says so and draws again', ({ deck, draws }) => {
+    const { state, holder, toasts, drawPages } = anim(deck, { spread: null, cards: '3' });
+    for (let stop = 1; stop <= 3; stop++) state.toNextPage();
+    expect(toasts).toEqual(['加载失败，请稍后重试', '加载失败，请稍后重试', '加载失败，请稍后重试']);
+    expect([holder[draws].mock.calls.length, drawPages.length]).toEqual([4, 0]);
+  });
+
   it('after a failed draw the stop draws again and leaves on its success; a refused draw stays', () => {
-    const { state, holder, drawPages } = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
+    const { state, holder, drawPages, toasts } = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
     state.toNextPage();
+    expect(toasts).toEqual(['加载失败，请稍后重试']);
     expect(holder.drawTarotCards).toHaveBeenCalledTimes(2);
     holder.drawChatBean = new ChatBean<unknown>({ sessionId: 's', function: 30, data: cards });
     (holder.drawTarotCards.mock.calls[1][1] as () => void)();
@@ -404,7 +415,7 @@ describe('the shuffle stage', () => {
     const refused = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
     refused.holder.drawChatBean = new ChatBean<unknown>({ resultCode: 0, data: null });
     refused.state.toNextPage();
-    expect([refused.drawPages.length, refused.holder.drawTarotCards.mock.calls.length]).toEqual([0, 1]);
+    expect([refused.drawPages.length, refused.holder.drawTarotCards.mock.calls.length, refused.toasts]).toEqual([0, 1, []]);
   });
 
   it('a page that is gone does nothing when the answer comes', () => {
