@@ -116,7 +116,7 @@ test.describe('the lot draw', () => {
   test('a tube whose frames fail to load says so and leaves the way back as it was', async ({ page, standin }) => {
     standin.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
     await user(page, standin);
-    standin.ctx.faults.status.push({ prefix: '/assets/images/yaoqian_up.', status: 500 });
+    standin.ctx.faults.status.push({ prefix: '/assets/images/yaoqian_up.', status: 500, times: 50 });
     await openLotEntry(page);
     await page.getByTestId('chouqian-start').click();
     const tube = page.getByTestId('chouqian-anim-page');

@@ -197,7 +197,7 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
 
   test('tarot: a draw that keeps failing is told at each stop of the shuffle, which draws again', async ({ page, standin }) => {
     await openEntries(page, standin);
-    standin.ctx.faults.status.push({ prefix: '/api/v20250717/drawTarotCards', status: 500 });
+    standin.ctx.faults.status.push({ prefix: '/api/v20250717/drawTarotCards', status: 500, times: 50 });
     await page.getByTestId('entry-tarot').click();
     const question = page.getByTestId('tarot-question-page');
     await question.getByTestId('reading-question-field').fill('我们还有复合的可能吗？');

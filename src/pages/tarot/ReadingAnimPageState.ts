@@ -43,7 +43,15 @@ export class ReadingAnimPageState<S, L extends readonly unknown[]> extends PageS
 
   private requestGua(onSuccess: () => void): void {
     const w = this.widget;
-    this.deck.draw(this.deps.holder, w.question, w.spread, w.cards, onSuccess, () => {});
+    const holder = this.deps.holder;
+    void Promise.resolve(this.deck.draw(holder, w.question, w.spread, w.cards, onSuccess, () => {}))
+      .catch(() => {})
+      .then(() => {
+        // A stop that waits for a draw which then failed would wait for good: say so; the next stop draws again.
+        if (!this.mounted || this.waiting.length === 0 || holder.isDrawing || holder.drawChatBean) return;
+        this.waiting.length = 0;
+        this.deps.toast(LOAD_FAILED_TOAST);
+      });
   }
 
   /** The shuffle's end: on to the draw page, or wait for the draw, or tell a failed draw and draw again. */

@@ -404,6 +404,24 @@ describe('the shuffle stage', () => {
     expect([holder[draws].mock.calls.length, drawPages.length]).toEqual([4, 0]);
   });
 
+  it('a stop that waits for a draw which then fails says so and waits no more; the next stop draws again', async () => {
+    const { state, holder, toasts, drawPages } = anim(tarotDeck, { spread: null, cards: '3' });
+    await flush();
+    let fail: (v: null) => void = () => {};
+    holder.drawTarotCards.mockReturnValueOnce(new Promise<null>((r) => (fail = r)));
+    state.toNextPage();
+    holder.isDrawing = true;
+    state.toNextPage();
+    await flush();
+    expect([toasts, state.waiting.length]).toEqual([['加载失败，请稍后重试', '塔罗牌获取中...'], 1]);
+    holder.isDrawing = false;
+    fail(null);
+    await flush();
+    expect([toasts.slice(2), state.waiting.length, drawPages.length]).toEqual([['加载失败，请稍后重试'], 0, 0]);
+    state.toNextPage();
+    expect(holder.drawTarotCards).toHaveBeenCalledTimes(3);
+  });
+
   it('after a failed draw the stop draws again and leaves on its success; a refused draw stays', () => {
     const { state, holder, drawPages, toasts } = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
     state.toNextPage();
