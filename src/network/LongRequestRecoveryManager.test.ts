@@ -196,6 +196,16 @@ describe('the recovery counts only what was stored after the question was sent',
     expect(onText.mock.calls).toEqual(want ? [[want[1]]] : []);
   });
 
+  it.each([
+    { name: 'a session with turns: its last chat id', key: 'S1', list: () => Promise.resolve(new MessageHistoryListBean([earlier], 0)), want: { sessionId: 'S1', lastChatId: 'c1' } },
+    { name: 'a session without a list: no turn yet', key: 'S1', list: () => Promise.resolve(null), want: { sessionId: 'S1', lastChatId: null } },
+    { name: 'no session from the source: none yet', key: '', list: () => Promise.resolve(null), want: { sessionId: '', lastChatId: null } },
+    { name: 'a list that fails: unknown', key: 'S1', list: () => Promise.reject(new Error('offline')), want: null },
+  ])('the start of a request, $name', async ({ key, list, want }) => {
+    const api: RecoveryApi = { getSessionInferringChat: vi.fn(async () => null), getMessageListNew: vi.fn(list) };
+    await expect(mgr.noteStart(api, key, async () => '')).resolves.toEqual(want);
+  });
+
   it('a recovery retried later keeps the start of the failed request; a start that could not be noted counts nothing', async () => {
     const s = server({ S1: [earlier] });
     const failed = mgr.executeWithRecovery(s.api, Q, null, s.request({}), s.source, 'S1').catch((e: Error) => e.message);

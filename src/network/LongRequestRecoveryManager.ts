@@ -170,9 +170,8 @@ export class LongRequestRecoveryManager {
     try {
       const sid = key !== '' ? key : sessionIdProvider ? await sessionIdProvider() : '';
       if (sid === '') return { sessionId: '', lastChatId: null };
-      const list = await apiService.getMessageListNew(sid, { maxAttempts: 1 });
-      if (!list) return null;
-      const turns = list.messageList ?? [];
+      // No list at all: the session holds no stored turn yet.
+      const turns = (await apiService.getMessageListNew(sid, { maxAttempts: 1 }))?.messageList ?? [];
       return { sessionId: sid, lastChatId: turns.length > 0 ? (turns[turns.length - 1].chatId ?? '') : null };
     } catch (e) {
       netLog(`记录请求起点失败: ${String(e)}`);
