@@ -17,7 +17,7 @@ import { DioException } from './DioException';
 import { listOf, objectOf, runEndpoint } from './endpoint';
 import { readEventStream } from './EventStreamReader';
 import type { HeaderSources, HeaderUser } from './HeaderSources';
-import { LongRequestRecoveryManager } from './LongRequestRecoveryManager';
+import { LongRequestRecoveryManager, type RecoveryApi } from './LongRequestRecoveryManager';
 
 /** Test-only routes: the headers a request arrived with, and envelopes of every shape. */
 const probe: RouteGroup = {
@@ -263,9 +263,25 @@ describe('recovery of a failed long request', () => {
   it('takes the answer from the message list when the session’s last turn is another question', async () => {
     const store = sessionStore(srv.ctx);
     const s = store.newSession(user!.snsId, 30);
-    store.addTurn(s, { question: '我的问题', answerShowType: 2, answerData: { type: 'report', content: '我的报告' } });
-    store.addTurn(s, { question: '后来的问题', answer: '后来的答案' });
-    const got = await new LongRequestRecoveryManager().executeWithRecovery(api, '我的问题', null, await failing(), null, s.sessionId);
+    const fail = await failing();
+    let noted = () => {};
+    const started = new Promise<void>((r) => (noted = r));
+    const watched: RecoveryApi = {
+      getSessionInferringChat: (sid, o) => api.getSessionInferringChat(sid, o),
+      getMessageListNew: async (sid, o) => {
+        const list = await api.getMessageListNew(sid, o);
+        noted();
+        return list;
+      },
+    };
+    // The server stores the turns while the request runs (after its start was noted); then the connection drops.
+    const request = async () => {
+      await started;
+      store.addTurn(s, { question: '我的问题', answerShowType: 2, answerData: { type: 'report', content: '我的报告' } });
+      store.addTurn(s, { question: '后来的问题', answer: '后来的答案' });
+      return fail();
+    };
+    const got = await new LongRequestRecoveryManager().executeWithRecovery(watched, '我的问题', null, request, null, s.sessionId);
     expect(got).toMatchObject({ showType: 2, data: { type: 'report', content: '我的报告' } });
   });
 });

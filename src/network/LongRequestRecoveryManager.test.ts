@@ -58,11 +58,13 @@ describe('executeWithRecovery', () => {
     { name: 'structured', last: dataTurn('上一个问题', { type: 'report', content: 'old' }) },
     { name: 'text', last: textTurn('上一个问题', '上一轮的答案') },
   ])('does not take the previous turn’s finished $name answer; finds the question in the history', async ({ last }) => {
-    const mine = dataTurn('我的问题', { type: 'report', content: 'new' });
-    const api = fakeApi([new MessageHistoryChatingBean(last, 0)], [[mine, last]]);
+    const mine = turn({ chatId: 'c2', question: '我的问题', answerData: { type: 'report', content: 'new' }, answerShowType: 2 });
+    const later = turn({ chatId: 'c3', question: '后来的问题', answer: '后来的答案', answerShowType: 1 });
+    // The start sees the previous turn; the server then stores the question's answer and a later turn.
+    const api = fakeApi([new MessageHistoryChatingBean(last, 0)], [[last], [last, mine, later]]);
     const got = await mgr.executeWithRecovery(api, '我的问题', null, timedOut, null, 's1');
     expect(got?.data).toEqual({ type: 'report', content: 'new' });
-    expect(api.lists).toHaveBeenCalledTimes(1);
+    expect(api.lists).toHaveBeenCalledTimes(2);
   });
 
   it('takes any finished answer when asked for the last message', async () => {
@@ -114,7 +116,8 @@ describe('recoveryLogic', () => {
     const p = mgr.executeWithRecovery(api, 'q', null, timedOut, provider, '');
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(p).resolves.toMatchObject({ data: 'a', sessionId: 'sX' });
-    expect(provider).toHaveBeenCalledTimes(2);
+    // once as the request starts, then in each of the two cycles
+    expect(provider).toHaveBeenCalledTimes(3);
   });
 
   it('counts no cycle while the app is in the background', async () => {
@@ -139,5 +142,84 @@ describe('recoveryLogic', () => {
     const p = mgr.recoveryLogic(api, { cancelToken: new CancelToken(), question: 'q', maxCycles: 3, intervalMs: 20_000, key: 's1' });
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(p).resolves.toMatchObject({ data: 'a' });
+  });
+});
+
+describe('the recovery counts only what was stored after the question was sent', () => {
+  const Q = '我的感情运势如何？';
+  const stored = (chatId: string, sessionId: string, question: string, answer: string) =>
+    new HistoryMessageBean({ chatId, sessionId, function: 30, question, answer, answerShowType: 1 });
+  const earlier = stored('c1', 'S1', Q, '上一次的答案');
+
+  /** A server whose sessions hold finished turns; the session source gives its newest session. */
+  function server(before: Record<string, HistoryMessageBean[]>) {
+    const sessions = new Map(Object.entries(before).map(([k, v]) => [k, [...v]]));
+    const api: RecoveryApi = {
+      getSessionInferringChat: vi.fn(async (sid: string) => (sid ? new MessageHistoryChatingBean(sessions.get(sid)?.at(-1) ?? null, 0) : null)),
+      getMessageListNew: vi.fn(async (sid: string) => new MessageHistoryListBean(sessions.get(sid) ?? [], 0)),
+    };
+    const source = async () => [...sessions.keys()].at(-1) ?? '';
+    /** The request: the server stores `during` while it runs, then the connection drops. */
+    const request = (during: Record<string, HistoryMessageBean[]>) => async () => {
+      await sleep(1000);
+      for (const [sid, turns] of Object.entries(during)) sessions.set(sid, [...(sessions.get(sid) ?? []), ...turns]);
+      throw new ApiException('网络错误: connection reset', 'connectionError');
+    };
+    return { api, source, request };
+  }
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it.each<{ name: string; key: string; question: string; last: boolean; during: Record<string, HistoryMessageBean[]>; want: [string, string] | null }>([
+    { name: 'the same recommended question again, dropped before any session exists', key: '', question: Q, last: false, during: {}, want: null },
+    { name: 'a follow-up dropped before its turn is stored', key: 'S1', question: Q, last: false, during: {}, want: null },
+    { name: 'a follow-up taking the last message, dropped before its turn is stored', key: 'S1', question: '还有呢', last: true, during: {}, want: null },
+    { name: 'an answer stored in a new session', key: '', question: Q, last: false, during: { S2: [stored('c9', 'S2', Q, '这一次的答案')] }, want: ['S2', '这一次的答案'] },
+    { name: 'an answer stored in the same session', key: 'S1', question: Q, last: false, during: { S1: [stored('c2', 'S1', Q, '这一次的答案')] }, want: ['S1', '这一次的答案'] },
+    {
+      name: 'an answer stored in the same session before a later turn',
+      key: 'S1',
+      question: Q,
+      last: false,
+      during: { S1: [stored('c2', 'S1', Q, '这一次的答案'), stored('c3', 'S1', '别的', '别的答案')] },
+      want: ['S1', '这一次的答案'],
+    },
+    { name: 'the last message stored in the same session', key: 'S1', question: '还有呢', last: true, during: { S1: [stored('c2', 'S1', '还有呢', '补充')] }, want: ['S1', '补充'] },
+  ])('$name', async ({ key, question, last, during, want }) => {
+    const s = server({ S1: [earlier] });
+    const onText = vi.fn();
+    const p = mgr
+      .executeWithRecovery(s.api, question, onText, s.request(during), s.source, key, { getLastMessage: last })
+      .then((a) => [a?.sessionId, a?.data])
+      .catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(31 * 20_000);
+    await expect(p).resolves.toEqual(want ?? '达到最大重试次数，恢复失败');
+    expect(onText.mock.calls).toEqual(want ? [[want[1]]] : []);
+  });
+
+  it.each([
+    { name: 'a session with turns: its last chat id', key: 'S1', list: () => Promise.resolve(new MessageHistoryListBean([earlier], 0)), want: { sessionId: 'S1', lastChatId: 'c1' } },
+    { name: 'a session without a list: no turn yet', key: 'S1', list: () => Promise.resolve(null), want: { sessionId: 'S1', lastChatId: null } },
+    { name: 'no session from the source: none yet', key: '', list: () => Promise.resolve(null), want: { sessionId: '', lastChatId: null } },
+    { name: 'a list that fails: unknown', key: 'S1', list: () => Promise.reject(new Error('offline')), want: null },
+  ])('the start of a request, $name', async ({ key, list, want }) => {
+    const api: RecoveryApi = { getSessionInferringChat: vi.fn(async () => null), getMessageListNew: vi.fn(list) };
+    await expect(mgr.noteStart(api, key, async () => '')).resolves.toEqual(want);
+  });
+
+  it('a recovery retried later keeps the start of the failed request; a start that could not be noted counts nothing', async () => {
+    const s = server({ S1: [earlier] });
+    const failed = mgr.executeWithRecovery(s.api, Q, null, s.request({}), s.source, 'S1').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(31 * 20_000);
+    await expect(failed).resolves.toBe('达到最大重试次数，恢复失败');
+    const retried = mgr.recoveryLogic(s.api, { cancelToken: new CancelToken(), question: Q, maxCycles: 2, intervalMs: 20_000, key: 'S1' }).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(retried).resolves.toBe('达到最大重试次数，恢复失败');
+
+    const fresh = server({ S1: [earlier, stored('c2', 'S1', Q, '这一次的答案')] });
+    const unknown = mgr
+      .recoveryLogic(fresh.api, { cancelToken: new CancelToken(), question: Q, maxCycles: 2, intervalMs: 20_000, key: 'S1', since: null })
+      .catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(unknown).resolves.toBe('达到最大重试次数，恢复失败');
   });
 });

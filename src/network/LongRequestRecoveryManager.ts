@@ -10,7 +10,17 @@ import { netLog } from './netLog';
 /** What the recovery needs of an `ApiService`. */
 export interface RecoveryApi {
   getSessionInferringChat(sessionId: string, opts?: { cancelToken?: CancelToken | null; maxAttempts?: number }): Promise<MessageHistoryChatingBean | null>;
-  getMessageListNew(sessionId: string): Promise<MessageHistoryListBean | null>;
+  getMessageListNew(sessionId: string, opts?: { maxAttempts?: number }): Promise<MessageHistoryListBean | null>;
+}
+
+/**
+ * Where the conversation stood when a long request started: the session the request's source
+ * gave ("" when there was none yet) and the chat id of that session's last stored turn (null
+ * when it had none). A recovered turn counts only from another session or after that turn.
+ */
+export interface RecoveryMark {
+  sessionId: string;
+  lastChatId: string | null;
 }
 
 export interface RecoveryOptions {
@@ -22,7 +32,42 @@ export interface RecoveryOptions {
   sessionIdProvider?: (() => Promise<string>) | null;
   intervalMs?: number;
   key: string;
+  /**
+   * Where the conversation stood when the question was sent; null when that could not be
+   * noted, so that no turn counts. Absent: the mark of the last failed request of the question,
+   * or none known (the question alone decides).
+   */
+  since?: RecoveryMark | null;
 }
+
+/** What a recovery may take: a turn that is not older than the question, and of its question. */
+class TurnRule {
+  constructor(
+    private readonly question: string,
+    private readonly getLast: boolean,
+    private readonly mark: RecoveryMark | null | undefined,
+  ) {}
+
+  /** The in-progress answer's turn, which is the session's newest. */
+  currentCounts(sid: string, m: HistoryMessageBean): boolean {
+    if (!this.getLast && m.question !== this.question) return false;
+    const mark = this.mark;
+    if (mark === undefined) return true;
+    if (mark === null) return false;
+    return sid !== mark.sessionId || mark.lastChatId === null || (!!m.chatId && m.chatId !== mark.lastChatId);
+  }
+
+  /** The turns of the session's list that came after the noted turn (all of another session). */
+  newerTurns(sid: string, list: readonly HistoryMessageBean[]): readonly HistoryMessageBean[] {
+    const mark = this.mark;
+    if (mark === undefined || sid !== mark?.sessionId || mark.lastChatId === null) return mark === null ? [] : list;
+    const at = list.findIndex((m) => m.chatId === mark.lastChatId);
+    // Without the noted turn the list cannot tell old from new.
+    return at < 0 ? [] : list.slice(at + 1);
+  }
+}
+
+const REMEMBERED_MARKS = 20;
 
 const BACKGROUND_NAP_MS = 2000;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -57,6 +102,8 @@ function isStructuredAnswer(m: HistoryMessageBean): boolean {
 export class LongRequestRecoveryManager {
   private static _instance: LongRequestRecoveryManager | null = null;
   private readonly running = new Map<string, CancelToken>();
+  /** The start of the last failed request per question, for a recovery retried later. */
+  private readonly marks = new Map<string, RecoveryMark | null>();
   private inBackground = false;
 
   static get instance(): LongRequestRecoveryManager {
@@ -87,6 +134,9 @@ export class LongRequestRecoveryManager {
     this.cancelAll();
     const token = new CancelToken();
     this.running.set(key, token);
+    // Noted beside the request: the list holds only finished turns, so the question's own turn
+    // cannot be in it before its answer is written.
+    const since = this.noteStart(apiService, key, sessionIdProvider);
     try {
       try {
         return await request();
@@ -94,6 +144,8 @@ export class LongRequestRecoveryManager {
         if (isCancellation(e) || token.isCancelled) throw new ApiException('请求已取消', 'cancel', null, e);
         netLog(`请求异常: ${String(e)}，进入恢复逻辑`);
       }
+      const mark = await since;
+      this.remember(question, mark);
       return await this.recoveryLogic(apiService, {
         cancelToken: token,
         question,
@@ -103,10 +155,34 @@ export class LongRequestRecoveryManager {
         sessionIdProvider,
         intervalMs: 20_000,
         key,
+        since: mark,
       });
     } finally {
       if (this.running.get(key) === token) this.running.delete(key);
     }
+  }
+
+  /**
+   * Where the conversation stands now (see `RecoveryMark`): the session is `key`, else the
+   * source's; null when it cannot be told. Never fails.
+   */
+  async noteStart(apiService: RecoveryApi, key: string, sessionIdProvider: (() => Promise<string>) | null): Promise<RecoveryMark | null> {
+    try {
+      const sid = key !== '' ? key : sessionIdProvider ? await sessionIdProvider() : '';
+      if (sid === '') return { sessionId: '', lastChatId: null };
+      // No list at all: the session holds no stored turn yet.
+      const turns = (await apiService.getMessageListNew(sid, { maxAttempts: 1 }))?.messageList ?? [];
+      return { sessionId: sid, lastChatId: turns.length > 0 ? (turns[turns.length - 1].chatId ?? '') : null };
+    } catch (e) {
+      netLog(`记录请求起点失败: ${String(e)}`);
+      return null;
+    }
+  }
+
+  private remember(question: string, mark: RecoveryMark | null): void {
+    this.marks.delete(question);
+    this.marks.set(question, mark);
+    if (this.marks.size > REMEMBERED_MARKS) this.marks.delete(this.marks.keys().next().value as string);
   }
 
   /** The recovery alone; fails with "恢复已取消" or "达到最大重试次数，恢复失败". */
@@ -114,7 +190,7 @@ export class LongRequestRecoveryManager {
     const maxCycles = o.maxCycles ?? 30;
     const intervalMs = o.intervalMs ?? 20_000;
     const getLast = o.getLastMessage ?? false;
-    const matches = (m: HistoryMessageBean) => getLast || m.question === o.question;
+    const rule = new TurnRule(o.question, getLast, o.since !== undefined ? o.since : this.marks.get(o.question));
     let cycle = 0;
     while (cycle < maxCycles) {
       if (o.cancelToken.isCancelled) throw new ApiException('恢复已取消', 'cancel');
@@ -133,12 +209,12 @@ export class LongRequestRecoveryManager {
           continue;
         }
         const chat = chating.sessionInferring === 0 ? chating.chat : null;
-        if (chat && matches(chat) && (isTextAnswer(chat) || isStructuredAnswer(chat))) {
+        if (chat && rule.currentCounts(sid, chat) && (isTextAnswer(chat) || isStructuredAnswer(chat))) {
           if (isTextAnswer(chat)) o.onTextAnswer?.(chat.answer ?? '');
           netLog('✅ 恢复成功');
           return chatFromMessage(chat, sid);
         }
-        const found = await this.findMessageFromHistory(apiService, sid, o.question, getLast);
+        const found = await this.findMessageFromHistory(apiService, sid, o.question, getLast, rule);
         if (found && (isTextAnswer(found) || isStructuredAnswer(found))) {
           if (isTextAnswer(found)) o.onTextAnswer?.(found.answer ?? '');
           netLog('✅ 从历史恢复成功');
@@ -155,15 +231,28 @@ export class LongRequestRecoveryManager {
     throw new Error('达到最大重试次数，恢复失败');
   }
 
+  /**
+   * One look at session `sid`'s stored turns for the answer of `question` asked after `since`
+   * (the recovery's rule); null when none is stored yet. Never fails.
+   */
+  async storedAnswerSince(apiService: RecoveryApi, sid: string, question: string, since: RecoveryMark | null): Promise<ChatBean<unknown> | null> {
+    if (!sid) return null;
+    const found = await this.findMessageFromHistory(apiService, sid, question, false, new TurnRule(question, false, since), 1);
+    return found && (isTextAnswer(found) || isStructuredAnswer(found)) ? chatFromMessage(found, sid) : null;
+  }
+
   private async findMessageFromHistory(
     apiService: RecoveryApi,
     sessionId: string,
     question: string,
     getLastMessage: boolean,
+    rule: TurnRule,
+    maxAttempts?: number,
   ): Promise<HistoryMessageBean | null> {
     try {
-      const list = (await apiService.getMessageListNew(sessionId))?.messageList;
-      if (!list) return null;
+      const all = (await apiService.getMessageListNew(sessionId, maxAttempts === undefined ? undefined : { maxAttempts }))?.messageList;
+      if (!all) return null;
+      const list = rule.newerTurns(sessionId, all);
       if (getLastMessage) {
         if (list.length === 0) throw new Error('empty message list');
         return list[list.length - 1];

@@ -51,7 +51,7 @@ export const sessionApi = {
       mapping: false,
       poll: { intervalMs: 10_000, attempts: 10, label: '获取对话记录' },
     },
-    (sessionId: string) => ({ params: { sessionId } }),
+    (sessionId: string, opts: { maxAttempts?: number } = {}) => ({ params: { sessionId }, attempts: opts.maxAttempts }),
   ),
 
   getHistoryChatList: endpoint(

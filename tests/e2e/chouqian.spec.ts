@@ -112,4 +112,20 @@ test.describe('the lot draw', () => {
     expect(new Set(readingSessions)).toEqual(new Set([readingSessions[0]]));
     expect(readingSessions[0]).toMatch(/^se\d{15}$/);
   });
+
+  test('a tube whose frames fail to load says so and leaves the way back as it was', async ({ page, standin }) => {
+    standin.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
+    await user(page, standin);
+    standin.ctx.faults.status.push({ prefix: '/assets/images/yaoqian_up.', status: 500, times: 50 });
+    await openLotEntry(page);
+    await page.getByTestId('chouqian-start').click();
+    const tube = page.getByTestId('chouqian-anim-page');
+    await expect(tube).toHaveAttribute('data-gif', 'assets/images/yaoqian_up.gif');
+    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'chouqian-tube-failed');
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('chouqian-chat-list')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(tube).toHaveCount(0);
+  });
 });

@@ -86,4 +86,18 @@ test.describe('the daily card on the home tab', () => {
     await expect(page.getByTestId('widget-big')).toContainText('宜');
     await page.screenshot({ path: 'test-results/daily-card-widgets.png', fullPage: true });
   });
+
+  test('a load that fails shows the card picture with the retry text; a tap loads the card', async ({ page, standin }) => {
+    await setDayClock(page, standin, '2026-05-11T02:00:00Z');
+    await storedUserWithProfile(page, standin);
+    standin.ctx.faults.status.push({ prefix: '/api/v20250717/isExistUserFortuneInfo', status: 500, times: 1 });
+    await page.goto('/');
+    await expect(card(page)).toHaveAttribute('data-status', 'failed', { timeout: 15_000 });
+    await expect(page.getByTestId('card-failed')).toHaveText('信息加载失败，点击重试');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('daily-card-failed.png') });
+    await page.waitForTimeout(700);
+    await page.getByTestId('card-failed').click();
+    await expect(card(page)).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
+  });
 });

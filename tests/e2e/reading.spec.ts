@@ -194,6 +194,26 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     // Both copies of the revealed card are gaps in the ring.
     await expect(wheel.locator('[data-drawn="true"]').first()).toBeAttached();
   });
+
+  test('tarot: a draw that keeps failing is told at each stop of the shuffle, which draws again', async ({ page, standin }) => {
+    // The stand-in's log runs on over the tests of this worker.
+    const from = standin.logs.length;
+    const draws = () => standin.logs.slice(from).filter((l) => l.includes('/drawTarotCards')).length;
+    await openEntries(page, standin);
+    standin.ctx.faults.status.push({ prefix: '/api/v20250717/drawTarotCards', status: 500, times: 50 });
+    await page.getByTestId('entry-tarot').click();
+    const question = page.getByTestId('tarot-question-page');
+    await question.getByTestId('reading-question-field').fill('我们还有复合的可能吗？');
+    await question.getByRole('button', { name: '发送' }).click();
+    const anim = page.getByTestId('tarot-anim-page');
+    await expect(anim.getByTestId('shuffle-button')).toHaveText('点击停止洗牌', { timeout: 5000 });
+    await expect.poll(draws).toBe(1);
+    await anim.getByTestId('tarot-shuffle-stage').tap();
+    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible();
+    await shot(page, 'tarot-draw-failed');
+    await expect.poll(draws).toBe(2);
+    await expect(anim).toBeVisible();
+  });
 });
 
 test.describe('tarot and Lenormand: the wheel, the reveal and the spread', () => {

@@ -1,6 +1,7 @@
-/** What the daily card shows: still loading, the finished card, the login offer, or the profile offer. */
+/** What the daily card shows: still loading, the finished card, the login offer, the profile offer, or a load that failed. */
 export const CardStatus = {
   loading: 'loading',
+  failed: 'failed',
   completed: 'completed',
   login: 'login',
   editing: 'editing',

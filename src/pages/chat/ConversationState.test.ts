@@ -245,6 +245,45 @@ describe('a stored session', () => {
   });
 });
 
+describe('the poll of a turn still being written', () => {
+  const written = turn({ chatId: 'z', sessionId: 'S', question: 'q2', answer: '写完了' });
+  const outcomes = {
+    turn: () => Promise.resolve(new MessageHistoryChatingBean(written, 0)),
+    'no turn': () => Promise.resolve(new MessageHistoryChatingBean(null, 0)),
+    thrown: () => Promise.reject(new Error('offline')),
+  };
+  it.each([
+    { outcome: 'turn', earlier: false, completed: true, toast: null, closes: false, rows: ['q2', '写完了'] },
+    { outcome: 'turn', earlier: true, completed: true, toast: null, closes: false, rows: ['一', '答一', 'q2', '写完了'] },
+    { outcome: 'no turn', earlier: false, completed: false, toast: '专属报告为空', closes: true, rows: [] },
+    { outcome: 'no turn', earlier: true, completed: false, toast: null, closes: false, rows: ['一', '答一'] },
+    { outcome: 'thrown', earlier: false, completed: false, toast: '加载失败，请稍后重试', closes: true, rows: [] },
+    { outcome: 'thrown', earlier: true, completed: false, toast: '加载失败，请稍后重试', closes: false, rows: ['一', '答一'] },
+  ] as const)('$outcome with earlier messages $earlier: the dialog closes and the wait ends', async ({ outcome, earlier, completed, toast, closes, rows }) => {
+    const { s, deps } = mount(makeDeps({ getSessionInferringChat: vi.fn(outcomes[outcome]) }));
+    if (earlier) s._handleHistoryData([turn({ chatId: 'a', question: '一', answer: '答一' })]);
+    s._currentStreamIndex = earlier ? 1 : -1;
+    s._isSending = true;
+    await s._getSessionInferringChat('S');
+    expect(deps.dialog.open).toHaveBeenCalledOnce();
+    expect(deps.dialog.close.mock.calls).toEqual([[completed]]);
+    expect(s._isSending).toBe(false);
+    expect(deps.centerToast.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(deps.closePage.mock.calls.length).toBe(closes ? 1 : 0);
+    expect(s._messages.map((m) => m.text)).toEqual(rows);
+  });
+
+  it('a poll replaced by a newer question leaves that question\'s dialog and wait alone', async () => {
+    let fail: (e: unknown) => void = () => {};
+    const { s, deps } = mount(makeDeps({ getSessionInferringChat: vi.fn(() => new Promise<MessageHistoryChatingBean | null>((_r, j) => (fail = j))) }));
+    const polled = s._getSessionInferringChat('S');
+    s._handleSubmitted('新问题');
+    fail(new Error('cancelled'));
+    await polled;
+    expect([s._isSending, deps.dialog.close.mock.calls, deps.centerToast.mock.calls, deps.closePage.mock.calls]).toEqual([true, [], [], []]);
+  });
+});
+
 describe('the like', () => {
   it('is sent only for an answer with a chat id', () => {
     const { s, deps } = mount();

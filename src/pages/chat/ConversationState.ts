@@ -265,31 +265,41 @@ export abstract class ConversationState<W> extends PageState<W> {
     this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
   }
 
+  /** Waits for the turn the server is still writing; every end of the wait closes the dialog. */
   async _getSessionInferringChat(sessionId: string): Promise<void> {
     const token = this.replaceCancelToken();
     this.deps.dialog?.open();
+    // A newer request replaced the token: the wait is its own now.
+    const superseded = () => token !== this._cancelToken || !this.mounted;
+    let turn: HistoryMessageBean | null | undefined;
     try {
-      const chating = await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token });
-      const turn = chating?.chat;
-      if (!turn || !turn.sessionId) {
-        this.safeSetState(() => (this._isSending = false));
-        this.deps.dialog?.close(false);
-        return;
-      }
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isSending = false;
-        this.deps.dialog?.close(true);
-        this._handleHistoryData([turn]);
-        this.markOnlyLast();
-      });
+      turn = (await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token }))?.chat;
     } catch (e) {
       this.deps.log(`session poll failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (this.mounted && this._currentStreamIndex < 1) {
-        this.setState(() => (this._isSending = false));
-        this.deps.dialog?.close(false);
-      }
+      if (superseded()) return;
+      this.setState(() => (this._isSending = false));
+      this.deps.dialog?.close(false);
+      this.deps.centerToast(LOAD_FAILED_TOAST);
+      if (this._messages.length === 0) this.deps.closePage();
+      return;
     }
+    if (superseded()) return;
+    if (!turn || !turn.sessionId) {
+      this.setState(() => (this._isSending = false));
+      this.deps.dialog?.close(false);
+      // Nothing to show at all: the page would wait under its loading view for good.
+      if (this._messages.length === 0) {
+        this.deps.centerToast(EMPTY_SESSION_TOAST);
+        this.deps.closePage();
+      }
+      return;
+    }
+    this.setState(() => {
+      this._isSending = false;
+      this.deps.dialog?.close(true);
+      this._handleHistoryData([turn]);
+      this.markOnlyLast();
+    });
   }
 
   /**

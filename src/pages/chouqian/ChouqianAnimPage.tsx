@@ -11,6 +11,7 @@ import { MediaPlayer } from '../../utils/MediaPlayer';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { ChouqianChatPage } from '../chat/placeholder/ChouqianChatPage';
+import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { ChouqianAnimPageState, type ChouqianAnimDeps, type ChouqianAnimPageProps } from './ChouqianAnimPageState';
 
 export type { ChouqianAnimPageProps } from './ChouqianAnimPageState';
@@ -28,6 +29,7 @@ export function ChouqianAnimPage(props: ChouqianAnimPageProps & { deps?: Chouqia
         player: new MediaPlayer(),
         replaceWithChat: (topic) =>
           void nav.pushReplacement(new SwipeBackPageRoute(<ChouqianChatPage chatTypeBean={topic} recentryBean={props.recentryBean} sessionId="" />)),
+        toast: (text) => showReplacingToast(text),
         log: (line) => console.debug(`zelto_ChouqianAnimPage: ${line}`),
       },
   );
@@ -45,6 +47,7 @@ export function ChouqianAnimPage(props: ChouqianAnimPageProps & { deps?: Chouqia
         height={844}
         controller={deps.controller}
         onLoaded={() => state.onFramesLoaded()}
+        onError={() => state.onFramesFailed()}
         placeholder={<img src={assetUrl('images/yaoqian_hand.webp')} alt="" draggable={false} style={{ ...cover, objectFit: 'cover' }} />}
         style={{ ...cover, aspectRatio: 'auto', transform: 'translateX(-60px)' }}
       />

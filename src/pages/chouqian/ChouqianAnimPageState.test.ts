@@ -26,15 +26,17 @@ function open(drawn: ChatBean<unknown> | null) {
   const controller = new FrameAnimationController(() => Date.now());
   const player = { preLoad: vi.fn(async () => {}), play: vi.fn(async () => {}), stop: vi.fn(async () => {}), dispose: vi.fn(async () => {}) };
   const opened: ChouqianResultBean[] = [];
+  const toasts: string[] = [];
   const state = new ChouqianAnimPageState({
     holder: { chouqianChatBean: drawn },
     controller,
     player,
     replaceWithChat: (topic) => void opened.push(topic.data!),
+    toast: (t) => void toasts.push(t),
     log: () => {},
   });
   state.mount({ recentryBean: new RecentryBean({}) }, () => {});
-  return { state, controller, player, opened };
+  return { state, controller, player, opened, toasts };
 }
 
 const lot = () => new ChatBean<unknown>({ resultCode: 1, sessionId: 's', data: new ChouqianBean({ id: 41, qianZhong: '上上签', shiYue: '一夜寒风雪满山，寻梅人在画图间。' }) });
@@ -78,5 +80,16 @@ describe('the shaking page', () => {
     state.unmount();
     vi.advanceTimersByTime(20_000);
     expect([player.stop.mock.calls.length > 0, opened.length]).toEqual([true, 0]);
+  });
+
+  it('frames that fail to load are told at once; nothing runs or opens, and a page already gone says nothing', () => {
+    const { state, controller, player, opened, toasts } = open(lot());
+    state.onFramesFailed();
+    vi.advanceTimersByTime(20_000);
+    expect([toasts, opened.length, player.play.mock.calls.length, controller.status]).toEqual([['加载失败，请稍后重试'], 0, 0, 'dismissed']);
+    const gone = open(lot());
+    gone.state.unmount();
+    gone.state.onFramesFailed();
+    expect(gone.toasts).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import type { FrameAnimationController } from '../../platform/frames/FrameAnimationController';
 import type { FrameAnimationStatus } from '../../platform/frames/types';
 import { PageState } from '../../platform/pageState/PageState';
+import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import { lotChatTopic } from '../divination/nextPagePayloads';
 
 export const CHOUQIAN_SOUND = 'assets/audio/chouqian_3.mp3';
@@ -35,6 +36,7 @@ export interface ChouqianAnimDeps {
   player: { preLoad(url: string): Promise<void>; play(url: string): Promise<void>; stop(): Promise<void>; dispose?(): Promise<void> };
   /** Replaces the shaking page by the lot chat opened on the lot. */
   replaceWithChat(topic: ChatTypeBean<ChouqianResultBean>): void;
+  toast(text: string): void;
   log(line: string): void;
 }
 
@@ -65,6 +67,13 @@ export class ChouqianAnimPageState extends PageState<ChouqianAnimPageProps> {
     this.setState(() => (this.chouqianChatBean = this.deps.holder.chouqianChatBean));
     this.offStatus = this.deps.controller.addStatusListener(this.onStatus);
     this.deps.player.preLoad(CHOUQIAN_SOUND).catch((e) => this.deps.log(`sound not loaded: ${String(e)}`));
+  }
+
+  /** The frames will not come: the tube cannot run, so the page says so and leaves the way back as it is. */
+  onFramesFailed(): void {
+    if (!this.mounted) return;
+    this.deps.log('tube frames not loaded');
+    this.deps.toast(LOAD_FAILED_TOAST);
   }
 
   /** The frames are in: one run from the start. */

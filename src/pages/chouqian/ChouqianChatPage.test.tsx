@@ -32,6 +32,7 @@ function open() {
           };
         }),
     ),
+    storedAnswer: vi.fn(async () => null),
     addListener: (l: () => void) => void listeners.add(l),
     removeListener: (l: () => void) => void listeners.delete(l),
   };

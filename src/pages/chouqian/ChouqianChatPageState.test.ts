@@ -8,6 +8,7 @@ import { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import type { CancelToken } from '../../network/CancelToken';
+import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
 import { ChouqianProvider, type ChouqianApi } from '../../provider/ChouqianProvider';
 import { ChouqianChatPageState, type ChouqianChatDeps } from './ChouqianChatPageState';
 
@@ -41,7 +42,15 @@ function kit(opts: { sessionId?: string; tags?: string[] | null; drawn?: ChatBea
   const ownChat = endpoint<ChatBean<unknown> | null>();
   const list = endpoint<MessageHistoryListBean | null>();
   const poll = endpoint<MessageHistoryChatingBean | null>();
-  const provider = new ChouqianProvider({ api: { chouqian: vi.fn(), chouqianChat: providerChat.fn } as unknown as ChouqianApi });
+  // The lot's session as the server keeps it: the turns whose answers were written.
+  const session: HistoryMessageBean[] = [];
+  const providerApi = {
+    chouqian: vi.fn(),
+    chouqianChat: providerChat.fn,
+    getMessageListNew: vi.fn(async () => new MessageHistoryListBean([...session], 0)),
+    getSessionInferringChat: vi.fn(async () => null),
+  };
+  const provider = new ChouqianProvider({ api: providerApi as unknown as ChouqianApi, recoveryManager: new LongRequestRecoveryManager() });
   provider.chouqianChatBean = (opts.drawn === undefined ? new ChatBean<unknown>({ chatId: 'draw-c', sessionId: 'draw-s', resultCode: 1, function: 20, data: LOT }) : opts.drawn) as ChatBean<ChouqianBean> | null;
   const dialogs: number[] = [];
   const deps = {
@@ -72,7 +81,7 @@ function kit(opts: { sessionId?: string; tags?: string[] | null; drawn?: ChatBea
   const topic = new ChatTypeBean(ChatType.chouqian, sessionId ? '' : createChouqianBean(LOT));
   const state = new ChouqianChatPageState(deps);
   state.mount({ chatTypeBean: topic, recentryBean: entry, sessionId }, () => {});
-  return { state, deps, provider, providerChat, ownChat, list, poll, dialogs };
+  return { state, deps, provider, providerChat, ownChat, list, poll, dialogs, session, providerApi };
 }
 
 const latest = (s: ChouqianChatPageState) => s._messages.map((m) => m.isFinished);
@@ -155,6 +164,24 @@ describe('the lot chat after a new draw', () => {
     ownChat.calls[1].reject(new Error('still offline'));
     await flush();
     expect([state._messages[4].streamContent, state._isSending, latest(state)[4]]).toEqual(['', false, true]);
+  });
+
+  it.each([
+    { name: 'stored after it was sent: shown, not asked again', before: [], during: ['爱情婚姻', '姻缘将至。'], shown: '姻缘将至。', asks: 0 },
+    { name: 'stored only for an earlier ask of the same question: asked again', before: ['爱情婚姻', '旧的解读。'], during: null, shown: '', asks: 1 },
+    { name: 'not stored: asked again', before: [], during: null, shown: '', asks: 1 },
+  ])('a question whose provider request failed, its answer $name', async ({ before, during, shown, asks }) => {
+    const { state, providerChat, ownChat, session } = kit();
+    const stored = ([q, a]: string[], id: string) => turn({ chatId: id, sessionId: 'draw-s', question: q, answer: a });
+    if (before.length) session.push(stored(before, 't1'));
+    state._handleSubmitted('爱情婚姻');
+    await flush();
+    if (during) session.push(stored(during, 't2'));
+    providerChat.calls[0].reject(new Error('connection reset'));
+    await flush();
+    expect(ownChat.calls).toHaveLength(asks);
+    expect([state._messages[2].streamContent, state._isSending]).toEqual([shown, asks === 1]);
+    expect(state._messages[2].chatId).toBe(during ? 't2' : '');
   });
 
   it('the page\'s own ask for an older question, refused or failing late, neither toasts nor ends the newer question\'s wait', async () => {
@@ -268,15 +295,16 @@ describe('the lot chat on today\'s session', () => {
   });
 
   it.each([
-    ['a failed poll', (c: Call<MessageHistoryChatingBean | null>) => c.reject(new Error('offline'))],
-    ['a poll without a turn', (c: Call<MessageHistoryChatingBean | null>) => c.resolve(new MessageHistoryChatingBean(null, 0))],
-  ])('%s ends the loading', async (_what, settle) => {
-    const { state, list, poll } = kit({ sessionId: 'old-s' });
+    ['a failed poll', (c: Call<MessageHistoryChatingBean | null>) => c.reject(new Error('offline')), [['加载失败，请稍后重试']]],
+    ['a poll without a turn', (c: Call<MessageHistoryChatingBean | null>) => c.resolve(new MessageHistoryChatingBean(null, 0)), []],
+  ])('%s ends the loading', async (_what, settle, toasts) => {
+    const { state, list, poll, deps } = kit({ sessionId: 'old-s' });
     list.calls[0].resolve(new MessageHistoryListBean(stored(), 1));
     await flush();
     settle(poll.calls[0]);
     await flush();
     expect(state._isSending).toBe(false);
+    expect(deps.centerToast.mock.calls).toEqual(toasts);
   });
 
   it('a failed poll leaves the loading of a newer question on', async () => {

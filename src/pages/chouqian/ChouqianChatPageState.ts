@@ -5,7 +5,7 @@ import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { CancelToken } from '../../network/CancelToken';
-import { ConversationState, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+import { ConversationState, LOAD_FAILED_TOAST, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
 
 export const CHOUQIAN_DEFAULT_TAGS = ['爱情婚姻', '工作求职 创业事业', '投资理财'];
 export const CHOUQIAN_HINT = '你可以找我解签，问任何问题';
@@ -26,6 +26,8 @@ export interface ChouqianChatHolder {
   readonly chouqianChatBean: ChatBean<unknown> | null;
   readonly chatMap: Map<string, ChatBean<unknown> | null>;
   chouqianChat(question: string, sessionId: string): Promise<ChatBean<unknown> | null>;
+  /** The question's answer its session stored after the holder sent it; null when none is stored. */
+  storedAnswer(question: string, sessionId: string): Promise<ChatBean<unknown> | null>;
   addListener(fn: () => void): void;
   removeListener(fn: () => void): void;
 }
@@ -113,7 +115,7 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
     this.lotDeps.showResultDialog(this._messages.length % 3);
   }
 
-  /** The page's own single ask, when the provider ended with nothing for the question. */
+  /** The page's own single ask, when the provider ended with nothing for the question and its session stored no answer to it. */
   protected requestAnswer(text: string, token: CancelToken | null): Promise<ChatBean<unknown> | null> {
     return this.lotDeps.api.chouqianChat(text, this._sessionId, token);
   }
@@ -139,7 +141,8 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
     // A late answer or error belongs to a question that is over: it must not toast or end the newer one's wait.
     const stale = () => row.streamIndex !== this._currentStreamIndex;
     try {
-      const answer = given ?? (await this.requestAnswer(question, this._cancelToken));
+      // A request that failed after the server wrote the answer: asking again would store the question twice.
+      const answer = given ?? (await this.holder.storedAnswer(question, this._sessionId)) ?? (stale() ? null : await this.requestAnswer(question, this._cancelToken));
       if (stale()) return;
       if (this.deps.handleChatResultFailure(answer) || !answer) {
         this.safeSetState(() => (this._isSending = false));
@@ -173,7 +176,9 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
     } catch (e) {
       this.deps.log(`session poll failed: ${e instanceof Error ? e.message : String(e)}`);
       // A newer question's row keeps its own loading view.
-      if (this._currentStreamIndex === position) this.safeSetState(() => (this._isSending = false));
+      if (this._currentStreamIndex !== position || !this.mounted) return;
+      this.setState(() => (this._isSending = false));
+      this.deps.centerToast(LOAD_FAILED_TOAST);
     }
   }
 

@@ -90,6 +90,19 @@ describe('the card view', () => {
     expect(screen.getByText('正在连接Quarne宇宙...')).toBeTruthy();
   });
 
+  it('after a failed load shows the card picture with the retry text; a tap loads again', async () => {
+    kit.api.getSingleZeltoDay.mockRejectedValueOnce(new Error('服务器繁忙'));
+    await showCard();
+    expect(status()).toBe('failed');
+    const failed = screen.getByTestId('card-failed');
+    expect([failed.textContent, failed.querySelector('img')?.getAttribute('src')]).toEqual(['信息加载失败，点击重试', '/images/day/card_unlogin_quarne.svg']);
+    await act(async () => {
+      fireEvent.click(failed);
+      await settle();
+    });
+    expect(status()).toBe('completed');
+  });
+
   it('logged out, a tap on the offer starts the one-click login; without a profile it opens the editor', async () => {
     await showCard(null);
     await act(async () => {

@@ -91,6 +91,13 @@ export function CardModuleContent({ state, themeColor, switcher }: { state: Card
       return <OfferContent testId="card-editing" leadIn="填个档案" tokenCount={state.tokenCount} onTap={() => state.onEditingTap()} />;
     case CardStatus.completed:
       return <CompletedContent state={state} themeColor={themeColor} switcher={switcher} />;
+    case CardStatus.failed:
+      return (
+        <button type="button" data-testid="card-failed" onClick={() => state.onFailedTap()} style={{ ...fill, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={assetUrl('images/card_unlogin_quarne.png')} alt="" draggable={false} style={{ width: 100, height: 82, display: 'block' }} />
+          <div style={{ marginTop: ScreenUtil.hCss(12), fontSize: 13, color: '#8B8B8B' }}>信息加载失败，点击重试</div>
+        </button>
+      );
     default:
       return (
         <div style={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>

@@ -48,11 +48,11 @@ describe('the card\'s states', () => {
     expect(kit.state.userCardType).toBe('male');
   });
 
-  it('a failed profile check is logged, stays loading and loads again on the next return', async () => {
+  it('a failed profile check is logged, shows the failed card and loads again on the next return', async () => {
     kit = cardKit();
     kit.api.isExistUserFortuneInfo.mockRejectedValueOnce(new Error('连接超时: '));
     await kit.login();
-    expect(kit.state.status).toBe(CardStatus.loading);
+    expect(kit.state.status).toBe(CardStatus.failed);
     expect(kit.state.initTime).toBeNull();
     expect(kit.logs.some((l) => l.includes('isExistUserFortuneInfo: 连接超时'))).toBe(true);
     kit.resume();
@@ -60,15 +60,20 @@ describe('the card\'s states', () => {
     expect(kit.state.status).toBe(CardStatus.completed);
   });
 
-  it('a card that never gets a score, or whose request fails, leaves the card loading', async () => {
+  it.each([
+    ['gives up without a score', () => kit.api.getSingleZeltoDay.mockResolvedValueOnce(null)],
+    ['gets a card without a score', () => kit.api.getSingleZeltoDay.mockResolvedValueOnce(new ZeltoDayBean({ score: '' }))],
+    ['fails', () => kit.api.getSingleZeltoDay.mockRejectedValueOnce(new Error('服务器繁忙'))],
+    ['answers a cancellation of its own', () => kit.api.getSingleZeltoDay.mockRejectedValueOnce(new Error('请求已取消: '))],
+  ])('a day-card request that %s shows the failed card, whose tap loads again', async (_name, fault) => {
     kit = cardKit();
-    kit.api.getSingleZeltoDay.mockResolvedValueOnce(null);
+    fault();
     await kit.login();
-    expect(kit.state.status).toBe(CardStatus.loading);
-    kit.api.getSingleZeltoDay.mockRejectedValueOnce(new Error('请求已取消: '));
-    kit.auth.notifyListeners();
+    expect(kit.state.status).toBe(CardStatus.failed);
+    kit.state.onFailedTap();
     await settle();
-    expect(kit.state.status).toBe(CardStatus.loading);
+    expect(kit.state.status).toBe(CardStatus.completed);
+    expect(kit.api.getSingleZeltoDay).toHaveBeenCalledTimes(2);
   });
 
   it('from 21:00 loads tomorrow: 明日综合 and the score as sent, the base score untouched', async () => {

@@ -196,9 +196,10 @@ export class CardModuleState extends PageState<Record<string, never>> implements
       exists = (await d.api.isExistUserFortuneInfo())?.result === 1;
       await d.prefs.saveExistUserInfo(exists);
     } catch (e) {
-      // Stays loading; the next return to the foreground tries again.
+      // A tap tries again, and so does the next return to the foreground.
       this.log(`isExistUserFortuneInfo: ${describe(e)}`);
       if (this.isCurrent(gen)) this.initTime = null;
+      this.apply(gen, () => (this.status = CardStatus.failed));
       return;
     }
     if (!this.isCurrent(gen)) return;
@@ -220,11 +221,14 @@ export class CardModuleState extends PageState<Record<string, never>> implements
       card = await d.api.getSingleZeltoDay(day, { cancelToken: token });
     } catch (e) {
       this.log(`getSingleZeltoDay: ${describe(e)}`);
+      // A load replaced by a newer one (which cancelled it) is no longer current and changes nothing.
+      this.apply(gen, () => (this.status = CardStatus.failed));
       return;
     }
     if (!this.isCurrent(gen)) return;
     if (!hasScore(card)) {
       this.log('getSingleZeltoDay: no card with a score');
+      this.apply(gen, () => (this.status = CardStatus.failed));
       return;
     }
     const profile = await d.auth.getUserFortuneInfo();
@@ -368,6 +372,11 @@ export class CardModuleState extends PageState<Record<string, never>> implements
       contentId: this.dayBean?.tempContentId || TEMP_CONTENT_ID,
       sampleTextId,
     });
+  }
+
+  /** The failed card's tap: the whole load again. */
+  onFailedTap(): void {
+    if (this.status === CardStatus.failed) void this.initData();
   }
 
   onLoginTap(): void {

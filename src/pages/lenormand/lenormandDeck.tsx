@@ -38,9 +38,7 @@ export const lenormandDeck: ReadingDeck<LenormandTypeModel, LenormandTypeModel[]
   dark: true,
   sheetTag: '_showSelectDialog',
   fetchingToast: '卡牌获取中...',
-  draw: (holder, question, _spread, cards, onSuccess, onFail) => {
-    void (holder as LenormandProvider).drawLenormandCards(question, cards, onSuccess, onFail);
-  },
+  draw: (holder, question, _spread, cards, onSuccess, onFail) => (holder as LenormandProvider).drawLenormandCards(question, cards, onSuccess, onFail),
   drawBean: (question, answer) => new LenormandBean(question, answer.data as LeiNuoCardBean[], answer.sessionId ?? '', answer as LenormandBean['chatBean']),
   cachedReadingPage: (entry, sessionId) => (
     <LenormandChatPage chatTypeBean={new ChatTypeBean(ChatType.lenormand, '')} recentryBean={entry} sessionId={sessionId} isFirst isFromHistory={false} />

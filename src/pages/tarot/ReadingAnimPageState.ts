@@ -2,6 +2,7 @@ import type { LenormandBean } from '../../bean/tarot/LenormandBean';
 import type { TarotBean } from '../../bean/tarot/TarotBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
+import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import type { ReadingProvider } from '../../provider/ReadingProvider';
 import type { ReadingDeck } from './readingDeck';
 
@@ -42,10 +43,18 @@ export class ReadingAnimPageState<S, L extends readonly unknown[]> extends PageS
 
   private requestGua(onSuccess: () => void): void {
     const w = this.widget;
-    this.deck.draw(this.deps.holder, w.question, w.spread, w.cards, onSuccess, () => {});
+    const holder = this.deps.holder;
+    void Promise.resolve(this.deck.draw(holder, w.question, w.spread, w.cards, onSuccess, () => {}))
+      .catch(() => {})
+      .then(() => {
+        // A stop that waits for a draw which then failed would wait for good: say so; the next stop draws again.
+        if (!this.mounted || this.waiting.length === 0 || holder.isDrawing || holder.drawChatBean) return;
+        this.waiting.length = 0;
+        this.deps.toast(LOAD_FAILED_TOAST);
+      });
   }
 
-  /** The shuffle's end: on to the draw page, or wait for the draw, or draw again after a failed one. */
+  /** The shuffle's end: on to the draw page, or wait for the draw, or tell a failed draw and draw again. */
   toNextPage(): void {
     if (!this.mounted) return;
     const holder = this.deps.holder;
@@ -59,7 +68,11 @@ export class ReadingAnimPageState<S, L extends readonly unknown[]> extends PageS
       this.waiting.push(() => this.toNextPage());
       return;
     }
-    // A draw refused by the server (an answer without cards) leaves the page as it is.
-    if (!holder.isDrawing && !answer) this.requestGua(() => this.toNextPage());
+    // A draw refused by the server (an answer without cards) leaves the page as it is (the holder told why).
+    if (!holder.isDrawing && !answer) {
+      // The draw failed: said at every stop, and the stop draws again.
+      this.deps.toast(LOAD_FAILED_TOAST);
+      this.requestGua(() => this.toNextPage());
+    }
   }
 }

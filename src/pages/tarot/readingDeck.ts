@@ -69,8 +69,8 @@ export interface ReadingDeck<S, L extends readonly unknown[]> {
   /** Shown when the shuffle stops before the cards are drawn. */
   readonly fetchingToast: string;
 
-  /** Starts the deck's draw in its holder. */
-  draw(holder: ReadingProvider, question: string, spread: S | null, cards: string, onSuccess: () => void, onFail: () => void): void;
+  /** Starts the deck's draw in its holder; settles when the draw (and its reading) have ended. */
+  draw(holder: ReadingProvider, question: string, spread: S | null, cards: string, onSuccess: () => void, onFail: () => void): Promise<unknown>;
   /** The draw as the next pages carry it. */
   drawBean(question: string, answer: ChatBean<unknown>): TarotBean | LenormandBean;
   /** The chat page of today's earlier reading, pushed over the question page. */

@@ -394,9 +394,38 @@ describe('the shuffle stage', () => {
     expect(state.waiting).toHaveLength(1);
   });
 
-  it('after a failed draw the stop draws again and leaves on its success; a refused draw stays', () => {
-    const { state, holder, drawPages } = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
+  it.each([
+    { deck: tarotDeck as ReadingDeck<unknown, readonly unknown[]>, draws: 'drawTarotCards' as const },
+    { deck: lenormandDeck as ReadingDeck<unknown, readonly unknown[]>, draws: 'drawLenormandCards' as const },
+  ])('$draws failing on every try: each stop says so and draws again', ({ deck, draws }) => {
+    const { state, holder, toasts, drawPages } = anim(deck, { spread: null, cards: '3' });
+    for (let stop = 1; stop <= 3; stop++) state.toNextPage();
+    expect(toasts).toEqual(['加载失败，请稍后重试', '加载失败，请稍后重试', '加载失败，请稍后重试']);
+    expect([holder[draws].mock.calls.length, drawPages.length]).toEqual([4, 0]);
+  });
+
+  it('a stop that waits for a draw which then fails says so and waits no more; the next stop draws again', async () => {
+    const { state, holder, toasts, drawPages } = anim(tarotDeck, { spread: null, cards: '3' });
+    await flush();
+    let fail: (v: null) => void = () => {};
+    holder.drawTarotCards.mockReturnValueOnce(new Promise<null>((r) => (fail = r)));
     state.toNextPage();
+    holder.isDrawing = true;
+    state.toNextPage();
+    await flush();
+    expect([toasts, state.waiting.length]).toEqual([['加载失败，请稍后重试', '塔罗牌获取中...'], 1]);
+    holder.isDrawing = false;
+    fail(null);
+    await flush();
+    expect([toasts.slice(2), state.waiting.length, drawPages.length]).toEqual([['加载失败，请稍后重试'], 0, 0]);
+    state.toNextPage();
+    expect(holder.drawTarotCards).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a failed draw the stop draws again and leaves on its success; a refused draw stays', () => {
+    const { state, holder, drawPages, toasts } = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
+    state.toNextPage();
+    expect(toasts).toEqual(['加载失败，请稍后重试']);
     expect(holder.drawTarotCards).toHaveBeenCalledTimes(2);
     holder.drawChatBean = new ChatBean<unknown>({ sessionId: 's', function: 30, data: cards });
     (holder.drawTarotCards.mock.calls[1][1] as () => void)();
@@ -404,7 +433,7 @@ describe('the shuffle stage', () => {
     const refused = anim(tarotDeck, { spread: spread('30', 3), cards: '3' });
     refused.holder.drawChatBean = new ChatBean<unknown>({ resultCode: 0, data: null });
     refused.state.toNextPage();
-    expect([refused.drawPages.length, refused.holder.drawTarotCards.mock.calls.length]).toEqual([0, 1]);
+    expect([refused.drawPages.length, refused.holder.drawTarotCards.mock.calls.length, refused.toasts]).toEqual([0, 1, []]);
   });
 
   it('a page that is gone does nothing when the answer comes', () => {

@@ -41,9 +41,7 @@ export const tarotDeck: ReadingDeck<TarotTypeModel, TarotTypeModelList[]> = {
   dark: false,
   sheetTag: '_showTarotTypeSelectDialog',
   fetchingToast: '塔罗牌获取中...',
-  draw: (holder, question, spread, _cards, onSuccess, onFail) => {
-    void (holder as TarotProvider).drawTarotCards(question, onSuccess, onFail, spread?.cardId ?? null);
-  },
+  draw: (holder, question, spread, _cards, onSuccess, onFail) => (holder as TarotProvider).drawTarotCards(question, onSuccess, onFail, spread?.cardId ?? null),
   drawBean: (question, answer) => {
     const bean = new TarotBean(question, answer.data as TarotCardBean[], answer.sessionId ?? '', answer.function);
     bean.chatBean = answer as TarotBean['chatBean'];

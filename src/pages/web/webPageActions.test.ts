@@ -3,6 +3,8 @@ import { MemoryTempFiles } from '../../platform/files/MemoryTempFiles';
 import { tempFileSystem } from '../../platform/files/tempFileSystem';
 import { FakeGallery } from '../../platform/gallery/FakeGallery';
 import { gallery } from '../../platform/gallery/gallery';
+import { DioClient } from '../../network/DioClient';
+import { Overlay } from '../../platform/overlay/Overlay';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { decodeImageData, downloadVideo, imageTypeOf, saveBase64Image } from './webPageActions';
 
@@ -73,7 +75,8 @@ describe('downloadVideo', () => {
   it('saves the video without the app headers', async () => {
     const fetcher = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
     await downloadVideo(async () => '/media/video/a.mp4', fetcher as unknown as typeof fetch);
-    expect(fetcher.mock.calls[0]).toEqual([new URL('/media/video/a.mp4', location.href).href, { credentials: 'omit' }]);
+    const [address, init] = fetcher.mock.calls[0] as unknown as [string, RequestInit];
+    expect([address, init.credentials, init.headers]).toEqual([new URL('/media/video/a.mp4', location.href).href, 'omit', undefined]);
     expect(photos.saved[0].name).toMatch(/^douyin_\d+\.mp4$/);
     expect(toasts).toEqual(['视频已保存到相册']);
   });
@@ -82,5 +85,50 @@ describe('downloadVideo', () => {
     await downloadVideo(async () => '/v.mp4', (async () => new Response('', { status: 404 })) as unknown as typeof fetch);
     expect(toasts).toEqual(['视频下载失败，请重试']);
     expect(photos.saved).toEqual([]);
+  });
+
+  describe('a stalled server', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      Overlay.dismissLoading();
+      vi.useRealTimers();
+    });
+
+    /** A server that answers nothing (or only its headers) until the request is aborted. */
+    const stalled = (headersFirst: boolean) =>
+      vi.fn(
+        (_url: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            const signal = init!.signal!;
+            const abort = () => reject(signal.reason);
+            signal.addEventListener('abort', abort, { once: true });
+            if (headersFirst) resolve(new Response(new ReadableStream({ pull: () => new Promise(() => {}) })));
+          }),
+      ) as unknown as typeof fetch;
+
+    it.each([
+      ['sends no answer at all', false],
+      ['stops sending the video mid-way', true],
+    ])('that %s ends the download with its toast after the idle time-out', async (_name, headersFirst) => {
+      const done = downloadVideo(async () => '/v.mp4', stalled(headersFirst));
+      await vi.advanceTimersByTimeAsync(DioClient.timeoutMs - 1);
+      expect([Overlay.isLoading, toasts]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect([Overlay.isLoading, toasts, photos.saved]).toEqual([false, ['视频下载失败，请重试'], []]);
+    });
+
+    it('two downloads at once keep the overlay until the last one ends', async () => {
+      let finish: (r: Response) => void = () => {};
+      const slow = vi.fn(() => new Promise<Response>((r) => (finish = r))) as unknown as typeof fetch;
+      const quick = vi.fn(async () => new Response(new Uint8Array([1]))) as unknown as typeof fetch;
+      const first = downloadVideo(async () => '/a.mp4', slow);
+      const second = downloadVideo(async () => '/b.mp4', quick);
+      await second;
+      expect([Overlay.isLoading, toasts]).toEqual([true, ['视频已保存到相册']]);
+      finish(new Response(new Uint8Array([2])));
+      await first;
+      expect([Overlay.isLoading, photos.saved.length]).toEqual([false, 2]);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { DioClient } from '../../network/DioClient';
+import { createIdleTimeoutFetch, RECEIVE_TIMEOUT_OPTION } from '../../network/idleTimeoutFetch';
 import { gallery } from '../../platform/gallery/gallery';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { tempFileSystem } from '../../platform/files/tempFileSystem';
@@ -63,7 +65,13 @@ export async function saveBase64Image(data: string): Promise<void> {
   }
 }
 
-/** Fetches a video address (from `videoUrl`) and saves the video to the gallery. */
+/** Downloads under way: the overlay they share stays until the last one ends. */
+let videoDownloads = 0;
+
+/**
+ * Fetches a video address (from `videoUrl`) and saves the video to the gallery. The download is
+ * timed like the app's requests (idle receive time-out), since its overlay blocks back and taps.
+ */
 export async function downloadVideo(videoUrl: () => Promise<string | null>, fetcher: typeof fetch = fetch): Promise<void> {
   let url: string | null = null;
   try {
@@ -75,11 +83,14 @@ export async function downloadVideo(videoUrl: () => Promise<string | null>, fetc
     DialogUtils.showCenterToast('视频地址获取失败，请稍后重试');
     return;
   }
+  videoDownloads++;
   Overlay.showLoading({ msg: '视频下载中...' });
   try {
     await withTempFile('douyin_', '.mp4', async (path) => {
       // A plain request, without the app's headers.
-      const res = await fetcher(new URL(url, location.href).href, { credentials: 'omit' });
+      const timed = createIdleTimeoutFetch((i, o) => fetcher(i, o));
+      const init = { credentials: 'omit', [RECEIVE_TIMEOUT_OPTION]: DioClient.timeoutMs } as RequestInit;
+      const res = await timed(new URL(url, location.href).href, init);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const bytes = new Uint8Array(await res.arrayBuffer());
       await tempFileSystem.get().write(path, bytes);
@@ -90,6 +101,7 @@ export async function downloadVideo(videoUrl: () => Promise<string | null>, fetc
     console.log('_downloadVideo error:', e instanceof Error ? e.message : e);
     DialogUtils.showCenterToast('视频下载失败，请重试');
   } finally {
-    Overlay.dismissLoading();
+    videoDownloads--;
+    if (videoDownloads === 0) Overlay.dismissLoading();
   }
 }
