@@ -32,6 +32,7 @@ import { yinZhan } from './yinZhan.bench';
 import { liuYao } from './liuYao.bench';
 import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
+import { reportLine } from './reportLine.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -69,4 +70,5 @@ export const benchSections: BenchSection[] = [
   chouqian,
   xingzuoChat,
   qiMenShare,
+  reportLine,
 ];

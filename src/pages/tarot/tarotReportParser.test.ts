@@ -18,6 +18,77 @@ describe('one report line', () => {
   });
 });
 
+// The line patterns the reader replaced: its results must stay theirs, line for line.
+const OLD_PATTERNS = [
+  /&&\s*([^&]+?)\s*&&\s*：\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*:\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*(.*)/s,
+  /([^：:]+?)\s*[：:]\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*\n?\s*(.*)/s,
+];
+function patternReading(line: string): [string, string] | null {
+  const l = line.trim();
+  for (const p of OLD_PATTERNS) {
+    const m = p.exec(l);
+    if (!m) continue;
+    const key = (m[1] ?? '').trim().replaceAll('&&', '').trim();
+    const value = (m[2] ?? '').trim();
+    if (key && value) return [key, value];
+  }
+  if (l.includes('&&')) {
+    const parts = l.split('&&');
+    if (parts.length > 2) {
+      const key = parts[1].trim();
+      const value = parts.slice(2).join('&&').trim().replace(/^[：:\s]+/, '');
+      if (key && value) return [key, value];
+    }
+  }
+  return null;
+}
+
+describe('the line reader against the patterns it replaced', () => {
+  it('reads every short line over letters, blanks, both colons, "&&" and line breaks alike', () => {
+    const pieces = ['a', 'b', ' ', '\u3000', '\n', '：', ':', '&&', '&'];
+    let lines = [''];
+    let compared = 0;
+    const differ: string[] = [];
+    for (let len = 1; len <= 6; len++) {
+      lines = lines.flatMap((l) => pieces.map((p) => l + p));
+      for (const l of lines) {
+        compared++;
+        if (JSON.stringify(parseKeyValueLineEnhanced(l)) !== JSON.stringify(patternReading(l))) differ.push(JSON.stringify(l));
+      }
+    }
+    expect(compared).toBeGreaterThan(500_000);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  const long = 'x'.repeat(300_000);
+  const blanks = ' '.repeat(4000);
+  it.each([
+    ['a letter, 4,000 blanks and a letter', `a${blanks}b`, null],
+    ['4,000 blanks between key and colon', `键${blanks}：值`, ['键', '值']],
+    ['a 300,000-character line without a colon', long, null],
+    ['a 300,000-character value', `&&定论&&：${long}`, ['定论', long]],
+    ['a 300,000-character key before a wide colon', `${long}：值`, [long, '值']],
+    ['markers without a colon around a long value', `&&定论&& ${long}`, ['定论', long]],
+    ['many open markers, none closed', `&&${' &'.repeat(20_000)}`, null],
+    ['a marker then only blanks and a line break', `&&定论&&${blanks}\n${blanks}`, null],
+    ['a colon-less sentence', '今天宜静不宜动', null],
+    ['only colons', '：:：', null],
+  ] as const)('%s', (_name, line, want) => {
+    expect(parseKeyValueLineEnhanced(line)).toEqual(want);
+  });
+
+  it.each([
+    ['a line of blanks and colons', `${blanks}：${blanks}:x`],
+    ['markers repeated', '&&a&&b'.repeat(500)],
+    ['a marker before a late colon', `&&k&&${blanks}:v`],
+  ])('agrees on a long %s', (_name, line) => {
+    expect(parseKeyValueLineEnhanced(line)).toEqual(patternReading(line));
+  });
+});
+
 const tarot = (text: string) => parseReport(text, tarotTemplateModule(), 'tarot');
 const lenormand = (text: string) => parseReport(text, new TarotModule(), 'lenormand');
 const lines = (...l: string[]) => l.join('\n');
