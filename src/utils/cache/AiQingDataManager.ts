@@ -41,11 +41,18 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
   private cancelToken: T | null = null;
   private chatCancelToken: T | null = null;
   private cancelled = false;
+  private _failed = false;
 
   constructor(private readonly api: AiQingApi<T>) {}
 
+  /** Whether the last `getTaoHuaJieXi` gave none because its fresh request failed or was refused (not for an empty answer). */
+  get failed(): boolean {
+    return this._failed;
+  }
+
   /** The analysis text, or none; never throws. */
   async getTaoHuaJieXi(): Promise<string | null> {
+    this._failed = false;
     if (AiQingDataManager._useCache) {
       const cached = await this.getCachedTaoHuaJieXi();
       if (cached) return cached;
@@ -110,13 +117,17 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
     try {
       const bean = await this.api.loveTaohuaAnalysis(token);
       if (this.cancelled) return null;
-      if (DialogUtils.handleChatResultFailure(bean)) return null;
+      if (DialogUtils.handleChatResultFailure(bean)) {
+        this._failed = true;
+        return null;
+      }
       const text = bean?.data;
       if (typeof text !== 'string' || text === '') return null;
       if (clearsBefore === AiQingDataManager.clears) await this.saveTaoHuaJieXi(text);
       return text;
     } catch (e) {
       console.log(`_fetchTaoHuaJieXi error: ${describe(e)}`);
+      this._failed = !this.cancelled;
       return null;
     }
   }
