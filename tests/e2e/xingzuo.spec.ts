@@ -134,7 +134,7 @@ test.describe('the natal chart', () => {
     await expect(page.getByTestId('earth-plate-page')).toBeVisible();
 
     // 守护星 sends its own name but gives the chat the chart ruler's planet.
-    const ruler = fullChartFor(user.snsId, PROFILE).chart_ruler_status?.命主星;
+    const ruler = fullChartFor(PROFILE).chart_ruler_status?.命主星;
     const asked = standin.logs.length;
     await page.getByTestId('special-point-守护星').click();
     await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText(`名称：${ruler} `);
