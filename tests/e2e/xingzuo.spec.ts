@@ -54,7 +54,7 @@ test.describe('the natal chart', () => {
   test('fills in as the charts arrive; copies its parameters; opens the chat, the report and the share picture', async ({ page, standin, context }) => {
     test.setTimeout(60_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const user = await openEntries(page, standin);
+    await openEntries(page, standin);
     standin.ctx.faults.delay.push({ prefix: BASIC_PATH, ms: 1500, times: 1 }, { prefix: FULL_PATH, ms: 3500, times: 1 });
     await openChart(page);
 

@@ -36,7 +36,7 @@ test.describe('the planet chat', () => {
   test('a planet is revealed, explained and shared; 守护星 explains the chart ruler; a refused reading ends at once', async ({ page, standin }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const user = await openNatalFromHome(page, standin);
+    await openNatalFromHome(page, standin);
     const basic = basicChartFor(PROFILE);
 
     // The reveal runs while the reading is written.
