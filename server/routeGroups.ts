@@ -1,5 +1,6 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { agentMediaRoutes } from './routes/agentMedia';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
@@ -62,6 +63,7 @@ export const routeGroups: RouteGroup[] = [
   cardMediaRoutes,
   aiLoadingHookRoutes,
   huaShaMediaRoutes,
+  agentMediaRoutes,
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
   yinZhanRoutes,
