@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TarotModule } from '../../bean/tarot/TarotModule';
+import { lenormandReport, tarotReport } from '../../../server/fixtures/readingReports';
 import { parseKeyValueLineEnhanced, parseReport, tarotTemplateModule } from './tarotReportParser';
 
 describe('one report line', () => {
@@ -173,5 +174,24 @@ describe('a Lenormand report', () => {
     expect(Object.fromEntries(m.firstModule)).toEqual({ 所选牌阵: '九宫格' });
     expect(m.remainingLines).toEqual(['正文']);
     expect(m.secondModule.size).toBe(0);
+  });
+});
+
+const standinLenormand = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `牌${i + 1}`, meaning: '含义' }));
+const standinTarot = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `牌${i + 1}`, position: i % 2 ? '逆位' : '正位', meaning: '含义' }));
+
+describe('the stand-in\'s reports read by the app\'s report parser', () => {
+  it.each([
+    [3, '连线解读', '短期内会有明确的答复'],
+    [5, '连线解读', '事情正在推进，留意细节即可'],
+    [9, '九宫格解读', '事情正在推进，留意细节即可'],
+  ])('a Lenormand report of %i cards gives a clean technique and verdict', (n, technique, verdict) => {
+    const head = parseReport(lenormandReport('他会回来吗', '三张牌', standinLenormand(n)), new TarotModule(), 'lenormand').firstModule;
+    expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '三张牌', 所选技法: technique, 定论: verdict });
+  });
+
+  it('a tarot report gives its spread, technique and the verdict written under its marker', () => {
+    const head = parseReport(tarotReport('换工作好吗', '圣三角', standinTarot(3), 7), tarotTemplateModule(), 'tarot').firstModule;
+    expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '圣三角', 所选技法: '时间线解读', 定论: '整体趋势向好，顺势而为会有不错的结果。' });
   });
 });
