@@ -45,7 +45,9 @@ export function BaZiTabbedReading(p: BaZiTabbedReadingProps) {
             <MarkdownText data={p.text} styleSheet={mdStyleBaZi} />
           </div>
         ) : p.onRetry ? (
-          <BaZiLoadFailure testId={`${p.textTestId}-failed`} onRetry={p.onRetry} />
+          <div style={{ background: '#F7FAF4', borderBottomLeftRadius: p.lowerRadius, borderBottomRightRadius: p.lowerRadius }}>
+            <BaZiLoadFailure testId={`${p.textTestId}-failed`} onRetry={p.onRetry} />
+          </div>
         ) : null}
         <div style={{ marginTop: ScreenUtil.hCss(18) }}>{buildMianZeWidget(p.mianZeText)}</div>
       </div>
