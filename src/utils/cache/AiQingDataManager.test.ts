@@ -152,7 +152,7 @@ describe('AiQingDataManager roads to the analysis', () => {
 
   it.each([
     { name: 'a failed request', fresh: new Error('服务器错误: 500'), failed: true },
-    { name: 'a refused reply', fresh: new ChatBean<string>({ resultCode: 0, tip: '' }), failed: true },
+    { name: 'a refused reply, which says why in its toast', fresh: new ChatBean<string>({ resultCode: 0, tip: '' }), failed: false },
     { name: 'no data', fresh: new ChatBean<string>({ resultCode: 1 }), failed: false },
     { name: 'an empty text', fresh: new ChatBean({ resultCode: 1, data: '' }), failed: false },
     { name: 'a text', fresh: new ChatBean({ resultCode: 1, data: '解析' }), failed: false },

@@ -45,7 +45,7 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
 
   constructor(private readonly api: AiQingApi<T>) {}
 
-  /** Whether the last `getTaoHuaJieXi` gave none because its fresh request failed or was refused (not for an empty answer). */
+  /** Whether the last `getTaoHuaJieXi` gave none because its fresh request failed (not for an empty or refused answer). */
   get failed(): boolean {
     return this._failed;
   }
@@ -117,10 +117,8 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
     try {
       const bean = await this.api.loveTaohuaAnalysis(token);
       if (this.cancelled) return null;
-      if (DialogUtils.handleChatResultFailure(bean)) {
-        this._failed = true;
-        return null;
-      }
+      // A refusal says why in its toast; the report leaves the section out.
+      if (DialogUtils.handleChatResultFailure(bean)) return null;
       const text = bean?.data;
       if (typeof text !== 'string' || text === '') return null;
       if (clearsBefore === AiQingDataManager.clears) await this.saveTaoHuaJieXi(text);
