@@ -1,5 +1,6 @@
 import { accountRouteGroups } from './routes/account';
 import { aiLoadingHookRoutes } from './routes/aiLoadingHooks';
+import { agentMediaRoutes } from './routes/agentMedia';
 import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
@@ -74,6 +75,7 @@ export const routeGroups: RouteGroup[] = [
   huaShaMediaRoutes,
   powerMediaRoutes,
   powerArtRoutes,
+  agentMediaRoutes,
   wishPlanetRoutes,
   wishPlanetMediaRoutes,
   yinZhanRoutes,

@@ -11,7 +11,7 @@ import { dayRandom } from '../fixtures/daySeed';
 import { liuYaoFollowUpReply } from '../fixtures/liuYaoTexts';
 import type { RouteGroup } from '../RouteGroup';
 import { holdUntilGone, isLiuYaoFollowUp, liuYaoFollowUpPlan } from './liuYaoFollowUps';
-import { hasQiMenReport, qiMenFollowUpTurn, qiMenRefusal } from './qiMenReading';
+import { hasQiMenReport, qiMenAnswersEmpty, qiMenFollowUpTurn, qiMenRefusal } from './qiMenReading';
 import { droppedConnection } from './reading';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session, type Turn } from './sessionStore';
@@ -125,6 +125,7 @@ async function readingAnswer(c: Context, ctx: ServerContext, kind: Kind) {
   const refusal =
     ctx.scenario === READING_REFUSED[kind] || plan === 'refused' ? DIVINATION_REFUSED_TIP.reading : kind === 'qimen' ? qiMenRefusal(ctx, s ?? null, DIVINATION_REFUSED_TIP.reading) : null;
   if (refusal) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, refusal)));
+  if (kind === 'qimen' && qiMenAnswersEmpty(ctx, s ?? null)) return c.json(ok(null));
   if (ctx.scenario === READING_REFUSED_UNTIPPED[kind]) return c.json(ok(chatJson(s?.sessionId ?? '', fn, null, '', 1, 0, null)));
   s ??= store.newSession(user.snsId, fn);
   const turn: Turn = store.addTurn(s, { question: content, ...readingTurn(kind, s, content, user.snsId), pollsUntilDone: WRITING });

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { TAO_HUA_RANK_TEXTS } from '../../src/config/hotReportContentIds';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { TAO_HUA_SCENARIOS, taoHuaOf } from '../fixtures/hotTaoHua';
+import { TAO_HUA_ALL, TAO_HUA_SCENARIOS, TAO_HUA_TOP10, taoHuaOf, taoHuaRankText } from '../fixtures/hotTaoHua';
 import { taoHuaAvatarSvg, touZiWallpaperSvg } from '../media/taoHuaArt';
 import type { RouteGroup } from '../RouteGroup';
 import { userOrFail } from './requestChecks';
@@ -15,8 +15,11 @@ export const hotTaoHuaRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     app.use('/v20250717/getTextMediaInfo', async (c, next) => {
       const textId = c.req.query('textId') ?? '';
-      if (ctx.scenario !== TAO_HUA_SCENARIOS.emptyRanks || !RANK_IDS.has(textId)) return next();
-      return c.json(ok({ title: '桃花排行', mdText: '', tags: [] }));
+      if (!RANK_IDS.has(textId)) return next();
+      if (ctx.scenario === TAO_HUA_SCENARIOS.emptyRanks) return c.json(ok({ title: '桃花排行', mdText: '', tags: [] }));
+      if (ctx.scenario !== TAO_HUA_SCENARIOS.brokenAvatars) return next();
+      const list = textId === TAO_HUA_RANK_TEXTS.top10 ? TAO_HUA_TOP10 : TAO_HUA_ALL;
+      return c.json(ok({ title: '桃花排行', mdText: taoHuaRankText(list, true), tags: [] }));
     });
 
     app.get('/v20250717/loveTaohua', (c) => {

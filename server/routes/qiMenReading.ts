@@ -3,16 +3,29 @@ import { qiMenFollowUpReply } from '../fixtures/qiMenFollowUps';
 import type { Session } from './sessionStore';
 import { isReport } from './reading';
 
-/** Scenarios of the Qi Men reading: its follow-ups answered with code 0; its first reading of the run answered with code 0. */
+/**
+ * Scenarios of the Qi Men reading: its follow-ups answered with code 0; its first reading of the
+ * run answered with code 0, or with code 0 of the envelope and no data.
+ */
 export const QIMEN_SCENARIOS = {
   followUpRefused: 'qiMenFollowUpRefused',
   readingRefusedOnce: 'qiMenReadingRefusedOnce',
+  readingEmptyOnce: 'qiMenReadingEmptyOnce',
 } as const;
 
 export const QIMEN_FOLLOW_UP_REFUSED_TIP = '追问人数较多，请稍后再试';
 
 
 export const hasQiMenReport = (s: Session) => s.turns.some((t) => isReport(t.answerData));
+
+/** Whether the first reading of the run is answered without data under the scenario. */
+export function qiMenAnswersEmpty(ctx: ServerContext, s: Session | null): boolean {
+  if (ctx.scenario !== QIMEN_SCENARIOS.readingEmptyOnce || (!!s && hasQiMenReport(s))) return false;
+  const state = ctx.group('qiMenEmptyReading', () => ({ answered: false }));
+  if (state.answered) return false;
+  state.answered = true;
+  return true;
+}
 
 /** The tip of a Qi Men reading refused under the scenario, or null when it is answered. */
 export function qiMenRefusal(ctx: ServerContext, s: Session | null, readingTip: string): string | null {

@@ -49,7 +49,7 @@ export const wishPlanetRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       if (!user.profile) return next();
-      const chart = fullChartFor(user.snsId, user.profile).toJson();
+      const chart = fullChartFor(user.profile).toJson();
       delete (chart.gongtou_12 as Record<string, unknown>)['7宫'];
       return c.body(stringifyJsonText(ok(chart)), 200, { 'Content-Type': 'application/json; charset=UTF-8' });
     });

@@ -34,7 +34,7 @@ export const xingzuoRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       if (ctx.scenario === XINGZUO_SCENARIOS.basicChartError) return chartFailure(c);
-      return chartAnswer(c, user.profile ? basicChartFor(user.snsId, user.profile).toJson() : null);
+      return chartAnswer(c, user.profile ? basicChartFor(user.profile).toJson() : null);
     });
 
     app.get('/v20260610/getXingpanInfo', (c) => {
@@ -43,7 +43,7 @@ export const xingzuoRoutes: RouteGroup = {
       if (ctx.scenario === XINGZUO_SCENARIOS.fullChartError) return chartFailure(c);
       if (!user.profile) return chartAnswer(c, null);
       if (ctx.scenario === XINGZUO_SCENARIOS.fullChartEmpty) return chartAnswer(c, emptyFullChart().toJson());
-      const chart = fullChartFor(user.snsId, user.profile).toJson();
+      const chart = fullChartFor(user.profile).toJson();
       if (ctx.scenario === XINGZUO_SCENARIOS.fullChartMalformed) (chart.planets_houses as Record<string, unknown>)['太阳'] = null;
       return chartAnswer(c, chart);
     });

@@ -39,9 +39,9 @@ async function planetOf(c: Context): Promise<unknown> {
 }
 
 /** Where the body stands in the user's chart: its sign and its house ("" when the chart has no such body). */
-function placeOf(snsId: number, profile: Record<string, unknown> | undefined, planet: string): { sign: string; house: string; body: string } {
+function placeOf(profile: Record<string, unknown> | undefined, planet: string): { sign: string; house: string; body: string } {
   if (!profile) return { sign: '', house: '', body: planet };
-  const chart = basicChartFor(snsId, profile);
+  const chart = basicChartFor(profile);
   const body = planet === '守护星' ? (chart.守护星?.命主星 ?? planet) : planet;
   const sign = chart.planetXingzuo?.get(body);
   const house = chart.housesInfo?.get(body);
@@ -63,7 +63,7 @@ export const xingzuoReadingRoutes: RouteGroup = {
         return c.json(ok({ chatId: '', sessionId: '', sessionInferring: 0, resultCode: 0, function: NATAL_FUNCTION, stream: 0, showType: 1, data: null, tip: HOROSCOPE_REFUSED_TIP }));
       }
       if (ctx.scenario === XINGZUO_READING_SCENARIOS.noData) return c.json(ok(null));
-      const { body, sign, house } = placeOf(user.snsId, user.profile, planet);
+      const { body, sign, house } = placeOf(user.profile, planet);
       const answer = horoscopeReading(body, sign, house);
       const store = sessionStore(ctx);
       const s = store.newSession(user.snsId, NATAL_FUNCTION);

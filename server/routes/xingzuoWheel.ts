@@ -11,7 +11,7 @@ export const xingzuoWheelRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     const wheel = (c: Context) => {
       const user = ctx.users.fromToken(c.req.query('jwt') ?? '');
-      const chart = user?.profile ? fullChartFor(user.snsId, user.profile) : null;
+      const chart = user?.profile ? fullChartFor(user.profile) : null;
       const q = (k: string) => c.req.query(k) ?? '';
       return uncachedHtml(c, xingPanWheelPage(chart, { style: q('style'), bg: q('bg'), disc: q('disc'), signBand: q('signBand') }));
     };

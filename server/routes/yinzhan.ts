@@ -47,7 +47,7 @@ export const yinZhanRoutes: RouteGroup = {
       if (ctx.scenario === YIN_ZHAN_SCENARIOS.chartError) return c.json(fail(500, 'chart service unavailable', '排盘服务暂时不可用'));
       const type = c.req.query('type') ?? '';
       if (!TYPE.test(type)) return c.json(fail(400, 'type: expected a chart code such as D1', '分盘类型不正确'));
-      return chartAnswer(c, vedicChartFor(user.snsId, type).toJson());
+      return chartAnswer(c, vedicChartFor(user.profile, type).toJson());
     });
 
     app.post('/v20260905/vedicAstrology', async (c) => {

@@ -111,6 +111,8 @@ export class LiuYaoProvider extends ChangeNotifier {
       this.notifyListeners();
       return null;
     }
+    // An answer without data is a failed reading, told like a refused one.
+    if (!answer) DialogUtils.showChatFailureTip();
     this.chatMap.set(key, answer);
     this.readingFailed = !answer;
     this.notifyListeners();

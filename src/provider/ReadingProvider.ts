@@ -217,11 +217,17 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
       this.notifyListeners();
       return null;
     }
-    if (answer) {
-      if (answer.sessionId) this.chatMap.set(key, answer);
-      else if (answer.sessionId == null && this.cacheSessionId) void this.pollSession(this.cacheSessionId, maxCount);
+    if (!answer) {
+      // An answer without data is a failed reading, told like a refused one.
+      this.log('requestChat', 'answered: none');
+      DialogUtils.showChatFailureTip();
+      o.fail?.();
+      this.notifyListeners();
+      return null;
     }
-    this.log('requestChat', `answered: ${answer ? 'yes' : 'none'}`);
+    if (answer.sessionId) this.chatMap.set(key, answer);
+    else if (answer.sessionId == null && this.cacheSessionId) void this.pollSession(this.cacheSessionId, maxCount);
+    this.log('requestChat', 'answered: yes');
     this.notifyListeners();
     return answer;
   }

@@ -205,6 +205,7 @@ describe('the Qi Men reading', () => {
 
   it.each([
     ['result code 0', (d: Deferred<Answer>) => d.resolve(report('s1', '', 0)), ['服务异常'], false],
+    ['no data', (d: Deferred<Answer>) => d.resolve(null), ['服务异常'], false],
     ['a cancelled request', (d: Deferred<Answer>) => d.reject(new ApiException('请求已取消: x', 'cancel')), [], true],
   ])('a reading answered with %s notifies, stores nothing and returns null', async (_what, settle, wantToasts, failed) => {
     const { p, chat, heard } = qiMen();
@@ -374,6 +375,7 @@ describe('the Liu Yao holder', () => {
 
   it.each([
     ['result code 0', (d: Deferred<Answer>) => d.resolve(new ChatBean<unknown>({ sessionId: 's1', resultCode: 0 })), ['服务异常']],
+    ['no data', (d: Deferred<Answer>) => d.resolve(null), ['服务异常']],
     ['an error', (d: Deferred<Answer>) => d.reject(new ApiException('请求已取消', 'cancel')), []],
   ])('a reading answered with %s notifies once and leaves the answer pending', async (_what, settle, wantToasts) => {
     const { p, cast, chat, heard } = liuYao();

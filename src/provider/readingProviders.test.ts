@@ -157,6 +157,23 @@ describe('a tarot reading road', () => {
     expect([toasts, fail.mock.calls.length, heard.mock.calls.length, p.chatMap.get('q'), p.isRecoveryFailed]).toEqual([['服务异常'], 1, 1, null, false]);
   });
 
+  it.each([
+    ['tarot', (p: TarotProvider | LenormandProvider, fail: () => void) => (p as TarotProvider).drawTarotCards('q', () => {}, fail, '30')],
+    ['Lenormand', (p: TarotProvider | LenormandProvider, fail: () => void) => (p as LenormandProvider).drawLenormandCards('q', '3', () => {}, fail)],
+  ])('a %s reading answered without data fails as a refused one: the toast, the failure callback, one notice', async (deck, start) => {
+    const s = scriptedApi();
+    const p = deck === 'tarot' ? new TarotProvider({ api: s.api as unknown as ReadingApi, recoveryManager: new LongRequestRecoveryManager() }) : new LenormandProvider({ api: s.api as unknown as ReadingApi, recoveryManager: new LongRequestRecoveryManager() });
+    const heard = vi.fn();
+    p.addListener(heard);
+    const fail = vi.fn();
+    const done = start(p, fail);
+    s.draws[0].resolve(drawOf('s1', 30));
+    await flush();
+    s.chats[0].resolve(null);
+    expect(await done).toBeNull();
+    expect([toasts, fail.mock.calls.length, heard.mock.calls.length, p.chatMap.get('q'), p.isRecoveryFailed]).toEqual([['服务异常'], 1, 1, null, false]);
+  });
+
   it('an empty question is kept under the key ""; the draw\'s code text goes with the reading', async () => {
     const { p, draws, chats, chatCalls } = tarot();
     const done = p.drawTarotCards('', () => {}, () => {}, null);

@@ -139,6 +139,11 @@ export const DialogUtils = {
     return true;
   },
 
+  /** An answer that came back without data: told as a failed one, with the default tip. */
+  showChatFailureTip(): void {
+    Overlay.showToast(CHAT_FAILURE_DEFAULT_TIP, { alignment: 'center', displayTime: TOAST_MS, mode: 'replace' });
+  },
+
   showChatCenterToast(): void {
     if (!installed) {
       Overlay.showToast(CHAT_CENTER_TOAST_TEXT, { alignment: 'center', displayTime: CHAT_TOAST_MS, mode: 'replace' });

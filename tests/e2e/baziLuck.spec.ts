@@ -93,4 +93,22 @@ test.describe('the Bazi luck panels', () => {
     const row = (await page.getByTestId('liu-yun-widget-hour').getByTestId('luck-table').evaluate((el) => el.scrollLeft));
     expect(row).toBe(0);
   });
+
+  test('a failed relations load shows one failure line over the pillars instead of "暂无关系"; "重试" links them', async ({ page, standin }) => {
+    await openAt(page, standin, '2026-03-04T15:20:00+08:00');
+    standin.ctx.faults.status.push({ prefix: '/api/v20260811/getDayunGuanxi', status: 500, times: 1 });
+    await page.getByText('点击查看大运关系').click();
+    const timeline = page.getByTestId('da-yun-detail-page');
+    const failed = timeline.getByTestId('luck-relations-failed');
+    await expect(failed).toContainText('加载失败，请稍后重试');
+    await expect(timeline.getByTestId('luck-entry').first()).toBeVisible();
+    await expect(timeline).not.toContainText('暂无关系');
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: test.info().outputPath('da-yun-detail-failed.png') });
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(timeline.getByTestId('luck-entry').last()).toContainText('暂无关系');
+    await expect(timeline).toContainText('应事');
+  });
 });
+

@@ -157,4 +157,37 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(panel.getByTestId('ge-ju-note')).toHaveCount(0);
     await panel.screenshot({ path: test.info().outputPath('yong-shen-panel-archive.png') });
   });
+
+  test('a reading text that fails to load says so with "重试", and the retry brings it', async ({ page, standin }) => {
+    await openBaZi(page, standin);
+    const panel = page.getByTestId('yong-shen-widget');
+    const TEXT_PATH = '/api/v20250717/getTextMediaInfo';
+    // The panel's own texts first, so that the failure meets the report's.
+    await expect(panel.getByTestId('ge-ju-report-button')).toBeVisible();
+    await settled(page);
+    await page.waitForTimeout(500);
+
+    standin.ctx.faults.status.push({ prefix: TEXT_PATH, status: 500, times: 1 });
+    await panel.getByTestId('ge-ju-report-button').click();
+    const report = page.getByTestId('ge-ju-jie-du-page');
+    const failed = report.getByTestId('ge-ju-jie-du-failed');
+    await expect(failed).toContainText('加载失败，请稍后重试');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('ge-ju-jie-du-failed.png') });
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(report.getByTestId('ge-ju-block-title')).toHaveText(['格局总论', '你的格局解析目录', '成长建议']);
+    await expect(failed).toHaveCount(0);
+    await backTo(page, 'ba-zi-page');
+
+    standin.ctx.faults.status.push({ prefix: TEXT_PATH, status: 500, times: 1 });
+    await panel.getByTestId('yong-shen-report-button').click();
+    const xiJi = page.getByTestId('yong-shen-jie-du-page');
+    const tabFailed = xiJi.getByTestId('yong-shen-tab-text-failed');
+    await expect(tabFailed).toContainText('加载失败，请稍后重试');
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('yong-shen-jie-du-failed.png') });
+    await tabFailed.getByRole('button', { name: '重试' }).click();
+    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('首喜神是对你帮助最大的力量');
+    await expect(tabFailed).toHaveCount(0);
+  });
 });

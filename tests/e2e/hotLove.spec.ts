@@ -160,4 +160,20 @@ test.describe('the love report', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/hot-love-refused.png' });
   });
+
+  test('a failed analysis shows its section\'s failure line with "重试", and the retry brings it', async ({ page, standin }) => {
+    await openEntryList(page, standin);
+    standin.ctx.faults.status.push({ prefix: '/api/v20260105/loveTaohuaAnalysis', status: 500, times: 1 });
+    await page.getByTestId(`entry-${AI_QING}`).click();
+    await expect(page.getByTestId('hot-report-content')).toBeVisible({ timeout: 15_000 });
+    const failed = page.getByTestId('ai-qing-jie-xi-failed');
+    await expect(failed).toContainText('本月桃花总览');
+    await expect(failed).toContainText('加载失败，请稍后重试');
+    await scrollInto(page, 'ai-qing-jie-xi-failed');
+    await page.screenshot({ path: test.info().outputPath('hot-love-analysis-failed.png') });
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('ai-qing-jie-xi')).toContainText('本月桃花总览');
+    await expect(failed).toHaveCount(0);
+  });
 });
+

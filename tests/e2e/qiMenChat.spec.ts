@@ -133,6 +133,22 @@ test.describe('the Qi Men reading chat', () => {
     await shot(page, 'qimen-chat-06-retried');
   });
 
+  test('a first reading answered without data says "服务异常" and offers "获取报告", which brings the report', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    standin.ctx.scenario = QIMEN_SCENARIOS.readingEmptyOnce;
+    const { chat } = await askForReport(page, standin);
+    const doneSeen = await watchDoneLine(page);
+    await expect(page.getByText('服务异常')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    const retry = chat.getByRole('button', { name: '获取报告' });
+    await expect(retry).toBeVisible();
+    expect(await doneSeen()).toBe(false);
+    await shot(page, 'qimen-chat-05b-empty');
+    await retry.click();
+    await expect(platePanel(chat)).toBeVisible({ timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a reading whose connection dropped after it was stored is recovered by the first recovery poll', async ({ page, standin }) => {
     test.setTimeout(90_000);
     standin.ctx.scenario = DIVINATION_SCENARIOS.readingDropped;

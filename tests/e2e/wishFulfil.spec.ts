@@ -84,6 +84,12 @@ test.describe('fulfilling a wish from the archive', () => {
     await expect(frame.locator('body')).not.toContainText(user.token);
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('share-dialog.png') });
+    // The page fits its frame: "下载视频" shows without scrolling inside it.
+    const fits = await frame.locator('body').evaluate(() => {
+      const button = document.querySelector('button')!.getBoundingClientRect();
+      return { scrolls: document.scrollingElement!.scrollHeight > innerHeight + 1, buttonShown: button.bottom <= innerHeight, frameHeight: innerHeight };
+    });
+    expect(fits).toEqual({ scrolls: false, buttonShown: true, frameHeight: 540 });
 
     // The back key does not close the dialog.
     await page.goBack();

@@ -54,7 +54,7 @@ test.describe('the natal chart', () => {
   test('fills in as the charts arrive; copies its parameters; opens the chat, the report and the share picture', async ({ page, standin, context }) => {
     test.setTimeout(60_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const user = await openEntries(page, standin);
+    await openEntries(page, standin);
     standin.ctx.faults.delay.push({ prefix: BASIC_PATH, ms: 1500, times: 1 }, { prefix: FULL_PATH, ms: 3500, times: 1 });
     await openChart(page);
 
@@ -134,7 +134,7 @@ test.describe('the natal chart', () => {
     await expect(page.getByTestId('earth-plate-page')).toBeVisible();
 
     // 守护星 sends its own name but gives the chat the chart ruler's planet.
-    const ruler = fullChartFor(user.snsId, PROFILE).chart_ruler_status?.命主星;
+    const ruler = fullChartFor(PROFILE).chart_ruler_status?.命主星;
     const asked = standin.logs.length;
     await page.getByTestId('special-point-守护星').click();
     await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText(`名称：${ruler} `);

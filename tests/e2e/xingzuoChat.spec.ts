@@ -36,8 +36,8 @@ test.describe('the planet chat', () => {
   test('a planet is revealed, explained and shared; 守护星 explains the chart ruler; a refused reading ends at once', async ({ page, standin }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    const user = await openNatalFromHome(page, standin);
-    const basic = basicChartFor(user.snsId, PROFILE);
+    await openNatalFromHome(page, standin);
+    const basic = basicChartFor(PROFILE);
 
     // The reveal runs while the reading is written.
     xingzuoReadingState(standin.ctx).readingDelayMs = 9000;
@@ -87,7 +87,7 @@ test.describe('the planet chat', () => {
     await page.goBack();
     await expect(page.getByTestId('earth-plate-page')).toBeVisible();
     xingzuoReadingState(standin.ctx).readingDelayMs = 300;
-    const ruler = fullChartFor(user.snsId, PROFILE).chart_ruler_status?.命主星 as string;
+    const ruler = fullChartFor(PROFILE).chart_ruler_status?.命主星 as string;
     await page.getByTestId('special-point-守护星').click();
     await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText(`名称：${ruler} `);
     await expect(page.getByTestId('xing-zuo-remark-sign')).toContainText(ruler);

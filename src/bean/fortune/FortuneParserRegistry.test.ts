@@ -197,6 +197,29 @@ describe('the text, score and fallback parsers', () => {
     expect(parse('kaoshi', null)).toEqual([]);
   });
 
+  it('each initialisation and each fallback registered again replaces the one of its type', () => {
+    class Stock extends FortuneContentParser {
+      constructor(readonly contentType: string, private readonly text: string, private readonly rank = 0) {
+        super();
+      }
+      override get priority() {
+        return this.rank;
+      }
+      parse() {
+        return [this.text];
+      }
+    }
+    for (let i = 0; i < 50; i++) R.initializeAllParsers(null);
+    R.registerFallback(new Stock('default', '新的兜底'));
+    expect(parse('new_type', { content: '内容' })).toEqual(['新的兜底']);
+    R.registerFallback(new Stock('nv', '女一', 5));
+    R.registerFallback(new Stock('nv', '女二', 1));
+    expect(parse('nv_other', {})).toEqual(['女二']);
+    R.initializeAllParsers(null);
+    expect(parse('nan_other', { content: '默认' })).toEqual(['默认']);
+    expect(parse('nv_other', {})).toEqual(['女二']);
+  });
+
   it('fallback parsers are tried by priority, and a type is matched by substring', () => {
     class NvParser extends FortuneContentParser {
       readonly contentType = 'nv';

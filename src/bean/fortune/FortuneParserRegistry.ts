@@ -71,7 +71,10 @@ export const FortuneParserRegistry = {
     for (const p of list) FortuneParserRegistry.register(p);
   },
 
+  /** A fallback of a type already registered replaces it, so each initialisation leaves one per type. */
   registerFallback(parser: FortuneContentParser): void {
+    const at = fallbackParsers.findIndex((p) => p.contentType === parser.contentType);
+    if (at >= 0) fallbackParsers.splice(at, 1);
     fallbackParsers.push(parser);
     // A stable sort keeps registration order among equal priorities.
     fallbackParsers.sort((a, b) => b.priority - a.priority);

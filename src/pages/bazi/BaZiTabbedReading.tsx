@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { SimpleTabBar } from '../../widget/common/SimpleTabBar';
+import { BaZiLoadFailure } from './BaZiLoadFailure';
 import { buildMianZeWidget } from './buildMianZeWidget';
 
 export interface BaZiTabbedReadingProps {
@@ -19,6 +20,8 @@ export interface BaZiTabbedReadingProps {
   /** The selected tab's Markdown; nothing shows in its place while it is absent or empty. */
   text: string | null;
   textTestId: string;
+  /** Given when the selected tab's text failed to load: the failure line and its retry in its place. */
+  onRetry?: (() => void) | null;
   /** The radius of the text box's lower corners. */
   lowerRadius: number;
   mianZeText: string | null;
@@ -40,6 +43,10 @@ export function BaZiTabbedReading(p: BaZiTabbedReadingProps) {
             style={{ background: '#F7FAF4', borderBottomLeftRadius: p.lowerRadius, borderBottomRightRadius: p.lowerRadius, padding: `0 12px ${ScreenUtil.hCss(12)}` }}
           >
             <MarkdownText data={p.text} styleSheet={mdStyleBaZi} />
+          </div>
+        ) : p.onRetry ? (
+          <div style={{ background: '#F7FAF4', borderBottomLeftRadius: p.lowerRadius, borderBottomRightRadius: p.lowerRadius }}>
+            <BaZiLoadFailure testId={`${p.textTestId}-failed`} onRetry={p.onRetry} />
           </div>
         ) : null}
         <div style={{ marginTop: ScreenUtil.hCss(18) }}>{buildMianZeWidget(p.mianZeText)}</div>

@@ -27,7 +27,7 @@ export class DaYunDetailPageState extends LuckTimelineState<DaYunDetailArgs> {
   }
 
   get entries(): TimelineEntry[] {
-    return this._dayunList.map((d, i) => daYunEntry(d, i, this._currentIndex));
+    return this._dayunList.map((d, i) => daYunEntry(d, i, this._currentIndex, this._relationsFailed));
   }
 
   protected async _initData(): Promise<void> {

@@ -5,6 +5,7 @@ import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { BaZiLoadFailure } from './BaZiLoadFailure';
 import { buildMianZeWidget } from './buildMianZeWidget';
 import { DaYunGradeCard } from './DaYunGradeCard';
 import { openGeJuJieDuDetail } from './geJuJieDuDetailRoute';
@@ -84,7 +85,9 @@ export function GeJuJieDuPage(props: GeJuJieDuArgs) {
     openGeJuJieDuDetail(nav, { yongShenBean: bean, sections, initialIndex: index, mianZeText: props.mianZeText });
 
   let content;
-  if (tab === 0) {
+  if (tab !== 1 && s._jieDuFailed) {
+    content = <BaZiLoadFailure testId="ge-ju-jie-du-failed" onRetry={() => s.retryJieDu()} />;
+  } else if (tab === 0) {
     content = s.blocks.map((b, i) => (
       <JieDuItem key={i} isFirst={i === 0} title={b.title} content={b.content} bean={bean}>
         {b.sections ? <Directory sections={b.sections} onOpen={(index) => open(b.sections!, index)} /> : null}

@@ -31,6 +31,8 @@ export class GeJuJieDuPageState extends PageState<GeJuJieDuArgs> {
   _dayunList: DayunItemBean[] = [];
   _currentDaYunIndex = -1;
   _selectedTab = 0;
+  /** The reading's request failed: "格局" and "人物" show the failure line with its retry. */
+  _jieDuFailed = false;
   private blocksKept: { of: Map<string, string> | null; blocks: GeJuBlock[] } = { of: null, blocks: [] };
 
   constructor(private readonly api: GeJuJieDuApi) {
@@ -53,19 +55,27 @@ export class GeJuJieDuPageState extends PageState<GeJuJieDuArgs> {
     this.setState(() => (this._selectedTab = index));
   }
 
-  /** A reading that cannot be read as texts counts as a failed one: the tabs stay empty. */
+  /** A reading that cannot be read as texts counts as a failed one; an empty one leaves the tabs empty. */
   async _getJieDu(): Promise<void> {
     try {
       const reading = await this.api.getGeJuJieDu(this.widget.yongShenBean.targetGeJu?.jieDuId ?? '');
       const split = splitRenWu(reading);
-      if (!split || !this.mounted) return;
+      if (!this.mounted) return;
       this.setState(() => {
-        this._jieDuMap = split.jieDuMap;
-        this._renWuText = split.renWuText;
+        this._jieDuFailed = false;
+        this._jieDuMap = split?.jieDuMap ?? null;
+        this._renWuText = split?.renWuText ?? null;
       });
     } catch (e) {
       logged('_getJieDu')(e);
+      if (this.mounted) this.setState(() => (this._jieDuFailed = true));
     }
+  }
+
+  /** "重试" under a failed reading. */
+  retryJieDu(): void {
+    this.setState(() => (this._jieDuFailed = false));
+    void this._getJieDu();
   }
 
   /** The page's own pillars (its own request), each linked to its relation record by start time. */

@@ -23,7 +23,7 @@ export class LiuNianDetailPageState extends LuckTimelineState<LiuNianDetailArgs>
   }
 
   get entries(): TimelineEntry[] {
-    return this.years.map((y, i) => liuNianEntry(y, i, this._currentIndex));
+    return this.years.map((y, i) => liuNianEntry(y, i, this._currentIndex, this._relationsFailed));
   }
 
   protected async _initData(): Promise<void> {

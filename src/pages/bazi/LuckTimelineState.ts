@@ -21,6 +21,8 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends PageState<W> {
   _currentIndex = -1;
   _yongShenBean: YongShenBean | null = null;
+  /** The relations' request failed: one failure line with "重试" over the entries, and no "暂无关系" stated for unlinked ones. */
+  _relationsFailed = false;
 
   protected constructor(private readonly yongShenApi: YongShenApi) {
     super();
@@ -28,6 +30,8 @@ export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends Page
 
   abstract get entries(): TimelineEntry[];
   protected abstract _initData(): Promise<void>;
+  /** Asks for the relations of the entries shown (through `requestRelations`). */
+  abstract _requestGuanXi(): Promise<void>;
 
   /** The opener's arguments; none in the view's first build, before the state has started. */
   protected get args(): W | undefined {
@@ -66,9 +70,17 @@ export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends Page
       records = await fetch();
     } catch (e) {
       console.log(`_requestGuanXi error:${describe(e)}`);
+      if (this.mounted) this.setState(() => (this._relationsFailed = true));
       return;
     }
+    if (this._relationsFailed && this.mounted) this.setState(() => (this._relationsFailed = false));
     if (!records || records.length === 0 || !link(records)) return;
     if (this.mounted) this.setState();
+  }
+
+  /** "重试" of the relations' failure line. */
+  retryRelations(): void {
+    this.setState(() => (this._relationsFailed = false));
+    void this._requestGuanXi();
   }
 }

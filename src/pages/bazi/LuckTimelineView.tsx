@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { BaZiLoadFailure } from './BaZiLoadFailure';
 import type { TimelineEntry } from './luckTimeline';
 import { LuckTimelineEntry } from './LuckTimelineEntry';
 
@@ -41,10 +42,12 @@ export interface LuckTimelineViewProps {
   yongShen: YongShenBean | null;
   /** False until the page's state has started: the entrance runs on the first frame after that. */
   ready: boolean;
+  /** Given when the relations failed to load: one failure line with its retry over the entries. */
+  onRetryRelations?: (() => void) | null;
 }
 
 /** A luck timeline page: the title bar and one entry per pillar or year on a vertical line. */
-export function LuckTimelineView({ testId, title, heading, entries, yongShen, ready }: LuckTimelineViewProps) {
+export function LuckTimelineView({ testId, title, heading, entries, yongShen, ready, onRetryRelations }: LuckTimelineViewProps) {
   const list = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
   useLayoutEffect(() => {
@@ -56,6 +59,7 @@ export function LuckTimelineView({ testId, title, heading, entries, yongShen, re
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <PageTitleBarWidget showTitle title={title} titleColor="#E99839" rightWidget={<div style={{ width: 30, height: 10 }} />} />
       <div ref={list} data-testid="luck-timeline" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', padding: `${ScreenUtil.hCss(12)} 18px ${ScreenUtil.hCss(39)}` }}>
+        {onRetryRelations ? <BaZiLoadFailure testId="luck-relations-failed" onRetry={onRetryRelations} /> : null}
         {entries.map((e) => (
           <LuckTimelineEntry key={e.key} entry={e} heading={heading} yongShen={yongShen} />
         ))}

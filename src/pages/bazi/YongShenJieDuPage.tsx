@@ -20,6 +20,7 @@ export function YongShenJieDuPage(props: YongShenJieDuArgs) {
       onTap={(i) => s.select(i)}
       text={s.shownText}
       textTestId="yong-shen-tab-text"
+      onRetry={s.shownFailed ? () => s.retry() : null}
       lowerRadius={16}
       mianZeText={props.mianZeText}
     />

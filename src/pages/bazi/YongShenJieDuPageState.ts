@@ -42,7 +42,11 @@ export async function tabText(api: YongShenJieDuApi, bean: YongShenJieDuBean, yo
 /** "你的喜忌": the references, then the four tab texts at once, each shown as soon as it has arrived. */
 export class YongShenJieDuPageState extends PageState<YongShenJieDuArgs> {
   jieDuTexts: (string | null)[] = [null, null, null, null];
+  /** Tabs whose text failed to load: they show the failure line with its retry. */
+  jieDuFailed: boolean[] = [false, false, false, false];
   _selectedIndex = 0;
+  /** The references, once read; a retry after their failure asks for them again. */
+  private references: YongShenJieDuBean | null = null;
 
   constructor(private readonly api: YongShenJieDuApi) {
     super();
@@ -56,21 +60,35 @@ export class YongShenJieDuPageState extends PageState<YongShenJieDuArgs> {
     return this.jieDuTexts[this._selectedIndex] || null;
   }
 
+  get shownFailed(): boolean {
+    return this.jieDuFailed[this._selectedIndex] ?? false;
+  }
+
   select(index: number): void {
     this.setState(() => (this._selectedIndex = index));
   }
 
+  private get columns(): number {
+    return this.widget.yongShenBean.xiJiList.length - 1;
+  }
+
+  private markFailed(columns: readonly number[]): void {
+    if (this.mounted) this.setState(() => columns.forEach((c) => (this.jieDuFailed[c - 1] = true)));
+  }
+
   async _getYongShenJieDu(): Promise<void> {
     let bean: YongShenJieDuBean | null;
+    const all = Array.from({ length: this.columns }, (_, i) => i + 1);
     try {
       bean = await this.api.getYongShenJieDu();
     } catch (e) {
       console.log(`_getYongShenJieDu: ${e instanceof Error ? e.message : String(e)}`);
+      this.markFailed(all);
       return;
     }
     if (!bean || !this.mounted) return;
-    const columns = this.widget.yongShenBean.xiJiList.length - 1;
-    await Promise.all(Array.from({ length: columns }, (_, i) => this._getJieDu(bean, i + 1)));
+    this.references = bean;
+    await Promise.all(all.map((c) => this._getJieDu(bean, c)));
   }
 
   async _getJieDu(bean: YongShenJieDuBean, c: number): Promise<void> {
@@ -79,6 +97,16 @@ export class YongShenJieDuPageState extends PageState<YongShenJieDuArgs> {
       if (this.mounted) this.setState(() => (this.jieDuTexts[c - 1] = text));
     } catch (e) {
       console.log(`_getJieDu ${c}: ${e instanceof Error ? e.message : String(e)}`);
+      this.markFailed([c]);
     }
+  }
+
+  /** "重试" under a failed tab: its text again, or first the references when they had failed. */
+  retry(): void {
+    const failed = this.jieDuFailed.flatMap((f, i) => (f ? [i + 1] : []));
+    this.setState(() => (this.jieDuFailed = this.jieDuFailed.map(() => false)));
+    const bean = this.references;
+    if (!bean) void this._getYongShenJieDu();
+    else for (const c of failed) void this._getJieDu(bean, c);
   }
 }

@@ -178,3 +178,43 @@ describe('LiuNianDetailPageState', () => {
     expect(log).toHaveBeenCalledWith('_requestGuanXi error:down');
   });
 });
+
+describe('a failed relations load', () => {
+  const dayunRecords = () => [relation('2006-08-16', '乙丑大运')];
+  const liuNianRecords = () => [LiuNianGuanXiAllBean.fromJson({ date: '2027', yunXiji: { 流年: { 输出: '2027年丁未', 应事: '一。二。' } } })];
+  // Each opens its page on fresh pillars or years with a relations request that fails once, then answers.
+  it.each([
+    {
+      page: 'the ten-year detail',
+      open: (fetch: () => Promise<unknown>) => daYun({ dayunBean: pillars(30) }, { getAllGuanxi: fetch as DaYunDetailApi['getAllGuanxi'] }).s,
+      records: dayunRecords,
+      linked: ['暂无关系', '乙丑大运', '暂无关系'],
+    },
+    {
+      page: 'the flowing years',
+      open: (fetch: () => Promise<unknown>) => liuNian(years(), { getLiunianGuanxi: fetch as LiuNianDetailApi['getLiunianGuanxi'] }).s,
+      records: liuNianRecords,
+      linked: ['暂无关系', '2027年丁未', '暂无关系'],
+    },
+  ])('on $page states no relation as a fact; "重试" links them and "暂无关系" returns where the answer is empty', async ({ open, records, linked }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fetch = vi.fn(async (): Promise<unknown> => records()).mockRejectedValueOnce(new Error('offline'));
+    const s = open(fetch);
+    await flush();
+    expect([s._relationsFailed, s.entries.map((e) => e.relations)]).toEqual([true, [[], [], []]]);
+    s.retryRelations();
+    expect(s._relationsFailed).toBe(false);
+    await flush();
+    expect([s._relationsFailed, fetch.mock.calls.length, s.entries.map((e) => e.relations[0]?.title)]).toEqual([false, 2, linked]);
+  });
+
+  it('keeps the relations linked by an earlier opening under the failure line', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const shared = pillars(20);
+    daYun({ dayunBean: shared });
+    await flush();
+    const { s } = daYun({ dayunBean: shared }, { getAllGuanxi: async () => Promise.reject(new Error('down')) });
+    await flush();
+    expect([s._relationsFailed, s.entries.map((e) => e.relations[0]?.title ?? null)]).toEqual([true, [null, '乙丑大运', null]]);
+  });
+});

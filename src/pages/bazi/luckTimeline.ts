@@ -25,8 +25,11 @@ export interface TimelineEntry {
 
 const periodOf = (years: string, phase: LuckPhase) => (phase === 'current' ? `${years}（当前）` : years);
 
+/** Entries of a pillar or year with no record linked while the relations failed: nothing is known, so nothing is stated. */
+const unknownWithout = (record: unknown, failed: boolean, entries: () => RelationEntry[]) => (failed && !record ? [] : entries());
+
 /** A ten-year pillar: its start and end years joined by "——". */
-export function daYunEntry(item: DayunItemBean, index: number, currentIndex: number): TimelineEntry {
+export function daYunEntry(item: DayunItemBean, index: number, currentIndex: number, relationsFailed = false): TimelineEntry {
   const phase = phaseAt(index, currentIndex);
   return {
     key: `${index}`,
@@ -35,13 +38,13 @@ export function daYunEntry(item: DayunItemBean, index: number, currentIndex: num
     branch: branchOf(item.dayun),
     stemShiShen: item.tianGanShiShen ?? '',
     branchShiShen: item.diZhiShiShen ?? '',
-    relations: daYunRelations(item.daYunGuanXiAllBean),
+    relations: unknownWithout(item.daYunGuanXiAllBean, relationsFailed, () => daYunRelations(item.daYunGuanXiAllBean)),
     phase,
   };
 }
 
 /** A flowing year: its year alone. */
-export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: number): TimelineEntry {
+export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: number, relationsFailed = false): TimelineEntry {
   const phase = phaseAt(index, currentIndex);
   return {
     key: `${index}`,
@@ -50,7 +53,7 @@ export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: numb
     branch: year.diZhiData,
     stemShiShen: year.tianGan?.shishen ?? '',
     branchShiShen: year.diZhi?.shishen ?? '',
-    relations: liuNianRelations(year.liuNianGuanXiAllBean),
+    relations: unknownWithout(year.liuNianGuanXiAllBean, relationsFailed, () => liuNianRelations(year.liuNianGuanXiAllBean)),
     phase,
   };
 }

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DaYunGuanXiAllBean } from '../../bean/bazi/DaYunGuanXiAllBean';
@@ -61,6 +61,19 @@ describe('LuckTimelineView', () => {
     const relations = within(first).getAllByTestId('luck-relation');
     expect(relations.map((r) => r.textContent)).toEqual(['甲子大运应事★★★中平，一。\n\n二。', '子午冲']);
     expect(within(second).getByTestId('luck-relation').textContent).toBe('暂无关系');
+  });
+
+  it('shows one failure line with "重试" over the entries when the relations failed, an unlinked entry without "暂无关系"', () => {
+    const retry = vi.fn();
+    const list = Array.from({ length: 2 }, (_, i) => daYunEntry(pillar(i, i === 0), i, 0, true));
+    withNavigator(<LuckTimelineView testId="t" title="大运" heading="大运" entries={list} yongShen={null} ready onRetryRelations={retry} />);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('加载失败，请稍后重试');
+    expect(alert.compareDocumentPosition(screen.getAllByTestId('luck-entry')[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByText('暂无关系')).toBeNull();
+    expect(within(screen.getAllByTestId('luck-entry')[0]).getAllByTestId('luck-relation')).toHaveLength(2);
+    fireEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 
   it('fills the useful-god cells by position, else keeps their height with invisible lines', () => {

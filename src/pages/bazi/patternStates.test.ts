@@ -206,6 +206,47 @@ describe('the useful-god reading', () => {
     expect(s.shownText).toBeNull();
   });
 
+  it('marks a tab whose text failed, and "重试" loads only the failed ones again', async () => {
+    const fail = ['tGuan'];
+    const a = api(fail);
+    const s = new YongShenJieDuPageState(a);
+    s.mount({ yongShenBean: bean, isMale: true, title: '你的喜忌', mianZeText: null }, () => {});
+    await flush();
+    await flush();
+    expect(s.jieDuFailed).toEqual([false, false, true, false]);
+    s.select(2);
+    expect([s.shownText, s.shownFailed]).toEqual([null, true]);
+    fail.length = 0;
+    a.asked.length = 0;
+    s.retry();
+    expect(s.shownFailed).toBe(false);
+    await flush();
+    await flush();
+    expect(a.asked).toEqual(['te801875517727174', 'tGuan', 'tJin']);
+    expect([s.shownText?.slice(0, 17), s.jieDuFailed]).toEqual(['te801875517727174', [false, false, false, false]]);
+  });
+
+  it('marks every tab when the references fail; "重试" asks for them again, an empty answer is no failure', async () => {
+    let refsFail = true;
+    const getYongShenJieDu = vi.fn(async () => {
+      if (refsFail) throw new Error('offline');
+      return refs;
+    });
+    const s = new YongShenJieDuPageState({ ...api(), getYongShenJieDu });
+    s.mount({ yongShenBean: bean, isMale: true, title: '', mianZeText: null }, () => {});
+    await flush();
+    expect([s.jieDuFailed, s.jieDuTexts]).toEqual([[true, true, true, true], [null, null, null, null]]);
+    refsFail = false;
+    s.retry();
+    await flush();
+    await flush();
+    expect([getYongShenJieDu.mock.calls.length, s.jieDuFailed, s.jieDuTexts.every((t) => !!t)]).toEqual([2, [false, false, false, false], true]);
+    const empty = new YongShenJieDuPageState({ getYongShenJieDu: async () => null, getTextInfo: vi.fn() });
+    empty.mount({ yongShenBean: bean, isMale: true, title: '', mianZeText: null }, () => {});
+    await flush();
+    expect(empty.jieDuFailed).toEqual([false, false, false, false]);
+  });
+
   it('leaves every tab empty without references', async () => {
     const s = new YongShenJieDuPageState({ getYongShenJieDu: async () => null, getTextInfo: vi.fn() });
     s.mount({ yongShenBean: bean, isMale: true, title: '', mianZeText: null }, () => {});
@@ -253,6 +294,22 @@ describe('the pattern reading page', () => {
     const { s } = page(api);
     await flush();
     expect([s._jieDuMap, s._renWuText, s._dayunList.length]).toEqual([null, null, 3]);
+  });
+
+  it.each([
+    ['a failed request', true, () => Promise.reject(new Error('offline'))],
+    ['a reading that is not a JSON object of texts', true, () => Promise.reject(new TypeError('not a text'))],
+    ['no reading', false, async () => null],
+    ['an empty reading', false, async () => new Map<string, string>()],
+  ])('after %s the reading is marked failed: %s; "重试" loads it', async (_what, failed, first) => {
+    let calls = 0;
+    const { s } = page({ getGeJuJieDu: () => (calls++ === 0 ? first() : Promise.resolve(new Map([['导语', 'a'], ['人物', 'b']]))) });
+    await flush();
+    expect(s._jieDuFailed).toBe(failed);
+    s.retryJieDu();
+    expect(s._jieDuFailed).toBe(false);
+    await flush();
+    expect([s._jieDuFailed, s._renWuText, calls]).toEqual([false, 'b', 2]);
   });
 
   it('asks for an empty id without a pattern', async () => {

@@ -196,6 +196,22 @@ describe('the pattern reading pages jump back to the top', () => {
     expect(push.mock.calls[0][0].settings.name ?? null).toBeNull();
   });
 
+  it('a failed reading shows the failure line with "重试" under "格局" and "人物", not under "大运"', async () => {
+    const reading = vi.spyOn(ApiService.prototype, 'getGeJuJieDu').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Map([['导语', '开篇'], ['人物', '传记']]));
+    vi.spyOn(ApiService.prototype, 'getDayunInfo').mockResolvedValue(null);
+    vi.spyOn(ApiService.prototype, 'getAllGuanxi').mockResolvedValue(null);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    withNavigator(<GeJuJieDuPage yongShenBean={record} title="你的格局" archiveId={undefined} mianZeText={null} />);
+    await settle();
+    expect(within(screen.getByTestId('ge-ju-tab-0')).getByRole('alert').textContent).toContain('加载失败，请稍后重试');
+    fireEvent.click(screen.getByRole('tab', { name: '大运' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '人物' }));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }));
+    await settle();
+    expect([reading.mock.calls.length, screen.queryByRole('alert'), screen.getByTestId('ge-ju-tab-2').textContent]).toEqual([2, null, '传记']);
+  });
+
   it('on a chapter step, and shows the disclaimer under a dotted line only when there is one', async () => {
     const sections = [
       { title: '一', content: '甲' },

@@ -135,9 +135,9 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
     }
   }
 
-  /** Whether the holder's notice lets the dialog play its finished stage. */
-  protected noticeCompletes(_answer: ChatBean<unknown> | null | undefined): boolean {
-    return true;
+  /** Whether the holder's notice lets the dialog play its finished stage: a notice without an answer is a failed reading. */
+  protected noticeCompletes(answer: ChatBean<unknown> | null | undefined): boolean {
+    return !!answer;
   }
 
   readonly _providerListener = (): void => {

@@ -9,7 +9,7 @@ import { Color } from '../../utils/ex/Color';
 import { BiZhiListWidget } from '../../widget/common/BiZhiListWidget';
 import { ResourceFeedbackWidget } from '../../widget/common/ResourceFeedbackWidget';
 import { AiQingPageState, type AiQingDeps, type AiQingPageProps } from './AiQingPageState';
-import { JieXiText, XingXiangCard } from './AiQingSections';
+import { JieXiFailure, JieXiText, XingXiangCard } from './AiQingSections';
 import { appBiZhiViewerDeps } from './appBiZhiViewerDeps';
 import { appHotReportDeps } from './appHotReportDeps';
 import { BaoGaoTipWidget } from './BaoGaoTipWidget';
@@ -91,6 +91,11 @@ export function AiQingPage({ recentryBean, isMale, isSingle }: AiQingPageProps) 
         {s.jieXiText ? (
           <>
             <JieXiText text={s.jieXiText} />
+            {gap}
+          </>
+        ) : s.jieXiFailed ? (
+          <>
+            <JieXiFailure onRetry={() => s.retryJieXi()} />
             {gap}
           </>
         ) : null}

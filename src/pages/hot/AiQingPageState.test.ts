@@ -118,6 +118,21 @@ describe('the love report\'s marks', () => {
     expect([state.isLoading, state.jieXiText]).toEqual([false, null]);
   });
 
+  it('a failed analysis still marks, shows its failure line, and "重试" asks a new source', async () => {
+    const sources: TaoHuaSource[] = [
+      { getTaoHuaJieXi: async () => null, failed: true, cancelRequest: vi.fn() },
+      { getTaoHuaJieXi: async () => '重试后的解析&&总结&&', failed: false, cancelRequest: vi.fn() },
+    ];
+    const newDataManager = vi.fn(() => sources[newDataManager.mock.calls.length - 1]);
+    const { state } = page({ newDataManager });
+    await settle();
+    expect([state.isLoading, state.jieXiText, state.jieXiFailed]).toEqual([false, null, true]);
+    state.retryJieXi();
+    expect(state.jieXiFailed).toBe(false);
+    await settle();
+    expect([state.jieXiText, state.jieXiFailed, newDataManager.mock.calls.length]).toEqual(['重试后的解析', false, 2]);
+  });
+
   it.each([
     { name: 'the header picture', over: (d: AiQingDeps) => ({ getImageInfo: failOnce(d.getImageInfo) }), chartAsked: 1 },
     { name: 'a placement text', over: (d: AiQingDeps) => ({ getTextInfo: failOnce(d.getTextInfo) }), chartAsked: 2 },

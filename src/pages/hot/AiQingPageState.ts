@@ -18,6 +18,8 @@ export interface AiQingPageProps {
 /** Where the month's analysis comes from; it never throws. */
 export interface TaoHuaSource {
   getTaoHuaJieXi(): Promise<string | null>;
+  /** Set when the last answer was none because the request failed, not because it was empty. */
+  readonly failed?: boolean;
   cancelRequest(): void;
 }
 
@@ -53,6 +55,8 @@ export class AiQingPageState extends HotReportPageState<AiQingPageProps> {
   tipText = '';
   xingPanList: AiQingXingPan[] | null = null;
   jieXiText: string | null = null;
+  /** The analysis failed: its section shows the failure line with "重试". */
+  jieXiFailed = false;
   biZhiList: BiZhiUrl[] | null = null;
   readonly viewer: BiZhiViewerState;
   dataManager: TaoHuaSource | null = null;
@@ -113,13 +117,22 @@ export class AiQingPageState extends HotReportPageState<AiQingPageProps> {
     return true;
   }
 
-  /** The month's analysis without its closing marker; it marks also when there is none. */
+  /** The month's analysis without its closing marker; it marks also when there is none or it failed. */
   async getTaoHuaJieXi(): Promise<boolean> {
+    this.dataManager?.cancelRequest();
     const manager = this.deps.newDataManager();
     this.dataManager = manager;
     const text = removeLastPattern(await manager.getTaoHuaJieXi()).trim();
-    if (text && this.mounted) this.setState(() => (this.jieXiText = text));
+    if (!this.mounted || this.dataManager !== manager) return true;
+    if (text) this.setState(() => (this.jieXiText = text));
+    else if (manager.failed) this.setState(() => (this.jieXiFailed = true));
     return true;
+  }
+
+  /** "重试" of the analysis' failure line. */
+  retryJieXi(): void {
+    this.setState(() => (this.jieXiFailed = false));
+    void this.getTaoHuaJieXi();
   }
 
   private async getBiZhiData(): Promise<void> {

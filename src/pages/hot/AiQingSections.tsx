@@ -5,6 +5,7 @@ import type { AiQingXingPan } from '../../bean/xingzuo/AiQingXingPan';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { MarkdownText } from '../../widget/common/MarkdownText';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from './HotReportLoadingSection';
 
 const PINK = argbCss(0xffff4592);
 
@@ -45,6 +46,25 @@ export function JieXiText({ text }: { text: string }) {
   return (
     <div data-testid="ai-qing-jie-xi" style={{ padding: '0 12px', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <MarkdownText data={StringExtensions.processMarkdownBold(text)} styleSheet={mdStyleAiQing} />
+    </div>
+  );
+}
+
+/** The analysis' place when it failed: its heading, the failure line and "重试". */
+export function JieXiFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" data-testid="ai-qing-jie-xi-failed" style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ alignSelf: 'stretch', color: PINK, fontSize: 17, fontWeight: 500 }}>🌸 本月桃花总览</div>
+      <div style={{ height: ScreenUtil.hCss(16) }} />
+      <span style={black14}>{LOAD_FAILED_TEXT}</span>
+      <div style={{ height: ScreenUtil.hCss(12) }} />
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ minWidth: 108, height: 36, padding: '0 24px', borderRadius: 18, border: 'none', background: '#DC2265', color: '#FFFFFF', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
+      >
+        {RETRY_TEXT}
+      </button>
     </div>
   );
 }

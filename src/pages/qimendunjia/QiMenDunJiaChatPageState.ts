@@ -81,11 +81,6 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     return [];
   }
 
-  /** A notice without an answer is a failed reading: the dialog closes without its finished stage. */
-  protected override noticeCompletes(answer: ChatBean<unknown> | null | undefined): boolean {
-    return !!answer;
-  }
-
   /** The report message takes the reading's chat id, so that its feedback row can send a like. */
   protected override onHolderAnswer(answer: ChatBean<unknown>): void {
     const header = this._messages.find((m) => m.isShowChatTypeWidget);

@@ -114,6 +114,13 @@ describe('a fresh reading', () => {
     expect([s._isHaveReport, s._isSending]).toEqual([false, false]);
   });
 
+  it('ends the dialog without its finished stage and offers "获取报告" when the holder notifies with no answer', () => {
+    const { s, holder, d } = tarot({ bean: draw() });
+    holder.notifyListeners();
+    expect(d.dialog.close).toHaveBeenCalledWith(false);
+    expect([s._isHaveReport, s._isSending]).toEqual([false, false]);
+  });
+
   it('opens the share only once the report was parsed', () => {
     const holder = new FakeHolder() as FakeHolder & { tarotModule: TarotModule | null };
     holder.tarotModule = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TarotModule } from '../../bean/tarot/TarotModule';
+import { lenormandReport, tarotReport } from '../../../server/fixtures/readingReports';
 import { parseKeyValueLineEnhanced, parseReport, tarotTemplateModule } from './tarotReportParser';
 
 describe('one report line', () => {
@@ -15,6 +16,77 @@ describe('one report line', () => {
     ['只是一句话', null],
   ])('%s', (line, pair) => {
     expect(parseKeyValueLineEnhanced(line)).toEqual(pair);
+  });
+});
+
+// The line patterns the reader replaced: its results must stay theirs, line for line.
+const OLD_PATTERNS = [
+  /&&\s*([^&]+?)\s*&&\s*：\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*:\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*(.*)/s,
+  /([^：:]+?)\s*[：:]\s*(.*)/s,
+  /&&\s*([^&]+?)\s*&&\s*\n?\s*(.*)/s,
+];
+function patternReading(line: string): [string, string] | null {
+  const l = line.trim();
+  for (const p of OLD_PATTERNS) {
+    const m = p.exec(l);
+    if (!m) continue;
+    const key = (m[1] ?? '').trim().replaceAll('&&', '').trim();
+    const value = (m[2] ?? '').trim();
+    if (key && value) return [key, value];
+  }
+  if (l.includes('&&')) {
+    const parts = l.split('&&');
+    if (parts.length > 2) {
+      const key = parts[1].trim();
+      const value = parts.slice(2).join('&&').trim().replace(/^[：:\s]+/, '');
+      if (key && value) return [key, value];
+    }
+  }
+  return null;
+}
+
+describe('the line reader against the patterns it replaced', () => {
+  it('reads every short line over letters, blanks, both colons, "&&" and line breaks alike', () => {
+    const pieces = ['a', 'b', ' ', '\u3000', '\n', '：', ':', '&&', '&'];
+    let lines = [''];
+    let compared = 0;
+    const differ: string[] = [];
+    for (let len = 1; len <= 6; len++) {
+      lines = lines.flatMap((l) => pieces.map((p) => l + p));
+      for (const l of lines) {
+        compared++;
+        if (JSON.stringify(parseKeyValueLineEnhanced(l)) !== JSON.stringify(patternReading(l))) differ.push(JSON.stringify(l));
+      }
+    }
+    expect(compared).toBeGreaterThan(500_000);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  const long = 'x'.repeat(300_000);
+  const blanks = ' '.repeat(4000);
+  it.each([
+    ['a letter, 4,000 blanks and a letter', `a${blanks}b`, null],
+    ['4,000 blanks between key and colon', `键${blanks}：值`, ['键', '值']],
+    ['a 300,000-character line without a colon', long, null],
+    ['a 300,000-character value', `&&定论&&：${long}`, ['定论', long]],
+    ['a 300,000-character key before a wide colon', `${long}：值`, [long, '值']],
+    ['markers without a colon around a long value', `&&定论&& ${long}`, ['定论', long]],
+    ['many open markers, none closed', `&&${' &'.repeat(20_000)}`, null],
+    ['a marker then only blanks and a line break', `&&定论&&${blanks}\n${blanks}`, null],
+    ['a colon-less sentence', '今天宜静不宜动', null],
+    ['only colons', '：:：', null],
+  ] as const)('%s', (_name, line, want) => {
+    expect(parseKeyValueLineEnhanced(line)).toEqual(want);
+  });
+
+  it.each([
+    ['a line of blanks and colons', `${blanks}：${blanks}:x`],
+    ['markers repeated', '&&a&&b'.repeat(500)],
+    ['a marker before a late colon', `&&k&&${blanks}:v`],
+  ])('agrees on a long %s', (_name, line) => {
+    expect(parseKeyValueLineEnhanced(line)).toEqual(patternReading(line));
   });
 });
 
@@ -102,5 +174,24 @@ describe('a Lenormand report', () => {
     expect(Object.fromEntries(m.firstModule)).toEqual({ 所选牌阵: '九宫格' });
     expect(m.remainingLines).toEqual(['正文']);
     expect(m.secondModule.size).toBe(0);
+  });
+});
+
+const standinLenormand = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `牌${i + 1}`, meaning: '含义' }));
+const standinTarot = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `牌${i + 1}`, position: i % 2 ? '逆位' : '正位', meaning: '含义' }));
+
+describe('the stand-in\'s reports read by the app\'s report parser', () => {
+  it.each([
+    [3, '连线解读', '短期内会有明确的答复'],
+    [5, '连线解读', '事情正在推进，留意细节即可'],
+    [9, '九宫格解读', '事情正在推进，留意细节即可'],
+  ])('a Lenormand report of %i cards gives a clean technique and verdict', (n, technique, verdict) => {
+    const head = parseReport(lenormandReport('他会回来吗', '三张牌', standinLenormand(n)), new TarotModule(), 'lenormand').firstModule;
+    expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '三张牌', 所选技法: technique, 定论: verdict });
+  });
+
+  it('a tarot report gives its spread, technique and the verdict written under its marker', () => {
+    const head = parseReport(tarotReport('换工作好吗', '圣三角', standinTarot(3), 7), tarotTemplateModule(), 'tarot').firstModule;
+    expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '圣三角', 所选技法: '时间线解读', 定论: '整体趋势向好，顺势而为会有不错的结果。' });
   });
 });

@@ -1,23 +1,69 @@
 import { TarotModule } from '../../bean/tarot/TarotModule';
 
-const LINE_PATTERNS = [
-  /&&\s*([^&]+?)\s*&&\s*：\s*(.*)/s,
-  /&&\s*([^&]+?)\s*&&\s*:\s*(.*)/s,
-  /&&\s*([^&]+?)\s*&&\s*(.*)/s,
-  /([^：:]+?)\s*[：:]\s*(.*)/s,
-  /&&\s*([^&]+?)\s*&&\s*\n?\s*(.*)/s,
-];
+const isBlank = (ch: string) => /\s/.test(ch);
+const isColon = (ch: string) => ch === '：' || ch === ':';
 
-/** The key and value of one report line, or null. Pure; the other decks' report views read lines with it too. */
+/** `s.trim()` of `s[from, to)` without copying what the trim drops. */
+function trimmed(s: string, from: number, to = s.length): string {
+  let a = from;
+  let b = to;
+  while (a < b && isBlank(s[a])) a++;
+  while (b > a && isBlank(s[b - 1])) b--;
+  return s.slice(a, b);
+}
+
+/**
+ * The "&&key&&" markers of `l` in order: `open` at the first "&&", `close` at the second,
+ * with at least one character and no "&" between them.
+ */
+function* markers(l: string): Generator<{ open: number; close: number }> {
+  let i = l.indexOf('&&');
+  while (i >= 0) {
+    const close = l.indexOf('&', i + 2);
+    if (close > i + 2 && l[close + 1] === '&') {
+      yield { open: i, close };
+      i = close;
+    } else {
+      i = close < 0 ? -1 : l.indexOf('&&', Math.max(i + 1, close - 1));
+    }
+  }
+}
+
+const pair = (key: string, value: string): [string, string] | null => (key && value ? [key, value] : null);
+
+/** "&&key&&" then blanks and `colon` (or, without one, anything) then the value, at the first marker that has it. */
+function markedPair(l: string, colon: string | null): [string, string] | null {
+  for (const { open, close } of markers(l)) {
+    let at = close + 2;
+    if (colon !== null) {
+      while (at < l.length && isBlank(l[at])) at++;
+      if (l[at] !== colon) continue;
+      at++;
+    }
+    return pair(trimmed(l, open + 2, close), trimmed(l, at));
+  }
+  return null;
+}
+
+/** Key up to the first colon (either width) after any leading colons, value after it. */
+function colonPair(l: string): [string, string] | null {
+  let from = 0;
+  while (from < l.length && isColon(l[from])) from++;
+  let colon = from;
+  while (colon < l.length && !isColon(l[colon])) colon++;
+  if (colon >= l.length) return null;
+  return pair(trimmed(l, from, colon).replaceAll('&&', '').trim(), trimmed(l, colon + 1));
+}
+
+/**
+ * The key and value of one report line, or null. Pure; the other decks' report views read lines
+ * with it too. Tried in order: "&&key&&：value", "&&key&&: value", "&&key&& value", "key：value";
+ * each scans the line once, so a long line costs no more than its length.
+ */
 export function parseKeyValueLineEnhanced(line: string): [string, string] | null {
   const l = line.trim();
-  for (const p of LINE_PATTERNS) {
-    const m = p.exec(l);
-    if (!m) continue;
-    const key = (m[1] ?? '').trim().replaceAll('&&', '').trim();
-    const value = (m[2] ?? '').trim();
-    if (key && value) return [key, value];
-  }
+  const found = markedPair(l, '：') ?? markedPair(l, ':') ?? markedPair(l, null) ?? colonPair(l);
+  if (found) return found;
   if (l.includes('&&')) {
     const parts = l.split('&&');
     if (parts.length > 2) {

@@ -150,6 +150,23 @@ describe('AiQingDataManager roads to the analysis', () => {
     expect(await store.keys()).toEqual([]);
   });
 
+  it.each([
+    { name: 'a failed request', fresh: new Error('服务器错误: 500'), failed: true },
+    { name: 'a refused reply, which says why in its toast', fresh: new ChatBean<string>({ resultCode: 0, tip: '' }), failed: false },
+    { name: 'no data', fresh: new ChatBean<string>({ resultCode: 1 }), failed: false },
+    { name: 'an empty text', fresh: new ChatBean({ resultCode: 1, data: '' }), failed: false },
+    { name: 'a text', fresh: new ChatBean({ resultCode: 1, data: '解析' }), failed: false },
+  ])('tells a fresh request with $name apart as failed: $failed, until the next ask', async ({ fresh, failed }) => {
+    vi.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
+    api.fresh = fresh;
+    const m = new AiQingDataManager(api);
+    await settle(m.getTaoHuaJieXi());
+    expect(m.failed).toBe(failed);
+    api.fresh = new ChatBean({ resultCode: 1, data: '解析' });
+    await settle(m.getTaoHuaJieXi());
+    expect(m.failed).toBe(false);
+  });
+
   it('the month copy survives into the next request of the month and is dropped in the next month', async () => {
     expect(await settle(new AiQingDataManager(api).getTaoHuaJieXi())).toBe('本月桃花正旺&&总结&&');
     api.calls = [];
@@ -216,6 +233,7 @@ describe('AiQingDataManager cancelling', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     m.cancelRequest();
     expect(await settle(pending)).toBeNull();
+    expect(m.failed).toBe(false);
     expect(api.tokens.map((t) => t.cancelled)).toEqual([true]);
     expect(await store.keys()).toEqual([]);
   });

@@ -41,11 +41,18 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
   private cancelToken: T | null = null;
   private chatCancelToken: T | null = null;
   private cancelled = false;
+  private _failed = false;
 
   constructor(private readonly api: AiQingApi<T>) {}
 
+  /** Whether the last `getTaoHuaJieXi` gave none because its fresh request failed (not for an empty or refused answer). */
+  get failed(): boolean {
+    return this._failed;
+  }
+
   /** The analysis text, or none; never throws. */
   async getTaoHuaJieXi(): Promise<string | null> {
+    this._failed = false;
     if (AiQingDataManager._useCache) {
       const cached = await this.getCachedTaoHuaJieXi();
       if (cached) return cached;
@@ -110,6 +117,7 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
     try {
       const bean = await this.api.loveTaohuaAnalysis(token);
       if (this.cancelled) return null;
+      // A refusal says why in its toast; the report leaves the section out.
       if (DialogUtils.handleChatResultFailure(bean)) return null;
       const text = bean?.data;
       if (typeof text !== 'string' || text === '') return null;
@@ -117,6 +125,7 @@ export class AiQingDataManager<T extends CancelHandle = CancelHandle> {
       return text;
     } catch (e) {
       console.log(`_fetchTaoHuaJieXi error: ${describe(e)}`);
+      this._failed = !this.cancelled;
       return null;
     }
   }
