@@ -39,6 +39,18 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** A finger drag from the page's left edge to the right. */
+async function swipeBack(page: Page, y: number, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 6, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 6 + (dx * i) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const toast = (page: Page) => page.locator('.ov-toast');
 const chatArgs = (page: Page) => page.getByTestId('placeholder-WenWenChatPage-args');
 
@@ -106,19 +118,29 @@ test.describe('ask an expert: the question forms', () => {
     expect(lines.filter((l) => l.includes('440305') || l.includes('心动的人') || l.includes('2026-03-12'))).toEqual([]);
   });
 
-  test('feng shui household: a missing row gives its message; typed values reach the chat; back closes the form alone', async ({ page, standin }) => {
+  test('feng shui household: the arrow, the back key and the swipe close the form alone; a missing row gives its message; typed values reach the chat', async ({ page, standin }) => {
     await openHome(page, standin);
-    let form = await openQuestion(page, FENG_SHUI, 1);
+    const form = await openQuestion(page, FENG_SHUI, 1);
     await expect(form).toHaveAttribute('data-form', 'FengShuiJiaJuPage');
-    // Back closes the form without a hand-on; the entry page is as it was.
-    await page.goBack();
-    await expect(page.getByTestId('expert-form')).toHaveCount(0);
-    await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
-    await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
-    await page.getByTestId('wenwen-question-card').nth(1).tap();
-    form = page.getByTestId('expert-form');
-    await expect(form).toBeVisible();
-    await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    // The arrow, the back key and the swipe each close the form without a hand-on; the entry page is as it was.
+    const leave = [
+      () => form.getByRole('button', { name: '返回' }).tap(),
+      () => page.goBack(),
+      () => swipeBack(page, 500, 260),
+    ];
+    for (const way of leave) {
+      await form.getByTestId('expert-form-input-familyNum').fill('5');
+      await way();
+      await expect(page.getByTestId('expert-form')).toHaveCount(0);
+      await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+      await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
+      await expect(page.getByTestId('placeholder-WenWenChatPage')).toHaveCount(0);
+      await page.getByTestId('wenwen-question-card').nth(1).tap();
+      await expect(form).toBeVisible();
+      await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    }
+    // Reopened, it starts again empty.
+    await expect(form.getByTestId('expert-form-input-familyNum')).toHaveValue('');
 
     const size = form.getByTestId('expert-form-input-familyNum');
     await expect(size).toHaveAttribute('inputmode', 'numeric');
