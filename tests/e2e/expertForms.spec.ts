@@ -135,6 +135,8 @@ test.describe('ask an expert: the question forms', () => {
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
       await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
       await expect(page.getByTestId('placeholder-WenWenChatPage')).toHaveCount(0);
+      // A tap right after a transition may still be taken by the navigator.
+      await page.waitForTimeout(500);
       await page.getByTestId('wenwen-question-card').nth(1).tap();
       await expect(form).toBeVisible();
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
