@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './wenwen/ExpertFormPlaceholder';
+import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
+import type { ExpertFormProps } from './wenwen/expertFormSpec';
 
-/** The new-acquaintance question form (stand-in until its feature lands). */
+/** The meeting question form of the plum-blossom reading: date, time, place and the matter. */
 export function MeiHuaMeetInputPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="MeiHuaMeetInputPage" sample={['2026-12-28', '14:00', '310104', '见新朋友']} {...props} />;
+  return <ExpertFormFrame name="MeiHuaMeetInputPage" {...props} />;
 }

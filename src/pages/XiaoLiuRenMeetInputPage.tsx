@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './wenwen/ExpertFormPlaceholder';
+import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
+import type { ExpertFormProps } from './wenwen/expertFormSpec';
 
-/** The meeting question form (stand-in until its feature lands). */
+/** The meeting question form: the other person's gender, date, time, place and the relation. */
 export function XiaoLiuRenMeetInputPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="XiaoLiuRenMeetInputPage" sample={['2026-12-28', '15:00', '女', '110105', '心动的人']} {...props} />;
+  return <ExpertFormFrame name="XiaoLiuRenMeetInputPage" {...props} />;
 }

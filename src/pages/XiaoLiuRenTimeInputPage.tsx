@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './wenwen/ExpertFormPlaceholder';
+import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
+import type { ExpertFormProps } from './wenwen/expertFormSpec';
 
-/** The time-point question form (stand-in until its feature lands). */
+/** The time-point question form: date, time and place. */
 export function XiaoLiuRenTimeInputPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="XiaoLiuRenTimeInputPage" sample={['2026-12-28', '09:30', '110105']} {...props} />;
+  return <ExpertFormFrame name="XiaoLiuRenTimeInputPage" {...props} />;
 }

@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './wenwen/ExpertFormPlaceholder';
+import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
+import type { ExpertFormProps } from './wenwen/expertFormSpec';
 
-/** The third-person question form (stand-in until its feature lands). */
+/** The third-person question form: the other person's birth date and time, and the months together. */
 export function XiaoSanInputPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="XiaoSanInputPage" sample={['2000-01-01', '12:00', 12n]} {...props} />;
+  return <ExpertFormFrame name="XiaoSanInputPage" {...props} />;
 }

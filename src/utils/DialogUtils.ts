@@ -124,6 +124,11 @@ export const DialogUtils = {
     Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'queue' });
   },
 
+  /** The centred toast for quick repeated presses: each one takes the place of the toast on screen instead of queuing. */
+  showCenterToastDebounced(text: string): void {
+    Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'replace' });
+  },
+
   getChatResultFailureTip(answer: ChatResultLike | null | undefined): string {
     return answer?.tip ? answer.tip : CHAT_FAILURE_DEFAULT_TIP;
   },

@@ -72,9 +72,10 @@ test.describe('ask an expert: the entry page', () => {
     await expect(page.getByTestId('zan-bar')).toHaveCount(0);
 
     await cards.nth(1).tap();
-    const form = page.getByTestId('placeholder-FengShuiJiaJuPage');
+    const form = page.locator('[data-testid="expert-form"][data-form="FengShuiJiaJuPage"]');
     await expect(form).toBeVisible();
-    await expect(page.getByTestId('placeholder-FengShuiJiaJuPage-args')).toContainText('values: "3 · 半年"');
+    await form.getByTestId('expert-form-input-familyNum').fill('3');
+    await form.getByTestId('expert-form-input-analysisPeriod').fill('半年');
     await page.getByTestId('expert-form-save').tap();
     await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
     await expect(chatArgs(page)).toHaveText(

@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The home feng shui form (stand-in until its feature lands). */
+/** The home feng shui form: household size and the analysis period. */
 export function FengShuiJiaJuPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="FengShuiJiaJuPage" sample={['3', '半年']} {...props} />;
+  return <ExpertFormFrame name="FengShuiJiaJuPage" {...props} />;
 }

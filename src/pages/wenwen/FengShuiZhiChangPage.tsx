@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The workplace feng shui form (stand-in until its feature lands). */
+/** The workplace feng shui form: entry date, industry, position and the analysis period. */
 export function FengShuiZhiChangPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="FengShuiZhiChangPage" sample={['互联网', '产品经理', '2024-03-01', '一年']} {...props} />;
+  return <ExpertFormFrame name="FengShuiZhiChangPage" {...props} />;
 }

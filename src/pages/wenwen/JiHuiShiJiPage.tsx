@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The timing form of a chance (stand-in until its feature lands). */
+/** The timing question form: date, time, place, the matter and its aim. */
 export function JiHuiShiJiPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="JiHuiShiJiPage" sample={['2026-12-28', '10:00', '330106', '商务宴请', '加深合作']} {...props} />;
+  return <ExpertFormFrame name="JiHuiShiJiPage" {...props} />;
 }

@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The emergency form of a chance (stand-in until its feature lands). */
+/** The emergency question form: date, time, place, an id, the background and the pressure. */
 export function JiHuiTuFaPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="JiHuiTuFaPage" sample={['2026-12-28', '10:00', '330106', 'A1', '临时调岗', '中']} {...props} />;
+  return <ExpertFormFrame name="JiHuiTuFaPage" {...props} />;
 }

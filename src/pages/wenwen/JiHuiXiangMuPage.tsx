@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The project form of a chance (stand-in until its feature lands). */
+/** The project question form: date, time, place, budget, days and people. */
 export function JiHuiXiangMuPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="JiHuiXiangMuPage" sample={['2026-12-28', '10:00', '330106', '50万', '30', '6']} {...props} />;
+  return <ExpertFormFrame name="JiHuiXiangMuPage" {...props} />;
 }

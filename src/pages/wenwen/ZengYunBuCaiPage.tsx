@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The add-luck form for money (stand-in until its feature lands). */
+/** The add-luck form for money. */
 export function ZengYunBuCaiPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="ZengYunBuCaiPage" sample={['2026-12-28', '08:00', '440305', '增强财运']} {...props} />;
+  return <ExpertFormFrame name="ZengYunBuCaiPage" {...props} />;
 }

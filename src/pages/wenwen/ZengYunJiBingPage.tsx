@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The add-luck form for an illness (stand-in until its feature lands). */
+/** The add-luck form for an illness. */
 export function ZengYunJiBingPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="ZengYunJiBingPage" sample={['2026-12-28', '08:00', '440305', '疾病']} {...props} />;
+  return <ExpertFormFrame name="ZengYunJiBingPage" {...props} />;
 }

@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The add-luck form for health (stand-in until its feature lands). */
+/** The add-luck form for health. */
 export function ZengYunJianKangPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="ZengYunJianKangPage" sample={['2026-12-28', '08:00', '440305', '增强健康']} {...props} />;
+  return <ExpertFormFrame name="ZengYunJianKangPage" {...props} />;
 }

@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The add-luck form for an exam (stand-in until its feature lands). */
+/** The add-luck form for an exam. */
 export function ZengYunKaoShiPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="ZengYunKaoShiPage" sample={['2026-12-28', '08:00', '440305', '考试', '逢考必过']} {...props} />;
+  return <ExpertFormFrame name="ZengYunKaoShiPage" {...props} />;
 }

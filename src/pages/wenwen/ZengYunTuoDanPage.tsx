@@ -1,6 +1,7 @@
-import { ExpertFormPlaceholder, type ExpertFormProps } from './ExpertFormPlaceholder';
+import { ExpertFormFrame } from './ExpertFormFrame';
+import type { ExpertFormProps } from './expertFormSpec';
 
-/** The add-luck form for finding a partner (stand-in until its feature lands). */
+/** The add-luck form for finding a partner. */
 export function ZengYunTuoDanPage(props: ExpertFormProps) {
-  return <ExpertFormPlaceholder name="ZengYunTuoDanPage" sample={['2026-12-28', '08:00', '440305', '增强正桃花运']} {...props} />;
+  return <ExpertFormFrame name="ZengYunTuoDanPage" {...props} />;
 }

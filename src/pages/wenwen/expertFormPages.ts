@@ -4,7 +4,7 @@ import { XiaoLiuRenMeetInputPage } from '../XiaoLiuRenMeetInputPage';
 import { XiaoLiuRenTimeInputPage } from '../XiaoLiuRenTimeInputPage';
 import { XiaoSanInputPage } from '../XiaoSanInputPage';
 import type { ExpertFormName } from './expertAgentTable';
-import type { ExpertFormProps } from './ExpertFormPlaceholder';
+import type { ExpertFormProps } from './expertFormSpec';
 import { FengShuiJiaJuPage } from './FengShuiJiaJuPage';
 import { FengShuiZhiChangPage } from './FengShuiZhiChangPage';
 import { JiHuiShiJiPage } from './JiHuiShiJiPage';

@@ -1,0 +1,163 @@
+import { expect, type Page } from '@playwright/test';
+import type { TestServer } from '../../server/testServer';
+import { setDayClock } from './dayClock';
+import { withStoredUser } from './preferences';
+import { test } from './standinTest';
+import { touchDrag, wheelValue } from './touchGestures';
+
+const MEETING = 're747299047162310';
+const FENG_SHUI = 're723251796451782';
+
+async function openHome(page: Page, standin: TestServer): Promise<void> {
+  const user = standin.ctx.users.create({
+    nickName: '青禾',
+    profile: { gender: '女', sexualOrientation: '男', birthDate: '1994-08-18', birthTime: '09:00', married: 0 },
+  });
+  await withStoredUser(page, { snsId: user.snsId, token: user.token, nickName: '青禾' });
+  await page.goto('/');
+  await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
+  // taps are absorbed until the splash's transition has ended plus 300 ms
+  await page.waitForTimeout(700);
+}
+
+async function openQuestion(page: Page, entryId: string, card: number) {
+  const item = page.locator(`[data-testid="ask-item"][data-entry-id="${entryId}"]`);
+  await item.scrollIntoViewIfNeeded();
+  await item.tap();
+  const entry = page.getByTestId('wenwen-detail-page');
+  await expect(entry.getByTestId('wenwen-question-card').nth(card)).toBeVisible();
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  await entry.getByTestId('wenwen-question-card').nth(card).tap();
+  const form = page.getByTestId('expert-form');
+  await expect(form).toBeVisible();
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  return form;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** A finger drag from the page's left edge to the right. */
+async function swipeBack(page: Page, y: number, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 6, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 6 + (dx * i) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const toast = (page: Page) => page.locator('.ov-toast');
+const chatArgs = (page: Page) => page.getByTestId('placeholder-WenWenChatPage-args');
+
+test.describe('ask an expert: the question forms', () => {
+  test('meeting: the place comes first; gender, date, time and place through the wheels; an empty relation costs one press', async ({ page, standin }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await setDayClock(page, standin, '2026-03-10T10:20:00+08:00', { frozen: true });
+    await openHome(page, standin);
+    const form = await openQuestion(page, MEETING, 0);
+    await expect(form).toHaveAttribute('data-form', 'XiaoLiuRenMeetInputPage');
+    await expect(form.getByTestId('expert-form-title')).toHaveText('填写遇见信息:');
+    await expect(form.getByTestId('birth-date-selector-box-value')).toHaveText('2026-03-10');
+    await expect(form.getByTestId('birth-time-selector-box-value')).toHaveText('10:20');
+    await expect(form.getByTestId('birth-place-selector-box-value')).toHaveText('请选择地点');
+    await expect(form.getByTestId('expert-form-input-relate')).toHaveAttribute('placeholder', '例如：心动的人');
+    await shot(page, 'expert-form-meeting-open');
+
+    await form.getByTestId('expert-form-save').tap();
+    await expect(toast(page)).toHaveText('请选择地点');
+    await shot(page, 'expert-form-meeting-place-refused');
+
+    await form.getByRole('button', { name: '女生' }).tap();
+    await expect(form.getByRole('button', { name: '女生' })).toHaveAttribute('aria-pressed', 'true');
+
+    await form.getByTestId('birth-date-selector-box').tap();
+    const dateSheet = page.getByTestId('date-picker-sheet');
+    await touchDrag(page, dateSheet.locator('.adm-picker-view-column').nth(2), -2 * 34);
+    await dateSheet.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect(form.getByTestId('birth-date-selector-box-value')).toHaveText('2026-03-12');
+
+    await form.getByTestId('birth-time-selector-box').tap();
+    const timeSheet = page.getByTestId('time-picker-sheet');
+    const columns = timeSheet.locator('.adm-picker-view-column');
+    expect([await wheelValue(columns.nth(0)), await wheelValue(columns.nth(1)), await wheelValue(columns.nth(2))]).toEqual(['上午', '10时', '20分']);
+    await touchDrag(page, columns.nth(2), -10 * 34);
+    await timeSheet.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect(form.getByTestId('birth-time-selector-box-value')).toHaveText('10:30');
+
+    // Masked first: the picked place shows itself.
+    await form.getByTestId('birth-place-selector-box-eye').tap();
+    await expect(form.getByTestId('birth-place-selector-box-value')).toHaveText('*****');
+    await form.getByTestId('birth-place-selector-box').tap();
+    const picker = page.getByTestId('city-picker');
+    await touchDrag(page, page.getByTestId('city-wheel-province'), -2 * 44);
+    await touchDrag(page, page.getByTestId('city-wheel-city'), -44);
+    await picker.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect(form.getByTestId('birth-place-selector-box-value')).toHaveText('广东 深圳 南山区');
+    await shot(page, 'expert-form-meeting-filled');
+
+    // The empty relation takes its default silently: the form stays, the field shows its hint.
+    await page.waitForTimeout(2200);
+    await form.getByTestId('expert-form-save').tap();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('expert-form')).toBeVisible();
+    await expect(form.getByTestId('expert-form-input-relate')).toHaveValue('');
+    await expect(toast(page)).toHaveCount(0);
+    await form.getByTestId('expert-form-save').tap();
+    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
+    await expect(page.getByTestId('expert-form')).toHaveCount(0);
+    await expect(chatArgs(page)).toContainText('data: 这次见面会顺利吗？}');
+    await expect(chatArgs(page)).toContainText(
+      'wenInfoBean: "{"targetDay":"2026-03-12","targetTime":"10:30","targetGender":"女","areaCode":"440305","relate":"心动的人"}"',
+    );
+    expect(lines.filter((l) => l.includes('440305') || l.includes('心动的人') || l.includes('2026-03-12'))).toEqual([]);
+  });
+
+  test('feng shui household: the arrow, the back key and the swipe close the form alone; a missing row gives its message; typed values reach the chat', async ({ page, standin }) => {
+    await openHome(page, standin);
+    const form = await openQuestion(page, FENG_SHUI, 1);
+    await expect(form).toHaveAttribute('data-form', 'FengShuiJiaJuPage');
+    // The arrow, the back key and the swipe each close the form without a hand-on; the entry page is as it was.
+    const leave = [
+      () => form.getByRole('button', { name: '返回' }).tap(),
+      () => page.goBack(),
+      () => swipeBack(page, 500, 260),
+    ];
+    for (const way of leave) {
+      await form.getByTestId('expert-form-input-familyNum').fill('5');
+      await way();
+      await expect(page.getByTestId('expert-form')).toHaveCount(0);
+      await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+      await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
+      await expect(page.getByTestId('placeholder-WenWenChatPage')).toHaveCount(0);
+      // A tap right after a transition may still be taken by the navigator.
+      await page.waitForTimeout(500);
+      await page.getByTestId('wenwen-question-card').nth(1).tap();
+      await expect(form).toBeVisible();
+      await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    }
+    // Reopened, it starts again empty.
+    await expect(form.getByTestId('expert-form-input-familyNum')).toHaveValue('');
+
+    const size = form.getByTestId('expert-form-input-familyNum');
+    await expect(size).toHaveAttribute('inputmode', 'numeric');
+    await form.getByTestId('expert-form-save').tap();
+    await expect(toast(page)).toHaveText('请输入家庭人数');
+    await shot(page, 'expert-form-household-refused');
+    await size.tap();
+    await size.fill('3');
+    await form.getByTestId('expert-form-save').tap();
+    await expect(toast(page)).toHaveText('请输入分析周期');
+    await form.getByTestId('expert-form-input-analysisPeriod').fill('半年');
+    await shot(page, 'expert-form-household-filled');
+    await form.getByTestId('expert-form-save').tap();
+    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
+    await expect(chatArgs(page)).toContainText('tapIndex: 1');
+    await expect(chatArgs(page)).toContainText('wenInfoBean: "{"familyNum":"3","analysisPeriod":"半年"}"');
+  });
+});
