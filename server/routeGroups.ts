@@ -16,6 +16,7 @@ import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
 import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
+import { mbtiTestRoutes } from './routes/mbtiTest';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
@@ -52,6 +53,7 @@ export const routeGroups: RouteGroup[] = [
   liuYaoRoutes,
   mbtiRoutes,
   mbtiArtRoutes,
+  mbtiTestRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,
