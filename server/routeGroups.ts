@@ -16,7 +16,7 @@ import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
 import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
-import { mbtiTestRoutes } from './routes/mbtiTest';
+import { mbtiQuestionnaireRoutes } from './routes/mbtiQuestionnaire';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
@@ -53,7 +53,7 @@ export const routeGroups: RouteGroup[] = [
   liuYaoRoutes,
   mbtiRoutes,
   mbtiArtRoutes,
-  mbtiTestRoutes,
+  mbtiQuestionnaireRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,

@@ -47,7 +47,7 @@ function sessionOrFail(c: Context, ctx: ServerContext, snsId: number): Session |
  * The MBTI test: our own question sets, results computed from the chosen values, the chat that
  * opens a test's session with its first message, and the AI report written into a result's session.
  */
-export const mbtiTestRoutes: RouteGroup = {
+export const mbtiQuestionnaireRoutes: RouteGroup = {
   host: 'api',
   register(app: Hono, ctx: ServerContext) {
     app.get('/v20250717/getMbtiQuestion', (c) => {
