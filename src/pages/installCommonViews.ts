@@ -61,6 +61,10 @@ export function installCommonViews(): void {
       void import('./chat/HistoryMessagePage').then((m) =>
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
+    replaceByEntry: (entry) => {
+      const d = entryPages.mbtiCategory(entry, 'mbti');
+      void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+    },
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
