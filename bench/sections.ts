@@ -34,6 +34,7 @@ import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
 import { jieMeng } from './jieMeng.bench';
 import { mbtiShare } from './mbtiShare.bench';
+import { mbtiChat } from './mbtiChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -73,4 +74,5 @@ export const benchSections: BenchSection[] = [
   qiMenShare,
   jieMeng,
   mbtiShare,
+  mbtiChat,
 ];

@@ -33,10 +33,11 @@ function resultTurnOf(s: Session): MbtiResultBean | null {
 }
 
 function followUpText(question: string, s: Session): string {
+  // The question is not quoted back in an answer: the answer view breaks lines after its punctuation.
   const r = resultTurnOf(s);
   if (!r) return `好的，我们开始「${question}」。请在上方逐题作答，完成后我会为你生成专属的类型报告。`;
   const name = MBTI_TYPE_TEXTS[r.mbti]?.name ?? r.mbti;
-  return [`关于「${question}」：`, '', `作为 **${r.mbti} ${name}**，你在这件事上往往会先听从自己的天性。`, '', '- 留意让你充满能量的时刻', '- 也给不擅长的一面一点练习的机会'].join('\n');
+  return [`作为 **${r.mbti} ${name}**，你在这件事上往往会先听从自己的天性。`, '', '- 留意让你充满能量的时刻', '- 也给不擅长的一面一点练习的机会'].join('\n');
 }
 
 function sessionOrFail(c: Context, ctx: ServerContext, snsId: number): Session | undefined | Response {
