@@ -68,6 +68,15 @@ describe('the test endpoints', () => {
     await expect(api.obtainingMbtiAnswers('40', '28', ['X'])).rejects.toThrow('参数错误：mbtiAnswers');
   });
 
+  it.each([
+    ['the result, whose 4xx body is an envelope', () => api.obtainingMbtiAnswers('40', '28', ['E']), 400, '服务器繁忙，请稍后再试'],
+    ['the result, whose 5xx is a server failure', () => api.obtainingMbtiAnswers('40', '28', ['E']), 500, '服务器错误: 500'],
+    ['a chat message, whose 4xx is a server failure', () => api.mbtiChat('28 道题快速版', ''), 400, '服务器错误: 400'],
+  ])('reads a failed status of %s', async (_what, call, status, text) => {
+    srv.ctx.faults.status.push({ prefix: '/api/v20250717/', status, times: 1 });
+    await expect(call()).rejects.toThrow(text);
+  });
+
   it('opens a session with the first chat message, puts the result and its report into it, and answers follow-ups there', async () => {
     const first = (await api.mbtiChat('28 道题快速版', ''))!;
     expect(typeof first.data).toBe('string');
