@@ -135,4 +135,35 @@ test.describe('the MBTI test', () => {
     await expect(past.getByTestId('mbti-type-card')).toBeVisible();
     await shot(page, 'mbti-test-10-history');
   });
+
+  test('resumed at its last question: a refused result keeps the question to send again; a failed report ends its waiting line', async ({ page, standin }) => {
+    const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
+    const answers = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String(i), i % 2]));
+    await storePreferences(page, {
+      key_has_agreed_privacy: true,
+      key_exist_userinfo: true,
+      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
+      [`key_mbti_progress_${user.snsId}_40_男`]: JSON.stringify({ currentIndex: 27, answers, timestamp: 0, questionCount: '28', gender: '男' }),
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await openEntryFromHome(page);
+    await page.getByTestId('mbti-category-chip').first().tap();
+    const card = page.getByTestId('mbti-question-card');
+    await expect(card.getByTestId('mbti-question-progress')).toHaveText('当前第28题，还剩余0道题');
+
+    standin.ctx.scenario = MBTI_SCENARIOS.answersTip;
+    await answer(page, 0, null);
+    await expect(page.getByText('答题数据异常，请重新提交')).toBeVisible();
+    await expect(card.getByTestId('mbti-question-text')).toHaveText(/^第28题/);
+
+    standin.ctx.scenario = MBTI_SCENARIOS.analysisFails;
+    await answer(page, 1, null);
+    const list = page.getByTestId('mbti-chat-list');
+    await expect(list.getByTestId('mbti-type-card')).toBeVisible();
+    await expect(list.getByTestId('mbti-feedback-row')).toHaveCount(1);
+    await expect(list.getByTestId('mbti-report-loading')).toHaveCount(0);
+    await expect(list.getByTestId('mbti-report')).toHaveCount(0);
+    await shot(page, 'mbti-test-11-report-failed');
+  });
 });
