@@ -17,6 +17,7 @@ import { homeMediaRoutes, homeRoutes } from './routes/home';
 import { hotArtRoutes, hotLoveRoutes } from './routes/hotLove';
 import { liuYaoRoutes } from './routes/liuyao';
 import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
+import { mbtiQuestionnaireRoutes } from './routes/mbtiQuestionnaire';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
@@ -55,6 +56,7 @@ export const routeGroups: RouteGroup[] = [
   liuYaoRoutes,
   mbtiRoutes,
   mbtiArtRoutes,
+  mbtiQuestionnaireRoutes,
   nameCardMediaRoutes,
   hotRoutes,
   hotLoveRoutes,

@@ -28,6 +28,8 @@ export interface DioRequest {
   responseType?: 'json' | 'stream';
   /** Reads a JSON body in place of JSON.parse (a body it cannot read stays text). */
   parseJson?: (text: string) => unknown;
+  /** Statuses below this are answers, not failures; the default takes 2xx only. */
+  acceptStatusBelow?: number;
 }
 
 export interface DioResponse<T = unknown> {
@@ -106,6 +108,7 @@ export class DioClient {
   /** One request; rejects with a `DioException` only. */
   async request<T = unknown>(req: DioRequest): Promise<DioResponse<T>> {
     const token = req.cancelToken ?? null;
+    const below = req.acceptStatusBelow;
     if (token?.isCancelled) {
       throw new DioException({ type: 'cancel', message: token.reason ?? '', requestPath: req.path });
     }
@@ -119,6 +122,8 @@ export class DioClient {
         signal: token?.signal,
         responseType: req.responseType === 'stream' ? 'stream' : undefined,
         transformResponse: req.parseJson ? [jsonBodyReader(req.parseJson)] : undefined,
+        // Only when asked: a key present but undefined would make axios accept every status.
+        ...(below !== undefined ? { validateStatus: (s: number) => s >= 200 && s < below } : {}),
         fetchOptions: { [RECEIVE_TIMEOUT_OPTION]: req.receiveTimeoutMs ?? DioClient.timeoutMs },
       });
       const headers: Record<string, string> = {};

@@ -80,6 +80,8 @@ export interface EndpointSpec<R> {
   host?: () => string;
   /** Reads the body keeping every object's key order and how its numbers were written. */
   keepJsonForm?: true;
+  /** Answers with a status below this are read as envelopes (the client's default: 2xx only). */
+  acceptStatusBelow?: number;
 }
 
 export interface CallArgs {
@@ -123,6 +125,7 @@ export async function callOnce<R>(api: ApiCore, spec: EndpointSpec<R>, args: Cal
       receiveTimeoutMs: timeoutMs,
       cancelToken: args.cancelToken,
       parseJson: spec.keepJsonForm ? parseJsonText : undefined,
+      acceptStatusBelow: spec.acceptStatusBelow,
     });
   } catch (e) {
     if (spec.mapping === false || !(e instanceof DioException)) throw e;

@@ -6,6 +6,8 @@ import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
 import { createElement, lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
+import { installMbtiQuestionView } from '../widget/chat/placeholder/MbtiQuestionWidget';
+import { installMbtiResultView } from '../widget/chat/placeholder/MbtiResultWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
@@ -34,6 +36,8 @@ export function installCommonViews(): void {
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
+  installMbtiQuestionView(lazy(() => import('./mbti/MbtiQuestionView').then((m) => ({ default: m.MbtiQuestionView }))));
+  installMbtiResultView(lazy(() => import('./mbti/MbtiResultView').then((m) => ({ default: m.MbtiResultView }))));
   installReadingQuestionOpener((deck, entry) => {
     const d = {
       tarot: () => entryPages.tarotQuestion(entry, null),
@@ -57,6 +61,10 @@ export function installCommonViews(): void {
       void import('./chat/HistoryMessagePage').then((m) =>
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
+    replaceByEntry: (entry) => {
+      const d = entryPages.mbtiCategory(entry, 'mbti');
+      void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+    },
   });
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

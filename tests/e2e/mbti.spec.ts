@@ -64,12 +64,12 @@ test.describe('the MBTI entry', () => {
     await shot(page, 'mbti-01-entry');
 
     await entry.getByTestId('mbti-category-item').nth(3).getByTestId('mbti-latest-link').tap();
-    const chat = page.getByText('MbtiChatPage', { exact: true }).first();
-    await expect(chat).toBeVisible();
-    await expect(page.getByText(/chatTypeBean: ChatTypeBean\{chatType: ChatType\.mbti, data: 360\}/)).toBeVisible();
-    await expect(page.getByText(/sessionId: "se\d+"/)).toBeVisible();
-    await expect(page.getByText('function: "360"')).toBeVisible();
-    await shot(page, 'mbti-02-chat-placeholder');
+    // the chat reopens the female 108 set's session: its question, result card and report
+    const chat = page.getByTestId('mbti-chat-list');
+    await expect(chat.getByTestId('mbti-user-row').first()).toHaveText('女108道题 2026版');
+    await expect(chat.getByTestId('mbti-type-card')).toBeVisible();
+    await expect(chat.getByTestId('mbti-report-footer')).toBeVisible();
+    await shot(page, 'mbti-02-chat-session');
     // the entry replaced itself: back leads home
     await page.goBack();
     await expect(page.getByTestId('page-home')).toBeVisible();

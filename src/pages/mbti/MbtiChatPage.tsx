@@ -1,15 +1,155 @@
-import type { ChatTypeBean } from '../../bean/ChatTypeBean';
-import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { useCallback, useState } from 'react';
+import type { ChatMessage } from '../../bean/ChatMessage';
+import { ChatType } from '../../bean/ChatTypeBean';
+import { assetUrl } from '../../config/assets';
+import { black12, black14, black15, black17_500, copyTextStyle, scaledLineHeight, white14 } from '../../config/textStyles';
+import { ApiService } from '../../network/ApiService';
+import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
+import { useNavigator } from '../../platform/navigator/routeContext';
+import { readProvider, useProvider } from '../../platform/notifier/providerRegistry';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { AuthProvider } from '../../provider/AuthProvider';
+import { MbtiProvider } from '../../provider/MbtiProvider';
+import { SoftInputProvider } from '../../provider/SoftInputProvider';
+import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
+import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
+import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
+import { LoadingWidget } from '../../widget/common/LoadingWidget';
+import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
+import type { ChatScroller } from '../chat/ConversationState';
+import { browserConversationDeps } from '../chat/readingChatDeps';
+import type { MbtiChatArgs } from './MbtiCategoryPageState';
+import { getMbtiQuestionIcon } from './mbtiCategoryTexts';
+import { MbtiChatPageState, type MbtiChatDeps, type MbtiChatPageProps } from './MbtiChatPageState';
+import { mbtiPageOpeners } from './mbtiPageSeam';
+import { saveMbtiAiReport } from './mbtiReportStore';
+import { showMbtiShareOf } from './mbtiResultShares';
 
-export interface MbtiChatPageProps {
-  chatTypeBean: ChatTypeBean;
-  recentryBean: RecentryBean;
-  sessionId: string;
-  function: string;
+export type { MbtiChatPageProps } from './MbtiChatPageState';
+
+const ANSWER_TEXT = copyTextStyle(black15, { fontSize: 15, lineHeight: scaledLineHeight(1.6) });
+const ANSWER_MARKDOWN = copyTextStyle(black17_500, { lineHeight: scaledLineHeight(1.6) });
+
+function ChipIcon({ name }: { name: string }) {
+  return <img src={assetUrl(name)} alt="" width={12} height={12} draggable={false} style={{ display: 'block', flex: 'none' }} />;
 }
 
-/** The MBTI chat (stand-in until its feature lands): shows what it was opened with. */
-export function MbtiChatPage({ chatTypeBean, recentryBean, sessionId, function: fn }: MbtiChatPageProps) {
-  return <RoutedPlaceholder name="MbtiChatPage" args={{ chatTypeBean, recentryBean, sessionId, function: fn }} />;
+function AiRow({ state, m, api }: { state: MbtiChatPageState; m: ChatMessage; api: ApiService }) {
+  const stored = state.storedAnswerTurn(m);
+  const topic = state._chatTypeBean;
+  const trailer = state.showsTrailer(m);
+  return (
+    <div data-testid="mbti-answer-row" style={{ display: 'flex', flexDirection: 'column', marginBottom: ScreenUtil.hCss(20) }}>
+      <div>
+        {m.isShowChatTypeWidget && topic.data !== null && topic.data !== undefined ? getChatTypeWidget(topic, state._resultKey) : null}
+        {state._isSending && m.isFinished && !m.streamContent ? (
+          <div data-testid="mbti-chat-waiting">
+            <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="深度解读报告生成中" />
+          </div>
+        ) : null}
+        {stored ? getMessageAnswerDataWidget(stored, state._resultKey) : null}
+        {m.streamIndex === null ? (
+          <div style={black14}>{m.text}</div>
+        ) : (
+          <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chat} baseStyle={ANSWER_TEXT} markdownStyle={ANSWER_MARKDOWN} topGap streamKey={m.streamKey} />
+        )}
+        {trailer ? (
+          <div data-testid="mbti-feedback-row" style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
+            <CommentActionWidget
+              sessionId={state._sessionId}
+              chatId={m.chatId}
+              feedbackApi={api}
+              onLike={(id) => state.like(id)}
+              onUnlike={() => {}}
+              onShare={() => void showMbtiShareOf(state._resultKey)}
+              onRetry={() => state.openEntry()}
+            />
+          </div>
+        ) : null}
+      </div>
+      {trailer ? (
+        <div data-testid="mbti-chat-tags" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+          {state._tags.map((t) => (
+            <button
+              key={t}
+              type="button"
+              data-testid="mbti-chat-tag"
+              onClick={() => state._startTest(t)}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: `${ScreenUtil.hCss(10)} 11px`, borderRadius: 6, border: 'none', background: 'rgba(255, 255, 255, 0.54)', cursor: 'pointer' }}
+            >
+              <ChipIcon name={getMbtiQuestionIcon(t)} />
+              <span style={black12}>{t}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The MBTI conversation: the questionnaire or the result view at its top, then questions about the result. */
+export function MbtiChatPage(props: MbtiChatPageProps & { deps?: MbtiChatDeps }) {
+  const nav = useNavigator();
+  const keyboard = useProvider(SoftInputProvider);
+  // Redrawn on each notice, so the feedback row appears once the report is in.
+  useProvider(MbtiProvider);
+  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
+  const entry = props.recentryBean;
+  const state = usePageState(
+    () =>
+      new MbtiChatPageState(
+        props.deps ?? {
+          ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_MbtiChatPage'),
+          dialog: null,
+          api,
+          holder: readProvider(MbtiProvider),
+          snsId: () => String(readProvider(AuthProvider).snsId ?? 0),
+          saveMbtiAiReport,
+          openEntry: (e) => mbtiPageOpeners().replaceByEntry(e),
+          openChat: (args: MbtiChatArgs) => void nav.pushReplacement(new MaterialPageRoute({ builder: () => <MbtiChatPage {...args} />, settings: { name: 'MbtiChatPage', arguments: args } })),
+        },
+      ),
+    props,
+  );
+  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
+  return (
+    <ChatPageFrame
+      testId="mbti-chat-page"
+      listTestId="mbti-chat-list"
+      entry={entry}
+      title={entry.agentInfoBean?.agentTitle ?? ''}
+      onBack={() => state.openEntry()}
+      onMenu={() => {}}
+      attachScroller={attach}
+      footer={
+        state._isReadOnly ? null : (
+          <ChatInputWidget
+            onSend={(t) => state.onSend(t)}
+            hint={entry.entrySearchWord ?? ''}
+            activeIcon="images/chat_send_enable.png"
+            idleIcon="images/chat_send_enable_xingzuo.png"
+            footerColor="#BDBBBB"
+            clearAfterSend
+            keyboardVisible={keyboard.softInputVisible}
+          />
+        )
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
+      ) : (
+        state._messages.map((m, i) =>
+          m.isUser ? (
+            <div key={i} data-testid="mbti-user-row" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+            </div>
+          ) : (
+            <AiRow key={i} state={state} m={m} api={api} />
+          ),
+        )
+      )}
+    </ChatPageFrame>
+  );
 }

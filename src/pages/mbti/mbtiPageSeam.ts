@@ -5,9 +5,11 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 export interface MbtiPageOpeners {
   /** Pushes the read-only view of a past conversation. */
   historyMessage(row: HistoryChatBean, entry: RecentryBean): void;
+  /** Replaces the page on top (the MBTI chat) by the MBTI entry. */
+  replaceByEntry(entry: RecentryBean): void;
 }
 
-let openers: MbtiPageOpeners = { historyMessage: () => {} };
+let openers: MbtiPageOpeners = { historyMessage: () => {}, replaceByEntry: () => {} };
 
 /** Installed once at start, so that the MBTI pages need no import of the pages that open them. */
 export function installMbtiPages(next: MbtiPageOpeners): void {

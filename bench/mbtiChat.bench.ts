@@ -1,0 +1,49 @@
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 2500;
+const FOLLOW_UPS = 6;
+const SLOW = { timeout: 60_000 };
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/**
+ * The MBTI chat: the latest 28-question session reopened (its result card and report), six
+ * questions asked and answered whole; the send to the last answer timed, then the list scrolled.
+ */
+export const mbtiChat: BenchSection = {
+  name: `MBTI chat: a reopened result with ${FOLLOW_UPS} follow-ups, appended and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  async run(bench: BenchContext) {
+    const { server, context } = await userContext(bench, { profile: true });
+    try {
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+
+      const page = await openThrottled(context, server.url, THROTTLE);
+      const tile = page.getByTestId('cece-module').getByText('MBTI性格测试');
+      await tile.scrollIntoViewIfNeeded(SLOW);
+      await tile.click(SLOW);
+      await page.getByTestId('mbti-latest-link').first().click(SLOW);
+      const list = page.getByTestId('mbti-chat-list');
+      await list.getByTestId('mbti-report-footer').first().waitFor(SLOW);
+      let last = 0;
+      for (let i = 1; i <= FOLLOW_UPS; i++) {
+        const t0 = Date.now();
+        await page.getByLabel('输入问题').last().fill(`第${i}个问题：我该怎么发挥优势`, SLOW);
+        await page.getByRole('button', { name: '发送' }).last().click(SLOW);
+        await list.getByTestId('mbti-user-row').filter({ hasText: `第${i}个问题` }).waitFor(SLOW);
+        await list.getByTestId('mbti-feedback-row').waitFor(SLOW);
+        last = Date.now() - t0;
+      }
+      bench.line(`follow-up ${FOLLOW_UPS}: send to its answer and the feedback row shown`, `${last} ms`);
+
+      await startListScroll(page, 'mbti-chat-list', 4000);
+      const scrolling = await frameIntervals(page, MEASURE_MS);
+      bench.line('chat scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+    } finally {
+      await context.close();
+    }
+  },
+};
