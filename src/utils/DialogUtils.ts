@@ -124,6 +124,11 @@ export const DialogUtils = {
     Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'queue' });
   },
 
+  /** A centred toast that takes the place of one already showing instead of waiting behind it. */
+  showReplacingCenterToast(text: string): void {
+    Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'replace' });
+  },
+
   getChatResultFailureTip(answer: ChatResultLike | null | undefined): string {
     return answer?.tip ? answer.tip : CHAT_FAILURE_DEFAULT_TIP;
   },
