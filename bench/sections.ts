@@ -35,6 +35,7 @@ import { qiMenShare } from './qiMenShare.bench';
 import { jieMeng } from './jieMeng.bench';
 import { mbtiShare } from './mbtiShare.bench';
 import { videoFeed } from './videoFeed.bench';
+import { woodenFish } from './woodenFish.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -75,4 +76,5 @@ export const benchSections: BenchSection[] = [
   jieMeng,
   mbtiShare,
   videoFeed,
+  woodenFish,
 ];
