@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DAY_SCENARIOS, HIGH_DAY_SCORE, XIONG_WA_PROFILE } from '../../server/fixtures/dayScenarios';
+import { VOICE_HOUSE_NO_SUBSCRIBERS } from '../../server/fixtures/voiceHouseTexts';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
@@ -93,5 +94,19 @@ test.describe('the add-score feed', () => {
     await page.goBack();
     await expect(detail(page)).toHaveCount(0);
     await expect(page.getByTestId('card-score')).toContainText('100');
+  });
+
+  test('a voice-house page without subscribers gives empty bands, and strikes still count', async ({ page, standin }) => {
+    standin.ctx.scenario = VOICE_HOUSE_NO_SUBSCRIBERS;
+    await setDayClock(page, standin, '2026-05-11T02:00:00Z');
+    const user = standin.ctx.users.create({ nickName: '小满', profile: { ...XIONG_WA_PROFILE } });
+    await withStoredUser(page, { snsId: user.snsId, token: user.token, nickName: '小满' });
+    await page.goto('/');
+    await openFeedFromDetail(page);
+    await expect(item(page).getByTestId('add-score-barrage')).toBeVisible({ timeout: 6000 });
+    await expect(item(page).getByTestId('barrage-line')).toHaveCount(6);
+    await expect(item(page).locator('[data-testid="barrage-line"] span')).toHaveCount(0);
+    await item(page).getByTestId('add-score-button').tap();
+    await expect(item(page).getByTestId('add-score-points')).toHaveText('1');
   });
 });
