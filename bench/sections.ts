@@ -38,6 +38,7 @@ import { videoFeed } from './videoFeed.bench';
 import { power } from './power.bench';
 import { reportLine } from './reportLine.bench';
 import { mbtiChat } from './mbtiChat.bench';
+import { woodenFish } from './woodenFish.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -81,4 +82,5 @@ export const benchSections: BenchSection[] = [
   power,
   reportLine,
   mbtiChat,
+  woodenFish,
 ];

@@ -70,6 +70,34 @@ describe('AddScoreProvider', () => {
     toast.mockRestore();
   });
 
+  it('strikes in quick succession are all counted, each under its own date', async () => {
+    await SharePreferenceUtil.saveTodayAddScore('2026-05-11', 3);
+    const p = new AddScoreProvider();
+    p.baseScore = 90;
+    const heard = vi.fn();
+    p.addListener(heard);
+    const beforeMidnight = new Date(2026, 4, 11, 23, 59, 59);
+    const afterMidnight = new Date(2026, 4, 12, 0, 0, 1);
+    // Not awaited one by one: each reads what the one before it stored.
+    const results = await Promise.all([p.strike(beforeMidnight), p.strike(beforeMidnight), p.strike(afterMidnight), p.strike(afterMidnight)]);
+    expect(results).toEqual([4, 5, 1, 2]);
+    expect([await SharePreferenceUtil.getTodayAddScore('2026-05-11'), await SharePreferenceUtil.getTodayAddScore('2026-05-12')]).toEqual([5, 2]);
+    expect(heard).toHaveBeenCalledTimes(4);
+  });
+
+  it('a strike on a full day stores nothing, tells nobody and answers null', async () => {
+    const toast = vi.spyOn(DialogUtils, 'showCenterToast').mockImplementation(() => {});
+    await SharePreferenceUtil.saveTodayAddScore('2026-05-11', 9);
+    const p = new AddScoreProvider();
+    p.baseScore = 90;
+    const heard = vi.fn();
+    p.addListener(heard);
+    expect(await Promise.all([p.strike(now), p.strike(now)])).toEqual([10, null]);
+    expect(await SharePreferenceUtil.getTodayAddScore('2026-05-11')).toBe(10);
+    expect([heard.mock.calls.length, toast.mock.calls.length]).toEqual([1, 0]);
+    toast.mockRestore();
+  });
+
   it('clickAddScore only notifies; shown scores stop at 100', () => {
     const p = new AddScoreProvider();
     const heard = vi.fn();

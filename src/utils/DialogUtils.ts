@@ -124,8 +124,8 @@ export const DialogUtils = {
     Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'queue' });
   },
 
-  /** The centred toast for quick repeated presses: each one takes the place of the toast on screen instead of queuing. */
-  showCenterToastDebounced(text: string): void {
+  /** A centred toast that takes the place of one already showing instead of waiting behind it. */
+  showReplacingCenterToast(text: string): void {
     Overlay.showToast(text, { alignment: 'center', displayTime: TOAST_MS, mode: 'replace' });
   },
 

@@ -67,7 +67,7 @@ export function ExpertFormFrame({ name, recentryBean, onSave, now }: ExpertFormF
   const nav = useNavigator();
   const spec = expertFormSpecs[name];
   const state = usePageState(() => {
-    const deps: ExpertFormDeps = { pop: () => nav.pop(), toast: (t) => DialogUtils.showCenterToastDebounced(t), now };
+    const deps: ExpertFormDeps = { pop: () => nav.pop(), toast: (t) => DialogUtils.showReplacingCenterToast(t), now };
     return new ExpertFormState(spec, deps);
   }, { recentryBean, onSave });
   const hintClass = `hint-${spec.hintStyle}`;
