@@ -133,3 +133,5 @@ export const expertApi = {
 };
 
 export type ExpertApi = typeof expertApi;
+/** The consultations as a caller sees them on an `ApiService`. */
+export type ExpertAsks = { [K in keyof ExpertApi]: OmitThisParameter<ExpertApi[K]> };

@@ -15,6 +15,7 @@ import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
+import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -58,5 +59,6 @@ export function installCommonViews(): void {
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
   });
+  installWenwenEntryPage(() => import('./WenwenDetailPage').then((m) => m.WenwenDetailPage));
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
