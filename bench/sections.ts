@@ -36,6 +36,7 @@ import { jieMeng } from './jieMeng.bench';
 import { mbtiShare } from './mbtiShare.bench';
 import { videoFeed } from './videoFeed.bench';
 import { power } from './power.bench';
+import { wenwenChat } from './wenwenChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -77,4 +78,5 @@ export const benchSections: BenchSection[] = [
   mbtiShare,
   videoFeed,
   power,
+  wenwenChat,
 ];

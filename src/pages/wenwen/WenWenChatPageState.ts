@@ -127,8 +127,10 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
       sessionId: this._sessionId,
     });
     if (!this.chosen) return Promise.resolve(null);
+    // The error's text is kept, so that a cancelled call still reads as cancelled.
     return this.chosen.send(this.expertDeps.api, question, token).catch((e: unknown) => {
-      throw this.mounted ? new Error(`requestAgentContent error:${errText(e)}`) : e;
+      if (!this.mounted) return null;
+      throw new Error(`requestAgentContent error:${errText(e)}`);
     });
   }
 
