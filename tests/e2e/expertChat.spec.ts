@@ -104,4 +104,23 @@ test.describe('ask an expert: the chat', () => {
     const chat = await answered(page);
     await expect(chat.getByTestId('wenwen-answer-row')).toContainText('三生三世');
   });
+  // Needs the recovery's rule that a turn which existed before the request was sent never counts; the recovery manager does not hold it yet.
+  test.fixme('refused before a session, with an older conversation stored: its answer never shows', async ({ page, standin }) => {
+    expertAskState(standin.ctx).answerDelayMs = 300;
+    const snsId = await openHomeAsUser(page, standin);
+    await openExpertEntry(page, THREE_LIVES);
+    await ask(page, '我前世是做什么的？');
+    await answered(page);
+    const older = sessionStore(standin.ctx).latestOfFunction(snsId, 300)!;
+    standin.ctx.scenario = EXPERT_ASK_SCENARIOS.failing;
+    const chip = list(page).getByTestId('wenwen-chips').getByRole('button').first();
+    const chipText = (await chip.textContent())!;
+    await chip.tap();
+    const chat = list(page);
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText([chipText]);
+    // The recovery polls the older session; its answer must not become this question's.
+    await page.waitForTimeout(3000);
+    await expect(chat.getByTestId('wenwen-answer-row')).not.toContainText('三生三世');
+    expect(sessionStore(standin.ctx).latestOfFunction(snsId, 300)!.sessionId).toBe(older.sessionId);
+  });
 });
