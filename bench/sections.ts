@@ -39,6 +39,7 @@ import { power } from './power.bench';
 import { reportLine } from './reportLine.bench';
 import { mbtiChat } from './mbtiChat.bench';
 import { woodenFish } from './woodenFish.bench';
+import { wenwenChat } from './wenwenChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -83,4 +84,5 @@ export const benchSections: BenchSection[] = [
   reportLine,
   mbtiChat,
   woodenFish,
+  wenwenChat,
 ];

@@ -5,6 +5,7 @@ import { cardMediaRoutes } from './routes/cardMedia';
 import { dayRoutes } from './routes/day';
 import { divinationRoutes } from './routes/divination';
 import { expertMediaRoutes, expertRoutes } from './routes/expert';
+import { expertAskRoutes } from './routes/expertAsk';
 import { accountDeletionRoutes } from './routes/accountDeletion';
 import { baziChartRoutes } from './routes/baziChart';
 import { biZhiMediaRoutes, biZhiRoutes } from './routes/biZhi';
@@ -84,6 +85,7 @@ export const routeGroups: RouteGroup[] = [
   biZhiRoutes,
   textRoutes,
   expertRoutes,
+  expertAskRoutes,
   sessionRoutes,
   dayRoutes,
   trackRoutes,

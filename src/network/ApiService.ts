@@ -6,6 +6,7 @@ import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
+import { expertApi, type ExpertApi } from './expertApi';
 import { hotApi, type HotApi } from './hotApi';
 import { homeApi, type HomeApi } from './homeApi';
 import { DioClient } from './DioClient';
@@ -68,6 +69,7 @@ Object.assign(
   liangRenGuanXiApi,
   mbtiApi,
   powerApi,
+  expertApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -96,6 +98,7 @@ export type ApiService = ApiServiceCore &
   LiangRenGuanXiApi &
   MbtiApi &
   PowerApi &
+  ExpertApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -17,6 +17,7 @@ import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
+import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -66,5 +67,6 @@ export function installCommonViews(): void {
       void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
     },
   });
+  installWenwenEntryPage(() => import('./WenwenDetailPage').then((m) => m.WenwenDetailPage));
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

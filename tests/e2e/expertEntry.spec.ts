@@ -39,8 +39,6 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('page-home')).toBeVisible();
 }
 
-const chatArgs = (page: Page) => page.getByTestId('placeholder-WenWenChatPage-args');
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -77,15 +75,13 @@ test.describe('ask an expert: the entry page', () => {
     await form.getByTestId('expert-form-input-familyNum').fill('3');
     await form.getByTestId('expert-form-input-analysisPeriod').fill('半年');
     await page.getByTestId('expert-form-save').tap();
-    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
-    await expect(chatArgs(page)).toHaveText(
-      [
-        'chatTypeBean: ChatTypeBean{chatType: ChatType.wenwen, data: 家里的布局风水好不好？}',
-        'sessionIdMap: "{}"',
-        'tapIndex: 1',
-        'wenInfoBean: "{"familyNum":"3","analysisPeriod":"半年"}"',
-      ].join('\n'),
-    );
+    // The chat asks the question at once, with the form's values, as a new conversation.
+    const chat = page.getByTestId('wenwen-chat-list');
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText(['家里的布局风水好不好？']);
+    await expect(chat.getByTestId('wenwen-feedback-row')).toBeVisible({ timeout: 15_000 });
+    const house = sessionStore(standin.ctx).latestOfFunction(snsId, 320)!;
+    expect(house.turns.map((t) => t.question)).toEqual(['']);
+    await expect(chat.getByTestId('wenwen-answer-row').last()).toContainText('家居风水');
     await expect(page.getByTestId('wenwen-detail-page')).toHaveCount(0);
     // The chat took the entry page's place: back leads home.
     await backHome(page);
@@ -107,10 +103,10 @@ test.describe('ask an expert: the entry page', () => {
     await expect(entry.getByTestId('wenwen-question-card')).toHaveCount(3);
     await entry.getByLabel('输入问题').fill('我和TA前世有缘吗？');
     await entry.getByRole('button', { name: '发送' }).tap();
-    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
-    await expect(chatArgs(page)).toContainText('data: 我和TA前世有缘吗？}');
-    await expect(chatArgs(page)).toContainText('tapIndex: 0');
-    await expect(chatArgs(page)).toContainText('wenInfoBean: "null"');
+    const chat = page.getByTestId('wenwen-chat-list');
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText(['我和TA前世有缘吗？']);
+    await expect(chat.getByTestId('wenwen-feedback-row')).toBeVisible({ timeout: 15_000 });
+    await expect(chat.getByTestId('wenwen-answer-row')).toContainText('三生三世');
     await backHome(page);
   });
 
@@ -127,10 +123,11 @@ test.describe('ask an expert: the entry page', () => {
     const money = store.latestOfFunction(snsId, 210)!.sessionId;
     const sick = store.latestOfFunction(snsId, 240)!.sessionId;
     await chip.tap();
-    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
-    await expect(chatArgs(page)).toContainText('data: }');
-    await expect(chatArgs(page)).toContainText(`sessionIdMap: "{0: ${money}, 3: ${sick}}"`);
-    await expect(chatArgs(page)).toContainText('tapIndex: 0');
+    // The chat shows both sessions' stored turns, merged by time.
+    const chat = page.getByTestId('wenwen-chat-list');
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText(['怎样补补我的财库？', '生病了怎样早日康复？']);
+    expect(store.own(snsId, money)!.turns).toHaveLength(1);
+    expect(store.own(snsId, sick)!.turns).toHaveLength(1);
     await backHome(page);
   });
 });

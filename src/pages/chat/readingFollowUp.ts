@@ -12,6 +12,10 @@ export interface FollowUpRequest {
   /** The function code under which today's session of this conversation is kept. */
   sessionCode: number;
   showNetCache: boolean;
+  /** The lookup's key of this conversation's session when it is not the code (the expert agents key theirs by tab). */
+  sessionKey?: () => number;
+  /** A recovered answer is the session's last turn, whatever question it holds. */
+  getLastMessage?: boolean;
 }
 
 /** A follow-up run: how the page's request is sent and recovered. */
@@ -31,8 +35,9 @@ export function recoveryFollowUp(
       r.text,
       () => {},
       r.request,
-      async () => (await lookup()(entry, api, { index: 0, showNetCache: r.showNetCache })).get(r.sessionCode) ?? '',
+      async () => (await lookup()(entry, api, { index: 0, showNetCache: r.showNetCache })).get(r.sessionKey?.() ?? r.sessionCode) ?? '',
       r.sessionId,
+      { getLastMessage: r.getLastMessage ?? false },
     );
   };
 }

@@ -1,31 +1,133 @@
-import type { ChatTypeBean } from '../../bean/ChatTypeBean';
+import { createElement, useCallback, useState } from 'react';
+import type { ChatMessage } from '../../bean/ChatMessage';
+import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { black12, black14, white14 } from '../../config/textStyles';
+import { ApiService } from '../../network/ApiService';
+import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
+import type { NavigatorState } from '../../platform/navigator/NavigatorState';
+import { useNavigator } from '../../platform/navigator/routeContext';
+import { useProvider } from '../../platform/notifier/providerRegistry';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { readingSessionLookup } from '../../provider/readingSessionLookup';
+import { SoftInputProvider } from '../../provider/SoftInputProvider';
+import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
+import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
+import { getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
+import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
+import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
+import type { ChatScroller } from '../chat/ConversationState';
+import { browserConversationDeps } from '../chat/readingChatDeps';
+import { recoveryFollowUp } from '../chat/readingFollowUp';
+import { expertFormPages } from './expertFormPages';
+import { wenwenEntryPage } from './wenwenEntryPageSeam';
+import { WenWenChatPageState, type WenWenChatDeps, type WenWenChatPageProps } from './WenWenChatPageState';
 
-export interface WenWenChatPageProps {
-  /** `ChatType.wenwen` with the question to ask at once, or "". */
-  chatTypeBean: ChatTypeBean;
-  recentryBean: RecentryBean;
-  /** Tab to today's session id; empty for a new conversation. */
-  sessionIdMap: Map<number, string>;
-  tapIndex: number;
+export type { WenWenChatPageProps } from './WenWenChatPageState';
+
+const chip = { ...black12, alignSelf: 'flex-start', padding: '8px 12px', borderRadius: 6, border: '1px solid #E0E0E0', background: '#FFFFFF', textAlign: 'left' } as const;
+
+/** The entry page opens this chat itself, so it comes through the installed loader. */
+function replaceByEntryPage(nav: NavigatorState, entry: RecentryBean): void {
+  void wenwenEntryPage().then((Page) => void nav.pushReplacement(new SwipeBackPageRoute(createElement(Page, { recentryBean: entry, isFromForm: false }))));
 }
 
-const mapText = (m: Map<number, string>) =>
-  `{${[...m]
-    .sort(([a], [b]) => a - b)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
+function browserDeps(api: ApiService, nav: NavigatorState, entry: RecentryBean): WenWenChatDeps {
+  return {
+    ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_WenWenChatPage'),
+    api,
+    followUp: recoveryFollowUp(async () => LongRequestRecoveryManager.instance, api, entry, readingSessionLookup),
+    openForm: (page, onSave) => void nav.push(new SwipeBackPageRoute(createElement(expertFormPages[page], { recentryBean: entry, onSave }))),
+    openChat: (question, tapIndex) =>
+      void nav.pushReplacement(
+        new SwipeBackPageRoute(
+          <WenWenChatPage chatTypeBean={new ChatTypeBean(ChatType.wenwen, question)} recentryBean={entry} sessionIdMap={new Map()} tapIndex={tapIndex} />,
+        ),
+      ),
+    openEntryPage: () => replaceByEntryPage(nav, entry),
+  };
+}
 
-/** The entry's stored form as plain text; the months of the third-person form are a big integer. */
-const beanText = (bean: unknown) => (bean == null ? 'null' : JSON.stringify(bean, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
+/** The conversation with the agent of an expert entry. */
+export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatDeps }) {
+  const nav = useNavigator();
+  const keyboard = useProvider(SoftInputProvider);
+  const entry = props.recentryBean;
+  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
+  const state = usePageState(() => new WenWenChatPageState(props.deps ?? browserDeps(api, nav, entry)), props);
+  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
+  const idle = !state._isSending;
 
-/** The expert chat (stand-in until its feature lands). */
-export function WenWenChatPage({ chatTypeBean, recentryBean, sessionIdMap, tapIndex }: WenWenChatPageProps) {
+  const answer = (m: ChatMessage) => {
+    const stored = m.historyMessageBean;
+    return (
+      <>
+        {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
+        {stored?.answerShowType === 2 ? getMessageAnswerDataWidget(stored) : null}
+        {m.streamIndex === null ? (
+          <div style={black14}>{m.text}</div>
+        ) : (
+          <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.wenwen} baseStyle={black14} streamKey={m.streamKey} />
+        )}
+        {m.isFinished && idle ? (
+          <div data-testid="wenwen-feedback-row" style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
+            <CommentActionWidget
+              sessionId={state._sessionId}
+              chatId={m.chatId}
+              feedbackApi={api}
+              onLike={(id) => state.like(id)}
+              onUnlike={() => {}}
+              onShare={() => {}}
+              onRetry={() => state._retryToNextPage()}
+            />
+          </div>
+        ) : null}
+      </>
+    );
+  };
+
   return (
-    <RoutedPlaceholder
-      name="WenWenChatPage"
-      args={{ chatTypeBean, sessionIdMap: mapText(sessionIdMap), tapIndex, wenInfoBean: beanText(recentryBean.wenInfoBean?.data) }}
-    />
+    <ChatPageFrame
+      testId="wenwen-chat-page"
+      listTestId="wenwen-chat-list"
+      entry={entry}
+      title={entry.agentInfoBean?.agentTitle ?? ''}
+      onMenu={() => state._retryToNextPage()}
+      attachScroller={attach}
+      footer={
+        <FollowUpInputBar onSend={(t) => state.sendTyped(t)} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
+      }
+    >
+      {state._messages.length === 0 ? (
+        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
+      ) : (
+        state._messages.map((m, i) => (
+          <div
+            key={i}
+            data-testid={m.isUser ? 'wenwen-user-row' : 'wenwen-answer-row'}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginTop: m.isUser && i > 0 ? ScreenUtil.hCss(19) : 0 }}
+          >
+            {m.isUser ? (
+              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+            ) : (
+              <div>
+                {answer(m)}
+                {m.isFinished && idle && state.shownChips.length > 0 ? (
+                  <div data-testid="wenwen-chips" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10), marginBottom: ScreenUtil.hCss(20) }}>
+                    {state.shownChips.map((t, j) => (
+                      <button key={j} type="button" onClick={() => state._onTap(t, j)} style={chip}>
+                        {t}
+                      </button>
+                    ))}
+                  </div>
+                ) : null}
+              </div>
+            )}
+          </div>
+        ))
+      )}
+    </ChatPageFrame>
   );
 }

@@ -1,0 +1,51 @@
+import { expertAskState } from '../server/routes/expertAsk';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 2500;
+const FOLLOW_UPS = 6;
+const SLOW = { timeout: 60_000 };
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const against = (v: number[], empty: number[]) => `${ms(median(v))} / ${ms(slowestTenth(v))} (${(median(v) / median(empty)).toFixed(2)}x the empty loop)`;
+
+/** The expert chat of the time-point entry: its form, then six chip questions in one conversation, and the list scrolled through. */
+export const wenwenChat: BenchSection = {
+  name: `expert chat: a conversation of ${FOLLOW_UPS} follow-ups under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  async run(bench: BenchContext) {
+    const { server, context } = await userContext(bench, { profile: true });
+    expertAskState(server.ctx).answerDelayMs = 0;
+    try {
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+
+      const page = await openThrottled(context, server.url, THROTTLE);
+      await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+      const entry = page.locator('[data-testid="ask-item"][data-entry-id="re723526286557638"]').first();
+      await entry.scrollIntoViewIfNeeded(SLOW);
+      await page.waitForTimeout(700);
+      await entry.click(SLOW);
+      await page.getByTestId('wenwen-question-card').first().click(SLOW);
+      await page.getByTestId('expert-form-save').click(SLOW);
+      const list = page.getByTestId('wenwen-chat-list');
+      await list.getByTestId('wenwen-chips').waitFor(SLOW);
+      let last = 0;
+      for (let i = 1; i <= FOLLOW_UPS; i++) {
+        const t0 = Date.now();
+        await list.getByTestId('wenwen-chips').getByRole('button').first().click(SLOW);
+        await list.getByTestId('wenwen-user-row').nth(i).waitFor(SLOW);
+        await list.getByTestId('wenwen-chips').waitFor(SLOW);
+        await page.getByTestId('ai-loading-dialog').waitFor({ state: 'detached', ...SLOW });
+        last = Date.now() - t0;
+      }
+      bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the chips shown`, `${last} ms`);
+
+      await startListScroll(page, 'wenwen-chat-list', 4000);
+      bench.line('chat scrolled', against(await frameIntervals(page, MEASURE_MS), empty));
+    } finally {
+      await context.close();
+    }
+  },
+};

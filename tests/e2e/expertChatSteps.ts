@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+import type { TestServer } from '../../server/testServer';
+import { withStoredUser } from './preferences';
+
+/** A user with a birth profile, as an earlier run left it, on the home tab. */
+export async function openHomeAsUser(page: Page, standin: TestServer): Promise<number> {
+  const user = standin.ctx.users.create({
+    nickName: '青禾',
+    profile: { gender: '女', sexualOrientation: '男', birthDate: '1994-08-18', birthTime: '09:00', married: 0 },
+  });
+  await withStoredUser(page, { snsId: user.snsId, token: user.token, nickName: '青禾' });
+  await page.goto('/');
+  await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
+  // taps are absorbed until the splash's transition has ended plus 300 ms
+  await page.waitForTimeout(700);
+  return user.snsId;
+}
+
+/** Taps the home page's ask entry and waits for its expert page to settle. */
+export async function openExpertEntry(page: Page, entryId: string) {
+  const item = page.locator(`[data-testid="ask-item"][data-entry-id="${entryId}"]`);
+  await item.scrollIntoViewIfNeeded();
+  await item.tap();
+  const entry = page.getByTestId('wenwen-detail-page');
+  await expect(entry).toBeVisible();
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  return entry;
+}
+
+/** Types a question into the page's input bar and sends it. */
+export async function ask(page: Page, text: string): Promise<void> {
+  await page.getByLabel('输入问题').filter({ visible: true }).fill(text);
+  await page.getByRole('button', { name: '发送' }).filter({ visible: true }).tap();
+}
