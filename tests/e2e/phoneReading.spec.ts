@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { phoneState } from '../../server/routes/phone';
+import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
 
@@ -92,5 +92,40 @@ test.describe('the phone-number reading', () => {
       ['感情运呢', true, 'session'],
     ]);
     await shot(page, 'phone-chat-stored-follow-up');
+  });
+
+  test('a reading stored while its call fails is recovered from the session; an empty session tells so and closes', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    phoneState(standin.ctx).readingDelayMs = 500;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+
+    standin.ctx.scenario = PHONE_SCENARIOS.storedThenFails;
+    await openPhoneEntry(page);
+    const input = page.getByTestId('cece-phone-page');
+    await typeInto(page, input.getByLabel('输入手机号'), NUMBER);
+    await typeInto(page, input.getByLabel('输入问题'), '号码吉凶');
+    await input.getByTestId('phone-start').tap();
+    const answers = page.getByTestId('phone-chat-list').getByTestId('phone-answer-row');
+    await expect(answers.last()).toContainText('尾号 1234', { timeout: 20_000 });
+    await expect(answers.last().getByTestId('phone-feedback-row')).toBeVisible();
+    await shot(page, 'phone-chat-recovered');
+
+    // The menu starts over on an empty input page; a new reading whose session keeps nothing is
+    // answered, but reopened from the entry it is found empty: the page says so and closes.
+    await page.getByRole('button', { name: '菜单' }).last().tap();
+    const fresh = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    await expect(fresh.getByLabel('输入手机号')).toHaveValue('');
+    standin.ctx.scenario = PHONE_SCENARIOS.emptySession;
+    await typeInto(page, fresh.getByLabel('输入手机号'), '13900005678');
+    await typeInto(page, fresh.getByLabel('输入问题'), '号码吉凶');
+    await fresh.getByTestId('phone-start').tap();
+    await expect(page.getByTestId('phone-chat-list').getByTestId('phone-answer-row').last()).toContainText('尾号 5678', { timeout: 20_000 });
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await openPhoneEntry(page);
+    await expect(page.getByText('专属报告为空')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('phone-chat-page')).toHaveCount(0);
+    await expect(page.getByTestId('page-home')).toBeVisible();
   });
 });
