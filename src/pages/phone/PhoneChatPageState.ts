@@ -103,10 +103,7 @@ export class PhoneChatPageState extends NumberChatState<PhoneChatPageProps> {
   }
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
-    const rows: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
-    return rows;
+    return this.questionAndAnswerRows(turn, n, time);
   }
 
   /** The stored turn whose structured view goes above this answer row. */
