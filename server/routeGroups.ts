@@ -26,6 +26,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { phoneRoutes } from './routes/phone';
 import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
@@ -99,6 +100,7 @@ export const routeGroups: RouteGroup[] = [
   readingMediaRoutes,
   divinationRoutes,
   jiemengRoutes,
+  phoneRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

@@ -7,6 +7,7 @@ import { registerAccountTestHooks } from './routes/accountTestHooks';
 import { registerDayTestHooks } from './routes/dayTestHooks';
 import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
+import { registerPhoneTestHooks } from './routes/phone';
 import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerRelationTestHooks } from './routes/liangRenGuanXi';
 import { registerReadingChatTestHooks } from './routes/readingChat';
@@ -105,6 +106,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerDivinationTestHooks(app, ctx);
   registerQiMenSessionHooks(app, ctx);
   registerRelationTestHooks(app, ctx);
+  registerPhoneTestHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

@@ -36,6 +36,15 @@ describe('getQuestion', () => {
     expect(getQuestion(new ChatTypeBean(t, data))).toBe(q);
   });
 
+  it.each([
+    [ChatType.phone, '13800001234'],
+    [ChatType.plate, '京A12345'],
+  ])('a printed %s bean, as the kit logs it, holds no part of the number', (t, number) => {
+    const printed = String(new ChatTypeBean(t, new PhoneQuestion(number, '吉凶')));
+    expect(printed).toContain('吉凶');
+    expect([...number].filter((ch) => /[0-9A-Z京]/.test(ch) && printed.includes(ch))).toEqual([]);
+  });
+
   it('gives "" for no bean', () => {
     expect(getQuestion(null)).toBe('');
   });

@@ -16,6 +16,7 @@ import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
 import { mbtiApi, type MbtiApi } from './mbtiApi';
 import { mineApi, type MineApi } from './mineApi';
+import { phoneApi, type PhoneApi } from './phoneApi';
 import { powerApi, type PowerApi } from './powerApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
@@ -70,6 +71,7 @@ Object.assign(
   mbtiApi,
   powerApi,
   expertApi,
+  phoneApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -99,6 +101,7 @@ export type ApiService = ApiServiceCore &
   MbtiApi &
   PowerApi &
   ExpertApi &
+  PhoneApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

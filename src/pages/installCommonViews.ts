@@ -14,6 +14,7 @@ import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
+import { installCecePhonePage } from './phone/phonePageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
@@ -57,6 +58,7 @@ export function installCommonViews(): void {
     shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
   installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
+  installCecePhonePage(() => import('./phone/CecePhonePage').then((m) => m.CecePhonePage));
   installMbtiPages({
     historyMessage: (row, entry) =>
       void import('./chat/HistoryMessagePage').then((m) =>

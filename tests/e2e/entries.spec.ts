@@ -57,7 +57,7 @@ test.describe('function entries', () => {
     await backToList(page);
 
     await page.getByTestId('entry-re723246297047494').click();
-    await openedPlaceholder(page, 'CecePhonePage', 'shou_ji_hao');
+    await expect(page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page')).toBeVisible();
     await backToList(page);
 
     await page.getByTestId('entry-re747303733887430').click();

@@ -4,4 +4,9 @@ export class PhoneQuestion {
     public number: string,
     public question: string,
   ) {}
+
+  /** Numbers and plates are personal: a printed payload never shows them. */
+  toString(): string {
+    return `PhoneQuestion{number: ***, question: ${this.question}}`;
+  }
 }

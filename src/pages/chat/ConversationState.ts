@@ -327,6 +327,14 @@ export abstract class ConversationState<W> extends PageState<W> {
     return new ChatMessage({ text, isUser, time, streamIndex: n, streamContent: text, chatId: turn.chatId ?? '', historyMessageBean: turn });
   }
 
+  /** The rows of a turn of text questions: its question when it has one, its answer when it is structured or holds text. */
+  protected questionAndAnswerRows(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
+    const rows: ChatMessage[] = [];
+    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
+    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
+    return rows;
+  }
+
   like(chatId: string): void {
     if (!chatId) return;
     this.deps.api.chatFeedback(this._sessionId, chatId, 1, '', '').catch(() => {});

@@ -1,0 +1,85 @@
+import type { ChatBean } from '../../bean/ChatBean';
+import type { ChatTypeBean } from '../../bean/ChatTypeBean';
+import type { CancelToken } from '../../network/CancelToken';
+import { ConversationState, SERVICE_ERROR_TOAST, type ConversationDeps } from '../chat/ConversationState';
+
+/** Where the number chats differ in how an answer is taken. */
+export interface NumberChatOptions {
+  /** The page's log tag ("zelto_PhoneChatPage"). */
+  pageTag: string;
+  /** The request's name in the line that logs its failure ("_startPhoneCeceRequest"). */
+  requestName: string;
+  /** A result code 0 is told before a superseded answer is dropped (the plate's order); else a superseded answer is dropped first. */
+  failureBeforeStale?: boolean;
+  /** An answer without text ends the wait with "服务异常" (else silently). */
+  toastEmptyAnswer?: boolean;
+}
+
+/**
+ * A chat about one number (a phone number or a plate) and the questions about it: each question
+ * is sent with the number in the conversation's session, its answer shown in the newest row
+ * unless a newer question took its place; a failure ends the wait under the empty answer.
+ */
+export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> extends ConversationState<W> {
+  /** The number (or plate) sent with every question; "" when the page was opened without one. */
+  _number = '';
+
+  constructor(
+    deps: ConversationDeps,
+    protected readonly options: NumberChatOptions,
+  ) {
+    super(deps);
+  }
+
+  override didChangeDependencies(): void {
+    console.debug(`${this.options.pageTag},didChangeDependencies:`);
+  }
+
+  /** How the question goes out; `isCurrent` tells whether its answer row is still the newest. */
+  protected sendQuestion(question: string, token: CancelToken, _isCurrent: () => boolean): Promise<ChatBean<unknown> | null> {
+    return this.requestAnswer(question, token);
+  }
+
+  protected answerText(answer: ChatBean<unknown>): string {
+    return typeof answer.data === 'string' ? answer.data : '';
+  }
+
+  protected override runFollowUp(text: string): Promise<void> {
+    return this.startNumberRequest(text);
+  }
+
+  /** Sends the question of the newest answer row and takes its answer in the chat's order of checks. */
+  protected async startNumberRequest(question: string): Promise<void> {
+    const index = this._currentStreamIndex;
+    const pending = this._messages[index];
+    const token = this.replaceCancelToken();
+    const isCurrent = () => pending !== undefined && pending.streamIndex === this._currentStreamIndex;
+    let answer: ChatBean<unknown> | null;
+    try {
+      answer = await this.sendQuestion(question, token, isCurrent);
+    } catch (e) {
+      this.deps.log(`${this.options.requestName} 请求错误: ${e instanceof Error ? e.message : String(e)}`);
+      if (this._currentStreamIndex !== index) return;
+      this.safeSetState(() => (this._isSending = false));
+      return;
+    }
+    if (!this.options.failureBeforeStale && !isCurrent()) return;
+    if (this.deps.handleChatResultFailure(answer)) {
+      // A refusal of a superseded question must not end the newer one's wait.
+      if (isCurrent()) this.safeSetState(() => (this._isSending = false));
+      return;
+    }
+    if (!isCurrent() || !this.mounted) return;
+    if (!this._sessionId && answer?.sessionId) this._sessionId = answer.sessionId;
+    const last = this._messages[this._messages.length - 1];
+    if (last && answer) last.chatId = answer.chatId ?? '';
+    const text = answer ? this.answerText(answer) : '';
+    if (!text) {
+      // Nothing to show: the wait ends under the empty answer, whose feedback row offers a new start.
+      this.setState(() => (this._isSending = false));
+      if (this.options.toastEmptyAnswer) this.deps.centerToast(SERVICE_ERROR_TOAST);
+      return;
+    }
+    this.appendText(text);
+  }
+}

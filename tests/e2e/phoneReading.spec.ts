@@ -1,0 +1,131 @@
+import { expect, type Page } from '@playwright/test';
+import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
+import { firstStartAndLogin } from './firstStart';
+import { test } from './standinTest';
+
+const PHONE_ENTRY = 're723246297047494';
+const NUMBER = '13800001234';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openPhoneEntry(page: Page): Promise<void> {
+  const entry = page.locator(`[data-testid="cece-row"][data-entry-id="${PHONE_ENTRY}"]`);
+  await entry.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await entry.tap();
+}
+
+async function typeInto(page: Page, field: ReturnType<Page['getByLabel']>, text: string): Promise<void> {
+  await field.tap();
+  await page.keyboard.type(text);
+}
+
+test.describe('the phone-number reading', () => {
+  test('a new user is told what is missing, reads the number in the chat, asks on, and finds today’s reading again from the entry', async ({ page, standin }) => {
+    test.setTimeout(150_000);
+    phoneState(standin.ctx).readingDelayMs = 2500;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+
+    await openPhoneEntry(page);
+    const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    await expect(input).toBeVisible();
+    await expect(input.getByTestId('phone-greeting')).toHaveText('你好！请输入你的手机号开始测算');
+    await expect(input.getByText('数字能量，看号码的气场')).toBeVisible();
+    const field = input.getByLabel('输入手机号');
+    await expect(field).toHaveAttribute('type', 'tel');
+
+    // A short number first, then an empty question: each start is refused with its toast.
+    await typeInto(page, field, '13800');
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    await typeInto(page, field, '0012345');
+    await expect(field).toHaveValue('13800001234');
+    await shot(page, 'phone-input-short');
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入想要的问题')).toBeVisible();
+    await expect(page.getByText('请输入正确的手机号')).toHaveCount(0);
+
+    await typeInto(page, input.getByLabel('输入问题'), '这个号码旺不旺财');
+    await shot(page, 'phone-input-filled');
+    await input.getByTestId('phone-start').tap();
+
+    const chat = page.getByTestId('phone-chat-list');
+    await expect(chat.getByTestId('phone-user-row')).toHaveText(['这个号码旺不旺财']);
+    await expect(chat.getByText('Quarne正连接宇宙信号')).toBeVisible();
+    await expect(input).toHaveCount(0);
+    await shot(page, 'phone-chat-loading');
+    const answers = chat.getByTestId('phone-answer-row');
+    await expect(answers.last()).toContainText('尾号 1234', { timeout: 15_000 });
+    await expect(answers.last().getByTestId('phone-feedback-row')).toBeVisible();
+    await expect(answers.last().getByRole('button', { name: '重来' })).toBeVisible();
+    await shot(page, 'phone-chat-reading');
+
+    await typeInto(page, page.getByLabel('输入问题'), '适合做生意吗');
+    await page.getByRole('button', { name: '发送' }).tap();
+    await expect(chat.getByTestId('phone-user-row')).toHaveText(['这个号码旺不旺财', '适合做生意吗']);
+    await expect(answers.last()).toContainText('关于“适合做生意吗”', { timeout: 15_000 });
+    await expect(chat.getByTestId('phone-feedback-row')).toHaveCount(1);
+    await shot(page, 'phone-chat-follow-up');
+
+    // The input page was replaced: back goes straight home, and the entry now opens today's conversation.
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByTestId('phone-chat-page')).toHaveCount(0);
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await openPhoneEntry(page);
+    const stored = page.getByTestId('phone-chat-list');
+    await expect(stored.getByTestId('phone-user-row')).toHaveText(['这个号码旺不旺财', '适合做生意吗'], { timeout: 15_000 });
+    await expect(page.getByTestId('cece-phone-page')).toHaveCount(0);
+    await expect(stored.getByTestId('phone-feedback-row')).toHaveCount(1);
+    await shot(page, 'phone-chat-stored');
+
+    await typeInto(page, page.getByLabel('输入问题'), '感情运呢');
+    await page.getByRole('button', { name: '发送' }).tap();
+    await expect(stored.getByTestId('phone-answer-row').last()).toContainText('关于“感情运呢”', { timeout: 15_000 });
+    const sent = phoneState(standin.ctx).requests.map((r) => [r.content, r.emptyNumber, r.sessionId === '' ? 'new' : 'session']);
+    expect(sent).toEqual([
+      ['这个号码旺不旺财', false, 'new'],
+      ['适合做生意吗', false, 'session'],
+      ['感情运呢', true, 'session'],
+    ]);
+    await shot(page, 'phone-chat-stored-follow-up');
+  });
+
+  test('a reading stored while its call fails is recovered from the session; an empty session tells so and closes', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    phoneState(standin.ctx).readingDelayMs = 500;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+
+    standin.ctx.scenario = PHONE_SCENARIOS.storedThenFails;
+    await openPhoneEntry(page);
+    const input = page.getByTestId('cece-phone-page');
+    await typeInto(page, input.getByLabel('输入手机号'), NUMBER);
+    await typeInto(page, input.getByLabel('输入问题'), '号码吉凶');
+    await input.getByTestId('phone-start').tap();
+    const answers = page.getByTestId('phone-chat-list').getByTestId('phone-answer-row');
+    await expect(answers.last()).toContainText('尾号 1234', { timeout: 20_000 });
+    await expect(answers.last().getByTestId('phone-feedback-row')).toBeVisible();
+    await shot(page, 'phone-chat-recovered');
+
+    // The menu starts over on an empty input page; a new reading whose session keeps nothing is
+    // answered, but reopened from the entry it is found empty: the page says so and closes.
+    await page.getByRole('button', { name: '菜单' }).last().tap();
+    const fresh = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    await expect(fresh.getByLabel('输入手机号')).toHaveValue('');
+    standin.ctx.scenario = PHONE_SCENARIOS.emptySession;
+    await typeInto(page, fresh.getByLabel('输入手机号'), '13900005678');
+    await typeInto(page, fresh.getByLabel('输入问题'), '号码吉凶');
+    await fresh.getByTestId('phone-start').tap();
+    await expect(page.getByTestId('phone-chat-list').getByTestId('phone-answer-row').last()).toContainText('尾号 5678', { timeout: 20_000 });
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await openPhoneEntry(page);
+    await expect(page.getByText('专属报告为空')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('phone-chat-page')).toHaveCount(0);
+    await expect(page.getByTestId('page-home')).toBeVisible();
+  });
+});
