@@ -14,6 +14,7 @@ import { jiemengApi, type JiemengApi } from './jiemengApi';
 import { liuYaoApi, type LiuYaoTextApi } from './liuYaoApi';
 import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
 import { mineApi, type MineApi } from './mineApi';
+import { namingApi, type NamingApi } from './namingApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -64,6 +65,7 @@ Object.assign(
   liuYaoApi,
   jiemengApi,
   liangRenGuanXiApi,
+  namingApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -90,6 +92,7 @@ export type ApiService = ApiServiceCore &
   LiuYaoTextApi &
   JiemengApi &
   LiangRenGuanXiApi &
+  NamingApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

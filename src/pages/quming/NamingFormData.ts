@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../bean/fieldReaders';
+import type { ChildNameBody } from '../../network/namingApi';
 
 /** Everything the naming wizard's steps gather, shared by reference between the steps and the report. */
 export class NamingFormData {
@@ -44,23 +45,6 @@ export class NamingFormData {
   }
 }
 
-/** The body of the child-naming request. */
-export interface ChildNameRequest {
-  birthDate: string;
-  birthTime: string;
-  gender: string;
-  birthLocation: string;
-  areaCode: string;
-  offTrueSolarTime: string;
-  nameCount: number;
-  fatherName: string;
-  motherName: string;
-  otherName: string;
-  surname: string;
-  givenNameLength: number | null;
-  wish: string;
-}
-
 /** A whole decimal number, or null (Dart's `int.tryParse`: no blanks, no fraction). */
 function parseIntOrNull(text: string | null | undefined): number | null {
   if (text == null || !/^[+-]?\d+$/.test(text)) return null;
@@ -68,7 +52,7 @@ function parseIntOrNull(text: string | null | undefined): number | null {
 }
 
 /** The request fields taken from the form; every text empty and one name when there is no form. */
-export function childNameRequest(form: NamingFormData | null | undefined): ChildNameRequest {
+export function childNameRequest(form: NamingFormData | null | undefined): ChildNameBody {
   return {
     birthDate: form?.birthDate ?? '',
     birthTime: form?.birthTime ?? '',
