@@ -9,6 +9,7 @@ import { TextInfoBean } from '../../bean/TextInfoBean';
 import type { RecoveryOptions } from '../../network/LongRequestRecoveryManager';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { deferred, type Deferred } from '../../utils/deferred';
+import { TrackAction } from '../../utils/track/TrackAction';
 import { NameingReportPageState, NAMING_QUESTION, type NamingReportDeps, type NamingReportProps, type NamingReportRoad } from './NameingReportPageState';
 
 const REPORT =
@@ -40,7 +41,7 @@ function kit(opts: { sessionId?: string; texts?: boolean } = {}) {
       return d.promise;
     }),
   };
-  const deps = {
+  const fakes = {
     api,
     recovery: {
       executeWithRecovery: vi.fn((_api: unknown, question: string, _cb: unknown, request: () => Promise<unknown>, source: (() => Promise<string>) | null, key: string, o: unknown) => {
@@ -61,7 +62,8 @@ function kit(opts: { sessionId?: string; texts?: boolean } = {}) {
     afterFrame: (fn: () => void) => void frames.push(fn),
     trackEvent: vi.fn(),
     clearProgress: vi.fn(async () => undefined),
-  } as unknown as NamingReportDeps & { api: typeof api };
+  };
+  const deps = fakes as unknown as NamingReportDeps;
   const request = vi.fn(async (_w: NamingReportProps) => null as ChatBean<unknown> | null);
   const road: NamingReportRoad<NamingReportProps> = {
     question: NAMING_QUESTION,
@@ -70,13 +72,13 @@ function kit(opts: { sessionId?: string; texts?: boolean } = {}) {
     mianZeTextId: 'te854490377925062',
     sanCaiWuGeTextId: 'te851132931391942',
     request,
-    trackAction: 'requestQuMingBaoGao',
+    trackAction: TrackAction.requestQuMingBaoGao,
   };
   const s = new NameingReportPageState(deps, road);
   const entry = new RecentryBean({ agentId: 'ag853721405616582' });
   s.mount({ recentryBean: entry, sessionId: opts.sessionId ?? '' }, () => undefined);
   const runFrames = () => frames.splice(0).forEach((f) => f());
-  return { s, deps, api, executes, retries, lists, chating, request, runFrames };
+  return { s, deps: fakes, api, executes, retries, lists, chating, request, runFrames };
 }
 
 const answer = (data: unknown, extra: Partial<ChatBean<unknown>> = {}) => new ChatBean<unknown>({ sessionId: 'se-new', resultCode: 1, function: 410, data, ...extra });

@@ -7,6 +7,7 @@ import { CancelToken } from '../../network/CancelToken';
 import type { LongRequestRecoveryManager, RecoveryApi } from '../../network/LongRequestRecoveryManager';
 import { PageState } from '../../platform/pageState/PageState';
 import type { InterpretationHelper } from '../../utils/InterpretationHelper';
+import type { TrackAction } from '../../utils/track/TrackAction';
 import { getCacheSessionId, type CacheSessionOptions, type FunctionSessionApi } from '../functionSessions';
 import { NamingParseUtils } from './report/NamingParseUtils';
 
@@ -23,7 +24,7 @@ export interface NamingReportDeps {
   handleChatResultFailure(answer: ChatBean<unknown>): boolean;
   /** Runs after the next frame has been drawn. */
   afterFrame(fn: () => void): void;
-  trackEvent(action: string): void;
+  trackEvent(action: TrackAction): void;
   clearProgress(): Promise<void>;
 }
 
@@ -45,7 +46,7 @@ export interface NamingReportRoad<W extends NamingReportProps> {
   /** The new report's request, from the page's props. */
   request(widget: W): Promise<ChatBean<unknown> | null>;
   /** Recorded after a delivered answer; none for no event. */
-  trackAction: string | null;
+  trackAction: TrackAction | null;
 }
 
 export const NAMING_QUESTION = '起名字';

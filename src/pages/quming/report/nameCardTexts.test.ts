@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaZiBean } from '../../../bean/bazi/BaZiBean';
-import { baZiCellText, baZiHeader, baZiRowTitle, gregorianBirthday, lunarBirthday, rowParts, starCounts, withElement } from './nameCardTexts';
+import { baZiCellText, baZiHeader, baZiRowTitle, displayNameOf, gregorianBirthday, lunarBirthday, rowParts, starCounts, withElement } from './nameCardTexts';
 
 const bean = (json: Record<string, unknown>) => BaZiBean.fromJson(json);
 
@@ -76,5 +76,17 @@ describe('stars and rows', () => {
     ['春风拂面。秋月当空.', /[。.]/, ['春风拂面', '秋月当空']],
   ])('%j split gives %j', (text, sep, want) => {
     expect(rowParts(text, sep)).toEqual(want);
+  });
+});
+
+describe('displayNameOf', () => {
+  const reader = (m: Record<string, string>) => ({ get: (k: string) => m[k] ?? null });
+  it.each([
+    [{ 名字: '安然' }, '安然'],
+    [{}, '--'],
+    [{ 名字: '', 名单: '主推荐:安然' }, '主推荐:安然'],
+    [{ 名字: '' }, ''],
+  ])('%j shows %j', (m, want) => {
+    expect(displayNameOf(reader(m))).toBe(want);
   });
 });

@@ -70,3 +70,15 @@ export function rowParts(content: string, separator: RegExp): string[] {
     .map((p) => p.trim())
     .filter((p) => p !== '');
 }
+
+/** What a record's "get" gives: the section's text, or null. */
+export interface SectionReader {
+  get(label: string): string | null;
+}
+
+/** The name a card shows: "名字", "--" without it, the whole "名单" text when it is there but empty. */
+export function displayNameOf(record: SectionReader): string {
+  const name = record.get('名字');
+  if (name === null) return '--';
+  return name === '' ? (record.get('名单') ?? '') : name;
+}
