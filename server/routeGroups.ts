@@ -21,6 +21,7 @@ import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
+import { namingRoutes } from './routes/naming';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
 import { relationWebRoutes } from './routes/relationWeb';
@@ -47,6 +48,7 @@ export const routeGroups: RouteGroup[] = [
   hotMediaRoutes,
   readingChatRoutes,
   nameCardRoutes,
+  namingRoutes,
   liuYaoRoutes,
   nameCardMediaRoutes,
   hotRoutes,
