@@ -2,7 +2,6 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NamingReportBean } from '../../src/bean/NamingReportBean';
-import { NamingParseUtils } from '../../src/pages/quming/report/NamingParseUtils';
 import { ServerContext } from '../context';
 import { SEED_NAMING, SEED_SESSIONS } from '../fixtures/answers';
 import { NAMING_REFUSED_TIP, NAMING_SCENARIOS, namingRoutes, namingState } from './naming';
@@ -43,14 +42,14 @@ describe('generateChildName', () => {
     expect(bean.userData?.surname).toBe('林');
     const content = bean.content ?? '';
     expect(content.indexOf('&&名单&&')).toBeLessThan(content.indexOf('&&名字&&'));
-    const names = NamingParseUtils.parseMultiNames(content);
-    expect(names.map((n) => n.get('名字'))).toHaveLength(3);
-    for (const label of ['名单', '拼音', '推荐星级', '康熙笔画', '五行属性', '八字契合', '音律字形', '三才五格', '生肖适配', '星座', '寓意', '出处', '藏头诗', '评分']) {
-      expect(names.every((n) => (n.get(label) ?? '') !== '')).toBe(true);
+    const names = content.split('&&名字&&').slice(1);
+    expect(names).toHaveLength(3);
+    for (const label of ['拼音', '推荐星级', '康熙笔画', '五行属性', '八字契合', '音律字形', '三才五格', '生肖适配', '星座', '寓意', '出处', '藏头诗', '评分']) {
+      expect(names.every((n) => new RegExp(`&&${label}&&[^&\\s]`).test(n))).toBe(true);
     }
-    expect(NamingParseUtils.parseScore(names[0].get('评分') ?? '').scores.size).toBe(6);
-    const list = NamingParseUtils.parseNameList(names[0].get('名单') ?? '');
-    expect([...list.values()]).toEqual(names.map((n) => n.get('名字')));
+    expect(/&&评分&&八字五行\d+\+拆字辨象\d+\+三才五格\d+\+音律字形\d+\+寓意\d+\+出处寓意\d+=实算\d+/.test(names[0])).toBe(true);
+    const list = /&&名单&&(.*)/.exec(content)?.[1] ?? '';
+    expect(list).toBe(`主推荐：${names[0].split('&&')[0].trim()}；备选一：${names[1].split('&&')[0].trim()}；备选二：${names[2].split('&&')[0].trim()}`);
   });
 
   it.each([
@@ -86,7 +85,7 @@ describe('generateChildName', () => {
     const env = (await res.json()) as { code: number; data: { resultCode: number; tip: string; data: { content: string } } | null };
     expect({ code: env.code, ...(env.data ? { resultCode: env.data.resultCode } : {}), ...(env.data?.tip ? { tip: env.data.tip } : {}) }).toEqual(want);
     expect(sessionStore(ctx).ofUser(user.snsId)).toHaveLength(sessions);
-    if (scenario === NAMING_SCENARIOS.nameless) expect(NamingParseUtils.parseMultiNames(env.data!.data.content)).toEqual([]);
+    if (scenario === NAMING_SCENARIOS.nameless) expect(env.data!.data.content).not.toMatch(/&&(名字|拼音|康熙笔画)&&/);
   });
 
   it.each([
@@ -117,7 +116,7 @@ describe('naming texts and seeds', () => {
       const turn = seed.turns[0];
       expect([turn.question, turn.answerShowType]).toEqual(['起名字', 2]);
       const bean = NamingReportBean.fromJson(turn.answerData);
-      expect(NamingParseUtils.parseMultiNames(bean.content ?? '')).toHaveLength(3);
+      expect((bean.content ?? '').split('&&名字&&')).toHaveLength(4);
     }
     expect(SEED_NAMING.surname).toBe('周');
   });
