@@ -12,6 +12,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
+import { GalleryNamingSection } from './GalleryNamingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
 import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
 import { GalleryTextSection } from './GalleryTextSection';
@@ -45,6 +46,7 @@ export function WidgetGalleryPage() {
         <GalleryChouqianSection />
         <GalleryQiMenReportSection />
         <GalleryBiZhiSection />
+        <GalleryNamingSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>
