@@ -1,6 +1,6 @@
 import { ChatBean } from '../bean/ChatBean';
 import type { JsonObject } from '../bean/fieldReaders';
-import { NamingReportBean } from '../bean/NamingReportBean';
+import type { NamingReportBean } from '../bean/NamingReportBean';
 import { ResponseBean } from '../bean/ResponseBean';
 import type { CancelToken } from './CancelToken';
 import { runEndpoint, type ApiCore, type ResultReader } from './endpoint';
@@ -34,7 +34,9 @@ function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader<ChatBe
 
 /** The naming reports: no session header, the long receive time-out. */
 export const namingApi = {
-  generateChildName(this: ApiCore, body: ChildNameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
+  /** The report's reader (and the chart's) loads with the first call, not with the app. */
+  async generateChildName(this: ApiCore, body: ChildNameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
+    const { NamingReportBean } = await import('../bean/NamingReportBean');
     return runEndpoint(
       this,
       { verb: 'POST', path: '/v20260924/generateChildName', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },

@@ -12,7 +12,7 @@ function Item({ label, value }: { label: string; value: string }) {
   return (
     <div>
       <span style={{ fontSize: 15, fontWeight: 500, color: argbCss(NAMING_GREEN) }}>{label}</span>
-      <span style={{ fontSize: 15, fontWeight: 500, color: '#000000' }}>{value}</span>
+      <span style={{ fontSize: 15, fontWeight: 500, color: '#000000', whiteSpace: 'pre' }}>{value}</span>
     </div>
   );
 }

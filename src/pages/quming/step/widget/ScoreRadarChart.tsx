@@ -32,8 +32,11 @@ function RadarCanvas({ painter }: { painter: RadarChartPainter }) {
     const size = ScreenUtil.w(RADAR_BOX);
     const ctx = fitCanvas(el, size, size);
     if (!ctx) return;
+    const started = performance.now();
     ctx.clearRect(0, 0, size, size);
     painter.paint(ctx, size, size);
+    // Read by the bench: how long the drawing itself took.
+    el.dataset.paintMs = (performance.now() - started).toFixed(3);
     el.dataset.painted = String(Number(el.dataset.painted ?? 0) + 1);
   }, [painter]);
   const side = ScreenUtil.w(RADAR_BOX);
