@@ -226,9 +226,9 @@ function love(p: LovePalette): FramePainter {
 
 /** A brush writing a stroke on a scroll while three seeds of ink rise; 16 frames a turn. */
 const naming: FramePainter = (ctx, w, h, frame) => {
-  const s = Math.min(w, h * 0.6);
+  const s = Math.min(w, h);
   const cx = w / 2;
-  const cy = h * 0.32;
+  const cy = h * 0.53;
   const t = (frame % 16) / 16;
 
   // The scroll and its two rods.

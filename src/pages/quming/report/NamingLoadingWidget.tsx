@@ -5,6 +5,9 @@ import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { FrameAnimator } from '../../../widget/common/FrameAnimator';
 import { loaderPainters } from '../../../widget/common/loaderPainters';
 
+/** Height units of the box the animation draws in, above the message at 280. */
+const LOADER_DRAWING_HEIGHT = 260;
+
 export interface NamingLoadingWidgetProps {
   gifPath: string;
   /** Width units; a box wider than the screen takes the full width. */
@@ -35,7 +38,14 @@ export function NamingLoadingWidget({ gifPath, width, height, message, alignment
     <div data-testid="naming-loading" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: alignment, background: 'transparent' }}>
       <div style={{ height: ScreenUtil.hCss(50), flex: 'none' }} />
       <div style={{ position: 'relative', width: ScreenUtil.w(width), maxWidth: '100%', height: ScreenUtil.hCss(height) }}>
-        {kind ? <canvas ref={canvas} data-loader={kind} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} /> : null}
+        {/* The drawing keeps to the space above the message, so only that much canvas is painted each frame. */}
+        {kind ? (
+          <canvas
+            ref={canvas}
+            data-loader={kind}
+            style={{ position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: ScreenUtil.hCss(LOADER_DRAWING_HEIGHT), display: 'block' }}
+          />
+        ) : null}
         <div
           data-testid="naming-loading-message"
           style={{ position: 'absolute', left: 0, right: 0, top: ScreenUtil.hCss(280), ...black14, lineHeight: 1.5, textAlign: 'center', whiteSpace: 'pre-line' }}
