@@ -135,6 +135,24 @@ test.describe('the child-naming report', () => {
     await expect(retry).toBeVisible();
   });
 
+  test('the history opens a report still being written: the loading view until the answer arrives', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    const user = standin.ctx.users.create();
+    const store = sessionStore(standin.ctx);
+    const s = store.newSession(user.snsId, 410, '宝宝起名（进行中）');
+    store.addTurn(s, { question: '起名字', answerShowType: 2, answerData: namingAnswer({ ...SEED_NAMING, surname: '苏' }), pollsUntilDone: 2 });
+    await withStoredUser(page, user);
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('user-profile-page').getByText('历史记录', { exact: true }).click();
+    await page.getByTestId('history-row').filter({ hasText: '宝宝起名（进行中）' }).click();
+    await expect(report(page).getByTestId('naming-loading')).toBeVisible();
+    await runRounds(page, async () => (await report(page).getByTestId('naming-loading').count()) > 0);
+    await expect(cardNames(page)).toHaveCount(3);
+    await expect(report(page).getByTestId('naming-basic-info')).toContainText('姓氏: 苏');
+  });
+
   test('a request refused before any session exists never shows an older report', async ({ page, standin }) => {
     // The recovery's rule that a turn older than the question never counts lives in the recovery manager.
     test.skip(!readFileSync('src/network/LongRequestRecoveryManager.ts', 'utf8').includes('noteStart'), 'the recovery does not note where a request started');

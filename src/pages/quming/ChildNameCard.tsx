@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { verticalPadding, horizontalPadding } from '../../config/textStyles';
 import type { InterpretationHelper } from '../../utils/InterpretationHelper';
 import { ScoreRadarChart } from './step/widget/ScoreRadarChart';
@@ -46,8 +46,9 @@ export function NameHeadline({ name, pinyin }: { name: string; pinyin: string })
 export function ChildNameCard({ record, sanCaiWuGeText }: { record: InterpretationHelper; sanCaiWuGeText: string }) {
   const get = (label: string) => record.get(label) ?? '';
   const name = displayNameOf(record);
-  const list = NamingParseUtils.parseNameList(get('名单'));
-  const score = NamingParseUtils.parseScore(get('评分'));
+  const list = useMemo(() => NamingParseUtils.parseNameList(record.get('名单') ?? ''), [record]);
+  // One score map per record, so that the chart paints again only for another record.
+  const score = useMemo(() => NamingParseUtils.parseScore(record.get('评分') ?? ''), [record]);
   const rows = (labels: string[]) =>
     labels.map((l) => (
       <Fragment key={l}>
