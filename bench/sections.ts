@@ -40,6 +40,7 @@ import { reportLine } from './reportLine.bench';
 import { mbtiChat } from './mbtiChat.bench';
 import { woodenFish } from './woodenFish.bench';
 import { wenwenChat } from './wenwenChat.bench';
+import { naming } from './naming.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -85,4 +86,5 @@ export const benchSections: BenchSection[] = [
   mbtiChat,
   woodenFish,
   wenwenChat,
+  naming,
 ];

@@ -28,6 +28,7 @@ import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { phoneRoutes } from './routes/phone';
 import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
+import { namingRoutes } from './routes/naming';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
 import { relationWebRoutes } from './routes/relationWeb';
@@ -55,6 +56,7 @@ export const routeGroups: RouteGroup[] = [
   hotMediaRoutes,
   readingChatRoutes,
   nameCardRoutes,
+  namingRoutes,
   liuYaoRoutes,
   mbtiRoutes,
   mbtiArtRoutes,

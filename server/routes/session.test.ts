@@ -145,7 +145,7 @@ describe('the seeded history', () => {
     sessionStore(ctx).addTurn(sessionStore(ctx).newSession(u.snsId, 1), { question: '今天', answer: '好' });
     const list = (await call('/v20250717/getHistoryChatList', { user: u })).data as { timeShow: string; data: { function: number; sessionId: string }[] }[];
     const codes = list.flatMap((g) => g.data.map((d) => d.function));
-    expect(codes).toEqual(expect.arrayContaining([30, 10, 20, 381, 390, 400, 411, 420, 440, 350, 150, 120]));
+    expect(codes).toEqual(expect.arrayContaining([30, 10, 20, 381, 390, 400, 410, 411, 420, 440, 350, 150, 120]));
     expect(list.map((g) => g.timeShow).slice(0, 2)).toEqual(['今天', '昨天']);
     const tarot = list.flatMap((g) => g.data).find((d) => d.function === 30)!;
     const turns = (await call(`/v20260109/getMessageList?sessionId=${tarot.sessionId}`, { user: u })).data as { messageList: { answerShowType: number; answerData: unknown }[] };

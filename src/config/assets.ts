@@ -21,6 +21,7 @@ import { wishPlanetAssetTable } from './wishPlanetAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
 import { yinZhanAssetTable } from './yinZhanAssets';
 import { videoFeedAssetTable } from './videoFeedAssets';
+import { namingAssetTable } from './namingAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -168,9 +169,10 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...mbtiAssetTable,
   ...videoFeedAssetTable,
   ...powerAssetTable,
+  ...namingAssetTable,
 });
 
-export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';
+export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale' | 'naming';
 
 /** The animated loading pictures, drawn on a canvas by kind. */
 export const loaderAnimations: Readonly<Record<string, LoaderKind>> = Object.freeze({
@@ -179,6 +181,7 @@ export const loaderAnimations: Readonly<Record<string, LoaderKind>> = Object.fre
   'assets/images/zhi_chang_ma_loading.gif': 'workHorse',
   'assets/images/loading_ai_qing_male.gif': 'loveMale',
   'assets/images/loading_ai_qing_female.gif': 'loveFemale',
+  'assets/images/naming_loading.gif': 'naming',
 });
 
 function base(): string {

@@ -18,6 +18,7 @@ import { mbtiApi, type MbtiApi } from './mbtiApi';
 import { mineApi, type MineApi } from './mineApi';
 import { phoneApi, type PhoneApi } from './phoneApi';
 import { powerApi, type PowerApi } from './powerApi';
+import { namingApi, type NamingApi } from './namingApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -72,6 +73,7 @@ Object.assign(
   powerApi,
   expertApi,
   phoneApi,
+  namingApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -102,6 +104,7 @@ export type ApiService = ApiServiceCore &
   PowerApi &
   ExpertApi &
   PhoneApi &
+  NamingApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

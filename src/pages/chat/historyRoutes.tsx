@@ -34,7 +34,7 @@ const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
   import('./placeholder/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),
 );
 const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('../liuyao/LiuYaoChatPage').then((m) => m.LiuYaoChatPage));
-const NameingReport = lazyPage<ReportProps>(() => import('./placeholder/NameingReportPage').then((m) => m.NameingReportPage));
+const NameingReport = lazyPage<ReportProps>(() => import('../quming/NameingReportPage').then((m) => m.NameingReportPage));
 const NameingScoreReport = lazyPage<ReportProps>(() => import('./placeholder/NameingScoreReportPage').then((m) => m.NameingScoreReportPage));
 const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null; sessionId: string; nicknameType: 'babyName' }>(() =>
   import('./placeholder/NicknameReportPage').then((m) => m.NicknameReportPage),

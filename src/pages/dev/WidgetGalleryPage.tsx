@@ -12,6 +12,7 @@ import { GalleryFeedbackSection } from './GalleryFeedbackSection';
 import { GalleryFrameSection } from './GalleryFrameSection';
 import { GalleryFortuneSection } from './GalleryFortuneSection';
 import { GalleryLoadingSection } from './GalleryLoadingSection';
+import { GalleryNamingSection } from './GalleryNamingSection';
 import { GalleryReadingRemarksSection } from './GalleryReadingRemarksSection';
 import { GalleryQiMenReportSection } from './GalleryQiMenReportSection';
 import { GalleryMbtiSection } from './GalleryMbtiSection';
@@ -47,6 +48,7 @@ export function WidgetGalleryPage() {
         <GalleryQiMenReportSection />
         <GalleryBiZhiSection />
         <GalleryMbtiSection />
+        <GalleryNamingSection />
         <div style={{ height: homeBottomPadding }} />
       </div>
     </div>

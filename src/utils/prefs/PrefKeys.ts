@@ -51,4 +51,6 @@ export const PrefKeys = {
   huaShaAudioPlayStates: (pageId: string) => 'key_huasha_audio_play_states' + pageId,
   huaShaPlayCount: (snsId: string, tagId: string, pageId: string) => [snsId, tagId, pageId].join('_'),
   planetAnalysed: (snsId: string, planet: string) => snsId + '_' + planet,
+  namingFormData: 'naming_form_data_v2',
+  namingFormStepId: 'naming_form_step_id_v2',
 };

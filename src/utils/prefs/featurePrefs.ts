@@ -157,4 +157,11 @@ export const featurePrefs = {
       return false;
     }
   },
+  /** The store's plain operations, for callers that name their own keys. */
+  setString(key: string, value: string): Promise<void> {
+    return write(key, value);
+  },
+  remove(key: string): Promise<void> {
+    return removeKey(key);
+  },
 };

@@ -224,7 +224,70 @@ function love(p: LovePalette): FramePainter {
   };
 }
 
+/** A brush writing a stroke on a scroll while three seeds of ink rise; 16 frames a turn. */
+const naming: FramePainter = (ctx, w, h, frame) => {
+  const s = Math.min(w, h);
+  const cx = w / 2;
+  const cy = h * 0.53;
+  const t = (frame % 16) / 16;
+
+  // The scroll and its two rods.
+  ctx.fillStyle = '#FFFDF6';
+  ctx.fillRect(cx - s * 0.36, cy - s * 0.22, s * 0.72, s * 0.44);
+  ctx.strokeStyle = '#CFE3DC';
+  ctx.lineWidth = Math.max(1, s * 0.006);
+  ctx.strokeRect(cx - s * 0.33, cy - s * 0.19, s * 0.66, s * 0.38);
+  ctx.fillStyle = '#5E8F80';
+  for (const dx of [-0.39, 0.39]) {
+    ctx.beginPath();
+    ctx.roundRect(cx + s * dx - s * 0.025, cy - s * 0.26, s * 0.05, s * 0.52, s * 0.02);
+    ctx.fill();
+  }
+
+  // The written stroke grows with the turn.
+  const len = Math.min(1, t * 1.25);
+  ctx.strokeStyle = '#2F4F46';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = s * 0.035;
+  ctx.beginPath();
+  ctx.moveTo(cx - s * 0.2, cy - s * 0.02);
+  ctx.quadraticCurveTo(cx, cy - s * 0.12, cx - s * 0.2 + s * 0.4 * len, cy - s * 0.02 + s * 0.06 * len);
+  ctx.stroke();
+
+  // The brush follows the stroke's end.
+  const bx = cx - s * 0.2 + s * 0.4 * len;
+  const by = cy - s * 0.02 + s * 0.06 * len;
+  ctx.save();
+  ctx.translate(bx, by);
+  ctx.rotate(-0.6);
+  ctx.fillStyle = '#78AE9F';
+  ctx.fillRect(-s * 0.018, -s * 0.3, s * 0.036, s * 0.24);
+  ctx.fillStyle = '#2F4F46';
+  ctx.beginPath();
+  ctx.moveTo(-s * 0.026, -s * 0.06);
+  ctx.lineTo(s * 0.026, -s * 0.06);
+  ctx.lineTo(0, 0);
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+
+  // The red seal pulses in the corner.
+  ctx.globalAlpha = 0.6 + 0.4 * Math.sin(t * TAU);
+  ctx.fillStyle = '#D9534F';
+  ctx.fillRect(cx + s * 0.18, cy + s * 0.06, s * 0.09, s * 0.09);
+  ctx.globalAlpha = 1;
+
+  for (let i = 0; i < 3; i++) {
+    const u = (t + i / 3) % 1;
+    ctx.globalAlpha = 1 - u;
+    ctx.fillStyle = i === 1 ? '#FFD36E' : '#78AE9F';
+    star(ctx, cx + (i - 1) * s * 0.32, cy - s * 0.26 - u * s * 0.2, s * 0.035);
+  }
+  ctx.globalAlpha = 1;
+};
+
 export const loaderPainters: Readonly<Record<LoaderKind, FramePainter>> = {
+  naming,
   loveMale: love({ heart: '#FF4592', glow: 'rgba(126, 211, 255, 0.45)', arrow: '#3B7DD8', spark: '#7ED3FF' }),
   loveFemale: love({ heart: '#FF4592', glow: 'rgba(255, 196, 218, 0.6)', arrow: '#DC2265', spark: '#FFC4DA' }),
   crystal,

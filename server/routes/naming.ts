@@ -1,0 +1,119 @@
+import type { Context, Hono } from 'hono';
+import { TextInfoBean } from '../../src/bean/TextInfoBean';
+import { readJsonBody } from '../body';
+import type { ServerContext } from '../context';
+import { Fail, fail, ok } from '../envelope';
+import { NAMELESS_REPORT, NAMING_MIAN_ZE, NAMING_SAN_CAI_NOTE, namingAnswer, type NamingAsk } from '../fixtures/namingReports';
+import type { RouteGroup } from '../RouteGroup';
+import { droppedConnection } from './reading';
+import { userOrFail } from './requestChecks';
+import { sessionStore } from './sessionStore';
+
+export const CHILD_NAMING_CODE = 410;
+export const NAMING_QUESTION = '起名字';
+/** In-progress polls never finish a report: its own timer does. */
+const WRITING = 1_000_000;
+
+/** Scenarios of the child-naming request. */
+export const NAMING_SCENARIOS = {
+  /** Answered with result code 0 and a tip. */
+  refused: 'namingRefused',
+  /** A non-zero envelope code. */
+  envelopeError: 'namingEnvelopeError',
+  /** A report text in which no name can be found. */
+  nameless: 'namingNameless',
+  /** The report is stored, then the connection drops. */
+  reportDropped: 'namingReportDropped',
+  /** The connection drops before any session is opened. */
+  failsBeforeSession: 'namingFailsBeforeSession',
+  /** The session is opened with the report still being written, then the connection drops. */
+  stillWriting: 'namingStillWriting',
+} as const;
+
+export const NAMING_REFUSED_TIP = '起名人数较多，请稍后再试';
+
+const TEXTS: Record<string, { title: string; mdText: string }> = {
+  te854490377925062: { title: '起名免责声明', mdText: NAMING_MIAN_ZE },
+  te851132931391942: { title: '三才五格说明', mdText: NAMING_SAN_CAI_NOTE },
+};
+
+export interface NamingState {
+  /** How long a report is written before it is answered; its session reports it in progress meanwhile. */
+  reportDelayMs: number;
+  /** In-progress polls a "still writing" report answers before it finishes. */
+  writingPolls: number;
+}
+
+export function namingState(ctx: ServerContext): NamingState {
+  return ctx.group('naming', () => ({ reportDelayMs: 1500, writingPolls: 3 }));
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const TEXT_FIELDS = ['birthDate', 'birthTime', 'gender', 'birthLocation', 'areaCode', 'offTrueSolarTime', 'fatherName', 'motherName', 'otherName', 'surname', 'wish'] as const;
+
+function validDate(s: string): boolean {
+  const m = DATE.exec(s);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+}
+
+/** The ask, or the first field that is missing or malformed. */
+export function readNamingAsk(body: Record<string, unknown> | null): NamingAsk | string {
+  if (!body) return 'body';
+  for (const f of TEXT_FIELDS) if (typeof body[f] !== 'string' || (body[f] as string).length > 200) return f;
+  const s = body as Record<string, string>;
+  if (s.gender !== '男' && s.gender !== '女') return 'gender';
+  if (!/^\p{Script=Han}{1,2}$/u.test(s.surname.trim())) return 'surname';
+  if (!validDate(s.birthDate)) return 'birthDate';
+  if (s.birthTime !== '' && !TIME.test(s.birthTime)) return 'birthTime';
+  if (s.offTrueSolarTime !== '0' && s.offTrueSolarTime !== '1') return 'offTrueSolarTime';
+  const count = body.nameCount;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) return 'nameCount';
+  const length = body.givenNameLength;
+  if (length !== null && length !== 1 && length !== 2) return 'givenNameLength';
+  return { surname: s.surname.trim(), gender: s.gender, birthDate: s.birthDate, birthTime: s.birthTime, givenNameLength: length, nameCount: count };
+}
+
+function chatJson(sessionId: string, data: unknown, chatId: string, resultCode = 1, tip: string | null = null) {
+  return { chatId, sessionId, sessionInferring: 0, resultCode, function: CHILD_NAMING_CODE, stream: 0, showType: 2, data, tip };
+}
+
+/** The child-naming report: written for the configured delay in a session of its own, kept, answered whole. */
+async function childName(c: Context, ctx: ServerContext) {
+  const user = userOrFail(c, ctx);
+  if (user instanceof Response) return user;
+  const ask = readNamingAsk(await readJsonBody(c));
+  if (typeof ask === 'string') return Fail.badRequest(c, ask);
+  const scenario = ctx.scenario;
+  if (scenario === NAMING_SCENARIOS.envelopeError) return c.json(fail(5001, 'naming unavailable', '起名服务暂不可用'));
+  if (scenario === NAMING_SCENARIOS.refused) return c.json(ok(chatJson('', null, '', 0, NAMING_REFUSED_TIP)));
+  if (scenario === NAMING_SCENARIOS.failsBeforeSession) return droppedConnection();
+  const state = namingState(ctx);
+  const store = sessionStore(ctx);
+  const s = store.newSession(user.snsId, CHILD_NAMING_CODE, '宝宝起名');
+  const data = namingAnswer(ask, scenario === NAMING_SCENARIOS.nameless ? NAMELESS_REPORT : undefined);
+  if (scenario === NAMING_SCENARIOS.stillWriting) {
+    store.addTurn(s, { question: NAMING_QUESTION, answerShowType: 2, answerData: data, pollsUntilDone: state.writingPolls });
+    return droppedConnection();
+  }
+  const turn = store.addTurn(s, { question: NAMING_QUESTION, answerShowType: 2, answerData: data, pollsUntilDone: WRITING });
+  await new Promise((r) => setTimeout(r, state.reportDelayMs));
+  store.finish(turn);
+  if (scenario === NAMING_SCENARIOS.reportDropped) return droppedConnection();
+  return c.json(ok(chatJson(s.sessionId, data, turn.chatId)));
+}
+
+/** The naming reports and their texts, kept in the session store. */
+export const namingRoutes: RouteGroup = {
+  host: 'api',
+  register(app: Hono, ctx: ServerContext) {
+    app.post('/v20260924/generateChildName', (c) => childName(c, ctx));
+    app.use('/v20250717/getTextMediaInfo', async (c, next) => {
+      const text = TEXTS[c.req.query('textId') ?? ''];
+      if (!text || c.req.method !== 'GET') return next();
+      return c.json(ok(new TextInfoBean(text.title, text.mdText, []).toJson()));
+    });
+  },
+};

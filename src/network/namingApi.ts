@@ -1,0 +1,48 @@
+import { ChatBean } from '../bean/ChatBean';
+import type { JsonObject } from '../bean/fieldReaders';
+import type { NamingReportBean } from '../bean/NamingReportBean';
+import { ResponseBean } from '../bean/ResponseBean';
+import type { CancelToken } from './CancelToken';
+import { runEndpoint, type ApiCore, type ResultReader } from './endpoint';
+
+/** The body of the child-naming request (see the naming form). */
+export interface ChildNameBody {
+  birthDate: string;
+  birthTime: string;
+  gender: string;
+  birthLocation: string;
+  areaCode: string;
+  offTrueSolarTime: string;
+  nameCount: number;
+  fatherName: string;
+  motherName: string;
+  otherName: string;
+  surname: string;
+  givenNameLength: number | null;
+  wish: string;
+}
+
+/** Code 0 gives the answer, any other code none. */
+function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader<ChatBean<T> | null> {
+  return {
+    read(body) {
+      const env = ResponseBean.fromJson(body, (m: JsonObject) => ChatBean.fromJson(m, readData));
+      return { env, value: env.code === 0 ? env.data : null };
+    },
+  };
+}
+
+/** The naming reports: no session header, the long receive time-out. */
+export const namingApi = {
+  /** The report's reader (and the chart's) loads with the first call, not with the app. */
+  async generateChildName(this: ApiCore, body: ChildNameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
+    const { NamingReportBean } = await import('../bean/NamingReportBean');
+    return runEndpoint(
+      this,
+      { verb: 'POST', path: '/v20260924/generateChildName', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
+      { body, cancelToken },
+    );
+  },
+};
+
+export type NamingApi = typeof namingApi;
