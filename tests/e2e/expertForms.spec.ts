@@ -57,7 +57,7 @@ async function swipeBack(page: Page, y: number, dx: number) {
 }
 
 const toast = (page: Page) => page.locator('.ov-toast');
-const chat = (page: Page) => page.getByTestId('wenwen-chat-page');
+const chat = (page: Page) => page.getByTestId('wenwen-chat-list');
 
 /** The chat has asked and its answer is in. */
 async function answered(page: Page): Promise<void> {
