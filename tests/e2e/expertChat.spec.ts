@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { EXPERT_TODAY_SCENARIO } from '../../server/routes/expert';
 import { EXPERT_ASK_SCENARIOS, expertAskState } from '../../server/routes/expertAsk';
 import { sessionStore } from '../../server/routes/sessionStore';
-import { NANSHAN, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
+import { NANSHAN, answered, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
 import { test } from './standinTest';
 
 const THREE_LIVES = 're723249732567494';
@@ -15,14 +15,6 @@ const list = (page: Page) => page.getByTestId('wenwen-chat-list');
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** The answer is in: the latest answer shows its feedback row and the entry's first questions as chips. */
-async function answered(page: Page) {
-  const chat = list(page);
-  await expect(chat.getByTestId('wenwen-feedback-row')).toHaveCount(1, { timeout: 20_000 });
-  await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
-  return chat;
 }
 
 test.describe('ask an expert: the chat', () => {

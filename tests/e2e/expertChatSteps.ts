@@ -53,3 +53,11 @@ export function lastExpertBody(standin: TestServer, path: string): Record<string
   const text = expertAskState(standin.ctx).lastBody.get(path);
   return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
 }
+
+/** The answer is in: the latest answer shows its feedback row and the entry's first questions as chips. */
+export async function answered(page: Page): Promise<Locator> {
+  const chat = page.getByTestId('wenwen-chat-list');
+  await expect(chat.getByTestId('wenwen-feedback-row')).toHaveCount(1, { timeout: 20_000 });
+  await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+  return chat;
+}

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { expertAskState } from '../../server/routes/expertAsk';
 import { sessionStore } from '../../server/routes/sessionStore';
-import { pickNanshan } from './expertChatSteps';
+import { answered, pickNanshan } from './expertChatSteps';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
@@ -58,12 +58,6 @@ async function swipeBack(page: Page, y: number, dx: number) {
 
 const toast = (page: Page) => page.locator('.ov-toast');
 const chat = (page: Page) => page.getByTestId('wenwen-chat-list');
-
-/** The chat has asked and its answer is in. */
-async function answered(page: Page): Promise<void> {
-  await expect(chat(page).getByTestId('wenwen-feedback-row')).toHaveCount(1, { timeout: 20_000 });
-  await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
-}
 
 test.describe('ask an expert: the question forms', () => {
   test('meeting: the place comes first; gender, date, time and place through the wheels; an empty relation costs one press', async ({ page, standin }) => {
