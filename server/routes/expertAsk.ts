@@ -60,10 +60,12 @@ const SEEDED = new Set([300, 210]);
 export interface ExpertAskState {
   /** How long an answer is written before it is sent; the session reports it in progress meanwhile. */
   answerDelayMs: number;
+  /** The last body text each consultation path received, as sent. */
+  lastBody: Map<string, string>;
 }
 
 export function expertAskState(ctx: ServerContext): ExpertAskState {
-  return ctx.group('expertAsk', () => ({ answerDelayMs: 1500 }));
+  return ctx.group('expertAsk', () => ({ answerDelayMs: 1500, lastBody: new Map<string, string>() }));
 }
 
 function chatJson(fn: number, sessionId: string, data: string | null, chatId: string, resultCode = 1, tip: string | null = null) {
@@ -83,13 +85,14 @@ function bodyFault(body: Record<string, unknown> | null, keys: readonly [string,
   return null;
 }
 
-async function consultation(c: Context, ctx: ServerContext, fn: number, keys: readonly [string, KeyKind][]) {
+async function consultation(c: Context, ctx: ServerContext, path: string, fn: number, keys: readonly [string, KeyKind][]) {
   const user = userOrFail(c, ctx);
   if (user instanceof Response) return user;
   const store = sessionStore(ctx);
   const given = headerSessionOrFail(c, store, user.snsId, (f) => f === fn);
   if (given instanceof Response) return given;
   const body = await readJsonBody(c);
+  expertAskState(ctx).lastBody.set(path, await c.req.text());
   const fault = bodyFault(body, keys);
   if (fault !== null) return Fail.badRequest(c, fault);
   const question = typeof body?.content === 'string' ? body.content : '';
@@ -114,7 +117,7 @@ async function consultation(c: Context, ctx: ServerContext, fn: number, keys: re
 export const expertAskRoutes: RouteGroup = {
   host: 'api',
   register(app: Hono, ctx: ServerContext) {
-    for (const a of EXPERT_ASKS) app.post(a.path, (c) => consultation(c, ctx, a.fn, a.keys));
+    for (const a of EXPERT_ASKS) app.post(a.path, (c) => consultation(c, ctx, a.path, a.fn, a.keys));
 
     app.use('/v20260626/getFunctionSession', async (c, next) => {
       const fn = Number(c.req.query('function'));

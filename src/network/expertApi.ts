@@ -10,6 +10,12 @@ export interface ExpertAskOptions {
   content?: string;
 }
 
+/** A JSON object's text with its bigints written from their digits: JSON.stringify refuses them, and a double rounds past 2^53. */
+export function jsonWithWholeNumbers(body: Readonly<Record<string, string | number | bigint>>): string {
+  const member = ([k, v]: [string, string | number | bigint]) => `${JSON.stringify(k)}:${typeof v === 'bigint' ? v.toString() : JSON.stringify(v)}`;
+  return `{${Object.entries(body).map(member).join(',')}}`;
+}
+
 /** The mark of today's use of a sub-function, by its name in the function-code table. */
 const flagOf = (name: string) => functionCode(name);
 
@@ -21,7 +27,8 @@ async function ask(
   api: ApiCore,
   path: string,
   flag: string | null,
-  body: Record<string, string | number>,
+  /** The body, or its JSON text already written. */
+  body: Record<string, string | number> | string,
   sessionId: string | undefined,
   cancelToken: CancelToken | null | undefined,
 ): Promise<ChatBean<unknown> | null> {
@@ -104,9 +111,9 @@ export const expertApi = {
     return ask(this, '/v20260622/xiaoliurenTime', '小六壬-某个时间点运势预测', body, o.sessionId, cancelToken);
   },
 
-  /** `durationMonth` goes out as a JSON number. */
+  /** `durationMonth` goes out as a JSON number of all its digits. */
   loveOtherlove(this: ApiCore, targetBirthDate: string, targetBirthTime: string, durationMonth: number | bigint, cancelToken?: Token, o: ExpertAskOptions = {}) {
-    const body = { targetBirthDate, targetBirthTime, durationMonth: Number(durationMonth) };
+    const body = jsonWithWholeNumbers({ targetBirthDate, targetBirthTime, durationMonth });
     return ask(this, '/v20260622/loveOtherlove', '第三者', body, o.sessionId, cancelToken);
   },
 

@@ -2,26 +2,19 @@ import { expect, type Page } from '@playwright/test';
 import { EXPERT_TODAY_SCENARIO } from '../../server/routes/expert';
 import { EXPERT_ASK_SCENARIOS, expertAskState } from '../../server/routes/expertAsk';
 import { sessionStore } from '../../server/routes/sessionStore';
-import { ask, openExpertEntry, openHomeAsUser } from './expertChatSteps';
+import { NANSHAN, answered, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
 import { test } from './standinTest';
 
 const THREE_LIVES = 're723249732567494';
 const TIME_POINT = 're723526286557638';
 const ADD_LUCK = 're999000000000012';
+const TIME_POINT_PATH = '/v20260622/xiaoliurenTime';
 
 const list = (page: Page) => page.getByTestId('wenwen-chat-list');
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** The answer is in: the latest answer shows its feedback row and the entry's first questions as chips. */
-async function answered(page: Page) {
-  const chat = list(page);
-  await expect(chat.getByTestId('wenwen-feedback-row')).toHaveCount(1, { timeout: 20_000 });
-  await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
-  return chat;
 }
 
 test.describe('ask an expert: the chat', () => {
@@ -63,12 +56,23 @@ test.describe('ask an expert: the chat', () => {
     const card = entry.getByTestId('wenwen-question-card').first();
     const question = (await card.textContent())!;
     await card.tap();
-    await page.getByTestId('expert-form-save').tap();
+    const form = page.getByTestId('expert-form');
+    await expect(form).toHaveAttribute('data-form', 'XiaoLiuRenTimeInputPage');
+    await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    const day = (await form.getByTestId('birth-date-selector-box-value').textContent())!;
+    const time = (await form.getByTestId('birth-time-selector-box-value').textContent())!;
+    await pickNanshan(page, form);
+    await form.getByTestId('expert-form-save').tap();
     let chat = await answered(page);
+    await expect(page.getByTestId('expert-form')).toHaveCount(0);
     await expect(chat.getByTestId('wenwen-user-row')).toHaveText([question]);
+    const sent = { content: question, targetDay: day, targetTime: time, areaCode: NANSHAN, timeRegion: `${time}至24:00` };
+    expect(lastExpertBody(standin, TIME_POINT_PATH)).toEqual(sent);
     await ask(page, '那明天呢？');
     await expect(chat.getByTestId('wenwen-user-row')).toHaveText([question, '那明天呢？']);
     chat = await answered(page);
+    // The held form goes with the follow-up; only the question changes.
+    expect(lastExpertBody(standin, TIME_POINT_PATH)).toEqual({ ...sent, content: '那明天呢？' });
     const s = sessionStore(standin.ctx).latestOfFunction(snsId, 150)!;
     expect(s.turns.map((t) => t.question)).toEqual([question, '那明天呢？']);
     expect(sessionStore(standin.ctx).ofUser(snsId).filter((x) => x.function === 150)).toHaveLength(1);
@@ -89,10 +93,18 @@ test.describe('ask an expert: the chat', () => {
     await shot(page, 'expert-chat-merged');
     const sick = sessionStore(standin.ctx).latestOfFunction(snsId, 240)!;
     await ask(page, '吃什么好得快？');
-    await expect(page.getByTestId('placeholder-ZengYunJiBingPage')).toBeVisible();
-    await page.getByTestId('expert-form-save').tap();
+    const form = page.getByTestId('expert-form');
+    await expect(form).toHaveAttribute('data-form', 'ZengYunJiBingPage');
+    await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+    const day = (await form.getByTestId('birth-date-selector-box-value').textContent())!;
+    const time = (await form.getByTestId('birth-time-selector-box-value').textContent())!;
+    await pickNanshan(page, form);
+    await form.getByTestId('expert-form-input-type').fill('感冒');
+    await form.getByTestId('expert-form-save').tap();
     await answered(page);
+    await expect(page.getByTestId('expert-form')).toHaveCount(0);
     expect(sick.turns.map((t) => t.question)).toEqual(['生病了怎样早日康复？', '吃什么好得快？']);
+    expect(lastExpertBody(standin, '/v20250717/addluckSick')).toEqual({ targetDay: day, targetTime: time, areaCode: NANSHAN, type: '感冒', content: '吃什么好得快？' });
   });
 
   test('a broken body: the answer stored by the server still appears', async ({ page, standin }) => {

@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
+import { expertAskState } from '../../server/routes/expertAsk';
+import { sessionStore } from '../../server/routes/sessionStore';
+import { answered, pickNanshan } from './expertChatSteps';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
@@ -7,8 +10,9 @@ import { touchDrag, wheelValue } from './touchGestures';
 
 const MEETING = 're747299047162310';
 const FENG_SHUI = 're723251796451782';
+const THIRD_PERSON = 're723243036082630';
 
-async function openHome(page: Page, standin: TestServer): Promise<void> {
+async function openHome(page: Page, standin: TestServer): Promise<number> {
   const user = standin.ctx.users.create({
     nickName: '青禾',
     profile: { gender: '女', sexualOrientation: '男', birthDate: '1994-08-18', birthTime: '09:00', married: 0 },
@@ -18,6 +22,7 @@ async function openHome(page: Page, standin: TestServer): Promise<void> {
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
   await page.waitForTimeout(700);
+  return user.snsId;
 }
 
 async function openQuestion(page: Page, entryId: string, card: number) {
@@ -52,14 +57,15 @@ async function swipeBack(page: Page, y: number, dx: number) {
 }
 
 const toast = (page: Page) => page.locator('.ov-toast');
-const chatArgs = (page: Page) => page.getByTestId('placeholder-WenWenChatPage-args');
+const chat = (page: Page) => page.getByTestId('wenwen-chat-list');
 
 test.describe('ask an expert: the question forms', () => {
   test('meeting: the place comes first; gender, date, time and place through the wheels; an empty relation costs one press', async ({ page, standin }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await setDayClock(page, standin, '2026-03-10T10:20:00+08:00', { frozen: true });
-    await openHome(page, standin);
+    expertAskState(standin.ctx).answerDelayMs = 300;
+    const snsId = await openHome(page, standin);
     const form = await openQuestion(page, MEETING, 0);
     await expect(form).toHaveAttribute('data-form', 'XiaoLiuRenMeetInputPage');
     await expect(form.getByTestId('expert-form-title')).toHaveText('填写遇见信息:');
@@ -93,12 +99,7 @@ test.describe('ask an expert: the question forms', () => {
     // Masked first: the picked place shows itself.
     await form.getByTestId('birth-place-selector-box-eye').tap();
     await expect(form.getByTestId('birth-place-selector-box-value')).toHaveText('*****');
-    await form.getByTestId('birth-place-selector-box').tap();
-    const picker = page.getByTestId('city-picker');
-    await touchDrag(page, page.getByTestId('city-wheel-province'), -2 * 44);
-    await touchDrag(page, page.getByTestId('city-wheel-city'), -44);
-    await picker.getByRole('button', { name: '确定', exact: true }).tap();
-    await expect(form.getByTestId('birth-place-selector-box-value')).toHaveText('广东 深圳 南山区');
+    await pickNanshan(page, form);
     await shot(page, 'expert-form-meeting-filled');
 
     // The empty relation takes its default silently: the form stays, the field shows its hint.
@@ -109,17 +110,20 @@ test.describe('ask an expert: the question forms', () => {
     await expect(form.getByTestId('expert-form-input-relate')).toHaveValue('');
     await expect(toast(page)).toHaveCount(0);
     await form.getByTestId('expert-form-save').tap();
-    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
+    await expect(chat(page)).toBeVisible();
     await expect(page.getByTestId('expert-form')).toHaveCount(0);
-    await expect(chatArgs(page)).toContainText('data: 这次见面会顺利吗？}');
-    await expect(chatArgs(page)).toContainText(
-      'wenInfoBean: "{"targetDay":"2026-03-12","targetTime":"10:30","targetGender":"女","areaCode":"440305","relate":"心动的人"}"',
+    await expect(chat(page).getByTestId('wenwen-user-row')).toHaveText(['这次见面会顺利吗？']);
+    await answered(page);
+    expect(expertAskState(standin.ctx).lastBody.get('/v20260622/xiaoliurenMeet')).toBe(
+      '{"targetDay":"2026-03-12","targetTime":"10:30","targetGender":"女","areaCode":"440305","relate":"心动的人"}',
     );
+    expect(sessionStore(standin.ctx).latestOfFunction(snsId, 160)!.turns).toHaveLength(1);
     expect(lines.filter((l) => l.includes('440305') || l.includes('心动的人') || l.includes('2026-03-12'))).toEqual([]);
   });
 
   test('feng shui household: the arrow, the back key and the swipe close the form alone; a missing row gives its message; typed values reach the chat', async ({ page, standin }) => {
-    await openHome(page, standin);
+    expertAskState(standin.ctx).answerDelayMs = 300;
+    const snsId = await openHome(page, standin);
     const form = await openQuestion(page, FENG_SHUI, 1);
     await expect(form).toHaveAttribute('data-form', 'FengShuiJiaJuPage');
     // The arrow, the back key and the swipe each close the form without a hand-on; the entry page is as it was.
@@ -134,7 +138,7 @@ test.describe('ask an expert: the question forms', () => {
       await expect(page.getByTestId('expert-form')).toHaveCount(0);
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
       await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
-      await expect(page.getByTestId('placeholder-WenWenChatPage')).toHaveCount(0);
+      await expect(chat(page)).toHaveCount(0);
       // A tap right after a transition may still be taken by the navigator.
       await page.waitForTimeout(500);
       await page.getByTestId('wenwen-question-card').nth(1).tap();
@@ -156,8 +160,32 @@ test.describe('ask an expert: the question forms', () => {
     await form.getByTestId('expert-form-input-analysisPeriod').fill('半年');
     await shot(page, 'expert-form-household-filled');
     await form.getByTestId('expert-form-save').tap();
-    await expect(page.getByTestId('placeholder-WenWenChatPage')).toBeVisible();
-    await expect(chatArgs(page)).toContainText('tapIndex: 1');
-    await expect(chatArgs(page)).toContainText('wenInfoBean: "{"familyNum":"3","analysisPeriod":"半年"}"');
+    await expect(chat(page)).toBeVisible();
+    await answered(page);
+    // The household tab's consultation, with the typed values and nothing asked of the other tab.
+    expect(expertAskState(standin.ctx).lastBody.get('/v20260623/fengshuiHouse')).toBe('{"familyNum":"3","analysisPeriod":"半年"}');
+    expect(expertAskState(standin.ctx).lastBody.has('/v20260623/fengshuiWorkplace')).toBe(false);
+    expect(sessionStore(standin.ctx).latestOfFunction(snsId, 320)!.turns).toHaveLength(1);
+  });
+
+  test('third person: the months typed go out as a JSON number, the preset birth rows with them', async ({ page, standin }) => {
+    expertAskState(standin.ctx).answerDelayMs = 300;
+    await openHome(page, standin);
+    const form = await openQuestion(page, THIRD_PERSON, 0);
+    await expect(form).toHaveAttribute('data-form', 'XiaoSanInputPage');
+    const months = form.getByTestId('expert-form-input-months');
+    await expect(months).toHaveAttribute('inputmode', 'numeric');
+    await months.fill('0');
+    await form.getByTestId('expert-form-save').tap();
+    await expect(toast(page)).toHaveText('相处时间必须大于0的整数月');
+    // A text that reads as no number keeps the last one read.
+    await months.fill('18');
+    await months.fill('18个');
+    await form.getByTestId('expert-form-save').tap();
+    await expect(chat(page)).toBeVisible();
+    await answered(page);
+    expect(expertAskState(standin.ctx).lastBody.get('/v20260622/loveOtherlove')).toBe(
+      '{"targetBirthDate":"2000-01-01","targetBirthTime":"12:00","durationMonth":18}',
+    );
   });
 });
