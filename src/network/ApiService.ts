@@ -16,6 +16,7 @@ import { liangRenGuanXiApi, type LiangRenGuanXiApi } from './liangRenGuanXiApi';
 import { mbtiApi, type MbtiApi } from './mbtiApi';
 import { mineApi, type MineApi } from './mineApi';
 import { powerApi, type PowerApi } from './powerApi';
+import { qingGanApi, type QingGanApi } from './qingGanApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -68,6 +69,7 @@ Object.assign(
   liangRenGuanXiApi,
   mbtiApi,
   powerApi,
+  qingGanApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -96,6 +98,7 @@ export type ApiService = ApiServiceCore &
   LiangRenGuanXiApi &
   MbtiApi &
   PowerApi &
+  QingGanApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;
