@@ -12,6 +12,7 @@ import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
 import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
+import { installQingGanInputPage } from './qinggan/qingGanPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
@@ -52,6 +53,7 @@ export function installCommonViews(): void {
     shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
   });
   installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
+  installQingGanInputPage(() => import('./qinggan/QingGanPage').then((m) => m.QingGanPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
       void import('./chat/HistoryMessagePage').then((m) =>

@@ -281,7 +281,7 @@ describe('with the app\'s recovery manager', () => {
       },
     });
     await flush();
-    k.love.calls[0].reject(new ApiException('连接断开', 'connection'));
+    k.love.calls[0].reject(new ApiException('连接断开', 'connectionError'));
     await flush();
     expect([rows(k.state), k.state._sessionId]).toEqual([[['A', '存下的解读']], 'S-today']);
     expect(waitAndDialog(k)).toEqual([false, 1, [true]]);
