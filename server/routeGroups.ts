@@ -19,6 +19,7 @@ import { liuYaoRoutes } from './routes/liuyao';
 import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
+import { qingGanRoutes } from './routes/qingGan';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
@@ -95,6 +96,7 @@ export const routeGroups: RouteGroup[] = [
   readingMediaRoutes,
   divinationRoutes,
   jiemengRoutes,
+  qingGanRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,
