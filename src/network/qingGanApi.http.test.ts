@@ -43,7 +43,7 @@ beforeEach(() => {
 describe('the love match on the stand-in', () => {
   it('opens a consultation for "", answers follow-ups in it (also without birth data), and keeps it as the latest of code 80', async () => {
     const first = (await api.loveMatch('1995-03-08', '07:05', '女', null, '', ''))!;
-    expect([first.resultCode, first.function, first.data]).toEqual([1, 80, expect.stringContaining('## 缘分结论')]);
+    expect([first.resultCode, first.function, first.data]).toEqual([1, 80, expect.stringContaining('**缘分结论：')]);
     expect(first.data).toContain('她的出生信息**：1995-03-08 07:05');
     const next = (await api.loveMatch(null, undefined, '', null, '我们适合结婚吗？', first.sessionId!))!;
     expect([next.sessionId, next.data]).toEqual([first.sessionId, expect.stringContaining('从她的出生信息来看')]);
@@ -89,7 +89,7 @@ describe('the love match on the stand-in', () => {
     await expect(api.loveMatch('2000-01-01', '12:00', '男', null, '', '')).rejects.toThrow();
     const sid = (await api.getFunctionSession(80))!.sessionId!;
     const done = (await api.getSessionInferringChat(sid, { maxAttempts: 1 }))!;
-    expect([done.sessionInferring, done.chat!.answer]).toEqual([0, expect.stringContaining('## 缘分结论')]);
+    expect([done.sessionInferring, done.chat!.answer]).toEqual([0, expect.stringContaining('**缘分结论：')]);
   });
 
   it('under the still-writing scenario the session keeps the answer in progress for a few polls', async () => {
