@@ -37,6 +37,7 @@ import { mbtiShare } from './mbtiShare.bench';
 import { videoFeed } from './videoFeed.bench';
 import { power } from './power.bench';
 import { reportLine } from './reportLine.bench';
+import { qingGanChat } from './qingGanChat.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -79,4 +80,5 @@ export const benchSections: BenchSection[] = [
   videoFeed,
   power,
   reportLine,
+  qingGanChat,
 ];
