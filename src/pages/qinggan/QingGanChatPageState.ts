@@ -141,6 +141,8 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
     }
     if (stale()) return;
     this.deps.dialog?.close(answer?.resultCode === 1);
+    // A page that is gone tells nothing.
+    if (!this.mounted) return;
     if (this.deps.handleChatResultFailure(answer)) {
       this.safeSetState(() => (this._isSending = false));
       return;
