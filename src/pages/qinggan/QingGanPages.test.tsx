@@ -27,7 +27,7 @@ function chatDeps(answers: (ChatBean<unknown> | null)[]) {
       getAgentInfo: vi.fn(async () => null),
       chatFeedback: vi.fn(async () => true),
       getFunctionSession: vi.fn(async () => null),
-      loveMatch: vi.fn(async () => answers.shift() ?? null),
+      loveMatch: vi.fn(async (..._args: unknown[]) => answers.shift() ?? null),
       getTextInfo: vi.fn(async () => new TextInfoBean('', '仅供参考')),
     },
     dialog: { open: vi.fn(), close: vi.fn() },
