@@ -21,6 +21,7 @@ import { mbtiArtRoutes, mbtiRoutes } from './routes/mbti';
 import { mbtiQuestionnaireRoutes } from './routes/mbtiQuestionnaire';
 import { hotZiWeiRoutes } from './routes/hotZiWei';
 import { jiemengRoutes } from './routes/jiemeng';
+import { qingGanRoutes } from './routes/qingGan';
 import { hotTaiSuiRoutes, taiSuiArtRoutes } from './routes/hotTaiSui';
 import { hotZhiChangRoutes, zhiChangMaArtRoutes } from './routes/hotZhiChang';
 import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
@@ -103,6 +104,7 @@ export const routeGroups: RouteGroup[] = [
   divinationRoutes,
   jiemengRoutes,
   phoneRoutes,
+  qingGanRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

@@ -31,13 +31,18 @@ export interface ChatPageFrameProps {
   children: ReactNode;
   /** Under the list: the input bar or a button. */
   footer: ReactNode;
+  /** The background picture when it is not the entry's cover. */
+  coverUrl?: string;
+  titleColor?: string;
+  /** Whether the agent's head picture shows beside the title (it does unless told). */
+  showLogo?: boolean;
 }
 
 /**
  * The frame of an AI chat page: the entry's background along the top, the title bar with the
  * agent's head picture and the menu, the scrolling row list inset 18w × 10h, and the footer.
  */
-export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, isBlack = true, attachScroller, children, footer }: ChatPageFrameProps) {
+export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, isBlack = true, attachScroller, children, footer, coverUrl, titleColor, showLogo = true }: ChatPageFrameProps) {
   const listRef = useCallback(
     (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
@@ -45,15 +50,16 @@ export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onB
   return (
     <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
       <div data-testid={testId} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <PageBackgroundWidget imageUrl={entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
+        <PageBackgroundWidget imageUrl={coverUrl ?? entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
       </div>
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageTitleBarWidget
           onBack={onBack}
-          showLogo
+          showLogo={showLogo}
           logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
           showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
           title={title}
+          titleColor={titleColor}
           isBlack={isBlack}
           showMenu
           onMenuTap={onMenu}

@@ -1,0 +1,52 @@
+import { loveMatchState } from '../server/routes/qingGan';
+import type { BenchContext, BenchSection } from './BenchContext';
+import { median } from './BenchContext';
+import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+
+const THROTTLE = 4;
+const MEASURE_MS = 2500;
+const FOLLOW_UPS = 6;
+const SLOW = { timeout: 60_000 };
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/**
+ * The emotion consultation: the love-match reading of the default birth data, six follow-ups,
+ * each answer appended whole with its trailer moved under it, then the list scrolled through.
+ */
+export const qingGanChat: BenchSection = {
+  name: `emotion chat: a reading with ${FOLLOW_UPS} follow-ups, appended and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  async run(bench: BenchContext) {
+    const { server, context } = await userContext(bench, { profile: true });
+    loveMatchState(server.ctx).readingDelayMs = 0;
+    try {
+      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+
+      const page = await openThrottled(context, server.url, THROTTLE);
+      await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+      const row = page.locator('[data-testid="cece-row"][data-entry-id="re721769126523334"]').first();
+      await row.scrollIntoViewIfNeeded(SLOW);
+      await page.waitForTimeout(700);
+      await row.click(SLOW);
+      await page.getByTestId('qinggan-confirm').click(SLOW);
+      const list = page.getByTestId('qinggan-chat-list');
+      await list.getByTestId('qinggan-suggestions').waitFor(SLOW);
+      let last = 0;
+      for (let i = 0; i < FOLLOW_UPS; i++) {
+        const t0 = Date.now();
+        await list.getByTestId('qinggan-suggestions').getByRole('button').first().click(SLOW);
+        await list.getByTestId('qinggan-user-row').nth(i).waitFor(SLOW);
+        await list.getByTestId('qinggan-suggestions').waitFor(SLOW);
+        last = Date.now() - t0;
+      }
+      bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the suggestions shown`, `${last} ms`);
+
+      await startListScroll(page, 'qinggan-chat-list', 4000);
+      const scrolling = await frameIntervals(page, MEASURE_MS);
+      bench.line('chat scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+    } finally {
+      await context.close();
+    }
+  },
+};

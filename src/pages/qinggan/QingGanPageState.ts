@@ -1,0 +1,88 @@
+import type { AgentInfoBean } from '../../bean/AgentInfoBean';
+import { Gender } from '../../bean/Gender';
+import { BirthInfoBean } from '../../bean/qinggan/BirthInfoBean';
+import type { RecentryBean } from '../../bean/RecentryBean';
+import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
+import { PageState } from '../../platform/pageState/PageState';
+import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
+
+export const QINGGAN_INTRO = '俩个人是短期关系还是真爱其实很明显快速了解自己的感情走向\n\n给我TA的出生时间看看你们是正缘还是孽缘';
+
+export interface QingGanPageProps {
+  recentryBean: RecentryBean;
+}
+
+export interface QingGanPageDeps {
+  api: SessionLookupApi & { getAgentInfo(agentId: string): Promise<AgentInfoBean | null> };
+  lookup: SessionLookup;
+  /** Replaces the page by the chat of a session ("" for a new consultation). */
+  openChat(sessionId: string): void;
+  log(line: string): void;
+}
+
+/** The emotion input page: the other person's gender, birth date and time, and the latest consultation. */
+export class QingGanPageState extends PageState<QingGanPageProps> {
+  _gender: Gender = Gender.male;
+  _birthDate = '2000-01-01';
+  _birthDateHidden = false;
+  _birthTime = '12:00';
+  _birthTimeHidden = false;
+  _sessionIdMap = new Map<number, string>();
+
+  constructor(private readonly deps: QingGanPageDeps) {
+    super();
+  }
+
+  get entry(): RecentryBean {
+    return this.widget.recentryBean;
+  }
+
+  override initState(): void {
+    void this._requestAgentInfo();
+    void this._loadCacheSessionId();
+  }
+
+  private safeSetState(fn: () => void): void {
+    if (this.mounted) this.setState(fn);
+  }
+
+  /** A change of one of the rows. */
+  change(fn: () => void): void {
+    this.safeSetState(fn);
+  }
+
+  async _requestAgentInfo(): Promise<void> {
+    if (this.entry.agentInfoBean) return;
+    try {
+      const info = await this.deps.api.getAgentInfo(this.entry.agentId ?? '');
+      this.safeSetState(() => (this.entry.agentInfoBean = info));
+    } catch (e) {
+      this.deps.log(`_requestAgentInfo: ${String(e)}`);
+    }
+  }
+
+  async _loadCacheSessionId(): Promise<void> {
+    try {
+      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
+      this.safeSetState(() => (this._sessionIdMap = map));
+    } catch (e) {
+      this.deps.log(`_loadCacheSessionId: ${String(e)}`);
+    }
+  }
+
+  get showReportChip(): boolean {
+    return this._sessionIdMap.size > 0;
+  }
+
+  /** "看看缘分": the values as they stand, hidden ones too, for a new consultation. */
+  _confirm(): void {
+    const gender = this._gender === Gender.male ? '男' : '女';
+    this.entry.wenInfoBean = new WenWenInfoBean(new BirthInfoBean(this._birthDate, this._birthTime, gender));
+    this.deps.openChat('');
+  }
+
+  /** The chip: the latest consultation, with whatever birth data the entry holds. */
+  _toCachePage(): void {
+    this.deps.openChat(this._sessionIdMap.get(0) ?? '');
+  }
+}
