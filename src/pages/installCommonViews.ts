@@ -6,6 +6,7 @@ import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
 import { lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
+import { installLiangRenGuanXiReportView } from '../widget/chat/placeholder/LiangRenGuanXiReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
@@ -33,6 +34,7 @@ export function installCommonViews(): void {
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
   });
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
+  installLiangRenGuanXiReportView(lazy(() => import('./liangrenguanxi/report/LiangRenGuanXiReportView').then((m) => ({ default: m.LiangRenGuanXiReportView }))));
   installReadingQuestionOpener((deck, entry) => {
     const d = {
       tarot: () => entryPages.tarotQuestion(entry, null),
