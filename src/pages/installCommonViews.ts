@@ -42,6 +42,7 @@ export function installCommonViews(): void {
       qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
       liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
       xingzuo: () => entryPages.earthPlate(entry, null),
+      liangrenguanxi: () => entryPages.liangRenGuanXiInput(entry, 'liang_ren_guan_xi'),
     }[deck]();
     const settings = { name: d.routeName, arguments: d.args };
     // The natal page slides in and can be swiped back, as it does from its entry.
