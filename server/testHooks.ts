@@ -9,6 +9,7 @@ import { registerDivinationTestHooks } from './routes/divinationTestHooks';
 import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
 import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerRelationTestHooks } from './routes/liangRenGuanXi';
+import { registerRelationSessionHooks } from './routes/relationSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -105,6 +106,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerDivinationTestHooks(app, ctx);
   registerQiMenSessionHooks(app, ctx);
   registerRelationTestHooks(app, ctx);
+  registerRelationSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({
