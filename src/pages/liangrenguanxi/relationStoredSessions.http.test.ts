@@ -103,7 +103,7 @@ describe("the stand-in's stored relation sessions rebuilt by the chat page", () 
   it('the seeded history session reopens with its report and a graded text of six sections and a table', async () => {
     // The seed list comes with a user's first own session.
     const own = await seed('empty');
-    const list = (await api.getHistoryChatList()).flatMap((g) => g.data ?? []);
+    const list = ((await api.getHistoryChatList()) ?? []).flatMap((g) => g.data ?? []);
     const relation = list.find((h) => h.function === 400 && h.sessionId !== own)!;
     const r = await rebuild(relation.sessionId!);
     expect(r.shape).toEqual(['报告', `问:${q1}`, '答']);
