@@ -17,12 +17,20 @@ const MAX_QUESTION = 2000;
 /** In-progress polls never finish a report: its own timer does. */
 const WRITING = 1_000_000;
 
-/** Scenarios: a chart refused with result code 0 and a tip; a chart answered without a session; a report stored and then its connection dropped. */
+/**
+ * Scenarios: a chart refused with result code 0 and a tip; a chart answered without a session; a
+ * report stored and then its connection dropped; a report whose connection drops at once and that
+ * stays in progress for the whole recovery, stored at the poll after it.
+ */
 export const RELATION_SCENARIOS = {
   chartRefused: 'relationChartRefused',
   chartWithoutSession: 'relationChartWithoutSession',
   reportDropped: 'relationReportDropped',
+  reportLate: 'relationReportLate',
 } as const;
+
+/** In-progress polls of a late report: one more than a recovery makes. */
+export const RELATION_LATE_POLLS = 31;
 
 export const RELATION_REFUSED_TIP = '合盘人数较多，请稍后再试';
 export const RELATION_NO_SESSION_TIP = '合盘结果未保存，请重试';
@@ -104,6 +112,10 @@ async function chatAnswer(c: Context, ctx: ServerContext) {
   const data = isReportAsk
     ? new TarotReportBean('report', relationReport(dayRandom(user.snsId, s.sessionId, `relation-report-${reported ? 'again' : 'first'}`), chartOf(s, user.snsId)))
     : new TarotReportBean('chat', relationFollowUp(content));
+  if (ctx.scenario === RELATION_SCENARIOS.reportLate && isReportAsk) {
+    store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: RELATION_LATE_POLLS });
+    return droppedConnection();
+  }
   const turn = store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });
   await new Promise((r) => setTimeout(r, relationState(ctx).reportDelayMs));
   store.finish(turn);
