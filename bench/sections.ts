@@ -33,6 +33,7 @@ import { liuYao } from './liuYao.bench';
 import { xingzuoChat } from './xingzuoChat.bench';
 import { qiMenShare } from './qiMenShare.bench';
 import { jieMeng } from './jieMeng.bench';
+import { relationShare } from './relationShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -71,4 +72,5 @@ export const benchSections: BenchSection[] = [
   xingzuoChat,
   qiMenShare,
   jieMeng,
+  relationShare,
 ];

@@ -204,10 +204,8 @@ test.describe('the relation report: input, chart and report request', () => {
     await chat.getByText('重来', { exact: true }).last().click();
     await expect(page.getByTestId('relation-input-page').last()).toBeVisible();
     await expect(chat).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '查看报告' })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(/刚为你烧完 .+ Token/)).toBeVisible();
-    await shot(page, 'relation-notice-ready');
-    await page.getByRole('button', { name: '查看报告' }).click();
+    // The notice was shown today already; the chip reopens the report.
+    await page.getByTestId('relation-input-page').last().getByTestId('report-chip').click();
     await reportShown(chat);
     await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
 
@@ -221,6 +219,48 @@ test.describe('the relation report: input, chart and report request', () => {
     await reportShown(chat);
     await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
     await shot(page, 'relation-chat-history');
+  });
+
+  test('a report lost with its recovery offers "获取报告", whose tap finds it stored later', async ({ page, standin }) => {
+    test.setTimeout(150_000);
+    standin.ctx.scenario = RELATION_SCENARIOS.reportLate;
+    const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
+    await storePreferences(page, {
+      key_has_agreed_privacy: true,
+      key_exist_userinfo: true,
+      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '阿禾' }),
+    });
+    await page.goto('/?page=entries');
+    await page.getByTestId(`entry-${ENTRY}`).click();
+    await page.getByTestId('relation-input-page').getByTestId('relation-submit').click();
+    const info = page.getByTestId('relation-info-page');
+    await expect(info).toBeVisible({ timeout: 10_000 });
+    // From here the browser's clock runs only when told, so that the recovery's 30 polls 20 s apart pass at once.
+    await page.clock.install();
+    await info.getByTestId('relation-report-button').click();
+    await page.clock.runFor(1500);
+    const chat = page.getByTestId('relation-chat-page');
+    await expect(chat).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    const retry = chat.getByRole('button', { name: '获取报告' });
+    for (let i = 0; i < 80 && !(await page.getByTestId('ai-loading-dialog').count() === 0 && (await retry.count()) > 0); i++) {
+      await page.clock.runFor(20_000);
+      await page.waitForTimeout(100);
+    }
+    await expect(retry).toBeVisible();
+    await expect(chat.getByLabel('输入问题')).toHaveCount(0);
+    await expect(chat.getByTestId('relation-grade-card')).toHaveCount(0);
+    await shot(page, 'relation-chat-retry');
+
+    await retry.click();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    for (let i = 0; i < 20 && (await chat.getByTestId('relation-grade-card').count()) === 0; i++) {
+      await page.clock.runFor(2000);
+      await page.waitForTimeout(100);
+    }
+    await page.clock.runFor(5000);
+    await reportShown(chat);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
   });
 
   test('a refused chart and one without session keep the page with their toasts; a chart left running opens nothing', async ({ page, standin }) => {
