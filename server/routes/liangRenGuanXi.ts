@@ -20,7 +20,7 @@ const WRITING = 1_000_000;
 /**
  * Scenarios: a chart refused with result code 0 and a tip; a chart answered without a session; a
  * report stored and then its connection dropped; a report whose connection drops at once and that
- * stays in progress for the whole recovery, stored at the poll after it.
+ * stays in progress until the test finishes its turn (`finishLateReports`).
  */
 export const RELATION_SCENARIOS = {
   chartRefused: 'relationChartRefused',
@@ -29,8 +29,13 @@ export const RELATION_SCENARIOS = {
   reportLate: 'relationReportLate',
 } as const;
 
-/** In-progress polls of a late report: one more than a recovery makes. */
-export const RELATION_LATE_POLLS = 31;
+/** Test side: the late reports of a user are written now. */
+export function finishLateReports(ctx: ServerContext, snsId: number): number {
+  const store = sessionStore(ctx);
+  const late = store.ofUser(snsId).filter((s) => s.function === RELATION_CODE).flatMap((s) => s.turns).filter((t) => t.writing);
+  for (const t of late) store.finish(t);
+  return late.length;
+}
 
 export const RELATION_REFUSED_TIP = '合盘人数较多，请稍后再试';
 export const RELATION_NO_SESSION_TIP = '合盘结果未保存，请重试';
@@ -113,7 +118,7 @@ async function chatAnswer(c: Context, ctx: ServerContext) {
     ? new TarotReportBean('report', relationReport(dayRandom(user.snsId, s.sessionId, `relation-report-${reported ? 'again' : 'first'}`), chartOf(s, user.snsId)))
     : new TarotReportBean('chat', relationFollowUp(content));
   if (ctx.scenario === RELATION_SCENARIOS.reportLate && isReportAsk) {
-    store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: RELATION_LATE_POLLS });
+    store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });
     return droppedConnection();
   }
   const turn = store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });

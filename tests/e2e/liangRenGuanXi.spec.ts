@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
+import { finishLateReports, RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
@@ -46,7 +46,7 @@ async function reportShown(chat: Locator): Promise<void> {
 
 test.describe('the relation report: input, chart and report request', () => {
   test('a new user fills the other person\'s data, sees the chart, gets the report in its chat, asks, shares, starts over and reopens it', async ({ page, standin }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await firstStartAndLogin(page, standin);
@@ -209,9 +209,8 @@ test.describe('the relation report: input, chart and report request', () => {
     await reportShown(chat);
     await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
 
-    // The session reopens from the history of the my tab.
-    await page.goBack();
-    await page.goBack();
+    // The session reopens from the history of the my tab (the chat, the new input page and the first one closed).
+    for (let i = 0; i < 3; i++) await page.goBack();
     await expect(page.getByTestId('page-home')).toBeVisible();
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('历史记录', { exact: true }).click();
@@ -222,8 +221,10 @@ test.describe('the relation report: input, chart and report request', () => {
   });
 
   test('a report lost with its recovery offers "获取报告", whose tap finds it stored later', async ({ page, standin }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(330_000);
     standin.ctx.scenario = RELATION_SCENARIOS.reportLate;
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
     await storePreferences(page, {
       key_has_agreed_privacy: true,
@@ -243,22 +244,36 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(chat).toBeVisible();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     const retry = chat.getByRole('button', { name: '获取报告' });
-    for (let i = 0; i < 80 && !(await page.getByTestId('ai-loading-dialog').count() === 0 && (await retry.count()) > 0); i++) {
-      await page.clock.runFor(20_000);
-      await page.waitForTimeout(100);
-    }
+    // Jumps, so that the frames in between are not all drawn; each one lets the next poll go. An
+    // in-progress answer is polled 30 times within each of the recovery's 30 attempts.
+    const waiting = page.getByTestId('ai-loading-dialog');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(20_000);
+          return waiting.count();
+        },
+        { timeout: 240_000, intervals: [15] },
+      )
+      .toBe(0)
+      .catch((e: unknown) => {
+        console.log(lines.filter((l) => /重试|恢复|请求/.test(l)).slice(-15).join('\n'));
+        throw e;
+      });
     await expect(retry).toBeVisible();
     await expect(chat.getByLabel('输入问题')).toHaveCount(0);
     await expect(chat.getByTestId('relation-grade-card')).toHaveCount(0);
     await shot(page, 'relation-chat-retry');
 
+    // The report is written after all; "获取报告" polls the session and finds it.
+    expect(finishLateReports(standin.ctx, user.snsId)).toBe(1);
     await retry.click();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     for (let i = 0; i < 20 && (await chat.getByTestId('relation-grade-card').count()) === 0; i++) {
-      await page.clock.runFor(2000);
-      await page.waitForTimeout(100);
+      await page.clock.fastForward(2000);
+      await page.waitForTimeout(150);
     }
-    await page.clock.runFor(5000);
+    for (let i = 0; i < 5; i++) await page.clock.fastForward(1000);
     await reportShown(chat);
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
   });
