@@ -30,8 +30,8 @@ const reportWritten = (standin: TestServer, snsId: number) =>
     .flatMap((s) => s.turns)
     .some((t) => t.question === '' && !t.writing);
 
-/** The report in the chat: grade card, the pill over the scale, the picture, the sections, the input bar and four chips. */
-async function reportShown(chat: Locator): Promise<void> {
+/** The report in the chat: grade card, the pill over the scale, the picture, the sections, the input bar and the entry's first four questions as chips. */
+async function reportShown(chat: Locator, chips = 4): Promise<void> {
   const report = chat.getByTestId('relation-report');
   await expect(report.getByTestId('relation-grade-card')).toContainText('合作评级', { timeout: 15_000 });
   await expect(report.getByTestId('level-pill')).toHaveText(/的人$/);
@@ -41,7 +41,7 @@ async function reportShown(chat: Locator): Promise<void> {
   await expect(report.getByTestId('relation-sections-card')).not.toContainText('&');
   await expect(chat.getByLabel('输入问题')).toBeVisible();
   await expect(chat.getByRole('button', { name: '获取报告' })).toHaveCount(0);
-  await expect(chat.locator('button').filter({ hasText: /？$/ })).toHaveCount(4);
+  await expect(chat.locator('button').filter({ hasText: /？$/ })).toHaveCount(chips);
 }
 
 test.describe('the relation report: input, chart and report request', () => {
@@ -223,8 +223,6 @@ test.describe('the relation report: input, chart and report request', () => {
   test('a report lost with its recovery offers "获取报告", whose tap finds it stored later', async ({ page, standin }) => {
     test.setTimeout(330_000);
     standin.ctx.scenario = RELATION_SCENARIOS.reportLate;
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
     const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
     await storePreferences(page, {
       key_has_agreed_privacy: true,
@@ -256,10 +254,7 @@ test.describe('the relation report: input, chart and report request', () => {
         { timeout: 240_000, intervals: [15] },
       )
       .toBe(0)
-      .catch((e: unknown) => {
-        console.log(lines.filter((l) => /重试|恢复|请求/.test(l)).slice(-15).join('\n'));
-        throw e;
-      });
+
     await expect(retry).toBeVisible();
     await expect(chat.getByLabel('输入问题')).toHaveCount(0);
     await expect(chat.getByTestId('relation-grade-card')).toHaveCount(0);
@@ -274,7 +269,8 @@ test.describe('the relation report: input, chart and report request', () => {
       await page.waitForTimeout(150);
     }
     for (let i = 0; i < 5; i++) await page.clock.fastForward(1000);
-    await reportShown(chat);
+    // The entry list's bare entry names no questions.
+    await reportShown(chat, 0);
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
   });
 
