@@ -210,7 +210,11 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
 
     // The session reopens from the history of the my tab (the chat, the new input page and the first one closed).
-    for (let i = 0; i < 3; i++) await page.goBack();
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      // Each page leaves before the next back.
+      await expect(page.getByTestId('relation-input-page').or(page.getByTestId('relation-chat-page'))).toHaveCount(2 - i, { timeout: 5000 });
+    }
     await expect(page.getByTestId('page-home')).toBeVisible();
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('历史记录', { exact: true }).click();
