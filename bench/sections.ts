@@ -42,6 +42,7 @@ import { woodenFish } from './woodenFish.bench';
 import { wenwenChat } from './wenwenChat.bench';
 import { naming } from './naming.bench';
 import { qingGanChat } from './qingGanChat.bench';
+import { relationShare } from './relationShare.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -89,4 +90,5 @@ export const benchSections: BenchSection[] = [
   wenwenChat,
   naming,
   qingGanChat,
+  relationShare,
 ];

@@ -10,6 +10,7 @@ import { registerLiuYaoTestHooks } from './routes/liuYaoTestHooks';
 import { registerPhoneTestHooks } from './routes/phone';
 import { registerQiMenSessionHooks } from './routes/qiMenSessionHooks';
 import { registerRelationTestHooks } from './routes/liangRenGuanXi';
+import { registerRelationSessionHooks } from './routes/relationSessionHooks';
 import { registerReadingChatTestHooks } from './routes/readingChat';
 import { registerReadingTestHooks } from './routes/readingTestHooks';
 import { registerWishTestHooks } from './routes/wishTestHooks';
@@ -107,6 +108,7 @@ export function testHooksApp(ctx: ServerContext): Hono {
   registerQiMenSessionHooks(app, ctx);
   registerRelationTestHooks(app, ctx);
   registerPhoneTestHooks(app, ctx);
+  registerRelationSessionHooks(app, ctx);
   app.get('/state', (c) =>
     c.json(
       ok({

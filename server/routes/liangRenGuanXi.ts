@@ -17,12 +17,25 @@ const MAX_QUESTION = 2000;
 /** In-progress polls never finish a report: its own timer does. */
 const WRITING = 1_000_000;
 
-/** Scenarios: a chart refused with result code 0 and a tip; a chart answered without a session; a report stored and then its connection dropped. */
+/**
+ * Scenarios: a chart refused with result code 0 and a tip; a chart answered without a session; a
+ * report stored and then its connection dropped; a report whose connection drops at once and that
+ * stays in progress until the test finishes its turn (`finishLateReports`).
+ */
 export const RELATION_SCENARIOS = {
   chartRefused: 'relationChartRefused',
   chartWithoutSession: 'relationChartWithoutSession',
   reportDropped: 'relationReportDropped',
+  reportLate: 'relationReportLate',
 } as const;
+
+/** Test side: the late reports of a user are written now. */
+export function finishLateReports(ctx: ServerContext, snsId: number): number {
+  const store = sessionStore(ctx);
+  const late = store.ofUser(snsId).filter((s) => s.function === RELATION_CODE).flatMap((s) => s.turns).filter((t) => t.writing);
+  for (const t of late) store.finish(t);
+  return late.length;
+}
 
 export const RELATION_REFUSED_TIP = '合盘人数较多，请稍后再试';
 export const RELATION_NO_SESSION_TIP = '合盘结果未保存，请重试';
@@ -104,6 +117,10 @@ async function chatAnswer(c: Context, ctx: ServerContext) {
   const data = isReportAsk
     ? new TarotReportBean('report', relationReport(dayRandom(user.snsId, s.sessionId, `relation-report-${reported ? 'again' : 'first'}`), chartOf(s, user.snsId)))
     : new TarotReportBean('chat', relationFollowUp(content));
+  if (ctx.scenario === RELATION_SCENARIOS.reportLate && isReportAsk) {
+    store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });
+    return droppedConnection();
+  }
   const turn = store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });
   await new Promise((r) => setTimeout(r, relationState(ctx).reportDelayMs));
   store.finish(turn);

@@ -8,6 +8,7 @@ import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { installMbtiQuestionView } from '../widget/chat/placeholder/MbtiQuestionWidget';
 import { installMbtiResultView } from '../widget/chat/placeholder/MbtiResultWidget';
+import { installLiangRenGuanXiReportView } from '../widget/chat/placeholder/LiangRenGuanXiReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
@@ -41,6 +42,7 @@ export function installCommonViews(): void {
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installMbtiQuestionView(lazy(() => import('./mbti/MbtiQuestionView').then((m) => ({ default: m.MbtiQuestionView }))));
   installMbtiResultView(lazy(() => import('./mbti/MbtiResultView').then((m) => ({ default: m.MbtiResultView }))));
+  installLiangRenGuanXiReportView(lazy(() => import('./liangrenguanxi/report/LiangRenGuanXiReportView').then((m) => ({ default: m.LiangRenGuanXiReportView }))));
   installReadingQuestionOpener((deck, entry) => {
     const d = {
       tarot: () => entryPages.tarotQuestion(entry, null),
@@ -48,6 +50,7 @@ export function installCommonViews(): void {
       qimendunjia: () => entryPages.qiMenDunJiaQuestion(entry, 'qi_men_dun_jia'),
       liuyao: () => entryPages.liuYaoQuestion(entry, 'liu_yao'),
       xingzuo: () => entryPages.earthPlate(entry, null),
+      liangrenguanxi: () => entryPages.liangRenGuanXiInput(entry, 'liang_ren_guan_xi'),
     }[deck]();
     const settings = { name: d.routeName, arguments: d.args };
     // The natal page slides in and can be swiped back, as it does from its entry.

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { finishLateReports, RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
@@ -30,8 +30,23 @@ const reportWritten = (standin: TestServer, snsId: number) =>
     .flatMap((s) => s.turns)
     .some((t) => t.question === '' && !t.writing);
 
+/** The report in the chat: grade card, the pill over the scale, the picture, the sections, the input bar and the entry's first four questions as chips. */
+async function reportShown(chat: Locator, chips = 4): Promise<void> {
+  const report = chat.getByTestId('relation-report');
+  await expect(report.getByTestId('relation-grade-card')).toContainText('合作评级', { timeout: 15_000 });
+  await expect(report.getByTestId('level-pill')).toHaveText(/的人$/);
+  await expect(report.getByTestId('ji-xiong-image')).toBeVisible();
+  await expect(report.getByTestId('relation-sections-card').locator('h3').first()).toHaveText('合作能量底子');
+  await expect(report.getByTestId('relation-sections-card').locator('table')).toHaveCount(1);
+  await expect(report.getByTestId('relation-sections-card')).not.toContainText('&');
+  await expect(chat.getByLabel('输入问题')).toBeVisible();
+  await expect(chat.getByRole('button', { name: '获取报告' })).toHaveCount(0);
+  await expect(chat.locator('button').filter({ hasText: /？$/ })).toHaveCount(chips);
+}
+
 test.describe('the relation report: input, chart and report request', () => {
-  test('a new user fills the other person\'s data, sees the chart, asks for the report, and finds it offered again the same day', async ({ page, standin }) => {
+  test('a new user fills the other person\'s data, sees the chart, gets the report in its chat, asks, shares, starts over and reopens it', async ({ page, standin }) => {
+    test.setTimeout(240_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await firstStartAndLogin(page, standin);
@@ -129,37 +144,138 @@ test.describe('the relation report: input, chart and report request', () => {
     expect(lines.some((l) => l.startsWith('加载页面：') && l.endsWith('/web/relation/chart/'))).toBe(true);
     expect(lines.filter((l) => l.includes('jwt='))).toEqual([]);
 
-    // "获取分析报告": the spinner, then the report chat a second later while the report is still written.
-    relationState(standin.ctx).reportDelayMs = 8000;
+    // "获取分析报告": the spinner, then the report chat a second later, behind the dialog while the report is written.
+    relationState(standin.ctx).reportDelayMs = 15_000;
     await info.getByTestId('relation-report-button').click();
     await expect(info.getByTestId('relation-report-spinner')).toBeVisible();
     await info.getByTestId('relation-report-button').click();
     await expect(page.getByText('报告获取中...')).toBeVisible();
-    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible({ timeout: 5000 });
+    const chat = page.getByTestId('relation-chat-page');
+    await expect(chat).toBeVisible({ timeout: 5000 });
     await expect(info).toHaveCount(0);
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    await shot(page, 'relation-chat-waiting');
 
-    // Back on the home page the same day: the chip, and the notice of a report still written.
-    await page.goBack();
-    await expect(page.getByTestId('page-home')).toBeVisible();
+    // The app closed while the report is written: on the same day the entry offers it ("继续等待").
+    await page.reload();
+    await expect(page.getByTestId('page-home')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await openRelation(page);
     await expect(page.getByRole('button', { name: '继续等待' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('relation-input-page').getByTestId('report-chip')).toBeVisible();
     await shot(page, 'relation-notice-waiting');
+    // The stored session is polled under the dialog until its report is there.
     await page.getByRole('button', { name: '继续等待' }).click();
-    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('relation-input-page')).toBeVisible();
+    await expect(chat).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    // Its polls are 20 s apart.
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 60_000 });
+    await reportShown(chat);
+    await shot(page, 'relation-chat-report');
+    await chat.getByTestId('reading-chat-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, 'relation-chat-report-end');
 
-    // Later, the report written: a fresh page offers "查看报告" with its token figure.
-    const snsId = standin.ctx.users.findByPhone('13912345678')!.snsId;
-    await expect.poll(() => reportWritten(standin, snsId), { timeout: 15_000 }).toBe(true);
-    await page.getByTestId('relation-input-page').getByTestId('page-title-bar').locator('img').last().click();
-    await expect(page.getByRole('button', { name: '查看报告' })).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText(/刚为你烧完 .+ Token/)).toBeVisible();
-    await expect(page.getByTestId('relation-input-page').last().getByTestId('guanxi-birth-time-value')).toHaveText('不确定');
-    await shot(page, 'relation-notice-ready');
-    await page.getByRole('button', { name: '查看报告' }).click();
-    await expect(page.getByText('LiangRenGuanXiChatPage').first()).toBeVisible();
+    // A suggested question is answered in the report's session.
+    relationState(standin.ctx).reportDelayMs = 300;
+    const chips = chat.getByRole('button', { name: '我们之间最大的分歧在哪？' });
+    await chips.click();
+    await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
+    await expect(chat.getByTestId('reading-answer-card').last()).toContainText('关于「我们之间最大的分歧在哪？」', { timeout: 10_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(chat.getByTestId('relation-report')).toHaveCount(1);
+    await chat.getByTestId('reading-chat-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, 'relation-chat-follow-up');
+
+    // Share: the card over the blurred page; "保存图片" downloads the picture.
+    await chat.getByText('分享', { exact: true }).last().click();
+    const dialog = page.getByTestId('relation-share-dialog');
+    await expect(dialog.getByText('分享你的合作关系')).toBeVisible();
+    await expect(dialog.getByTestId('relation-share-grade')).toContainText('级');
+    await expect.poll(() => page.frames().filter((f) => f.url().includes('/web/relation/picture/')).length).toBe(2);
+    await shot(page, 'relation-share-dialog');
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByText('图片已保存到相册')).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // "重来": the input page takes the chat's place; the report written today is offered there.
+    await chat.getByText('重来', { exact: true }).last().click();
+    await expect(page.getByTestId('relation-input-page').last()).toBeVisible();
+    await expect(chat).toHaveCount(0);
+    // The notice was shown today already; the chip reopens the report.
+    await page.getByTestId('relation-input-page').last().getByTestId('report-chip').click();
+    await reportShown(chat);
+    await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
+
+    // The session reopens from the history of the my tab (the chat, the new input page and the first one closed).
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      // Each page leaves before the next back.
+      await expect(page.getByTestId('relation-input-page').or(page.getByTestId('relation-chat-page'))).toHaveCount(2 - i, { timeout: 5000 });
+    }
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('历史记录', { exact: true }).click();
+    await page.getByTestId('history-row').filter({ hasText: '两人关系' }).first().click();
+    await reportShown(chat);
+    await expect(chat.getByTestId('reading-user-row').filter({ hasText: '我们之间最大的分歧在哪？' })).toBeVisible();
+    await shot(page, 'relation-chat-history');
+  });
+
+  test('a report lost with its recovery offers "获取报告", whose tap finds it stored later', async ({ page, standin }) => {
+    test.setTimeout(330_000);
+    standin.ctx.scenario = RELATION_SCENARIOS.reportLate;
+    const user = standin.ctx.users.create({ nickName: '阿禾', profile: { gender: '女', birthDate: '1995-05-05', birthTime: '08:00', married: 0, sexualOrientation: '男' } });
+    await storePreferences(page, {
+      key_has_agreed_privacy: true,
+      key_exist_userinfo: true,
+      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '阿禾' }),
+    });
+    await page.goto('/?page=entries');
+    await page.getByTestId(`entry-${ENTRY}`).click();
+    await page.getByTestId('relation-input-page').getByTestId('relation-submit').click();
+    const info = page.getByTestId('relation-info-page');
+    await expect(info).toBeVisible({ timeout: 10_000 });
+    // From here the browser's clock runs only when told, so that the recovery's 30 polls 20 s apart pass at once.
+    await page.clock.install();
+    await info.getByTestId('relation-report-button').click();
+    await page.clock.runFor(1500);
+    const chat = page.getByTestId('relation-chat-page');
+    await expect(chat).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    const retry = chat.getByRole('button', { name: '获取报告' });
+    // Jumps, so that the frames in between are not all drawn; each one lets the next poll go. An
+    // in-progress answer is polled 30 times within each of the recovery's 30 attempts.
+    const waiting = page.getByTestId('ai-loading-dialog');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(20_000);
+          return waiting.count();
+        },
+        { timeout: 240_000, intervals: [15] },
+      )
+      .toBe(0)
+
+    await expect(retry).toBeVisible();
+    await expect(chat.getByLabel('输入问题')).toHaveCount(0);
+    await expect(chat.getByTestId('relation-grade-card')).toHaveCount(0);
+    await shot(page, 'relation-chat-retry');
+
+    // The report is written after all; "获取报告" polls the session and finds it.
+    expect(finishLateReports(standin.ctx, user.snsId)).toBe(1);
+    await retry.click();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    for (let i = 0; i < 20 && (await chat.getByTestId('relation-grade-card').count()) === 0; i++) {
+      await page.clock.fastForward(2000);
+      await page.waitForTimeout(150);
+    }
+    for (let i = 0; i < 5; i++) await page.clock.fastForward(1000);
+    // The entry list's bare entry names no questions.
+    await reportShown(chat, 0);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
   });
 
   test('a refused chart and one without session keep the page with their toasts; a chart left running opens nothing', async ({ page, standin }) => {

@@ -36,19 +36,37 @@ export interface ChatPageFrameProps {
   titleColor?: string;
   /** Whether the agent's head picture shows beside the title (it does unless told). */
   showLogo?: boolean;
+  /** The page colour under the entry's background. */
+  background?: string;
 }
 
 /**
  * The frame of an AI chat page: the entry's background along the top, the title bar with the
  * agent's head picture and the menu, the scrolling row list inset 18w × 10h, and the footer.
  */
-export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, isBlack = true, attachScroller, children, footer, coverUrl, titleColor, showLogo = true }: ChatPageFrameProps) {
+export function ChatPageFrame({
+  testId,
+  listTestId,
+  entry,
+  title,
+  showTitle,
+  onBack,
+  onMenu,
+  isBlack = true,
+  attachScroller,
+  children,
+  footer,
+  coverUrl,
+  titleColor,
+  showLogo = true,
+  background = '#F6F8FB',
+}: ChatPageFrameProps) {
   const listRef = useCallback(
     (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
   );
   return (
-    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background: '#F6F8FB', display: 'flex', flexDirection: 'column' }}>
+    <TapToHideKeyboard style={{ position: 'relative', height: '100%', background, display: 'flex', flexDirection: 'column' }}>
       <div data-testid={testId} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <PageBackgroundWidget imageUrl={coverUrl ?? entry.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
       </div>

@@ -76,6 +76,10 @@ export abstract class ConversationState<W> extends PageState<W> {
   protected shouldScrollAfterAdd(_added: ChatMessage): boolean {
     return this._messages.length >= 2;
   }
+  /** The toast of a follow-up that threw and that no newer one replaced; none by default. */
+  protected thrownFollowUpToast(): string | null {
+    return null;
+  }
   /** Runs after the stored turns were fetched, before they are shown. */
   protected onHistoryLoaded(_list: MessageHistoryListBean | null): void {}
 
@@ -191,6 +195,8 @@ export abstract class ConversationState<W> extends PageState<W> {
       if (stale()) return;
       this.deps.log(`follow-up failed: ${e instanceof Error ? e.message : String(e)}`);
       this.failFollowUp(false);
+      const toast = this.thrownFollowUpToast();
+      if (toast && this.mounted) this.deps.centerToast(toast);
       return;
     }
     // A late answer belongs to an exchange that is over: it must not end the newer one's dialog or wait.

@@ -31,7 +31,7 @@ const TarotChat = lazyPage<ChatPageProps>(() => import('../tarot/TarotChatPage')
 const LenormandChat = lazyPage<ChatPageProps>(() => import('../lenormand/LenormandChatPage').then((m) => m.LenormandChatPage));
 const QiMenDunJiaChat = lazyPage<ChatPageProps>(() => import('../qimendunjia/QiMenDunJiaChatPage').then((m) => m.QiMenDunJiaChatPage));
 const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
-  import('./placeholder/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),
+  import('../liangrenguanxi/LiangRenGuanXiChatPage').then((m) => m.LiangRenGuanXiChatPage),
 );
 const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('../liuyao/LiuYaoChatPage').then((m) => m.LiuYaoChatPage));
 const NameingReport = lazyPage<ReportProps>(() => import('../quming/NameingReportPage').then((m) => m.NameingReportPage));

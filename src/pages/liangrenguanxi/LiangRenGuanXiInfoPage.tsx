@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { JiXiongWidget } from '../../widget/webview/liangrenguanxi/JiXiongWidget';
-import { LiangRenGuanXiChatPage } from '../chat/placeholder/LiangRenGuanXiChatPage';
+import { LiangRenGuanXiChatPage } from './LiangRenGuanXiChatPage';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { LiangRenGuanXiInfoPageState, type LiangRenGuanXiInfoDeps } from './LiangRenGuanXiInfoPageState';
 import './LiangRenGuanXi.css';

@@ -23,7 +23,7 @@ import { UserProfileBirthDate } from '../../widget/common/profile/UserProfileBir
 import { UserProfileBirthPlace } from '../../widget/common/profile/UserProfileBirthPlace';
 import { appReportNoticeDeps } from '../chat/appReportNoticeDeps';
 import { showCachedReportNotice } from '../chat/cachedReportNotice';
-import { LiangRenGuanXiChatPage } from '../chat/placeholder/LiangRenGuanXiChatPage';
+import { LiangRenGuanXiChatPage } from './LiangRenGuanXiChatPage';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { LiangRenGuanXiInfoPage } from './LiangRenGuanXiInfoPage';
 import { DEFAULT_GREETING, LiangRenGuanXiInputPageState, type LiangRenGuanXiInputDeps } from './LiangRenGuanXiInputPageState';

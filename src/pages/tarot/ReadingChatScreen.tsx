@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatTypeBean, type ChatType } from '../../bean/ChatTypeBean';
 import { black14, black15, black15_500, black17_500, copyTextStyle, horizontalPadding, scaledLineHeight, white14, white14_500 } from '../../config/textStyles';
@@ -39,6 +39,12 @@ export interface ReadingChatScreenProps {
   showsFeedback?: (m: ChatMessage) => boolean;
   /** The space under each message. */
   rowGap?: number;
+  /** The page colour; the frame's by default. */
+  background?: string;
+  /** Overrides of a suggestion chip's look. */
+  chipStyle?: CSSProperties;
+  /** The "获取报告" button's corner radius and the space under it. */
+  retryButton?: { radius: number; bottom: number };
 }
 
 /** The preface of a follow-up answer. */
@@ -47,7 +53,7 @@ export function followPreface(nickname: string, zhuiWen: string | null): string 
 }
 
 /** A reading chat: the spread and report at the top, follow-ups below, the input bar or "获取报告" at the bottom. */
-export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, rowGap = 19 }: ReadingChatScreenProps) {
+export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShare, onRetry, onMenu, showTitle, withPreface = true, showsFeedback, rowGap = 19, background, chipStyle, retryButton }: ReadingChatScreenProps) {
   const auth = useProvider(AuthProvider);
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
@@ -59,7 +65,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const aiRow = (m: ChatMessage) => (
     <>
       {m.isShowChatTypeWidget && state.readingDraw ? getChatTypeWidget(new ChatTypeBean(chatType, state.readingDraw)) : null}
-      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean || m.historyMessageBean.qiMenDunJiaIntentBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
+      {m.historyMessageBean && (m.historyMessageBean.tarotBean || m.historyMessageBean.lenormandBean || m.historyMessageBean.qiMenDunJiaIntentBean || m.historyMessageBean.liangRenGuanXiIntentBean) ? getMessageAnswerDataWidget(m.historyMessageBean) : null}
       {m.streamContent ? (
         <div data-testid="reading-answer-card" style={{ background: '#FFFFFF', borderRadius: 12, padding: `${ScreenUtil.hCss(14)} 14px`, marginTop: ScreenUtil.hCss(10) }}>
           {withPreface && m.followIndex > 0 && !(m.isFinished && state._isSending) ? (
@@ -107,11 +113,12 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
       onBack={onBack}
       onMenu={onMenu}
       attachScroller={attachScroller}
+      background={background}
       footer={
         <>
           {!state._isHaveReport && (state._cachedQuestion || state._question) ? (
-            <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-              <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: 24, background: '#151110' }}>
+            <div style={{ padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px`, paddingBottom: retryButton ? ScreenUtil.hCss(retryButton.bottom) : undefined }}>
+              <button type="button" onClick={() => state._retryReport()} style={{ ...white14_500, width: '100%', height: 48, border: 'none', borderRadius: retryButton?.radius ?? 24, background: '#151110' }}>
                 获取报告
               </button>
             </div>
@@ -133,7 +140,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
             {!m.isUser && showsActions(m) && state._recommendQuestions.length > 0 ? (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
                 {state._recommendQuestions.slice(0, 4).map((q) => (
-                  <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)' }}>
+                  <button key={q} type="button" onClick={() => state._handleSubmitted(q)} style={{ ...black14, border: 'none', borderRadius: 16, padding: `${ScreenUtil.hCss(7)} 14px`, background: 'rgba(255,255,255,0.7)', ...chipStyle }}>
                     {q}
                   </button>
                 ))}

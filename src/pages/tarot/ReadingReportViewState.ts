@@ -4,7 +4,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { parseReport, tarotTemplateModule } from './tarotReportParser';
 
-export type ReportDeck = 'tarot' | 'lenormand' | 'qimendunjia';
+export type ReportDeck = 'tarot' | 'lenormand' | 'qimendunjia' | 'liangrenguanxi';
 
 /** What a report view reads of its deck's state holder. */
 export interface ReportHolder {

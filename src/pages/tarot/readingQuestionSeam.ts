@@ -1,6 +1,6 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 
-export type ReadingDeckKind = 'tarot' | 'lenormand' | 'qimendunjia' | 'liuyao' | 'xingzuo';
+export type ReadingDeckKind = 'tarot' | 'lenormand' | 'qimendunjia' | 'liuyao' | 'xingzuo' | 'liangrenguanxi';
 type Opener = (deck: ReadingDeckKind, entry: RecentryBean) => void;
 
 let opener: Opener = () => {};

@@ -1,5 +1,6 @@
+import type { ComponentType } from 'react';
 import type { LiangRenGuanXiIntentBean } from '../../../bean/liangrenguanxi/LiangRenGuanXiIntentBean';
-import { TopicViewPlaceholder } from './TopicViewPlaceholder';
+import { InstalledView } from '../readingReportViews';
 
 export interface LiangRenGuanXiReportWidgetProps {
   report: string;
@@ -8,7 +9,14 @@ export interface LiangRenGuanXiReportWidgetProps {
   transparent?: boolean;
 }
 
-/** The graded relationship report (stand-in until its feature lands). */
+let view: ComponentType<LiangRenGuanXiReportWidgetProps> | null = null;
+
+/** The report view reads the relation state holder, so the pages install it (lazily loaded) at start. */
+export function installLiangRenGuanXiReportView(next: ComponentType<LiangRenGuanXiReportWidgetProps>): void {
+  view = next;
+}
+
+/** The graded relationship report: grade card, grade scale, picture, sections; nothing until installed. */
 export function LiangRenGuanXiReportWidget(props: LiangRenGuanXiReportWidgetProps) {
-  return <TopicViewPlaceholder name="LiangRenGuanXiReportWidget" inputs={{ ...props }} />;
+  return <InstalledView view={view} props={props} />;
 }

@@ -1,0 +1,150 @@
+import type { ChatBean } from '../../bean/ChatBean';
+import type { ChatMessage } from '../../bean/ChatMessage';
+import { ChatType, type ChatTypeBean } from '../../bean/ChatTypeBean';
+import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import { LiangRenGuanXiBean } from '../../bean/liangrenguanxi/LiangRenGuanXiBean';
+import { LiangRenGuanXiIntentBean } from '../../bean/liangrenguanxi/LiangRenGuanXiIntentBean';
+import type { TarotModule } from '../../bean/tarot/TarotModule';
+import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
+import type { CancelToken } from '../../network/CancelToken';
+import { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
+import type { ConversationApi } from '../chat/ConversationState';
+import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
+import type { FollowUpRunner } from '../chat/readingFollowUp';
+
+/** The relation agent has one function: today's session comes back under key 0 of the lookup. */
+export const RELATION_SESSION_KEY = 0;
+export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
+
+export interface LiangRenGuanXiChatPageProps extends ReadingChatProps {
+  /** Given by the history list; the page does not read it. */
+  isFirst?: boolean;
+  /** Given by the history list; the page does not read it. */
+  isFromHistory?: boolean;
+}
+
+export type LiangRenGuanXiHolder = ReadingHolder & Pick<LiangRenGuanXiProvider, 'requestLiangRenGuanXiChat' | 'liangRenGuanXiModule'>;
+
+export interface LiangRenGuanXiChatDeps extends ReadingDeps {
+  api: ConversationApi & { liangRenGuanXiChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
+  holder: LiangRenGuanXiHolder;
+  followUp: FollowUpRunner;
+}
+
+/**
+ * The partner relationship report chat: the graded report from the holder (asked by the chart
+ * page before this page opened), follow-ups answered in the report's session.
+ */
+export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangRenGuanXiIntentBean, LiangRenGuanXiChatPageProps> {
+  constructor(private readonly relationDeps: LiangRenGuanXiChatDeps) {
+    super(relationDeps);
+  }
+
+  get _intentBean(): LiangRenGuanXiIntentBean | null {
+    return this._draw;
+  }
+
+  get _hasReport(): boolean {
+    return this._isHaveReport;
+  }
+
+  get _isLoading(): boolean {
+    return this._isSending;
+  }
+
+  get _tags(): string[] {
+    return this._recommendQuestions;
+  }
+
+  protected override defaultSuggestions(): string[] {
+    return [];
+  }
+
+  /** A thrown follow-up says so; the empty row alone would look like an empty answer. */
+  protected override thrownFollowUpToast(): string | null {
+    return NETWORK_ERROR_TOAST;
+  }
+
+  protected drawOf(bean: ChatTypeBean): LiangRenGuanXiIntentBean | null {
+    return bean.chatType === ChatType.liangrenguanxi && bean.data instanceof LiangRenGuanXiIntentBean ? bean.data : null;
+  }
+
+  protected sharedModule(): TarotModule | null {
+    return this.relationDeps.holder.liangRenGuanXiModule ?? null;
+  }
+
+  protected holderContent(answer: ChatBean<unknown>): string {
+    return LiangRenGuanXiProvider.getLiangRenGuanXiContent(answer);
+  }
+
+  protected holderIsReport(answer: ChatBean<unknown>): boolean {
+    return LiangRenGuanXiProvider.isLiangRenGuanXiReport(answer);
+  }
+
+  protected requestReading(question: string, sessionId: string): void {
+    void this.relationDeps.holder.requestLiangRenGuanXiChat({ question, sessionId });
+  }
+
+  protected isReportTurn(turn: HistoryMessageBean): boolean {
+    return turn.isReport(ChatType.liangrenguanxi);
+  }
+
+  protected answerText(answer: ChatBean<unknown>): string {
+    return LiangRenGuanXiProvider.getLiangRenGuanXiContent(answer);
+  }
+
+  /** The report message does not scroll the list. */
+  protected override shouldScrollAfterAdd(added: ChatMessage): boolean {
+    return !added.isShowChatTypeWidget;
+  }
+
+  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this._startLiangRenGuanXiRequest(text, token);
+  }
+
+  _startLiangRenGuanXiRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    const sessionId = this._sessionId;
+    return this.relationDeps.followUp({
+      text: question,
+      sessionId,
+      sessionCode: RELATION_SESSION_KEY,
+      showNetCache: false,
+      request: () => this.relationDeps.api.liangRenGuanXiChat(question, sessionId, token),
+    });
+  }
+
+  /** The intent bean of a stored session, made on the first record that needs it. */
+  private intentBean(): LiangRenGuanXiIntentBean {
+    this._draw ??= new LiangRenGuanXiIntentBean(this._question, LiangRenGuanXiBean.fromJson({}), null, null, this._sessionId);
+    return this._draw;
+  }
+
+  /**
+   * A stored turn: a later question as a bubble; the report gives the intent bean its text and no
+   * message; a text answer its message; the chart the message that shows the report view.
+   */
+  protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
+    const out = this.laterQuestionBubble(turn, n, time);
+    const answered = turn.answerShowType === 2 || (turn.answerShowType === 1 && !!turn.answer);
+    if (!answered) return out;
+    if (turn.isReport(ChatType.liangrenguanxi)) {
+      this.intentBean().mdText = TarotReportBean.fromJson(turn.answerData as Record<string, unknown>).content;
+    } else if (turn.isTextContent(ChatType.liangrenguanxi)) {
+      out.push(this.turnMessage(turn, n, time, turn.getTextContent(ChatType.liangrenguanxi), false));
+    }
+    if (turn.isLiangRenGuanXiBean()) {
+      const had = this._draw !== null;
+      const bean = this.intentBean();
+      if (had) bean.data = LiangRenGuanXiBean.fromJson({});
+      turn.liangRenGuanXiIntentBean = bean;
+      const m = this.turnMessage(turn, n, time, turn.answer ?? '', false);
+      m.isFinished = true;
+      out.push(m);
+    }
+    return out;
+  }
+
+  _zan(chatId: string): void {
+    this.like(chatId);
+  }
+}
