@@ -27,6 +27,7 @@ import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { phoneRoutes } from './routes/phone';
+import { carRoutes } from './routes/car';
 import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
 import { qiMenWebRoutes } from './routes/qimenWeb';
 import { liangRenGuanXiRoutes } from './routes/liangRenGuanXi';
@@ -101,6 +102,7 @@ export const routeGroups: RouteGroup[] = [
   divinationRoutes,
   jiemengRoutes,
   phoneRoutes,
+  carRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

@@ -21,6 +21,7 @@ import { wishPlanetAssetTable } from './wishPlanetAssets';
 import { xingzuoAssetTable } from './xingzuoAssets';
 import { yinZhanAssetTable } from './yinZhanAssets';
 import { videoFeedAssetTable } from './videoFeedAssets';
+import { carAssetTable } from './carAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -168,6 +169,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...mbtiAssetTable,
   ...videoFeedAssetTable,
   ...powerAssetTable,
+  ...carAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale';

@@ -4,6 +4,7 @@ import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
+import { carApi, type CarApi } from './carApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { expertApi, type ExpertApi } from './expertApi';
@@ -72,6 +73,7 @@ Object.assign(
   powerApi,
   expertApi,
   phoneApi,
+  carApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -102,6 +104,7 @@ export type ApiService = ApiServiceCore &
   PowerApi &
   ExpertApi &
   PhoneApi &
+  CarApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

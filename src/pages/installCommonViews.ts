@@ -15,6 +15,7 @@ import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installCecePhonePage } from './phone/phonePageSeam';
+import { installCeceCarNumberPage } from './car/carPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
@@ -59,6 +60,7 @@ export function installCommonViews(): void {
   });
   installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
   installCecePhonePage(() => import('./phone/CecePhonePage').then((m) => m.CecePhonePage));
+  installCeceCarNumberPage(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
       void import('./chat/HistoryMessagePage').then((m) =>

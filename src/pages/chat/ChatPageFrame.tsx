@@ -23,6 +23,8 @@ export interface ChatPageFrameProps {
   showTitle?: boolean;
   onBack?: () => void;
   onMenu?: () => void;
+  /** Whether the title bar shows the head picture (and the text logo without a title); true unless told. */
+  showLogo?: boolean;
   /** The title bar's dark style (the default), or its light one for a dark cover. */
   isBlack?: boolean;
   /** Takes the list's scroller when it is laid out, null when it goes. */
@@ -37,7 +39,7 @@ export interface ChatPageFrameProps {
  * The frame of an AI chat page: the entry's background along the top, the title bar with the
  * agent's head picture and the menu, the scrolling row list inset 18w × 10h, and the footer.
  */
-export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, isBlack = true, attachScroller, children, footer }: ChatPageFrameProps) {
+export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onBack, onMenu, showLogo = true, isBlack = true, attachScroller, children, footer }: ChatPageFrameProps) {
   const listRef = useCallback(
     (el: HTMLDivElement | null) => attachScroller(el ? chatListScroller(el) : null),
     [attachScroller],
@@ -50,7 +52,7 @@ export function ChatPageFrame({ testId, listTestId, entry, title, showTitle, onB
       <div style={{ position: 'relative', flex: 'none' }}>
         <PageTitleBarWidget
           onBack={onBack}
-          showLogo
+          showLogo={showLogo}
           logoUrl={entry.agentInfoBean?.agentTopUrl ?? ''}
           showTitle={showTitle ?? !!entry.agentInfoBean?.agentTitle}
           title={title}
