@@ -30,7 +30,7 @@ beforeEach(() => {
 describe('the car-plate reading on the stand-in', () => {
   it('a plate and a question open a session; a follow-up continues it; the plate is kept only masked', async () => {
     const first = (await api.carAnalysis('车牌吉凶', PLATE, ''))!;
-    expect([first.resultCode, first.function, first.data]).toEqual([1, 100, expect.stringContaining('京*****5')]);
+    expect([first.resultCode, first.function, first.data]).toEqual([1, 100, expect.stringContaining('京\\*\\*\\*\\*\\*5')]);
     const next = (await api.carAnalysis('出行顺吗', PLATE, first.sessionId!))!;
     expect([next.sessionId, next.data]).toEqual([first.sessionId, expect.stringContaining('关于“出行顺吗”')]);
     const turns = (await api.getMessageListNew(first.sessionId!))!.messageList!;
