@@ -37,9 +37,8 @@ export function RegionPicker({ onSelected, currentRegion }: RegionPickerProps) {
 
 /** Opens the grid at the bottom of the screen over a transparent mask, under the tag "picker". */
 export function showRegionPicker(current: string, onSelected: (region: string) => void): void {
-  Overlay.show({
+  Overlay.showBottomSheet({
     tag: PICKER_TAG,
-    alignment: 'bottom',
     maskColor: 'transparent',
     builder: <RegionPicker currentRegion={current} onSelected={onSelected} />,
   });
