@@ -85,6 +85,21 @@ describe('the car-plate chat', () => {
     expect([state._isFirstQuestion, rows(), asks.map((a) => a.args[0])]).toEqual([false, [['Q', '第一问', false], ['A', '', true]], ['第一问']]);
   });
 
+  it('a second question sent during the delay is not lost: it follows the first and takes its place', async () => {
+    const { state, asks, rows } = kit(null);
+    state._handleSubmitted('一');
+    await vi.advanceTimersByTimeAsync(50);
+    state._handleSubmitted('二');
+    await vi.advanceTimersByTimeAsync(50);
+    expect([rows().map((r) => r[1]), asks.map((a) => [a.args[0], a.token.isCancelled])]).toEqual([
+      ['一', '', '二', ''],
+      [
+        ['一', true],
+        ['二', false],
+      ],
+    ]);
+  });
+
   it('a page closed during the first question’s delay asks nothing', async () => {
     const { state, asks } = kit(null);
     state._handleSubmitted('第一问');

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
 import { usePageState } from '../../platform/pageState/usePageState';
+import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
 import { LicensePlateInputState, PLATE_BOXES, type LicensePlateInputDeps, type LicensePlateInputProps } from './LicensePlateInputState';
 import { dismissRegionPicker, showRegionPicker } from './RegionPicker';
 
@@ -8,7 +9,14 @@ const BOX: CSSProperties = { width: 28, height: 38, borderRadius: 4, flex: 'none
 const FUEL_BLUE = '#1175E7';
 const NEW_ENERGY_GREEN = '#00BD9D';
 
-const browserDeps: LicensePlateInputDeps = { showPicker: showRegionPicker, dismissPicker: dismissRegionPicker };
+const browserDeps: LicensePlateInputDeps = {
+  // The grid covers the keyboard's place: whatever field has the keyboard gives it up.
+  showPicker: (current, onSelected) => {
+    TapToHideKeyboard.hiddenSoftInput();
+    showRegionPicker(current, onSelected);
+  },
+  dismissPicker: dismissRegionPicker,
+};
 
 /** The plate row: the province box, box 0, the dot, boxes 1 to 5 and the energy switch, centred. */
 export function LicensePlateInput(props: LicensePlateInputProps & { deps?: LicensePlateInputDeps }) {
