@@ -28,6 +28,7 @@ import { hotTaoHuaRoutes, taoHuaArtRoutes } from './routes/hotTaoHua';
 import { huaShaMediaRoutes } from './routes/huaShaMedia';
 import { nameCardMediaRoutes, nameCardRoutes } from './routes/nameCard';
 import { phoneRoutes } from './routes/phone';
+import { carRoutes } from './routes/car';
 import { powerArtRoutes, powerMediaRoutes } from './routes/powerMedia';
 import { namingRoutes } from './routes/naming';
 import { qiMenWebRoutes } from './routes/qimenWeb';
@@ -105,6 +106,7 @@ export const routeGroups: RouteGroup[] = [
   jiemengRoutes,
   phoneRoutes,
   qingGanRoutes,
+  carRoutes,
   voiceHouseRoutes,
   xingzuoRoutes,
   xingzuoMediaRoutes,

@@ -4,6 +4,7 @@ import { baziArchiveApi, type BaziArchiveApi } from './baziArchiveApi';
 import { baziLuckApi, type BaziLuckApi } from './baziLuckApi';
 import { baziPanelApi, type BaziPanelApi } from './baziPanelApi';
 import { baziReadingApi, type BaziReadingApi } from './baziReadingApi';
+import { carApi, type CarApi } from './carApi';
 import { dayApi, type DayApi } from './dayApi';
 import { divinationApi, type DivinationApi } from './divinationApi';
 import { expertApi, type ExpertApi } from './expertApi';
@@ -76,6 +77,7 @@ Object.assign(
   phoneApi,
   namingApi,
   qingGanApi,
+  carApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -108,6 +110,7 @@ export type ApiService = ApiServiceCore &
   PhoneApi &
   NamingApi &
   QingGanApi &
+  CarApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

@@ -17,6 +17,7 @@ import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installCecePhonePage } from './phone/phonePageSeam';
 import { installQingGanInputPage } from './qinggan/qingGanPageSeam';
+import { installCeceCarNumberPage } from './car/carPageSeam';
 import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
@@ -64,6 +65,7 @@ export function installCommonViews(): void {
   installJieMengQuestionPage(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
   installCecePhonePage(() => import('./phone/CecePhonePage').then((m) => m.CecePhonePage));
   installQingGanInputPage(() => import('./qinggan/QingGanPage').then((m) => m.QingGanPage));
+  installCeceCarNumberPage(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
       void import('./chat/HistoryMessagePage').then((m) =>

@@ -26,11 +26,6 @@ async function openEntries(page: Page, standin: TestServer, opts: { profile?: bo
   await page.waitForTimeout(700);
 }
 
-async function openedPlaceholder(page: Page, name: string, route: string): Promise<void> {
-  await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
-  await expect(page.getByTestId('placeholder-route')).toHaveText(`路由：${route}`);
-}
-
 async function backToList(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
@@ -53,7 +48,8 @@ test.describe('function entries', () => {
     await backToList(page);
 
     await page.getByTestId('entry-car').click();
-    await openedPlaceholder(page, 'CeceCarNumberPage', 'none');
+    // The plate page has no route name.
+    await expect(page.locator('[data-route=""]').getByTestId('cece-car-page')).toBeVisible();
     await backToList(page);
 
     await page.getByTestId('entry-re723246297047494').click();

@@ -55,7 +55,11 @@ export function ChatInputWidget({
     setKeyboard(false);
     TapToHideKeyboard.hiddenSoftInput();
     onSend(field.current?.value ?? text);
-    if (clearAfterSend) setText('');
+    if (clearAfterSend) {
+      setText('');
+      // The owner keeps the bar's text: the clearing is a change too.
+      onTextChanged?.('');
+    }
   };
 
   const margin = leftMargin === -1 ? horizontalPadding : leftMargin;

@@ -134,6 +134,15 @@ describe('ChatInputWidget', () => {
     expect([field.value, onSend.mock.calls[0][0], onTextChanged.mock.calls[0][0]]).toEqual(['京A', '京A', '京A']);
   });
 
+  it('reports its own clearing after a send, once the sent text has gone out', () => {
+    const calls: string[] = [];
+    render(<ChatInputWidget onSend={(t) => calls.push(`send ${t}`)} onTextChanged={(t) => calls.push(`text ${t}`)} hint="问点什么" keyboardVisible={false} />);
+    const field = screen.getByPlaceholderText('问点什么') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '财运' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect([field.value, calls]).toEqual(['', ['text 财运', 'send 财运', 'text ']]);
+  });
+
   it('hides the footer while the keyboard shows, grows while focused and shrinks when the keyboard goes', () => {
     const { rerender } = render(<ChatInputWidget onSend={() => {}} keyboardVisible={false} />);
     expect(screen.queryByText('内容由AI生成，请仔细甄别')).not.toBeNull();
