@@ -11,10 +11,7 @@ import { useNavigator, useRoute } from '../platform/navigator/routeContext';
 import { usePageState } from '../platform/pageState/usePageState';
 import { ScreenUtil } from '../platform/screen/screenAdapter';
 import { DialogUtils } from '../utils/DialogUtils';
-import { LocationUtil } from '../utils/LocationUtil';
-import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
-import { GoogleLoginUtil } from './login/GoogleLoginUtil';
-import { JPushLoginUtil } from './login/JPushLoginUtil';
+import { accountPrefs } from '../utils/prefs/accountPrefs';
 import { loadMainPage } from './mainPageLoader';
 import { SplashScreenState, type SplashScreenDeps } from './SplashScreenState';
 import { TransitionGuardState, type RouteAnimation } from './TransitionGuardState';
@@ -56,14 +53,23 @@ function StaticSplash() {
   );
 }
 
+// The login and location code is not needed to show the splash: it loads beside it, and the
+// calls made meanwhile run in order once it is there.
+let loginUtil: Promise<typeof import('./login/JPushLoginUtil')> | null = null;
+const loadLoginUtil = () => (loginUtil ??= import('./login/JPushLoginUtil'));
+
 function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): SplashScreenDeps {
   return {
-    setCollectionAuth: (enabled) => JPushLoginUtil.setCollectionAuth(enabled),
-    loadCachedLocation: () => LocationUtil.instance.loadCachedLocation(),
-    googleInit: () => GoogleLoginUtil.init(),
-    getPermission: (key) => SharePreferenceUtil.getPermission(key),
-    savePermission: (key, flag) => SharePreferenceUtil.savePermission(key, flag),
-    isFullApp: () => SharePreferenceUtil.isFullApp(),
+    setCollectionAuth: (enabled) =>
+      void loadLoginUtil().then(
+        (m) => m.JPushLoginUtil.setCollectionAuth(enabled),
+        (e: unknown) => console.debug(`setCollectionAuth not applied: ${String(e)}`),
+      ),
+    loadCachedLocation: () => import('../utils/LocationUtil').then((m) => m.LocationUtil.instance.loadCachedLocation()),
+    googleInit: () => import('./login/GoogleLoginUtil').then((m) => m.GoogleLoginUtil.init()),
+    getPermission: (key) => accountPrefs.getPermission(key),
+    savePermission: (key, flag) => accountPrefs.savePermission(key, flag),
+    isFullApp: () => accountPrefs.isFullApp(),
     getImageInfo: (propId, tagId, timeoutMs) => api.getImageInfo(propId, tagId, { durationMs: timeoutMs }),
     showPrivacyDialog: (onAgree, onDisagree) => DialogUtils.showPrivacyDialog(onAgree, onDisagree),
     closeApp,

@@ -1,4 +1,4 @@
-import { SharePreferenceUtil } from '../SharePreferenceUtil';
+import { accountPrefs } from '../prefs/accountPrefs';
 import { BATCH_LIMIT } from './db/TrackEventsTable';
 import { openLocalTrackStore } from './db/openLocalTrackStore';
 import { TRACK_BUS_NAME, TrackTabStore, type TabLocks } from './db/TrackTabStore';
@@ -55,7 +55,7 @@ export class DatabaseHelper {
   /** Stamps the event with the stored user's token and inserts it; gives the new row id. */
   async insertEvent(event: TrackEvent): Promise<number> {
     if (this.writesReady) await this.writesReady;
-    const user = await SharePreferenceUtil.getUserInfo();
+    const user = await accountPrefs.getUserInfo();
     event.jwt = user?.token ?? null;
     const row = event.toMap();
     row.jwt = await sealJwt(event.jwt);
