@@ -23,8 +23,8 @@ function fixSystemUi(): void {
 
 /** Entry of the UI: the design grid and the host stand-ins first, then the channel, the holders and the root. */
 export async function main(): Promise<void> {
-  // antd-mobile is only on pages that load later; its render shim starts loading first, beside the first page.
-  void import('./platform/antdShim');
+  // antd-mobile is only on pages that load later; its render shim loads once the first page shows, before them.
+  afterFirstPage(() => void import('./platform/antdShim'));
   installScreenAdapter(window);
   installAppLifecycle(window);
   installBrowserDeviceChannel();

@@ -3,7 +3,7 @@ import { argbCss, white12 } from '../config/textStyles';
 import type { ApiService } from '../network/ApiService';
 import { lazyApiService, type AsyncApi } from '../network/lazyApiService';
 import { closeApp } from '../platform/app/closeApp';
-import { afterFirstPage, markFirstPageShown } from '../platform/app/firstPage';
+import { afterFirstPage, firstPagePainted, markFirstPageShown } from '../platform/app/firstPage';
 import { BackDispatcher, BackPriority } from '../platform/backDispatcher';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import type { NavigatorState } from '../platform/navigator/NavigatorState';
@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '../platform/navigator/routeContext';
 import { usePageState } from '../platform/pageState/usePageState';
 import { ScreenUtil } from '../platform/screen/screenAdapter';
 import { DialogUtils } from '../utils/DialogUtils';
+import { LocationUtil } from '../utils/LocationUtil';
 import { accountPrefs } from '../utils/prefs/accountPrefs';
 import { loadMainPage } from './mainPageLoader';
 import { SplashScreenState, type SplashScreenDeps } from './SplashScreenState';
@@ -53,10 +54,10 @@ function StaticSplash() {
   );
 }
 
-// The login and location code is not needed to show the splash: it loads beside it, and the
-// calls made meanwhile run in order once it is there.
+// The login code is not needed to show the splash: it loads once the splash is on screen, and
+// the calls made meanwhile run in order once it is there.
 let loginUtil: Promise<typeof import('./login/JPushLoginUtil')> | null = null;
-const loadLoginUtil = () => (loginUtil ??= import('./login/JPushLoginUtil'));
+const loadLoginUtil = () => (loginUtil ??= firstPagePainted().then(() => import('./login/JPushLoginUtil')));
 
 function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): SplashScreenDeps {
   return {
@@ -65,8 +66,8 @@ function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): Splas
         (m) => m.JPushLoginUtil.setCollectionAuth(enabled),
         (e: unknown) => console.debug(`setCollectionAuth not applied: ${String(e)}`),
       ),
-    loadCachedLocation: () => import('../utils/LocationUtil').then((m) => m.LocationUtil.instance.loadCachedLocation()),
-    googleInit: () => import('./login/GoogleLoginUtil').then((m) => m.GoogleLoginUtil.init()),
+    loadCachedLocation: () => LocationUtil.instance.loadCachedLocation(),
+    googleInit: () => firstPagePainted().then(() => import('./login/GoogleLoginUtil').then((m) => m.GoogleLoginUtil.init())),
     getPermission: (key) => accountPrefs.getPermission(key),
     savePermission: (key, flag) => accountPrefs.savePermission(key, flag),
     isFullApp: () => accountPrefs.isFullApp(),

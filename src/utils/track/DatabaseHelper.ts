@@ -1,15 +1,14 @@
 import { accountPrefs } from '../prefs/accountPrefs';
 import { BATCH_LIMIT } from './db/TrackEventsTable';
-import { openLocalTrackStore } from './db/openLocalTrackStore';
 import { TRACK_BUS_NAME, TrackTabStore, type TabLocks } from './db/TrackTabStore';
 import type { OwnedTrackStore } from './db/TrackStore';
-import { openJwts, sealJwt } from './trackJwt';
 import { TrackEvent } from './TrackEvent';
 
 function browserTabStore(): OwnedTrackStore {
   const locks = typeof navigator !== 'undefined' ? (navigator.locks as unknown as TabLocks | undefined) : undefined;
   return new TrackTabStore({
-    openLocal: () => openLocalTrackStore(),
+    // The database's code loads when the store first opens, after the first page.
+    openLocal: () => import('./db/openLocalTrackStore').then((m) => m.openLocalTrackStore()),
     locks: locks ?? null,
     openBus: typeof BroadcastChannel === 'undefined' ? null : () => new BroadcastChannel(TRACK_BUS_NAME),
   });
@@ -58,7 +57,7 @@ export class DatabaseHelper {
     const user = await accountPrefs.getUserInfo();
     event.jwt = user?.token ?? null;
     const row = event.toMap();
-    row.jwt = await sealJwt(event.jwt);
+    row.jwt = await (await import('./trackJwt')).sealJwt(event.jwt);
     const [id] = await (await this.database).insert([row]);
     return id;
   }
@@ -66,7 +65,7 @@ export class DatabaseHelper {
   /** The 500 oldest rows by timestamp. */
   async getUnsentEvents(): Promise<TrackEvent[]> {
     const rows = await (await this.database).selectOldest(BATCH_LIMIT);
-    const tokens = await openJwts(rows.map((r) => r.jwt));
+    const tokens = await (await import('./trackJwt')).openJwts(rows.map((r) => r.jwt));
     return rows.map((r, i) => TrackEvent.fromMap({ ...r, jwt: tokens[i] }));
   }
 
