@@ -2,6 +2,7 @@ import { accountPrefs } from '../prefs/accountPrefs';
 import { BATCH_LIMIT } from './db/TrackEventsTable';
 import { TRACK_BUS_NAME, TrackTabStore, type TabLocks } from './db/TrackTabStore';
 import type { OwnedTrackStore } from './db/TrackStore';
+import { openJwts, sealJwt } from './trackJwt';
 import { TrackEvent } from './TrackEvent';
 
 function browserTabStore(): OwnedTrackStore {
@@ -57,7 +58,7 @@ export class DatabaseHelper {
     const user = await accountPrefs.getUserInfo();
     event.jwt = user?.token ?? null;
     const row = event.toMap();
-    row.jwt = await (await import('./trackJwt')).sealJwt(event.jwt);
+    row.jwt = await sealJwt(event.jwt);
     const [id] = await (await this.database).insert([row]);
     return id;
   }
@@ -65,7 +66,7 @@ export class DatabaseHelper {
   /** The 500 oldest rows by timestamp. */
   async getUnsentEvents(): Promise<TrackEvent[]> {
     const rows = await (await this.database).selectOldest(BATCH_LIMIT);
-    const tokens = await (await import('./trackJwt')).openJwts(rows.map((r) => r.jwt));
+    const tokens = await openJwts(rows.map((r) => r.jwt));
     return rows.map((r, i) => TrackEvent.fromMap({ ...r, jwt: tokens[i] }));
   }
 
