@@ -27,6 +27,7 @@ async function openMainPage(page: Page, search = ''): Promise<void> {
   await expect(page.getByTestId('page-home')).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
   await page.waitForTimeout(700);
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
 }
 
 async function startApp(page: Page, search = ''): Promise<void> {
