@@ -1,16 +1,17 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, sampleScrolling as scrolling, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling as scrolling } from './frameSampler';
 
 const THROTTLE = 4;
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** The chart page's luck rows and the ten-year timeline: its staggered entrance and a scroll down its entries. */
 export const baziLuck: BenchSection = {
   name: `Bazi luck panels and timeline: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const user = server.ctx.users.create({ nickName: '用户_123456', profile: PROFILE });
     const browser = await bench.browser();
@@ -32,15 +33,15 @@ export const baziLuck: BenchSection = {
 
       await page.getByTestId('liu-yun-widget-hour').scrollIntoViewIfNeeded();
       const rest = await sampleFrames(page, 1500);
-      bench.line('chart page at rest (median / p95)', frames(rest));
+      reportFrames(bench, 'chart page at rest (median / p95)', rest.gaps, empty);
       const rows = await scrolling(page, 'ba-zi-scroll', 0, -6, 2000);
-      bench.line('chart page scrolling over the luck rows', frames(rows));
+      reportFrames(bench, 'chart page scrolling over the luck rows', rows.gaps, empty);
 
       await page.getByText('点击查看大运关系').click();
       const entrance = await sampleFrames(page, 2500);
-      bench.line('timeline entrance (median / p95)', frames(entrance));
+      reportFrames(bench, 'timeline entrance (median / p95)', entrance.gaps, empty);
       const list = await scrolling(page, 'luck-timeline', 0, 12, 2500);
-      bench.line('timeline scrolling (median / p95)', frames(list));
+      reportFrames(bench, 'timeline scrolling (median / p95)', list.gaps, empty);
       bench.line('ratio p95 entrance / page at rest', `${(entrance.p95 / rest.p95).toFixed(2)}x`);
     } finally {
       await context.close();

@@ -1,13 +1,12 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.worst)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** Hides the banner's lantern (its canvas then draws nothing) or shows it again. */
 async function lanternShown(page: Page, shown: boolean): Promise<void> {
@@ -18,6 +17,8 @@ async function lanternShown(page: Page, shown: boolean): Promise<void> {
 export const baziPanels: BenchSection = {
   name: `Bazi chart page with the lantern: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const { page, context, url } = await pageWithStoredUser(bench);
     try {
       await page.goto(`${url}?page=entries`);
@@ -28,18 +29,18 @@ export const baziPanels: BenchSection = {
       await page.getByTestId('entry-re722872800850374').click();
       await page.getByTestId('lantern-auto-glow').waitFor({ timeout: 30_000 });
       const lighting = await sampleFrames(page, 2800);
-      bench.line('lantern lighting up, page opening (median / worst)', frames(lighting));
+      reportFrames(bench, 'lantern lighting up, page opening (median / worst)', lighting.gaps, empty);
       await page.getByTestId('guan-xi-widget').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       const lit = await sampleFrames(page, SAMPLE_MS);
-      bench.line('top of the page, lantern breathing (median / worst)', frames(lit));
+      reportFrames(bench, 'top of the page, lantern breathing (median / worst)', lit.gaps, empty);
       await lanternShown(page, false);
       const bare = await sampleFrames(page, SAMPLE_MS);
-      bench.line('top of the page, lantern hidden (median / worst)', frames(bare));
+      reportFrames(bench, 'top of the page, lantern hidden (median / worst)', bare.gaps, empty);
       await lanternShown(page, true);
       await page.getByTestId('wu-xing-ring').scrollIntoViewIfNeeded();
       const ring = await sampleFrames(page, SAMPLE_MS);
-      bench.line('element ring with its turning halo (median / worst)', frames(ring));
+      reportFrames(bench, 'element ring with its turning halo (median / worst)', ring.gaps, empty);
       bench.line('ratio median lantern / hidden', `${(lit.median / bare.median).toFixed(2)}x`);
     } finally {
       await context.close();

@@ -1,12 +1,11 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** Taps the three tabs in turn while the frames are sampled: each tap slides the pill and redraws the content. */
 async function switchingTabs(page: Page, sampleMs: number): Promise<Frames> {
@@ -36,6 +35,8 @@ async function scrolling(page: Page, testId: string, dy: number, sampleMs: numbe
 export const baziPattern: BenchSection = {
   name: `Bazi pattern report: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const { page, context, url } = await pageWithStoredUser(bench);
     try {
       await page.goto(`${url}?page=entries`);
@@ -48,13 +49,13 @@ export const baziPattern: BenchSection = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
       const rest = await sampleFrames(page, 1500);
-      bench.line('pattern report at rest (median / p95)', frames(rest));
+      reportFrames(bench, 'pattern report at rest (median / p95)', rest.gaps, empty);
       const tabs = await switchingTabs(page, 2400);
-      bench.line('tab switches, pill sliding (median / p95)', frames(tabs));
+      reportFrames(bench, 'tab switches, pill sliding (median / p95)', tabs.gaps, empty);
       await page.getByRole('tab', { name: '大运' }).click();
       await page.getByTestId('da-yun-grade-card').first().waitFor({ timeout: 30_000 });
       const cards = await scrolling(page, 'ge-ju-jie-du-scroll', 8, 2000);
-      bench.line('luck cards scrolling (median / p95)', frames(cards));
+      reportFrames(bench, 'luck cards scrolling (median / p95)', cards.gaps, empty);
       bench.line('ratio p95 tab switches / page at rest', `${(tabs.p95 / rest.p95).toFixed(2)}x`);
     } finally {
       await context.close();

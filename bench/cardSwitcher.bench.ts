@@ -1,3 +1,5 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
@@ -56,6 +58,9 @@ export const cardSwitcher: BenchSection = {
     const sweeping = await sample(bench, 'sweeping');
     const paused = await sample(bench, 'paused');
     const hidden = await sample(bench, 'hidden');
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
+    reportFrames(bench, 'three switchers sweeping', sweeping.frames.gaps, empty);
     bench.line('frame interval median / p95, sweeping', `${ms(sweeping.frames.median)} / ${ms(sweeping.frames.p95)} (${sweeping.frames.count} frames)`);
     bench.line('frame interval median / p95, paused', `${ms(paused.frames.median)} / ${ms(paused.frames.p95)}`);
     bench.line('frame interval median / p95, hidden', `${ms(hidden.frames.median)} / ${ms(hidden.frames.p95)}`);

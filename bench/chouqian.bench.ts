@@ -1,15 +1,14 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import { LOT_GRADE_SCENARIOS } from '../server/fixtures/chouqianLots';
 import { divinationState } from '../server/routes/divination';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** Counts the tube frames drawn (the canvas names its frame) while the page's frames are sampled. */
 const TUBE_FRAMES = `new Promise((resolve) => {
@@ -24,6 +23,8 @@ const TUBE_FRAMES = `new Promise((resolve) => {
 export const chouqian: BenchSection = {
   name: `lot draw: the shaking tube and the result dialog's flowers, frame times (median / p95) under ${THROTTLE}x CPU throttling`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     server.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
     divinationState(server.ctx).readingDelayMs = 8000;
@@ -38,7 +39,7 @@ export const chouqian: BenchSection = {
       await page.locator('[data-testid="chouqian-tube"] canvas[data-loaded="true"]').waitFor({ state: 'attached', ...SLOW });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const [tube, drawn] = await Promise.all([sampleFrames(page, SAMPLE_MS), page.evaluate(TUBE_FRAMES) as Promise<number>]);
-      bench.line('tube shaking: page frames', frames(tube));
+      reportFrames(bench, 'tube shaking: page frames', tube.gaps, empty);
       bench.line('tube shaking: its own frames drawn', `${((drawn * 1000) / SAMPLE_MS).toFixed(1)} per s (32 frames over 8 s: 4 per s)`);
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -46,7 +47,7 @@ export const chouqian: BenchSection = {
       await page.getByTestId('chouqian-result-dialog').getByTestId('lot-flower').first().waitFor(SLOW);
       await page.waitForTimeout(500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      bench.line('result dialog: slip and four looping flowers', frames(await sampleFrames(page, SAMPLE_MS)));
+      reportFrames(bench, 'result dialog: slip and four looping flowers', (await sampleFrames(page, SAMPLE_MS)).gaps, empty);
     } finally {
       await context.close();
     }

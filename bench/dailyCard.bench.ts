@@ -1,3 +1,5 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames } from './frameSampler';
@@ -12,6 +14,7 @@ interface Run {
   readyMs: number;
   p95: number;
   longFrames: number;
+  gaps: number[];
 }
 
 /** One start of the app for a user with a profile: how long until the card is complete, then its frames on screen. */
@@ -29,7 +32,7 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
     // The same page without the card painting: what the rest of the home tab costs.
     if (hideCard) await page.addStyleTag({ content: '[data-testid="card-module"] { visibility: hidden; }' });
     const frames = await sampleFrames(page, SAMPLE_MS);
-    return { readyMs, p95: frames.p95, longFrames: frames.longFrames };
+    return { readyMs, p95: frames.p95, longFrames: frames.longFrames, gaps: frames.gaps };
   } finally {
     await context.close();
   }
@@ -46,6 +49,9 @@ export const dailyCard: BenchSection = {
       shown.push(await run(bench, false));
       hidden.push(await run(bench, true));
     }
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
+    reportFrames(bench, 'card on screen, every start', shown.flatMap((r) => r.gaps), empty);
     const ready = median(shown.map((r) => r.readyMs));
     bench.line('start to the finished card', ms(ready));
     const p95 = median(shown.map((r) => r.p95));

@@ -1,3 +1,5 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
 import { openPhonePage } from './phonePage';
@@ -31,6 +33,9 @@ export const dayViews: BenchSection = {
   async run(bench: BenchContext) {
     const shown = await frameIntervals(bench, false);
     const hidden = await frameIntervals(bench, true);
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
+    reportFrames(bench, 'day views animating', shown.gaps, empty);
     bench.line('frame interval median / p95, views shown', `${ms(shown.median)} / ${ms(shown.p95)} (${shown.count} frames)`);
     bench.line('frame interval median / p95, views hidden', `${ms(hidden.median)} / ${ms(hidden.p95)}`);
     bench.line('frames over 50 ms, views shown', String(shown.longFrames));

@@ -69,6 +69,18 @@ export async function emptyLoop(context: BrowserContext, server: TestServer, rat
   }
 }
 
+/** The empty loop for a section without a context of its own: a fresh phone-sized context, closed after. */
+export async function emptyLoopOf(bench: BenchContext, rate: number, durationMs: number): Promise<number[]> {
+  const server = await bench.server();
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    return await emptyLoop(context, server, rate, durationMs);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Scrolls the list of `testId` 8 px a frame, down and back, for `ms`; the frames are timed meanwhile. */
 export async function startListScroll(page: Page, testId: string, ms: number): Promise<void> {
   // A script text: the runner's transform would wrap a named function in a helper the page lacks.

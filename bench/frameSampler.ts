@@ -7,6 +7,8 @@ export interface Frames {
   worst: number;
   longFrames: number;
   count: number;
+  /** Every gap, shortest first: what the budget of a moving view is judged on. */
+  gaps: number[];
 }
 
 /** The gaps between animation frames over `ms` milliseconds in the page. */
@@ -19,7 +21,7 @@ export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
       if (t - times[0] < ${ms}) return requestAnimationFrame(step);
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
-      resolve({ median: at(0.5), p95: at(0.95), worst: gaps[gaps.length - 1], longFrames: gaps.filter((g) => g > 50).length, count: gaps.length });
+      resolve({ median: at(0.5), p95: at(0.95), worst: gaps[gaps.length - 1], longFrames: gaps.filter((g) => g > 50).length, count: gaps.length, gaps });
     });
   })`)) as Frames;
 }

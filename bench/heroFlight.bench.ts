@@ -1,3 +1,5 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
@@ -13,6 +15,7 @@ interface Flight {
   flyMs: number;
   p95: number;
   longFrames: number;
+  gaps: number[];
 }
 
 /**
@@ -35,7 +38,7 @@ function flight(page: Page, start: string): Promise<Flight> {
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
       const now = performance.now();
-      resolve({ landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length });
+      resolve({ landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, gaps });
     });
   })`) as Promise<Flight>;
 }
@@ -69,7 +72,10 @@ export const heroFlight: BenchSection = {
   async run(bench: BenchContext) {
     const runs: { push: Flight; pop: Flight }[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(bench));
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     for (const way of ['push', 'pop'] as const) {
+      reportFrames(bench, `${way}: frames of the flight, every run`, runs.flatMap((r) => r[way].gaps), empty);
       const land = median(runs.map((r) => r[way].landMs));
       bench.line(`${way}: ${way === 'push' ? 'tap' : 'back'} to landed`, ms(land));
       bench.line(`${way}: the flight itself (both copies shown to landed)`, ms(median(runs.map((r) => r[way].flyMs))));

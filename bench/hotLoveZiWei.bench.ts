@@ -1,3 +1,5 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
@@ -10,7 +12,6 @@ const ZI_WEI = 're722469790532038';
 const PROFILE = { birthDate: '1996-05-20', birthTime: '07:45', gender: '女', married: 0 };
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 export async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -72,6 +73,8 @@ async function pinching(context: BrowserContext, page: Page): Promise<Frames> {
 export const hotLoveZiWei: BenchSection = {
   name: `love and Zi Wei reports (${THROTTLE}x CPU throttling unless said; ${RUNS} visits for times)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
     try {
@@ -82,16 +85,16 @@ export const hotLoveZiWei: BenchSection = {
       for (let i = 0; i < RUNS; i++) copies.push(await openReport(page, server.url, AI_QING, 'ai-qing-jie-xi'));
       bench.line('love: tap to analysis from the month copy', `${ms(median(copies))} median, ${ms(Math.max(...copies))} slowest`);
       await page.getByTestId('bi-zhi-item').first().waitFor({ timeout: 30_000 });
-      bench.line('love: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)));
+      reportFrames(bench, 'love: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)).gaps, empty);
       await page.getByTestId('bi-zhi-item').first().click();
       await page.getByTestId('zoomable-image').waitFor();
       await page.waitForTimeout(500);
-      bench.line('love: pinching a wallpaper (median / p95)', frames(await pinching(context, page)));
+      reportFrames(bench, 'love: pinching a wallpaper (median / p95)', (await pinching(context, page)).gaps, empty);
 
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZI_WEI, 'zi-wei-report'));
       bench.line('zi wei: tap to report', `${ms(median(opened))} median, ${ms(Math.max(...opened))} slowest`);
-      bench.line('zi wei: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)));
+      reportFrames(bench, 'zi wei: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)).gaps, empty);
       await page.getByTestId('hot-report-scroll').evaluate((el) => el.scrollTo(0, 0));
       const started = Date.now();
       await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();

@@ -1,6 +1,8 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling } from './frameSampler';
 import { openReport, reportPage } from './hotLoveZiWei.bench';
 
 const THROTTLE = 4;
@@ -11,7 +13,6 @@ const ZHI_CHANG = 're771006378742214';
 const PROFILE = { birthDate: '1990-08-16', birthTime: '09:30', gender: '男', married: 0 };
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
 const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} slowest`;
 
 /**
@@ -22,6 +23,8 @@ const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} s
 export const hotTaiSuiZhiChang: BenchSection = {
   name: `Tai Sui and workplace reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const { context, page } = await reportPage(bench, '阿午', PROFILE, THROTTLE);
     try {
@@ -29,7 +32,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
       const taiSui: number[] = [];
       for (let i = 0; i < RUNS; i++) taiSui.push(await openReport(page, server.url, TAI_SUI, 'bi-zhi-list'));
       bench.line('tai sui: tap to card and wallpapers', times(taiSui));
-      bench.line('tai sui: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
+      reportFrames(bench, 'tai sui: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
       await page.getByTestId('bi-zhi-item').first().scrollIntoViewIfNeeded();
       let started = Date.now();
       await page.getByTestId('bi-zhi-item').first().click();
@@ -38,7 +41,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
 
       await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
       await page.waitForTimeout(500);
-      bench.line('horse test: looping start screen (median / p95)', frames(await sampleFrames(page, 2000)));
+      reportFrames(bench, 'horse test: looping start screen (median / p95)', (await sampleFrames(page, 2000)).gaps, empty);
       const diagnosed: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         if (i > 0) await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
@@ -63,7 +66,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZHI_CHANG, 'bao-gao'));
       bench.line('workplace: tap to report (500–1,000 ms minimum)', times(opened));
-      bench.line('workplace: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)));
+      reportFrames(bench, 'workplace: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)).gaps, empty);
       started = Date.now();
       await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();
       await page.getByTestId('long-image-share-dialog').waitFor({ timeout: 90_000 });

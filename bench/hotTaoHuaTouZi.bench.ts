@@ -1,6 +1,8 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling } from './frameSampler';
 import { openReport, reportPage } from './hotLoveZiWei.bench';
 
 const THROTTLE = 4;
@@ -10,7 +12,6 @@ const TOU_ZI = 're742352552190406';
 const PROFILE = { birthDate: '1994-03-12', birthTime: '09:30', gender: '女', married: 0 };
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-const frames = (f: Frames) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms (${f.count} frames, ${f.longFrames} over 50 ms)`;
 const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} slowest`;
 
 /**
@@ -21,6 +22,8 @@ const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} s
 export const hotTaoHuaTouZi: BenchSection = {
   name: `Peach-blossom and investment reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
     try {
@@ -28,8 +31,8 @@ export const hotTaoHuaTouZi: BenchSection = {
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, TAO_HUA, 'tao-hua-grid'));
       bench.line('peach blossom: tap to blossom grid', times(opened));
-      bench.line('peach blossom: blossoms unfolding (median / p95)', frames(await sampleFrames(page, 1200)));
-      bench.line('peach blossom: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
+      reportFrames(bench, 'peach blossom: blossoms unfolding (median / p95)', (await sampleFrames(page, 1200)).gaps, empty);
+      reportFrames(bench, 'peach blossom: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
       await page.getByRole('button', { name: '分享' }).click();
       const dialog = page.getByTestId('tao-hua-share-dialog');
       await dialog.waitFor();
@@ -45,7 +48,7 @@ export const hotTaoHuaTouZi: BenchSection = {
       for (let i = 0; i < RUNS; i++) filled.push(await openReport(page, server.url, TOU_ZI, 'tou-zi-gua'));
       bench.line('investment: tap to the day filled in', times(filled));
       await page.getByTestId('bi-zhi-list').waitFor({ timeout: 30_000 });
-      bench.line('investment: scrolling the report (median / p95)', frames(await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)));
+      reportFrames(bench, 'investment: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
       await page.close();
     } finally {
       await context.close();

@@ -1,15 +1,12 @@
 import { jiemengState } from '../server/routes/jiemeng';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const against = (v: number[], empty: number[]) => `${ms(median(v))} / ${ms(slowestTenth(v))} (${(median(v) / median(empty)).toFixed(2)}x the empty loop)`;
 
 /** Counts the spinning top's frames drawn (the canvas names its frame) while the page's frames are timed. */
 const TOP_FRAMES = `new Promise((resolve) => {
@@ -32,7 +29,7 @@ export const jieMeng: BenchSection = {
     state.readingDelayMs = 10_000;
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, server.url, THROTTLE);
       await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
@@ -45,7 +42,7 @@ export const jieMeng: BenchSection = {
       await question.getByRole('button', { name: '发送' }).click();
       await page.locator('[data-testid="jiemeng-gif"] canvas[data-loaded="true"]').waitFor({ state: 'attached', ...SLOW });
       const [spinning, drawn] = await Promise.all([frameIntervals(page, MEASURE_MS), page.evaluate(TOP_FRAMES) as Promise<number>]);
-      bench.line('loading page: spinning top', against(spinning, empty));
+      reportFrames(bench, 'loading page: spinning top', spinning, empty);
       bench.line('loading page: its own frames drawn', `${((drawn * 1000) / MEASURE_MS).toFixed(1)} per s (10 per s asked)`);
 
       state.readingDelayMs = 0;
@@ -62,7 +59,7 @@ export const jieMeng: BenchSection = {
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the suggestions shown`, `${last} ms`);
 
       await startListScroll(page, 'jiemeng-chat-list', 4000);
-      bench.line('chat scrolled', against(await frameIntervals(page, MEASURE_MS), empty));
+      reportFrames(bench, 'chat scrolled', await frameIntervals(page, MEASURE_MS), empty);
     } finally {
       await context.close();
     }

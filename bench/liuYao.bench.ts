@@ -1,5 +1,7 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames } from './frameSampler';
 import { throwUpTo } from './liuYaoThrowSteps';
 import { pageWithStoredUser } from './storedUserPage';
 
@@ -8,13 +10,12 @@ const THROTTLE = 4;
 const THROW_MS = 1650;
 const SLIDE_MS = 3600;
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
-
 /** The Liu Yao throw: the shell's frames on their canvas, then the result page's six rows sliding in. */
 export const liuYao: BenchSection = {
   name: `Liu Yao throw and hexagram rows: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const { page, context, url } = await pageWithStoredUser(bench);
     try {
       await page.goto(`${url}?page=entries`);
@@ -30,13 +31,13 @@ export const liuYao: BenchSection = {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const rest = await sampleFrames(page, 1000);
-      bench.line('result page at rest (median / p95)', frames(rest));
+      reportFrames(bench, 'result page at rest (median / p95)', rest.gaps, empty);
       await fifth.getByTestId('liuyao-result-button').click();
       const shell = await sampleFrames(page, THROW_MS);
-      bench.line('shell throw, frames drawn on its canvas', frames(shell));
+      reportFrames(bench, 'shell throw, frames drawn on its canvas', shell.gaps, empty);
       await page.locator('[data-testid="liuyao-result-page"][data-step="6"]').waitFor({ timeout: 30_000 });
       const slide = await sampleFrames(page, SLIDE_MS);
-      bench.line('six hexagram rows sliding in', frames(slide));
+      reportFrames(bench, 'six hexagram rows sliding in', slide.gaps, empty);
       bench.line('ratio p95 slide-in / page at rest', `${(slide.p95 / rest.p95).toFixed(2)}x`);
     } finally {
       await context.close();

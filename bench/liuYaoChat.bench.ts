@@ -1,15 +1,13 @@
 import { divinationState } from '../server/routes/divination';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
 import { throwSixAndRead } from './liuYaoThrowSteps';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * The Liu Yao reading chat: a new cast read and followed by six answered questions, each answer
@@ -22,7 +20,7 @@ export const liuYaoChat: BenchSection = {
     divinationState(server.ctx).readingDelayMs = 0;
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
       await page.getByTestId('entry-liuyao').click(SLOW);
@@ -44,7 +42,7 @@ export const liuYaoChat: BenchSection = {
 
       await startListScroll(page, 'liuyao-chat-list', 4000);
       const scrolling = await frameIntervals(page, MEASURE_MS);
-      bench.line('chat scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();
     }

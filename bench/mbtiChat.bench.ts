@@ -1,13 +1,11 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * The MBTI chat: the latest 28-question session reopened (its result card and report), six
@@ -19,7 +17,7 @@ export const mbtiChat: BenchSection = {
     const { server, context } = await userContext(bench, { profile: true });
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, server.url, THROTTLE);
       const tile = page.getByTestId('cece-module').getByText('MBTI性格测试');
@@ -41,7 +39,7 @@ export const mbtiChat: BenchSection = {
 
       await startListScroll(page, 'mbti-chat-list', 4000);
       const scrolling = await frameIntervals(page, MEASURE_MS);
-      bench.line('chat scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();
     }

@@ -1,13 +1,11 @@
 import { divinationState } from '../server/routes/divination';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * The Qi Men reading chat: from "获取报告" on the plate to the reading's views, then a follow-up
@@ -20,7 +18,7 @@ export const qiMenChat: BenchSection = {
     divinationState(server.ctx).readingDelayMs = 0;
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
       await page.getByTestId('entry-qimen').click(SLOW);
@@ -38,7 +36,7 @@ export const qiMenChat: BenchSection = {
       const during = frameIntervals(page, MEASURE_MS);
       await chat.getByRole('button', { name: /？$/ }).nth(1).click(SLOW);
       const follow = await during;
-      bench.line('a follow-up asked and answered', `${ms(median(follow))} / ${ms(slowestTenth(follow))} (${(median(follow) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, 'a follow-up asked and answered', follow, empty);
     } finally {
       await context.close();
     }

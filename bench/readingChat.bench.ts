@@ -1,14 +1,12 @@
 import { SESSION_KINDS } from '../server/routes/readingChat';
 import { sessionStore } from '../server/routes/sessionStore';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * The reading chat: a stored tarot reading reopened from the history (the spread, the report's
@@ -23,7 +21,7 @@ export const readingChat: BenchSection = {
     for (const t of SESSION_KINDS.cardsAndReport.turns) store.addTurn(session, t);
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, `${server.url}?page=chat`, THROTTLE);
       await page.getByText('历史记录', { exact: true }).click(SLOW);
@@ -37,7 +35,7 @@ export const readingChat: BenchSection = {
 
       await startListScroll(page, 'reading-chat-list', 4000);
       const scrolling = await frameIntervals(page, MEASURE_MS);
-      bench.line('reading scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, 'reading scrolled', scrolling, empty);
     } finally {
       await context.close();
     }

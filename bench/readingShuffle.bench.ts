@@ -1,11 +1,9 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 3000;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /** The tarot shuffle: 78 card backs moving every frame, one layer each, beside an empty page's frame loop. */
 export const readingShuffle: BenchSection = {
@@ -14,7 +12,7 @@ export const readingShuffle: BenchSection = {
     const { server, context } = await userContext(bench, { profile: true });
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
       await page.getByTestId('entry-tarot').click({ timeout: 60_000 });
@@ -22,7 +20,7 @@ export const readingShuffle: BenchSection = {
       await page.getByRole('button', { name: '发送' }).click();
       await page.getByTestId('shuffle-button').waitFor({ timeout: 30_000 });
       const shuffling = await frameIntervals(page, MEASURE_MS);
-      bench.line('78 cards shuffling', `${ms(median(shuffling))} / ${ms(slowestTenth(shuffling))} (${(median(shuffling) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, '78 cards shuffling', shuffling, empty);
     } finally {
       await context.close();
     }

@@ -1,14 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readingState } from '../server/routes/reading';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /** A finger going up and down over the ring through CDP, one move per 16 ms, until `until` settles. */
 async function dragWhile(cdp: CDPSession, until: Promise<unknown>): Promise<void> {
@@ -47,9 +45,8 @@ export const readingWheel: BenchSection = {
     const { server, context } = await userContext(bench, { profile: true });
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
-      const report = (label: string, f: number[]) =>
-        bench.line(label, `${ms(median(f))} / ${ms(slowestTenth(f))} (${(median(f) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportEmptyLoop(bench, empty);
+      const report = (label: string, f: number[]) => reportFrames(bench, label, f, empty);
 
       // The first card dealt has a clip, so the reveal plays one.
       readingState(server.ctx).nextTarotDeal = [

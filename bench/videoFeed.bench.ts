@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { FallingBlocksPhysics } from '../src/widget/fallingBlocks/FallingBlocksPhysics';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
@@ -8,7 +9,6 @@ const THROTTLE = 4;
 const EMPTY_MS = 2500;
 const SLOW = { timeout: 60_000 };
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 const us = (v: number) => `${(v * 1000).toFixed(1)} µs`;
 
 /** Tick times of a pile growing to 40 blocks, one dropped every 8 ticks, until all rest; seeded, so each run is the same pile. */
@@ -49,9 +49,8 @@ export const videoFeed: BenchSection = {
     const { server, context } = await userContext(bench);
     try {
       const empty = await emptyLoop(context, server, THROTTLE, EMPTY_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
-      const report = (label: string, f: number[]) =>
-        bench.line(label, `${ms(median(f))} / ${ms(slowestTenth(f))} (${(median(f) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportEmptyLoop(bench, empty);
+      const report = (label: string, f: number[]) => reportFrames(bench, label, f, empty);
 
       const page = await openThrottled(context, server.url, THROTTLE);
       await page.getByTestId('page-home').waitFor(SLOW);

@@ -1,15 +1,12 @@
 import { expertAskState } from '../server/routes/expertAsk';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const against = (v: number[], empty: number[]) => `${ms(median(v))} / ${ms(slowestTenth(v))} (${(median(v) / median(empty)).toFixed(2)}x the empty loop)`;
 
 /** The expert chat of the time-point entry: its form, then six chip questions in one conversation, and the list scrolled through. */
 export const wenwenChat: BenchSection = {
@@ -19,7 +16,7 @@ export const wenwenChat: BenchSection = {
     expertAskState(server.ctx).answerDelayMs = 0;
     try {
       const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      reportEmptyLoop(bench, empty);
 
       const page = await openThrottled(context, server.url, THROTTLE);
       await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
@@ -43,7 +40,7 @@ export const wenwenChat: BenchSection = {
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the chips shown`, `${last} ms`);
 
       await startListScroll(page, 'wenwen-chat-list', 4000);
-      bench.line('chat scrolled', against(await frameIntervals(page, MEASURE_MS), empty));
+      reportFrames(bench, 'chat scrolled', await frameIntervals(page, MEASURE_MS), empty);
     } finally {
       await context.close();
     }

@@ -1,14 +1,9 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameIntervals } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
 
 const THROTTLE = 4;
 const DRIFT_MS = 5000;
-
-const p90 = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
-};
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /** The wish barrage drifting alone at the full width: frame intervals, the distance covered, and how often its window of repetitions is rebuilt. */
 export const wishBarrage: BenchSection = {
@@ -34,7 +29,9 @@ export const wishBarrage: BenchSection = {
           }),
         DRIFT_MS,
       );
+      const empty = await frameIntervals(bare, 2000);
       await bare.close();
+      reportEmptyLoop(bench, empty);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -61,7 +58,7 @@ export const wishBarrage: BenchSection = {
         watch.disconnect();
         return { deltas: out, rebuilds: rebuilt, moved: start - new DOMMatrix(getComputedStyle(track).transform).m41 };
       }, DRIFT_MS);
-      bench.line('drifting barrage (median / slowest tenth)', `${ms(median(deltas))} / ${ms(p90(deltas))}`);
+      reportFrames(bench, 'drifting barrage', deltas, empty);
       bench.line('16 ms ticks in 5 s: bare page / barrage', `${bareTicks} / ${Math.round(moved / 0.48)} (312 at full rate)`);
       bench.line('drift in 5 s / window rebuilds', `${moved.toFixed(1)} px (150 px at full rate) / ${rebuilds}`);
     } finally {

@@ -1,3 +1,4 @@
+import { frameVerdictText, judgeFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { BENCH_MEASURE_MS, BENCH_THROTTLE, measureBenchViews, slowestTenth } from './throttledViews';
@@ -17,15 +18,13 @@ const VIEWS: [string, string][] = [
 export const wishEffects: BenchSection = {
   name: `wish planet views: frame times under ${BENCH_THROTTLE}x CPU throttling (median and slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
   async run(bench: BenchContext) {
-    let floor: number | null = null;
+    let floor: number[] | null = null;
     await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (view, label, f) => {
-      const frame = median(f.intervals);
-      floor ??= frame;
-      bench.line(
-        label,
-        `frame ${ms(frame)}, slowest tenth ${ms(slowestTenth(f.intervals))}; script ${ms(median(f.work))}, slowest tenth ${ms(slowestTenth(f.work))}` +
-          (view === 'empty' ? '' : ` (${(frame / floor).toFixed(2)}x the empty loop)`),
-      );
+      const script = `; script ${ms(median(f.work))}, slowest tenth ${ms(slowestTenth(f.work))}`;
+      if (!floor) {
+        floor = f.intervals;
+        bench.line(label, `frame ${ms(median(f.intervals))}, slowest tenth ${ms(slowestTenth(f.intervals))}${script}`);
+      } else bench.line(label, `frame ${frameVerdictText(judgeFrames(f.intervals, floor))}${script}`);
     });
   },
 };

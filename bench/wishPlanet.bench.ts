@@ -1,12 +1,9 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
 const MEASURE_MS = 3000;
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const figures = (values: number[]) => `${ms(median(values))} / ${ms(slowestTenth(values))}`;
 
 /**
  * The wish planet with every layer running: the guide's ring of 1,200 particles; the planet page
@@ -18,7 +15,8 @@ export const wishPlanet: BenchSection = {
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      bench.line('empty page loop (median / slowest tenth)', figures(await emptyLoop(context, server, THROTTLE, 2000)));
+      const empty = await emptyLoop(context, server, THROTTLE, 2000);
+      reportEmptyLoop(bench, empty);
       const page = await openThrottled(context, server.url, THROTTLE);
       await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
       const key = 'zelto.key_xin_yue';
@@ -32,12 +30,12 @@ export const wishPlanet: BenchSection = {
       await page.getByTestId('wish-button').click();
       await page.getByTestId('wish-guide-page').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
-      bench.line('guide with its particle ring (median / slowest tenth)', figures(await frameIntervals(page, 2500)));
+      reportFrames(bench, 'guide with its particle ring', await frameIntervals(page, 2500), empty);
 
       await page.getByTestId('wish-guide-page').getByText('跳过', { exact: true }).click();
       await page.locator('[data-testid="wish-detail-page"][data-view="0"]').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      bench.line('planet page, every layer (median / slowest tenth)', figures(await frameIntervals(page, MEASURE_MS)));
+      reportFrames(bench, 'planet page, every layer', await frameIntervals(page, MEASURE_MS), empty);
 
       await page.goBack();
       await page.getByTestId('wish-page').waitFor({ state: 'detached', timeout: 30_000 });
@@ -45,7 +43,7 @@ export const wishPlanet: BenchSection = {
       await page.getByTestId('wish-button').click();
       await page.getByTestId('xinyue-page').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1000);
-      bench.line('new-moon page (median / slowest tenth)', figures(await frameIntervals(page, MEASURE_MS)));
+      reportFrames(bench, 'new-moon page', await frameIntervals(page, MEASURE_MS), empty);
     } finally {
       await context.close();
     }

@@ -1,18 +1,21 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import { xingzuoReadingState } from '../server/routes/xingzuoReading';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const ENTRY = 're722868989329862';
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${(1000 / f.median).toFixed(1)} fps; ${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** The planet reveal's frame rate while its layers move and while only the stars and dots run; the share card's capture. */
 export const xingzuoChat: BenchSection = {
   name: `Planet reveal and natal share card (${THROTTLE}x CPU throttling for the reveal)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const { page, context, url } = await pageWithStoredUser(bench);
     const state = xingzuoReadingState(server.ctx);
@@ -32,10 +35,10 @@ export const xingzuoChat: BenchSection = {
       await page.getByTestId('planet-card').first().click();
       await page.getByTestId('xing-pan-animation').waitFor({ timeout: 30_000 });
       const moving = await sampleFrames(page, 4000);
-      bench.line('reveal, sign, rings and stars coming in', frames(moving));
+      reportFrames(bench, 'reveal, sign, rings and stars coming in', moving.gaps, empty);
       await page.waitForTimeout(4000);
       const settled = await sampleFrames(page, 3000);
-      bench.line('reveal after 11 s: stars and dots only', frames(settled));
+      reportFrames(bench, 'reveal after 11 s: stars and dots only', settled.gaps, empty);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goBack();
       await page.getByTestId('earth-plate-page').waitFor();

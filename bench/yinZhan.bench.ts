@@ -1,17 +1,18 @@
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, sampleScrolling as scrolling, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling as scrolling } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 const THROTTLE = 4;
 const ENTRY = 're834688086483398';
 
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
-
 /** The Vedic chart page scrolled with its header following, and the chooser's timed scroll to the selection. */
 export const yinZhan: BenchSection = {
   name: `Vedic chart page and chooser: frame times (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
+    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    reportEmptyLoop(bench, empty);
     const { page, context, url } = await pageWithStoredUser(bench);
     try {
       await page.goto(`${url}?page=entries`);
@@ -24,9 +25,9 @@ export const yinZhan: BenchSection = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
       const rest = await sampleFrames(page, 1500);
-      bench.line('chart page at rest (median / p95)', frames(rest));
+      reportFrames(bench, 'chart page at rest (median / p95)', rest.gaps, empty);
       const scroll = await scrolling(page, 'yin-zhan-scroll', 0, 4, 2000);
-      bench.line('chart page scrolling, header following', frames(scroll));
+      reportFrames(bench, 'chart page scrolling, header following', scroll.gaps, empty);
 
       // The chooser opened on D60, the list's last item, so that its first frames carry the timed scroll.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -37,7 +38,7 @@ export const yinZhan: BenchSection = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.getByTestId('yin-zhan-chooser').click();
       const opening = await sampleFrames(page, 1500);
-      bench.line('chooser opening with its scroll to the selection', frames(opening));
+      reportFrames(bench, 'chooser opening with its scroll to the selection', opening.gaps, empty);
       bench.line('ratio p95 chooser opening / page at rest', `${(opening.p95 / rest.p95).toFixed(2)}x`);
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { DEFAULT_THEME_COLOR } from '../../bean/day/RecommendColorContentBean';
 import { assetUrl } from '../../config/assets';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
@@ -43,6 +43,7 @@ function infoModuleDeps(d: CardModuleDeps): InfoModuleDeps {
 export function CardModule({ deps }: CardModuleProps = {}) {
   const state = usePageState(() => new CardModuleState((deps ?? createCardModuleDeps)()), {});
   useRouteAware(routeObserver, { didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
+  useEffect(() => state.afterBuild());
   const box = useRef<HTMLDivElement>(null);
   const theme = AppColors.hexToColor(state.colorContent?.yiColor.fillColor, DEFAULT_THEME_COLOR);
   const themeColor = theme.toCss();

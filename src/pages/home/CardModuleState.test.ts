@@ -176,6 +176,17 @@ describe('reloading on return to the foreground', () => {
     kit.state.didPopNext();
     expect(seen).toEqual(['pause', 'resume', 'pause', 'resume']);
   });
+
+  it('holds a switcher that appears while a page covers the card until that page goes', () => {
+    kit = cardKit();
+    const seen: string[] = [];
+    kit.state.didPushNext();
+    kit.state.switcherKey.attach({ pause: () => seen.push('pause'), resume: () => seen.push('resume'), reset: () => seen.push('reset') });
+    kit.state.afterBuild();
+    kit.state.didPopNext();
+    kit.state.afterBuild();
+    expect(seen).toEqual(['pause', 'resume']);
+  });
 });
 
 describe('overtaken loads', () => {

@@ -167,14 +167,24 @@ export class CardModuleState extends PageState<Record<string, never>> implements
     }
   }
 
+  /** A page lies above the card's route. */
+  private covered = false;
+
   /** A page was pushed above the card's route. */
   didPushNext(): void {
+    this.covered = true;
     this.switcher?.pause();
   }
 
   /** The page above the card's route was popped. */
   didPopNext(): void {
+    this.covered = false;
     this.switcher?.resume();
+  }
+
+  /** After every build: a switcher that appeared while a page covers the card waits with it. */
+  afterBuild(): void {
+    if (this.covered) this.switcher?.pause();
   }
 
   /** The load: the token number, the login and profile checks, the day's card and then its side requests. */

@@ -59,4 +59,20 @@ describe('RouteObserver', () => {
     nav.pop();
     expect(log).toEqual(['home.didPush', 'home.didPushNext']);
   });
+
+  it.each([
+    ['a page pushed over it', (nav: NavigatorState) => void nav.push(page('B')), true],
+    ['that page popped again', (nav: NavigatorState) => (void nav.push(page('B')), nav.pop()), false],
+    ['that page replaced by another', (nav: NavigatorState) => (void nav.push(page('B')), void nav.pushReplacement(page('C'))), true],
+    ['that page removed', (nav: NavigatorState) => (void nav.push(page('B')), nav.removeRoute(nav.routes[1])), false],
+    ['the page under two removed from the middle', (nav: NavigatorState) => (void nav.push(page('B')), void nav.push(page('C')), nav.removeRoute(nav.routes[1])), true],
+  ])('a page subscribing late after %s is told whether it is covered', (_name, before, covered) => {
+    const { observer, nav, a, log } = setup();
+    before(nav);
+    observer.subscribe(aware('home', log), a);
+    expect(log).toEqual(covered ? ['home.didPush', 'home.didPushNext'] : ['home.didPush']);
+    if (!covered) return;
+    nav.pop();
+    expect(log).toContain('home.didPopNext');
+  });
 });

@@ -15,6 +15,8 @@ export interface RouteAware {
 /** Tells subscribed route-aware pages about pushes and pops around their routes. */
 export class RouteObserver implements NavigatorObserver {
   private readonly listeners = new Map<Route, Set<RouteAware>>();
+  /** Routes with a page above them: one subscribing late (after a page was pushed over it) learns so at once. */
+  private readonly covered = new WeakSet<Route>();
 
   subscribe(routeAware: RouteAware, route: Route): void {
     let subscribers = this.listeners.get(route);
@@ -25,6 +27,7 @@ export class RouteObserver implements NavigatorObserver {
     if (subscribers.has(routeAware)) return;
     subscribers.add(routeAware);
     routeAware.didPush?.();
+    if (this.covered.has(route)) routeAware.didPushNext?.();
   }
 
   unsubscribe(routeAware: RouteAware): void {
@@ -36,12 +39,28 @@ export class RouteObserver implements NavigatorObserver {
 
   didPush(route: Route, previousRoute: Route | null): void {
     if (!previousRoute) return;
+    this.covered.add(previousRoute);
     for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPushNext?.();
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
+    this.covered.delete(route);
     if (!previousRoute) return;
+    this.covered.delete(previousRoute);
     for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
     for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
+  }
+
+  didReplace({ newRoute, oldRoute }: { newRoute: Route | null; oldRoute: Route | null }): void {
+    if (!newRoute || !oldRoute || !this.covered.has(oldRoute)) return;
+    this.covered.delete(oldRoute);
+    this.covered.add(newRoute);
+  }
+
+  didRemove(route: Route, previousRoute: Route | null): void {
+    // Only the top route is uncovered; removing it leaves the one below on top.
+    const wasTop = !this.covered.has(route);
+    this.covered.delete(route);
+    if (wasTop && previousRoute) this.covered.delete(previousRoute);
   }
 }

@@ -1,8 +1,8 @@
 import { GlowCanvas } from './GlowCanvas';
 import { EDGE_BORDER_MARGIN, EDGE_SHARP_MARGIN, EDGE_SOFT_MARGIN, paintEdgeBorder, paintEdgeSparks, penForSigmas, SOFT_SIGMA, type Rgb } from './glowPainters';
 
-/** Blurred by 6 units or more, the sparks' glows show nothing more on finer pixels than this. */
-const SOFT_PAINT_RATIO = 1;
+/** Blurred by 6 units or more (3 px here), the sparks' glows show nothing more on finer pixels than this. */
+const SOFT_PAINT_RATIO = 0.5;
 const PERIOD_MS = 4000;
 
 export interface EdgeFlowEffectProps {

@@ -1,8 +1,8 @@
 import { GlowCanvas } from './GlowCanvas';
 import { paintPurplePulse, PULSE_MARGIN, type Rgb } from './glowPainters';
 
-/** Every layer of the pulse is blurred by 13 units or more: finer pixels than this show nothing more. */
-const PULSE_PAINT_RATIO = 1;
+/** Every layer of the pulse is blurred by 13 units or more (6.5 px here): finer pixels than this show nothing more, at four times the cost a frame. */
+const PULSE_PAINT_RATIO = 0.5;
 
 export interface PurplePulseEffectProps {
   width: number;

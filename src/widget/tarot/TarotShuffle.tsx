@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { white14_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
@@ -30,16 +30,15 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
     finish.current = onFinish;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The stage's size as last laid out: reading it on every frame would force a style and layout pass mid-frame.
+  const stageSize = useRef({ width: 0, height: 0 });
   const [timers] = useState(() => new Timers());
   const [shuffle] = useState(
     () =>
       new TarotShuffleState({
         now: () => performance.now(),
         random: Math.random,
-        size: () => {
-          const el = stage.current;
-          return el && el.clientWidth > 0 ? { width: el.clientWidth, height: el.clientHeight } : { width: ScreenUtil.metrics.width, height: ScreenUtil.metrics.height };
-        },
+        size: () => (stageSize.current.width > 0 ? { ...stageSize.current } : { width: ScreenUtil.metrics.width, height: ScreenUtil.metrics.height }),
         layerRise: () => ScreenUtil.h(3),
         onFinish: () => finish.current(),
         onStateChange: redraw,
@@ -58,19 +57,33 @@ export function TarotShuffle({ cardBackUrl, onFinish }: TarotShuffleProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const back = cardBackUrl && cardBackUrl !== failed ? cardBackUrl : builtIn;
 
+  useLayoutEffect(() => {
+    const el = stage.current;
+    if (!el) return undefined;
+    const measure = () => (stageSize.current = { width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
   useEffect(() => {
     let placed = '';
+    const observed = typeof ResizeObserver !== 'undefined';
     return timers.frameLoop(() => {
       const moving = shuffle.controller.isAnimating;
       shuffle.tick();
       const el = stage.current;
       if (!el) return;
-      const size = `${el.clientWidth}x${el.clientHeight}`;
+      if (!observed) stageSize.current = { width: el.clientWidth, height: el.clientHeight };
+      const { width, height } = stageSize.current;
+      const size = `${width}x${height}`;
       if (!moving && placed === size) return;
       placed = size;
       shuffle.cards.forEach((c, i) => {
         const card = cardEls.current[i];
-        if (card) card.style.transform = cardTransform(c, el.clientWidth, el.clientHeight);
+        if (card) card.style.transform = cardTransform(c, width, height);
       });
     });
   }, [shuffle, timers]);

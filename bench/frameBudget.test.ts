@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { frameVerdictText, judgeFrames, tenthBorder } from './frameBudget';
+
+const steady = (ms: number, n = 100) => Array.from({ length: n }, () => ms);
+/** `n` frames of `ms` with the last `slow` of them `slowMs`. */
+const tail = (ms: number, slowMs: number, slow: number, n = 100) => Array.from({ length: n }, (_, i) => (i >= n - slow ? slowMs : ms));
+
+describe('judgeFrames', () => {
+  it.each([
+    ['the empty loop itself', steady(16.7), true],
+    ['median at 1.25x', steady(20.875), true],
+    ['median just over 1.25x', steady(21), false],
+    ['a slowest tenth at 2x', tail(16.7, 33.4, 10), true],
+    ['a slowest tenth over 2x while the median holds', tail(16.7, 50, 10), false],
+    ['a few long frames inside the fastest nine tenths do not count', tail(16.7, 100, 9), true],
+    ['no frames at all', [], false],
+  ])('%s', (_name, frames, within) => {
+    expect(judgeFrames(frames, steady(16.7)).within).toBe(within);
+  });
+
+  it('reads the ratios against the same run, not a fixed 16.7 ms', () => {
+    const v = judgeFrames(steady(33.3), steady(33.3));
+    expect([v.medianRatio, v.tenthRatio, v.within]).toEqual([1, 1, true]);
+  });
+});
+
+describe('tenthBorder', () => {
+  it('takes the value nine tenths up, whatever the order', () => {
+    expect(tenthBorder([10, 1, 9, 2, 8, 3, 7, 4, 6, 5])).toBe(10);
+    expect(tenthBorder(Array.from({ length: 20 }, (_, i) => 20 - i))).toBe(19);
+  });
+});
+
+describe('frameVerdictText', () => {
+  it('prints the figures, the ratios, the budget and the verdict', () => {
+    expect(frameVerdictText(judgeFrames(steady(100), steady(16.7)))).toBe('100.0 ms / 100.0 ms (5.99x / 5.99x the empty loop; budget 1.25x / 2x) OVER');
+  });
+});
