@@ -2,7 +2,6 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NamingReportBean } from '../../src/bean/NamingReportBean';
-import { NamingParseUtils } from '../../src/pages/quming/report/NamingParseUtils';
 import { ServerContext } from '../context';
 import { SEED_SESSIONS } from '../fixtures/answers';
 import { NAME_SCORE_SCENARIOS, namingRoutes, namingState } from './naming';
@@ -43,13 +42,12 @@ describe('nameScore', () => {
     expect([s.sessionId, s.function, s.turns[0].question, s.turns[0].answerShowType, s.turns[0].writing]).toEqual([env.data.sessionId, 420, '名字评分', 2, false]);
     const bean = NamingReportBean.fromJson(env.data.data);
     expect(bean.userData).not.toBeNull();
-    const [record, ...more] = NamingParseUtils.parseMultiNames(bean.content ?? '');
-    expect(more).toHaveLength(0);
-    expect(record.get('名字')).toBe(full);
-    for (const label of ['拼音', '星级', '八字五行', '拆字辨象', '三才五格', '音律字形', '寓意', '一句话总评']) expect(record.get(label)).toBeTruthy();
-    const { scores, total } = NamingParseUtils.parseScore(record.get('评分') ?? '');
-    expect(scores.size).toBe(6);
-    expect(total).toBe([...scores.values()].reduce((a, b) => a + b, 0));
+    const content = bean.content ?? '';
+    expect(content.split('&&名字&&').slice(1).map((n) => n.split('\n')[0])).toEqual([full]);
+    for (const label of ['拼音', '星级', '八字五行', '拆字辨象', '三才五格', '音律字形', '寓意', '一句话总评']) expect(content).toMatch(new RegExp(`&&${label}&&[^&\\s]`));
+    const m = /&&评分&&八字五行(\d+)\+拆字辨象(\d+)\+三才五格(\d+)\+音律字形(\d+)\+寓意(\d+)\+出处寓意(\d+)=实算(\d+)/.exec(content);
+    expect(m).not.toBeNull();
+    expect(Number(m![7])).toBe(m!.slice(1, 7).reduce((a, b) => a + Number(b), 0));
   });
 
   it.each([
@@ -95,6 +93,6 @@ describe('the score and wizard texts, the seed', () => {
     const turn = SEED_SESSIONS.find((s) => s.function === 420)!.turns[0];
     expect([turn.question, turn.answerShowType]).toEqual(['名字评分', 2]);
     const bean = NamingReportBean.fromJson(turn.answerData);
-    expect(NamingParseUtils.parseMultiNames(bean.content ?? '').map((r) => r.get('名字'))).toEqual(['周子墨']);
+    expect((bean.content ?? '').split('&&名字&&').slice(1).map((n) => n.split('\n')[0])).toEqual(['周子墨']);
   });
 });
