@@ -69,7 +69,8 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
       }),
     { recentryBean },
   );
-  const field = (value: string, write: (t: string) => void) => ({ value, onText: (t: string) => s.change(() => write(t)) });
+  type Texts = 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender';
+  const field = (key: Texts) => ({ value: s[key], onText: (t: string) => s.set({ [key]: t }) });
   const self = s.selectedTab === 0;
   return (
     <div data-testid="name-score-page" data-tab={s.selectedTab} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbCss(NAMING_PAGE_BG) }}>
@@ -100,21 +101,21 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
               </div>
               <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
               {self ? (
-                <NameScoreSelfForm surname={field(s.selfSurname, (t) => (s.selfSurname = t))} givenName={field(s.selfGivenName, (t) => (s.selfGivenName = t))} />
+                <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
               ) : (
                 <NameScoreOtherForm
-                  surname={field(s.otherSurname, (t) => (s.otherSurname = t))}
-                  givenName={field(s.otherGivenName, (t) => (s.otherGivenName = t))}
-                  gender={field(s.otherGender, (t) => (s.otherGender = t))}
+                  surname={field('otherSurname')}
+                  givenName={field('otherGivenName')}
+                  gender={field('otherGender')}
                   birthDate={s.birthDate}
                   birthTime={s.birthTime}
                   birthPlace={s.birthPlace}
                   areaCode={s.areaCode}
                   offTrueSolarTime={s.offTrueSolarTime}
-                  onDate={(d) => s.change(() => (s.birthDate = d))}
-                  onTime={(t) => s.change(() => (s.birthTime = t))}
-                  onPlace={(p) => s.change(() => (s.birthPlace = p))}
-                  onArea={(c) => s.change(() => (s.areaCode = c))}
+                  onDate={(d) => s.set({ birthDate: d })}
+                  onTime={(t) => s.set({ birthTime: t })}
+                  onPlace={(p) => s.set({ birthPlace: p })}
+                  onArea={(c) => s.set({ areaCode: c })}
                   onSwitch={() => s.offTrueSolarTimeCallback()}
                 />
               )}

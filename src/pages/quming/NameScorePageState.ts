@@ -80,6 +80,11 @@ export class NameScorePageState extends PageState<NameScorePageProps> {
     return this.title ?? this.widget.recentryBean.entrySubTitle ?? '';
   }
 
+  /** Takes a typed or chosen value and draws again. */
+  set(patch: Partial<Pick<NameScorePageState, 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender' | 'birthDate' | 'birthTime' | 'birthPlace' | 'areaCode'>>): void {
+    this.change(() => Object.assign(this, patch));
+  }
+
   /** Applies one change and draws again. */
   change(fn: () => void): void {
     if (this.mounted) this.setState(fn);

@@ -1,6 +1,6 @@
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import type { NamingFormData } from '../NamingFormData';
-import { clearParents } from './namingStepRules';
+import { clearParents, writeForm } from './namingStepRules';
 import type { NamingStepProps } from './NamingStepProps';
 import { StepPage } from './StepPage';
 import { StepTextBox } from './StepTextBox';
@@ -14,7 +14,7 @@ const FIELDS: readonly [hint: string, key: 'fatherName' | 'motherName' | 'otherN
 /** The parents' names, to draw on and to avoid; may be skipped, which forgets them. */
 export function StepParents({ formData, onChanged, onNext, onPrev, onSkip }: NamingStepProps) {
   const write = (key: keyof Pick<NamingFormData, 'fatherName' | 'motherName' | 'otherName'>, t: string) => {
-    formData[key] = t;
+    writeForm(formData, { [key]: t });
     onChanged();
   };
   const skip = () => {

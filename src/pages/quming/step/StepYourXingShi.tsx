@@ -1,5 +1,5 @@
 import { DialogUtils } from '../../../utils/DialogUtils';
-import { surnameRefusal } from './namingStepRules';
+import { surnameRefusal, writeForm } from './namingStepRules';
 import type { NamingStepProps } from './NamingStepProps';
 import { StepPage } from './StepPage';
 import { prevAndPrimary } from './stepButtons';
@@ -28,7 +28,7 @@ export function StepYourXingShi({ formData, onChanged, onNext, onPrev }: NamingS
         hint="请输入你的姓氏"
         height={48}
         onText={(t) => {
-          formData.surname = t;
+          writeForm(formData, { surname: t });
           onChanged();
         }}
       />

@@ -43,6 +43,11 @@ export function singleDoubleRefusal(form: NamingFormData): string | null {
   return blank(form.nameType) ? '请选择单字名/双字名' : null;
 }
 
+/** Writes the given fields into the shared form. */
+export function writeForm(form: NamingFormData, patch: Partial<Pick<NamingFormData, 'surname' | 'fatherName' | 'motherName' | 'otherName'>>): void {
+  Object.assign(form, patch);
+}
+
 /** Skipping the parents step forgets what was typed there. */
 export function clearParents(form: NamingFormData): void {
   form.fatherName = null;
