@@ -96,7 +96,8 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
               >
                 <img src={assetUrl('images/naming_step_gender_score.webp')} alt="" draggable={false} style={{ width: ScreenUtil.w(240), height: ScreenUtil.w(240), objectFit: 'contain', display: 'block' }} />
               </div>
-              <div data-testid="name-score-tip" style={{ textAlign: 'center' }}>
+              {/* The tip's block is centred as a whole, so that list bullets stay beside their lines. */}
+              <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
                 <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
               </div>
               <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
