@@ -10,9 +10,9 @@ const THROTTLE = 4;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
-/** The naming report's radar charts as the gallery's sample cards paint them, and the naming loader while a stored report is still written. */
+/** The naming report's radar charts as the gallery's sample cards paint them, the naming loader while a stored report is still written, and the score page's folding picture. */
 export const naming: BenchSection = {
-  name: `Naming report: radar chart paint and loader frames (${THROTTLE}x CPU throttling)`,
+  name: `Naming report: radar chart paint, loader and score page frames (${THROTTLE}x CPU throttling)`,
   async run(bench: BenchContext) {
     const server = await bench.server();
     const { page, context, url, snsId } = await pageWithStoredUser(bench);
@@ -45,6 +45,26 @@ export const naming: BenchSection = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const loader = await sampleFrames(page, 2000);
       bench.line('naming loader looping (median / p95)', frames(loader));
+
+      // The score page's picture folding away and back as the tabs change, every 400 ms.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(url);
+      const row = page.locator('[data-testid="cece-row"][data-entry-id="re853722959495622"]').first();
+      await row.scrollIntoViewIfNeeded({ timeout: 60_000 });
+      await row.click();
+      const wizard = page.getByTestId('naming-page');
+      await wizard.getByRole('button', { name: '给名字打分' }).click({ timeout: 30_000 });
+      await wizard.getByTestId('naming-step-button').filter({ hasText: '下一步' }).click();
+      await page.getByTestId('name-score-tabs').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(800);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.evaluate(`(() => {
+        const tabs = document.querySelectorAll('[data-testid="name-score-tabs"] button');
+        let i = 0;
+        const id = setInterval(() => { i += 1; tabs[i % 2].click(); if (i >= 6) clearInterval(id); }, 400);
+      })()`);
+      const fold = await sampleFrames(page, 2400);
+      bench.line('score page picture folding with the tabs (median / p95)', frames(fold));
     } finally {
       await context.close();
     }

@@ -4,10 +4,10 @@ import { NamingReportBean } from '../bean/NamingReportBean';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderUser } from './HeaderSources';
-import type { ChildNameBody } from './namingApi';
+import type { ChildNameBody, NameScoreBody } from './namingApi';
 import { testHeaderSources } from './testApi';
 import { startTestServer, type TestServer } from '../../server/testServer';
-import { NAMING_REFUSED_TIP, NAMING_SCENARIOS, namingState } from '../../server/routes/naming';
+import { NAME_SCORE_SCENARIOS, NAMING_REFUSED_TIP, NAMING_SCENARIOS, namingState } from '../../server/routes/naming';
 import { sessionStore } from '../../server/routes/sessionStore';
 
 let srv: TestServer;
@@ -53,5 +53,24 @@ describe('generateChildName', () => {
     expect(await api.generateChildName(BODY)).toMatchObject({ resultCode: 0, tip: NAMING_REFUSED_TIP });
     srv.ctx.scenario = NAMING_SCENARIOS.failsBeforeSession;
     await expect(api.generateChildName(BODY)).rejects.toBeTruthy();
+  });
+});
+
+const SCORE: NameScoreBody = { birthDate: '', birthTime: '', gender: '', birthLocation: '', areaCode: '', offTrueSolarTime: '', surname: '张', givenName: '小明' };
+
+describe('nameScore', () => {
+  it('gives the scored name with its chart, stored as a 420 turn asking "名字评分"', async () => {
+    const answer = await api.nameScore(SCORE);
+    expect(answer?.data).toBeInstanceOf(NamingReportBean);
+    expect([answer!.resultCode, answer!.function]).toEqual([1, 420]);
+    expect(answer!.data!.content).toContain('&&名字&&张小明');
+    const [t] = sessionStore(srv.ctx).own(user.snsId, answer!.sessionId!)!.turns;
+    expect([t.question, t.answerShowType]).toEqual(['名字评分', 2]);
+  });
+
+  it('a refused body gives none; a connection dropped before any session throws', async () => {
+    expect(await api.nameScore({ ...SCORE, givenName: '' })).toBeNull();
+    srv.ctx.scenario = NAME_SCORE_SCENARIOS.failsBeforeSession;
+    await expect(api.nameScore(SCORE)).rejects.toBeTruthy();
   });
 });

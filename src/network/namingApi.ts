@@ -22,6 +22,18 @@ export interface ChildNameBody {
   wish: string;
 }
 
+/** The body of the name-score request: every field a text, "" when the form has none. */
+export interface NameScoreBody {
+  birthDate: string;
+  birthTime: string;
+  gender: string;
+  birthLocation: string;
+  areaCode: string;
+  offTrueSolarTime: string;
+  surname: string;
+  givenName: string;
+}
+
 /** Code 0 gives the answer, any other code none. */
 function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader<ChatBean<T> | null> {
   return {
@@ -40,6 +52,15 @@ export const namingApi = {
     return runEndpoint(
       this,
       { verb: 'POST', path: '/v20260924/generateChildName', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
+      { body, cancelToken },
+    );
+  },
+
+  async nameScore(this: ApiCore, body: NameScoreBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
+    const { NamingReportBean } = await import('../bean/NamingReportBean');
+    return runEndpoint(
+      this,
+      { verb: 'POST', path: '/v20260930/nameScore', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
       { body, cancelToken },
     );
   },

@@ -35,7 +35,9 @@ const LiangRenGuanXiChat = lazyPage<ChatPageProps>(() =>
 );
 const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('../liuyao/LiuYaoChatPage').then((m) => m.LiuYaoChatPage));
 const NameingReport = lazyPage<ReportProps>(() => import('../quming/NameingReportPage').then((m) => m.NameingReportPage));
-const NameingScoreReport = lazyPage<ReportProps>(() => import('./placeholder/NameingScoreReportPage').then((m) => m.NameingScoreReportPage));
+const NameingScoreReport = lazyPage<{ recentryBean: RecentryBean; scoreForm: null; sessionId: string }>(() =>
+  import('../quming/NameingScoreReportPage').then((m) => m.NameingScoreReportPage),
+);
 const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null; sessionId: string; nicknameType: 'babyName' }>(() =>
   import('./placeholder/NicknameReportPage').then((m) => m.NicknameReportPage),
 );
@@ -97,7 +99,7 @@ export function historyRoute(session: HistoryChatBean, ai: AIProvider): HistoryR
     return route('NameingReportPage', NameingReport, { recentryBean: entryOf('ag853721405616582'), formData: null, sessionId });
   }
   if (NAME_SCORE.includes(code)) {
-    return route('NameingScoreReportPage', NameingScoreReport, { recentryBean: entryOf('ag853721405616582'), formData: null, sessionId });
+    return route('NameingScoreReportPage', NameingScoreReport, { recentryBean: entryOf('ag853721405616582'), scoreForm: null, sessionId });
   }
   if (NICKNAME.includes(code)) {
     return route('NicknameReportPage', NicknameReport, {

@@ -21,6 +21,8 @@ export interface UserProfileBirthDateProps {
   onDateChanged: (date: string) => void;
   onToggleHidden: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showTip: boolean;
   showEye: boolean;
   radius?: number;
@@ -40,6 +42,7 @@ export function UserProfileBirthDate({
   onDateChanged,
   onToggleHidden,
   boxColor,
+  placeholder,
   showTip,
   showEye,
   radius = 8,
@@ -79,6 +82,7 @@ export function UserProfileBirthDate({
         onToggleMask={onToggleHidden}
         onOpen={() => void selectBirthDate()}
         color={boxColor}
+        placeholder={placeholder}
         radius={radius}
         height={height}
       />

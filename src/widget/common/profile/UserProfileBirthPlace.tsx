@@ -14,6 +14,8 @@ export interface UserProfileBirthPlaceProps {
   onAreaSelected: (area: AddressBean) => void;
   onToggleHidden: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showEye: boolean;
   radius?: number;
   height?: number;
@@ -29,6 +31,7 @@ export function UserProfileBirthPlace({
   onAreaSelected,
   onToggleHidden,
   boxColor,
+  placeholder,
   showEye,
   radius = 8,
   height = 44,
@@ -52,6 +55,7 @@ export function UserProfileBirthPlace({
         onToggleMask={onToggleHidden}
         onOpen={() => void open()}
         color={boxColor}
+        placeholder={placeholder}
         radius={radius}
         height={height}
       />

@@ -18,6 +18,8 @@ export interface UserProfileBirthTimeProps {
   offTrueSolarTime: number;
   onTrueSolarSwitch?: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showSwitch: boolean;
   showEye: boolean;
   switchTextColor?: string;
@@ -34,6 +36,7 @@ export function UserProfileBirthTime({
   offTrueSolarTime,
   onTrueSolarSwitch,
   boxColor,
+  placeholder,
   showSwitch,
   showEye,
   switchTextColor = ProfileColors.purple,
@@ -74,6 +77,7 @@ export function UserProfileBirthTime({
         onToggleMask={onToggleHidden}
         onOpen={() => void selectBirthTime()}
         color={boxColor}
+        placeholder={placeholder}
         height={height}
       />
     </div>

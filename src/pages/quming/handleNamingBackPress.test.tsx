@@ -5,7 +5,7 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { renderDialogView } from '../../widget/common/dialogs/renderDialogView';
-import { handleNamingBackPress } from './NamingPage';
+import { handleNamingBackPress } from './handleNamingBackPress';
 
 const TEXTS = { content: '你的名字还在推理\n离开后请在历史报告中查询', leftText: '确认离开', rightText: '继续等待' };
 

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { assetUrl } from '../../config/assets';
+import { argbCss, black15_500, horizontalPadding } from '../../config/textStyles';
+import type { MarkdownStyleSheet } from '../../config/markdownStyles';
+import { ApiService } from '../../network/ApiService';
+import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
+import { useNavigator } from '../../platform/navigator/routeContext';
+import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { DialogUtils } from '../../utils/DialogUtils';
+import { MarkdownText } from '../../widget/common/MarkdownText';
+import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
+import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
+import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
+import { NameingScoreReportPage } from './NameingScoreReportPage';
+import { NameScorePageState, type NameScorePageDeps, type NameScorePageProps } from './NameScorePageState';
+import { NamingHistoryButton } from './NamingHistoryButton';
+import { NAMING_GREEN, NAMING_PAGE_BG } from './report/namingColors';
+import { NameScoreOtherForm } from './score/NameScoreOtherForm';
+import { NameScoreSelfForm } from './score/NameScoreSelfForm';
+import { NamingStepScaffold } from './step/widget/NamingStepScaffold';
+import { StepTitleBgWidget } from './step/widget/StepTitleBgWidget';
+import { showTrueSolarChoice } from './step/trueSolarChoice';
+
+const TIP_STYLES: MarkdownStyleSheet = Object.freeze({ p: black15_500, listBullet: black15_500, listIndent: 10 });
+const TABS = ['填写你的名字', '填写他的名字'] as const;
+
+function TabSwitch({ selected, onTap }: { selected: number; onTap: (tab: number) => void }) {
+  return (
+    <div data-testid="name-score-tabs" style={{ display: 'flex', justifyContent: 'center', gap: ScreenUtil.w(12), margin: `${ScreenUtil.hCss(16)} 0 ${ScreenUtil.hCss(4)}` }}>
+      {TABS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          aria-pressed={selected === i}
+          onClick={() => onTap(i)}
+          style={{
+            border: 'none',
+            borderRadius: 8,
+            padding: `${ScreenUtil.hCss(8)} ${ScreenUtil.w(16)}px`,
+            fontSize: 13,
+            fontWeight: 500,
+            background: selected === i ? argbCss(NAMING_GREEN) : '#FFFFFF',
+            color: selected === i ? '#FFFFFF' : 'rgba(0, 0, 0, 0.87)',
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Scoring a name, one's own or another person's; "去测试" hands the form to the score report. */
+export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { deps?: Partial<NameScorePageDeps> }) {
+  const nav = useNavigator();
+  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
+  const s = usePageState(
+    () =>
+      new NameScorePageState({
+        api,
+        toast: (t) => DialogUtils.showReplacingCenterToast(t),
+        hideKeyboard: () => TapToHideKeyboard.hiddenSoftInput(),
+        chooseTrueSolar: (onChoice) => void showTrueSolarChoice(api, onChoice, 'ZELTO_NameScorePage'),
+        openReport: (form) => void nav.pushReplacement(new MaterialPageRoute({ builder: () => <NameingScoreReportPage recentryBean={recentryBean} scoreForm={form} sessionId="" /> })),
+        openHistory: (id) => void nav.push(new MaterialPageRoute({ builder: () => <NameingScoreReportPage recentryBean={recentryBean} scoreForm={null} sessionId={id} /> })),
+        ...deps,
+      }),
+    { recentryBean },
+  );
+  type Texts = 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender';
+  const field = (key: Texts) => ({ value: s[key], onText: (t: string) => s.set({ [key]: t }) });
+  const self = s.selectedTab === 0;
+  return (
+    <div data-testid="name-score-page" data-tab={s.selectedTab} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbCss(NAMING_PAGE_BG) }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <PageBackgroundWidget imageUrl={recentryBean.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
+      </div>
+      <TapToHideKeyboard style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <PageCenterTitleBarWidget isBlack title={s.shownTitle} onRightTap={() => s.onHistoryTap()} rightWidget={<NamingHistoryButton text="历史评分" />} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NamingStepScaffold
+            buttons={[
+              { text: '上一步', onTap: () => nav.pop() },
+              { text: '去测试', onTap: () => s.handleTest(), isPrimary: true },
+            ]}
+          >
+            <div style={{ padding: `0 ${horizontalPadding}px`, textAlign: 'left' }}>
+              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenUtil.hCss(20) }}>
+                <StepTitleBgWidget title="测测你的名字多少分" />
+              </div>
+              <div
+                data-testid="name-score-illustration"
+                style={{ height: self ? ScreenUtil.w(240) : 0, overflow: 'hidden', transition: 'height 320ms ease-in-out', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+              >
+                <img src={assetUrl('images/naming_step_gender_score.webp')} alt="" draggable={false} style={{ width: ScreenUtil.w(240), height: ScreenUtil.w(240), objectFit: 'contain', display: 'block' }} />
+              </div>
+              {/* The tip's block is centred as a whole, so that list bullets stay beside their lines. */}
+              <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
+                <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
+              </div>
+              <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
+              {self ? (
+                <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
+              ) : (
+                <NameScoreOtherForm
+                  surname={field('otherSurname')}
+                  givenName={field('otherGivenName')}
+                  gender={field('otherGender')}
+                  birthDate={s.birthDate}
+                  birthTime={s.birthTime}
+                  birthPlace={s.birthPlace}
+                  areaCode={s.areaCode}
+                  offTrueSolarTime={s.offTrueSolarTime}
+                  onDate={(d) => s.set({ birthDate: d })}
+                  onTime={(t) => s.set({ birthTime: t })}
+                  onPlace={(p) => s.set({ birthPlace: p })}
+                  onArea={(c) => s.set({ areaCode: c })}
+                  onSwitch={() => s.offTrueSolarTimeCallback()}
+                />
+              )}
+            </div>
+          </NamingStepScaffold>
+        </div>
+      </TapToHideKeyboard>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { ScreenUtil } from '../../../platform/screen/screenAdapter';
+import { DialogUtils } from '../../../utils/DialogUtils';
+import { ChoiceBar } from './ChoiceBar';
+import { singleDoubleRefusal } from './namingStepRules';
+import type { NamingStepProps } from './NamingStepProps';
+import { StepPage } from './StepPage';
+import { prevAndPrimary } from './stepButtons';
+
+const OPTIONS = [
+  ['双字名', '2'],
+  ['单字名', '1'],
+] as const;
+
+/** A one- or two-character given name. */
+export function StepSingleDoubleName({ formData, onChanged, onNext, onPrev }: NamingStepProps) {
+  const next = () => {
+    const refusal = singleDoubleRefusal(formData);
+    if (refusal) DialogUtils.showReplacingCenterToast(refusal);
+    else onNext();
+  };
+  return (
+    <StepPage
+      testId="naming-step-single-double"
+      title={'单字名:简约独特但易重名\n双字名:丰富多样多数人选'}
+      image="images/naming_step_single_double.webp"
+      imageWidth={213}
+      imageHeight={240}
+      prompt="请选择单、双字名"
+      promptGap={16}
+      buttons={prevAndPrimary(onPrev, '下一步', next)}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.hCss(10) }}>
+        {OPTIONS.map(([label, value]) => (
+          <ChoiceBar
+            key={value}
+            label={label}
+            height={44}
+            selected={formData.nameType === value}
+            onTap={() => {
+              formData.nameType = value;
+              onChanged();
+            }}
+          />
+        ))}
+      </div>
+    </StepPage>
+  );
+}
