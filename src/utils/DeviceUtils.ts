@@ -1,7 +1,7 @@
 import { MethodChannel } from '../platform/channel/MethodChannel';
 import { readDeviceFacts } from '../platform/device/deviceFacts';
 import { DEVICE_CHANNEL_NAME } from '../platform/device/types';
-import { accountPrefs } from './prefs/accountPrefs';
+import { SharePreferenceUtil } from './SharePreferenceUtil';
 
 const channel = new MethodChannel(DEVICE_CHANNEL_NAME);
 
@@ -31,8 +31,8 @@ export const DeviceUtils = {
 
   getChannel(): Promise<string> {
     return cachedOrHost(
-      accountPrefs.getChannel,
-      accountPrefs.saveChannel,
+      SharePreferenceUtil.getChannel,
+      SharePreferenceUtil.saveChannel,
       'getChannel',
       (e) => `Failed to get channel: '${String(e)}'`,
     );
@@ -44,8 +44,8 @@ export const DeviceUtils = {
 
   getUniqueDeviceId(): Promise<string> {
     return cachedOrHost(
-      accountPrefs.getDeviceId,
-      accountPrefs.saveDeviceId,
+      SharePreferenceUtil.getDeviceId,
+      SharePreferenceUtil.saveDeviceId,
       'getUniqueDeviceId',
       (e) => `getUniqueDeviceId 获取设备ID失败: '${String(e)}'.`,
     );

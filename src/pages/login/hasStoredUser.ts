@@ -1,6 +1,6 @@
-import { accountPrefs } from '../../utils/prefs/accountPrefs';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 
 /** A record is stored under "userInfo"; the in-memory session is not consulted. */
 export async function hasStoredUser(): Promise<boolean> {
-  return (await accountPrefs.getUserInfo()) !== null;
+  return (await SharePreferenceUtil.getUserInfo()) !== null;
 }
