@@ -1,7 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { finishLateReports, RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
-import { sessionStore } from '../../server/routes/sessionStore';
-import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
@@ -22,13 +20,6 @@ async function openRelation(page: Page): Promise<void> {
   await row.click();
   await expect(page.locator('[data-route="liang_ren_guan_xi"]').getByTestId('relation-input-page')).toBeVisible();
 }
-
-const reportWritten = (standin: TestServer, snsId: number) =>
-  sessionStore(standin.ctx)
-    .ofUser(snsId)
-    .filter((s) => s.function === 400)
-    .flatMap((s) => s.turns)
-    .some((t) => t.question === '' && !t.writing);
 
 /** The report in the chat: grade card, the pill over the scale, the picture, the sections, the input bar and the entry's first four questions as chips. */
 async function reportShown(chat: Locator, chips = 4): Promise<void> {

@@ -47,7 +47,7 @@ describe('the relation chat page', () => {
     const retry = within(page).getByRole('button', { name: '获取报告' });
     expect(retry.style.borderRadius).toBe('28px');
     expect(within(page).queryByLabelText('输入问题')).toBeNull();
-    expect((page.querySelector('[data-testid="reading-chat-page"]')?.parentElement as HTMLElement).style.background.toUpperCase()).toBe('#F7F4EF');
+    expect((page.querySelector('[data-testid="reading-chat-page"]')!.parentElement as HTMLElement).style.background.toUpperCase()).toBe('#F7F4EF');
     act(() => {
       provider.chatMap.set('default_content', new ChatBean({ sessionId: 'S1', chatId: 'r1', resultCode: 1, data: new TarotReportBean('report', '&&合作评级&&：B级 · 同路一程的人') }));
       provider.notifyListeners();
