@@ -19,6 +19,7 @@ import { mineApi, type MineApi } from './mineApi';
 import { phoneApi, type PhoneApi } from './phoneApi';
 import { powerApi, type PowerApi } from './powerApi';
 import { namingApi, type NamingApi } from './namingApi';
+import { nicknameApi, type NicknameApi } from './nicknameApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -74,6 +75,7 @@ Object.assign(
   expertApi,
   phoneApi,
   namingApi,
+  nicknameApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -105,6 +107,7 @@ export type ApiService = ApiServiceCore &
   ExpertApi &
   PhoneApi &
   NamingApi &
+  NicknameApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

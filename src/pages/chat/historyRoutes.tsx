@@ -37,7 +37,7 @@ const LiuYaoChat = lazyPage<Omit<ChatPageProps, 'isFromHistory'>>(() => import('
 const NameingReport = lazyPage<ReportProps>(() => import('../quming/NameingReportPage').then((m) => m.NameingReportPage));
 const NameingScoreReport = lazyPage<ReportProps>(() => import('./placeholder/NameingScoreReportPage').then((m) => m.NameingScoreReportPage));
 const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null; sessionId: string; nicknameType: 'babyName' }>(() =>
-  import('./placeholder/NicknameReportPage').then((m) => m.NicknameReportPage),
+  import('../quming/nickname/NicknameReportPage').then((m) => m.NicknameReportPage),
 );
 const HistoryMessage = lazyPage<{ historyChatBean: HistoryChatBean; recentryBean: RecentryBean | null }>(() =>
   import('./HistoryMessagePage').then((m) => m.HistoryMessagePage),
