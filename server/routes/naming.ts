@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { Fail, fail, ok } from '../envelope';
 import { NAMELESS_REPORT, NAMING_MIAN_ZE, NAMING_SAN_CAI_NOTE, namingAnswer, type NamingAsk } from '../fixtures/namingReports';
 import type { RouteGroup } from '../RouteGroup';
+import { registerNicknameRoutes } from './nickname';
 import { droppedConnection } from './reading';
 import { userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
@@ -115,5 +116,6 @@ export const namingRoutes: RouteGroup = {
       if (!text || c.req.method !== 'GET') return next();
       return c.json(ok(new TextInfoBean(text.title, text.mdText, []).toJson()));
     });
+    registerNicknameRoutes(app, ctx, () => namingState(ctx).reportDelayMs);
   },
 };
