@@ -2,12 +2,19 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NickNameReportBean } from '../../src/bean/NickNameReportBean';
-import { NamingParseUtils } from '../../src/pages/quming/report/NamingParseUtils';
 import { ServerContext } from '../context';
 import { SEED_SESSIONS } from '../fixtures/answers';
 import { namingRoutes, namingState } from './naming';
 import { NICKNAME_SCENARIOS } from './nickname';
 import { sessionStore } from './sessionStore';
+
+/** The report split at its name labels, each part as label → text. */
+function records(content: string): Map<string, string>[] {
+  return content
+    .split(/(?=&&(?:乳名|昵称|我的爱称|伴侣的爱称)&&)/)
+    .filter((p) => p.startsWith('&&'))
+    .map((p) => new Map([...p.matchAll(/&&([^&]+)&&([^&]*)/g)].map((m) => [m[1], m[2].trim()])));
+}
 
 let ctx: ServerContext;
 let app: Hono;
@@ -41,12 +48,12 @@ describe('generateNickName', () => {
     const [s] = sessionStore(ctx).ofUser(user.snsId);
     expect([s.sessionId, s.function, s.turns[0].answerShowType, s.turns[0].writing]).toEqual([env.data.sessionId, body.function, 2, false]);
     expect(Object.keys(env.data.data)).toEqual(['type', 'content']);
-    const records = NamingParseUtils.parseMultiNames_nickName(NickNameReportBean.fromJson(env.data.data).content ?? '');
-    expect(records).toHaveLength(3);
-    expect(records[0].get(nameLabel)).toBeTruthy();
-    for (const r of records) {
+    const found = records(NickNameReportBean.fromJson(env.data.data).content ?? '');
+    expect(found).toHaveLength(3);
+    expect(found[0].get(nameLabel)).toBeTruthy();
+    for (const r of found) {
       for (const label of ['拼音', '五行属性', '八字契合', '音律字形', '生肖适配', '星座', '寓意', meaning, '推荐星级']) expect(r.get(label)).toBeTruthy();
-      expect(NamingParseUtils.parseScore_nickName(r.get('评分') ?? '').scores.size).toBe(5);
+      expect(r.get('评分')).toMatch(/^(\p{Script=Han}+\d+\+){4}\p{Script=Han}+\d+=\d+$/u);
     }
   });
 
@@ -100,7 +107,7 @@ describe('nickname texts and seeds', () => {
       const seed = SEED_SESSIONS.find((s) => s.function === fn)!;
       const turn = seed.turns[0];
       expect(turn.answerShowType).toBe(2);
-      expect(NamingParseUtils.parseMultiNames_nickName(NickNameReportBean.fromJson(turn.answerData).content ?? '')).toHaveLength(3);
+      expect(records(NickNameReportBean.fromJson(turn.answerData).content ?? '')).toHaveLength(3);
     }
   });
 });
