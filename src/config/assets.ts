@@ -22,6 +22,7 @@ import { xingzuoAssetTable } from './xingzuoAssets';
 import { yinZhanAssetTable } from './yinZhanAssets';
 import { videoFeedAssetTable } from './videoFeedAssets';
 import { namingAssetTable } from './namingAssets';
+import { nicknameAssetTable } from './nicknameAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -170,6 +171,7 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...videoFeedAssetTable,
   ...powerAssetTable,
   ...namingAssetTable,
+  ...nicknameAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale' | 'naming';

@@ -25,6 +25,8 @@ export interface UserProfileBirthDateProps {
   showEye: boolean;
   radius?: number;
   height?: number;
+  /** Shown in the hint colour while the value is empty. */
+  placeholder?: string;
   labelStyle?: TextStyle;
   tipColor?: string;
   /** Preselected when `value` cannot be read. */
@@ -47,6 +49,7 @@ export function UserProfileBirthDate({
   labelStyle = grey14,
   tipColor = ProfileColors.purple,
   defaultDate,
+  placeholder,
 }: UserProfileBirthDateProps) {
   const selectBirthDate = async () => {
     TapToHideKeyboard.hiddenSoftInput();
@@ -74,6 +77,7 @@ export function UserProfileBirthDate({
       <ProfileValueBox
         testId="profile-birth-date-box"
         text={value}
+        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}

@@ -17,6 +17,8 @@ export interface UserProfileBirthPlaceProps {
   showEye: boolean;
   radius?: number;
   height?: number;
+  /** Shown in the hint colour while the value is empty. */
+  placeholder?: string;
   label?: string | null;
   labelStyle?: TextStyle;
 }
@@ -34,6 +36,7 @@ export function UserProfileBirthPlace({
   height = 44,
   label = BIRTH_PLACE_LABEL,
   labelStyle = grey14,
+  placeholder,
 }: UserProfileBirthPlaceProps) {
   const open = useRegionTree((province, city, district) => {
     const choice = { province, city, district };
@@ -47,6 +50,7 @@ export function UserProfileBirthPlace({
       <ProfileValueBox
         testId="profile-birth-place-box"
         text={value}
+        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}

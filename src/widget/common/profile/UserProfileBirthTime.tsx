@@ -23,6 +23,8 @@ export interface UserProfileBirthTimeProps {
   switchTextColor?: string;
   switchOnIcon?: string;
   height?: number;
+  /** Shown in the hint colour while the value is empty. */
+  placeholder?: string;
 }
 
 /** The Beijing-time birth time: label, the true-solar switch, the value box, the linked time wheels. */
@@ -39,6 +41,7 @@ export function UserProfileBirthTime({
   switchTextColor = ProfileColors.purple,
   switchOnIcon = 'images/icon_switch_open.png',
   height = 44,
+  placeholder,
 }: UserProfileBirthTimeProps) {
   const selectBirthTime = async () => {
     TapToHideKeyboard.hiddenSoftInput();
@@ -69,6 +72,7 @@ export function UserProfileBirthTime({
       <ProfileValueBox
         testId="profile-birth-time-box"
         text={value}
+        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}
