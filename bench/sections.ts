@@ -41,6 +41,7 @@ import { mbtiChat } from './mbtiChat.bench';
 import { woodenFish } from './woodenFish.bench';
 import { wenwenChat } from './wenwenChat.bench';
 import { naming } from './naming.bench';
+import { nickname } from './nickname.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -87,4 +88,5 @@ export const benchSections: BenchSection[] = [
   woodenFish,
   wenwenChat,
   naming,
+  nickname,
 ];

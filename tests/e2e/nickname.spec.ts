@@ -99,7 +99,7 @@ test.describe('nicknames', () => {
     // A floating bubble is never still: the tap does not wait for it.
     await category.getByTestId('nickname-bubble-2').click({ force: true });
     await expect(category.getByTestId('nickname-category-detail')).toContainText('古风诗意');
-    await expect(category.getByTestId('nickname-category-tag')).toHaveAttribute('data-color', /251, 240, 111/);
+    await expect(category.getByTestId('nickname-category-tag')).toHaveAttribute('data-color', '#FBF06F');
     await shot(page, 'nickname-category');
 
     const sent = page.waitForRequest((r) => r.url().includes('/v20261110/generateNickName'));
