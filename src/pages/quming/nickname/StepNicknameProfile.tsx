@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { assetUrl } from '../../../config/assets';
+import type { TextInfoBean } from '../../../bean/TextInfoBean';
 import { ApiService } from '../../../network/ApiService';
 import { Overlay } from '../../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
@@ -24,6 +25,8 @@ export interface StepNicknameProfileProps {
   onBack(): void;
   /** The local date of the age check. */
   today?: () => Date;
+  /** Tests hand in the text fetch. */
+  getTextInfo?: (id: string) => Promise<TextInfoBean | null>;
 }
 
 function GenderCard({ label, picture, selected, onTap, testId }: { label: string; picture: string; selected: boolean; onTap: () => void; testId: string }) {
@@ -58,7 +61,7 @@ function GenderCard({ label, picture, selected, onTap, testId }: { label: string
 }
 
 /** The person's gender and birth data for 小名 and 爱称, written straight into the shared profile. */
-export function StepNicknameProfile({ nicknameType, data, onChanged, onNext, onPrev, onBack, today = () => new Date() }: StepNicknameProfileProps) {
+export function StepNicknameProfile({ nicknameType, data, onChanged, onNext, onPrev, onBack, today = () => new Date(), getTextInfo }: StepNicknameProfileProps) {
   const api = useRef<ApiService | null>(null);
   api.current ??= new ApiService({ serviceTimeout: 300 });
   const isBaby = nicknameType === 'babyName';
@@ -76,7 +79,7 @@ export function StepNicknameProfile({ nicknameType, data, onChanged, onNext, onP
 
   const offTrueSolarTimeCallback = async () => {
     try {
-      const info = await api.current!.getTextInfo(TRUE_SOLAR_TEXT_ID);
+      const info = await (getTextInfo ?? ((id: string) => api.current!.getTextInfo(id)))(TRUE_SOLAR_TEXT_ID);
       const close = () => Overlay.dismiss({ tag: DialogTags.taiYangShi });
       DialogUtils.showTaiYangShiDialog(
         info?.mdText ?? '',
