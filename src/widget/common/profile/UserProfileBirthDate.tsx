@@ -21,12 +21,12 @@ export interface UserProfileBirthDateProps {
   onDateChanged: (date: string) => void;
   onToggleHidden: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showTip: boolean;
   showEye: boolean;
   radius?: number;
   height?: number;
-  /** Shown in the hint colour while the value is empty. */
-  placeholder?: string;
   labelStyle?: TextStyle;
   tipColor?: string;
   /** Preselected when `value` cannot be read. */
@@ -42,6 +42,7 @@ export function UserProfileBirthDate({
   onDateChanged,
   onToggleHidden,
   boxColor,
+  placeholder,
   showTip,
   showEye,
   radius = 8,
@@ -49,7 +50,6 @@ export function UserProfileBirthDate({
   labelStyle = grey14,
   tipColor = ProfileColors.purple,
   defaultDate,
-  placeholder,
 }: UserProfileBirthDateProps) {
   const selectBirthDate = async () => {
     TapToHideKeyboard.hiddenSoftInput();
@@ -77,12 +77,12 @@ export function UserProfileBirthDate({
       <ProfileValueBox
         testId="profile-birth-date-box"
         text={value}
-        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}
         onOpen={() => void selectBirthDate()}
         color={boxColor}
+        placeholder={placeholder}
         radius={radius}
         height={height}
       />

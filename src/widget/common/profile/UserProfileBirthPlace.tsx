@@ -14,11 +14,11 @@ export interface UserProfileBirthPlaceProps {
   onAreaSelected: (area: AddressBean) => void;
   onToggleHidden: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showEye: boolean;
   radius?: number;
   height?: number;
-  /** Shown in the hint colour while the value is empty. */
-  placeholder?: string;
   label?: string | null;
   labelStyle?: TextStyle;
 }
@@ -31,12 +31,12 @@ export function UserProfileBirthPlace({
   onAreaSelected,
   onToggleHidden,
   boxColor,
+  placeholder,
   showEye,
   radius = 8,
   height = 44,
   label = BIRTH_PLACE_LABEL,
   labelStyle = grey14,
-  placeholder,
 }: UserProfileBirthPlaceProps) {
   const open = useRegionTree((province, city, district) => {
     const choice = { province, city, district };
@@ -50,12 +50,12 @@ export function UserProfileBirthPlace({
       <ProfileValueBox
         testId="profile-birth-place-box"
         text={value}
-        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}
         onOpen={() => void open()}
         color={boxColor}
+        placeholder={placeholder}
         radius={radius}
         height={height}
       />

@@ -18,13 +18,13 @@ export interface UserProfileBirthTimeProps {
   offTrueSolarTime: number;
   onTrueSolarSwitch?: () => void;
   boxColor?: string;
+  /** Shown in light grey while there is no value. */
+  placeholder?: string;
   showSwitch: boolean;
   showEye: boolean;
   switchTextColor?: string;
   switchOnIcon?: string;
   height?: number;
-  /** Shown in the hint colour while the value is empty. */
-  placeholder?: string;
 }
 
 /** The Beijing-time birth time: label, the true-solar switch, the value box, the linked time wheels. */
@@ -36,12 +36,12 @@ export function UserProfileBirthTime({
   offTrueSolarTime,
   onTrueSolarSwitch,
   boxColor,
+  placeholder,
   showSwitch,
   showEye,
   switchTextColor = ProfileColors.purple,
   switchOnIcon = 'images/icon_switch_open.png',
   height = 44,
-  placeholder,
 }: UserProfileBirthTimeProps) {
   const selectBirthTime = async () => {
     TapToHideKeyboard.hiddenSoftInput();
@@ -72,12 +72,12 @@ export function UserProfileBirthTime({
       <ProfileValueBox
         testId="profile-birth-time-box"
         text={value}
-        placeholder={placeholder}
         masked={isHidden}
         showEye={showEye}
         onToggleMask={onToggleHidden}
         onOpen={() => void selectBirthTime()}
         color={boxColor}
+        placeholder={placeholder}
         height={height}
       />
     </div>
