@@ -170,8 +170,9 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...mbtiAssetTable,
   ...videoFeedAssetTable,
   ...powerAssetTable,
-  ...namingAssetTable,
+  // Before the naming table: the pictures both features name are the naming steps' drawings.
   ...nicknameAssetTable,
+  ...namingAssetTable,
 });
 
 export type LoaderKind = 'crystal' | 'horse' | 'workHorse' | 'loveMale' | 'loveFemale' | 'naming';
