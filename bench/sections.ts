@@ -43,6 +43,7 @@ import { wenwenChat } from './wenwenChat.bench';
 import { naming } from './naming.bench';
 import { qingGanChat } from './qingGanChat.bench';
 import { relationShare } from './relationShare.bench';
+import { nickname } from './nickname.bench';
 
 /** The sections of `npm run bench`, run in this order; add one line per section. */
 export const benchSections: BenchSection[] = [
@@ -91,4 +92,5 @@ export const benchSections: BenchSection[] = [
   naming,
   qingGanChat,
   relationShare,
+  nickname,
 ];

@@ -6,6 +6,7 @@ import { Fail, fail, ok } from '../envelope';
 import { nameScoreAnswer, type NameScoreAsk } from '../fixtures/nameScoreReports';
 import { NAMELESS_REPORT, NAMING_MIAN_ZE, NAMING_SAN_CAI_NOTE, namingAnswer, type NamingAsk } from '../fixtures/namingReports';
 import type { RouteGroup } from '../RouteGroup';
+import { registerNicknameRoutes } from './nickname';
 import { droppedConnection } from './reading';
 import { userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
@@ -185,5 +186,6 @@ export const namingRoutes: RouteGroup = {
       if (!text || c.req.method !== 'GET') return next();
       return c.json(ok(new TextInfoBean(text.title, text.mdText, []).toJson()));
     });
+    registerNicknameRoutes(app, ctx, () => namingState(ctx).reportDelayMs);
   },
 };

@@ -23,6 +23,7 @@ import { yinZhanAssetTable } from './yinZhanAssets';
 import { videoFeedAssetTable } from './videoFeedAssets';
 import { namingAssetTable } from './namingAssets';
 import { carAssetTable } from './carAssets';
+import { nicknameAssetTable } from './nicknameAssets';
 
 /**
  * The built-in pictures, keyed by the names the screens use ("images/xxx.png"), mapped to
@@ -170,6 +171,8 @@ export const assetTable: Readonly<Record<string, string>> = Object.freeze({
   ...mbtiAssetTable,
   ...videoFeedAssetTable,
   ...powerAssetTable,
+  // Before the naming table: the pictures both features name are the naming steps' drawings.
+  ...nicknameAssetTable,
   ...namingAssetTable,
   ...carAssetTable,
 });

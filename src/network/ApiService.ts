@@ -21,6 +21,7 @@ import { phoneApi, type PhoneApi } from './phoneApi';
 import { powerApi, type PowerApi } from './powerApi';
 import { namingApi, type NamingApi } from './namingApi';
 import { qingGanApi, type QingGanApi } from './qingGanApi';
+import { nicknameApi, type NicknameApi } from './nicknameApi';
 import { readingApi, type ReadingApi } from './readingApi';
 import type { ApiCore } from './endpoint';
 import { sessionApi, type SessionApi } from './sessionApi';
@@ -78,6 +79,7 @@ Object.assign(
   namingApi,
   qingGanApi,
   carApi,
+  nicknameApi,
 );
 
 /** One method per server endpoint, over the shared client; pages and holders each make their own. */
@@ -111,6 +113,7 @@ export type ApiService = ApiServiceCore &
   NamingApi &
   QingGanApi &
   CarApi &
+  NicknameApi &
   // Ends every group line above with "&", so a new group is one added line.
   unknown;
 export const ApiService = ApiServiceCore as unknown as new (opts?: ApiServiceOptions) => ApiService;

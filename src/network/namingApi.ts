@@ -35,7 +35,7 @@ export interface NameScoreBody {
 }
 
 /** Code 0 gives the answer, any other code none. */
-function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader<ChatBean<T> | null> {
+export function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader<ChatBean<T> | null> {
   return {
     read(body) {
       const env = ResponseBean.fromJson(body, (m: JsonObject) => ChatBean.fromJson(m, readData));

@@ -39,7 +39,7 @@ const NameingScoreReport = lazyPage<{ recentryBean: RecentryBean; scoreForm: nul
   import('../quming/NameingScoreReportPage').then((m) => m.NameingScoreReportPage),
 );
 const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null; sessionId: string; nicknameType: 'babyName' }>(() =>
-  import('./placeholder/NicknameReportPage').then((m) => m.NicknameReportPage),
+  import('../quming/nickname/NicknameReportPage').then((m) => m.NicknameReportPage),
 );
 const HistoryMessage = lazyPage<{ historyChatBean: HistoryChatBean; recentryBean: RecentryBean | null }>(() =>
   import('./HistoryMessagePage').then((m) => m.HistoryMessagePage),

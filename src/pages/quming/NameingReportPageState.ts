@@ -47,6 +47,10 @@ export interface NamingReportRoad<W extends NamingReportProps> {
   request(widget: W): Promise<ChatBean<unknown> | null>;
   /** Recorded after a delivered answer; none for no event. */
   trackAction: TrackAction | null;
+  /** The recovery takes the session's last answer whatever its question (default: only answers to `question`). */
+  getLastMessage?: boolean;
+  /** Splits a report text into name records (default: the naming parser). */
+  parse?(content: string): InterpretationHelper[];
 }
 
 export const NAMING_QUESTION = '起名字';
@@ -116,12 +120,21 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
     }
   }
 
-  private showLoading(): void {
-    if (this.mounted) this.setState(() => (this.isLoading = true));
+  /** The loading of a request, a retry or an answer in progress; a page may show more than the flag. */
+  protected showReportLoadingTips(): void {
+    this.setLoading(true);
   }
 
-  private closeLoading(): void {
-    if (this.mounted) this.setState(() => (this.isLoading = false));
+  /** Ends that loading; `isComplete` says whether it ended with an answer handled. */
+  protected closeReportLoadingTips(_isComplete = true): void {
+    this.setLoading(false);
+  }
+
+  /** Called with the function code of every answer and stored turn handled. */
+  protected noteFunction(_code: number | null): void {}
+
+  private setLoading(on: boolean): void {
+    if (this.mounted) this.setState(() => (this.isLoading = on));
   }
 
   /**
@@ -137,7 +150,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
 
   async requestJieDu(): Promise<void> {
     if (this.mounted) this.setState(() => (this.isRecoveryFailed = false));
-    this.showLoading();
+    this.showReportLoadingTips();
     this.deps.recovery.cancelRecovery(this.sessionId);
     try {
       const answer = await this.deps.recovery.executeWithRecovery(
@@ -147,28 +160,29 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
         () => this.road.request(this.widget),
         this.lookupSessionId,
         this.sessionId,
-        { getLastMessage: false },
+        { getLastMessage: this.road.getLastMessage ?? false },
       );
       if (!this.mounted) return;
       if (!answer) {
         this.deps.toast('服务异常');
-        this.closeLoading();
+        this.closeReportLoadingTips(true);
         return;
       }
       if (this.deps.handleChatResultFailure(answer)) {
-        this.closeLoading();
+        this.closeReportLoadingTips(false);
         return;
       }
       this.sessionId = answer.sessionId ?? '';
       if (this.road.trackAction) this.deps.trackEvent(this.road.trackAction);
+      this.noteFunction(answer.function);
       const bean = reportOf(answer.data);
       if (bean) this.handleNamingResultData(bean);
-      this.closeLoading();
+      this.closeReportLoadingTips(true);
     } catch (e) {
       console.log(`${TAG},_requestJieDu error: ${String(e)}`);
       if (this.mounted) {
         this.setState(() => (this.isRecoveryFailed = true));
-        this.closeLoading();
+        this.closeReportLoadingTips(false);
       }
     }
   }
@@ -185,7 +199,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
 
   private parseMultiNames(content: string): void {
     if (!this.mounted) return;
-    const names = NamingParseUtils.parseMultiNames(content);
+    const names = this.road.parse ? this.road.parse(content) : NamingParseUtils.parseMultiNames(content);
     this.setState(() => {
       this.names = names;
       // A later report that parses replaces the raw text of an earlier one.
@@ -202,7 +216,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
   }
 
   async loadHistoryMessage(sessionId: string): Promise<void> {
-    this.showLoading();
+    this.setLoading(true);
     try {
       const answer = await this.deps.api.getMessageListNew(sessionId);
       if (!this.mounted) return;
@@ -211,11 +225,11 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
         void this.getSessionInferringChat(sessionId);
         return;
       }
-      this.closeLoading();
+      this.setLoading(false);
       if (this.names.length === 0) this.deps.toast('报告为空');
     } catch (e) {
       console.log(`${TAG},_loadHistoryMessage error: ${String(e)}`);
-      this.closeLoading();
+      this.setLoading(false);
       if (this.mounted) this.deps.toast('网络错误');
     }
   }
@@ -223,6 +237,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
   private handleHistoryData(list: readonly HistoryMessageBean[]): void {
     try {
       for (const turn of list) {
+        this.noteFunction(turn.function);
         if (turn.answerShowType !== 2) continue;
         const bean = reportOf(turn.answerData);
         if (bean) this.handleNamingResultData(bean);
@@ -236,17 +251,18 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
     this.inferringCancelToken?.cancel();
     const token = new CancelToken();
     this.inferringCancelToken = token;
-    this.showLoading();
+    this.showReportLoadingTips();
     try {
       const answer = await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token });
       if (!this.mounted || token.isCancelled) return;
       const chat = answer?.chat ?? null;
-      this.closeLoading();
-      if (chat && chat.sessionId) this.handleHistoryData([chat]);
+      const arrived = chat !== null && !!chat.sessionId;
+      this.closeReportLoadingTips(arrived);
+      if (arrived) this.handleHistoryData([chat]);
       if (this.names.length === 0) this.deps.toast('报告为空');
     } catch (e) {
       console.log(`${TAG},_getSessionInferringChat error: ${String(e)}`);
-      this.closeLoading();
+      this.closeReportLoadingTips(false);
     }
   }
 
@@ -254,7 +270,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
   async retryIfRecoveryFailed(sessionId: string): Promise<void> {
     console.log(`${TAG},retryIfRecoveryFailed isRecoveryFailed:${this.isRecoveryFailed}`);
     if (!this.isRecoveryFailed) return;
-    this.showLoading();
+    this.showReportLoadingTips();
     this.retryCancelToken?.cancel();
     const token = new CancelToken();
     this.retryCancelToken = token;
@@ -262,7 +278,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
       const answer = await this.deps.recovery.recoveryLogic(this.deps.api, {
         cancelToken: token,
         question: this.road.question,
-        getLastMessage: false,
+        getLastMessage: this.road.getLastMessage ?? false,
         maxCycles: 30,
         onTextAnswer: null,
         // Without a session the lookup finds it, as the request's recovery does.
@@ -272,12 +288,13 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
       });
       if (!this.mounted || token.isCancelled || !this.isRecoveryFailed) return;
       if (answer.sessionId) this.sessionId = answer.sessionId;
+      this.noteFunction(answer.function);
       const bean = reportOf(answer.data);
       if (bean) this.handleNamingResultData(bean);
-      this.closeLoading();
+      this.closeReportLoadingTips(true);
     } catch (e) {
       console.log(`${TAG},retryIfRecoveryFailed error:${String(e)}`);
-      if (!token.isCancelled) this.closeLoading();
+      if (!token.isCancelled) this.closeReportLoadingTips(false);
     }
   }
 }
