@@ -37,7 +37,7 @@ export function splitChunks(manifest: Manifest): { initial: Set<string>; lazy: {
   return { initial, lazy };
 }
 
-const INITIAL_BUDGET = 150_000;
+const INITIAL_BUDGET = 120_000;
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
 export const bundleSizes: BenchSection = {
@@ -65,6 +65,6 @@ export const bundleSizes: BenchSection = {
       const total = size(adds);
       bench.line(`lazy ${manifest[key].name ?? key}`, total > own ? `${kb(own)} (${kb(total)} with its imports)` : kb(own));
     }
-    bench.budget('initial JavaScript ≤ 150 kB', initialSize <= INITIAL_BUDGET, kb(initialSize));
+    bench.budget('initial JavaScript ≤ 120 kB', initialSize <= INITIAL_BUDGET, kb(initialSize));
   },
 };

@@ -85,19 +85,22 @@ function startupTimes(bench: BenchContext): Promise<StartupTimes> {
   return measured;
 }
 
-function report(bench: BenchContext, what: string, app: number, bare: number, budget: number): void {
-  const ratio = app / bare;
+function report(bench: BenchContext, what: string, app: number, bare: number): void {
   bench.line(`app ${what}`, `${app.toFixed(0)} ms`);
   bench.line(`bare static page ${what}`, `${bare.toFixed(0)} ms`);
-  bench.line('ratio app / bare', `${ratio.toFixed(2)}x`);
-  bench.budget(`app within ${budget}x a bare page`, ratio <= budget, `${ratio.toFixed(2)}x`);
+  bench.line('ratio app / bare', `${(app / bare).toFixed(2)}x`);
+}
+
+function budget(bench: BenchContext, floor: string, ratio: number, limit: number): void {
+  bench.budget(`app within ${limit}x ${floor}`, ratio <= limit, `${ratio.toFixed(2)}x`);
 }
 
 export const firstPaint: BenchSection = {
   name: `first paint: navigation to first contentful paint (${THROTTLE}x CPU throttling, median of ${RUNS})`,
   async run(bench) {
     const { app, bare } = await startupTimes(bench);
-    report(bench, 'first paint', app.firstPaint, bare.firstPaint, 1.3);
+    report(bench, 'first paint', app.firstPaint, bare.firstPaint);
+    budget(bench, 'a bare page', app.firstPaint / bare.firstPaint, 1.3);
   },
 };
 
@@ -105,7 +108,9 @@ export const firstPageReady: BenchSection = {
   name: `first page ready: navigation to the "${MARK}" mark (${THROTTLE}x CPU throttling, median of ${RUNS})`,
   async run(bench) {
     const { app, bare, react } = await startupTimes(bench);
-    report(bench, 'first page', app.ready, bare.ready, 3);
+    report(bench, 'first page', app.ready, bare.ready);
     bench.line('floor: an empty React page', `${react.ready.toFixed(0)} ms (${(react.ready / bare.ready).toFixed(2)}x the bare page, same build)`);
+    bench.line('ratio app / empty React page', `${(app.ready / react.ready).toFixed(2)}x`);
+    budget(bench, 'an empty React page', app.ready / react.ready, 1.15);
   },
 };

@@ -1,4 +1,3 @@
-import './platform/antdShim';
 import './app.css';
 import { createRoot } from 'react-dom/client';
 import { callbackDispatcher } from './callbackDispatcher';
@@ -6,13 +5,12 @@ import { AppConfig } from './config/AppConfig';
 import { MyApp } from './pages/MyApp';
 import { AppClosedScreen } from './platform/app/AppClosedScreen';
 import { onAppClosed } from './platform/app/closeApp';
-import { firstPagePainted } from './platform/app/firstPage';
+import { afterFirstPage, firstPagePainted } from './platform/app/firstPage';
 import { installBrowserChannel } from './platform/browser/browserChannel';
 import { installBrowserDeviceChannel } from './platform/device/browserDeviceChannel';
 import { installAppLifecycle } from './platform/lifecycle/appLifecycle';
 import { backgroundScheduler } from './platform/scheduler/RecordingScheduler';
 import { installScreenAdapter } from './platform/screen/screenAdapter';
-import { registerAppProviders } from './provider/registerAppProviders';
 import { Analytics } from './utils/track/Analytics';
 import { DatabaseHelper } from './utils/track/DatabaseHelper';
 import { TrackAction } from './utils/track/TrackAction';
@@ -25,6 +23,8 @@ function fixSystemUi(): void {
 
 /** Entry of the UI: the design grid and the host stand-ins first, then the channel, the holders and the root. */
 export async function main(): Promise<void> {
+  // antd-mobile is only on pages that load later; its render shim loads once the first page shows, before them.
+  afterFirstPage(() => void import('./platform/antdShim'));
   installScreenAdapter(window);
   installAppLifecycle(window);
   installBrowserDeviceChannel();
@@ -36,7 +36,9 @@ export async function main(): Promise<void> {
   // The event is taken now (its time and place); the store opens once the first page shows.
   DatabaseHelper.instance.deferWritesUntil(firstPagePainted());
   void Analytics.trackEvent(TrackAction.openApp).catch((e: unknown) => console.debug(`openApp not recorded: ${String(e)}`));
-  registerAppProviders();
+  // The holders' list names every feature's holder class: it is declared once the first page shows, so
+  // that their code stays out of the first chunk. Until then a lookup is not checked against the list.
+  afterFirstPage(() => void import('./provider/registerAppProviders').then((m) => m.registerAppProviders()));
 
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

@@ -3,7 +3,7 @@ import { argbCss, white12 } from '../config/textStyles';
 import type { ApiService } from '../network/ApiService';
 import { lazyApiService, type AsyncApi } from '../network/lazyApiService';
 import { closeApp } from '../platform/app/closeApp';
-import { afterFirstPage, markFirstPageShown } from '../platform/app/firstPage';
+import { afterFirstPage, firstPagePainted, markFirstPageShown } from '../platform/app/firstPage';
 import { BackDispatcher, BackPriority } from '../platform/backDispatcher';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import type { NavigatorState } from '../platform/navigator/NavigatorState';
@@ -12,9 +12,7 @@ import { usePageState } from '../platform/pageState/usePageState';
 import { ScreenUtil } from '../platform/screen/screenAdapter';
 import { DialogUtils } from '../utils/DialogUtils';
 import { LocationUtil } from '../utils/LocationUtil';
-import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
-import { GoogleLoginUtil } from './login/GoogleLoginUtil';
-import { JPushLoginUtil } from './login/JPushLoginUtil';
+import { accountPrefs } from '../utils/prefs/accountPrefs';
 import { loadMainPage } from './mainPageLoader';
 import { SplashScreenState, type SplashScreenDeps } from './SplashScreenState';
 import { TransitionGuardState, type RouteAnimation } from './TransitionGuardState';
@@ -56,14 +54,23 @@ function StaticSplash() {
   );
 }
 
+// The login code is not needed to show the splash: it loads once the splash is on screen, and
+// the calls made meanwhile run in order once it is there.
+let loginUtil: Promise<typeof import('./login/JPushLoginUtil')> | null = null;
+const loadLoginUtil = () => (loginUtil ??= firstPagePainted().then(() => import('./login/JPushLoginUtil')));
+
 function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): SplashScreenDeps {
   return {
-    setCollectionAuth: (enabled) => JPushLoginUtil.setCollectionAuth(enabled),
+    setCollectionAuth: (enabled) =>
+      void loadLoginUtil().then(
+        (m) => m.JPushLoginUtil.setCollectionAuth(enabled),
+        (e: unknown) => console.debug(`setCollectionAuth not applied: ${String(e)}`),
+      ),
     loadCachedLocation: () => LocationUtil.instance.loadCachedLocation(),
-    googleInit: () => GoogleLoginUtil.init(),
-    getPermission: (key) => SharePreferenceUtil.getPermission(key),
-    savePermission: (key, flag) => SharePreferenceUtil.savePermission(key, flag),
-    isFullApp: () => SharePreferenceUtil.isFullApp(),
+    googleInit: () => firstPagePainted().then(() => import('./login/GoogleLoginUtil').then((m) => m.GoogleLoginUtil.init())),
+    getPermission: (key) => accountPrefs.getPermission(key),
+    savePermission: (key, flag) => accountPrefs.savePermission(key, flag),
+    isFullApp: () => accountPrefs.isFullApp(),
     getImageInfo: (propId, tagId, timeoutMs) => api.getImageInfo(propId, tagId, { durationMs: timeoutMs }),
     showPrivacyDialog: (onAgree, onDisagree) => DialogUtils.showPrivacyDialog(onAgree, onDisagree),
     closeApp,

@@ -2,7 +2,8 @@ import { lazyApiService } from '../network/lazyApiService';
 import { installReadingSessionLookup } from '../provider/readingSessionLookup';
 import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
-import { renderDialogView } from '../widget/common/dialogs/renderDialogView';
+import { preloadDialogViews, renderStartDialogView } from '../widget/common/dialogs/renderStartDialogView';
+import { afterFirstPage } from '../platform/app/firstPage';
 import { createElement, lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
@@ -11,8 +12,6 @@ import { installMbtiResultView } from '../widget/chat/placeholder/MbtiResultWidg
 import { installLiangRenGuanXiReportView } from '../widget/chat/placeholder/LiangRenGuanXiReportWidget';
 import { navigatorKey } from '../platform/navigator/navigatorKey';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
-import { SwipeBackPageRoute } from '../routeAnim/SwipeBackPageRoute';
-import { entryPages } from './entryPages';
 import { installChouqianPages } from './chouqian/chouqianPageSeam';
 import { installJieMengQuestionPage } from './jiemeng/jieMengPageSeam';
 import { installCecePhonePage } from './phone/phonePageSeam';
@@ -30,10 +29,11 @@ import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
  */
 export function installCommonViews(): void {
   DialogUtils.install({
-    render: renderDialogView,
+    render: renderStartDialogView,
     // The web page's code loads when a link is first opened.
     openWebPage: (url, title) => import('./H5WebView').then((m) => m.pushH5WebView(url, title)),
   });
+  afterFirstPage(preloadDialogViews);
   commonServices.install(() => lazyApiService());
   installProfileServices();
   installReadingReportViews({
@@ -44,7 +44,10 @@ export function installCommonViews(): void {
   installMbtiQuestionView(lazy(() => import('./mbti/MbtiQuestionView').then((m) => ({ default: m.MbtiQuestionView }))));
   installMbtiResultView(lazy(() => import('./mbti/MbtiResultView').then((m) => ({ default: m.MbtiResultView }))));
   installLiangRenGuanXiReportView(lazy(() => import('./liangrenguanxi/report/LiangRenGuanXiReportView').then((m) => ({ default: m.LiangRenGuanXiReportView }))));
-  installReadingQuestionOpener((deck, entry) => {
+  // The entry table and the swipe-back route load with the first page they open, not with the app.
+  const entryPagesCode = () => import('./entryPages').then((m) => m.entryPages);
+  const swipeBackRoute = () => import('../routeAnim/SwipeBackPageRoute').then((m) => m.SwipeBackPageRoute);
+  installReadingQuestionOpener((deck, entry) => void Promise.all([entryPagesCode(), swipeBackRoute()]).then(([entryPages, SwipeBackPageRoute]) => {
     const d = {
       tarot: () => entryPages.tarotQuestion(entry, null),
       lenormand: () => entryPages.lenormandQuestion(entry, null),
@@ -57,7 +60,7 @@ export function installCommonViews(): void {
     // The natal page slides in and can be swiped back, as it does from its entry.
     const route = deck === 'xingzuo' ? new SwipeBackPageRoute(d.build(), settings) : new MaterialPageRoute({ builder: d.build, settings });
     void navigatorKey.current?.pushReplacement(route);
-  });
+  }));
   installChouqianPages({
     start: () => import('./chouqian/ChouqianStartPage').then((m) => m.ChouqianStartPage),
     shaking: () => import('./chouqian/ChouqianAnimPage').then((m) => m.ChouqianAnimPage),
@@ -68,13 +71,14 @@ export function installCommonViews(): void {
   installCeceCarNumberPage(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
-      void import('./chat/HistoryMessagePage').then((m) =>
+      void Promise.all([import('./chat/HistoryMessagePage'), swipeBackRoute()]).then(([m, SwipeBackPageRoute]) =>
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
-    replaceByEntry: (entry) => {
-      const d = entryPages.mbtiCategory(entry, 'mbti');
-      void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
-    },
+    replaceByEntry: (entry) =>
+      void entryPagesCode().then((entryPages) => {
+        const d = entryPages.mbtiCategory(entry, 'mbti');
+        void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
+      }),
   });
   installWenwenEntryPage(() => import('./WenwenDetailPage').then((m) => m.WenwenDetailPage));
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));

@@ -1,7 +1,7 @@
 import { MethodChannel } from '../platform/channel/MethodChannel';
 import { readDeviceFacts } from '../platform/device/deviceFacts';
 import { DEVICE_CHANNEL_NAME } from '../platform/device/types';
-import { SharePreferenceUtil } from './SharePreferenceUtil';
+import { accountPrefs } from './prefs/accountPrefs';
 
 const channel = new MethodChannel(DEVICE_CHANNEL_NAME);
 
@@ -31,8 +31,8 @@ export const DeviceUtils = {
 
   getChannel(): Promise<string> {
     return cachedOrHost(
-      SharePreferenceUtil.getChannel,
-      SharePreferenceUtil.saveChannel,
+      accountPrefs.getChannel,
+      accountPrefs.saveChannel,
       'getChannel',
       (e) => `Failed to get channel: '${String(e)}'`,
     );
@@ -44,8 +44,8 @@ export const DeviceUtils = {
 
   getUniqueDeviceId(): Promise<string> {
     return cachedOrHost(
-      SharePreferenceUtil.getDeviceId,
-      SharePreferenceUtil.saveDeviceId,
+      accountPrefs.getDeviceId,
+      accountPrefs.saveDeviceId,
       'getUniqueDeviceId',
       (e) => `getUniqueDeviceId 获取设备ID失败: '${String(e)}'.`,
     );

@@ -1,7 +1,7 @@
 import { geolocatorPlatform } from '../platform/location/geolocatorPlatform';
 import { LocationServiceDisabledError, type GeoPosition } from '../platform/location/types';
 import { DialogUtils } from './DialogUtils';
-import { SharePreferenceUtil } from './SharePreferenceUtil';
+import { accountPrefs } from './prefs/accountPrefs';
 
 const FIX_TIME_LIMIT_MS = 15_000;
 const CONSENT_TEXT = '为了获取更优质的内容，需要位置权限，是否同意？';
@@ -48,7 +48,7 @@ export class LocationUtil {
   }
 
   async loadCachedLocation(): Promise<void> {
-    const { latitude, longitude } = await SharePreferenceUtil.getLocation();
+    const { latitude, longitude } = await accountPrefs.getLocation();
     if (latitude != null && longitude != null) {
       this.latitude = latitude;
       this.longitude = longitude;
@@ -106,6 +106,6 @@ export class LocationUtil {
   }
 
   _cacheLocation(): Promise<void> {
-    return SharePreferenceUtil.saveLocation(this.latitude, this.longitude);
+    return accountPrefs.saveLocation(this.latitude, this.longitude);
   }
 }

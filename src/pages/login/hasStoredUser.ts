@@ -1,6 +1,6 @@
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { accountPrefs } from '../../utils/prefs/accountPrefs';
 
 /** A record is stored under "userInfo"; the in-memory session is not consulted. */
 export async function hasStoredUser(): Promise<boolean> {
-  return (await SharePreferenceUtil.getUserInfo()) !== null;
+  return (await accountPrefs.getUserInfo()) !== null;
 }

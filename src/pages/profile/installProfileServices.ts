@@ -1,7 +1,6 @@
 import { lazyApiService } from '../../network/lazyApiService';
 import { CancelToken } from '../../network/CancelToken';
 import { readProvider } from '../../platform/notifier/providerRegistry';
-import { AuthProvider } from '../../provider/AuthProvider';
 import { profileServices, type Cancellable, type ProfileApi } from '../../widget/common/profile/profileServices';
 
 function profileApi(): ProfileApi {
@@ -13,7 +12,8 @@ function profileApi(): ProfileApi {
     newCancelToken: () => new CancelToken(),
     setOccupation: (token: Cancellable, occupation: string) => api.setOccupation(token instanceof CancelToken ? token : null, occupation),
     getTextInfo: (textId: string) => api.getTextInfo(textId),
-    refreshUserFortuneInfo: () => readProvider(AuthProvider).refreshUserFortuneInfo(),
+    // The session holder's code is not needed before a profile row asks for it.
+    refreshUserFortuneInfo: () => import('../../provider/AuthProvider').then((m) => readProvider(m.AuthProvider).refreshUserFortuneInfo()),
   };
 }
 

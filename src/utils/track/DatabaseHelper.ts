@@ -1,6 +1,5 @@
-import { SharePreferenceUtil } from '../SharePreferenceUtil';
+import { accountPrefs } from '../prefs/accountPrefs';
 import { BATCH_LIMIT } from './db/TrackEventsTable';
-import { openLocalTrackStore } from './db/openLocalTrackStore';
 import { TRACK_BUS_NAME, TrackTabStore, type TabLocks } from './db/TrackTabStore';
 import type { OwnedTrackStore } from './db/TrackStore';
 import { openJwts, sealJwt } from './trackJwt';
@@ -9,7 +8,8 @@ import { TrackEvent } from './TrackEvent';
 function browserTabStore(): OwnedTrackStore {
   const locks = typeof navigator !== 'undefined' ? (navigator.locks as unknown as TabLocks | undefined) : undefined;
   return new TrackTabStore({
-    openLocal: () => openLocalTrackStore(),
+    // The database's code loads when the store first opens, after the first page.
+    openLocal: () => import('./db/openLocalTrackStore').then((m) => m.openLocalTrackStore()),
     locks: locks ?? null,
     openBus: typeof BroadcastChannel === 'undefined' ? null : () => new BroadcastChannel(TRACK_BUS_NAME),
   });
@@ -55,7 +55,7 @@ export class DatabaseHelper {
   /** Stamps the event with the stored user's token and inserts it; gives the new row id. */
   async insertEvent(event: TrackEvent): Promise<number> {
     if (this.writesReady) await this.writesReady;
-    const user = await SharePreferenceUtil.getUserInfo();
+    const user = await accountPrefs.getUserInfo();
     event.jwt = user?.token ?? null;
     const row = event.toMap();
     row.jwt = await sealJwt(event.jwt);
