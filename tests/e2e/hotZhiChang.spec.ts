@@ -30,12 +30,16 @@ test.describe('the workplace-horse test', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    // Watched on the wire: the page's resource timing list keeps only its first 250 entries, and
+    // the app's lazily loaded code fills it before this page opens.
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     const snsId = await openEntryList(page, standin);
     await openFromHome(page, ZHI_CHANG_MA);
     const home = page.getByTestId('zhi-chang-ma-home');
     await expect(home).toBeVisible();
     // the tune is asked for by its name and served in our format
-    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].map((a) => a.src).join(' ') || (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).join(' '))).toContain('zhi_chang_ma.wav');
+    await expect.poll(() => requested).toContain('/assets/audio/zhi_chang_ma.wav');
     const music = page.getByTestId('zhi-chang-ma-music');
     await expect(music).toHaveAttribute('aria-label', '关闭音乐');
     await page.waitForTimeout(600);
