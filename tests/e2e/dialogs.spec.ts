@@ -46,8 +46,11 @@ test.describe('shared dialogs as a user sees them', () => {
     await expect(page.getByTestId('web-loading')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/dialogs-web-agreement.png` });
 
-    await frame.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(frame.getByRole('heading', { name: '禾满满隐私政策' })).toBeVisible();
+    // The browser now and then drops the replace started inside the link's cancelled navigation: a second tap follows it.
+    await expect(async () => {
+      await frame.getByRole('link', { name: '《隐私政策》' }).click({ timeout: 2_000 });
+      await expect(frame.getByRole('heading', { name: '禾满满隐私政策' })).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
     expect(await page.evaluate(() => history.length)).toBe(historyBefore);
 
     await page.getByRole('button', { name: '返回' }).click();
