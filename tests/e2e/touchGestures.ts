@@ -2,13 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 
 /** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
 export async function touchDrag(page: Page, wheel: Locator, dy: number) {
-  // The sheet slides in: wait until the wheel stands still.
-  let box = (await wheel.boundingBox())!;
+  // The sheet slides in: wait until the wheel stands still (it may be drawn anew meanwhile, with no box for a moment).
+  await wheel.waitFor({ state: 'visible' });
+  let box = await wheel.boundingBox();
   for (let i = 0; i < 20; i++) {
     await page.waitForTimeout(100);
-    const next = (await wheel.boundingBox())!;
-    if (next.y === box.y && next.height === box.height) break;
+    const next = await wheel.boundingBox();
+    if (box && next && next.y === box.y && next.height === box.height) break;
     box = next;
+  }
+  if (!box) {
+    await wheel.waitFor({ state: 'visible' });
+    box = (await wheel.boundingBox())!;
   }
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
