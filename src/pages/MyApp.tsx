@@ -10,8 +10,8 @@ import { myObserver, navigatorKey, routeObserver, trackRouteObserver } from './a
 import { cardDetailFromLink } from './card/cardDetailRoutes';
 import { hiddenPageFromAddress, hiddenPages } from './hiddenPages';
 import { installCommonViews } from './installCommonViews';
-import { LazyMainPage } from './mainPageLoader';
-import { SplashScreen } from './SplashScreen';
+import { LazyMainPage } from './shell/mainPageLoader';
+import { SplashScreen } from './shell/SplashScreen';
 
 const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, myObserver, heroController];
 

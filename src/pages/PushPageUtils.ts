@@ -17,9 +17,9 @@ import {
 import { ActiveType } from './web/ActiveType';
 import { getCacheSessionId, type FunctionSessionApi } from './functionSessions';
 import type { MountedContext } from './login/JPushLoginUtil';
-import { showEditUserInfoDialog } from './showEditUserInfoDialog';
+import { showEditUserInfoDialog } from './profile/showEditUserInfoDialog';
 import { showUpdateAppDialog } from './update/showUpdateAppDialog';
-import { compareVersions, isLowVersion } from './versionGate';
+import { compareVersions, isLowVersion } from './shell/versionGate';
 
 function navigatorPush(d: Destination): void {
   void navigatorKey.current?.push(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));

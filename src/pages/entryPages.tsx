@@ -1,7 +1,7 @@
 import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { ChatTypeBean } from '../bean/ChatTypeBean';
 import type { RecentryBean } from '../bean/RecentryBean';
-import { BiZhiType } from './BiZhiType';
+import { BiZhiType } from './house/BiZhiType';
 import type { FreeActivityPageProps } from './web/FreeActivityPageState';
 import type { NativeWebReportPageProps } from './web/NativeWebReportPageState';
 
@@ -34,7 +34,7 @@ const TouZi = lazyPage<EntryProps>(() => import('./hot/TouZiPage').then((m) => m
 const TaiSui = lazyPage<EntryProps>(() => import('./hot/TaiSuiPage').then((m) => m.TaiSuiPage));
 const ZiWei = lazyPage<EntryProps & { isMale: boolean }>(() => import('./hot/ZiWeiPage').then((m) => m.ZiWeiPage));
 const ZhiChang = lazyPage<EntryProps>(() => import('./hot/ZhiChangPage').then((m) => m.ZhiChangPage));
-const ZhiChangMa = lazyPage<object>(() => import('./ZhiChangMaPage').then((m) => m.ZhiChangMaPage));
+const ZhiChangMa = lazyPage<object>(() => import('./hot/ZhiChangMaPage').then((m) => m.ZhiChangMaPage));
 const TarotQuestion = lazyPage<EntryProps>(() => import('./tarot/TarotQuestionPage').then((m) => m.TarotQuestionPage));
 const Naming = lazyPage<EntryProps>(() => import('./quming/NamingPage').then((m) => m.NamingPage));
 const Nickname = lazyPage<EntryProps>(() => import('./quming/nickname/NicknamePage').then((m) => m.NicknamePage));
@@ -49,22 +49,22 @@ const CecePhone = lazyPage<EntryProps>(() => import('./phone/CecePhonePage').the
 const PhoneChat = lazyPage<EntryProps & { chatTypeBean: ChatTypeBean; sessionId: string }>(() =>
   import('./phone/PhoneChatPage').then((m) => m.PhoneChatPage),
 );
-const NengLiangBiZhi = lazyPage<{ type: BiZhiType }>(() => import('./NengLiangBiZhiPage').then((m) => m.NengLiangBiZhiPage));
+const NengLiangBiZhi = lazyPage<{ type: BiZhiType }>(() => import('./house/NengLiangBiZhiPage').then((m) => m.NengLiangBiZhiPage));
 const JieMengQuestion = lazyPage<EntryProps>(() => import('./jiemeng/JieMengQuestionPage').then((m) => m.JieMengQuestionPage));
 const TaoHua = lazyPage<EntryProps & { isMale: boolean }>(() => import('./hot/TaoHuaPage').then((m) => m.TaoHuaPage));
 const QiMenDunJiaQuestion = lazyPage<EntryProps>(() =>
   import('./qimendunjia/QiMenDunJiaQuestionPage').then((m) => m.QiMenDunJiaQuestionPage),
 );
-const WenwenDetail = lazyPage<EntryProps & { isFromForm: boolean }>(() => import('./WenwenDetailPage').then((m) => m.WenwenDetailPage));
+const WenwenDetail = lazyPage<EntryProps & { isFromForm: boolean }>(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
 const QingGan = lazyPage<EntryProps>(() => import('./qinggan/QingGanPage').then((m) => m.QingGanPage));
 const LiangRenGuanXiInput = lazyPage<EntryProps>(() =>
   import('./liangrenguanxi/LiangRenGuanXiInputPage').then((m) => m.LiangRenGuanXiInputPage),
 );
 const Power = lazyPage<object>(() => import('./chat/PowerPage').then((m) => m.PowerPage));
 const CeceCarNumber = lazyPage<object>(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
-const UserProfileEdit = lazyPage<object>(() => import('./UserProfileEditPage').then((m) => m.UserProfileEditPage));
+const UserProfileEdit = lazyPage<object>(() => import('./profile/UserProfileEditPage').then((m) => m.UserProfileEditPage));
 const NativeWebReport = lazyPage<NativeWebReportPageProps>(() => import('./web/NativeWebReportPage').then((m) => m.NativeWebReportPage));
-const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('./FreeActivityPage').then((m) => m.FreeActivityPage));
+const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('./web/FreeActivityPage').then((m) => m.FreeActivityPage));
 
 /** The pages the router opens, each loaded on its first use. */
 export const entryPages = {

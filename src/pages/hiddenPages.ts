@@ -13,7 +13,7 @@ export const hiddenPages: Record<string, LazyExoticComponent<ComponentType>> = {
   cardSwitcher: lazy(() => import('./dev/CardSwitcherHiddenPage').then((m) => ({ default: m.CardSwitcherHiddenPage }))),
   wishBarrage: lazy(() => import('./dev/WishBarrageHiddenPage').then((m) => ({ default: m.WishBarrageHiddenPage }))),
   widgets: lazy(() => import('./dev/HomeWidgetsPage').then((m) => ({ default: m.HomeWidgetsPage }))),
-  toolkit: lazy(() => import('./StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),
+  toolkit: lazy(() => import('./shell/StartPlaceholderPage').then((m) => ({ default: m.StartPlaceholderPage }))),
 };
 
 /** The hidden page the address asks for, when that is allowed and known. */

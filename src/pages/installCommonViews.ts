@@ -31,7 +31,7 @@ export function installCommonViews(): void {
   DialogUtils.install({
     render: renderStartDialogView,
     // The web page's code loads when a link is first opened.
-    openWebPage: (url, title) => import('./H5WebView').then((m) => m.pushH5WebView(url, title)),
+    openWebPage: (url, title) => import('./web/H5WebView').then((m) => m.pushH5WebView(url, title)),
   });
   afterFirstPage(preloadDialogViews);
   commonServices.install(() => lazyApiService());
@@ -80,6 +80,6 @@ export function installCommonViews(): void {
         void navigatorKey.current?.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
       }),
   });
-  installWenwenEntryPage(() => import('./WenwenDetailPage').then((m) => m.WenwenDetailPage));
+  installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
   installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

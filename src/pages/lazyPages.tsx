@@ -17,4 +17,4 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 export const LazyPhoneLoginPage = lazyPage(() => import('./login/PhoneLoginPage').then((m) => m.PhoneLoginPage));
-export const LazyUserProfileEditPage = lazyPage(() => import('./UserProfileEditPage').then((m) => m.UserProfileEditPage));
+export const LazyUserProfileEditPage = lazyPage(() => import('./profile/UserProfileEditPage').then((m) => m.UserProfileEditPage));

@@ -16,7 +16,7 @@ import { JieDuPage } from './JieDuPage';
 import { KongWangJieDuPage } from './KongWangJieDuPage';
 import { PaiPanListPage } from './PaiPanListPage';
 
-const FreeActivityPage = lazy(() => import('../FreeActivityPage').then((m) => ({ default: m.FreeActivityPage })));
+const FreeActivityPage = lazy(() => import('../web/FreeActivityPage').then((m) => ({ default: m.FreeActivityPage })));
 
 function push(nav: () => NavigatorState | null, name: string, build: () => ReactNode, args?: unknown): void {
   void nav()?.push(new MaterialPageRoute({ builder: build, settings: { name, arguments: args } }));

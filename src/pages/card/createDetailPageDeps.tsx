@@ -7,7 +7,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { FreeActivityPage } from '../FreeActivityPage';
+import { FreeActivityPage } from '../web/FreeActivityPage';
 import { ActiveType } from '../web/ActiveType';
 import type { DetailPageDeps } from './BannerDetailPage5State';
 import type { CustomTabBarDeps } from './CustomTabBarState';

@@ -5,7 +5,7 @@ import { lazyPage } from '../lazyPages';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { PushPageUtils } from '../PushPageUtils';
-import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
+import { showEditUserInfoDialog } from '../profile/showEditUserInfoDialog';
 import type { AskMorePageProps } from './AskMorePage';
 import type { HomeEntryActions } from './homeEntryActions';
 

@@ -4,11 +4,11 @@ import { white17_500 } from '../../config/textStyles';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CAPTURE_BOUNDARY_ATTR } from '../../utils/WebViewCaptureUtil';
-import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
+import { appCardShareDeps, cardShareButtonStyle } from './appCardShareDeps';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
-import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
+import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from './ZhiChangMaShareActions';
 import { TaoHuaShareWidget } from './TaoHuaShareWidget';
-import { ShareDialogCloseRow } from '../ShareDialogCloseRow';
+import { ShareDialogCloseRow } from './ShareDialogCloseRow';
 
 export const TAO_HUA_SHARE_TAG = 'TaoHuaShareDialog';
 

@@ -10,7 +10,7 @@ import { testHeaderSources } from '../../network/testApi';
 import { TAI_SUI_SCENARIOS, TAI_SUI_WALLPAPERS_MISSING } from '../../../server/fixtures/hotTaiSui';
 import { ZHI_CHANG_SCENARIOS } from '../../../server/fixtures/hotZhiChang';
 import { startTestServer, type TestServer } from '../../../server/testServer';
-import { splitDiagnosis } from '../ZhiChangMaPageState';
+import { splitDiagnosis } from './ZhiChangMaPageState';
 import { getDaYunDizhi } from './taiSuiTexts';
 import { buildZhiChangReport } from './ZhiChangPageState';
 

@@ -10,9 +10,9 @@ import { NavigatorContext } from '../../platform/navigator/routeContext';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import { deferred } from '../../utils/deferred';
 import { BiZhiTipsWidget } from '../../widget/BiZhiTipsWidget';
-import { BiZhiType } from '../BiZhiType';
-import { NengLiangBiZhiPage } from '../NengLiangBiZhiPage';
-import type { NengLiangBiZhiDeps } from '../NengLiangBiZhiPageState';
+import { BiZhiType } from './BiZhiType';
+import { NengLiangBiZhiPage } from './NengLiangBiZhiPage';
+import type { NengLiangBiZhiDeps } from './NengLiangBiZhiPageState';
 import type { BiZhiViewerDeps } from '../hot/BiZhiViewerState';
 import { BiZhiDetailPage } from './BiZhiDetailPage';
 

@@ -1,5 +1,5 @@
 import { Settings } from '../../config/settings';
-import { pushH5WebView } from '../H5WebView';
+import { pushH5WebView } from '../web/H5WebView';
 import { loginAsset } from './loginAssets';
 import { policyPaths } from './loginToast';
 

@@ -3,7 +3,7 @@ import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { UserProfileEditPage } from '../UserProfileEditPage';
+import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { AgreementRow } from './AgreementRow';
 import { LoginFrame } from './LoginFrame';
 import { loginAsset } from './loginAssets';

@@ -3,7 +3,7 @@ import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { UserProfileEditPage } from '../UserProfileEditPage';
+import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { LoginFrame } from './LoginFrame';
 import { CODE_LENGTH, VerifyCodePageState, type VerifyCodeWidget } from './VerifyCodePageState';
 

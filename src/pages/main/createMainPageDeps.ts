@@ -14,7 +14,7 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { Analytics } from '../../utils/track/Analytics';
 import { myObserver, navigatorKey, routeObserver } from '../appNavigator';
-import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
+import { showEditUserInfoDialog } from '../profile/showEditUserInfoDialog';
 import { LoginUtil } from '../login/LoginUtil';
 import { showExitHint } from './ExitHint';
 import type { MainPageDeps } from './MainPageDeps';

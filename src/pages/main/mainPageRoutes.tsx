@@ -1,5 +1,5 @@
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { ActiveType, FreeActivityPage } from '../FreeActivityPage';
+import { ActiveType, FreeActivityPage } from '../web/FreeActivityPage';
 import { lazyPage } from '../lazyPages';
 import type { MainPageRoutes } from './MainPageDeps';
 import { Settings } from '../../config/settings';

@@ -3,7 +3,7 @@ import type { UserInfo } from '../../bean/UserInfoBean';
 import type { PickedImage } from '../../network/accountApi';
 import { PageState } from '../../platform/pageState/PageState';
 import { formatUserName } from '../../utils/ex/StringExtensions';
-import type { UserProfileMode } from '../UserProfileMode';
+import type { UserProfileMode } from '../profile/UserProfileMode';
 
 export const PAGE_NAME = 'wo_de';
 

@@ -1,5 +1,5 @@
 import { Suspense, lazy, type ComponentType } from 'react';
-import { RoutedPlaceholder } from '../RoutedPlaceholder';
+import { RoutedPlaceholder } from '../shell/RoutedPlaceholder';
 
 // Matches nothing until the chat history page lands; then it is loaded on first use.
 const found = import.meta.glob<{ HistoryPage: ComponentType }>('../chat/HistoryPage.tsx');

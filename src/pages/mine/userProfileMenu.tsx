@@ -1,10 +1,10 @@
 import type { MountedContext } from '../login/JPushLoginUtil';
 import type { ReactNode } from 'react';
-import { BiZhiType } from '../BiZhiType';
+import { BiZhiType } from '../house/BiZhiType';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
-import { showEditUserInfoDialog } from '../showEditUserInfoDialog';
-import { UserProfileEditPage } from '../UserProfileEditPage';
+import { showEditUserInfoDialog } from '../profile/showEditUserInfoDialog';
+import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { historyPage } from './historyPage';
 import { lazyPage } from './lazyPage';
@@ -22,7 +22,7 @@ export interface MenuEntry {
 const NameCardPage = lazyPage(() => import('../namecard/NameCardPage').then((m) => m.NameCardPage));
 const SettingPage = lazyPage(() => import('../setting/SettingPage').then((m) => m.SettingPage));
 const EnergyWallpaperPage = lazyPage(() =>
-  import('../NengLiangBiZhiPage').then(({ NengLiangBiZhiPage }) => () => <NengLiangBiZhiPage type={BiZhiType.nengliang} />),
+  import('../house/NengLiangBiZhiPage').then(({ NengLiangBiZhiPage }) => () => <NengLiangBiZhiPage type={BiZhiType.nengliang} />),
 );
 const WishListGuiDangPage = lazyPage(() => import('../wish/WishListGuiDangPage').then((m) => m.WishListGuiDangPage));
 

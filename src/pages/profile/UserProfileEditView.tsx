@@ -15,7 +15,7 @@ import { UserProfileHunSelector } from '../../widget/common/profile/UserProfileH
 import { UserProfileOrientationSelector } from '../../widget/common/profile/UserProfileOrientationSelector';
 import { UserProfileWork } from '../../widget/common/profile/UserProfileWork';
 import { ProfileColors } from '../../widget/common/profile/profileColors';
-import { UserProfileEditState } from '../UserProfileEditState';
+import { UserProfileEditState } from './UserProfileEditState';
 import { installProfileServices } from './installProfileServices';
 import { ProfileAvatar } from './ProfileAvatar';
 import { profileEditDeps } from './profileEditDeps';

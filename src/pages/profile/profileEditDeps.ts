@@ -9,7 +9,7 @@ import { DateUtil } from '../../utils/DateUtil';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { showAgeTips } from '../../widget/common/profile/AgeTipsWidget';
-import type { ProfileEditDeps } from '../UserProfileEditState';
+import type { ProfileEditDeps } from './UserProfileEditState';
 
 /** The editor's real collaborators: its own API client, the app's holders, preferences and overlays. */
 export function profileEditDeps(): ProfileEditDeps {

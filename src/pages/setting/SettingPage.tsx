@@ -10,7 +10,7 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { GoogleLoginUtil } from '../../utils/login/GoogleLoginUtil';
 import { openUrlInBrowser } from '../../utils/openUrlInBrowser';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { H5WebView } from '../H5WebView';
+import { H5WebView } from '../web/H5WebView';
 import { LoginUtil } from '../login/LoginUtil';
 import { pushFadePage, pushPage } from '../mine/pushPage';
 import { AboutUsPage } from './AboutUsPage';

@@ -10,7 +10,7 @@ import { ActiveType } from './ActiveType';
 import type { FreeActivityPageProps } from './FreeActivityPageState';
 
 // Opened directly, not through the router's page table, which itself loads the pages that show these chips.
-const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('../FreeActivityPage').then((m) => m.FreeActivityPage));
+const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('./FreeActivityPage').then((m) => m.FreeActivityPage));
 
 export interface FreeActivityButtonProps {
   api: ApiService;

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { MeiHuaMeetInputPage } from '../MeiHuaMeetInputPage';
-import { XiaoLiuRenMeetInputPage } from '../XiaoLiuRenMeetInputPage';
-import { XiaoLiuRenTimeInputPage } from '../XiaoLiuRenTimeInputPage';
-import { XiaoSanInputPage } from '../XiaoSanInputPage';
+import { MeiHuaMeetInputPage } from './MeiHuaMeetInputPage';
+import { XiaoLiuRenMeetInputPage } from './XiaoLiuRenMeetInputPage';
+import { XiaoLiuRenTimeInputPage } from './XiaoLiuRenTimeInputPage';
+import { XiaoSanInputPage } from './XiaoSanInputPage';
 import type { ExpertFormName } from './expertAgentTable';
 import type { ExpertFormProps } from './expertFormSpec';
 import { FengShuiJiaJuPage } from './FengShuiJiaJuPage';

@@ -12,7 +12,7 @@ import type { HeaderUser } from '../../network/HeaderSources';
 import { testHeaderSources } from '../../network/testApi';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { getCacheSessionId } from '../functionSessions';
-import { WenwenDetailPageState } from '../WenwenDetailPageState';
+import { WenwenDetailPageState } from './WenwenDetailPageState';
 import type { FormValue } from './expertAgentTable';
 import { expertFormSpecs } from './expertFormSpecs';
 import { ExpertFormState } from './ExpertFormState';

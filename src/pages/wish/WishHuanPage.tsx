@@ -15,7 +15,7 @@ import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { AdCarouselWidget } from '../../widget/common/AdCarouselWidget';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
-import { ActiveType, FreeActivityPage } from '../FreeActivityPage';
+import { ActiveType, FreeActivityPage } from '../web/FreeActivityPage';
 import { WishPageFrame } from './wishCardParts';
 import { WishHuanPageState, type WishHuanPageProps } from './WishHuanPageState';
 import { composeWishLetter } from './wishLetter';

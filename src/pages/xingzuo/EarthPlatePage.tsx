@@ -30,7 +30,7 @@ import { accentCss, accentFrame, accentPill, mdStyleMianZe, mdStyleShuJuShuoMing
 import { showXingZuoShareDialog } from './showXingZuoShareDialog';
 
 const XingzuoChat = lazyPage<XingzuoChatArgs>(() => import('./XingzuoChatPage').then((m) => m.XingzuoChatPage));
-const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('../FreeActivityPage').then((m) => m.FreeActivityPage));
+const FreeActivity = lazyPage<FreeActivityPageProps>(() => import('../web/FreeActivityPage').then((m) => m.FreeActivityPage));
 
 function appDeps(nav: NavigatorState): EarthPlateDeps {
   const api = new ApiService({ serviceTimeout: 300 });

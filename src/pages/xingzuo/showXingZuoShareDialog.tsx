@@ -13,11 +13,11 @@ import type { ChartWebViewDeps } from '../../widget/webview/ChartWebViewState';
 import { XingPanShareWidget } from '../../widget/webview/xingzuo/XingPanShareWidget';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
-import { appCardShareDeps, cardShareButtonStyle } from '../appCardShareDeps';
-import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../ZhiChangMaShareActions';
+import { appCardShareDeps, cardShareButtonStyle } from '../hot/appCardShareDeps';
+import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../hot/ZhiChangMaShareActions';
 import { accentCss } from './earthPlateStyles';
 import { chooseShareLine, fixAutoLinesKeepingBold, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
-import { ShareDialogCloseRow } from '../ShareDialogCloseRow';
+import { ShareDialogCloseRow } from '../hot/ShareDialogCloseRow';
 
 export const XING_ZUO_SHARE_TAG = 'XingZuoShareDialog';
 

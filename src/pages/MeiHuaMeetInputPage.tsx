@@ -1,7 +1,0 @@
-import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
-import type { ExpertFormProps } from './wenwen/expertFormSpec';
-
-/** The meeting question form of the plum-blossom reading: date, time, place and the matter. */
-export function MeiHuaMeetInputPage(props: ExpertFormProps) {
-  return <ExpertFormFrame name="MeiHuaMeetInputPage" {...props} />;
-}

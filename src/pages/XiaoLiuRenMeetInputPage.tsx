@@ -1,7 +1,0 @@
-import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
-import type { ExpertFormProps } from './wenwen/expertFormSpec';
-
-/** The meeting question form: the other person's gender, date, time, place and the relation. */
-export function XiaoLiuRenMeetInputPage(props: ExpertFormProps) {
-  return <ExpertFormFrame name="XiaoLiuRenMeetInputPage" {...props} />;
-}

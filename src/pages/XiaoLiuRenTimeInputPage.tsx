@@ -1,7 +1,0 @@
-import { ExpertFormFrame } from './wenwen/ExpertFormFrame';
-import type { ExpertFormProps } from './wenwen/expertFormSpec';
-
-/** The time-point question form: date, time and place. */
-export function XiaoLiuRenTimeInputPage(props: ExpertFormProps) {
-  return <ExpertFormFrame name="XiaoLiuRenTimeInputPage" {...props} />;
-}
