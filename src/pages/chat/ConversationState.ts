@@ -251,20 +251,25 @@ export abstract class ConversationState<W> extends PageState<W> {
       return;
     }
     if (this._messages.length > 0) {
-      this.setState(() => {
-        this._isSending = false;
-        this.markOnlyLast();
-        const last = this._messages[this._messages.length - 1];
-        if (last.isUser) {
-          const position = this._messages.length;
-          this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
-        }
-      });
+      this.showStoredMessagesEnd();
       return;
     }
     this.setState(() => (this._isSending = false));
     this.deps.centerToast(EMPTY_SESSION_TOAST);
     this.deps.closePage();
+  }
+
+  /** The wait ends on the rebuilt messages, the last as the latest; a trailing question gets an empty answer after it. */
+  protected showStoredMessagesEnd(): void {
+    this.setState(() => {
+      this._isSending = false;
+      this.markOnlyLast();
+      const last = this._messages[this._messages.length - 1];
+      if (last.isUser) {
+        const position = this._messages.length;
+        this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
+      }
+    });
   }
 
   protected markOnlyLast(): void {

@@ -167,15 +167,7 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
       this.deps.closePage();
       return;
     }
-    this.setState(() => {
-      this._isSending = false;
-      this.markOnlyLast();
-      const last = this._messages[this._messages.length - 1];
-      if (last.isUser) {
-        const position = this._messages.length;
-        this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
-      }
-    });
+    this.showStoredMessagesEnd();
   }
 
   private takeHeldAnswer(): void {
