@@ -1,15 +1,13 @@
 import type { ChatBean } from '../../bean/ChatBean';
-import { ChatMessage } from '../../bean/ChatMessage';
-import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
-import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
-import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
+import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { YaoXiangBean } from '../../bean/liuyao/YaoXiangBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { ApiException } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { DioException } from '../../network/DioException';
-import { ConversationState, EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, turnTimeOr, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+import type { ConversationApi, ConversationDeps } from '../chat/ConversationState';
+import { errorText, LiuYaoStoredSessionState } from './LiuYaoStoredSessionState';
 
 /** The endorsement and the disclaimer under the latest answer; the glossary comes with `getYaoXiang`. */
 export const LIUYAO_BEI_SHU_TEXT_ID = 'te808183663751622';
@@ -51,19 +49,13 @@ export function isReceiveTimeout(e: unknown): boolean {
   return e instanceof ApiException && e.kind === 'receiveTimeout';
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-
 /**
  * The Liu Yao reading chat: the reading card takes the holder's reading, follow-ups are answered
  * whole in the cast's session, and a follow-up that outlasts the receive time-out is taken from
  * the session when the server has stored it.
  */
-export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> {
-  _topic: ChatTypeBean = new ChatTypeBean(ChatType.liuyao);
-  /** Current answer format: a new reading, or a stored session whose first turn is of it. */
-  _isNewFormat = true;
+export class LiuYaoChatPageState extends LiuYaoStoredSessionState<LiuYaoChatPageProps> {
   _tags: string[] = LIUYAO_SUGGESTIONS;
-  readonly _historyList: HistoryMessageBean[] = [];
   _endorsementText = '';
   _yaoXiangBean: YaoXiangBean | null = null;
   _disclaimerText = '';
@@ -72,10 +64,6 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
 
   constructor(private readonly liuYaoDeps: LiuYaoChatDeps) {
     super(liuYaoDeps);
-  }
-
-  get liuYaoChatBean(): LiuYaoChatBean | null {
-    return this._topic.data instanceof LiuYaoChatBean ? this._topic.data : null;
   }
 
   override initState(): void {
@@ -123,51 +111,6 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
     } catch (e) {
       this.deps.log(`_requestBottomData error: ${errorText(e)}`);
     }
-  }
-
-  /**
-   * A stored conversation: its answer format from its first turn, the poll while the server is
-   * still answering it, else its turns. A list that fails or holds nothing closes the page with a
-   * toast rather than leaving the waiting view up.
-   */
-  override async _loadHistoryMessage(sessionId: string): Promise<void> {
-    let turns: readonly HistoryMessageBean[];
-    let inferring: boolean;
-    try {
-      const list = await this.deps.api.getMessageListNew(sessionId);
-      turns = list?.messageList ?? [];
-      inferring = list?.sessionInferring === 1;
-    } catch (e) {
-      this.deps.log(`_loadHistoryMessage error: ${errorText(e)}`);
-      if (!this.mounted) return;
-      if (this._currentStreamIndex < 1) this.setState(() => (this._isSending = false));
-      this.deps.centerToast(LOAD_FAILED_TOAST);
-      this.deps.closePage();
-      return;
-    }
-    if (!this.mounted) return;
-    this._isNewFormat = turns.length > 0 && turns[0].is20260525;
-    if (inferring) {
-      void this._getSessionInferringChat(sessionId, { historyList: turns });
-      return;
-    }
-    if (turns.length > 0) this.setState(() => this._handleHistoryData(turns));
-    this.showStoredMessages();
-  }
-
-  /** The rebuilt messages with the last one as the latest (an empty answer after a trailing question); none: the topic's question, or the page closes. */
-  private showStoredMessages(): void {
-    if (this._messages.length === 0) {
-      if (this._question) {
-        this._handleSubmitted(this._question);
-        return;
-      }
-      this.setState(() => (this._isSending = false));
-      this.deps.centerToast(EMPTY_SESSION_TOAST);
-      this.deps.closePage();
-      return;
-    }
-    this.showStoredMessagesEnd();
   }
 
   private takeHeldAnswer(): void {
@@ -260,136 +203,12 @@ export class LiuYaoChatPageState extends ConversationState<LiuYaoChatPageProps> 
     }
   }
 
-  /**
-   * Waits for the turn the server is still answering. Without `historyList` (a follow-up that
-   * outlasted the receive time-out) the found turn fills the waiting message; with it the stored
-   * session is rebuilt from the list and the found turn.
-   */
-  override async _getSessionInferringChat(sessionId: string, o: { historyList?: readonly HistoryMessageBean[] | null } = {}): Promise<void> {
-    const requestStreamIndex = this._currentStreamIndex;
-    const token = this.replaceCancelToken();
-    this._showReportLoadingTips();
-    const end = (complete: boolean) => {
-      this._isSending = false;
-      this._closeReportDialog({ complete });
-    };
-    try {
-      const chating = await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token });
-      if (requestStreamIndex !== this._currentStreamIndex || !this.mounted) return;
-      const turn = chating?.chat;
-      if (!turn || !turn.sessionId) {
-        this.setState(() => end(false));
-        if (o.historyList) this.showStoredTurns(o.historyList);
-        return;
-      }
-      if (o.historyList) {
-        this.setState(() => {
-          end(true);
-          this._handleHistoryData([...o.historyList!, turn]);
-          this.markOnlyLast();
-        });
-        return;
-      }
-      this.setState(() => end(true));
-      if (!this._sessionId) this._sessionId = turn.sessionId;
-      const waiting = this._messages[this._currentStreamIndex];
-      if (waiting) waiting.chatId = turn.chatId ?? '';
-      this.appendText(turn.answer || turn.getTextContent(ChatType.liuyao));
-    } catch (e) {
-      this.deps.log(`_getSessionInferringChat error: ${errorText(e)}`);
-      if (requestStreamIndex !== this._currentStreamIndex || !this.mounted) return;
-      this.setState(() => end(false));
-      if (o.historyList) this.showStoredTurns(o.historyList);
-    }
-  }
-
-  /** A poll of a stored session that found no turn still shows what the session holds. */
-  private showStoredTurns(turns: readonly HistoryMessageBean[]): void {
-    if (turns.length > 0) this.setState(() => this._handleHistoryData(turns));
-    this.showStoredMessages();
-  }
-
-  /** Stored turns become messages, by the rules of the session's answer format. */
-  override _handleHistoryData(turns: readonly HistoryMessageBean[]): void {
-    if (turns.length === 0) return;
-    this._historyList.push(...turns);
-    let n = this._messages.length;
-    let time = new Date(this.deps.now());
-    const added: ChatMessage[] = [];
-    for (const turn of turns) {
-      time = turnTimeOr(turn, time);
-      try {
-        n = this._isNewFormat ? this.currentFormatTurn(turn, turns.length, n, time, added) : this.olderFormatTurn(turn, n, time, added);
-      } catch (e) {
-        this.deps.log(`turn ${turn.chatId ?? ''} skipped: ${errorText(e)}`);
-        if (!this._isNewFormat) n++;
-      }
-    }
-    this._messages.push(...added);
-  }
-
-  private currentFormatTurn(turn: HistoryMessageBean, count: number, n: number, time: Date, out: ChatMessage[]): number {
-    if (turn.answerShowType === 2) {
-      const hexagram = turn.getLiuYaoHexagram();
-      this._topic = new ChatTypeBean(ChatType.liuyao, hexagram);
-      if (count === 1) out.push(this.aiMessage(turn, n, time, turn.question ?? '', { card: true, ordinal: n }));
-      return n;
-    }
-    if (n === 0) {
-      const bean = this.liuYaoChatBean;
-      if (bean) {
-        bean.question = turn.question ?? '';
-        bean.mdText = turn.answer;
-      }
-      out.push(this.aiMessage(turn, 0, time, turn.question ?? '', { card: true, ordinal: 0 }));
-      return 1;
-    }
-    if (turn.question) out.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answer) out.push(this.aiMessage(turn, n, time, turn.answer, { card: false, ordinal: n }));
-    return n + 1;
-  }
-
-  private olderFormatTurn(turn: HistoryMessageBean, n: number, time: Date, out: ChatMessage[]): number {
-    out.push(...this.turnMessages(turn, n, time));
-    return n + 1;
-  }
-
-  /** One turn of an older-format session: the shown question, then the answer (structured ones are drawn from the turn). */
-  protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
-    const out: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) out.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) out.push(this.aiMessage(turn, n, time, turn.answer ?? '', { card: false, ordinal: n }));
-    return out;
-  }
-
-  private aiMessage(turn: HistoryMessageBean, n: number, time: Date, text: string, o: { card: boolean; ordinal: number }): ChatMessage {
-    const m = this.turnMessage(turn, n, time, text, false);
-    m.isShowChatTypeWidget = o.card;
-    m.followIndex = o.ordinal;
-    return m;
-  }
-
-  /** The stored turn drawn under an older-format message, when it holds a structured answer. */
-  storedAnswerTurn(m: ChatMessage): HistoryMessageBean | null {
-    if (this._isNewFormat) return null;
-    const turn = this._historyList[m.streamIndex ?? 0];
-    return turn && turn.answerShowType === 2 ? turn : null;
-  }
-
   _retryToNextPage(): void {
     this.liuYaoDeps.openQuestionPage();
   }
 
   _zan(chatId: string): void {
     this.like(chatId);
-  }
-
-  _showReportLoadingTips(): void {
-    this.deps.dialog?.open();
-  }
-
-  _closeReportDialog(o: { complete?: boolean } = {}): void {
-    this.deps.dialog?.close(o.complete ?? true);
   }
 
   override dispose(): void {
