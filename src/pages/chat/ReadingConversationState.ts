@@ -7,6 +7,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TarotModule } from '../../bean/tarot/TarotModule';
 import type { RecoveryApi } from '../../network/LongRequestRecoveryManager';
 import { ConversationState, type ConversationDeps } from './ConversationState';
+import type { FollowUpRunner } from './readingFollowUp';
 
 export const DEFAULT_SUGGESTIONS = ['不太准重新测试', '我最适合什么职业？', '塔罗牌的来源？'];
 
@@ -32,6 +33,8 @@ export interface ReadingDeps extends ConversationDeps {
   storedQuestion(sessionId: string): Promise<string | null>;
   /** Hands over the next follow-up phrase, or null. */
   fetchFollowText(onText: (text: string | null) => void): Promise<void>;
+  /** Sends a follow-up under the recovery of long requests. */
+  followUp: FollowUpRunner;
 }
 
 /** The draw a reading is about: its question, its report text and its session. */
@@ -190,6 +193,16 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
     } catch (e) {
       this.deps.log(`retry failed: ${String(e)}`);
     }
+  }
+
+  /** A follow-up in the reading's session: sent with the session it was asked in, recovered from today's session kept under `sessionCode`. */
+  protected followUpInSession(
+    text: string,
+    o: { sessionCode: number; showNetCache: boolean },
+    send: (sessionId: string) => Promise<ChatBean<unknown> | null>,
+  ): Promise<ChatBean<unknown> | null> {
+    const sessionId = this._sessionId;
+    return this.readingDeps.followUp({ text, sessionId, sessionCode: o.sessionCode, showNetCache: o.showNetCache, request: () => send(sessionId) });
   }
 
   async _requestZhuiWenInfo(): Promise<void> {

@@ -12,12 +12,11 @@ import { LenormandProvider } from '../../provider/LenormandProvider';
 import type { ConversationApi } from '../chat/ConversationState';
 import { ReadingConversationState, type ReadingDeps } from '../chat/ReadingConversationState';
 import { loadLenormandRemarks, type LenormandRemarkTexts } from './LenormandAnswerRemarkWidget';
-import { cardsOfTurn, type FollowUpRunner } from '../chat/readingFollowUp';
+import { cardsOfTurn } from '../chat/readingFollowUp';
 
 export interface LenormandChatDeps extends ReadingDeps {
   api: ConversationApi & { lenormandChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
   holder: LenormandProvider;
-  followUp: FollowUpRunner;
   /** A server text's Markdown by id, or null. */
   textById?: (id: string) => Promise<string | null>;
 }
@@ -75,16 +74,9 @@ export class LenormandChatPageState extends ReadingConversationState<LenormandBe
   }
 
   protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    const sessionId = this._sessionId;
     // Today's sessions are keyed by code: 380, 381 or 382 by the draw's card count.
     const code = lenormandCodeOf(this._draw?.data?.length ?? 3) ?? 380;
-    return this.lenormandDeps.followUp({
-      text,
-      sessionId,
-      sessionCode: code,
-      showNetCache: true,
-      request: () => this.lenormandDeps.api.lenormandChat(text, sessionId, token),
-    });
+    return this.followUpInSession(text, { sessionCode: code, showNetCache: true }, (sessionId) => this.lenormandDeps.api.lenormandChat(text, sessionId, token));
   }
 
   private newBean(cards: LeiNuoCardBean[] | null): LenormandBean {

@@ -10,7 +10,6 @@ import type { CancelToken } from '../../network/CancelToken';
 import { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
 import type { ConversationApi } from '../chat/ConversationState';
 import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
-import type { FollowUpRunner } from '../chat/readingFollowUp';
 
 /** The relation agent has one function: today's session comes back under key 0 of the lookup. */
 export const RELATION_SESSION_KEY = 0;
@@ -28,7 +27,6 @@ export type LiangRenGuanXiHolder = ReadingHolder & Pick<LiangRenGuanXiProvider, 
 export interface LiangRenGuanXiChatDeps extends ReadingDeps {
   api: ConversationApi & { liangRenGuanXiChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
   holder: LiangRenGuanXiHolder;
-  followUp: FollowUpRunner;
 }
 
 /**
@@ -103,14 +101,9 @@ export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangR
   }
 
   _startLiangRenGuanXiRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    const sessionId = this._sessionId;
-    return this.relationDeps.followUp({
-      text: question,
-      sessionId,
-      sessionCode: RELATION_SESSION_KEY,
-      showNetCache: false,
-      request: () => this.relationDeps.api.liangRenGuanXiChat(question, sessionId, token),
-    });
+    return this.followUpInSession(question, { sessionCode: RELATION_SESSION_KEY, showNetCache: false }, (sessionId) =>
+      this.relationDeps.api.liangRenGuanXiChat(question, sessionId, token),
+    );
   }
 
   /** The intent bean of a stored session, made on the first record that needs it. */

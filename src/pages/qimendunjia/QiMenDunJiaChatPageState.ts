@@ -10,7 +10,6 @@ import type { CancelToken } from '../../network/CancelToken';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import type { ConversationApi } from '../chat/ConversationState';
 import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
-import type { FollowUpRunner } from '../chat/readingFollowUp';
 
 /** The Qi Men agent has one function: today's session comes back under key 0 of the lookup. */
 export const QIMEN_SESSION_KEY = 0;
@@ -27,7 +26,6 @@ export type QiMenDunJiaHolder = ReadingHolder & Pick<QiMenDunJiaProvider, 'reque
 export interface QiMenDunJiaChatDeps extends ReadingDeps {
   api: ConversationApi & { qiMenDunJiaChat(content: string, sessionId: string, token?: CancelToken | null): Promise<ChatBean<unknown> | null> };
   holder: QiMenDunJiaHolder;
-  followUp: FollowUpRunner;
 }
 
 /**
@@ -125,14 +123,9 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
   }
 
   _startQiMenDunJiaRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    const sessionId = this._sessionId;
-    return this.qiMenDeps.followUp({
-      text: question,
-      sessionId,
-      sessionCode: QIMEN_SESSION_KEY,
-      showNetCache: false,
-      request: () => this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token),
-    });
+    return this.followUpInSession(question, { sessionCode: QIMEN_SESSION_KEY, showNetCache: false }, (sessionId) =>
+      this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token),
+    );
   }
 
   /** The intent bean shared by every message of the page, made for a stored reading when there is none. */

@@ -12,12 +12,11 @@ import type { CancelToken } from '../../network/CancelToken';
 import { TarotProvider } from '../../provider/TarotProvider';
 import { ReadingConversationState, type ReadingDeps } from '../chat/ReadingConversationState';
 import type { ConversationApi } from '../chat/ConversationState';
-import { cardsOfTurn, type FollowUpRunner } from '../chat/readingFollowUp';
+import { cardsOfTurn } from '../chat/readingFollowUp';
 
 export interface TarotChatDeps extends ReadingDeps {
   api: ConversationApi & { tarotChat(content: string, sessionId: string, token?: CancelToken | null, fn?: string): Promise<ChatBean<unknown> | null> };
   holder: TarotProvider;
-  followUp: FollowUpRunner;
   /** Starts the remark loads; `onUpdate` hands over what has arrived. */
   loadRemarks?: (onUpdate: (data: TarotRemarkData | null) => void) => void;
 }
@@ -75,15 +74,8 @@ export class TarotChatPageState extends ReadingConversationState<TarotBean> {
   protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
     // Today's sessions are keyed by function code: the spread's code finds this one.
     const code = Number(this._functionCode || functionCode('塔罗牌'));
-    const sessionId = this._sessionId;
     const fn = this._functionCode ?? undefined;
-    return this.tarotDeps.followUp({
-      text,
-      sessionId,
-      sessionCode: code,
-      showNetCache: false,
-      request: () => this.tarotDeps.api.tarotChat(text, sessionId, token, fn),
-    });
+    return this.followUpInSession(text, { sessionCode: code, showNetCache: false }, (sessionId) => this.tarotDeps.api.tarotChat(text, sessionId, token, fn));
   }
 
   _loadRemarkData(): void {
