@@ -1,23 +1,18 @@
-import { useCallback, useState } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType } from '../../bean/ChatTypeBean';
 import { RecentryBean } from '../../bean/RecentryBean';
-import { black12, black14, white14 } from '../../config/textStyles';
-import { ApiService } from '../../network/ApiService';
+import { black12, black14 } from '../../config/textStyles';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { useNavigator } from '../../platform/navigator/routeContext';
-import { useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { getChatTypeWidget } from '../../widget/chat/ChatTypeWidgets';
-import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
+import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
 import { browserConversationDeps } from '../chat/readingChatDeps';
+import { useChatPage } from '../chat/useChatPage';
 import { ceceCarNumberPage } from './carPageSeam';
 import { CarChatPageState, type CarChatApi, type CarChatDeps, type CarChatPageProps } from './CarChatPageState';
 
@@ -33,11 +28,8 @@ function pushInputPage(nav: NavigatorState): void {
 
 /** The car-plate reading chat: the question, the reading of the plate, and questions about it in the same session. */
 export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
-  const nav = useNavigator();
-  const keyboard = useProvider(SoftInputProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
-  const state = usePageState(
-    () =>
+  const { nav, keyboard, api, state, attach } = useChatPage(
+    (api, nav) =>
       new CarChatPageState(
         props.deps ?? {
           ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_CarChatPage'),
@@ -47,7 +39,6 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       ),
     props,
   );
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   const idle = !state._isSending;
   const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
@@ -71,9 +62,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
         </div>
       ) : null}
       {m.isFinished && idle ? (
-        <div data-testid="car-feedback-row" style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
-          <CommentActionWidget sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onUnlike={() => {}} onShare={() => {}} />
-        </div>
+        <ChatFeedbackRow testId="car-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} />
       ) : null}
       <div style={{ height: ScreenUtil.hCss(20) }} />
     </>
@@ -94,7 +83,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       {state._messages.map((m, i) => (
         <div key={i} data-testid={m.isUser ? 'car-user-row' : 'car-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
           {m.isUser ? (
-            <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+            <ChatUserBubble text={m.text} />
           ) : (
             <div>{answer(m)}</div>
           )}

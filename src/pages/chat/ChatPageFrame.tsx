@@ -17,8 +17,8 @@ export interface ChatPageFrameProps {
   testId: string;
   listTestId: string;
   entry: RecentryBean;
-  /** The title next to the agent's head picture; shown only when the agent has a title. */
-  title: string;
+  /** The title next to the agent's head picture (the agent's title unless told); shown only when the agent has a title. */
+  title?: string;
   /** Overrides whether the title shows. */
   showTitle?: boolean;
   onBack?: () => void;
@@ -29,6 +29,8 @@ export interface ChatPageFrameProps {
   attachScroller: (s: ChatScroller | null) => void;
   /** The rows of the list. */
   children: ReactNode;
+  /** While set, the list shows the chat's waiting view instead of its rows. */
+  waiting?: boolean;
   /** Under the list: the input bar or a button. */
   footer: ReactNode;
   /** The background picture when it is not the entry's cover. */
@@ -48,13 +50,14 @@ export function ChatPageFrame({
   testId,
   listTestId,
   entry,
-  title,
+  title = entry.agentInfoBean?.agentTitle ?? '',
   showTitle,
   onBack,
   onMenu,
   isBlack = true,
   attachScroller,
   children,
+  waiting = false,
   footer,
   coverUrl,
   titleColor,
@@ -84,7 +87,7 @@ export function ChatPageFrame({
         />
       </div>
       <div ref={listRef} data-testid={listTestId} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${ScreenUtil.hCss(10)} ${horizontalPadding}px` }}>
-        {children}
+        {waiting ? <div style={{ height: '100%' }}>{CHAT_LOADING}</div> : children}
       </div>
       {/* Positioned, so that a cover as tall as the screen is painted under it. */}
       <div style={{ position: 'relative', flex: 'none' }}>{footer}</div>

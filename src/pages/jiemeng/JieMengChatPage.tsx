@@ -1,23 +1,19 @@
-import { useCallback, useState } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType } from '../../bean/ChatTypeBean';
 import { black14, white14 } from '../../config/textStyles';
-import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { useNavigator } from '../../platform/navigator/routeContext';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { readProvider, useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
+import { readProvider } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { JieMengProvider } from '../../provider/JieMengProvider';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
-import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
+import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
 import { browserConversationDeps } from '../chat/readingChatDeps';
+import { useChatPage } from '../chat/useChatPage';
 import { JieMengChatPageState, type JieMengChatDeps, type JieMengChatPageProps } from './JieMengChatPageState';
 import { jieMengQuestionPage } from './jieMengPageSeam';
 import { JIEMENG_SEND_ICON, suggestionStyle } from './jieMengStyles';
@@ -31,12 +27,9 @@ function replaceByQuestionPage(nav: NavigatorState, entry: RecentryBean): void {
 
 /** The dream chat: the dream, its reading, follow-up questions and their answers. */
 export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengChatDeps }) {
-  const nav = useNavigator();
-  const keyboard = useProvider(SoftInputProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const entry = props.recentryBean;
-  const state = usePageState(
-    () =>
+  const { keyboard, api, state, attach } = useChatPage(
+    (api, nav) =>
       new JieMengChatPageState(
         props.deps ?? {
           ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_JieMengChatPage'),
@@ -48,7 +41,6 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       ),
     props,
   );
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => (
@@ -60,18 +52,7 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.jiemeng} baseStyle={black14} markdownStyle={white14} topGap streamKey={m.streamKey} />
       )}
       {m.isFinished && idle ? (
-        <div style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
-          <CommentActionWidget
-            sessionId={state._sessionId}
-            chatId={m.chatId}
-            feedbackApi={api}
-            onLike={(id) => state.like(id)}
-            onUnlike={() => {}}
-            onShare={() => {}}
-            onRetry={() => state._openQuestionPage()}
-            lightMode
-          />
-        </div>
+        <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._openQuestionPage()} lightMode />
       ) : null}
     </>
   );
@@ -81,7 +62,6 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       testId="jiemeng-chat-page"
       listTestId="jiemeng-chat-list"
       entry={entry}
-      title={entry.agentInfoBean?.agentTitle ?? ''}
       isBlack={false}
       onMenu={() => state._openQuestionPage()}
       attachScroller={attach}
@@ -94,34 +74,29 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
           keyboardVisible={keyboard.softInputVisible}
         />
       }
+      waiting={state._messages.length === 0}
     >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
-      ) : (
-        state._messages.map((m, i) => (
-          <div key={i} data-testid={m.isUser ? 'jiemeng-user-row' : 'jiemeng-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
-            {m.isUser ? (
-              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
-                {m.text}
-              </div>
-            ) : (
-              <div>
-                {answer(m)}
-                {m.isFinished && idle && state.shownSuggestions.length > 0 ? (
-                  <div data-testid="jiemeng-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10) }}>
-                    {state.shownSuggestions.map((t, j) => (
-                      <button key={j} type="button" onClick={() => state._handleSubmitted(t)} style={{ ...suggestionStyle(12), border: 0 }}>
-                        {t}
-                      </button>
-                    ))}
-                  </div>
-                ) : null}
-                <div style={{ height: ScreenUtil.hCss(20) }} />
-              </div>
-            )}
-          </div>
-        ))
-      )}
+      {state._messages.map((m, i) => (
+        <div key={i} data-testid={m.isUser ? 'jiemeng-user-row' : 'jiemeng-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
+          {m.isUser ? (
+            <ChatUserBubble text={m.text} />
+          ) : (
+            <div>
+              {answer(m)}
+              {m.isFinished && idle && state.shownSuggestions.length > 0 ? (
+                <div data-testid="jiemeng-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10) }}>
+                  {state.shownSuggestions.map((t, j) => (
+                    <button key={j} type="button" onClick={() => state._handleSubmitted(t)} style={{ ...suggestionStyle(12), border: 0 }}>
+                      {t}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+              <div style={{ height: ScreenUtil.hCss(20) }} />
+            </div>
+          )}
+        </div>
+      ))}
     </ChatPageFrame>
   );
 }

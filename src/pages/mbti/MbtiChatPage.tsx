@@ -1,25 +1,22 @@
-import { useCallback, useState } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType } from '../../bean/ChatTypeBean';
 import { assetUrl } from '../../config/assets';
-import { black12, black14, black15, black17_500, copyTextStyle, scaledLineHeight, white14 } from '../../config/textStyles';
-import { ApiService } from '../../network/ApiService';
+import { black12, black14, black15, black17_500, copyTextStyle, scaledLineHeight } from '../../config/textStyles';
+import type { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { useNavigator } from '../../platform/navigator/routeContext';
 import { readProvider, useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { MbtiProvider } from '../../provider/MbtiProvider';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
-import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
+import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
-import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
+import { ChatPageFrame } from '../chat/ChatPageFrame';
 import { browserConversationDeps } from '../chat/readingChatDeps';
+import { useChatPage } from '../chat/useChatPage';
 import type { MbtiChatArgs } from './MbtiCategoryPageState';
 import { getMbtiQuestionIcon } from './mbtiCategoryTexts';
 import { MbtiChatPageState, type MbtiChatDeps, type MbtiChatPageProps } from './MbtiChatPageState';
@@ -56,17 +53,15 @@ function AiRow({ state, m, api }: { state: MbtiChatPageState; m: ChatMessage; ap
           <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chat} baseStyle={ANSWER_TEXT} markdownStyle={ANSWER_MARKDOWN} topGap streamKey={m.streamKey} />
         )}
         {trailer ? (
-          <div data-testid="mbti-feedback-row" style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
-            <CommentActionWidget
-              sessionId={state._sessionId}
-              chatId={m.chatId}
-              feedbackApi={api}
-              onLike={(id) => state.like(id)}
-              onUnlike={() => {}}
-              onShare={() => void showMbtiShareOf(state._resultKey)}
-              onRetry={() => state.openEntry()}
-            />
-          </div>
+          <ChatFeedbackRow
+            testId="mbti-feedback-row"
+            sessionId={state._sessionId}
+            chatId={m.chatId}
+            feedbackApi={api}
+            onLike={(id) => state.like(id)}
+            onShare={() => void showMbtiShareOf(state._resultKey)}
+            onRetry={() => state.openEntry()}
+          />
         ) : null}
       </div>
       {trailer ? (
@@ -91,14 +86,11 @@ function AiRow({ state, m, api }: { state: MbtiChatPageState; m: ChatMessage; ap
 
 /** The MBTI conversation: the questionnaire or the result view at its top, then questions about the result. */
 export function MbtiChatPage(props: MbtiChatPageProps & { deps?: MbtiChatDeps }) {
-  const nav = useNavigator();
-  const keyboard = useProvider(SoftInputProvider);
   // Redrawn on each notice, so the feedback row appears once the report is in.
   useProvider(MbtiProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const entry = props.recentryBean;
-  const state = usePageState(
-    () =>
+  const { keyboard, api, state, attach } = useChatPage(
+    (api, nav) =>
       new MbtiChatPageState(
         props.deps ?? {
           ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_MbtiChatPage'),
@@ -113,13 +105,11 @@ export function MbtiChatPage(props: MbtiChatPageProps & { deps?: MbtiChatDeps })
       ),
     props,
   );
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   return (
     <ChatPageFrame
       testId="mbti-chat-page"
       listTestId="mbti-chat-list"
       entry={entry}
-      title={entry.agentInfoBean?.agentTitle ?? ''}
       onBack={() => state.openEntry()}
       onMenu={() => {}}
       attachScroller={attach}
@@ -136,19 +126,16 @@ export function MbtiChatPage(props: MbtiChatPageProps & { deps?: MbtiChatDeps })
           />
         )
       }
+      waiting={state._messages.length === 0}
     >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
-      ) : (
-        state._messages.map((m, i) =>
-          m.isUser ? (
-            <div key={i} data-testid="mbti-user-row" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
-            </div>
-          ) : (
-            <AiRow key={i} state={state} m={m} api={api} />
-          ),
-        )
+      {state._messages.map((m, i) =>
+        m.isUser ? (
+          <div key={i} data-testid="mbti-user-row" style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <ChatUserBubble text={m.text} />
+          </div>
+        ) : (
+          <AiRow key={i} state={state} m={m} api={api} />
+        ),
       )}
     </ChatPageFrame>
   );

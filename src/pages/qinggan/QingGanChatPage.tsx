@@ -1,20 +1,15 @@
-import { useCallback, useState } from 'react';
-import { ApiService } from '../../network/ApiService';
 import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
+import { useRoute } from '../../platform/navigator/routeContext';
 import type { RouteSettings } from '../../platform/navigator/types';
-import { useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { CupertinoPageRoute } from '../../routeAnim/CupertinoPageRoute';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
-import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
+import { ChatPageFrame } from '../chat/ChatPageFrame';
 import { browserConversationDeps } from '../chat/readingChatDeps';
+import { useChatPage } from '../chat/useChatPage';
 import { QingGanChatPageState, type QingGanChatDeps, type QingGanChatPageProps } from './QingGanChatPageState';
 import { QingGanMessageItem } from './QingGanMessageItem';
 import { qingGanInputPage } from './qingGanPageSeam';
@@ -32,13 +27,10 @@ function replaceByInputPage(nav: NavigatorState, entry: RecentryBean, settings: 
 
 /** The emotion consultation: the love-match reading, follow-up questions and their answers. */
 export function QingGanChatPage(props: QingGanChatPageProps & { deps?: QingGanChatDeps }) {
-  const nav = useNavigator();
   const route = useRoute();
-  const keyboard = useProvider(SoftInputProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const entry = props.recentryBean;
-  const state = usePageState(
-    () =>
+  const { nav, keyboard, api, state, attach } = useChatPage(
+    (api, nav) =>
       new QingGanChatPageState(
         props.deps ?? {
           ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_QingGanChatPage'),
@@ -50,7 +42,6 @@ export function QingGanChatPage(props: QingGanChatPageProps & { deps?: QingGanCh
       ),
     props,
   );
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   return (
     <ChatPageFrame
       testId="qinggan-chat-page"
@@ -64,12 +55,11 @@ export function QingGanChatPage(props: QingGanChatPageProps & { deps?: QingGanCh
       onMenu={() => replaceByInputPage(nav, entry, route.settings, true)}
       attachScroller={attach}
       footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
+      waiting={state._messages.length === 0}
     >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
-      ) : (
-        state._messages.map((m, i) => <QingGanMessageItem key={i} state={state} message={m} first={i === 0} feedbackApi={api} />)
-      )}
+      {state._messages.map((m, i) => (
+        <QingGanMessageItem key={i} state={state} message={m} first={i === 0} feedbackApi={api} />
+      ))}
     </ChatPageFrame>
   );
 }

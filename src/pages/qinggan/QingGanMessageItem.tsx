@@ -1,7 +1,8 @@
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType } from '../../bean/ChatTypeBean';
-import { black14, white14 } from '../../config/textStyles';
+import { black14 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import type { ChatFeedbackApi } from '../../widget/chat/FeedbackDialog';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
@@ -77,7 +78,7 @@ export function QingGanMessageItem(props: QingGanMessageItemProps) {
   if (!m.isUser) return <Answer {...props} />;
   return (
     <div data-testid="qinggan-user-row" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: props.first ? 0 : ScreenUtil.hCss(38) }}>
-      <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
+      <ChatUserBubble text={m.text} />
     </div>
   );
 }

@@ -1,26 +1,23 @@
-import { createElement, useCallback, useState } from 'react';
+import { createElement } from 'react';
 import type { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { black12, black14, white14 } from '../../config/textStyles';
-import { ApiService } from '../../network/ApiService';
+import { black12, black14 } from '../../config/textStyles';
+import type { ApiService } from '../../network/ApiService';
 import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
-import { useNavigator } from '../../platform/navigator/routeContext';
-import { useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
-import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
+import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
+import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
 import { browserConversationDeps } from '../chat/readingChatDeps';
 import { recoveryFollowUp } from '../chat/readingFollowUp';
+import { useChatPage } from '../chat/useChatPage';
 import { expertFormPages } from './expertFormPages';
 import { wenwenEntryPage } from './wenwenEntryPageSeam';
 import { WenWenChatPageState, type WenWenChatDeps, type WenWenChatPageProps } from './WenWenChatPageState';
@@ -52,12 +49,8 @@ function browserDeps(api: ApiService, nav: NavigatorState, entry: RecentryBean):
 
 /** The conversation with the agent of an expert entry. */
 export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatDeps }) {
-  const nav = useNavigator();
-  const keyboard = useProvider(SoftInputProvider);
   const entry = props.recentryBean;
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
-  const state = usePageState(() => new WenWenChatPageState(props.deps ?? browserDeps(api, nav, entry)), props);
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
+  const { keyboard, api, state, attach } = useChatPage((api, nav) => new WenWenChatPageState(props.deps ?? browserDeps(api, nav, entry)), props);
   const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => {
@@ -72,17 +65,7 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
           <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.wenwen} baseStyle={black14} streamKey={m.streamKey} />
         )}
         {m.isFinished && idle ? (
-          <div data-testid="wenwen-feedback-row" style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
-            <CommentActionWidget
-              sessionId={state._sessionId}
-              chatId={m.chatId}
-              feedbackApi={api}
-              onLike={(id) => state.like(id)}
-              onUnlike={() => {}}
-              onShare={() => {}}
-              onRetry={() => state._retryToNextPage()}
-            />
-          </div>
+          <ChatFeedbackRow testId="wenwen-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
         ) : null}
       </>
     );
@@ -93,41 +76,37 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
       testId="wenwen-chat-page"
       listTestId="wenwen-chat-list"
       entry={entry}
-      title={entry.agentInfoBean?.agentTitle ?? ''}
       onMenu={() => state._retryToNextPage()}
       attachScroller={attach}
       footer={
         <FollowUpInputBar onSend={(t) => state.sendTyped(t)} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
       }
+      waiting={state._messages.length === 0}
     >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
-      ) : (
-        state._messages.map((m, i) => (
-          <div
-            key={i}
-            data-testid={m.isUser ? 'wenwen-user-row' : 'wenwen-answer-row'}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginTop: m.isUser && i > 0 ? ScreenUtil.hCss(19) : 0 }}
-          >
-            {m.isUser ? (
-              <div style={{ ...white14, maxWidth: 280, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>{m.text}</div>
-            ) : (
-              <div>
-                {answer(m)}
-                {m.isFinished && idle && state.shownChips.length > 0 ? (
-                  <div data-testid="wenwen-chips" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10), marginBottom: ScreenUtil.hCss(20) }}>
-                    {state.shownChips.map((t, j) => (
-                      <button key={j} type="button" onClick={() => state._onTap(t, j)} style={chip}>
-                        {t}
-                      </button>
-                    ))}
-                  </div>
-                ) : null}
-              </div>
-            )}
-          </div>
-        ))
-      )}
+      {state._messages.map((m, i) => (
+        <div
+          key={i}
+          data-testid={m.isUser ? 'wenwen-user-row' : 'wenwen-answer-row'}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch', marginTop: m.isUser && i > 0 ? ScreenUtil.hCss(19) : 0 }}
+        >
+          {m.isUser ? (
+            <ChatUserBubble text={m.text} />
+          ) : (
+            <div>
+              {answer(m)}
+              {m.isFinished && idle && state.shownChips.length > 0 ? (
+                <div data-testid="wenwen-chips" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10), marginBottom: ScreenUtil.hCss(20) }}>
+                  {state.shownChips.map((t, j) => (
+                    <button key={j} type="button" onClick={() => state._onTap(t, j)} style={chip}>
+                      {t}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
+            </div>
+          )}
+        </div>
+      ))}
     </ChatPageFrame>
   );
 }

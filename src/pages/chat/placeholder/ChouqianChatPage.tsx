@@ -1,30 +1,26 @@
-import { useCallback, useState } from 'react';
 import type { ChatMessage } from '../../../bean/ChatMessage';
 import { ChatType } from '../../../bean/ChatTypeBean';
 import type { RecentryBean } from '../../../bean/RecentryBean';
-import { black10, black12, black14, grey14, verticalPadding, white14 } from '../../../config/textStyles';
-import { ApiService } from '../../../network/ApiService';
+import { black10, black12, black14, grey14, verticalPadding } from '../../../config/textStyles';
 import { MaterialPageRoute } from '../../../platform/navigator/MaterialPageRoute';
-import { useNavigator } from '../../../platform/navigator/routeContext';
 import type { NavigatorState } from '../../../platform/navigator/NavigatorState';
-import { readProvider, useProvider } from '../../../platform/notifier/providerRegistry';
-import { usePageState } from '../../../platform/pageState/usePageState';
+import { readProvider } from '../../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { ChouqianProvider } from '../../../provider/ChouqianProvider';
-import { SoftInputProvider } from '../../../provider/SoftInputProvider';
 import { SwipeBackPageRoute } from '../../../routeAnim/SwipeBackPageRoute';
 import { StringExtensions } from '../../../utils/ex/StringExtensions';
-import { ChatInputWidget } from '../../../widget/chat/ChatInputWidget';
+import { ChatFeedbackRow } from '../../../widget/chat/ChatFeedbackRow';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../../widget/chat/ChatTypeWidgets';
-import { CommentActionWidget } from '../../../widget/chat/CommentActionWidget';
+import { ChatUserBubble } from '../../../widget/chat/ChatUserBubble';
+import { FollowUpInputBar } from '../../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../../widget/chat/RealTimeStreamText';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { ChouqianChatPageState, CHOUQIAN_HINT, type ChouqianChatDeps, type ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
 import { chouqianPageLoaders } from '../../chouqian/chouqianPageSeam';
 import { showChouQianResultDialog } from '../../chouqian/showChouQianResultDialog';
 import { CHAT_LOADING, ChatPageFrame } from '../ChatPageFrame';
-import type { ChatScroller } from '../ConversationState';
 import { browserConversationDeps } from '../readingChatDeps';
+import { useChatPage } from '../useChatPage';
 
 export type { ChouqianChatPageProps } from '../../chouqian/ChouqianChatPageState';
 
@@ -46,12 +42,9 @@ function pushShaking(nav: NavigatorState, entry: RecentryBean): void {
 
 /** The lot reading chat: the lot card, the questions about it and their readings. */
 export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: ChouqianChatDeps }) {
-  const nav = useNavigator();
-  const keyboard = useProvider(SoftInputProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
   const entry = props.recentryBean;
-  const state = usePageState(
-    () =>
+  const { keyboard, api, state, attach } = useChatPage(
+    (api, nav) =>
       new ChouqianChatPageState(
         props.deps ?? {
           ...browserConversationDeps(api, () => void nav.maybePop(), 'zelto_ChouqianChatPage'),
@@ -65,7 +58,6 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       ),
     props,
   );
-  const attach = useCallback((sc: ChatScroller | null) => state.attachScroller(sc), [state]);
   const idle = !state._isSending;
   const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
@@ -87,17 +79,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
           </div>
         ) : null}
         {m.isFinished && idle ? (
-          <div style={{ margin: `${ScreenUtil.hCss(8)} 0` }}>
-            <CommentActionWidget
-              sessionId={state._sessionId}
-              chatId={m.chatId}
-              feedbackApi={api}
-              onLike={(id) => state.like(id)}
-              onUnlike={() => {}}
-              onShare={() => {}}
-              onRetry={() => state._retryToNextPage()}
-            />
-          </div>
+          <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
         ) : null}
       </>
     );
@@ -108,47 +90,29 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       testId="chouqian-chat-page"
       listTestId="chouqian-chat-list"
       entry={entry}
-      title={entry.agentInfoBean?.agentTitle ?? ''}
       onMenu={() => state._openMenu()}
       attachScroller={attach}
-      footer={
-        <ChatInputWidget
-          onSend={(t) => {
-            if (t.trim()) state._handleSubmitted(t);
-          }}
-          hint={entry.entrySearchWord || CHOUQIAN_HINT}
-          activeIcon="images/chat_send_enable.png"
-          idleIcon="images/chat_send_enable_xingzuo.png"
-          footerColor="#BDBBBB"
-          clearAfterSend
-          keyboardVisible={keyboard.softInputVisible}
-        />
-      }
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord || CHOUQIAN_HINT} keyboardVisible={keyboard.softInputVisible} />}
+      waiting={state._messages.length === 0}
     >
-      {state._messages.length === 0 ? (
-        <div style={{ height: '100%' }}>{CHAT_LOADING}</div>
-      ) : (
-        state._messages.map((m, i) => (
-          <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
-            {m.isUser ? (
-              <div style={{ ...white14, maxWidth: 280, marginTop: i === 0 ? 0 : verticalPadding, padding: `${ScreenUtil.hCss(9)} 12px`, borderRadius: 6, background: '#9244F3', boxSizing: 'border-box', overflowWrap: 'anywhere' }}>
-                {m.text}
-              </div>
-            ) : (
-              <div>{answer(m)}</div>
-            )}
-            {!m.isUser && m.isFinished && idle ? (
-              <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
-                {state._tags.map((t) => (
-                  <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>
-                    {t}
-                  </button>
-                ))}
-              </div>
-            ) : null}
-          </div>
-        ))
-      )}
+      {state._messages.map((m, i) => (
+        <div key={i} data-testid={m.isUser ? 'chouqian-user-row' : 'chouqian-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>
+          {m.isUser ? (
+            <ChatUserBubble text={m.text} marginTop={i === 0 ? 0 : verticalPadding} />
+          ) : (
+            <div>{answer(m)}</div>
+          )}
+          {!m.isUser && m.isFinished && idle ? (
+            <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
+              {state._tags.map((t) => (
+                <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>
+                  {t}
+                </button>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ))}
     </ChatPageFrame>
   );
 }
