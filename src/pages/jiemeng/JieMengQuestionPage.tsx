@@ -1,14 +1,9 @@
-import { useState } from 'react';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import { horizontalPadding } from '../../config/textStyles';
-import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
-import { useProvider } from '../../platform/notifier/providerRegistry';
-import { usePageState } from '../../platform/pageState/usePageState';
+import { useRoute } from '../../platform/navigator/routeContext';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { SoftInputProvider } from '../../provider/SoftInputProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { PageChatAnimLogoWidget } from '../../widget/chat/PageChatAnimLogoWidget';
@@ -16,6 +11,7 @@ import { QuestionPageLayout } from '../../widget/chat/QuestionPageLayout';
 import { ReportChip } from '../../widget/chat/ReportChip';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
+import { useClientPage } from '../chat/useClientPage';
 import { JieMengChatPage } from './JieMengChatPage';
 import { JieMengLoadingPage } from './JieMengLoadingPage';
 import { JIEMENG_INTRO, JieMengQuestionPageState, jieMengHint, type JieMengQuestionDeps, type JieMengQuestionProps } from './JieMengQuestionPageState';
@@ -27,12 +23,9 @@ const CHIP_LOOK = { style: { borderRadius: 5, border: '0.3px solid #8C59E9' }, i
 
 /** The dream entry: the agent, the introduction, suggested dreams and the input bar. */
 export function JieMengQuestionPage({ recentryBean, deps }: JieMengQuestionProps & { deps?: JieMengQuestionDeps }) {
-  const nav = useNavigator();
   const route = useRoute();
-  const keyboard = useProvider(SoftInputProvider);
-  const [api] = useState(() => new ApiService({ serviceTimeout: 300 }));
-  const state = usePageState(
-    () =>
+  const { nav, keyboard, state } = useClientPage(
+    (api, nav) =>
       new JieMengQuestionPageState(
         deps ?? {
           api,
