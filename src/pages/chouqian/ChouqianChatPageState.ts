@@ -189,10 +189,7 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
   }
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
-    const rows: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
-    return rows;
+    return this.questionAndAnswerRows(turn, n, time);
   }
 
   /** The redo action: a new start page, which draws a new lot. */

@@ -90,10 +90,7 @@ export class JieMengChatPageState extends ConversationState<JieMengChatPageProps
   }
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
-    const rows: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
-    return rows;
+    return this.questionAndAnswerRows(turn, n, time);
   }
 
   /** An answer still being written: an empty answer with the waiting view until the poll ends. */

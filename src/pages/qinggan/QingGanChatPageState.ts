@@ -177,10 +177,7 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
   }
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
-    const rows: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
-    return rows;
+    return this.questionAndAnswerRows(turn, n, time);
   }
 
   /** A stored answer still being written: an empty answer in place, the list left where it is, until the poll ends. */

@@ -345,9 +345,7 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
 
   protected turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[] {
     const code = Number(expertRow(this.agentId, this.mergingTab)?.code ?? 0);
-    const rows: ChatMessage[] = [];
-    if (turn.questionShowType === 1 && turn.question) rows.push(this.turnMessage(turn, n, time, turn.question, true));
-    if (turn.answerShowType === 2 || (turn.answerShowType === 1 && turn.answer)) rows.push(this.turnMessage(turn, n, time, turn.answer ?? '', false));
+    const rows = this.questionAndAnswerRows(turn, n, time);
     for (const m of rows) m.functionCode = code;
     return rows;
   }
