@@ -71,7 +71,7 @@ export function installCommonViews(): void {
   installCeceCarNumberPage(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
-      void Promise.all([import('./chat/HistoryMessagePage'), swipeBackRoute()]).then(([m, SwipeBackPageRoute]) =>
+      void Promise.all([import('./history/HistoryMessagePage'), swipeBackRoute()]).then(([m, SwipeBackPageRoute]) =>
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
     replaceByEntry: (entry) =>
@@ -81,5 +81,5 @@ export function installCommonViews(): void {
       }),
   });
   installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
-  installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
+  installReadingSessionLookup((entry, api, opts) => import('./wenwen/functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

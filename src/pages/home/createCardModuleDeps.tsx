@@ -21,7 +21,7 @@ import { pushPage } from '../mine/pushPage';
 import { showEditUserInfoDialog } from '../profile/showEditUserInfoDialog';
 import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
-import { HomeWidgetManager } from './HomeWidgetManager';
+import { HomeWidgetManager } from '../card/HomeWidgetManager';
 import { createInfoModuleActions } from './createInfoModuleActions';
 
 export const WIDGET_CHANNEL = 'com.varnek.zelto/widget';
