@@ -10,7 +10,7 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { CardUtil } from '../../utils/CardUtil';
 import { CardModule } from './CardModule';
-import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from '../card/cardTestKit';
+import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from './cardTestKit';
 import { INFO_BANNERS_TEXT_ID, INFO_ROLL_MS } from './InfoModuleState';
 
 let kit: CardKit;

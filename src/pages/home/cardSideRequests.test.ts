@@ -14,7 +14,7 @@ import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { RecommendColorBean } from '../../bean/RecommendColorBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from '../card/cardTestKit';
+import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from './cardTestKit';
 
 let kit: CardKit;
 

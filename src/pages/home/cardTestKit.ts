@@ -32,9 +32,9 @@ import { BiZhiProvider } from '../../provider/BiZhiProvider';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { UserProfileProvider } from '../../provider/UserProfileProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import type { CardApi, CardDetailArgs, CardModuleDeps } from '../home/CardModuleDeps';
-import { CardModuleState } from '../home/CardModuleState';
-import { HomeWidgetManager } from './HomeWidgetManager';
+import type { CardApi, CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
+import { CardModuleState } from './CardModuleState';
+import { HomeWidgetManager } from '../card/HomeWidgetManager';
 
 export const TODAY = '2026-05-11';
 export const TOMORROW = '2026-05-12';
