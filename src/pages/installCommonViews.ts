@@ -21,6 +21,9 @@ import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
 import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
+import { installMainPageCode } from './shell/mainPageLoader';
+import { installProfileEditorPage } from './login/profileEditorSeam';
+import { UserProfileEditPage } from './profile/UserProfileEditPage';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -36,6 +39,7 @@ export function installCommonViews(): void {
   afterFirstPage(preloadDialogViews);
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installProfileEditorPage(UserProfileEditPage);
   installReadingReportViews({
     tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
@@ -81,5 +85,6 @@ export function installCommonViews(): void {
       }),
   });
   installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
+  installMainPageCode(() => import('./main/MainPage'));
   installReadingSessionLookup((entry, api, opts) => import('./wenwen/functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
