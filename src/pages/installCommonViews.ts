@@ -24,6 +24,7 @@ import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
 import { installMainPageCode } from './shell/mainPageLoader';
 import { installProfileEditorPage } from './login/profileEditorSeam';
 import { UserProfileEditPage } from './profile/UserProfileEditPage';
+import { installWishPlanetOpener } from './home/wishPlanetSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -86,5 +87,6 @@ export function installCommonViews(): void {
   });
   installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
   installMainPageCode(() => import('./main/MainPage'));
+  installWishPlanetOpener((context) => import('./main/homeWishPlanetRoad').then((m) => m.openWishPlanetFromHome(context)));
   installReadingSessionLookup((entry, api, opts) => import('./wenwen/functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
