@@ -13,7 +13,7 @@ import { DateUtil } from '../utils/DateUtil';
 import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
 import type { Destination } from './entryPages';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from './entryRouteTable';
-import type { FunctionSessionApi } from './functionSessions';
+import type { FunctionSessionApi } from './wenwen/functionSessions';
 import { JPushLoginUtil } from './login/JPushLoginUtil';
 import { PushPageUtils } from './PushPageUtils';
 import { UPDATE_DIALOG_TAG } from './update/showUpdateAppDialog';

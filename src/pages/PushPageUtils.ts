@@ -15,7 +15,7 @@ import {
   type ProfileFlags,
 } from './entryRouteTable';
 import { ActiveType } from './web/ActiveType';
-import { getCacheSessionId, type FunctionSessionApi } from './functionSessions';
+import { getCacheSessionId, type FunctionSessionApi } from './wenwen/functionSessions';
 import type { MountedContext } from './login/JPushLoginUtil';
 import { showEditUserInfoDialog } from './profile/showEditUserInfoDialog';
 import { showUpdateAppDialog } from './update/showUpdateAppDialog';

@@ -21,6 +21,10 @@ import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
 import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
+import { installMainPageCode } from './shell/mainPageLoader';
+import { installProfileEditorPage } from './login/profileEditorSeam';
+import { UserProfileEditPage } from './profile/UserProfileEditPage';
+import { installWishPlanetOpener } from './home/wishPlanetSeam';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -36,6 +40,7 @@ export function installCommonViews(): void {
   afterFirstPage(preloadDialogViews);
   commonServices.install(() => lazyApiService());
   installProfileServices();
+  installProfileEditorPage(UserProfileEditPage);
   installReadingReportViews({
     tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
     lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
@@ -71,7 +76,7 @@ export function installCommonViews(): void {
   installCeceCarNumberPage(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
   installMbtiPages({
     historyMessage: (row, entry) =>
-      void Promise.all([import('./chat/HistoryMessagePage'), swipeBackRoute()]).then(([m, SwipeBackPageRoute]) =>
+      void Promise.all([import('./history/HistoryMessagePage'), swipeBackRoute()]).then(([m, SwipeBackPageRoute]) =>
         navigatorKey.current?.push(new SwipeBackPageRoute(createElement(m.HistoryMessagePage, { historyChatBean: row, recentryBean: entry }), { name: 'HistoryMessagePage' })),
       ),
     replaceByEntry: (entry) =>
@@ -81,5 +86,7 @@ export function installCommonViews(): void {
       }),
   });
   installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
-  installReadingSessionLookup((entry, api, opts) => import('./functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
+  installMainPageCode(() => import('./main/MainPage'));
+  installWishPlanetOpener((context) => import('./main/homeWishPlanetRoad').then((m) => m.openWishPlanetFromHome(context)));
+  installReadingSessionLookup((entry, api, opts) => import('./wenwen/functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }

@@ -15,6 +15,3 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return LazyPage;
 }
-
-export const LazyPhoneLoginPage = lazyPage(() => import('./login/PhoneLoginPage').then((m) => m.PhoneLoginPage));
-export const LazyUserProfileEditPage = lazyPage(() => import('./profile/UserProfileEditPage').then((m) => m.UserProfileEditPage));

@@ -5,7 +5,7 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { showCommonTips } from '../../widget/common/CommonTipsWidget';
-import { HomeWidgetManager } from '../home/HomeWidgetManager';
+import { HomeWidgetManager } from './HomeWidgetManager';
 import type { DetailContentDeps } from './DetailContentDeps';
 import { openAddScoreFeed, openHuaShaPage } from './detailNavigation';
 import { fortunePartsServices } from './fortunePartsServices';

@@ -7,7 +7,7 @@ import type { XueGuangItemBean } from '../../bean/day/XueGuangItemBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { DAY_IMAGE_PROP, DAY_IMAGE_TAGS, SHA_PROP_IDS, SHA_TEXT_CATEGORY, shaLevelTag, shaPropId } from '../../config/dayContentIds';
 import { DETAIL_TEXT_IDS, XIONG_WA_ROTATING_LIST, XIONG_WA_SCORE_TEXTS } from '../../config/detailContentIds';
-import { resolveXiongWaScore } from '../home/xiongWaScore';
+import { resolveXiongWaScore } from './xiongWaScore';
 import type { DetailContentDeps } from './DetailContentDeps';
 
 export type ShaGroup = '血光' | '灾祸' | '病符' | '破财';

@@ -7,7 +7,7 @@ import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { fakeCardApi, settle, TODAY, TOMORROW } from '../home/cardTestKit';
+import { fakeCardApi, settle, TODAY, TOMORROW } from './fakeCardApi';
 import type { DetailApi, DetailContentDeps, DetailContentWidgetProps } from './DetailContentDeps';
 import { DetailContentWidgetState } from './DetailContentWidgetState';
 

@@ -7,7 +7,7 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
 import { listViewScrollDelay } from '../../widget/chat/listViewScrollDelay';
-import { TarotLoadingDialog } from '../tarot/TarotLoadingDialog';
+import { TarotLoadingDialog } from './TarotLoadingDialog';
 import type { ConversationDeps } from './ConversationState';
 import type { ReadingDeps } from './ReadingConversationState';
 import { recoveryFollowUp, type FollowUpRunner } from './readingFollowUp';

@@ -10,7 +10,7 @@ import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
 import { MediaPlayer } from '../../utils/MediaPlayer';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { ChouqianChatPage } from '../chat/placeholder/ChouqianChatPage';
+import { ChouqianChatPage } from './ChouqianChatPage';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { ChouqianAnimPageState, type ChouqianAnimDeps, type ChouqianAnimPageProps } from './ChouqianAnimPageState';
 

@@ -6,7 +6,7 @@ import { ChouqianBean } from '../../bean/chouqian/ChouqianBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { ChouqianChatPage } from '../chat/placeholder/ChouqianChatPage';
+import { ChouqianChatPage } from './ChouqianChatPage';
 import type { ChouqianChatDeps } from './ChouqianChatPageState';
 
 afterEach(cleanup);

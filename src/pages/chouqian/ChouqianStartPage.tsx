@@ -11,7 +11,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ChouqianProvider } from '../../provider/ChouqianProvider';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { ChouqianChatPage } from '../chat/placeholder/ChouqianChatPage';
+import { ChouqianChatPage } from './ChouqianChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
 import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
 import { ChouqianAnimPage } from './ChouqianAnimPage';

@@ -15,7 +15,7 @@ import { ChatInputWidget } from '../../widget/chat/ChatInputWidget';
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { listViewScrollDelay } from '../../widget/chat/listViewScrollDelay';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
-import { HistoryPage } from '../chat/HistoryPage';
+import { HistoryPage } from '../history/HistoryPage';
 import { applyStreamItem } from './chatTestAnswer';
 import { LoadingModeToggle, withAiLoadingDialog } from './chatTestLoadingMode';
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BarChartItem } from '../../bean/day/CardBarChartBean';
 import { FakeHomeWidget } from '../../platform/widget/FakeHomeWidget';
-import { HomeWidgetManager, type CardWidgetData } from '../home/HomeWidgetManager';
+import { HomeWidgetManager, type CardWidgetData } from '../card/HomeWidgetManager';
 import { HomeWidgetsView } from './HomeWidgetsPage';
 
 const data = (score: string, bars: number): CardWidgetData => ({

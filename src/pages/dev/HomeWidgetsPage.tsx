@@ -5,7 +5,7 @@ import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types'
 import { AppColors } from '../../utils/ex/AppColors';
 import { Color } from '../../utils/ex/Color';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { WIDGET_DEFAULT_BACKGROUND, WIDGET_KEYS } from '../home/HomeWidgetManager';
+import { WIDGET_DEFAULT_BACKGROUND, WIDGET_KEYS } from '../card/HomeWidgetManager';
 
 type Snapshot = Readonly<Record<string, WidgetValue>>;
 

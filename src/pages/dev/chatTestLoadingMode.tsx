@@ -1,6 +1,6 @@
 import type { StreamChatResponse } from '../../bean/StreamChatResponse';
 import { black14 } from '../../config/textStyles';
-import { TarotLoadingDialog } from '../tarot/TarotLoadingDialog';
+import { TarotLoadingDialog } from '../chat/TarotLoadingDialog';
 
 const SENSITIVE_MARK = '敏感词';
 

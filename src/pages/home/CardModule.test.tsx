@@ -10,7 +10,8 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { CardUtil } from '../../utils/CardUtil';
 import { CardModule } from './CardModule';
-import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from './cardTestKit';
+import { cardKit, type CardKit } from './cardTestKit';
+import { dayCard, deferred, settle, TODAY } from '../card/fakeCardApi';
 import { INFO_BANNERS_TEXT_ID, INFO_ROLL_MS } from './InfoModuleState';
 
 let kit: CardKit;

@@ -11,7 +11,7 @@ import type { CardColorProvider } from '../../provider/CardColorProvider';
 import type { UserProfileProvider } from '../../provider/UserProfileProvider';
 import type { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import type { MountedContext } from '../login/JPushLoginUtil';
-import type { CardWidgetData } from './HomeWidgetManager';
+import type { CardWidgetData } from '../card/HomeWidgetManager';
 import type { InfoModuleActions } from './InfoModuleActions';
 
 /** The server calls of the card. */

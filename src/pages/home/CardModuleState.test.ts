@@ -6,7 +6,8 @@ import { UserInfo } from '../../bean/UserInfoBean';
 import { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { cardKit, colorBean, dayCard, deferred, settle, TODAY, TOMORROW, type CardKit } from './cardTestKit';
+import { cardKit, type CardKit } from './cardTestKit';
+import { colorBean, dayCard, deferred, settle, TODAY, TOMORROW } from '../card/fakeCardApi';
 import { DEFAULT_TOKEN_COUNT } from './CardModuleState';
 
 let kit: CardKit;

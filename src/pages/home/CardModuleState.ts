@@ -20,7 +20,7 @@ import type { CardTextSwitcherHandle, ChuXingInfo, InfoModuleHandle } from './ca
 import type { CardModuleDeps } from './CardModuleDeps';
 import { CARD_TAG, requestBarChart, requestCardSwitcherData, requestRecommendColor, type CardSideHost } from './cardSideRequests';
 import { ChuXingDailyTexts } from './chuXingDailyText';
-import type { CardWidgetData } from './HomeWidgetManager';
+import type { CardWidgetData } from '../card/HomeWidgetManager';
 
 export const DEFAULT_TOKEN_COUNT = 24583;
 export const HOME_CARD_ROUTE = 'home_card';

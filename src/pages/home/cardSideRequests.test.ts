@@ -14,7 +14,8 @@ import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { RecommendColorBean } from '../../bean/RecommendColorBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { cardKit, dayCard, deferred, settle, TODAY, type CardKit } from './cardTestKit';
+import { cardKit, type CardKit } from './cardTestKit';
+import { dayCard, deferred, settle, TODAY } from '../card/fakeCardApi';
 
 let kit: CardKit;
 

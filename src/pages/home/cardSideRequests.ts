@@ -28,7 +28,7 @@ import { collectBars, insertXiongWaItem } from './cardBarChart';
 import type { CardTextSwitcherHandle, ChuXingInfo, InfoModuleHandle } from './cardHandles';
 import type { CardModuleDeps } from './CardModuleDeps';
 import type { ChuXingDailyTexts } from './chuXingDailyText';
-import { resolveXiongWaScore } from './xiongWaScore';
+import { resolveXiongWaScore } from '../card/xiongWaScore';
 
 export const CARD_TAG = 'ZELTO_CardModule';
 

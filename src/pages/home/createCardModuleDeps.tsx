@@ -17,11 +17,11 @@ import { openCardDetail, preloadCardDetail } from '../card/cardDetailRoutes';
 import { JPushLoginUtil } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
 import { lazyPage } from '../mine/lazyPage';
-import { pushPage } from '../mine/pushPage';
+import { pushPage } from '../pushPage';
 import { showEditUserInfoDialog } from '../profile/showEditUserInfoDialog';
 import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import type { CardDetailArgs, CardModuleDeps } from './CardModuleDeps';
-import { HomeWidgetManager } from './HomeWidgetManager';
+import { HomeWidgetManager } from '../card/HomeWidgetManager';
 import { createInfoModuleActions } from './createInfoModuleActions';
 
 export const WIDGET_CHANNEL = 'com.varnek.zelto/widget';

@@ -1,20 +1,16 @@
 import type { AdvBean } from '../../bean/day/AdvBean';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { readProvider } from '../../platform/notifier/providerRegistry';
-import { AuthProvider } from '../../provider/AuthProvider';
 import { PageNavigationProvider } from '../../provider/PageNavigationProvider';
 import { CupertinoPageRoute } from '../../routeAnim/CupertinoPageRoute';
-import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { navigatorKey } from '../appNavigator';
 import { entryPages } from '../entryPages';
 import { VideoFeedScreen } from '../house/VideoFeedScreen';
 import { VideoType } from '../house/VideoType';
 import { lazyPage } from '../lazyPages';
-import { LoginUtil } from '../login/LoginUtil';
-import { mainPageRoutes } from '../main/mainPageRoutes';
-import { openWishPlanet } from '../main/openWishPlanet';
 import { ActiveType } from '../web/ActiveType';
 import type { HuaShaArgs, InfoModuleActions } from './InfoModuleActions';
+import { openWishPlanetFromHome } from './wishPlanetSeam';
 
 const HuaShaPage = lazyPage<HuaShaArgs>(() => import('../card/HuaShaPage').then((m) => m.HuaShaPage));
 
@@ -29,14 +25,7 @@ function openCampaign(banner: AdvBean): void {
 /** The app's pages behind the card strip's taps. */
 export function createInfoModuleActions(): InfoModuleActions {
   return {
-    openWishPlanet: (context) =>
-      openWishPlanet(context, {
-        pushCheckLogin: (c, action) => LoginUtil.pushCheckLogin(c, action),
-        isShowWishGuide: () => SharePreferenceUtil.isShowWishGuide(),
-        navigator: () => navigatorKey.current,
-        auth: readProvider(AuthProvider),
-        routes: mainPageRoutes,
-      }),
+    openWishPlanet: (context) => openWishPlanetFromHome(context),
     openHuaSha: (args) => void navigatorKey.current?.push(new MaterialPageRoute({ builder: () => <HuaShaPage {...args} /> })),
     openVideoFeed: (propId) => void navigatorKey.current?.push(new CupertinoPageRoute(<VideoFeedScreen tagId={propId} isTab={false} type={VideoType.jiefu} />)),
     switchToPage: (index) => readProvider(PageNavigationProvider).switchToPage(index),

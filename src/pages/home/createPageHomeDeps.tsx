@@ -38,7 +38,7 @@ export function createPageHomeDeps(): PageHomeDeps {
     scheduler: backgroundScheduler,
     isLogin: () => LoginUtil.isLogin(),
     // The covers' holder brings the whole server client with it: loaded with its first use.
-    fetchDialogCovers: () => import('./LoadingManager').then((m) => m.LoadingManager.instance.fetchCoverUrl()),
+    fetchDialogCovers: () => import('../chat/LoadingManager').then((m) => m.LoadingManager.instance.fetchCoverUrl()),
     location: {
       setPermissionHooks: (before, after) => {
         LocationUtil.onBeforePermissionRequest = before;

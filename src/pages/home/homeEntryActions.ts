@@ -1,5 +1,5 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
-import type { FunctionSessionApi } from '../functionSessions';
+import type { FunctionSessionApi } from '../wenwen/functionSessions';
 import type { MountedContext } from '../login/JPushLoginUtil';
 
 /** What the entry modules do on a tap; the app's own are in createHomeEntryActions, tests hand in fakes. */

@@ -8,7 +8,7 @@ import { testHeaderSources } from '../../network/testApi';
 import { installFakeDeviceChannel } from '../../platform/device/fakeDeviceChannel';
 import { startTestServer, type TestServer } from '../../../server/testServer';
 import { ENTRY_ROUTES, EXPERT_ROUTES, WEB_AGENT_ID } from '../entryRouteTable';
-import { sessionRequests } from '../functionSessions';
+import { sessionRequests } from '../wenwen/functionSessions';
 import { filterHot, HOME_CHANNELS } from './homeEntryFilters';
 
 let srv: TestServer;

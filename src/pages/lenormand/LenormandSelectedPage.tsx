@@ -12,7 +12,7 @@ import { LenormandCardWidget } from '../../widget/tarot/LenormandCardWidget';
 import { DRAW_TITLE_TEXT_ID } from '../tarot/ReadingDrawPage';
 import { continueFromSpread, ContinueButton } from '../tarot/selectedSpread';
 import { useServerTitle } from '../tarot/useServerTitle';
-import { LenormandGifBgWidget } from './LenormandGifBgWidget';
+import { LenormandGifBgWidget } from '../tarot/LenormandGifBgWidget';
 
 export interface LenormandSelectedPageProps {
   selectedCards: Map<number, LeiNuoCardBean>;

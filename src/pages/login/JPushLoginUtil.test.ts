@@ -8,9 +8,11 @@ import { FakeOneClickSdk } from '../../platform/oneclick/FakeOneClickSdk';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { AuthProvider } from '../../provider/AuthProvider';
-import { LazyPhoneLoginPage, LazyUserProfileEditPage } from '../lazyPages';
+import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { JPushLoginUtilImpl, type OneClickApi } from './JPushLoginUtil';
+import { LazyPhoneLoginPage } from './LazyPhoneLoginPage';
+import { installProfileEditorPage } from './profileEditorSeam';
 import { OTHER_LOGIN_VIEW } from './oneClickAuthView';
 
 let sdk: FakeOneClickSdk;
@@ -23,7 +25,7 @@ let toasts: string[];
 // so they are told apart by what they build.
 const BUILT: [unknown, string][] = [
   [LazyPhoneLoginPage, 'PhoneLoginPage'],
-  [LazyUserProfileEditPage, 'UserProfileEditPage'],
+  [UserProfileEditPage, 'UserProfileEditPage'],
 ];
 const pageNames = () =>
   nav.routes.map((r) => {
@@ -39,6 +41,7 @@ const settle = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  installProfileEditorPage(UserProfileEditPage);
   setKeyValueStore(new MemoryStore());
   resetProvidersForTest();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,7 +10,8 @@ import { StandInOneClickSdk } from '../../platform/oneclick/StandInOneClickSdk';
 import type { OneClickLoginResult, OneClickSdk } from '../../platform/oneclick/types';
 import { AuthProvider } from '../../provider/AuthProvider';
 import type { ApiCalls } from './apiCalls';
-import { LazyPhoneLoginPage, LazyUserProfileEditPage } from '../lazyPages';
+import { LazyPhoneLoginPage } from './LazyPhoneLoginPage';
+import { profileEditorPage } from './profileEditorSeam';
 import { hasStoredUser } from './hasStoredUser';
 import { loginAsset } from './loginAssets';
 import { loginToast } from './loginToast';
@@ -178,7 +179,7 @@ export class JPushLoginUtilImpl {
         return;
       }
       if (exists?.result !== 1) {
-        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(LazyUserProfileEditPage) }));
+        void navigatorOf(context).push(new MaterialPageRoute({ builder: () => createElement(profileEditorPage()) }));
       }
     } catch (e) {
       console.log(`${TAG},onceLogin: ${e instanceof Error ? e.message : String(e)}`);

@@ -3,15 +3,15 @@ import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { AgreementRow } from './AgreementRow';
 import { LoginFrame } from './LoginFrame';
+import { profileEditorPage } from './profileEditorSeam';
 import { loginAsset } from './loginAssets';
 import { isGlobalBuild, PhoneLoginPageState, type PhoneLoginWidget } from './PhoneLoginPageState';
 import { useKeyboardInset } from './useKeyboardInset';
 import { VerifyCodePage } from './VerifyCodePage';
 
-const editorRoute = () => new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage) });
+const editorRoute = () => new MaterialPageRoute({ builder: () => createElement(profileEditorPage()) });
 
 /** The phone number page (China build) or the Google page (global build). */
 export function PhoneLoginPage() {

@@ -3,8 +3,8 @@ import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { LoginFrame } from './LoginFrame';
+import { profileEditorPage } from './profileEditorSeam';
 import { CODE_LENGTH, VerifyCodePageState, type VerifyCodeWidget } from './VerifyCodePageState';
 
 export interface VerifyCodePageProps {
@@ -22,7 +22,7 @@ export function VerifyCodePage({ phone, resendSeconds }: VerifyCodePageProps) {
     resendSeconds,
     close: () => navigator.pop(),
     openProfileEditor: () =>
-      void navigator.pushReplacement(new MaterialPageRoute({ builder: () => createElement(UserProfileEditPage) })),
+      void navigator.pushReplacement(new MaterialPageRoute({ builder: () => createElement(profileEditorPage()) })),
   };
   const s = usePageState(() => new VerifyCodePageState(), widget);
   const field = useRef<PasscodeInputRef>(null);

@@ -15,7 +15,7 @@ import { MainPageState } from './MainPageState';
 import { createMainPageDeps } from './createMainPageDeps';
 import { RotatingBezierEllipse } from './RotatingBezierEllipse';
 import { UserProfileMode } from '../profile/UserProfileMode';
-import { UserProfileWidget } from '../profile/UserProfileWidget';
+import { UserProfileWidget } from '../mine/UserProfileWidget';
 
 const WISH_BUTTON_SIZE = 60;
 const ROTATION_MS = 20_000;

@@ -2,8 +2,8 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { RoutedPlaceholder } from '../shell/RoutedPlaceholder';
 
 // Matches nothing until the chat history page lands; then it is loaded on first use.
-const found = import.meta.glob<{ HistoryPage: ComponentType }>('../chat/HistoryPage.tsx');
-const load = found['../chat/HistoryPage.tsx'];
+const found = import.meta.glob<{ HistoryPage: ComponentType }>('../history/HistoryPage.tsx');
+const load = found['../history/HistoryPage.tsx'];
 
 const Lazy = load ? lazy(() => load().then((m) => ({ default: m.HistoryPage }))) : null;
 

@@ -8,7 +8,7 @@ import { UserProfileEditPage } from '../profile/UserProfileEditPage';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { historyPage } from './historyPage';
 import { lazyPage } from './lazyPage';
-import { pushPage } from './pushPage';
+import { pushPage } from '../pushPage';
 
 /** One menu entry: exactly these keys. */
 export interface MenuEntry {

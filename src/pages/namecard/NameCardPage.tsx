@@ -13,7 +13,7 @@ import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { SysBrowserUtil } from '../../utils/SysBrowserUtil';
 import { WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { Spinner } from '../mine/Spinner';
+import { Spinner } from '../../widget/common/Spinner';
 import { nameCardFontLoaded, registerNameCardFont } from './nameCardFont';
 import { NameCardPageState, type NameCardDeps } from './NameCardPageState';
 import { NameCardView } from './NameCardView';

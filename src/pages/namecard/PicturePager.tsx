@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import type { ImageInfoBean } from '../../bean/ImageInfoBean';
-import { Spinner } from '../mine/Spinner';
+import { Spinner } from '../../widget/common/Spinner';
 
 const SWIPE_DISTANCE = 40;
 

@@ -2,7 +2,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { functionCode } from '../../config/functionCodeTable';
 import { PageState } from '../../platform/pageState/PageState';
-import { getCacheSessionId, type FunctionSessionApi } from '../functionSessions';
+import { getCacheSessionId, type FunctionSessionApi } from '../wenwen/functionSessions';
 
 export const SCORE_TITLE_TEXT_ID = 'te857734861586886';
 export const SCORE_TIP_TEXT_ID = 'te857265167073734';

@@ -8,7 +8,7 @@ import type { LongRequestRecoveryManager, RecoveryApi } from '../../network/Long
 import { PageState } from '../../platform/pageState/PageState';
 import type { InterpretationHelper } from '../../utils/InterpretationHelper';
 import type { TrackAction } from '../../utils/track/TrackAction';
-import { getCacheSessionId, type CacheSessionOptions, type FunctionSessionApi } from '../functionSessions';
+import { getCacheSessionId, type CacheSessionOptions, type FunctionSessionApi } from '../wenwen/functionSessions';
 import { NamingParseUtils } from './report/NamingParseUtils';
 
 /** What the report page asks of the server. */

@@ -1,6 +1,6 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
-import { getCacheSessionId, type FunctionSessionApi } from '../functionSessions';
+import { getCacheSessionId, type FunctionSessionApi } from '../wenwen/functionSessions';
 import { NamingFormData } from './NamingFormData';
 import { NamingStepId } from './step/namingStepRules';
 

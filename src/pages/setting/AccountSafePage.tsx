@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { UserInfo } from '../../bean/UserInfoBean';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
-import { pushPage } from '../mine/pushPage';
+import { pushPage } from '../pushPage';
 import { UnRegisterAccountPage } from './unregister/UnRegisterAccountPage';
 import { MenuItemTextWidget } from './widget/MenuItemTextWidget';
 import { MenuItemWidget } from './widget/MenuItemWidget';

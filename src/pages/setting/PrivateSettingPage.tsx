@@ -1,4 +1,4 @@
-import { pushPage } from '../mine/pushPage';
+import { pushPage } from '../pushPage';
 import { SystemPermissionPage } from './SystemPermissionPage';
 import { PERMISSIONS, showPermissionDialog } from './PermissionDialog';
 import { MenuItemWidget } from './widget/MenuItemWidget';

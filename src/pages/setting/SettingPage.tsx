@@ -12,7 +12,7 @@ import { openUrlInBrowser } from '../../utils/openUrlInBrowser';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { H5WebView } from '../web/H5WebView';
 import { LoginUtil } from '../login/LoginUtil';
-import { pushFadePage, pushPage } from '../mine/pushPage';
+import { pushFadePage, pushPage } from '../pushPage';
 import { AboutUsPage } from './AboutUsPage';
 import { AccountSafePage } from './AccountSafePage';
 import { CommonSettingPage } from './CommonSettingPage';

@@ -7,7 +7,7 @@ import { PopScope } from '../../platform/navigator/PopScope';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
-import { LenormandGifBgWidget } from '../lenormand/LenormandGifBgWidget';
+import { LenormandGifBgWidget } from './LenormandGifBgWidget';
 import { handleTarotBackPress } from './handleTarotBackPress';
 
 export interface ReadingStageFrameProps {

@@ -17,7 +17,7 @@ import { ReportChip } from '../../widget/chat/ReportChip';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { ResourceFeedbackWidget } from '../../widget/common/ResourceFeedbackWidget';
-import { getCacheSessionId } from '../functionSessions';
+import { getCacheSessionId } from './functionSessions';
 import { expertFormPages } from './expertFormPages';
 import { WenWenChatPage } from './WenWenChatPage';
 import { WenwenDetailPageState, type WenwenDetailApi, type WenwenDetailPageProps } from './WenwenDetailPageState';

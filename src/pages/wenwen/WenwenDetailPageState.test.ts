@@ -10,7 +10,7 @@ import { XiaoLiuRenMeetBean } from '../../bean/XiaoLiuRenMeetBean';
 import { XiaoLiuRenTimeBean } from '../../bean/XiaoLiuRenTimeBean';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { deferred } from '../../utils/deferred';
-import { getCacheSessionId } from '../functionSessions';
+import { getCacheSessionId } from './functionSessions';
 import type { FormValue } from './expertAgentTable';
 import { EMPTY_QUESTION_TOAST, TAGS_DELAY_MS, WenwenDetailPageState, type WenwenDetailApi } from './WenwenDetailPageState';
 

@@ -4,7 +4,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
-import type { FunctionSessionApi, getCacheSessionId } from '../functionSessions';
+import type { FunctionSessionApi, getCacheSessionId } from './functionSessions';
 import { buildFormBean, expertRow, isExpertAgent, type ExpertFormName, type FormValue } from './expertAgentTable';
 
 export const EMPTY_QUESTION_TOAST = '请输入问题';

@@ -11,7 +11,7 @@ import { DioClient } from '../../network/DioClient';
 import type { HeaderUser } from '../../network/HeaderSources';
 import { testHeaderSources } from '../../network/testApi';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
-import { getCacheSessionId } from '../functionSessions';
+import { getCacheSessionId } from './functionSessions';
 import { WenwenDetailPageState } from './WenwenDetailPageState';
 import type { FormValue } from './expertAgentTable';
 import { expertFormSpecs } from './expertFormSpecs';

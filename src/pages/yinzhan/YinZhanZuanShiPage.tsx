@@ -10,7 +10,7 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { lazyPage } from '../lazyPages';
-import { TarotLoadingDialog } from '../tarot/TarotLoadingDialog';
+import { TarotLoadingDialog } from '../chat/TarotLoadingDialog';
 import { HouseTextLayout3 } from './HouseTextLayout3';
 import { YinZhanInterpretationCard } from './YinZhanInterpretationCard';
 import type { YinZhanInterpretationDetailPageProps } from './YinZhanInterpretationDetailPage';

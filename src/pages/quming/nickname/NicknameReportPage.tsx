@@ -8,7 +8,7 @@ import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { LoadingWidget } from '../../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { PageTitleBarWidget } from '../../../widget/common/PageTitleBarWidget';
-import { TarotLoadingDialog } from '../../tarot/TarotLoadingDialog';
+import { TarotLoadingDialog } from '../../chat/TarotLoadingDialog';
 import { appNamingReportDeps, NAMING_LEAVE_TEXT } from '../NameingReportPage';
 import { namingMianZeStyles, namingRawTextStyles } from '../namingMarkdownStyles';
 import { handleNamingBackPress } from '../handleNamingBackPress';

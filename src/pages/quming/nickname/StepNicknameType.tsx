@@ -5,7 +5,7 @@ import { ApiService } from '../../../network/ApiService';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { PageTitleBarWidget } from '../../../widget/common/PageTitleBarWidget';
-import { getCacheSessionId } from '../../functionSessions';
+import { getCacheSessionId } from '../../wenwen/functionSessions';
 import { jsonObjectOf, NicknameHomeContent, type NicknameType } from './nicknameModels';
 
 export const NICKNAME_HOME_TEXT_ID = 'te868407471940038';

@@ -11,7 +11,7 @@ import { DialogUtils } from '../../../utils/DialogUtils';
 import { formatUserName } from '../../../utils/ex/StringExtensions';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { NetworkImage } from '../../../widget/common/NetworkImage';
-import { pushPage } from '../../mine/pushPage';
+import { pushPage } from '../../pushPage';
 import { SettingPageFrame } from '../widget/SettingPageFrame';
 import { UnRegisterAccountTipPage } from './UnRegisterAccountTipPage';
 import { escapeLeadingNumbers } from './unregisterText';

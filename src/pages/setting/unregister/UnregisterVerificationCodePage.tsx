@@ -13,7 +13,7 @@ import { DialogUtils } from '../../../utils/DialogUtils';
 import { FixAutoLines } from '../../../utils/ex/StringExtensions';
 import { AppleLoginUtil } from '../../../utils/login/AppleLoginUtil';
 import { GoogleLoginUtil } from '../../../utils/login/GoogleLoginUtil';
-import { Spinner } from '../../mine/Spinner';
+import { Spinner } from '../../../widget/common/Spinner';
 import { SettingPageFrame } from '../widget/SettingPageFrame';
 import { PURPLE, purpleButton } from './unregisterStyles';
 import { UnregisterVerificationState, type UnregisterDeps } from './UnregisterVerificationState';

@@ -1,4 +1,4 @@
-import './mine.css';
+import './Spinner.css';
 
 export interface SpinnerProps {
   size: number;

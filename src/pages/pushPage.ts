@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
-import { navigatorKey } from '../../platform/navigator/navigatorKey';
-import { FadeRoute } from '../../routeAnim/FadeRoute';
+import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
+import { navigatorKey } from '../platform/navigator/navigatorKey';
+import { FadeRoute } from '../routeAnim/FadeRoute';
 
 function navigator() {
   const nav = navigatorKey.current;

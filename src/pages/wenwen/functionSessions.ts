@@ -1,10 +1,10 @@
-import type { ChatBean } from '../bean/ChatBean';
-import type { RecentryBean } from '../bean/RecentryBean';
-import { WenWenInfoBean } from '../bean/WenWenInfoBean';
-import { functionCode } from '../config/functionCodeTable';
-import { DateUtil } from '../utils/DateUtil';
-import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
-import { EXPERT_AGENT_IDS, emptyFormBean, expertRows, isMultiFunctionAgent } from './wenwen/expertAgentTable';
+import type { ChatBean } from '../../bean/ChatBean';
+import type { RecentryBean } from '../../bean/RecentryBean';
+import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
+import { functionCode } from '../../config/functionCodeTable';
+import { DateUtil } from '../../utils/DateUtil';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { EXPERT_AGENT_IDS, emptyFormBean, expertRows, isMultiFunctionAgent } from './expertAgentTable';
 
 /** The one endpoint the lookup needs of the caller's service object. */
 export interface FunctionSessionApi {

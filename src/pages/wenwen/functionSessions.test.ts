@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatBean } from '../bean/ChatBean';
-import { MeiHuaMeetBean } from '../bean/MeiHuaMeetBean';
-import { RecentryBean } from '../bean/RecentryBean';
-import { UserInfoBean } from '../bean/UserInfoBean';
-import { WenWenInfoBean } from '../bean/WenWenInfoBean';
-import { XiaoLiuRenMeetBean } from '../bean/XiaoLiuRenMeetBean';
-import { XiaoLiuRenTimeBean } from '../bean/XiaoLiuRenTimeBean';
-import { functionCode, functionCodeTable } from '../config/functionCodeTable';
-import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { ChatBean } from '../../bean/ChatBean';
+import { MeiHuaMeetBean } from '../../bean/MeiHuaMeetBean';
+import { RecentryBean } from '../../bean/RecentryBean';
+import { UserInfoBean } from '../../bean/UserInfoBean';
+import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
+import { XiaoLiuRenMeetBean } from '../../bean/XiaoLiuRenMeetBean';
+import { XiaoLiuRenTimeBean } from '../../bean/XiaoLiuRenTimeBean';
+import { functionCode, functionCodeTable } from '../../config/functionCodeTable';
+import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
+import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { getCacheSessionId, type FunctionSessionApi } from './functionSessions';
 
 /** A server that knows a session for every code and records what it was asked. */

@@ -11,14 +11,14 @@ import { sendPageEnd, sendPageStart } from '../../utils/track/Analytics';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import type { MountedContext } from '../login/JPushLoginUtil';
 import { LoginUtil } from '../login/LoginUtil';
-import { showAvatarSourceSheet, type AvatarSource } from '../mine/AvatarSourceSheet';
-import { showNicknameEditDialog } from '../mine/NicknameEditDialog';
-import { UserProfileHeader } from '../mine/UserProfileHeader';
-import { buildMenuList } from '../mine/userProfileMenu';
-import { UserProfileState, type UserProfileDeps } from '../mine/UserProfileState';
+import { showAvatarSourceSheet, type AvatarSource } from './AvatarSourceSheet';
+import { showNicknameEditDialog } from './NicknameEditDialog';
+import { UserProfileHeader } from './UserProfileHeader';
+import { buildMenuList } from './userProfileMenu';
+import { UserProfileState, type UserProfileDeps } from './UserProfileState';
 import { usePageLifecycle, type GlobalKey, type PageLifecycle } from '../PageLifecycle';
 import { MenuItemWidget } from '../setting/widget/MenuItemWidget';
-import type { UserProfileMode } from './UserProfileMode';
+import type { UserProfileMode } from '../profile/UserProfileMode';
 
 export interface UserProfileWidgetProps {
   mode: UserProfileMode;

@@ -3,7 +3,7 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { AiLoadingDialogProvider } from '../../provider/AiLoadingDialogProvider';
 import { defaultScriptDeps } from '../../utils/ExpertRouteScriptLoader';
-import { LoadingManager } from '../home/LoadingManager';
+import { LoadingManager } from './LoadingManager';
 import type { TarotLoadingDialogDeps } from './TarotLoadingDialogState';
 
 /** The overlay tag of the AI-in-progress dialog. */
