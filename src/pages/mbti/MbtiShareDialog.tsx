@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { white17_500 } from '../../config/textStyles';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
-import { cardShareButtonStyle } from '../hot/appCardShareDeps';
+import { CardShareButtons } from '../hot/CardShareDialogFrame';
 import { ShareDialogCloseRow } from '../hot/ShareDialogCloseRow';
 import { appReadingShareDeps } from '../tarot/appReadingShareDeps';
 import { ReadingShareState, type ShareDeps } from '../tarot/ReadingShareState';
@@ -63,14 +63,7 @@ export function MbtiShareDialog({ mbtiTypeWidget, onClose, deps = appShareDeps }
         <ShareBusyCover busy={busy} />
       </div>
       <div style={{ height: 19 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" disabled={busy} onClick={() => void state.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
-          保存图片
-        </button>
-        <button type="button" disabled={busy} onClick={() => void state.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
-          分享
-        </button>
-      </div>
+      <CardShareButtons busy={busy} look={BUTTONS} actions={state} />
     </div>
   );
 }
