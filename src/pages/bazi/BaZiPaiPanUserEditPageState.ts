@@ -162,13 +162,8 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
 
   /** Explains true solar time; "用真太阳时" switches it on (0), "关闭" off (1). */
   async _offTrueSolarTimeCallback(): Promise<void> {
-    await offerTrueSolarTime(
-      (id) => this.deps.api.getTextInfo(id),
-      this.deps.ui,
-      this,
-      (off) => this.setState(() => (this.offTrueSolarTime = off)),
-      (e) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`),
-    );
+    const logFailure = (e: unknown) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
+    await offerTrueSolarTime((id) => this.deps.api.getTextInfo(id), this.deps.ui, this, (off) => this.setState(() => (this.offTrueSolarTime = off)), logFailure);
   }
 
   // ---- saving ----

@@ -89,13 +89,8 @@ export class JieMengQuestionPageState extends PageState<JieMengQuestionProps> {
   }
 
   _loadCacheSessionId(): Promise<void> {
-    return loadTodaySessions(
-      this.deps,
-      this.entry,
-      this,
-      (map) => this.setState(() => (this._sessionIdMap = map)),
-      (e) => this.deps.log(`_loadCacheSessionId: ${String(e)}`),
-    );
+    const logFailure = (e: unknown) => this.deps.log(`_loadCacheSessionId: ${String(e)}`);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this._sessionIdMap = map)), logFailure);
   }
 
   get showReportChip(): boolean {

@@ -118,13 +118,8 @@ export class MbtiCategoryPageState extends PageState<MbtiCategoryProps> {
   }
 
   loadCacheSessionId(): Promise<void> {
-    return loadTodaySessions(
-      this.deps,
-      this.entry,
-      this,
-      (map) => this.setState(() => (this.sessionIdMap = map)),
-      (e) => console.log(`_loadCacheSessionId error: ${String(e)}`),
-    );
+    const logFailure = (e: unknown) => console.log(`_loadCacheSessionId error: ${String(e)}`);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this.sessionIdMap = map)), logFailure);
   }
 
   /** The stored result of each test with the report that belongs to it (same type), else one found in its session. */

@@ -225,13 +225,8 @@ export class UserProfileEditState extends PageState<ProfileEditWidget> {
   // ---- true solar time ----
 
   async offTrueSolarTimeCallback(): Promise<void> {
-    await offerTrueSolarTime(
-      (id) => this.deps.api.getTextInfo(id),
-      this.deps.ui,
-      this,
-      (off) => this.setState(() => (this.offTrueSolarTime = off)),
-      (e) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`),
-    );
+    const logFailure = (e: unknown) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
+    await offerTrueSolarTime((id) => this.deps.api.getTextInfo(id), this.deps.ui, this, (off) => this.setState(() => (this.offTrueSolarTime = off)), logFailure);
   }
 
   // ---- saving ----

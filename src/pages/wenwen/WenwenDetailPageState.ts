@@ -88,13 +88,8 @@ export class WenwenDetailPageState extends PageState<WenwenDetailPageProps> {
   }
 
   loadCacheSessionId(): Promise<void> {
-    return loadTodaySessions(
-      this.deps,
-      this.entry,
-      this,
-      (map) => this.setState(() => (this.sessionIdMap = map)),
-      (e) => console.log('WenwenDetailPage _loadCacheSessionId error:', e),
-    );
+    const logFailure = (e: unknown) => console.log('WenwenDetailPage _loadCacheSessionId error:', e);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this.sessionIdMap = map)), logFailure);
   }
 
   /** "你的专属报告" shows once a session of today is known. */
