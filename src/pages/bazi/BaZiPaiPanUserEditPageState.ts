@@ -7,15 +7,13 @@ import { Hun } from '../../bean/Hun';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { DEFAULT_AREA_CODE, DEFAULT_LOCATION, type BaZiArchiveForm } from '../../network/baziArchiveApi';
 import { PageState } from '../../platform/pageState/PageState';
+import { AGE_TIP_TEXT_ID, birthDataFields, isUnderAgeRefusal, offerTrueSolarTime } from '../../utils/birthProfileSteps';
 import type { EditorResult } from './PaiPanListPageState';
 import { paiPanName } from './PaiPanListPageState';
 
 const TAG = 'ZELTO_BaZiPaiPanUserEditPage';
 const DEFAULT_BIRTH_DATE = '2000-01-01';
 const DEFAULT_BIRTH_TIME = '12:00';
-const AGE_TIP_TEXT = 'te789475618345414';
-const TRUE_SOLAR_TEXT = 'te802468120216006';
-const UNDER_AGE_MAX = 15;
 
 export interface BaZiPaiPanUserEditPageProps {
   /** The archive to edit; none to add one. */
@@ -164,34 +162,16 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
 
   /** Explains true solar time; "用真太阳时" switches it on (0), "关闭" off (1). */
   async _offTrueSolarTimeCallback(): Promise<void> {
-    let markdown: string;
-    try {
-      markdown = (await this.deps.api.getTextInfo(TRUE_SOLAR_TEXT))?.mdText ?? '';
-    } catch (e) {
-      console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
-      return;
-    }
-    if (!this.mounted) return;
-    const choose = (off: number) => {
-      this.deps.ui.dismissTaiYangShi();
-      if (this.mounted) this.setState(() => (this.offTrueSolarTime = off));
-    };
-    this.deps.ui.showTaiYangShi(markdown, () => choose(0), () => choose(1));
+    const logFailure = (e: unknown) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
+    await offerTrueSolarTime((id) => this.deps.api.getTextInfo(id), this.deps.ui, this, (off) => this.setState(() => (this.offTrueSolarTime = off)), logFailure);
   }
 
   // ---- saving ----
 
   form(): BaZiArchiveForm {
     return {
-      birthDate: this.birthDate,
-      birthTime: this.birthTime,
-      gender: this.gender.text,
-      birthLocation: this.getBirthLocation(),
-      areaCode: this.getAreaCode(),
+      ...birthDataFields(this, this.getBirthLocation(), this.getAreaCode()),
       nickName: this.name,
-      married: this.hun.index,
-      child: this.hasChildren ? 1 : 0,
-      offTrueSolarTime: this.offTrueSolarTime,
       relations: this.relation ?? '',
     };
   }
@@ -234,7 +214,7 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
       if (this.mounted) this.deps.close(true);
       return;
     }
-    if (answer?.result === 0 && answer.age != null && answer.age <= UNDER_AGE_MAX) {
+    if (isUnderAgeRefusal(answer)) {
       try {
         await this._showAgeTips();
       } catch (e) {
@@ -248,7 +228,7 @@ export class BaZiPaiPanUserEditPageState extends PageState<BaZiPaiPanUserEditPag
   }
 
   private async _showAgeTips(): Promise<void> {
-    const text = (await this.deps.api.getTextInfo(AGE_TIP_TEXT))?.mdText ?? '';
-    if (this.mounted) this.deps.ui.showAgeTips(new BlankTipBean(text, AGE_TIP_TEXT));
+    const text = (await this.deps.api.getTextInfo(AGE_TIP_TEXT_ID))?.mdText ?? '';
+    if (this.mounted) this.deps.ui.showAgeTips(new BlankTipBean(text, AGE_TIP_TEXT_ID));
   }
 }

@@ -10,12 +10,12 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ChouqianProvider } from '../../provider/ChouqianProvider';
-import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { ChouqianChatPage } from './ChouqianChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
-import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
+import { DivinationQuestionView } from '../divination/DivinationQuestionView';
 import { ChouqianAnimPage } from './ChouqianAnimPage';
 import { CHOUQIAN_DEFAULT_TEXT, ChouqianStartPageState, type ChouqianStartDeps } from './ChouqianStartPageState';
+import { divinationEntryDeps } from '../divination/divinationEntryDeps';
 
 export interface ChouqianStartPageProps {
   recentryBean: RecentryBean;
@@ -31,11 +31,7 @@ export function ChouqianStartPage({ recentryBean, services }: ChouqianStartPageP
   const state = usePageState(
     () =>
       new ChouqianStartPageState({
-        api,
-        lookup: services?.lookup ?? readingSessionLookup(),
-        holder: services?.holder ?? readProvider(ChouqianProvider),
-        isShown: () => route.isCurrent,
-        toast: showReplacingToast,
+        ...divinationEntryDeps(api, route, services, () => readProvider(ChouqianProvider)),
         openTube: () => void nav.pushReplacement(new MaterialPageRoute({ builder: () => <ChouqianAnimPage recentryBean={recentryBean} /> })),
         openCachedReading: (sessionId) =>
           void nav.push(

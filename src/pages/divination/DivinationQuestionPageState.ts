@@ -3,6 +3,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { hasHiddenQuestions, SHOWN_QUESTIONS, visibleQuestions } from '../../widget/chat/suggestedQuestions';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 /** What the three divination entry pages ask of the server at their start. */
 export interface DivinationQuestionApi extends SessionLookupApi {
@@ -78,17 +79,17 @@ export abstract class DivinationQuestionPageState extends PageState<EntryPagePro
     }
   }
 
-  async loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sessionIdMap = map;
-      });
-      this.onSessions(this.reportSessionId);
-    } catch (e) {
-      this.log('loadCacheSessionId', e);
-    }
+  loadCacheSessionId(): Promise<void> {
+    return loadTodaySessions(
+      this.deps,
+      this.entry,
+      this,
+      (map) => {
+        this.setState(() => (this.sessionIdMap = map));
+        this.onSessions(this.reportSessionId);
+      },
+      (e) => this.log('loadCacheSessionId', e),
+    );
   }
 
   /** Whether a cast may start: one at a time, a second send meanwhile gets the busy toast. Marks it started. */

@@ -1,3 +1,5 @@
+import { ShareDialogActions } from './ShareDialogActions';
+
 export const SAVED_TEXT = '图片已保存到相册';
 export const SAVE_FAILED_TEXT = '下载失败，请重试';
 export const SHARE_FAILED_TEXT = '分享失败，请重试';
@@ -20,59 +22,38 @@ export interface LongImageShareDeps {
 }
 
 /** The dialog's two actions, one at a time: saving to the gallery and sharing to a WeChat chat. */
-export class LongImageShareActions {
-  busy = false;
-  /** False once the dialog has closed; later results change nothing on it. */
-  shown = true;
-
+export class LongImageShareActions extends ShareDialogActions {
   constructor(
     private readonly deps: LongImageShareDeps,
     private readonly imageBytes: Uint8Array,
-    private readonly changed: () => void,
-  ) {}
-
-  /** The dialog is on screen (again); results redraw it. */
-  attach(): void {
-    this.shown = true;
+    changed: () => void,
+  ) {
+    super(changed);
   }
 
-  /** The dialog has closed; later results change nothing on it. */
-  detach(): void {
-    this.shown = false;
+  saveImage(): Promise<void> {
+    return this.once(async () => {
+      try {
+        await this.deps.saveToGallery(this.imageBytes);
+        this.deps.toast(SAVED_TEXT);
+      } catch {
+        this.deps.toast(SAVE_FAILED_TEXT);
+      }
+    });
   }
 
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    if (this.shown) this.changed();
-  }
-
-  async saveImage(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      await this.deps.saveToGallery(this.imageBytes);
-      this.deps.toast(SAVED_TEXT);
-    } catch {
-      this.deps.toast(SAVE_FAILED_TEXT);
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  async shareImage(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      const file = await this.deps.createTaggedTempFile(this.imageBytes);
-      void this.deps.shareImageFile(file.path).catch(() => undefined);
-      // Not cancelled with the dialog or the page: the file must not outlive its share for long.
-      this.deps.setTimer(() => void this.deleteIfThere(file.path), SHARE_FILE_LIFE_MS);
-      await this.deps.cleanupOldFilesByTag(SHARE_FILE_MAX_AGE_MS);
-    } catch {
-      this.deps.toast(SHARE_FAILED_TEXT);
-    } finally {
-      this.setBusy(false);
-    }
+  shareImage(): Promise<void> {
+    return this.once(async () => {
+      try {
+        const file = await this.deps.createTaggedTempFile(this.imageBytes);
+        void this.deps.shareImageFile(file.path).catch(() => undefined);
+        // Not cancelled with the dialog or the page: the file must not outlive its share for long.
+        this.deps.setTimer(() => void this.deleteIfThere(file.path), SHARE_FILE_LIFE_MS);
+        await this.deps.cleanupOldFilesByTag(SHARE_FILE_MAX_AGE_MS);
+      } catch {
+        this.deps.toast(SHARE_FAILED_TEXT);
+      }
+    });
   }
 
   private async deleteIfThere(path: string): Promise<void> {

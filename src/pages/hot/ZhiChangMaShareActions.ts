@@ -1,5 +1,6 @@
 import type { CaptureKey } from '../../utils/WebViewCaptureUtil';
 import { SAVE_FAILED_TEXT, SAVED_TEXT, SHARE_FAILED_TEXT } from './LongImageShareActions';
+import { ShareDialogActions } from './ShareDialogActions';
 
 export interface ZhiChangMaShareDeps {
   /** The share picture as shown, at pixel ratio 4; none when it is not on screen. */
@@ -12,32 +13,19 @@ export interface ZhiChangMaShareDeps {
 }
 
 /** The share dialog's two actions, one at a time, each on a fresh capture of the picture. */
-export class ZhiChangMaShareActions {
-  busy = false;
-  private shown = true;
+export class ZhiChangMaShareActions extends ShareDialogActions {
   private readonly boundary: { current: Element | null } = { current: null };
 
   constructor(
     private readonly deps: ZhiChangMaShareDeps,
-    private readonly changed: () => void,
-  ) {}
+    changed: () => void,
+  ) {
+    super(changed);
+  }
 
   /** The shown share picture, captured when an action runs. */
   setBoundary(el: Element | null): void {
     this.boundary.current = el;
-  }
-
-  attach(): void {
-    this.shown = true;
-  }
-
-  detach(): void {
-    this.shown = false;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    if (this.shown) this.changed();
   }
 
   async saveImage(): Promise<void> {
@@ -55,18 +43,16 @@ export class ZhiChangMaShareActions {
     });
   }
 
-  private async run(failText: string, act: (bytes: Uint8Array) => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    try {
-      const bytes = await this.deps.capture(this.boundary);
-      if (!bytes || bytes.length === 0) this.deps.toast(failText);
-      else await act(bytes);
-    } catch (e) {
-      console.log(`share picture failed: ${e instanceof Error ? e.message : String(e)}`);
-      this.deps.toast(failText);
-    } finally {
-      this.setBusy(false);
-    }
+  private run(failText: string, act: (bytes: Uint8Array) => Promise<void>): Promise<void> {
+    return this.once(async () => {
+      try {
+        const bytes = await this.deps.capture(this.boundary);
+        if (!bytes || bytes.length === 0) this.deps.toast(failText);
+        else await act(bytes);
+      } catch (e) {
+        console.log(`share picture failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.deps.toast(failText);
+      }
+    });
   }
 }

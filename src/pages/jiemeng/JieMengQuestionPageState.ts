@@ -2,6 +2,7 @@ import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 /** The built-in introduction; the zero-width non-joiner after "默念问题" is part of the text. */
 export const JIEMENG_INTRO = '一事一卦\n闭目深呼吸7次，想象丹田有白气上升至眉心\n默念问题\u200c，明确具体问题（如：“此次投资能否盈利？”而非“我该投资吗？';
@@ -87,13 +88,9 @@ export class JieMengQuestionPageState extends PageState<JieMengQuestionProps> {
     }
   }
 
-  async _loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      if (this.mounted) this.setState(() => (this._sessionIdMap = map));
-    } catch (e) {
-      this.deps.log(`_loadCacheSessionId: ${String(e)}`);
-    }
+  _loadCacheSessionId(): Promise<void> {
+    const logFailure = (e: unknown) => this.deps.log(`_loadCacheSessionId: ${String(e)}`);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this._sessionIdMap = map)), logFailure);
   }
 
   get showReportChip(): boolean {

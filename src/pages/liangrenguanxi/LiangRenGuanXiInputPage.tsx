@@ -11,7 +11,6 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
-import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { CupertinoPageRoute } from '../../routeAnim/CupertinoPageRoute';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { QuestionPageHeader } from '../../widget/chat/QuestionPageLayout';
@@ -24,11 +23,11 @@ import { UserProfileBirthPlace } from '../../widget/common/profile/UserProfileBi
 import { appReportNoticeDeps } from '../chat/appReportNoticeDeps';
 import { showCachedReportNotice } from '../chat/cachedReportNotice';
 import { LiangRenGuanXiChatPage } from './LiangRenGuanXiChatPage';
-import { showReplacingToast } from '../divination/DivinationQuestionView';
 import { LiangRenGuanXiInfoPage } from './LiangRenGuanXiInfoPage';
 import { DEFAULT_GREETING, LiangRenGuanXiInputPageState, type LiangRenGuanXiInputDeps } from './LiangRenGuanXiInputPageState';
 import { GuanxiBirthTimeSelector } from './widget/GuanxiBirthTimeSelector';
 import { GuanXiGenderSelector } from './widget/GuanXiGenderSelector';
+import { divinationEntryDeps } from '../divination/divinationEntryDeps';
 
 export interface LiangRenGuanXiInputPageProps {
   recentryBean: RecentryBean;
@@ -47,11 +46,7 @@ export function LiangRenGuanXiInputPage({ recentryBean, services }: LiangRenGuan
   const state = usePageState(
     () =>
       new LiangRenGuanXiInputPageState({
-        api,
-        lookup: services?.lookup ?? readingSessionLookup(),
-        holder: services?.holder ?? readProvider(LiangRenGuanXiProvider),
-        isShown: () => route.isCurrent,
-        toast: showReplacingToast,
+        ...divinationEntryDeps(api, route, services, () => readProvider(LiangRenGuanXiProvider)),
         notice: services?.notice ?? appReportNoticeDeps(api),
         showNotice: showCachedReportNotice,
         showTaiYangShi: (markdown, onUse, onClose) =>

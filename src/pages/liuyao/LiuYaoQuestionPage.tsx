@@ -7,13 +7,13 @@ import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { LiuYaoProvider } from '../../provider/LiuYaoProvider';
-import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { CupertinoPageRoute } from '../../routeAnim/CupertinoPageRoute';
 import { LiuYaoChatPage } from './LiuYaoChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
-import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
+import { DivinationQuestionView } from '../divination/DivinationQuestionView';
 import { LiuYaoAnimPage } from './LiuYaoAnimPage';
 import { LIUYAO_INSTRUCTION, LiuYaoQuestionPageState, liuYaoHint, type LiuYaoQuestionDeps } from './LiuYaoQuestionPageState';
+import { divinationEntryDeps } from '../divination/divinationEntryDeps';
 
 export interface LiuYaoQuestionPageProps {
   recentryBean: RecentryBean;
@@ -32,11 +32,7 @@ export function LiuYaoQuestionPage({ recentryBean, services }: LiuYaoQuestionPag
   const state = usePageState(
     () =>
       new LiuYaoQuestionPageState({
-        api,
-        lookup: services?.lookup ?? readingSessionLookup(),
-        holder: services?.holder ?? readProvider(LiuYaoProvider),
-        isShown: () => route.isCurrent,
-        toast: showReplacingToast,
+        ...divinationEntryDeps(api, route, services, () => readProvider(LiuYaoProvider)),
         openThrows: (question, cast) =>
           void nav.pushReplacement(new MaterialPageRoute({ builder: () => <LiuYaoAnimPage question={question} recentryBean={recentryBean} chatBean={cast} /> })),
         openCachedReading: (sessionId) =>

@@ -14,6 +14,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import type { MbtiProvider } from '../../provider/MbtiProvider';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { DEFAULT_MBTI_CATEGORIES, getGenderStr, getMbtiSessionIdFuctionKey, getNumberStr, handle108, mbtiGreeting } from './mbtiCategoryTexts';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 export interface MbtiCategoryApi extends SessionLookupApi {
   getAgentInfo(agentId: string): Promise<AgentInfoBean | null>;
@@ -116,16 +117,9 @@ export class MbtiCategoryPageState extends PageState<MbtiCategoryProps> {
     }
   }
 
-  async loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sessionIdMap = map;
-      });
-    } catch (e) {
-      console.log(`_loadCacheSessionId error: ${String(e)}`);
-    }
+  loadCacheSessionId(): Promise<void> {
+    const logFailure = (e: unknown) => console.log(`_loadCacheSessionId error: ${String(e)}`);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this.sessionIdMap = map)), logFailure);
   }
 
   /** The stored result of each test with the report that belongs to it (same type), else one found in its session. */

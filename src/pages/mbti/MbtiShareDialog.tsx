@@ -1,15 +1,12 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { white17_500 } from '../../config/textStyles';
-import { gallery } from '../../platform/gallery/gallery';
 import { Overlay } from '../../platform/overlay/Overlay';
-import { weChat } from '../../platform/wechat/weChat';
-import { DialogUtils } from '../../utils/DialogUtils';
-import { compressImageTo500KB } from '../../utils/imageCompression';
 import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
-import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
-import { cardShareButtonStyle } from '../hot/appCardShareDeps';
+import { CardShareButtons } from '../hot/CardShareDialogFrame';
 import { ShareDialogCloseRow } from '../hot/ShareDialogCloseRow';
+import { appReadingShareDeps } from '../tarot/appReadingShareDeps';
 import { ReadingShareState, type ShareDeps } from '../tarot/ReadingShareState';
+import { ShareBusyCover, useShareBusy } from '../tarot/ShareCardDialogFrame';
 import { MbtiShareWidget } from './MbtiShareWidget';
 import type { MbtiTypeWidgetProps } from './MbtiTypeWidget';
 
@@ -18,21 +15,15 @@ export const MBTI_SHARE_TAG = 'MbtiShareDialog';
 const BUTTONS = { fill: '#8C59E9', text: '#FFFFFF', radius: 37 };
 
 function appShareDeps(boundary: { current: HTMLDivElement | null }): ShareDeps {
-  return {
-    capture: async () => {
-      try {
-        return await WebViewCaptureUtil.captureWidgetToPng(boundary);
-      } catch (e) {
-        console.log(`_captureWidgetToPng error: ${String(e)}`);
-        throw e;
-      }
-    },
-    saveToGallery: (png) => gallery.get().saveFile(png, `mbti_share_${Date.now()}.png`, 'image/png'),
-    compress: compressImageTo500KB,
-    shareToChat: (bytes) => void weChat().share({ kind: 'image', scene: 'session', bytes }),
-    toast: (t) => DialogUtils.showCenterToast(t),
-    log: (line) => console.log(`MbtiShareDialog ${line}`),
+  const capture = async () => {
+    try {
+      return await WebViewCaptureUtil.captureWidgetToPng(boundary);
+    } catch (e) {
+      console.log(`_captureWidgetToPng error: ${String(e)}`);
+      throw e;
+    }
   };
+  return appReadingShareDeps(capture, 'mbti_share', (line) => console.log(`MbtiShareDialog ${line}`));
 }
 
 /** The share state over a boundary holder that the capture reads only when an action runs. */
@@ -55,10 +46,8 @@ export interface MbtiShareDialogProps {
 
 /** The type card as a share picture with "保存图片" and "分享"; one action at a time. */
 export function MbtiShareDialog({ mbtiTypeWidget, onClose, deps = appShareDeps }: MbtiShareDialogProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [{ state, setBoundary }] = useState(() => shareActions(deps));
-  useEffect(() => state.subscribe(rebuild), [state]);
-  const busy = state.busy;
+  const busy = useShareBusy(state);
   return (
     <div data-testid="mbti-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
       <ShareDialogCloseRow onClose={onClose} />
@@ -71,21 +60,10 @@ export function MbtiShareDialog({ mbtiTypeWidget, onClose, deps = appShareDeps }
         >
           <MbtiShareWidget mbtiTypeWidget={mbtiTypeWidget} />
         </div>
-        {busy ? (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" />
-          </div>
-        ) : null}
+        <ShareBusyCover busy={busy} />
       </div>
       <div style={{ height: 19 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" disabled={busy} onClick={() => void state.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
-          保存图片
-        </button>
-        <button type="button" disabled={busy} onClick={() => void state.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
-          分享
-        </button>
-      </div>
+      <CardShareButtons busy={busy} look={BUTTONS} actions={state} />
     </div>
   );
 }

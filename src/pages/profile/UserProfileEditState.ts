@@ -9,6 +9,7 @@ import { ApiException, isCancellation } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
+import { AGE_TIP_TEXT_ID, birthDataFields, isUnderAgeRefusal, offerTrueSolarTime } from '../../utils/birthProfileSteps';
 import { formatUserName } from '../../utils/ex/StringExtensions';
 import type { ApiCalls } from '../login/apiCalls';
 import { DEFAULT_AREA_CODE, DEFAULT_BIRTH_DATE, DEFAULT_BIRTH_LOCATION, DEFAULT_BIRTH_TIME, ProfileTexts } from './profileEditTexts';
@@ -16,7 +17,6 @@ import { DEFAULT_AREA_CODE, DEFAULT_BIRTH_DATE, DEFAULT_BIRTH_LOCATION, DEFAULT_
 const TAG = 'ZELTO_UserProfileEditPage';
 const AVATAR_MS = 1500;
 export const AVATAR_COUNT = 5;
-const UNDER_AGE_MAX = 15;
 
 export type ProfileEditApi = ApiCalls<'getUserInfo' | 'getTextInfo' | 'isExistUserFortuneInfo' | 'setUserFortuneInfo' | 'updateUserFortuneInfo' | 'updateUserInfo'>;
 
@@ -225,19 +225,8 @@ export class UserProfileEditState extends PageState<ProfileEditWidget> {
   // ---- true solar time ----
 
   async offTrueSolarTimeCallback(): Promise<void> {
-    let markdown: string;
-    try {
-      markdown = (await this.deps.api.getTextInfo(ProfileTexts.trueSolarTime))?.mdText ?? '';
-    } catch (e) {
-      console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
-      return;
-    }
-    if (!this.mounted) return;
-    const choose = (off: number) => {
-      this.deps.ui.dismissTaiYangShi();
-      if (this.mounted) this.setState(() => (this.offTrueSolarTime = off));
-    };
-    this.deps.ui.showTaiYangShi(markdown, () => choose(0), () => choose(1));
+    const logFailure = (e: unknown) => console.log(`${TAG},_offTrueSolarTimeCallback: ${describe(e)}`);
+    await offerTrueSolarTime((id) => this.deps.api.getTextInfo(id), this.deps.ui, this, (off) => this.setState(() => (this.offTrueSolarTime = off)), logFailure);
   }
 
   // ---- saving ----
@@ -294,14 +283,7 @@ export class UserProfileEditState extends PageState<ProfileEditWidget> {
   private async sendProfile(exists: boolean, nickname: string): Promise<void> {
     const { api, ui } = this.deps;
     const form = {
-      birthDate: this.birthDate,
-      birthTime: this.birthTime,
-      gender: this.gender.text,
-      birthLocation: this.getBirthLocation(),
-      areaCode: this.areaCode,
-      married: this.hun.index,
-      child: this.hasChildren ? 1 : 0,
-      offTrueSolarTime: this.offTrueSolarTime,
+      ...birthDataFields(this, this.getBirthLocation(), this.areaCode),
       sexualOrientation: this.orientation.partnerGenderText(this.gender),
     };
     let answer;
@@ -314,7 +296,7 @@ export class UserProfileEditState extends PageState<ProfileEditWidget> {
     }
     if (answer?.result !== 1) {
       if (!this.mounted) return;
-      if (answer?.result === 0 && answer.age != null && answer.age <= UNDER_AGE_MAX) await this.showAgeTips();
+      if (isUnderAgeRefusal(answer)) await this.showAgeTips();
       else ui.centerToast(answer?.tip || ProfileTexts.saveFailed);
       return;
     }
@@ -347,13 +329,13 @@ export class UserProfileEditState extends PageState<ProfileEditWidget> {
   private async showAgeTips(): Promise<void> {
     let text: string | null;
     try {
-      text = (await this.deps.api.getTextInfo(ProfileTexts.ageTip))?.mdText ?? '';
+      text = (await this.deps.api.getTextInfo(AGE_TIP_TEXT_ID))?.mdText ?? '';
     } catch (e) {
       // The card fetches the tip itself when it is given none.
       console.log(`${TAG},_showAgeTips: ${describe(e)}`);
       text = null;
     }
-    if (this.mounted) this.deps.ui.showAgeTips(new BlankTipBean(text, ProfileTexts.ageTip));
+    if (this.mounted) this.deps.ui.showAgeTips(new BlankTipBean(text, AGE_TIP_TEXT_ID));
   }
 
   /** The server's own text for a refused call, else the editor's. */

@@ -6,8 +6,6 @@ export const DEFAULT_AREA_CODE = '110105';
 /** The editor's server text ids and its own copy. */
 export const ProfileTexts = {
   ageLimitTip: 'te819432934425030',
-  ageTip: 'te789475618345414',
-  trueSolarTime: 'te802468120216006',
   loadingToast: '档案信息加载中，请稍后再试',
   emptyNickname: '请输入昵称',
   saveFailed: '修改档案失败',

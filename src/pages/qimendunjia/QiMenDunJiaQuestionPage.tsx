@@ -7,14 +7,14 @@ import { useNavigator, useRoute } from '../../platform/navigator/routeContext';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
-import { readingSessionLookup } from '../../provider/readingSessionLookup';
 import { showCachedReportNotice } from '../chat/cachedReportNotice';
 import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import type { DivinationServices } from '../divination/DivinationQuestionPageState';
-import { DivinationQuestionView, showReplacingToast } from '../divination/DivinationQuestionView';
+import { DivinationQuestionView } from '../divination/DivinationQuestionView';
 import { QIMEN_DEFAULT_GREETING, QiMenDunJiaQuestionPageState, type QiMenDunJiaQuestionDeps } from './QiMenDunJiaQuestionPageState';
 import { QiMenDunJiaZhuanPanPage } from './QiMenDunJiaZhuanPanPage';
 import { appReportNoticeDeps } from '../chat/appReportNoticeDeps';
+import { divinationEntryDeps } from '../divination/divinationEntryDeps';
 
 export interface QiMenDunJiaQuestionPageProps {
   recentryBean: RecentryBean;
@@ -31,11 +31,7 @@ export function QiMenDunJiaQuestionPage({ recentryBean, services }: QiMenDunJiaQ
   const state = usePageState(
     () =>
       new QiMenDunJiaQuestionPageState({
-        api,
-        lookup: services?.lookup ?? readingSessionLookup(),
-        holder: services?.holder ?? readProvider(QiMenDunJiaProvider),
-        isShown: () => route.isCurrent,
-        toast: showReplacingToast,
+        ...divinationEntryDeps(api, route, services, () => readProvider(QiMenDunJiaProvider)),
         notice: services?.notice ?? appReportNoticeDeps(apiService),
         showNotice: showCachedReportNotice,
         openPlate: (question) =>

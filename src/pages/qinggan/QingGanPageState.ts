@@ -5,6 +5,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 export const QINGGAN_INTRO = '俩个人是短期关系还是真爱其实很明显快速了解自己的感情走向\n\n给我TA的出生时间看看你们是正缘还是孽缘';
 
@@ -61,13 +62,9 @@ export class QingGanPageState extends PageState<QingGanPageProps> {
     }
   }
 
-  async _loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      this.safeSetState(() => (this._sessionIdMap = map));
-    } catch (e) {
-      this.deps.log(`_loadCacheSessionId: ${String(e)}`);
-    }
+  _loadCacheSessionId(): Promise<void> {
+    const logFailure = (e: unknown) => this.deps.log(`_loadCacheSessionId: ${String(e)}`);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this._sessionIdMap = map)), logFailure);
   }
 
   get showReportChip(): boolean {

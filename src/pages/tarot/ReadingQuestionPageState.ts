@@ -9,6 +9,7 @@ import type { ReadingProvider } from '../../provider/ReadingProvider';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { hasHiddenQuestions, visibleQuestions } from '../../widget/chat/suggestedQuestions';
 import { rowIndexOf, type ReadingDeck } from './readingDeck';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 /** The server calls of the page. */
 export interface QuestionPageApi extends SessionLookupApi {
@@ -171,19 +172,19 @@ export class ReadingQuestionPageState<S, L extends readonly unknown[]> extends P
     });
   }
 
-  async loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sessionIdMap = map;
-      });
-      const id = this.getCacheSessionId();
-      this.deps.holder.refreshCacheSessionId(id);
-      if (id) await this.isShowCheckReportDialog(id);
-    } catch (e) {
-      console.debug(`ReadingQuestionPage,loadCacheSessionId: ${String(e)}`);
-    }
+  loadCacheSessionId(): Promise<void> {
+    return loadTodaySessions(
+      this.deps,
+      this.entry,
+      this,
+      async (map) => {
+        this.setState(() => (this.sessionIdMap = map));
+        const id = this.getCacheSessionId();
+        this.deps.holder.refreshCacheSessionId(id);
+        if (id) await this.isShowCheckReportDialog(id);
+      },
+      (e) => console.debug(`ReadingQuestionPage,loadCacheSessionId: ${String(e)}`),
+    );
   }
 
   /** Today's session of the chosen spread, or "". */

@@ -1,16 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '../../config/assets';
 import { copyTextStyle, white14_500, white17_500 } from '../../config/textStyles';
-import { gallery } from '../../platform/gallery/gallery';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { weChat } from '../../platform/wechat/weChat';
 import { cropPng } from '../../utils/cropPng';
-import { DialogUtils } from '../../utils/DialogUtils';
-import { compressImageTo500KB } from '../../utils/imageCompression';
 import { CAPTURE_BOUNDARY_ATTR, WebViewCaptureUtil } from '../../utils/WebViewCaptureUtil';
-import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
+import { appReadingShareDeps } from './appReadingShareDeps';
 import { ReadingShareState } from './ReadingShareState';
+import { ShareBusyCover, showShareCardOverlay, useShareBusy } from './ShareCardDialogFrame';
 
 export const READING_SHARE_TAG = 'ReadingShareDialog';
 /** Tarot's preview window; the image is what shows in it. */
@@ -39,14 +36,13 @@ async function captureWindow(column: Ref, scroller: Ref, windowed: boolean): Pro
 }
 
 function shareStateFor(column: Ref, scroller: Ref, windowed: boolean): ReadingShareState {
-  return new ReadingShareState({
-    capture: () => captureWindow(column, scroller, windowed),
-    saveToGallery: (png) => gallery.get().saveFile(png, `reading_share_${Date.now()}.png`, 'image/png'),
-    compress: compressImageTo500KB,
-    shareToChat: (bytes) => void weChat().share({ kind: 'image', scene: 'session', bytes }),
-    toast: (t) => DialogUtils.showCenterToast(t),
-    log: (line) => console.debug(`zelto_ReadingShareDialog: ${line}`),
-  });
+  return new ReadingShareState(
+    appReadingShareDeps(
+      () => captureWindow(column, scroller, windowed),
+      'reading_share',
+      (line) => console.debug(`zelto_ReadingShareDialog: ${line}`),
+    ),
+  );
 }
 
 export interface ReadingShareDialogProps {
@@ -58,11 +54,10 @@ export interface ReadingShareDialogProps {
 
 /** The share image previewed, with "保存图片" and "分享"; the loading cover is never part of the image. */
 export function ReadingShareDialog({ title, windowed, image }: ReadingShareDialogProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const column = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [state] = useState(() => shareStateFor(column, scroller, windowed));
-  useEffect(() => state.subscribe(rebuild), [state]);
+  const busy = useShareBusy(state);
   return (
     <div data-testid="reading-share-dialog" style={{ width: 305, display: 'flex', flexDirection: 'column' }}>
       <button type="button" aria-label="关闭" onClick={() => Overlay.dismiss({ tag: READING_SHARE_TAG })} style={{ alignSelf: 'flex-end', border: 'none', background: 'none', padding: 0 }}>
@@ -75,11 +70,7 @@ export function ReadingShareDialog({ title, windowed, image }: ReadingShareDialo
             {image}
           </div>
         </div>
-        {state.busy ? (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" />
-          </div>
-        ) : null}
+        <ShareBusyCover busy={busy} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: ScreenUtil.hCss(16) }}>
         <button type="button" style={buttonStyle(false)} onClick={() => void state.saveImage()}>
@@ -95,14 +86,5 @@ export function ReadingShareDialog({ title, windowed, image }: ReadingShareDialo
 
 /** Opens the share dialog centred over a blurred, darkened mask. */
 export function showReadingShareDialog(props: ReadingShareDialogProps, backCloses: boolean): void {
-  Overlay.show({
-    tag: READING_SHARE_TAG,
-    alignment: 'center',
-    maskColor: 'rgba(0, 0, 0, 0.54)',
-    maskBlur: 10,
-    clickMaskDismiss: true,
-    backBehaviour: backCloses ? 'close' : 'block',
-    keepSingle: true,
-    builder: () => <ReadingShareDialog {...props} />,
-  });
+  showShareCardOverlay(READING_SHARE_TAG, backCloses, () => <ReadingShareDialog {...props} />);
 }

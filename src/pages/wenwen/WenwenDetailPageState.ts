@@ -6,6 +6,7 @@ import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
 import type { FunctionSessionApi, getCacheSessionId } from './functionSessions';
 import { buildFormBean, expertRow, isExpertAgent, type ExpertFormName, type FormValue } from './expertAgentTable';
+import { loadTodaySessions } from '../loadTodaySessions';
 
 export const EMPTY_QUESTION_TOAST = '请输入问题';
 export const LIKE_TYPE = 1;
@@ -86,16 +87,9 @@ export class WenwenDetailPageState extends PageState<WenwenDetailPageProps> {
     }
   }
 
-  async loadCacheSessionId(): Promise<void> {
-    try {
-      const map = await this.deps.lookup(this.entry, this.deps.api, { showNetCache: true });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.sessionIdMap = map;
-      });
-    } catch (e) {
-      console.log('WenwenDetailPage _loadCacheSessionId error:', e);
-    }
+  loadCacheSessionId(): Promise<void> {
+    const logFailure = (e: unknown) => console.log('WenwenDetailPage _loadCacheSessionId error:', e);
+    return loadTodaySessions(this.deps, this.entry, this, (map) => this.setState(() => (this.sessionIdMap = map)), logFailure);
   }
 
   /** "你的专属报告" shows once a session of today is known. */

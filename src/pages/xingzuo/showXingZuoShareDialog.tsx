@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { MajorSignsBean } from '../../bean/xingzuo/MajorSignsBean';
 import { assetUrl } from '../../config/assets';
@@ -13,8 +13,9 @@ import type { ChartWebViewDeps } from '../../widget/webview/ChartWebViewState';
 import { XingPanShareWidget } from '../../widget/webview/xingzuo/XingPanShareWidget';
 import { CircularLoadingWidget } from '../../widget/common/CircularLoadingWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
-import { appCardShareDeps, cardShareButtonStyle } from '../hot/appCardShareDeps';
-import { ZhiChangMaShareActions, type ZhiChangMaShareDeps } from '../hot/ZhiChangMaShareActions';
+import { appCardShareDeps } from '../hot/appCardShareDeps';
+import { CardShareButtons, useCardShareActions } from '../hot/CardShareDialogFrame';
+import type { ZhiChangMaShareDeps } from '../hot/ZhiChangMaShareActions';
 import { accentCss } from './earthPlateStyles';
 import { chooseShareLine, fixAutoLinesKeepingBold, parseShareLines, XING_ZUO_SHARE_LINES_ID } from './xingZuoShareLine';
 import { ShareDialogCloseRow } from '../hot/ShareDialogCloseRow';
@@ -52,18 +53,13 @@ const divider = <span style={{ width: 1, height: ScreenUtil.hCss(30), background
 /** The chart wheel as a share card "你的星盘もの语", with the big three, the sun sign's line and "保存图片" / "分享". */
 export function XingzuoShareDialog({ majorSigns, onClose, deps }: { majorSigns: MajorSignsBean; onClose: () => void; deps?: XingzuoShareDialogDeps }) {
   const [services] = useState(() => deps ?? appDeps());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The wheel view's handle: present once the view exists, which a capture needs.
   const [wheel] = useState<{ current: ChartWebViewHandle | null }>(() => ({ current: null }));
-  const [actions] = useState(() => {
+  const actions = useCardShareActions(() => {
     const capture = (key: CaptureKey) => (wheel.current ? services.share.capture(key) : Promise.resolve(null));
-    return new ZhiChangMaShareActions({ ...services.share, capture }, rebuild);
+    return { ...services.share, capture };
   });
   const [line, setLine] = useState<string | null>(null);
-  useEffect(() => {
-    actions.attach();
-    return () => actions.detach();
-  }, [actions]);
   useEffect(() => {
     let live = true;
     services
@@ -116,14 +112,7 @@ export function XingzuoShareDialog({ majorSigns, onClose, deps }: { majorSigns: 
         {busy ? <CircularLoadingWidget isLightBox={false} maskColor="transparent" text="请稍候" /> : null}
       </div>
       <div style={{ height: ScreenUtil.hCss(19) }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" disabled={busy} onClick={() => void actions.saveImage()} style={cardShareButtonStyle(true, BUTTONS)}>
-          保存图片
-        </button>
-        <button type="button" disabled={busy} onClick={() => void actions.shareImage()} style={cardShareButtonStyle(false, BUTTONS)}>
-          分享
-        </button>
-      </div>
+      <CardShareButtons busy={busy} look={BUTTONS} actions={actions} />
     </div>
   );
 }
