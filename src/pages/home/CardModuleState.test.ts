@@ -7,7 +7,7 @@ import { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { cardKit, colorBean, dayCard, deferred, settle, TODAY, TOMORROW, type CardKit } from './cardTestKit';
-import { DEFAULT_TOKEN_COUNT } from './CardModuleState';
+import { DEFAULT_TOKEN_COUNT } from './cardLoadSteps';
 
 let kit: CardKit;
 
