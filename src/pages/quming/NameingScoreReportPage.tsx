@@ -6,7 +6,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { appNamingReportDeps } from './NameingReportPage';
 import { MIAN_ZE_TEXT_ID, NameingReportPageState, SAN_CAI_WU_GE_TEXT_ID, type NamingReportDeps, type NamingReportProps, type NamingReportRoad } from './NameingReportPageState';
 import type { ScoreForm } from './NameScorePageState';
-import { NamingReportFrame } from './NamingReportFrame';
+import { childNamingLook, NamingReportFrame } from './NamingReportFrame';
 import { ScoreNameCard } from './ScoreNameCard';
 
 export const NAME_SCORE_QUESTION = '名字评分';
@@ -61,9 +61,8 @@ export function NameingScoreReportPage({ recentryBean, scoreForm, sessionId, dep
   return (
     <NamingReportFrame
       s={s}
-      recentryBean={recentryBean}
+      look={childNamingLook(s, recentryBean, false)}
       leaveText={NAME_SCORE_LEAVE_TEXT}
-      showSlogan={false}
       card={(record, i, note) => <ScoreNameCard key={i} record={record} sanCaiWuGeText={note} />}
     />
   );
