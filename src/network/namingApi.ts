@@ -5,14 +5,18 @@ import { ResponseBean } from '../bean/ResponseBean';
 import type { CancelToken } from './CancelToken';
 import { runEndpoint, type ApiCore, type ResultReader } from './endpoint';
 
-/** The body of the child-naming request (see the naming form). */
-export interface ChildNameBody {
+/** The birth data that every naming request starts with. */
+export interface NamingBirthFields {
   birthDate: string;
   birthTime: string;
   gender: string;
   birthLocation: string;
   areaCode: string;
   offTrueSolarTime: string;
+}
+
+/** The body of the child-naming request (see the naming form). */
+export interface ChildNameBody extends NamingBirthFields {
   nameCount: number;
   fatherName: string;
   motherName: string;
@@ -23,13 +27,7 @@ export interface ChildNameBody {
 }
 
 /** The body of the name-score request: every field a text, "" when the form has none. */
-export interface NameScoreBody {
-  birthDate: string;
-  birthTime: string;
-  gender: string;
-  birthLocation: string;
-  areaCode: string;
-  offTrueSolarTime: string;
+export interface NameScoreBody extends NamingBirthFields {
   surname: string;
   givenName: string;
 }
@@ -44,25 +42,22 @@ export function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader
   };
 }
 
+/** A naming report request: the JSON body posted with the service's receive time-out; code 0 gives the answer, any other code none. */
+export function postNamingReport<T>(api: ApiCore, path: string, readData: (v: unknown) => T, body: NamingBirthFields, cancelToken?: CancelToken | null): Promise<ChatBean<T> | null> {
+  return runEndpoint(api, { verb: 'POST', path, place: 'json', result: answerWhenCodeZero(readData), timeout: 'service', codeCheck: false }, { body, cancelToken });
+}
+
 /** The naming reports: no session header, the long receive time-out. */
 export const namingApi = {
   /** The report's reader (and the chart's) loads with the first call, not with the app. */
   async generateChildName(this: ApiCore, body: ChildNameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
     const { NamingReportBean } = await import('../bean/NamingReportBean');
-    return runEndpoint(
-      this,
-      { verb: 'POST', path: '/v20260924/generateChildName', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
-      { body, cancelToken },
-    );
+    return postNamingReport(this, '/v20260924/generateChildName', NamingReportBean.fromJson, body, cancelToken);
   },
 
   async nameScore(this: ApiCore, body: NameScoreBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
     const { NamingReportBean } = await import('../bean/NamingReportBean');
-    return runEndpoint(
-      this,
-      { verb: 'POST', path: '/v20260930/nameScore', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
-      { body, cancelToken },
-    );
+    return postNamingReport(this, '/v20260930/nameScore', NamingReportBean.fromJson, body, cancelToken);
   },
 };
 
