@@ -15,6 +15,21 @@ export interface NamingBirthFields {
   offTrueSolarTime: string;
 }
 
+type BirthSource = { readonly [K in keyof NamingBirthFields]?: string | number | null };
+
+/** The birth fields of a request from a form or profile: each as text, "" where it has none (every one without a source). */
+export function namingBirthFields(source: BirthSource | null | undefined): NamingBirthFields {
+  const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
+  return {
+    birthDate: text(source?.birthDate),
+    birthTime: text(source?.birthTime),
+    gender: text(source?.gender),
+    birthLocation: text(source?.birthLocation),
+    areaCode: text(source?.areaCode),
+    offTrueSolarTime: text(source?.offTrueSolarTime),
+  };
+}
+
 /** The body of the child-naming request (see the naming form). */
 export interface ChildNameBody extends NamingBirthFields {
   nameCount: number;

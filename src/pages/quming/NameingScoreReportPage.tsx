@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { ApiService } from '../../network/ApiService';
-import type { NameScoreBody } from '../../network/namingApi';
+import { namingBirthFields, type NameScoreBody } from '../../network/namingApi';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { appNamingReportDeps } from './NameingReportPage';
 import { MIAN_ZE_TEXT_ID, NameingReportPageState, SAN_CAI_WU_GE_TEXT_ID, type NamingReportDeps, type NamingReportProps, type NamingReportRoad } from './NameingReportPageState';
@@ -27,12 +27,7 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** The score request's fields from the form: texts as held, "" where the form has none. */
 export function nameScoreRequest(form: ScoreForm | null | undefined): NameScoreBody {
   return {
-    birthDate: text(form?.birthDate),
-    birthTime: text(form?.birthTime),
-    gender: text(form?.gender),
-    birthLocation: text(form?.birthLocation),
-    areaCode: text(form?.areaCode),
-    offTrueSolarTime: text(form?.offTrueSolarTime),
+    ...namingBirthFields(form),
     surname: text(form?.surname),
     givenName: text(form?.givenName),
   };
