@@ -9,7 +9,7 @@ import { dayRandom } from '../fixtures/daySeed';
 import { relationChart, relationFollowUp, relationReport } from '../fixtures/relationCharts';
 import type { RouteGroup } from '../RouteGroup';
 import { droppedConnection, isReport } from './reading';
-import { formFields, headerSessionOrFail, userOrFail } from './requestChecks';
+import { formFields, headerSessionOrFail, isBirthDate, isBirthTime, userOrFail } from './requestChecks';
 import { sessionStore, type Session } from './sessionStore';
 
 export const RELATION_CODE = 400;
@@ -49,21 +49,11 @@ export function relationState(ctx: ServerContext): RelationState {
   return ctx.group('relation', () => ({ reportDelayMs: 1500 }));
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-function validDate(s: string): boolean {
-  const m = DATE.exec(s);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
-}
-
 /** The first of the five fields that is missing or malformed, or null when all are right. */
 function wrongField(f: Record<string, string>): string | null {
   if (f.gender !== '男' && f.gender !== '女') return 'gender';
-  if (!validDate(f.birthDate ?? '')) return 'birthDate';
-  if (f.birthTime === undefined || (f.birthTime !== '' && !TIME.test(f.birthTime))) return 'birthTime';
+  if (!isBirthDate(f.birthDate ?? '')) return 'birthDate';
+  if (f.birthTime === undefined || (f.birthTime !== '' && !isBirthTime(f.birthTime))) return 'birthTime';
   if (!/^\d{6}$/.test(f.areaCode ?? '')) return 'areaCode';
   if (f.offTrueSolarTime !== '0' && f.offTrueSolarTime !== '1') return 'offTrueSolarTime';
   return null;

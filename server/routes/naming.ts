@@ -8,7 +8,7 @@ import { NAMELESS_REPORT, NAMING_MIAN_ZE, NAMING_SAN_CAI_NOTE, namingAnswer, typ
 import type { RouteGroup } from '../RouteGroup';
 import { registerNicknameRoutes } from './nickname';
 import { droppedConnection } from './reading';
-import { userOrFail } from './requestChecks';
+import { isBirthDate, isBirthTime, userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
 
 export const CHILD_NAMING_CODE = 410;
@@ -69,16 +69,7 @@ export function namingState(ctx: ServerContext): NamingState {
   return ctx.group('naming', () => ({ reportDelayMs: 1500, writingPolls: 3 }));
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const TEXT_FIELDS = ['birthDate', 'birthTime', 'gender', 'birthLocation', 'areaCode', 'offTrueSolarTime', 'fatherName', 'motherName', 'otherName', 'surname', 'wish'] as const;
-
-function validDate(s: string): boolean {
-  const m = DATE.exec(s);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
-}
 
 /** The ask, or the first field that is missing or malformed. */
 export function readNamingAsk(body: Record<string, unknown> | null): NamingAsk | string {
@@ -87,8 +78,8 @@ export function readNamingAsk(body: Record<string, unknown> | null): NamingAsk |
   const s = body as Record<string, string>;
   if (s.gender !== '男' && s.gender !== '女') return 'gender';
   if (!/^\p{Script=Han}{1,2}$/u.test(s.surname.trim())) return 'surname';
-  if (!validDate(s.birthDate)) return 'birthDate';
-  if (s.birthTime !== '' && !TIME.test(s.birthTime)) return 'birthTime';
+  if (!isBirthDate(s.birthDate)) return 'birthDate';
+  if (s.birthTime !== '' && !isBirthTime(s.birthTime)) return 'birthTime';
   if (s.offTrueSolarTime !== '0' && s.offTrueSolarTime !== '1') return 'offTrueSolarTime';
   const count = body.nameCount;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) return 'nameCount';
@@ -127,8 +118,8 @@ export function readNameScoreAsk(body: Record<string, unknown> | null): NameScor
     const stray = SCORE_BIRTH_FIELDS.find((f) => f !== 'offTrueSolarTime' && birth[f] !== '');
     return stray ?? { surname, givenName, gender: '', birthDate: '', birthTime: '' };
   }
-  if (!validDate(birth.birthDate)) return 'birthDate';
-  if (!TIME.test(birth.birthTime)) return 'birthTime';
+  if (!isBirthDate(birth.birthDate)) return 'birthDate';
+  if (!isBirthTime(birth.birthTime)) return 'birthTime';
   if (birth.areaCode === '') return 'areaCode';
   if (birth.offTrueSolarTime !== '0' && birth.offTrueSolarTime !== '1') return 'offTrueSolarTime';
   return { surname, givenName, gender: birth.gender, birthDate: birth.birthDate, birthTime: birth.birthTime };

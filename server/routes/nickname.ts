@@ -12,7 +12,7 @@ import {
   type NicknameAsk,
 } from '../fixtures/nicknameReports';
 import { droppedConnection } from './reading';
-import { userOrFail } from './requestChecks';
+import { isBirthDate, isBirthTime, userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
 
 export const NICKNAME_CATEGORY_TEXT_ID = 'te867653096513990';
@@ -31,15 +31,6 @@ export const NICKNAME_SCENARIOS = {
 /** In-progress polls never finish a report: its own timer does. */
 const WRITING = 1_000_000;
 const TEXT_FIELDS = ['birthDate', 'birthTime', 'gender', 'birthLocation', 'areaCode', 'offTrueSolarTime', 'nickNameTag'] as const;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-function validDate(s: string): boolean {
-  const m = DATE.exec(s);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
-}
 
 /** The ask, or the first field that is missing or malformed. 昵称 carries no birth data. */
 export function readNicknameAsk(body: Record<string, unknown> | null): NicknameAsk | string {
@@ -52,8 +43,8 @@ export function readNicknameAsk(body: Record<string, unknown> | null): NicknameA
   if (s.gender !== '男' && s.gender !== '女') return 'gender';
   if (s.offTrueSolarTime !== '0' && s.offTrueSolarTime !== '1') return 'offTrueSolarTime';
   if (code !== 440) {
-    if (!validDate(s.birthDate)) return 'birthDate';
-    if (!TIME.test(s.birthTime)) return 'birthTime';
+    if (!isBirthDate(s.birthDate)) return 'birthDate';
+    if (!isBirthTime(s.birthTime)) return 'birthTime';
     if (s.areaCode.trim() === '') return 'areaCode';
   }
   return { code, gender: s.gender, birthDate: s.birthDate, nickNameTag: s.nickNameTag.trim() };

@@ -32,6 +32,22 @@ export async function formFields(c: Context): Promise<Record<string, string> | n
   }
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A birth date field: a day of the calendar written "yyyy-MM-dd", from 1900 on. */
+export function isBirthDate(s: string): boolean {
+  const m = DAY.exec(s);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) && Number(m[1]) >= 1900;
+}
+
+/** A birth time field: "HH:mm" on the 24-hour clock. */
+export function isBirthTime(s: string): boolean {
+  return CLOCK.test(s);
+}
+
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**

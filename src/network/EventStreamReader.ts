@@ -48,6 +48,21 @@ function brokenAnswer(failure: DioException): StreamChatResponse {
 }
 
 /**
+ * The next chunk of the body, or "cancelled" once the token is cancelled, also when the read failed
+ * because of the cancel. Any other failed read throws as a stream-read `DioException`.
+ */
+async function nextChunk(reader: ReadableStreamDefaultReader<Uint8Array>, cancelToken: CancelToken): Promise<ReadableStreamReadResult<Uint8Array> | 'cancelled'> {
+  let chunk: ReadableStreamReadResult<Uint8Array>;
+  try {
+    chunk = await reader.read();
+  } catch (e) {
+    if (cancelToken.isCancelled) return 'cancelled';
+    throw DioException.fromStreamRead(e);
+  }
+  return cancelToken.isCancelled ? 'cancelled' : chunk;
+}
+
+/**
  * Reads a server-sent event stream line by line: each "data:" line is one JSON piece, a data line
  * of exactly "[DONE]" ends it. Never fails: ends with one done item, except on cancellation (no
  * item). A byte stream that fails, or ends before the marker, ends with an error item.
@@ -62,18 +77,14 @@ export async function* readEventStream(
   let buffer = '';
   try {
     for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
+      let chunk: ReadableStreamReadResult<Uint8Array> | 'cancelled';
       try {
-        chunk = await reader.read();
+        chunk = await nextChunk(reader, cancelToken);
       } catch (e) {
-        if (cancelToken.isCancelled) {
-          netLog('流处理已中断');
-          return;
-        }
-        yield brokenAnswer(DioException.fromStreamRead(e));
+        yield brokenAnswer(e as DioException);
         return;
       }
-      if (cancelToken.isCancelled) {
+      if (chunk === 'cancelled') {
         netLog('流处理已中断');
         return;
       }
@@ -119,14 +130,8 @@ async function collectText(body: ReadableStream<Uint8Array>, cancelToken: Cancel
   let text = '';
   try {
     for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await reader.read();
-      } catch (e) {
-        if (cancelToken.isCancelled) throw new Error('请求被取消');
-        throw DioException.fromStreamRead(e);
-      }
-      if (cancelToken.isCancelled) throw new Error('请求被取消');
+      const chunk = await nextChunk(reader, cancelToken);
+      if (chunk === 'cancelled') throw new Error('请求被取消');
       if (chunk.done) return text + decoder.decode();
       text += decoder.decode(chunk.value, { stream: true });
     }

@@ -5,14 +5,33 @@ import { ResponseBean } from '../bean/ResponseBean';
 import type { CancelToken } from './CancelToken';
 import { runEndpoint, type ApiCore, type ResultReader } from './endpoint';
 
-/** The body of the child-naming request (see the naming form). */
-export interface ChildNameBody {
+/** The birth data that every naming request starts with. */
+export interface NamingBirthFields {
   birthDate: string;
   birthTime: string;
   gender: string;
   birthLocation: string;
   areaCode: string;
   offTrueSolarTime: string;
+}
+
+type BirthSource = { readonly [K in keyof NamingBirthFields]?: string | number | null };
+
+/** The birth fields of a request from a form or profile: each as text, "" where it has none (every one without a source). */
+export function namingBirthFields(source: BirthSource | null | undefined): NamingBirthFields {
+  const text = (v: string | number | null | undefined) => (v == null ? '' : String(v));
+  return {
+    birthDate: text(source?.birthDate),
+    birthTime: text(source?.birthTime),
+    gender: text(source?.gender),
+    birthLocation: text(source?.birthLocation),
+    areaCode: text(source?.areaCode),
+    offTrueSolarTime: text(source?.offTrueSolarTime),
+  };
+}
+
+/** The body of the child-naming request (see the naming form). */
+export interface ChildNameBody extends NamingBirthFields {
   nameCount: number;
   fatherName: string;
   motherName: string;
@@ -23,13 +42,7 @@ export interface ChildNameBody {
 }
 
 /** The body of the name-score request: every field a text, "" when the form has none. */
-export interface NameScoreBody {
-  birthDate: string;
-  birthTime: string;
-  gender: string;
-  birthLocation: string;
-  areaCode: string;
-  offTrueSolarTime: string;
+export interface NameScoreBody extends NamingBirthFields {
   surname: string;
   givenName: string;
 }
@@ -44,25 +57,22 @@ export function answerWhenCodeZero<T>(readData: (v: unknown) => T): ResultReader
   };
 }
 
+/** A naming report request: the JSON body posted with the service's receive time-out; code 0 gives the answer, any other code none. */
+export function postNamingReport<T>(api: ApiCore, path: string, readData: (v: unknown) => T, body: NamingBirthFields, cancelToken?: CancelToken | null): Promise<ChatBean<T> | null> {
+  return runEndpoint(api, { verb: 'POST', path, place: 'json', result: answerWhenCodeZero(readData), timeout: 'service', codeCheck: false }, { body, cancelToken });
+}
+
 /** The naming reports: no session header, the long receive time-out. */
 export const namingApi = {
   /** The report's reader (and the chart's) loads with the first call, not with the app. */
   async generateChildName(this: ApiCore, body: ChildNameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
     const { NamingReportBean } = await import('../bean/NamingReportBean');
-    return runEndpoint(
-      this,
-      { verb: 'POST', path: '/v20260924/generateChildName', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
-      { body, cancelToken },
-    );
+    return postNamingReport(this, '/v20260924/generateChildName', NamingReportBean.fromJson, body, cancelToken);
   },
 
   async nameScore(this: ApiCore, body: NameScoreBody, cancelToken?: CancelToken | null): Promise<ChatBean<NamingReportBean> | null> {
     const { NamingReportBean } = await import('../bean/NamingReportBean');
-    return runEndpoint(
-      this,
-      { verb: 'POST', path: '/v20260930/nameScore', place: 'json', result: answerWhenCodeZero(NamingReportBean.fromJson), timeout: 'service', codeCheck: false },
-      { body, cancelToken },
-    );
+    return postNamingReport(this, '/v20260930/nameScore', NamingReportBean.fromJson, body, cancelToken);
   },
 };
 

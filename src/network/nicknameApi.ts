@@ -1,16 +1,11 @@
 import type { ChatBean } from '../bean/ChatBean';
 import type { NickNameReportBean } from '../bean/NickNameReportBean';
 import type { CancelToken } from './CancelToken';
-import { runEndpoint, type ApiCore } from './endpoint';
-import { answerWhenCodeZero } from './namingApi';
+import type { ApiCore } from './endpoint';
+import { postNamingReport, type NamingBirthFields } from './namingApi';
 
 /** The body of a nickname request. */
-export interface NicknameBody {
-  birthDate: string;
-  birthTime: string;
-  gender: string;
-  birthLocation: string;
-  areaCode: string;
+export interface NicknameBody extends NamingBirthFields {
   /** "0" or "1"; "" without a profile. */
   offTrueSolarTime: string;
   /** The kind's function code: 430, 440 or 450. */
@@ -22,11 +17,7 @@ export interface NicknameBody {
 export const nicknameApi = {
   async generateNickName(this: ApiCore, body: NicknameBody, cancelToken?: CancelToken | null): Promise<ChatBean<NickNameReportBean> | null> {
     const { NickNameReportBean } = await import('../bean/NickNameReportBean');
-    return runEndpoint(
-      this,
-      { verb: 'POST', path: '/v20261110/generateNickName', place: 'json', result: answerWhenCodeZero(NickNameReportBean.fromJson), timeout: 'service', codeCheck: false },
-      { body, cancelToken },
-    );
+    return postNamingReport(this, '/v20261110/generateNickName', NickNameReportBean.fromJson, body, cancelToken);
   },
 };
 

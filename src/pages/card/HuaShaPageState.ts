@@ -2,7 +2,6 @@ import type { AudioBean } from '../../bean/AudioBean';
 import type { AudioIntroductionsBean } from '../../bean/AudioIntroductionsBean';
 import { getHuaShaInfo, type HuaShaInfo } from '../../bean/day/huaShaInfo';
 import type { SubscriberZone } from '../../bean/house/SubscriberZone';
-import { HUA_SHA_FPS, HUA_SHA_FRAME_COUNT } from '../../config/huaShaAssets';
 import type { ApiService } from '../../network/ApiService';
 import type { AsyncApi } from '../../network/lazyApiService';
 import { MUSIC_SESSION, type AudioInterruption, type AudioPlayer, type AudioSession, type PlayerState, type ProcessingState, type Unsubscribe } from '../../platform/audio/types';
@@ -11,9 +10,11 @@ import { Timers } from '../../platform/timers/Timers';
 import type { WeChatShareModel } from '../../platform/wechat/types';
 import { AudioAddressRefused, audioSourceFor } from '../../utils/audioSourceFor';
 import { PlayerVolume } from '../../utils/PlayerVolume';
-import type { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { BarrageController } from '../../widget/barrage/BarrageController';
-import { FrameSequenceController } from '../../widget/common/FrameSequenceController';
+import type { FrameSequenceController } from '../../widget/common/FrameSequenceController';
+import { getBarrage, type HuaShaBarrageHost } from './huaShaBarrage';
+import { disposeFinishAnims, playOverAnim, type FinishAnimation, type FinishStage, type HuaShaFinishHost } from './huaShaFinishAnimation';
+import { initPlayCount, restorePlaybackState, savePlayCount, savePlaybackState, type HuaShaPrefs, type HuaShaProgressHost } from './huaShaStoredProgress';
 
 export interface HuaShaPageProps {
   huaShaName: string;
@@ -28,7 +29,7 @@ export interface HuaShaPageProps {
 /** What the page reaches outside itself; tests hand in fakes. */
 export interface HuaShaPageDeps {
   api: Pick<AsyncApi<ApiService>, 'getStuffMedias' | 'getImageInfo' | 'getVoiceHouse'>;
-  prefs: Pick<typeof SharePreferenceUtil, 'getHuaShaPlayCount' | 'saveHuaShaPlayCount' | 'getHuaShaAudioPlayState' | 'saveHuaShaAudioPlayState'>;
+  prefs: HuaShaPrefs;
   createPlayer(): AudioPlayer;
   session: AudioSession;
   share(model: WeChatShareModel): Promise<boolean>;
@@ -39,35 +40,23 @@ export interface HuaShaPageDeps {
 }
 
 export const HUA_SHA_AUDIO_PROP_ID = '246';
-/** One complete play resolves every spirit at every level. */
-export const REQUIRED_PLAYS = 1;
 export const REVEAL_DELAY_MS = 3000;
 export const BUFFERING_WATCHDOG_MS = 10_000;
 /** A track stuck buffering this close to its end counts as played. */
 const NEAR_END_MS = 5000;
 const SAVE_PERIOD_MS = 5000;
 const SAVE_WINDOW_MS = 100;
-/** The barrage count climbs by about one member per step. */
-export const COUNT_STEP_MS = 50;
-
-/** −1: the finish layers are hidden; 0: the rising light; 1: the seal joins it; 2: the seal settled with its close button. */
-export type FinishStage = -1 | 0 | 1 | 2;
-export type FinishAnimation = 'A' | 'B' | 'C';
-
-function intOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
-}
 
 /**
  * The mantra page's steps: the track list with its restore of the stored position, the player's
  * events, the play count and the finish animation, the barrage and its count, mute and share.
  */
-export class HuaShaPageState extends PageState<HuaShaPageProps> {
+export class HuaShaPageState extends PageState<HuaShaPageProps> implements HuaShaProgressHost, HuaShaFinishHost, HuaShaBarrageHost {
   _audioPlayer!: AudioPlayer;
   private volume!: PlayerVolume;
   private readonly subs: Unsubscribe[] = [];
   private _appLifecycleListener: (() => void) | null = null;
-  private readonly timers = new Timers();
+  readonly timers = new Timers();
   info!: HuaShaInfo;
 
   audioList: AudioBean[] = [];
@@ -100,7 +89,7 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
   readonly barrageLineHeight = 36;
   readonly barrageLineCount = 3;
   barrageCount = 1;
-  private cancelCount: (() => void) | null = null;
+  cancelCount: (() => void) | null = null;
 
   showBarrage = false;
   private cancelWatchdog: (() => void) | null = null;
@@ -129,23 +118,23 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
     this.volume = new PlayerVolume(this._audioPlayer);
     this._appLifecycleListener = this.deps.onAppDetached(() => this._onAppDetached());
     void this._initAudioPlayer();
-    void this._initPlayCount();
+    void initPlayCount(this);
     void this._requestAudioBackground();
-    void this._restorePlaybackState().finally(() => this._requestAudios());
-    void this._getBarrage();
+    void restorePlaybackState(this).finally(() => this._requestAudios());
+    void getBarrage(this);
     this._startDisplayTimer();
   }
 
   override dispose(): void {
     this.cancelCount?.();
     this._cancelWatchdog();
-    void this._savePlaybackState();
+    void savePlaybackState(this);
     this._appLifecycleListener?.();
     this._appLifecycleListener = null;
     for (const off of this.subs.splice(0)) off();
     void this._audioPlayer.dispose();
     this.timers.cancelAll();
-    this.disposeAnims();
+    disposeFinishAnims(this);
   }
 
   async _initAudioPlayer(): Promise<void> {
@@ -168,42 +157,12 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
     if (this.mounted) this.setState(() => (this.isPlayerLoading = false));
   }
 
-  async _initPlayCount(): Promise<void> {
-    let stored = 0;
-    try {
-      stored = await this.deps.prefs.getHuaShaPlayCount(this.tagId, this.widget.date);
-    } catch {
-      stored = 0;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.requiredPlays = REQUIRED_PLAYS;
-      this.playCount = stored;
-    });
-    if (stored >= this.requiredPlays) this._playOverAnim();
-  }
-
   async _requestAudioBackground(): Promise<void> {
     try {
       const bean = await this.deps.api.getImageInfo(this.info.imageInfo.proId, this.info.imageInfo.tagId);
       if (this.mounted) this.setState(() => (this.backgroundUrl = bean?.imageUrl ?? ''));
     } catch {
       // no background picture; the rest of the page works
-    }
-  }
-
-  async _restorePlaybackState(): Promise<void> {
-    try {
-      const entry = await this.deps.prefs.getHuaShaAudioPlayState(this.tagId, this.widget.date);
-      const index = intOf(entry.audioIndex);
-      const position = intOf(entry.position);
-      if (position > 0) {
-        this._isRestoring = true;
-        this.currentIndex = index;
-        this._pendingRestorePosition = position;
-      }
-    } catch {
-      // no restore
     }
   }
 
@@ -293,32 +252,15 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
     } catch {
       // ignored
     }
-    await this._savePlaybackState();
+    await savePlaybackState(this);
   }
 
   _handleCompletion(): void {
     if (!this.mounted) return;
     this.playCount += 1;
-    void this._savePlayCount();
+    void savePlayCount(this);
     if (this.playCount >= this.requiredPlays && !this.isFinished) this._playOverAnim();
     this.setState(() => (this.isPlaying = false));
-  }
-
-  async _savePlayCount(): Promise<void> {
-    try {
-      await this.deps.prefs.saveHuaShaPlayCount(Math.max(0, Math.min(this.playCount, REQUIRED_PLAYS)), this.widget.date, this.tagId);
-    } catch {
-      // ignored
-    }
-  }
-
-  async _savePlaybackState(): Promise<void> {
-    if (!this._currentAudio) return;
-    try {
-      await this.deps.prefs.saveHuaShaAudioPlayState(this.widget.date, this.currentIndex, this.currentAudioUrl, this.position, this.tagId);
-    } catch {
-      // ignored; a damaged record is replaced on the next save
-    }
   }
 
   async _togglePlayPause(): Promise<void> {
@@ -331,7 +273,7 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
       if (p.processingState === 'completed') await this._seekToPosition(0);
       await this.playQuietly();
     }
-    await this._savePlaybackState();
+    await savePlaybackState(this);
   }
 
   _toggleMute(): void {
@@ -350,25 +292,7 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
   }
 
   _playOverAnim(): void {
-    if (!this.mounted) return;
-    this.disposeAnims();
-    const make = () => new FrameSequenceController(HUA_SHA_FRAME_COUNT, HUA_SHA_FPS);
-    const anims = { A: make(), B: make(), C: make() };
-    anims.A.onStatus((s) => {
-      if (s === 'completed' && this.mounted) this.setState(() => ((this.stage = 1), (this.showSecondAnim = true)));
-    });
-    anims.C.onStatus((s) => {
-      if (!this.mounted) return;
-      if (s === 'running') this.setState(() => (this.showFirstAnim = false));
-      else if (s === 'completed') this.setState(() => (this.stage = 2));
-    });
-    this.setState(() => {
-      this.isFinished = true;
-      this.showFirstAnim = true;
-      this.stage = 0;
-      this.anims = anims;
-    });
-    if (this.isPlaying || this._audioPlayer.playing) void this._audioPlayer.pause().catch(() => undefined);
+    playOverAnim(this);
   }
 
   /** A finish animation's frames are loaded: it starts. */
@@ -381,39 +305,6 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
     this.setState(() => (this.stage = -1));
   }
 
-  async _getBarrage(): Promise<void> {
-    try {
-      const page = await this.deps.api.getVoiceHouse();
-      if (!this.mounted) return;
-      const list = page?.subscriberZone ?? null;
-      this.setState(() => (this.barrageList = list));
-      this.startCount(list?.length ?? 0);
-    } catch (e) {
-      this.deps.log(`获取弹幕数据失败: ${String(e)}`);
-    }
-  }
-
-  /** Counts from 1 up to n over n steps; no members end the count at 0 at once. */
-  private startCount(n: number): void {
-    this.cancelCount?.();
-    if (n <= 0) {
-      this.setState(() => (this.barrageCount = 0));
-      return;
-    }
-    let step = 0;
-    this.barrageCount = 1;
-    const stop = this.timers.periodic(() => {
-      step++;
-      const value = step >= n ? n : Math.round(1 + ((n - 1) * step) / n);
-      if (this.mounted) this.setState(() => (this.barrageCount = value));
-      if (step >= n) {
-        stop();
-        this.cancelCount = null;
-      }
-    }, COUNT_STEP_MS);
-    this.cancelCount = stop;
-  }
-
   _startDisplayTimer(): void {
     this.timers.timeout(() => {
       if (this.mounted) this.setState(() => (this.showBarrage = true));
@@ -422,7 +313,7 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
 
   /** The app is being closed: keep where playback stood and release the player. */
   _onAppDetached(): void {
-    void this._savePlaybackState();
+    void savePlaybackState(this);
     // Its last events (the position back at 0) would overwrite what was just saved.
     for (const off of this.subs.splice(0)) off();
     void this._audioPlayer.dispose();
@@ -470,7 +361,7 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
 
   private _onPosition(ms: number): void {
     this.position = ms;
-    if (ms % SAVE_PERIOD_MS < SAVE_WINDOW_MS) void this._savePlaybackState();
+    if (ms % SAVE_PERIOD_MS < SAVE_WINDOW_MS) void savePlaybackState(this);
   }
 
   private _onInterruption(e: AudioInterruption): void {
@@ -483,11 +374,5 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> {
       if (e.type === 'duck') void this.volume.duck(false);
       if (this.isPlaying) void this.playQuietly();
     }
-  }
-
-  private disposeAnims(): void {
-    if (!this.anims) return;
-    for (const a of Object.values(this.anims)) a.dispose();
-    this.anims = null;
   }
 }

@@ -8,7 +8,7 @@ import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { cardKit, type CardKit } from './cardTestKit';
 import { colorBean, dayCard, deferred, settle, TODAY, TOMORROW } from '../card/fakeCardApi';
-import { DEFAULT_TOKEN_COUNT } from './CardModuleState';
+import { DEFAULT_TOKEN_COUNT } from './cardLoadSteps';
 
 let kit: CardKit;
 

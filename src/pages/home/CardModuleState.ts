@@ -1,5 +1,5 @@
 import { BlankTipBean } from '../../bean/BlankTipBean';
-import { BarChartItem, type CardBarChartBean } from '../../bean/day/CardBarChartBean';
+import type { CardBarChartBean } from '../../bean/day/CardBarChartBean';
 import { CardStatus } from '../../bean/day/CardStatus';
 import { CardTimeType } from '../../bean/day/CardTimeType';
 import type { DayKey } from '../../bean/day/DayKey';
@@ -9,21 +9,19 @@ import type { TongZiShaBean } from '../../bean/day/TongZiShaBean';
 import type { XueGuangBean } from '../../bean/day/XueGuangBean';
 import type { UserCardType } from '../../bean/UserCardType';
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
-import { TEMP_CONTENT_ID, TOKEN_COUNT_TEXTS } from '../../config/dayContentIds';
+import { TEMP_CONTENT_ID } from '../../config/dayContentIds';
 import { CancelToken } from '../../network/CancelToken';
 import type { AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
 import { PageState } from '../../platform/pageState/PageState';
-import { DateUtil } from '../../utils/DateUtil';
 import { GlobalKey } from '../PageLifecycle';
-import { getAiTitle, isShowToday, parseScore, shouldReinitData, showAddScore, shownDayKey, shownScoreText } from './cardDayRules';
+import { getAiTitle, isShowToday, shouldReinitData, showAddScore, shownDayKey } from './cardDayRules';
 import type { CardTextSwitcherHandle, ChuXingInfo, InfoModuleHandle } from './cardHandles';
+import { cardToday, DEFAULT_TOKEN_COUNT, initAddScore, keepTempCard, loadTokenCount, refreshInfoModuleOneSent, type CardLoadHost } from './cardLoadSteps';
 import type { CardModuleDeps } from './CardModuleDeps';
 import { CARD_TAG, requestBarChart, requestCardSwitcherData, requestRecommendColor, type CardSideHost } from './cardSideRequests';
+import { answerWidgetCall, cardWidgetData } from './cardWidgetFeed';
 import { ChuXingDailyTexts } from './chuXingDailyText';
 import type { CardWidgetData } from '../card/HomeWidgetManager';
-
-export const DEFAULT_TOKEN_COUNT = 24583;
-export const HOME_CARD_ROUTE = 'home_card';
 
 const hasScore = (card: ZeltoDayBean | null): card is ZeltoDayBean => card != null && card.score != null && card.score !== '';
 
@@ -37,7 +35,7 @@ function describe(e: unknown): string {
  * widget feed and the widget's "navigate" call. Every load has a number; the results of a load
  * that a newer one has overtaken are dropped.
  */
-export class CardModuleState extends PageState<Record<string, never>> implements CardSideHost {
+export class CardModuleState extends PageState<Record<string, never>> implements CardSideHost, CardLoadHost {
   dayBean: ZeltoDayBean | null = null;
   /** The day the shown card was loaded for. */
   dayKey: DayKey = 'today';
@@ -87,7 +85,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
   }
 
   private today(): string {
-    return DateUtil.getCurrentDateString(this.deps.now());
+    return cardToday(this.deps);
   }
 
   private log(line: string): void {
@@ -191,7 +189,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
   async initData(): Promise<void> {
     const gen = ++this.generation;
     const d = this.deps;
-    await this.loadTokenCount(gen);
+    await loadTokenCount(this, gen);
     if (!this.isCurrent(gen)) return;
     if (!d.auth.isLoggedIn) {
       this.setState(() => (this.status = CardStatus.login));
@@ -222,7 +220,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
     const day = shownDayKey(now);
     this.setState(() => (this.status = CardStatus.loading));
     this.initTime = now;
-    void this.refreshInfoModuleOneSent(day, gen);
+    void refreshInfoModuleOneSent(this, day, gen);
     this.cancelToken?.cancel();
     const token = new CancelToken();
     this.cancelToken = token;
@@ -258,65 +256,8 @@ export class CardModuleState extends PageState<Record<string, never>> implements
     void requestRecommendColor(this, day, 'today', gen);
     void requestRecommendColor(this, day, 'tomorrow', gen);
     void requestBarChart(this, card.parts, day, profile, gen);
-    if (day === 'today') void this.initAddScore(card.score, gen);
-    if (card.isTempInfo === 1 && isShowToday(d.now())) void this.keepTempCard(card);
-  }
-
-  private async keepTempCard(card: ZeltoDayBean): Promise<void> {
-    try {
-      await this.deps.prefs.saveSampleTextId(this.today(), card.tempContentId || TEMP_CONTENT_ID);
-      // Asks the server to prepare tomorrow's card; the answer is not used.
-      await this.deps.api.getSingleZeltoDay('tomorrow');
-    } catch (e) {
-      this.log(`temporary card: ${describe(e)}`);
-    }
-  }
-
-  private async refreshInfoModuleOneSent(day: DayKey, gen: number): Promise<void> {
-    try {
-      const bean = await this.deps.api.getOneSentenceSummary(day);
-      if (this.isCurrent(gen)) this.infoModule?.refreshOneSent(bean);
-    } catch (e) {
-      this.log(`getOneSentenceSummary: ${describe(e)}`);
-    }
-  }
-
-  /** The token number of the offers: stored per user, else drawn from the server's list and stored. */
-  private async loadTokenCount(gen: number): Promise<void> {
-    const { prefs, api, random } = this.deps;
-    let count = DEFAULT_TOKEN_COUNT;
-    try {
-      const stored = await prefs.getTokenCountTip();
-      if (stored > 0) {
-        count = stored;
-      } else {
-        const list = (await api.getTextInfoList(TOKEN_COUNT_TEXTS.categoryId, { propId: TOKEN_COUNT_TEXTS.propId, tagId: TOKEN_COUNT_TEXTS.tagId })) ?? [];
-        if (list.length > 0) {
-          const drawn = parseScore(list[Math.min(list.length - 1, Math.floor(random() * list.length))].safeText);
-          count = drawn != null && drawn >= 1 ? drawn : DEFAULT_TOKEN_COUNT;
-        }
-        await prefs.saveTokenCountTip(count);
-      }
-    } catch (e) {
-      this.log(`token count: ${describe(e)}`);
-    }
-    this.apply(gen, () => (this.tokenCount = count));
-  }
-
-  /** Today's base score for the add-score feed, and the points the user added today. */
-  private async initAddScore(score: string | null, gen: number): Promise<void> {
-    const base = parseScore(score ?? '0');
-    if (base == null) {
-      this.log(`initAddScore: not a score: ${score}`);
-      return;
-    }
-    this.deps.addScore.baseScore = base;
-    try {
-      const added = await this.deps.prefs.getTodayAddScore(this.today());
-      this.apply(gen, () => (this.addScore = added));
-    } catch (e) {
-      this.log(`initAddScore: ${describe(e)}`);
-    }
+    if (day === 'today') void initAddScore(this, card.score, gen);
+    if (card.isTempInfo === 1 && isShowToday(d.now())) void keepTempCard(this, card);
   }
 
   /** The score text the card shows for the day it was loaded for. */
@@ -331,23 +272,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
 
   /** The widget's values now: the day rule at this moment decides whether the added points count. */
   widgetData(): CardWidgetData {
-    const now = this.deps.now();
-    const c = this.colorContent;
-    const notice = this.daXiaoHaoText;
-    return {
-      title: getAiTitle(this.dayBean?.date, now),
-      score: shownScoreText(this.dayBean?.score ?? null, this.addScore, now),
-      chuXing: this.chuXingInfo?.title ?? '',
-      xueGuang: this.xueGuangBean ? notice : '',
-      daXiaoHao: this.xueGuangBean ? '' : notice,
-      yiColor: c?.yiColor.color ?? null,
-      jiColor: c?.jiColor.color ?? null,
-      textColor: c?.yiColor.textColor ?? null,
-      yiText: c?.宜 ?? null,
-      jiText: c?.忌 ?? null,
-      backgroundColor: c?.yiColor.color ?? null,
-      bars: this.barList.map((b) => new BarChartItem(b.title, b.score, '')),
-    };
+    return cardWidgetData(this, this.deps.now());
   }
 
   /** Updates run one after the other, each with the values of its own turn. */
@@ -360,17 +285,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
   }
 
   /** The native widget's calls: "navigate" to "chariyun" opens the detail as a tap on the card does. */
-  readonly onWidgetCall = async (method: string, args: unknown): Promise<null> => {
-    if (method !== 'navigate') return null;
-    const page = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).page : undefined;
-    if (page !== 'chariyun') return null;
-    const d = this.deps;
-    void d.trackClickWidget().catch((e: unknown) => this.log(`clickWidget: ${describe(e)}`));
-    if (d.currentRouteName() === HOME_CARD_ROUTE) return null;
-    if (!(await d.isLogin())) return null;
-    await this.openDetail();
-    return null;
-  };
+  readonly onWidgetCall = (method: string, args: unknown): Promise<null> => answerWidgetCall(this, method, args);
 
   /** Opens the day's detail with the sample text id of today, when the card is still shown. */
   async openDetail(): Promise<void> {

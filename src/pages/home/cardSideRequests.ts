@@ -60,7 +60,8 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function logFailure(host: CardSideHost, what: string, e: unknown): void {
+/** Logs a failed step of the card under its tag. */
+export function logCardFailure(host: { readonly deps: Pick<CardModuleDeps, 'log'> }, what: string, e: unknown): void {
   host.deps.log(`${CARD_TAG},${what}: ${describe(e)}`);
 }
 
@@ -74,7 +75,7 @@ export async function requestCardSwitcherData(host: CardSideHost, day: DayKey, i
     await Promise.all([requestDaXiaoHao(host, day, gen), requestJiShen(host, day, gen), requestChuXing(host, day, gen), requestAllCardData(host, day, isVacation, gen)]);
     host.apply(gen, () => (host.switcherReady = true));
   } catch (e) {
-    logFailure(host, '_requestCardSwitcherData', e);
+    logCardFailure(host, '_requestCardSwitcherData', e);
   }
 }
 
@@ -119,7 +120,7 @@ export async function requestDaXiaoHao(host: CardSideHost, day: DayKey, gen: num
       notice(firstMdText(texts) ?? '会乱花钱');
     }
   } catch (e) {
-    logFailure(host, '_requestDaXiaoHao', e);
+    logCardFailure(host, '_requestDaXiaoHao', e);
   }
 }
 
@@ -138,7 +139,7 @@ export async function requestJiShen(host: CardSideHost, day: DayKey, gen: number
     item.emojiUrl = picture?.imageUrl ?? '';
     host.apply(gen, () => (host.jiShenItem = item));
   } catch (e) {
-    logFailure(host, '_requestJiShen', e);
+    logCardFailure(host, '_requestJiShen', e);
   }
 }
 
@@ -153,7 +154,7 @@ export async function requestChuXing(host: CardSideHost, day: DayKey, gen: numbe
     // The widget carries the travel line too; without this it would wait for the next update.
     if (host.apply(gen, () => (host.chuXingInfo = info))) host.updateHomeWidget();
   } catch (e) {
-    logFailure(host, '_requestChuXing', e);
+    logCardFailure(host, '_requestChuXing', e);
   }
 }
 
@@ -224,7 +225,7 @@ export async function requestRecommendColor(host: CardSideHost, day: DayKey, kin
     cardColor.refreshColor(content.yiColor);
     host.updateHomeWidget();
   } catch (e) {
-    logFailure(host, '_requestRecommendColor', e);
+    logCardFailure(host, '_requestRecommendColor', e);
   }
 }
 
@@ -237,7 +238,7 @@ export async function getTongZiSha(host: CardSideHost, day: DayKey, profile: Get
     host.tongZiShaBean = bean;
     return await resolveXiongWaScore(bean?.分数 ?? 0, host.dayBean?.date ?? '', host.deps.prefs, host.deps.random);
   } catch (e) {
-    logFailure(host, '_getTongZiSha', e);
+    logCardFailure(host, '_getTongZiSha', e);
     return null;
   }
 }

@@ -1,28 +1,24 @@
 import { useState } from 'react';
 import { ApiService } from '../../network/ApiService';
 import { CancelToken } from '../../network/CancelToken';
-import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AiQingDataManager, type AiQingApi } from '../../utils/cache/AiQingDataManager';
 import { Color } from '../../utils/ex/Color';
 import { BiZhiListWidget } from '../../widget/common/BiZhiListWidget';
-import { ResourceFeedbackWidget } from '../../widget/common/ResourceFeedbackWidget';
 import { AiQingPageState, type AiQingDeps, type AiQingPageProps } from './AiQingPageState';
 import { JieXiFailure, JieXiText, XingXiangCard } from './AiQingSections';
 import { appBiZhiViewerDeps } from './appBiZhiViewerDeps';
 import { appHotReportDeps } from './appHotReportDeps';
 import { BaoGaoTipWidget } from './BaoGaoTipWidget';
 import { BiZhiFullScreenViewer } from './BiZhiFullScreenViewer';
-import { openCaifuMdPage } from './CaifuMdPage';
+import { HotReportChipsFooter } from './HotReportChipsFooter';
 import { HotReportFrame } from './HotReportFrame';
-import { PINK_CHIP_LOOK, ReportTagChips } from './ReportTagChips';
+import { PINK_CHIP_LOOK } from './ReportTagChips';
 import { yearMonth } from './reportFormats';
 
 const BACKGROUND = '#FFFFFF';
 export const BI_ZHI_TITLE = '🌸 AI为你加持催桃花壁纸';
 const LOADING_GIF = { male: 'assets/images/loading_ai_qing_male.gif', female: 'assets/images/loading_ai_qing_female.gif' };
-const nothing = () => {};
 
 function loveApi(api: ApiService): AiQingApi<CancelToken> {
   return {
@@ -65,7 +61,6 @@ function Tip({ s }: { s: AiQingPageState }) {
 /** The monthly love report: tip, love placements, the month's analysis, wallpapers and the entry's chips. */
 export function AiQingPage({ recentryBean, isMale, isSingle }: AiQingPageProps) {
   const s = usePageState(() => new AiQingPageState(appDeps()), { recentryBean, isMale, isSingle });
-  const navigator = useNavigator();
   const [month] = useState(() => yearMonth(new Date()));
   const gap = <div style={{ height: 18, flex: 'none' }} />;
   return (
@@ -101,12 +96,7 @@ export function AiQingPage({ recentryBean, isMale, isSingle }: AiQingPageProps) 
         ) : null}
       </div>
       {s.biZhiList && s.biZhiList.length > 0 ? <BiZhiListWidget list={s.biZhiList} title={BI_ZHI_TITLE} onTap={(url) => s.viewer.open(url)} /> : null}
-      <div style={{ padding: 18, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: ScreenUtil.hCss(11.5) }} />
-        <ResourceFeedbackWidget module="entry" resourceId="" onLike={nothing} onDislike={nothing} />
-        <ReportTagChips tags={recentryBean.entryTags} look={PINK_CHIP_LOOK} onTap={() => openCaifuMdPage(navigator, recentryBean)} />
-        <div style={{ height: 46, flex: 'none' }} />
-      </div>
+      <HotReportChipsFooter recentryBean={recentryBean} chipLook={PINK_CHIP_LOOK} />
     </HotReportFrame>
   );
 }

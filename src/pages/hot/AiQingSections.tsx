@@ -5,7 +5,7 @@ import type { AiQingXingPan } from '../../bean/xingzuo/AiQingXingPan';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { MarkdownText } from '../../widget/common/MarkdownText';
-import { LOAD_FAILED_TEXT, RETRY_TEXT } from './HotReportLoadingSection';
+import { LOAD_FAILED_TEXT, RetryPill } from './HotReportLoadingSection';
 
 const PINK = argbCss(0xffff4592);
 
@@ -58,13 +58,7 @@ export function JieXiFailure({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: ScreenUtil.hCss(16) }} />
       <span style={black14}>{LOAD_FAILED_TEXT}</span>
       <div style={{ height: ScreenUtil.hCss(12) }} />
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ minWidth: 108, height: 36, padding: '0 24px', borderRadius: 18, border: 'none', background: '#DC2265', color: '#FFFFFF', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
-      >
-        {RETRY_TEXT}
-      </button>
+      <RetryPill color="#DC2265" onRetry={onRetry} />
     </div>
   );
 }

@@ -25,6 +25,19 @@ export interface HotReportLoadingSectionProps {
   retryColor?: string;
 }
 
+/** The "重试" button under a failure line: a white label on a pill of the page's colour. */
+export function RetryPill({ color, onRetry }: { color: string; onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{ minWidth: 108, height: 36, padding: '0 24px', borderRadius: 18, border: 'none', background: color, color: '#FFFFFF', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
+    >
+      {RETRY_TEXT}
+    </button>
+  );
+}
+
 /** What the loading card shows after a load ended without its data: the picture, the failure line and "重试". */
 function LoadFailure({ look, onRetry, retryColor }: { look: HotReportLoadingLook; onRetry: () => void; retryColor: string }) {
   const style = look.textStyle ?? black14;
@@ -36,13 +49,7 @@ function LoadFailure({ look, onRetry, retryColor }: { look: HotReportLoadingLook
         {LOAD_FAILED_TEXT}
       </span>
       <div style={{ height: ScreenUtil.hCss(16) }} />
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ minWidth: 108, height: 36, padding: '0 24px', borderRadius: 18, border: 'none', background: retryColor, color: '#FFFFFF', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}
-      >
-        {RETRY_TEXT}
-      </button>
+      <RetryPill color={retryColor} onRetry={onRetry} />
     </div>
   );
 }

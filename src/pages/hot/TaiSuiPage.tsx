@@ -2,21 +2,19 @@ import { useState } from 'react';
 import type { TaiSuiBean } from '../../bean/TaiSuiBean';
 import { mdStyleTaiSui } from '../../config/markdownStyles';
 import { ApiService } from '../../network/ApiService';
-import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { Color } from '../../utils/ex/Color';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { BiZhiListWidget } from '../../widget/common/BiZhiListWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
-import { ResourceFeedbackWidget } from '../../widget/common/ResourceFeedbackWidget';
 import { appBiZhiViewerDeps } from './appBiZhiViewerDeps';
 import { appHotReportDeps } from './appHotReportDeps';
 import { BaoGaoTipWidget } from './BaoGaoTipWidget';
 import { BiZhiFullScreenViewer } from './BiZhiFullScreenViewer';
-import { openCaifuMdPage } from './CaifuMdPage';
+import { HotReportChipsFooter } from './HotReportChipsFooter';
 import { HotReportFrame } from './HotReportFrame';
-import { ReportTagChips, type TagChipLook } from './ReportTagChips';
+import type { TagChipLook } from './ReportTagChips';
 import { yearMonthDay } from './reportFormats';
 import { TaiSuiCard } from './TaiSuiCard';
 import { TaiSuiPageState, type TaiSuiDeps, type TaiSuiPageProps } from './TaiSuiPageState';
@@ -24,7 +22,6 @@ import { handleEmojiMd, TAI_SUI_SECTION_EMOJIS } from './taiSuiTexts';
 
 export const TAI_SUI_BACKGROUND = '#EEE5D6';
 const CHIP_LOOK: TagChipLook = { background: 'transparent', border: '1px solid #E0E0E0', radius: ScreenUtil.r(6), heightScaledMargin: true };
-const nothing = () => {};
 
 function appDeps(): TaiSuiDeps {
   const api = new ApiService({ serviceTimeout: 300 });
@@ -57,7 +54,6 @@ function sectionTexts(b: TaiSuiBean): string[] {
 /** The report on the user's animal against Tai Sui: tip, card, five sections, wallpapers and the entry's chips. */
 export function TaiSuiPage({ recentryBean }: TaiSuiPageProps) {
   const s = usePageState(() => new TaiSuiPageState(appDeps()), { recentryBean });
-  const navigator = useNavigator();
   const [today] = useState(() => yearMonthDay(new Date()));
   const bean = s.taiSuiBean;
   const gap = <div style={{ height: 18, flex: 'none' }} />;
@@ -97,12 +93,7 @@ export function TaiSuiPage({ recentryBean }: TaiSuiPageProps) {
         ) : null}
       </div>
       {bean && bean.biZhiList.length > 0 ? <BiZhiListWidget list={bean.biZhiList} title={`🍎 ${bean.biZhiTitle}`} onTap={(url) => s.viewer.open(url)} /> : null}
-      <div style={{ padding: 18, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: ScreenUtil.hCss(11.5) }} />
-        <ResourceFeedbackWidget module="entry" resourceId="" onLike={nothing} onDislike={nothing} />
-        <ReportTagChips tags={recentryBean.entryTags} look={CHIP_LOOK} onTap={() => openCaifuMdPage(navigator, recentryBean)} />
-        <div style={{ height: 46, flex: 'none' }} />
-      </div>
+      <HotReportChipsFooter recentryBean={recentryBean} chipLook={CHIP_LOOK} />
     </HotReportFrame>
   );
 }

@@ -1,8 +1,8 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import { verticalPadding, horizontalPadding } from '../../config/textStyles';
 import type { InterpretationHelper } from '../../utils/InterpretationHelper';
 import { ScoreRadarChart } from './step/widget/ScoreRadarChart';
-import { InfoRow } from './report/InfoRow';
+import { InfoRow, InfoRows } from './report/InfoRow';
 import { MultiLineInfoRow } from './report/MultiLineInfoRow';
 import { NameListTable } from './report/NameListTable';
 import { NAMING_GREEN } from './report/namingColors';
@@ -49,12 +49,6 @@ export function ChildNameCard({ record, sanCaiWuGeText }: { record: Interpretati
   const list = useMemo(() => NamingParseUtils.parseNameList(record.get('名单') ?? ''), [record]);
   // One score map per record, so that the chart paints again only for another record.
   const score = useMemo(() => NamingParseUtils.parseScore(record.get('评分') ?? ''), [record]);
-  const rows = (labels: string[]) =>
-    labels.map((l) => (
-      <Fragment key={l}>
-        <InfoRow title={l} content={get(l)} titleColor={NAMING_GREEN} />
-      </Fragment>
-    ));
   return (
     <NameCardFrame>
       {list.size > 0 ? (
@@ -75,9 +69,9 @@ export function ChildNameCard({ record, sanCaiWuGeText }: { record: Interpretati
       <Gap />
       <MultiLineInfoRow title="康熙笔画" content={get('康熙笔画')} separator={ITEMS} titleColor={NAMING_GREEN} />
       <MultiLineInfoRow title="五行属性" content={get('五行属性')} separator={ITEMS} titleColor={NAMING_GREEN} />
-      {rows(['八字契合', '音律字形'])}
+      <InfoRows record={record} labels={['八字契合', '音律字形']} titleColor={NAMING_GREEN} />
       <InfoRow title="三才五格" content={get('三才五格')} note={sanCaiWuGeText} titleColor={NAMING_GREEN} />
-      {rows(['生肖适配', '星座', '寓意', '出处'])}
+      <InfoRows record={record} labels={['生肖适配', '星座', '寓意', '出处']} titleColor={NAMING_GREEN} />
       <MultiLineInfoRow title="赋诗" content={get('藏头诗')} separator={POEM} titleColor={NAMING_GREEN} />
       <SectionTitle text="评分" color={NAMING_GREEN} />
       <ScoreRadarChart scores={score.scores} total={score.total} color={NAMING_GREEN} labelShift={0} />

@@ -9,7 +9,7 @@ import { TrackAction } from '../../utils/track/TrackAction';
 import { ChildNameCard } from './ChildNameCard';
 import { childNameRequest, type NamingFormData } from './NamingFormData';
 import { NamingProgressManager } from './NamingProgressManager';
-import { NamingReportFrame } from './NamingReportFrame';
+import { childNamingLook, NamingReportFrame } from './NamingReportFrame';
 import {
   MIAN_ZE_TEXT_ID,
   NameingReportPageState,
@@ -67,9 +67,8 @@ export function NameingReportPage({ recentryBean, formData, sessionId, deps }: N
   return (
     <NamingReportFrame
       s={s}
-      recentryBean={recentryBean}
+      look={childNamingLook(s, recentryBean, true)}
       leaveText={NAMING_LEAVE_TEXT}
-      showSlogan
       card={(record, i, note) => <ChildNameCard key={i} record={record} sanCaiWuGeText={note} />}
     />
   );

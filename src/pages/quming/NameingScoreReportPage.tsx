@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { ApiService } from '../../network/ApiService';
-import type { NameScoreBody } from '../../network/namingApi';
+import { namingBirthFields, type NameScoreBody } from '../../network/namingApi';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { appNamingReportDeps } from './NameingReportPage';
 import { MIAN_ZE_TEXT_ID, NameingReportPageState, SAN_CAI_WU_GE_TEXT_ID, type NamingReportDeps, type NamingReportProps, type NamingReportRoad } from './NameingReportPageState';
 import type { ScoreForm } from './NameScorePageState';
-import { NamingReportFrame } from './NamingReportFrame';
+import { childNamingLook, NamingReportFrame } from './NamingReportFrame';
 import { ScoreNameCard } from './ScoreNameCard';
 
 export const NAME_SCORE_QUESTION = '名字评分';
@@ -27,12 +27,7 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** The score request's fields from the form: texts as held, "" where the form has none. */
 export function nameScoreRequest(form: ScoreForm | null | undefined): NameScoreBody {
   return {
-    birthDate: text(form?.birthDate),
-    birthTime: text(form?.birthTime),
-    gender: text(form?.gender),
-    birthLocation: text(form?.birthLocation),
-    areaCode: text(form?.areaCode),
-    offTrueSolarTime: text(form?.offTrueSolarTime),
+    ...namingBirthFields(form),
     surname: text(form?.surname),
     givenName: text(form?.givenName),
   };
@@ -61,9 +56,8 @@ export function NameingScoreReportPage({ recentryBean, scoreForm, sessionId, dep
   return (
     <NamingReportFrame
       s={s}
-      recentryBean={recentryBean}
+      look={childNamingLook(s, recentryBean, false)}
       leaveText={NAME_SCORE_LEAVE_TEXT}
-      showSlogan={false}
       card={(record, i, note) => <ScoreNameCard key={i} record={record} sanCaiWuGeText={note} />}
     />
   );

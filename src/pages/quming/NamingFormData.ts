@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../bean/fieldReaders';
-import type { ChildNameBody } from '../../network/namingApi';
+import { namingBirthFields, type ChildNameBody } from '../../network/namingApi';
 
 /** Everything the naming wizard's steps gather, shared by reference between the steps and the report. */
 export class NamingFormData {
@@ -54,12 +54,7 @@ function parseIntOrNull(text: string | null | undefined): number | null {
 /** The request fields taken from the form; every text empty and one name when there is no form. */
 export function childNameRequest(form: NamingFormData | null | undefined): ChildNameBody {
   return {
-    birthDate: form?.birthDate ?? '',
-    birthTime: form?.birthTime ?? '',
-    gender: form?.gender ?? '',
-    birthLocation: form?.birthLocation ?? '',
-    areaCode: form?.areaCode ?? '',
-    offTrueSolarTime: form ? String(form.offTrueSolarTime) : '',
+    ...namingBirthFields(form),
     nameCount: parseIntOrNull(form?.nameCount) ?? 1,
     fatherName: form?.fatherName ?? '',
     motherName: form?.motherName ?? '',

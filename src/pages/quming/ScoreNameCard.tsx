@@ -1,8 +1,8 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import { verticalPadding } from '../../config/textStyles';
 import type { InterpretationHelper } from '../../utils/InterpretationHelper';
 import { NameCardFrame, NameHeadline } from './ChildNameCard';
-import { InfoRow } from './report/InfoRow';
+import { InfoRow, InfoRows } from './report/InfoRow';
 import { displayNameOf } from './report/nameCardTexts';
 import { NAMING_GREEN } from './report/namingColors';
 import { NamingParseUtils } from './report/NamingParseUtils';
@@ -16,12 +16,6 @@ const Gap = () => <div style={{ height: verticalPadding }} />;
 export function ScoreNameCard({ record, sanCaiWuGeText }: { record: InterpretationHelper; sanCaiWuGeText: string }) {
   const get = (label: string) => record.get(label) ?? '';
   const score = useMemo(() => NamingParseUtils.parseScore(record.get('评分') ?? ''), [record]);
-  const rows = (labels: string[]) =>
-    labels.map((l) => (
-      <Fragment key={l}>
-        <InfoRow title={l} content={get(l)} titleColor={NAMING_GREEN} />
-      </Fragment>
-    ));
   return (
     <NameCardFrame>
       <SectionTitle text="名字" color={NAMING_GREEN} />
@@ -34,9 +28,9 @@ export function ScoreNameCard({ record, sanCaiWuGeText }: { record: Interpretati
       <Gap />
       <StarRatingWidget text={get('星级')} />
       <Gap />
-      {rows(['八字五行', '拆字辨象'])}
+      <InfoRows record={record} labels={['八字五行', '拆字辨象']} titleColor={NAMING_GREEN} />
       <InfoRow title="三才五格" content={get('三才五格')} note={sanCaiWuGeText} titleColor={NAMING_GREEN} />
-      {rows(['音律字形', '寓意', '一句话总评'])}
+      <InfoRows record={record} labels={['音律字形', '寓意', '一句话总评']} titleColor={NAMING_GREEN} />
     </NameCardFrame>
   );
 }

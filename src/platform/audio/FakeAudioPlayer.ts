@@ -111,13 +111,7 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
-    this.cancelLoad(new Error('audio stopped'));
-    this.stopTicker();
-    this.source = null;
-    this.pos = 0;
-    this.setDuration(null);
-    this.reportState(false, 'idle');
-    this.positionStream.emit(0);
+    this.unload(new Error('audio stopped'));
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -151,13 +145,7 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     if (this.disposed) return;
-    this.cancelLoad(new Error('audio player disposed'));
-    this.stopTicker();
-    this.source = null;
-    this.pos = 0;
-    this.setDuration(null);
-    this.reportState(false, 'idle');
-    this.positionStream.emit(0);
+    this.unload(new Error('audio player disposed'));
     this.disposed = true;
   }
 
@@ -182,6 +170,17 @@ export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
     }
     this.stopTicker();
     this.reportState(false, 'completed');
+  }
+
+  /** Drops the pending load (failing it with `reason`) and the source; the last events are idle and position 0. */
+  private unload(reason: Error): void {
+    this.cancelLoad(reason);
+    this.stopTicker();
+    this.source = null;
+    this.pos = 0;
+    this.setDuration(null);
+    this.reportState(false, 'idle');
+    this.positionStream.emit(0);
   }
 
   private cancelLoad(error: Error): void {

@@ -1,4 +1,5 @@
-import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetUpdate, type WidgetValue } from './types';
+import { HomeWidgetEvents } from './HomeWidgetEvents';
+import type { HomeWidgetBridge, WidgetUpdate, WidgetValue } from './types';
 
 const PREFIX = 'home_widget.';
 
@@ -8,16 +9,12 @@ type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
  * The bridge in a browser: widget data kept in local storage; the launch link taken
  * from the address ("?widget=<link>"); clicks injected through `click` (the test hook).
  */
-export class BrowserHomeWidget implements HomeWidgetBridge {
-  private readonly listeners = new Set<(link: WidgetLink) => void>();
-  private readonly updateListeners = new Set<(opts: WidgetUpdate) => void>();
-  private launch: WidgetLink;
-
+export class BrowserHomeWidget extends HomeWidgetEvents implements HomeWidgetBridge {
   constructor(
     private readonly storage: StorageLike | null,
     search: string,
   ) {
-    this.launch = parseWidgetLink(new URLSearchParams(search).get('widget'));
+    super(new URLSearchParams(search).get('widget'));
   }
 
   async saveWidgetData(id: string, data: WidgetValue): Promise<boolean> {
@@ -44,29 +41,7 @@ export class BrowserHomeWidget implements HomeWidgetBridge {
 
   async updateWidget(opts: WidgetUpdate): Promise<boolean> {
     console.log(`[home widget] update ${opts.name ?? opts.androidName ?? opts.iOSName ?? ''}`);
-    for (const l of [...this.updateListeners]) l(opts);
+    this.emitUpdate(opts);
     return true;
-  }
-
-  onWidgetUpdated(listener: (opts: WidgetUpdate) => void): () => void {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  }
-
-  async initiallyLaunchedFromHomeWidget(): Promise<WidgetLink> {
-    const link = this.launch;
-    this.launch = null;
-    return link;
-  }
-
-  onWidgetClicked(listener: (link: WidgetLink) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** A tap on the widget while the app runs. */
-  click(text: string | null): void {
-    const link = parseWidgetLink(text);
-    for (const l of [...this.listeners]) l(link);
   }
 }

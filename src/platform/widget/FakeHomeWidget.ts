@@ -1,10 +1,11 @@
-import { parseWidgetLink, type HomeWidgetBridge, type WidgetLink, type WidgetUpdate, type WidgetValue } from './types';
+import { HomeWidgetEvents } from './HomeWidgetEvents';
+import type { HomeWidgetBridge, WidgetUpdate, WidgetValue } from './types';
 
 /** How a switched-on failure shows: the bridge answers false, or its promise rejects. */
 export type FakeFailure = 'false' | 'reject';
 
 /** In-memory bridge for tests: records what was saved and asked, and emits clicks on demand. */
-export class FakeHomeWidget implements HomeWidgetBridge {
+export class FakeHomeWidget extends HomeWidgetEvents implements HomeWidgetBridge {
   readonly data = new Map<string, WidgetValue>();
   readonly updates: WidgetUpdate[] = [];
   /** Every save and redraw in the order they came: "save <key>" and "update <android provider>". */
@@ -14,12 +15,8 @@ export class FakeHomeWidget implements HomeWidgetBridge {
   /** The redraw of this Android provider fails while set. */
   failUpdate: string | null = null;
   failureMode: FakeFailure = 'false';
-  private readonly listeners = new Set<(link: WidgetLink) => void>();
-  private readonly updateListeners = new Set<(opts: WidgetUpdate) => void>();
-  private launch: WidgetLink;
-
   constructor(launchLink: string | null = null) {
-    this.launch = parseWidgetLink(launchLink);
+    super(launchLink);
   }
 
   private fail(what: string): boolean {
@@ -43,32 +40,11 @@ export class FakeHomeWidget implements HomeWidgetBridge {
     this.calls.push(`update ${opts.androidName ?? opts.name ?? ''}`);
     if (this.failUpdate !== null && this.failUpdate === (opts.androidName ?? opts.name)) return this.fail(`update ${this.failUpdate}`);
     this.updates.push(opts);
-    for (const l of [...this.updateListeners]) l(opts);
+    this.emitUpdate(opts);
     return true;
   }
 
-  onWidgetUpdated(listener: (opts: WidgetUpdate) => void): () => void {
-    this.updateListeners.add(listener);
-    return () => this.updateListeners.delete(listener);
-  }
-
-  async initiallyLaunchedFromHomeWidget(): Promise<WidgetLink> {
-    const link = this.launch;
-    this.launch = null;
-    return link;
-  }
-
-  onWidgetClicked(listener: (link: WidgetLink) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   get clickListeners(): number {
-    return this.listeners.size;
-  }
-
-  click(text: string | null): void {
-    const link = parseWidgetLink(text);
-    for (const l of [...this.listeners]) l(link);
+    return this.clickListenerCount;
   }
 }

@@ -1,7 +1,7 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import { horizontalPadding, verticalPadding } from '../../../config/textStyles';
 import type { InterpretationHelper } from '../../../utils/InterpretationHelper';
-import { InfoRow } from '../report/InfoRow';
+import { InfoRow, InfoRows } from '../report/InfoRow';
 import { MultiLineInfoRow } from '../report/MultiLineInfoRow';
 import { NamingParseUtils } from '../report/NamingParseUtils';
 import { SectionTitle } from '../report/SectionTitle';
@@ -34,11 +34,7 @@ export function NicknameNameCard({ record, functionCode }: { record: Interpretat
       <SectionTitle text="评分" color={NICKNAME_PINK} />
       <ScoreRadarChart scores={score.scores} total={score.total} color={NICKNAME_PINK} gridColor={GRID} labelShift={15} />
       <MultiLineInfoRow title="五行属性" content={get('五行属性')} separator={ITEMS} titleColor={NICKNAME_PINK} />
-      {['八字契合', '音律字形', '生肖适配', '星座', '寓意'].map((l) => (
-        <Fragment key={l}>
-          <InfoRow title={l} content={get(l)} titleColor={NICKNAME_PINK} />
-        </Fragment>
-      ))}
+      <InfoRows record={record} labels={['八字契合', '音律字形', '生肖适配', '星座', '寓意']} titleColor={NICKNAME_PINK} />
       <InfoRow title={meaning !== '' ? '意义' : '爱意'} content={meaning !== '' ? meaning : get('爱意')} titleColor={NICKNAME_PINK} />
       <SectionTitle text="推荐星级" color={NICKNAME_PINK} />
       <Gap />

@@ -1,3 +1,4 @@
+import { namingBirthFields } from '../../../network/namingApi';
 import type { NicknameBody } from '../../../network/nicknameApi';
 
 /** The kinds of nickname, in their order. */
@@ -75,12 +76,7 @@ export type NicknameRequest = NicknameBody;
 /** The request body of a nickname report; without a profile every field is empty. */
 export function nicknameRequest(type: NicknameType, data: NicknameProfileData | null): NicknameRequest {
   return {
-    birthDate: data?.birthDate ?? '',
-    birthTime: data?.birthTime ?? '',
-    gender: data?.gender ?? '',
-    birthLocation: data?.birthLocation ?? '',
-    areaCode: data?.areaCode ?? '',
-    offTrueSolarTime: data ? String(data.offTrueSolarTime) : '',
+    ...namingBirthFields(data),
     function: NicknameTypes.code(type),
     nickNameTag: data?.category?.name ?? '',
   };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InfoRow } from './InfoRow';
+import { InterpretationHelper } from '../../../utils/InterpretationHelper';
+import { InfoRow, InfoRows } from './InfoRow';
 import { MultiLineInfoRow } from './MultiLineInfoRow';
 import { NameListTable } from './NameListTable';
 import { StarRatingWidget } from './StarRatingWidget';
@@ -49,5 +50,13 @@ describe('report rows', () => {
       ['安然之', '#000000'],
       ['-', '#000000'],
     ]);
+  });
+});
+
+describe('InfoRows', () => {
+  it('one row per label in the labels\' order, skipping the labels the record has no text for', () => {
+    const record = new InterpretationHelper(new Map([['寓意', '安宁'], ['星座', '天秤'], ['出处', '']]));
+    render(<InfoRows record={record} labels={['星座', '生肖适配', '出处', '寓意']} titleColor={GREEN} />);
+    expect(screen.getAllByTestId('naming-info-row').map((r) => r.textContent)).toEqual(['星座天秤', '寓意安宁']);
   });
 });

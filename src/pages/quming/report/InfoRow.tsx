@@ -1,3 +1,4 @@
+import type { InterpretationHelper } from '../../../utils/InterpretationHelper';
 import { argbCss, black15, black15_500, grey12, verticalPadding } from '../../../config/textStyles';
 
 export interface InfoRowProps {
@@ -18,4 +19,9 @@ export function InfoRow({ title, content, note = '', titleColor }: InfoRowProps)
       {note !== '' ? <div style={{ ...grey12, marginTop: 10, whiteSpace: 'pre-line' }}>{note}</div> : null}
     </div>
   );
+}
+
+/** One row per label, in order, with the record's text under that label ("" when it has none, so no row). */
+export function InfoRows({ record, labels, titleColor }: { record: InterpretationHelper; labels: readonly string[]; titleColor: number }) {
+  return labels.map((l) => <InfoRow key={l} title={l} content={record.get(l) ?? ''} titleColor={titleColor} />);
 }

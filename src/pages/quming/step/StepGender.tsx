@@ -1,10 +1,9 @@
 import { RecentryBean } from '../../../bean/RecentryBean';
 import { MaterialPageRoute } from '../../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../../platform/navigator/routeContext';
-import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { NameScorePage } from '../NameScorePage';
-import { ChoiceBar } from './ChoiceBar';
+import { ChoiceBars } from './ChoiceBars';
 import { genderNext } from './namingStepRules';
 import type { NamingStepProps } from './NamingStepProps';
 import { StepPage } from './StepPage';
@@ -43,20 +42,7 @@ export function StepGender({ formData, onChanged, onNext, onPrev, entry }: Namin
       prompt="请选择性别"
       buttons={prevAndPrimary(onPrev, '下一步', next)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.hCss(10) }}>
-        {OPTIONS.map(([label, value]) => (
-          <ChoiceBar
-            key={value}
-            label={label}
-            height={48}
-            selected={formData.gender === value}
-            onTap={() => {
-              formData.gender = value;
-              onChanged();
-            }}
-          />
-        ))}
-      </div>
+      <ChoiceBars formData={formData} field="gender" options={OPTIONS} height={48} onChanged={onChanged} />
     </StepPage>
   );
 }

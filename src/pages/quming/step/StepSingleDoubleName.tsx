@@ -1,6 +1,5 @@
-import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { DialogUtils } from '../../../utils/DialogUtils';
-import { ChoiceBar } from './ChoiceBar';
+import { ChoiceBars } from './ChoiceBars';
 import { singleDoubleRefusal } from './namingStepRules';
 import type { NamingStepProps } from './NamingStepProps';
 import { StepPage } from './StepPage';
@@ -29,20 +28,7 @@ export function StepSingleDoubleName({ formData, onChanged, onNext, onPrev }: Na
       promptGap={16}
       buttons={prevAndPrimary(onPrev, '下一步', next)}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.hCss(10) }}>
-        {OPTIONS.map(([label, value]) => (
-          <ChoiceBar
-            key={value}
-            label={label}
-            height={44}
-            selected={formData.nameType === value}
-            onTap={() => {
-              formData.nameType = value;
-              onChanged();
-            }}
-          />
-        ))}
-      </div>
+      <ChoiceBars formData={formData} field="nameType" options={OPTIONS} height={44} onChanged={onChanged} />
     </StepPage>
   );
 }
