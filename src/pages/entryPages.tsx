@@ -60,7 +60,7 @@ const QingGan = lazyPage<EntryProps>(() => import('./qinggan/QingGanPage').then(
 const LiangRenGuanXiInput = lazyPage<EntryProps>(() =>
   import('./liangrenguanxi/LiangRenGuanXiInputPage').then((m) => m.LiangRenGuanXiInputPage),
 );
-const Power = lazyPage<object>(() => import('./chat/PowerPage').then((m) => m.PowerPage));
+const Power = lazyPage<object>(() => import('./house/PowerPage').then((m) => m.PowerPage));
 const CeceCarNumber = lazyPage<object>(() => import('./car/CeceCarNumberPage').then((m) => m.CeceCarNumberPage));
 const UserProfileEdit = lazyPage<object>(() => import('./profile/UserProfileEditPage').then((m) => m.UserProfileEditPage));
 const NativeWebReport = lazyPage<NativeWebReportPageProps>(() => import('./web/NativeWebReportPage').then((m) => m.NativeWebReportPage));
