@@ -8,9 +8,9 @@ import { FakeAudioPlayer } from '../../src/platform/audio/FakeAudioPlayer';
 import { StandInAudioSession } from '../../src/platform/audio/StandInAudioSession';
 import type { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { NavigatorContext } from '../../src/platform/navigator/routeContext';
-import type { PowerAudioGridDeps } from '../../src/pages/chat/PowerAudioGridState';
-import { PowerPage } from '../../src/pages/chat/PowerPage';
-import type { PowerPageDeps } from '../../src/pages/chat/PowerPageState';
+import type { PowerAudioGridDeps } from '../../src/pages/house/PowerAudioGridState';
+import { PowerPage } from '../../src/pages/house/PowerPage';
+import type { PowerPageDeps } from '../../src/pages/house/PowerPageState';
 import { installTimerFrameProbe } from '../timerFrameProbe';
 
 installTimerFrameProbe();
