@@ -8,7 +8,8 @@ import { fitCanvas } from '../common/fitCanvas';
 import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
 import type { PlanetOrbitController } from './PlanetOrbitController';
-import { PlanetOrbitState, type OrbitClock, type PlacedPlanet } from './PlanetOrbitState';
+import type { OrbitClock } from './OrbitTimeline';
+import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
 import { BURST_LAYER_FACTOR, paintBurst } from './burstParticles';
 import { paintOrbits } from './orbitGeometry';
 
