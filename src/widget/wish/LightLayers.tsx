@@ -5,10 +5,11 @@ import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
 import { GlowBuffer } from './GlowBuffer';
 import type { CoreContext } from './effectPainters';
+import type { PixelContext } from './SquareDots';
 
 export interface LightFrame {
   glow: GlowBuffer;
-  cores: CoreContext;
+  cores: CoreContext & PixelContext;
   width: number;
   height: number;
   now: number;
