@@ -26,10 +26,12 @@ export class FrameAnimator {
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly painter: FramePainter,
-    private readonly fps = 10,
+    fps = 10,
     private readonly isShown: (el: Element) => boolean = isElementShown,
     /** Backing-store pixels per design px (a canvas drawn inside a scaled view needs its scale too). */
     private readonly pixelRatio: () => number = () => (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1),
+    /** The frame to show `ms` after the start; the canvas is drawn again only when it changes. */
+    private readonly frameAt: (ms: number) => number = (ms) => Math.floor((ms * fps) / 1000),
   ) {}
 
   get running(): boolean {
@@ -64,7 +66,7 @@ export class FrameAnimator {
     this.rafId = 0;
     if (this.disposed || !this.onScreen || !this.isShown(this.canvas)) return;
     if (this.startTime < 0) this.startTime = t;
-    const frame = Math.floor(((t - this.startTime) * this.fps) / 1000);
+    const frame = this.frameAt(t - this.startTime);
     if (frame !== this.lastFrame) {
       this.lastFrame = frame;
       this.draw(frame);
