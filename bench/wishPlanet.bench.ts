@@ -27,7 +27,8 @@ export const wishPlanet: BenchSection = {
         return v;
       }, key);
 
-      await page.waitForTimeout(1000);
+      // At rest: the home tab's first loads and pictures are in by then.
+      await page.waitForTimeout(3000);
       reportFrames(bench, 'main page with its wish sphere', await frameIntervals(page, MEASURE_MS), empty);
 
       await page.getByTestId('wish-button').click();
