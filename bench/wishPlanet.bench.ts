@@ -6,7 +6,7 @@ const THROTTLE = 4;
 const MEASURE_MS = 3000;
 
 /**
- * The wish planet with every layer running: the guide's ring of 1,200 particles; the planet page
+ * The wish planet with every layer running: the main page's wish sphere turning; the guide's ring of 1,200 particles; the planet page
  * with its sky, falling stars, orbit, card fan, barrage and counter; the new-moon page's two
  * looping animations.
  */
@@ -26,6 +26,10 @@ export const wishPlanet: BenchSection = {
         localStorage.removeItem(k);
         return v;
       }, key);
+
+      // At rest: the home tab's first loads and pictures are in by then.
+      await page.waitForTimeout(3000);
+      reportFrames(bench, 'main page with its wish sphere', await frameIntervals(page, MEASURE_MS), empty);
 
       await page.getByTestId('wish-button').click();
       await page.getByTestId('wish-guide-page').waitFor({ timeout: 60_000 });

@@ -167,6 +167,26 @@ test.describe('the main page', () => {
     ]);
   });
 
+  test("a covered page holds its CSS animations and plays them on, at the clock's place, once uncovered", async ({ page, standin }) => {
+    await seedLoggedInUser(page, standin, '女');
+    await openMainPage(page);
+    await expect(page.getByTestId('page-home').locator('.name-card-flower').first()).toBeVisible();
+    const swing = () =>
+      page.evaluate(() => {
+        const a = document.querySelector('[data-testid="page-home"] .name-card-flower')!.getAnimations()[0];
+        return { state: a.playState, start: a.startTime };
+      });
+    const shown = await swing();
+    expect(shown.state).toBe('running');
+    await page.getByTestId('wish-button').click();
+    const wish = page.locator('[data-route="xu_yuan"]');
+    await expect(wish.getByTestId('wish-guide-page')).toBeVisible();
+    await expect.poll(async () => (await swing()).state).toBe('paused');
+    await page.goBack();
+    await expect(wish).toHaveCount(0);
+    expect(await swing()).toEqual(shown);
+  });
+
   test('a widget launch opens the day card once; a click while it shows pushes nothing more', async ({ page }) => {
     await startApp(page, `?widget=${encodeURIComponent('quarnewidget://detail')}`);
     const card = page.locator('[data-route="home_card"]');

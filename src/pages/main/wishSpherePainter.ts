@@ -123,6 +123,12 @@ export type PainterContext = Pick<
 
 /** Paints the sphere for a box of w × h at the context's origin. */
 export function paintSphere(ctx: PainterContext, w: number, h: number, v: number): void {
+  paintSphereDiscs(ctx, w, h, v);
+  paintGlow(ctx, glowSpec(w, h, v));
+}
+
+/** The sphere's seven discs, without the glow. */
+export function paintSphereDiscs(ctx: PainterContext, w: number, h: number, v: number): void {
   const { cx, cy, r } = sphereLayout(w, h);
   for (const disc of sphereDiscs(w, h, v)) {
     if (disc.kind === 'solid') {
@@ -136,10 +142,10 @@ export function paintSphere(ctx: PainterContext, w: number, h: number, v: number
     ctx.arc(cx, cy, r, 0, Math.PI * 2);
     ctx.fill();
   }
-  paintGlow(ctx, glowSpec(w, h, v));
 }
 
-function paintGlow(ctx: PainterContext, glow: GlowSpec): void {
+/** The glow's ovals blurred by `glow.sigma` px of the canvas's own pixels (a filter is not scaled by the transform). */
+export function paintGlow(ctx: PainterContext, glow: GlowSpec): void {
   ctx.save();
   const color = argbCss(glow.color);
   const ovals = (dx: number) => {

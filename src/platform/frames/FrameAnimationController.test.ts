@@ -68,6 +68,16 @@ describe('FrameAnimationController', () => {
     expect(heard).toEqual(['forward']);
   });
 
+  it('a loop lands on the frame whose edge the clock has just reached, lap after lap', () => {
+    c.setFrameDurations([100, 100, 100, 100, 100]);
+    c.repeat();
+    const frames = [0, 100, 400, 500, 700, 1300, 2100].map((t) => {
+      advance(t - clock);
+      return c.frame;
+    });
+    expect(frames).toEqual([0, 1, 4, 0, 2, 3, 1]);
+  });
+
   it('reset stops at the first frame; a restart reports forward again; a reset run never completes', () => {
     c.setFrameDurations([100, 100]);
     c.forward();

@@ -68,10 +68,11 @@ export class FrameAnimationController {
     const total = this.totalMs();
     const span = run.durationMs ?? total;
     if (span <= 0) return run.repeat ? 0 : last;
-    let t = (this.now() - run.startedAt) / span;
-    if (run.repeat) t -= Math.floor(t);
-    else if (t >= 1) return last;
-    return this.frameAt(Math.max(0, t) * total);
+    // The time into the frames' own timing; multiplied before dividing so that a frame's edge stays exact.
+    let ms = ((this.now() - run.startedAt) * total) / span;
+    if (run.repeat) ms -= Math.floor(ms / total) * total;
+    else if (ms >= total) return last;
+    return this.frameAt(Math.max(0, ms));
   }
 
   /** Stops at the first frame. */

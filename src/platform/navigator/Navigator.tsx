@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { installBrowserBack, registerNavigatorBack } from './browserBack';
+import { useAnimationsHeldWhileHidden } from './holdAnimations';
 import type { NavigatorKey } from './navigatorKey';
 import { NavigatorState, type NavigatorOptions } from './NavigatorState';
 import { NavigatorContext, RouteContext } from './routeContext';
@@ -108,6 +109,7 @@ const RouteHost = memo(
     // Built once: navigator changes do not re-render the pages.
     const page = useMemo(() => route.builder(), [route]);
     useRouteMotion(ref, entry, navigator);
+    useAnimationsHeldWhileHidden(ref, entry.visible);
     const hostStyle: CSSProperties = {
       position: 'absolute',
       inset: 0,

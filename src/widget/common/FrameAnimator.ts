@@ -12,21 +12,26 @@ export function isElementShown(el: Element): boolean {
 /**
  * Plays a painter at a fixed frame rate on animation frames, only while its canvas is shown.
  * A frame that finds the canvas hidden ends the loop; `resume()` (called by the owner's own
- * slower timer) starts it again once the canvas shows.
+ * slower timer) starts it again once the canvas shows. Scrolled off screen, the loop ends too
+ * and starts again by itself when the canvas comes back into view.
  */
 export class FrameAnimator {
   private rafId = 0;
   private startTime = -1;
   private lastFrame = -1;
   private disposed = false;
+  private onScreen = true;
+  private viewport: IntersectionObserver | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     private readonly painter: FramePainter,
-    private readonly fps = 10,
+    fps = 10,
     private readonly isShown: (el: Element) => boolean = isElementShown,
     /** Backing-store pixels per design px (a canvas drawn inside a scaled view needs its scale too). */
     private readonly pixelRatio: () => number = () => (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1),
+    /** The frame to show `ms` after the start; the canvas is drawn again only when it changes. */
+    private readonly frameAt: (ms: number) => number = (ms) => Math.floor((ms * fps) / 1000),
   ) {}
 
   get running(): boolean {
@@ -41,15 +46,27 @@ export class FrameAnimator {
   }
 
   resume(): void {
-    if (this.disposed || this.rafId !== 0 || !this.isShown(this.canvas)) return;
+    this.watchViewport();
+    if (this.disposed || this.rafId !== 0 || !this.onScreen || !this.isShown(this.canvas)) return;
     this.rafId = requestAnimationFrame(this.step);
+  }
+
+  private watchViewport(): void {
+    if (this.viewport || this.disposed || typeof IntersectionObserver === 'undefined') return;
+    this.viewport = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      this.onScreen = last.isIntersecting;
+      if (this.onScreen) this.resume();
+    });
+    this.viewport.observe(this.canvas);
   }
 
   private readonly step = (t: number): void => {
     this.rafId = 0;
-    if (this.disposed || !this.isShown(this.canvas)) return;
+    if (this.disposed || !this.onScreen || !this.isShown(this.canvas)) return;
     if (this.startTime < 0) this.startTime = t;
-    const frame = Math.floor(((t - this.startTime) * this.fps) / 1000);
+    const frame = this.frameAt(t - this.startTime);
     if (frame !== this.lastFrame) {
       this.lastFrame = frame;
       this.draw(frame);
@@ -72,6 +89,8 @@ export class FrameAnimator {
 
   dispose(): void {
     this.disposed = true;
+    this.viewport?.disconnect();
+    this.viewport = null;
     if (this.rafId !== 0) cancelAnimationFrame(this.rafId);
     this.rafId = 0;
   }

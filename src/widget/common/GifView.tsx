@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { FrameAnimator } from './FrameAnimator';
+import { FrameAnimator, isElementShown } from './FrameAnimator';
 import type { GifController } from './GifController';
 
 /** An animated picture drawn in code: its own size and a painter of frame `n` at that size. */
@@ -34,7 +34,8 @@ export function GifView({ gif, controller, style, testId }: GifViewProps) {
       const frame = controller.frame;
       el.dataset.frame = String(frame);
       gif.paint(ctx, frame);
-    }, controller.fps * 2);
+      // Drawn when the controller's frame changes, not on a clock of its own.
+    }, controller.fps, isElementShown, undefined, () => controller.frame);
     animator.start();
     // The animator stops while its canvas is hidden (a covering page, a tab in the background).
     const wake = setInterval(() => animator.resume(), 500);

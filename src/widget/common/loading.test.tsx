@@ -66,6 +66,20 @@ describe('FrameAnimator', () => {
     a.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('with its owner telling the frame, it draws only when that frame changes', () => {
+    let frame = 0;
+    const painter = vi.fn();
+    const canvas = document.createElement('canvas');
+    vi.spyOn(canvas, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as unknown as CanvasRenderingContext2D);
+    const a = new FrameAnimator(canvas, painter, 20, () => true, () => 1, () => frame);
+    a.start();
+    vi.advanceTimersByTime(300);
+    frame = 1;
+    vi.advanceTimersByTime(300);
+    expect(painter.mock.calls.map((c) => c[3])).toEqual([0, 1]);
+    a.dispose();
+  });
 });
 
 describe('CircularLoadingWidget', () => {

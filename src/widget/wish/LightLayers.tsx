@@ -1,13 +1,15 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { fitCanvas } from '../common/fitCanvas';
 import { useElementSize } from '../common/useElementSize';
+import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
 import { GlowBuffer } from './GlowBuffer';
 import type { CoreContext } from './effectPainters';
+import type { PixelContext } from './SquareDots';
 
 export interface LightFrame {
   glow: GlowBuffer;
-  cores: CoreContext;
+  cores: CoreContext & PixelContext;
   width: number;
   height: number;
   now: number;
@@ -18,7 +20,8 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 /**
  * The two canvases of a light effect filling the space given: the glow layer (one cell per
  * px, stretched; `additive` adds it to what lies below) under the sharp layer at the device
- * pixel ratio. `paint` runs on every animation frame while the page is shown and sized.
+ * pixel ratio. `paint` runs on every animation frame while the page is shown, the box is
+ * sized and some of it is on screen.
  */
 export function LightLayers({ testId, additive, paint }: { testId: string; additive: boolean; paint: (frame: LightFrame) => void }) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -26,8 +29,9 @@ export function LightLayers({ testId, additive, paint }: { testId: string; addit
   const coreRef = useRef<HTMLCanvasElement>(null);
   const { width, height } = useElementSize(boxRef);
   const [buffers] = useState(() => new Map<string, GlowBuffer>());
+  const onScreen = useInViewport(boxRef);
 
-  useFrameLoop(usePageShown() && width > 0 && height > 0, (now) => {
+  useFrameLoop(usePageShown() && onScreen && width > 0 && height > 0, (now) => {
     const glowCanvas = glowRef.current;
     const coreCanvas = coreRef.current;
     if (!glowCanvas || !coreCanvas) return;

@@ -2,23 +2,18 @@ import { AnimationController } from '../../platform/animation/AnimationControlle
 import { easeInOut } from '../../platform/animation/curves';
 import type { AppLifecycleState } from '../../platform/lifecycle/appLifecycle';
 import { BURST_DURATION_MS, type OrbitAnimator, type PlanetOrbitController } from './PlanetOrbitController';
+import { OrbitTimeline, type OrbitClock } from './OrbitTimeline';
 import type { Planet } from './Planet';
-import { makeBurstParticles, type BurstParticle } from './burstParticles';
+import { PlanetBursts, type PlanetBurst } from './PlanetBursts';
+import { PlanetEnlargements, type PlanetAnimationState } from './PlanetEnlargements';
 import { clockAngle, isBehind, orbitPoint } from './orbitGeometry';
 
 export const SELECTION_MS = 3000;
-export const ENLARGE_MS = 300;
 export const SUN_TAP_MS = 300;
 export const GLOW_PULSE_MS = 2000;
 /** Hit radius of the centre planet before its tap growth, and the slack added to every hit radius. */
 export const CENTER_HIT_RADIUS = 35;
 export const HIT_SLACK = 10;
-
-/** The time source and the one timer of the orbit; a fake drives tests. */
-export interface OrbitClock {
-  now(): number;
-  setTimer(fn: () => void, ms: number): () => void;
-}
 
 export interface PlanetOrbitCallbacks {
   onPlanetTap(name: string): void;
@@ -36,13 +31,6 @@ export interface PlanetOrbitStateOptions {
   random?: () => number;
 }
 
-export interface PlanetAnimationState {
-  isEnlarged: boolean;
-  scale: number;
-  frozenAngle: number;
-  angleOffset: number;
-}
-
 export interface PlacedPlanet {
   planet: Planet;
   x: number;
@@ -52,15 +40,16 @@ export interface PlacedPlanet {
   /** Level 0 and no wish: drawn under a grey veil. */
   dimmed: boolean;
   /** The running burst's progress, or null without one. */
-  burst: { progress: number; particles: readonly BurstParticle[] } | null;
+  burst: PlanetBurst | null;
 }
 
 export type OrbitMode = 'moving' | 'selecting' | 'paused' | 'stopped';
 
 /**
- * Everything the orbit view does apart from drawing: its own clock, the per-planet
- * enlarge states, the taps, selection mode, the stops from outside and the bursts.
- * The view calls `frame()` once per animation frame and draws what it returns.
+ * Everything the orbit view does apart from drawing: its own clock (OrbitTimeline), the
+ * per-planet enlarge states (PlanetEnlargements), the taps, selection mode, the stops from
+ * outside and the bursts (PlanetBursts). The view calls `frame()` once per animation frame
+ * and draws what it returns.
  */
 export class PlanetOrbitState implements OrbitAnimator {
   private readonly controller: PlanetOrbitController;
@@ -75,24 +64,17 @@ export class PlanetOrbitState implements OrbitAnimator {
   private mounted = false;
 
   readonly planetStates = new Map<string, PlanetAnimationState>();
-  private readonly enlargeControllers = new Map<string, AnimationController>();
+  private readonly enlargements: PlanetEnlargements;
   private readonly lastAngles = new Map<string, number>();
-  private accumulatedMs = 0;
-  private _isPaused = false;
-  private pausedElapsedMs = 0;
+  private readonly timeline: OrbitTimeline;
   private _isSelecting = false;
   private cancelSelectionTimer: (() => void) | null = null;
-  /** When the frame clock was last started; null while it is stopped. */
-  private frameClockStartedAt: number | null = null;
 
   private readonly scaleController: AnimationController;
   private readonly sunTapController: AnimationController;
   private _sunScale = 1;
   private _enlargedPlanetName: string | null = null;
-
-  private readonly particleVisible = new Map<string, boolean>();
-  private readonly particleControllers = new Map<string, AnimationController>();
-  private readonly particleData = new Map<string, BurstParticle[]>();
+  private readonly bursts: PlanetBursts;
 
   constructor(options: PlanetOrbitStateOptions) {
     this.controller = options.controller;
@@ -102,6 +84,9 @@ export class PlanetOrbitState implements OrbitAnimator {
     this.onStructureChanged = options.onStructureChanged ?? (() => {});
     this.random = options.random ?? Math.random;
     const now = () => this.clock.now();
+    this.timeline = new OrbitTimeline(this.clock);
+    this.enlargements = new PlanetEnlargements(now, () => this.mounted);
+    this.bursts = new PlanetBursts(now, this.random, () => this.onStructureChanged());
     this.scaleController = new AnimationController(GLOW_PULSE_MS, now);
     this.sunTapController = new AnimationController(SUN_TAP_MS, now);
   }
@@ -114,7 +99,7 @@ export class PlanetOrbitState implements OrbitAnimator {
     this.controller.attachAnimator(this);
     this.controller.addListener(this.onControllerChanged);
     this.syncAnimationStates();
-    this.frameClockStartedAt = this.clock.now();
+    this.timeline.startFrameClock();
     this.scaleController.repeat({ reverse: true });
     this.sunTapController.addListener(() => {
       this._sunScale = 1 + 0.5 * this.sunTapController.value;
@@ -128,15 +113,11 @@ export class PlanetOrbitState implements OrbitAnimator {
     this.cancelSelectionTimer = null;
     this.controller.removeListener(this.onControllerChanged);
     this.controller.detachAnimator();
-    this.frameClockStartedAt = null;
+    this.timeline.dropFrameClock();
     this.scaleController.dispose();
     this.sunTapController.dispose();
-    for (const c of this.enlargeControllers.values()) c.dispose();
-    for (const c of this.particleControllers.values()) c.dispose();
-    this.enlargeControllers.clear();
-    this.particleVisible.clear();
-    this.particleControllers.clear();
-    this.particleData.clear();
+    this.enlargements.dispose();
+    this.bursts.dispose();
   }
 
   /** The view's latest tap callbacks. */
@@ -154,13 +135,11 @@ export class PlanetOrbitState implements OrbitAnimator {
 
   /** The orbit clock in whole milliseconds: held during a user pause, still while the frame clock is stopped. */
   get orbitElapsedMs(): number {
-    if (this._isPaused) return this.pausedElapsedMs;
-    const running = this.frameClockStartedAt === null ? 0 : Math.floor(this.clock.now() - this.frameClockStartedAt);
-    return this.accumulatedMs + running;
+    return this.timeline.elapsedMs;
   }
 
   get isPaused(): boolean {
-    return this._isPaused;
+    return this.timeline.isPaused;
   }
 
   get isSelecting(): boolean {
@@ -168,12 +147,12 @@ export class PlanetOrbitState implements OrbitAnimator {
   }
 
   get isFrameClockRunning(): boolean {
-    return this.frameClockStartedAt !== null;
+    return this.timeline.isFrameClockRunning;
   }
 
   get mode(): OrbitMode {
     if (this._isSelecting) return 'selecting';
-    if (this._isPaused) return 'paused';
+    if (this.timeline.isPaused) return 'paused';
     return this.isFrameClockRunning ? 'moving' : 'stopped';
   }
 
@@ -192,7 +171,7 @@ export class PlanetOrbitState implements OrbitAnimator {
   }
 
   hasBurst(name: string): boolean {
-    return this.particleVisible.get(name) === true && this.particleData.has(name) && this.particleControllers.has(name);
+    return this.bursts.has(name);
   }
 
   /**
@@ -210,8 +189,6 @@ export class PlanetOrbitState implements OrbitAnimator {
       const { angle, scale } = this.placement(planet, this.planetStates.get(planet.name), t);
       this.lastAngles.set(planet.name, angle);
       const { x, y } = orbitPoint(planet, angle, cx, cy);
-      const burstController = this.particleControllers.get(planet.name);
-      const particles = this.particleData.get(planet.name);
       const placed: PlacedPlanet = {
         planet,
         x,
@@ -219,7 +196,7 @@ export class PlanetOrbitState implements OrbitAnimator {
         scale,
         isBehind: isBehind(angle),
         dimmed: planet.level === 0 && !planet.hasWish,
-        burst: this.hasBurst(planet.name) && burstController && particles ? { progress: burstController.value, particles } : null,
+        burst: this.bursts.of(planet.name),
       };
       (placed.isBehind ? behind : front).push(placed);
     }
@@ -229,8 +206,8 @@ export class PlanetOrbitState implements OrbitAnimator {
   private tickAnimations(): void {
     this.scaleController.tick();
     this.sunTapController.tick();
-    for (const c of [...this.enlargeControllers.values()]) c.tick();
-    for (const c of [...this.particleControllers.values()]) c.tick();
+    this.enlargements.tick();
+    this.bursts.tick();
   }
 
   private placement(planet: Planet, s: PlanetAnimationState | undefined, t: number): { angle: number; scale: number } {
@@ -251,11 +228,7 @@ export class PlanetOrbitState implements OrbitAnimator {
     const planets = this.controller.planets;
     const names = new Set(planets.map((p) => p.name));
     for (const name of [...this.planetStates.keys()]) if (!names.has(name)) this.planetStates.delete(name);
-    for (const [name, c] of [...this.enlargeControllers]) {
-      if (names.has(name)) continue;
-      c.dispose();
-      this.enlargeControllers.delete(name);
-    }
+    this.enlargements.keepOnly(names);
     const t = this.orbitElapsedMs;
     for (const p of planets) {
       if (this.planetStates.has(p.name)) continue;
@@ -267,13 +240,7 @@ export class PlanetOrbitState implements OrbitAnimator {
         angleOffset: last === undefined ? 0 : last - clockAngle(p, t),
       });
     }
-    for (const name of [...this.particleData.keys()]) if (!names.has(name)) this.particleData.delete(name);
-    for (const [name, c] of [...this.particleControllers]) {
-      if (names.has(name)) continue;
-      c.dispose();
-      this.particleControllers.delete(name);
-    }
-    for (const name of [...this.particleVisible.keys()]) if (!names.has(name)) this.particleVisible.delete(name);
+    this.bursts.keepOnly(names);
   }
 
   // ---- taps
@@ -288,7 +255,7 @@ export class PlanetOrbitState implements OrbitAnimator {
       this.onPlanetHit(hit);
     } else if (selecting) {
       this.exitSelectionMode(true);
-    } else if (this._isPaused) {
+    } else if (this.timeline.isPaused) {
       this.resumeOrbit();
       this.callbacks.onOrbitResume();
     } else {
@@ -341,37 +308,17 @@ export class PlanetOrbitState implements OrbitAnimator {
     const planet = this.controller.planetNamed(name);
     const s = this.planetStates.get(name);
     if (!planet || !s || s.isEnlarged) return;
-    s.frozenAngle = this.presentAngle(planet, s);
-    s.isEnlarged = true;
-    this.enlargeControllers.get(name)?.dispose();
-    const c = new AnimationController(ENLARGE_MS, () => this.clock.now());
-    this.enlargeControllers.set(name, c);
-    c.addListener(() => {
-      if (this.mounted) s.scale = 1 + c.value;
-    });
-    c.forward();
+    this.enlargements.grow(name, s, this.presentAngle(planet, s));
   }
 
   private shrinkPlanet(name: string): void {
     const s = this.planetStates.get(name);
     if (!s?.isEnlarged || !this.controller.containsPlanet(name)) return;
-    const s0 = s.scale;
-    this.enlargeControllers.get(name)?.dispose();
-    const c = new AnimationController(ENLARGE_MS, () => this.clock.now());
-    this.enlargeControllers.set(name, c);
-    c.addListener(() => {
-      if (this.mounted) s.scale = s0 + (1 - s0) * c.value;
-    });
-    c.addStatusListener((status) => {
-      if (status !== 'completed' || !this.mounted) return;
-      s.isEnlarged = false;
-      s.scale = 1;
+    this.enlargements.shrink(name, s, () => {
+      // It moves on from where it was held.
       const planet = this.controller.planetNamed(name);
       if (planet?.hasWish) s.angleOffset = s.frozenAngle - clockAngle(planet, this.orbitElapsedMs);
-      c.dispose();
-      if (this.enlargeControllers.get(name) === c) this.enlargeControllers.delete(name);
     });
-    c.forward();
   }
 
   private restoreEnlargedPlanet(): void {
@@ -402,74 +349,42 @@ export class PlanetOrbitState implements OrbitAnimator {
   }
 
   pauseOrbit(): void {
-    if (this._isPaused) return;
-    this.pausedElapsedMs = this.orbitElapsedMs;
-    this._isPaused = true;
-    this.frameClockStartedAt = null;
+    this.timeline.pause();
   }
 
   resumeOrbit(): void {
-    if (!this._isPaused) return;
+    if (!this.timeline.isPaused) return;
     this.restoreEnlargedPlanet();
-    this._isPaused = false;
-    this.accumulatedMs = this.pausedElapsedMs;
-    this.frameClockStartedAt = null;
-    if (this.isTopRoute()) this.frameClockStartedAt = this.clock.now();
+    this.timeline.resume(this.isTopRoute());
   }
 
   // ---- stops from outside
 
-  private stopOrbit(): void {
-    if (this.frameClockStartedAt === null) return;
-    this.accumulatedMs += Math.floor(this.clock.now() - this.frameClockStartedAt);
-    this.frameClockStartedAt = null;
-  }
-
-  private restartOrbit(): void {
-    if (this._isPaused || this.frameClockStartedAt !== null) return;
-    this.frameClockStartedAt = this.clock.now();
-  }
-
   /** The app went to the background or came back. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'paused') {
-      this.stopOrbit();
-      for (const c of this.enlargeControllers.values()) c.stop();
+      this.timeline.stop();
+      this.enlargements.stop();
     } else if (state === 'resumed') {
-      this.restartOrbit();
-      for (const c of this.enlargeControllers.values()) if (!c.isCompleted) c.forward();
+      this.timeline.restart();
+      this.enlargements.goOn();
     }
   }
 
   /** Another page was pushed over the view's page. */
   didPushNext(): void {
-    this.stopOrbit();
+    this.timeline.stop();
   }
 
   /** The page above the view's page was popped. */
   didPopNext(): void {
-    if (this.mounted) this.restartOrbit();
+    if (this.mounted) this.timeline.restart();
   }
 
   // ---- the burst
 
   playSpecialAnimation(name: string, _durationMs: number = BURST_DURATION_MS): void {
     if (!this.mounted || !this.controller.containsPlanet(name)) return;
-    this.particleControllers.get(name)?.dispose();
-    const c = new AnimationController(BURST_DURATION_MS, () => this.clock.now());
-    this.particleControllers.set(name, c);
-    this.particleData.set(name, makeBurstParticles(this.random));
-    this.particleVisible.set(name, true);
-    c.addStatusListener((status) => {
-      if (status !== 'completed' && status !== 'dismissed') return;
-      if (this.particleControllers.get(name) !== c) return;
-      if (this.particleVisible.has(name)) this.particleVisible.set(name, false);
-      c.dispose();
-      this.particleControllers.delete(name);
-      this.particleData.delete(name);
-      this.onStructureChanged();
-    });
-    c.forward();
-    this.onStructureChanged();
+    this.bursts.play(name);
   }
 }

@@ -5,9 +5,11 @@ import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
 import { fitCanvas } from '../common/fitCanvas';
+import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
 import type { PlanetOrbitController } from './PlanetOrbitController';
-import { PlanetOrbitState, type OrbitClock, type PlacedPlanet } from './PlanetOrbitState';
+import type { OrbitClock } from './OrbitTimeline';
+import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
 import { BURST_LAYER_FACTOR, paintBurst } from './burstParticles';
 import { paintOrbits } from './orbitGeometry';
 
@@ -113,7 +115,10 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
     setData(box, 'enlarged', state.enlargedPlanetName ?? '');
   };
   useLayoutEffect(draw);
-  useFrameLoop(usePageShown(), draw);
+  const shown = usePageShown();
+  // The orbit keeps its own clock: off screen it only stops drawing.
+  const onScreen = useInViewport(boxRef);
+  useFrameLoop(shown && onScreen, draw);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();

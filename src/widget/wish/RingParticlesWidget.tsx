@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { DiscBatch } from './DiscBatch';
 import { LightLayers } from './LightLayers';
+import { SquareDots } from './SquareDots';
 import { paintRingParticles } from './effectPainters';
 import { RING_PERIOD_MS, initializeParticles, ringRadii, updateParticles } from './ringParticles';
 
@@ -14,7 +14,7 @@ export interface RingParticlesWidgetProps {
 /** A swarm of points kept in a breathing ring in the middle of the view; fills its space and lets touches through. */
 export function RingParticlesWidget({ particleCount = 1200, outerRadiusFactor = 0.35, innerRadiusFactor = 0.15 }: RingParticlesWidgetProps) {
   const [particles] = useState(() => initializeParticles(particleCount, Math.random));
-  const [batch] = useState(() => new DiscBatch());
+  const [dots] = useState(() => new SquareDots());
   const start = useRef(-1);
 
   return (
@@ -27,7 +27,7 @@ export function RingParticlesWidget({ particleCount = 1200, outerRadiusFactor = 
         const { inner, outer } = ringRadii(Math.min(width, height), value, innerRadiusFactor, outerRadiusFactor);
         // One fixed 16 ms step per frame, whatever the frame time.
         updateParticles(particles, inner, outer, Math.random);
-        paintRingParticles(glow, cores, width, height, particles, batch);
+        paintRingParticles(glow, cores, width, height, particles, dots);
       }}
     />
   );

@@ -3,6 +3,7 @@ import type { GlowBuffer } from './GlowBuffer';
 import type { FittedFlowPath } from './flowPath';
 import { emitFlowFrame, glowSigma, type FlowConfig, type ParticleDot } from './glowFlowFrame';
 import type { RingParticle } from './ringParticles';
+import { SquareDots, type PixelContext } from './SquareDots';
 
 const RING_GLOW_SIGMA = 3;
 
@@ -41,18 +42,17 @@ export function paintGlowFlow(glow: GlowBuffer, cores: CoreContext, t: number, d
 }
 
 /** The ring's particles around the middle of a width × height view: a blurred dot and one or two sharp dots each. */
-export function paintRingParticles(glow: GlowBuffer, cores: CoreContext, width: number, height: number, particles: readonly RingParticle[], batch = new DiscBatch()): void {
+export function paintRingParticles(glow: GlowBuffer, cores: PixelContext, width: number, height: number, particles: readonly RingParticle[], dots = new SquareDots()): void {
   glow.clear();
-  cores.clearRect(0, 0, width, height);
-  cores.fillStyle = '#FFFFFF';
+  dots.begin(cores, width > 0 ? cores.canvas.width / width : 1);
   const cx = width / 2;
   const cy = height / 2;
   for (const p of particles) {
     const x = cx + p.x;
     const y = cy + p.y;
     glow.stamp(x, y, 2, RING_GLOW_SIGMA, Math.min(1, 0.6 * p.brightness), 'over');
-    batch.add(x, y, 0.7, p.brightness);
-    if (p.brightness > 0.7) batch.add(x, y, 0.25, 0.5 * p.brightness);
+    dots.add(x, y, 0.7, p.brightness);
+    if (p.brightness > 0.7) dots.add(x, y, 0.25, 0.5 * p.brightness);
   }
-  batch.flush(cores);
+  dots.flush(cores);
 }

@@ -1,5 +1,8 @@
+import { vi } from 'vitest';
+import type { OrbitClock } from './OrbitTimeline';
 import { Planet, type PlanetInit } from './Planet';
-import type { OrbitClock } from './PlanetOrbitState';
+import { PlanetOrbitController } from './PlanetOrbitController';
+import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
 
 /** A hand-driven clock: time moves only through `advance`, which fires due timers in order. */
 export class FakeOrbitClock implements OrbitClock {
@@ -54,4 +57,58 @@ export function orbitPlanet(k: number, init: Partial<PlanetInit> = {}): Planet {
     level: 1,
     ...init,
   });
+}
+
+/** The orbit box of the state tests and its middle. */
+const W = 375;
+const H = 500;
+export const ORBIT_BOX = { W, H, CX: W / 2, CY: H / 2 };
+
+/** A started orbit state over planets 1 to 3 (or `planets`) around "太阳", with a fake clock, spied callbacks and helpers to run frames and tap. */
+export function orbitStateFixture(planets: Planet[] = [orbitPlanet(1), orbitPlanet(2), orbitPlanet(3)], opts: { topRoute?: boolean } = {}) {
+  const clock = new FakeOrbitClock();
+  const controller = new PlanetOrbitController();
+  controller.centerPlanetName = '太阳';
+  for (const p of planets) controller.addPlanet(p);
+  const onPlanetTap = vi.fn();
+  const onOrbitResume = vi.fn();
+  const onStructureChanged = vi.fn();
+  let top = opts.topRoute ?? true;
+  const state = new PlanetOrbitState({
+    controller,
+    clock,
+    callbacks: { onPlanetTap, onOrbitResume },
+    isTopRoute: () => top,
+    onStructureChanged,
+  });
+  state.start();
+  state.setSize(W, H);
+  let last: PlacedPlanet[] = state.frame();
+  const run = (ms: number) => clock.advance(ms, () => (last = state.frame()));
+  const placed = (name: string) => {
+    const p = last.find((x) => x.planet.name === name);
+    if (!p) throw new Error(`${name} not drawn`);
+    return p;
+  };
+  /** Where a planet is now, by the clock (not by the last frame). */
+  const tapOn = (name: string) => {
+    last = state.frame();
+    const p = placed(name);
+    state.onAreaTapDown(p.x, p.y);
+  };
+  const tapEmpty = () => state.onAreaTapDown(5, 5);
+  return {
+    clock,
+    controller,
+    state,
+    run,
+    placed,
+    tapOn,
+    tapEmpty,
+    onPlanetTap,
+    onOrbitResume,
+    onStructureChanged,
+    setTop: (v: boolean) => (top = v),
+    frame: () => (last = state.frame()),
+  };
 }

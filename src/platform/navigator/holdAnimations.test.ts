@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdAnimations } from './holdAnimations';
+
+/** Just enough of an animation: its play state and start time, as the browser keeps them. */
+class FakeAnimation {
+  constructor(
+    public playState: AnimationPlayState,
+    public startTime: number | null,
+  ) {}
+  pause() {
+    this.playState = 'paused';
+    this.startTime = null;
+  }
+  play() {
+    this.playState = 'running';
+    this.startTime = 9999;
+  }
+}
+class FakeCssAnimation extends FakeAnimation {}
+
+const rootOf = (list: FakeAnimation[]) => ({ getAnimations: () => list }) as unknown as Element;
+
+describe('holdAnimations', () => {
+  beforeEach(() => vi.stubGlobal('CSSAnimation', FakeCssAnimation));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a running CSS animation', () => new FakeCssAnimation('running', 120), 'paused', ['running', 120]],
+    ['one its owner paused', () => new FakeCssAnimation('paused', null), 'paused', ['paused', null]],
+    ['a finished one', () => new FakeCssAnimation('finished', 40), 'finished', ['finished', 40]],
+    ['a script animation', () => new FakeAnimation('running', 120), 'running', ['running', 120]],
+  ] as const)('%s: held as %s, then back to %j', (_label, make, whileHeld, after) => {
+    const a = make();
+    const release = holdAnimations(rootOf([a]));
+    expect(a.playState).toBe(whileHeld);
+    release();
+    expect([a.playState, a.startTime]).toEqual(after);
+  });
+
+  it('leaves alone an animation started again while held', () => {
+    const a = new FakeCssAnimation('running', 120);
+    const release = holdAnimations(rootOf([a]));
+    a.play();
+    release();
+    expect([a.playState, a.startTime]).toEqual(['running', 9999]);
+  });
+
+  it('does nothing where the browser has no animation list', () => {
+    expect(() => holdAnimations({} as Element)()).not.toThrow();
+  });
+});
