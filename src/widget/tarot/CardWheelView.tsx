@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { black14, white14, white14_500 } from '../../config/textStyles';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { useRoute } from '../../platform/navigator/routeContext';
@@ -8,25 +8,20 @@ import { Timers } from '../../platform/timers/Timers';
 import { createVideoController } from '../../utils/videoSource';
 import { VideoPreloadManager } from '../../utils/VideoPreloadManager';
 import { isElementShown } from '../common/FrameAnimator';
-import type { CardRecord, Point } from './cardWheelGeometry';
+import type { Point } from './cardWheelGeometry';
 import { CardWheelState, type CardWheelProps } from './CardWheelState';
+import type { FlyingCardState } from './FlyingCardState';
+import { RingCard, type RingCardKind } from './RingCard';
 import type { WheelDeck } from './wheelDeck';
 import { WheelMiddleCard } from './WheelMiddleCard';
 import { WheelTicker } from './WheelTicker';
 
-export interface RingCardArgs {
-  rec: CardRecord;
-  circleCenter: Point;
-  showNumber: boolean;
-  cardBackUrl: string;
-  onAnimate: () => void;
-}
-
-export interface CardWheelViewProps<C> extends CardWheelProps<C> {
+export interface CardWheelViewProps<C, S extends FlyingCardState> extends Omit<CardWheelProps<C>, 'cardBackUrl'> {
   deck: WheelDeck<C>;
+  /** The deck's own back; none draws the built-in one. */
+  cardBackUrl: string | null;
   routeObserver: RouteObserver;
-  /** The deck's ring card for a record. */
-  ringCard: (args: RingCardArgs) => ReactNode;
+  ringCards: RingCardKind<S>;
   testId: string;
 }
 
@@ -34,7 +29,8 @@ export interface CardWheelViewProps<C> extends CardWheelProps<C> {
  * The wheel on the draw page: the ring, the backdrop blur, the middle card and its two buttons.
  * It follows the first finger on it (Pointer Events, `touch-action: none`) until it lifts.
  */
-export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...props }: CardWheelViewProps<C>) {
+export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserver, ringCards, testId, cardBackUrl, ...rest }: CardWheelViewProps<C, S>) {
+  const props: CardWheelProps<C> = { ...rest, cardBackUrl: cardBackUrl ?? '' };
   const root = useRef<HTMLDivElement>(null);
   const [timers] = useState(() => new Timers());
   const tick = useRef<() => boolean>(() => false);
@@ -104,7 +100,9 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
       onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {state.buildCircleCards().map((rec) => ringCard({ rec, circleCenter: center, showNumber: state.showNumbers, cardBackUrl: props.cardBackUrl, onAnimate: requestFrames }))}
+      {state.buildCircleCards().map((rec) => (
+        <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
+      ))}
       {state.isCardCentered ? (
         <div
           data-testid="wheel-backdrop"
