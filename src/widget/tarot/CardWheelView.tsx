@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { black14, white14, white14_500 } from '../../config/textStyles';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { useRoute } from '../../platform/navigator/routeContext';
@@ -13,6 +13,7 @@ import { CardWheelState, type CardWheelProps } from './CardWheelState';
 import type { FlyingCardState } from './FlyingCardState';
 import { RingCard, type RingCardKind } from './RingCard';
 import type { WheelDeck } from './wheelDeck';
+import { WheelBackdrop } from './WheelBackdrop';
 import { WheelMiddleCard } from './WheelMiddleCard';
 import { WheelTicker } from './WheelTicker';
 
@@ -52,6 +53,10 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   );
   const route = useRoute();
 
+  // Bumped when the ring comes to rest under the backdrop, which then paints it again.
+  const [settled, setSettled] = useState(0);
+  const page = useCallback(() => root.current?.parentElement ?? null, []);
+
   useEffect(() => {
     tick.current = () => {
       state.animationController.tick();
@@ -60,6 +65,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
         card.moveOutController.tick();
         running ||= card.moveOutController.isAnimating;
       }
+      if (!running && state.isCardCentered) setSettled((n) => n + 1);
       return running;
     };
     const resume = () => ticker.resume();
@@ -104,16 +110,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
         <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
       ))}
       {state.isCardCentered ? (
-        <div
-          data-testid="wheel-backdrop"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backdropFilter: 'blur(25px)',
-            WebkitBackdropFilter: 'blur(25px)',
-            background: deck.dark ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)',
-          }}
-        />
+        <WheelBackdrop dark={deck.dark} scope={page} revision={`${state.rotation}|${state.showNumbers}|${[...state.drawnIndices].join()}|${state.selectedCardIndex}|${settled}`} />
       ) : null}
       {selected ? <WheelMiddleCard state={state} /> : null}
       {showButtons ? (
