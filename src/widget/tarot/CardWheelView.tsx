@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { black14, white14, white14_500 } from '../../config/textStyles';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { useRoute } from '../../platform/navigator/routeContext';
@@ -33,6 +33,8 @@ export interface CardWheelViewProps<C, S extends FlyingCardState> extends Omit<C
 export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserver, ringCards, testId, cardBackUrl, ...rest }: CardWheelViewProps<C, S>) {
   const props: CardWheelProps<C> = { ...rest, cardBackUrl: cardBackUrl ?? '' };
   const root = useRef<HTMLDivElement>(null);
+  const ring = useRef<HTMLDivElement>(null);
+  const turnFrame = useRef(0);
   const [timers] = useState(() => new Timers());
   const tick = useRef<() => boolean>(() => false);
   const [ticker] = useState(() => new WheelTicker(() => tick.current(), () => root.current !== null && isElementShown(root.current)));
@@ -47,11 +49,22 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
         videos: VideoPreloadManager.instance,
         createVideo: createVideoController,
         requestFrames,
+        turned: () => {
+          if (turnFrame.current === 0) turnFrame.current = requestAnimationFrame(placeRing);
+        },
         log: (line) => console.debug(`${deck.tag}: ${line}`),
       }),
     props,
   );
   const route = useRoute();
+  // The ring turned since its cards were built, as one layer; the rotation as the ring stands.
+  function placeRing() {
+    turnFrame.current = 0;
+    ring.current?.style.setProperty('transform', `rotate(${state.turnOffset}rad)`);
+    root.current?.setAttribute('data-rotation', state.rotation.toFixed(4));
+  }
+  useLayoutEffect(placeRing);
+  useEffect(() => () => cancelAnimationFrame(turnFrame.current), []);
 
   // Bumped when the ring comes to rest under the backdrop, which then paints it again.
   const [settled, setSettled] = useState(0);
@@ -98,7 +111,6 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
       data-selected={selected ? 'true' : 'false'}
       data-revealing={state.isRevealing ? 'true' : 'false'}
       data-revealed={state.selectedCards.size}
-      data-rotation={state.rotation.toFixed(4)}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={(e) => state.pointerDown(e.pointerId, local(e))}
       onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}
@@ -106,9 +118,11 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
       onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {state.buildCircleCards().map((rec) => (
-        <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
-      ))}
+      <div ref={ring} data-testid="wheel-ring" style={{ position: 'absolute', inset: 0, transformOrigin: `${center.x}px ${center.y}px`, willChange: 'transform' }}>
+        {state.buildCircleCards().map((rec) => (
+          <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
+        ))}
+      </div>
       {state.isCardCentered ? (
         <WheelBackdrop dark={deck.dark} scope={page} revision={`${state.rotation}|${state.showNumbers}|${[...state.drawnIndices].join()}|${state.selectedCardIndex}|${settled}`} />
       ) : null}
