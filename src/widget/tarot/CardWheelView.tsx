@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { black14, white14, white14_500 } from '../../config/textStyles';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { useRoute } from '../../platform/navigator/routeContext';
@@ -103,6 +103,16 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   };
   const center = state.circleCenter;
   const selected = state.selectedCardIndex !== -1;
+  // The ring is built again only when what it shows changes, not on each frame of the middle card's flight.
+  const drawn = [...state.drawnIndices].join();
+  const ringCardViews = useMemo(
+    () =>
+      state.buildCircleCards().map((rec) => (
+        <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
+      )),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ring's inputs, read off the state; the frame request is the ticker's, which stays
+    [state, ringCards, state.rotation, state.selectedCardIndex, drawn, state.showNumbers, state.isDragging, center.x, center.y, props.cardBackUrl],
+  );
   const showButtons = state.isCardCentered && !state.isRevealing;
   return (
     <div
@@ -119,9 +129,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
       onContextMenu={(e) => e.preventDefault()}
     >
       <div ref={ring} data-testid="wheel-ring" style={{ position: 'absolute', inset: 0, transformOrigin: `${center.x}px ${center.y}px`, willChange: 'transform' }}>
-        {state.buildCircleCards().map((rec) => (
-          <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
-        ))}
+        {ringCardViews}
       </div>
       {state.isCardCentered ? (
         <WheelBackdrop dark={deck.dark} scope={page} revision={`${state.rotation}|${state.showNumbers}|${[...state.drawnIndices].join()}|${state.selectedCardIndex}|${settled}`} />

@@ -1,21 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fittedRect } from './paintElements';
-import { WheelBackdrop } from './WheelBackdrop';
+import { movesBeneath, WheelBackdrop } from './WheelBackdrop';
 
-function page(beneath: string | null, above: string | null) {
-  const scope = () => screen.getByTestId('page');
+/** A page with a picture before the backdrop's place and one after it. */
+function page(beneath: string, above: string | null) {
   render(
     <div data-testid="page">
-      {beneath ? <img src={beneath} alt="" /> : null}
+      <img src={beneath} alt="" />
       <div>
-        <WheelBackdrop dark={false} scope={scope} revision="1" />
+        <div data-testid="veil" />
       </div>
       {above ? <img src={above} alt="" /> : null}
     </div>,
   );
-  const backdrop = screen.getByTestId('wheel-backdrop');
-  return { live: backdrop.style.backdropFilter === 'blur(25px)', picture: backdrop.querySelector('canvas') !== null };
+  return movesBeneath(screen.getByTestId('page'), screen.getByTestId('veil'));
 }
 
 describe('WheelBackdrop', () => {
@@ -24,13 +23,16 @@ describe('WheelBackdrop', () => {
     ['an animated picture under it', 'candle.gif', null, true],
     ['an animated picture with a query under it', 'candle.GIF?v=2', null, true],
     ['an animated picture above it only', 'bg.webp', 'spark.gif', false],
-  ])('%s: blurred live %s', (_name, beneath, above, live) => {
-    expect(page(beneath, above)).toEqual({ live, picture: !live });
+  ])('%s: moves beneath it %s', (_name, beneath, above, moves) => {
+    expect(page(beneath, above)).toBe(moves);
   });
 
-  it('tints the blur half white on a light deck and half black on a dark one', () => {
+  it('blurs live until its picture is painted, tinted half white on a light deck and half black on a dark one', () => {
     const { rerender } = render(<WheelBackdrop dark={false} scope={() => null} revision="1" />);
-    const tint = () => (screen.getByTestId('wheel-backdrop').lastElementChild as HTMLElement).style.background;
+    const backdrop = () => screen.getByTestId('wheel-backdrop');
+    const tint = () => (backdrop().lastElementChild as HTMLElement).style.background;
+    expect(backdrop().style.backdropFilter).toBe('blur(25px)');
+    expect(backdrop().querySelector('canvas')!.style.visibility).toBe('hidden');
     expect(tint()).toBe('rgba(255, 255, 255, 0.5)');
     rerender(<WheelBackdrop dark scope={() => null} revision="1" />);
     expect(tint()).toBe('rgba(0, 0, 0, 0.5)');

@@ -1,10 +1,15 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { paintElements } from './paintElements';
 
 const BLUR_PX = 25;
+/**
+ * The picture's pixels per CSS px: blurred by 25 px, the page shows nothing finer than this, and
+ * the screen's scaling of the picture is as smooth as the blur.
+ */
+const PICTURE_SCALE = 0.25;
 
 /** Whether anything under `stop` in `scope` moves by itself: a running animation or an animated picture. */
-function movesBeneath(scope: Element, stop: Element): boolean {
+export function movesBeneath(scope: Element, stop: Element): boolean {
   const before = (n: Node) => (stop.compareDocumentPosition(n) & Node.DOCUMENT_POSITION_PRECEDING) !== 0 && !n.contains(stop);
   const running = typeof document.getAnimations === 'function' ? document.getAnimations() : [];
   for (const a of running) {
@@ -49,26 +54,24 @@ export interface WheelBackdropProps {
 /**
  * The frosted veil behind the middle card: the page under it blurred by 25 px, with a half
  * white (or half black) tint. The page under it stands still while it shows, so it is painted
- * once into a picture (and again when it changes) rather than blurred anew on every frame the
- * middle card's glows draw; under a page that moves by itself the browser blurs it live.
+ * into a picture once it shows (and again when it changes) rather than blurred anew on every
+ * frame the middle card's glows draw; until then, and under a page that moves by itself, the
+ * browser blurs it live.
  */
 export function WheelBackdrop({ dark, scope, revision }: WheelBackdropProps) {
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLCanvasElement>(null);
-  const [live, setLive] = useState(false);
-  useLayoutEffect(() => {
+  // The revision the picture shows; until it shows this one the browser blurs the page live.
+  const [painted, setPainted] = useState<string | null>(null);
+  useEffect(() => {
     const el = box.current;
     const canvas = picture.current;
     const page = scope();
     if (!el || !canvas || !page) return undefined;
-    if (movesBeneath(page, el)) {
-      setLive(true);
-      return undefined;
-    }
     let gone = false;
     const paint = () => {
-      if (gone) return;
-      const k = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+      if (gone || movesBeneath(page, el)) return;
+      const k = PICTURE_SCALE;
       const r = el.getBoundingClientRect();
       const pad = Math.ceil(3 * BLUR_PX * k);
       const scene = document.createElement('canvas');
@@ -85,16 +88,22 @@ export function WheelBackdrop({ dark, scope, revision }: WheelBackdropProps) {
       ctx.filter = `blur(${BLUR_PX * k}px)`;
       ctx.drawImage(scene, -pad, -pad);
       ctx.filter = 'none';
+      setPainted(revision);
       void later?.then(paint);
     };
-    paint();
+    // After the frame that shows the backdrop, which the picture does not hold up.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(paint, 0)));
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [scope, revision]);
+  const live = painted !== revision;
   return (
     <div data-testid="wheel-backdrop" ref={box} style={{ position: 'absolute', inset: 0, ...(live ? { backdropFilter: `blur(${BLUR_PX}px)`, WebkitBackdropFilter: `blur(${BLUR_PX}px)` } : null) }}>
-      {live ? null : <canvas ref={picture} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />}
+      <canvas ref={picture} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', visibility: live ? 'hidden' : 'visible' }} />
       <div style={{ position: 'absolute', inset: 0, background: dark ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)' }} />
     </div>
   );

@@ -4,15 +4,23 @@
  * Borders, shadows and filters are left out: the picture is for heavily blurred backdrops.
  */
 
-/** An element's border box in viewport px: the matrix from its own top left corner. */
-export function elementMatrix(el: Element, root: Element): DOMMatrix {
+/** An element's border box in viewport px: the matrix from its own top left corner (`known` keeps those worked out). */
+export function elementMatrix(el: Element, root: Element, known = new Map<Element, DOMMatrix>()): DOMMatrix {
+  const had = known.get(el);
+  if (had) return had;
+  const m = ownMatrix(el, root, known);
+  known.set(el, m);
+  return m;
+}
+
+function ownMatrix(el: Element, root: Element, known: Map<Element, DOMMatrix>): DOMMatrix {
   // The root and what lies outside it are taken as laid out, upright.
   if (el === root || !(el instanceof HTMLElement) || !root.contains(el)) {
     const r = el.getBoundingClientRect();
     return new DOMMatrix().translate(r.left, r.top);
   }
   const parent = el.offsetParent ?? root;
-  const m = elementMatrix(parent, root);
+  const m = DOMMatrix.fromMatrix(elementMatrix(parent, root, known));
   const border = parent instanceof HTMLElement ? { x: parent.clientLeft, y: parent.clientTop } : { x: 0, y: 0 };
   m.translateSelf(el.offsetLeft + border.x, el.offsetTop + border.y);
   const s = getComputedStyle(el);
@@ -67,7 +75,7 @@ export function paintElements(ctx: CanvasRenderingContext2D, root: Element, stop
     const h = html?.offsetHeight ?? 0;
     const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
     ctx.save();
-    ctx.setTransform(base.multiply(elementMatrix(el, root)));
+    ctx.setTransform(base.multiply(elementMatrix(el, root, known)));
     if (clips) {
       roundedBox(ctx, w, h, s.borderTopLeftRadius);
       ctx.clip();
@@ -106,6 +114,7 @@ export function paintElements(ctx: CanvasRenderingContext2D, root: Element, stop
     for (const child of el.children) walk(child, { opacity });
   };
   const base = ctx.getTransform();
+  const known = new Map<Element, DOMMatrix>();
   walk(root, { opacity: 1 });
   return waiting.length ? Promise.all(waiting).then(() => undefined) : null;
 }
