@@ -6,6 +6,7 @@ import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIn
 
 const THROTTLE = 4;
 const MEASURE_MS = 2500;
+const FLIGHT_MS = 2600;
 const SLOW = { timeout: 60_000 };
 
 /** A finger going up and down over the ring through CDP, one move per 16 ms, until `until` settles. */
@@ -36,7 +37,7 @@ async function openWheel(page: Page): Promise<void> {
 }
 
 /**
- * The card wheel: the ring of card backs turned by a finger, the picked card in the middle under
+ * The card wheel: the ring of card backs turned by a finger, a picked card's slide and flight, the picked card in the middle under
  * its two canvas glows and the backdrop blur, and its reveal playing a clip; beside an empty page.
  */
 export const readingWheel: BenchSection = {
@@ -63,7 +64,10 @@ export const readingWheel: BenchSection = {
       await dragWhile(cdp, measuring);
       report('ring of 78 cards turned by a finger', await measuring);
 
+      // The tap's card slides out for 1 s, waits 1 s and flies to the middle in 500 ms.
+      const flying = frameIntervals(page, FLIGHT_MS);
       await page.touchscreen.tap(160, 0.62 * 844);
+      report('picked card sliding out and flying in', await flying);
       await wheel.locator('[data-testid="wheel-middle-card"][data-centred="true"]').waitFor(SLOW);
       report('picked card with both glows and the blur', await frameIntervals(page, MEASURE_MS));
       // The same without the backdrop blur: what the two glow canvases cost by themselves.

@@ -6,8 +6,8 @@ import { lenormandGeometry } from '../../widget/tarot/cardWheelGeometry';
 import { CardWheelView } from '../../widget/tarot/CardWheelView';
 import { LenormandAnimatedPositionedCardState } from '../../widget/tarot/FlyingCardState';
 import { LENORMAND_PULSE } from '../../widget/tarot/glowPainters';
+import { lenormandRingCards } from '../../widget/tarot/RingCard';
 import { lenormandFlyingCard, type WheelDeck } from '../../widget/tarot/wheelDeck';
-import { LenormandAnimatedPositionedCard } from './LenormandAnimatedPositionedCard';
 
 /** The Lenormand wheel's differences; the card height follows the screen's height factor. */
 export function lenormandWheelDeck(cardHeight: number): WheelDeck<LeiNuoCardBean> {
@@ -36,34 +36,8 @@ export interface LenormandCircleProps {
 }
 
 /** The Lenormand wheel: 72 positions (each card twice) on a ring below the bottom edge, turned sideways. */
-export function LenormandCircle({ cards, cardBackUrl, routeObserver, openSelectedPage }: LenormandCircleProps) {
+export function LenormandCircle(props: LenormandCircleProps) {
   const [deck] = useState(() => lenormandWheelDeck(ScreenUtil.h(242)));
-  const g = deck.geometry;
-  return (
-    <CardWheelView
-      testId="lenormand-circle"
-      deck={deck}
-      cards={cards}
-      cardBackUrl={cardBackUrl ?? ''}
-      routeObserver={routeObserver}
-      openSelectedPage={openSelectedPage}
-      ringCard={({ rec, circleCenter, showNumber, cardBackUrl: back, onAnimate }) => (
-        <LenormandAnimatedPositionedCard
-          key={`card_${rec.pos}_${rec.index}`}
-          posIndex={rec.pos}
-          index={rec.index}
-          x={rec.x}
-          y={rec.y}
-          angle={rec.angle}
-          clickAreaSize={g.cardAreaSize}
-          cardSize={g.cardSize}
-          cardBackUrl={back}
-          isDrawn={rec.isDrawn}
-          circleCenter={circleCenter}
-          showNumber={showNumber}
-          onAnimate={onAnimate}
-        />
-      )}
-    />
-  );
+  const [ringCards] = useState(() => lenormandRingCards(deck.geometry));
+  return <CardWheelView testId="lenormand-circle" deck={deck} ringCards={ringCards} {...props} />;
 }

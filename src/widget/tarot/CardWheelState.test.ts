@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedPositionedCardState } from './FlyingCardState';
 import { kitLenormandDeck, wheelKit, type KitCard } from './cardWheelTestKit';
+import { ringRecords } from './cardWheelGeometry';
 
 const V = (n: number) => `https://cdn.example/v${n}.webm`;
 const three: KitCard[] = [
@@ -50,6 +51,40 @@ describe('touch on the wheel', () => {
     k.state.pointerDown(3, { x: 100, y: 100 });
     k.state.pointerMove(3, { x: 100, y: 80 });
     expect(k.state.rotation).toBeCloseTo(-30 * 0.008);
+  });
+
+  it.each([
+    // 37.5 px a move turns the tarot ring by 0.3 rad: built at the start, turned whole thrice, built past a radian.
+    ['tarot', undefined, { x: 0, y: 37.5 }, ['build', 'turn', 'turn', 'turn', 'build', 'turn'], true],
+    ['Lenormand', kitLenormandDeck, { x: 37.5, y: 0 }, ['build', 'build', 'build', 'build', 'build', 'build'], false],
+  ])('%s: a finger turns the ring as a whole between builds, and the lift builds it where it stands', (_name, deck, step, steps, reaches) => {
+    const k = wheelKit(three, deck);
+    // Each build in the drag: how many cards it holds beyond those of the ring at rest at that rotation.
+    const extra: number[] = [];
+    let lifted = 0;
+    const atRest = () => ringRecords(k.state.deck.geometry, { rotation: k.state.rotation, screen: { width: 375, height: 844 }, selected: -1, drawn: new Set() }).length;
+    k.rebuild.mockImplementation(() => {
+      const n = k.state.buildCircleCards().length - atRest();
+      if (k.state.isDragging) extra.push(n);
+      else lifted = n;
+    });
+    const seen: string[] = [];
+    let p = { x: 100, y: 100 };
+    k.state.pointerDown(1, p);
+    for (let i = 0; i < steps.length; i++) {
+      const [b, t] = [k.rebuild.mock.calls.length, k.turned.mock.calls.length];
+      p = { x: p.x + step.x, y: p.y + step.y };
+      k.state.pointerMove(1, p);
+      seen.push(k.rebuild.mock.calls.length > b ? 'build' : k.turned.mock.calls.length > t ? 'turn' : 'none');
+      // Whatever the screen shows is the ring as built, turned by the offset: never a radian or more.
+      expect(Math.abs(k.state.turnOffset)).toBeLessThan(1);
+    }
+    expect(seen).toEqual(steps);
+    expect(extra.every((n) => n > 0)).toBe(reaches);
+    lifted = -1;
+    k.state.pointerUp(1, p);
+    expect(k.state.turnOffset).toBe(0);
+    expect(lifted).toBe(0);
   });
 
   it('does not turn while a card is in the middle, but does while a tapped card slides out', async () => {

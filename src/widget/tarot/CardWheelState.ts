@@ -43,10 +43,14 @@ export interface CardWheelHost {
   createVideo(url: string): VideoController;
   /** An animation started: frames are needed until it ends. */
   requestFrames(): void;
+  /** A finger turned the ring by `turnOffset` since it was last built: the view turns it as a whole. */
+  turned(): void;
   log(line: string): void;
 }
 
 const FLIGHT_MS = 500;
+/** While a finger turns it as a whole, the ring is built with the cards up to this far off the screen, so that none of the screen's is missing. */
+const TURN_REACH = 320;
 const SLIDE_PAUSE_MS = 1000;
 const RETURN_DELAY_MS = 200;
 
@@ -71,6 +75,8 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
   isHandlingTap = false;
   pointerDownPosition: Point | null = null;
   isDragging = false;
+  /** The rotation the ring cards were last built at. */
+  ringRotation = 0;
   showNumbers = false;
   /** Counts picks, so a new middle card starts face down. */
   pickCount = 0;
@@ -125,7 +131,14 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
 
   /** The ring cards to build, painted in this order. */
   buildCircleCards(): CardRecord[] {
-    return ringRecords(this.deck.geometry, this.ringInput());
+    this.ringRotation = this.rotation;
+    const turnsWhole = this.isDragging && this.deck.geometry.turnAhead > 0;
+    return ringRecords(this.deck.geometry, { ...this.ringInput(), reach: turnsWhole ? TURN_REACH : 0 });
+  }
+
+  /** How far the ring has turned since its cards were built. */
+  get turnOffset(): number {
+    return this.rotation - this.ringRotation;
   }
 
   /** The same records as the hit test sees them. */
@@ -156,8 +169,14 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     const dy = p.y - this.lastPointer.y;
     this.lastPointer = p;
     this.showNumber();
-    if (this.pointerDownPosition && distance(p, this.pointerDownPosition) > TOUCH_SLOP) this.isDragging = true;
-    if (this.isDragging && this.selectedCardIndex === -1) this.setState(() => (this.rotation += this.deck.geometry.dragTurn(dx, dy)));
+    const starts = !this.isDragging && this.pointerDownPosition !== null && distance(p, this.pointerDownPosition) > TOUCH_SLOP;
+    if (starts) this.isDragging = true;
+    if (this.isDragging && this.selectedCardIndex === -1) {
+      this.rotation += this.deck.geometry.dragTurn(dx, dy);
+      // The first move builds the ring with the cards off the screen; later ones turn it whole.
+      if (starts || Math.abs(this.turnOffset) >= this.deck.geometry.turnAhead) this.redraw();
+      else this.host.turned();
+    }
   }
 
   pointerUp(id: number, p: Point): void {
@@ -169,7 +188,14 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
       this.handleCardTapAt(p).catch((e: unknown) => this.log(`_handleCardTapAt error: ${String(e)}`));
     }
     this.pointerDownPosition = null;
+    this.endDrag();
+  }
+
+  /** The finger is off: the ring is built where it stands, with the screen's cards only. */
+  private endDrag(): void {
+    if (!this.isDragging) return;
     this.isDragging = false;
+    this.redraw();
   }
 
   pointerCancel(id: number): void {
@@ -177,7 +203,7 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     this.activePointer = null;
     this.lastPointer = null;
     this.pointerDownPosition = null;
-    this.isDragging = false;
+    this.endDrag();
   }
 
   showNumber(): void {

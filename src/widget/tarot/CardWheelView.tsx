@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { black14, white14, white14_500 } from '../../config/textStyles';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { useRoute } from '../../platform/navigator/routeContext';
@@ -8,25 +8,21 @@ import { Timers } from '../../platform/timers/Timers';
 import { createVideoController } from '../../utils/videoSource';
 import { VideoPreloadManager } from '../../utils/VideoPreloadManager';
 import { isElementShown } from '../common/FrameAnimator';
-import type { CardRecord, Point } from './cardWheelGeometry';
+import type { Point } from './cardWheelGeometry';
 import { CardWheelState, type CardWheelProps } from './CardWheelState';
+import type { FlyingCardState } from './FlyingCardState';
+import { RingCard, type RingCardKind } from './RingCard';
 import type { WheelDeck } from './wheelDeck';
+import { WheelBackdrop } from './WheelBackdrop';
 import { WheelMiddleCard } from './WheelMiddleCard';
 import { WheelTicker } from './WheelTicker';
 
-export interface RingCardArgs {
-  rec: CardRecord;
-  circleCenter: Point;
-  showNumber: boolean;
-  cardBackUrl: string;
-  onAnimate: () => void;
-}
-
-export interface CardWheelViewProps<C> extends CardWheelProps<C> {
+export interface CardWheelViewProps<C, S extends FlyingCardState> extends Omit<CardWheelProps<C>, 'cardBackUrl'> {
   deck: WheelDeck<C>;
+  /** The deck's own back; none draws the built-in one. */
+  cardBackUrl: string | null;
   routeObserver: RouteObserver;
-  /** The deck's ring card for a record. */
-  ringCard: (args: RingCardArgs) => ReactNode;
+  ringCards: RingCardKind<S>;
   testId: string;
 }
 
@@ -34,8 +30,11 @@ export interface CardWheelViewProps<C> extends CardWheelProps<C> {
  * The wheel on the draw page: the ring, the backdrop blur, the middle card and its two buttons.
  * It follows the first finger on it (Pointer Events, `touch-action: none`) until it lifts.
  */
-export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...props }: CardWheelViewProps<C>) {
+export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserver, ringCards, testId, cardBackUrl, ...rest }: CardWheelViewProps<C, S>) {
+  const props: CardWheelProps<C> = { ...rest, cardBackUrl: cardBackUrl ?? '' };
   const root = useRef<HTMLDivElement>(null);
+  const ring = useRef<HTMLDivElement>(null);
+  const turnFrame = useRef(0);
   const [timers] = useState(() => new Timers());
   const tick = useRef<() => boolean>(() => false);
   const [ticker] = useState(() => new WheelTicker(() => tick.current(), () => root.current !== null && isElementShown(root.current)));
@@ -50,11 +49,26 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
         videos: VideoPreloadManager.instance,
         createVideo: createVideoController,
         requestFrames,
+        turned: () => {
+          if (turnFrame.current === 0) turnFrame.current = requestAnimationFrame(placeRing);
+        },
         log: (line) => console.debug(`${deck.tag}: ${line}`),
       }),
     props,
   );
   const route = useRoute();
+  // The ring turned since its cards were built, as one layer; the rotation as the ring stands.
+  function placeRing() {
+    turnFrame.current = 0;
+    ring.current?.style.setProperty('transform', `rotate(${state.turnOffset}rad)`);
+    root.current?.setAttribute('data-rotation', state.rotation.toFixed(4));
+  }
+  useLayoutEffect(placeRing);
+  useEffect(() => () => cancelAnimationFrame(turnFrame.current), []);
+
+  // Bumped when the ring comes to rest under the backdrop, which then paints it again.
+  const [settled, setSettled] = useState(0);
+  const page = useCallback(() => root.current?.parentElement ?? null, []);
 
   useEffect(() => {
     tick.current = () => {
@@ -64,6 +78,7 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
         card.moveOutController.tick();
         running ||= card.moveOutController.isAnimating;
       }
+      if (!running && state.isCardCentered) setSettled((n) => n + 1);
       return running;
     };
     const resume = () => ticker.resume();
@@ -88,6 +103,16 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
   };
   const center = state.circleCenter;
   const selected = state.selectedCardIndex !== -1;
+  // The ring is built again only when what it shows changes, not on each frame of the middle card's flight.
+  const drawn = [...state.drawnIndices].join();
+  const ringCardViews = useMemo(
+    () =>
+      state.buildCircleCards().map((rec) => (
+        <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
+      )),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ring's inputs, read off the state; the frame request is the ticker's, which stays
+    [state, ringCards, state.rotation, state.selectedCardIndex, drawn, state.showNumbers, state.isDragging, center.x, center.y, props.cardBackUrl],
+  );
   const showButtons = state.isCardCentered && !state.isRevealing;
   return (
     <div
@@ -96,7 +121,6 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
       data-selected={selected ? 'true' : 'false'}
       data-revealing={state.isRevealing ? 'true' : 'false'}
       data-revealed={state.selectedCards.size}
-      data-rotation={state.rotation.toFixed(4)}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={(e) => state.pointerDown(e.pointerId, local(e))}
       onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}
@@ -104,18 +128,11 @@ export function CardWheelView<C>({ deck, routeObserver, ringCard, testId, ...pro
       onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {state.buildCircleCards().map((rec) => ringCard({ rec, circleCenter: center, showNumber: state.showNumbers, cardBackUrl: props.cardBackUrl, onAnimate: requestFrames }))}
+      <div ref={ring} data-testid="wheel-ring" style={{ position: 'absolute', inset: 0, transformOrigin: `${center.x}px ${center.y}px`, willChange: 'transform' }}>
+        {ringCardViews}
+      </div>
       {state.isCardCentered ? (
-        <div
-          data-testid="wheel-backdrop"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backdropFilter: 'blur(25px)',
-            WebkitBackdropFilter: 'blur(25px)',
-            background: deck.dark ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)',
-          }}
-        />
+        <WheelBackdrop dark={deck.dark} scope={page} revision={`${state.rotation}|${state.showNumbers}|${[...state.drawnIndices].join()}|${state.selectedCardIndex}|${settled}`} />
       ) : null}
       {selected ? <WheelMiddleCard state={state} /> : null}
       {showButtons ? (

@@ -1,5 +1,5 @@
 import { GlowCanvas } from './GlowCanvas';
-import { EDGE_BORDER_MARGIN, EDGE_SHARP_MARGIN, EDGE_SOFT_MARGIN, paintEdgeBorder, paintEdgeSparks, penForSigmas, SOFT_SIGMA, type Rgb } from './glowPainters';
+import { EDGE_BORDER_MARGIN, EDGE_SHARP_MARGIN, EDGE_SOFT_MARGIN, SOFT_SIGMA, type Rgb } from './glowPainters';
 
 /** Blurred by 6 units or more (3 px here), the sparks' glows show nothing more on finer pixels than this. */
 const SOFT_PAINT_RATIO = 0.5;
@@ -21,15 +21,15 @@ export function EdgeFlowEffect({ width, height, color, viewScale }: EdgeFlowEffe
   const common = { width, height, viewScale };
   return (
     <div data-testid="edge-flow" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <GlowCanvas {...common} margin={EDGE_BORDER_MARGIN} paint={(pen, w, h) => paintEdgeBorder(pen, w, h, color)} />
+      <GlowCanvas {...common} margin={EDGE_BORDER_MARGIN} job={{ kind: 'edgeBorder', color }} />
       <GlowCanvas
         {...common}
         margin={EDGE_SOFT_MARGIN}
         periodMs={PERIOD_MS}
         maxPaintRatio={SOFT_PAINT_RATIO}
-        paint={(pen, w, h, t) => paintEdgeSparks(penForSigmas(pen, SOFT_SIGMA), w, h, t)}
+        job={{ kind: 'edgeSparks', min: SOFT_SIGMA, max: Infinity }}
       />
-      <GlowCanvas {...common} margin={EDGE_SHARP_MARGIN} periodMs={PERIOD_MS} paint={(pen, w, h, t) => paintEdgeSparks(penForSigmas(pen, 0, SOFT_SIGMA), w, h, t)} />
+      <GlowCanvas {...common} margin={EDGE_SHARP_MARGIN} periodMs={PERIOD_MS} job={{ kind: 'edgeSparks', min: 0, max: SOFT_SIGMA }} />
     </div>
   );
 }

@@ -1,55 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { FrameAnimator, isElementShown } from '../common/FrameAnimator';
-import type { BlurPen, GlowContext } from './glowPainters';
-
-/** Far enough that a shape drawn there is off every canvas; only its shadow is brought back. */
-const SHADOW_SHIFT = 100_000;
-
-/**
- * A pen blurring with a shadow of 2σ: the shape is drawn far off the canvas and only its blurred
- * shadow is brought back. Canvas blurs do not follow the canvas transform, so σ is given in the
- * painter's units and multiplied by the backing store's pixels per unit. (A shadow is blurred
- * over the shape's own bounds; `ctx.filter` blurs a whole canvas-sized layer for every shape,
- * about ten times slower in Chromium's software canvas.)
- */
-export function canvasBlurPen(ctx: CanvasRenderingContext2D, pixelsPerUnit: number): BlurPen {
-  return (sigma, draw) => {
-    ctx.save();
-    if (sigma <= 0) {
-      draw(ctx);
-    } else {
-      ctx.shadowBlur = 2 * sigma * pixelsPerUnit;
-      ctx.shadowOffsetX = SHADOW_SHIFT * pixelsPerUnit;
-      ctx.translate(-SHADOW_SHIFT, 0);
-      const pen: GlowContext = {
-        set fillStyle(v: string) {
-          ctx.fillStyle = v;
-          ctx.shadowColor = v;
-        },
-        set strokeStyle(v: string) {
-          ctx.strokeStyle = v;
-          ctx.shadowColor = v;
-        },
-        set lineWidth(v: number) {
-          ctx.lineWidth = v;
-        },
-        lineCap: 'butt',
-        lineJoin: 'miter',
-        beginPath: () => ctx.beginPath(),
-        closePath: () => ctx.closePath(),
-        moveTo: (x: number, y: number) => ctx.moveTo(x, y),
-        lineTo: (x: number, y: number) => ctx.lineTo(x, y),
-        arc: (cx: number, cy: number, r: number, a: number, b: number) => ctx.arc(cx, cy, r, a, b),
-        fill: (rule?: CanvasFillRule) => ctx.fill(rule),
-        stroke: () => ctx.stroke(),
-      } as unknown as GlowContext;
-      draw(pen);
-    }
-    ctx.restore();
-  };
-}
+import { canvasBlurPen } from './canvasBlurPen';
+import { paintGlowJob, type GlowJob } from './glowJobs';
+import type { GlowMessage } from './glowWorkerProtocol';
 
 const FPS = 60;
+/** How often a glow painted by the worker is checked for whether it still shows. */
+const SHOWN_CHECK_MS = 100;
 
 export interface GlowCanvasProps {
   width: number;
@@ -59,7 +16,7 @@ export interface GlowCanvasProps {
   viewScale: number;
   /** The loop's length; without one the canvas is painted once (at t = 0) and stays. */
   periodMs?: number;
-  paint: (pen: BlurPen, w: number, h: number, t: number) => void;
+  job: GlowJob;
   /**
    * At most this many backing-store pixels per unit, the screen scaling the rest: for glows
    * blurred so widely that finer pixels show nothing more.
@@ -68,15 +25,29 @@ export interface GlowCanvasProps {
   testId?: string;
 }
 
+let worker: Worker | null | undefined;
+let nextRun = 1;
+
+/** The one worker that paints the looping glows, or null where canvases cannot be handed to one. */
+function glowWorker(): Worker | null {
+  if (worker === undefined) {
+    const can = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+    worker = can ? new Worker(new URL('./glow.worker.ts', import.meta.url), { type: 'module', name: 'glows' }) : null;
+  }
+  return worker;
+}
+
 /**
  * A canvas reaching `margin` beyond its box on every side, its backing store sized for the view's
- * scale times the device pixel ratio (or the cap), repainted every frame while it shows.
+ * scale times the device pixel ratio (or the cap), repainted every frame while it shows. A
+ * looping glow is painted by a worker on the canvas handed over to it, so its frames take
+ * nothing from the page's own thread; where there is no such worker the page paints it.
  */
-export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, maxPaintRatio, testId }: GlowCanvasProps) {
+export function GlowCanvas({ width, height, margin, viewScale, periodMs, job, maxPaintRatio, testId }: GlowCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const painter = useRef(paint);
+  const jobRef = useRef(job);
   useEffect(() => {
-    painter.current = paint;
+    jobRef.current = job;
   });
   useEffect(() => {
     const canvas = ref.current;
@@ -84,7 +55,7 @@ export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, 
     const ratio = () => Math.min(maxPaintRatio ?? Infinity, viewScale * (typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
     const draw = (ctx: CanvasRenderingContext2D, t: number) => {
       ctx.translate(margin, margin);
-      painter.current(canvasBlurPen(ctx, ratio()), width, height, t);
+      paintGlowJob(jobRef.current, canvasBlurPen(ctx, ratio()), width, height, t);
     };
     if (!periodMs) {
       const k = ratio();
@@ -97,6 +68,25 @@ export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, 
       }
       return undefined;
     }
+    const painter = glowWorker();
+    if (painter) {
+      const id = nextRun++;
+      const send = (m: GlowMessage, transfer: Transferable[] = []) => painter.postMessage(m, transfer);
+      const offscreen = canvas.transferControlToOffscreen();
+      send({ type: 'start', id, run: { canvas: offscreen, job: jobRef.current, width, height, margin, ratio: ratio(), fps: FPS, periodMs } }, [offscreen]);
+      let shown = true;
+      const check = () => {
+        const now = isElementShown(canvas);
+        if (now !== shown) send({ type: 'shown', id, shown: (shown = now) });
+      };
+      const timer = setInterval(check, SHOWN_CHECK_MS);
+      document.addEventListener('visibilitychange', check);
+      return () => {
+        clearInterval(timer);
+        document.removeEventListener('visibilitychange', check);
+        send({ type: 'stop', id });
+      };
+    }
     const animator = new FrameAnimator(canvas, (ctx, _w, _h, frame) => draw(ctx, (((frame * 1000) / FPS) % periodMs) / periodMs), FPS, isElementShown, ratio);
     animator.start();
     const resume = () => animator.resume();
@@ -106,8 +96,10 @@ export function GlowCanvas({ width, height, margin, viewScale, periodMs, paint, 
       animator.dispose();
     };
   }, [width, height, margin, viewScale, periodMs, maxPaintRatio]);
+  // A canvas handed to the worker is its for good: other sizes get a new one.
   return (
     <canvas
+      key={`${width}:${height}:${margin}:${viewScale}:${periodMs}:${maxPaintRatio}`}
       ref={ref}
       data-testid={testId}
       style={{ position: 'absolute', left: -margin, top: -margin, width: width + 2 * margin, height: height + 2 * margin, pointerEvents: 'none' }}

@@ -1,5 +1,5 @@
 import { GlowCanvas } from './GlowCanvas';
-import { paintPurplePulse, PULSE_MARGIN, type Rgb } from './glowPainters';
+import { PULSE_MARGIN, type Rgb } from './glowPainters';
 
 /** Every layer of the pulse is blurred by 13 units or more (6.5 px here): finer pixels than this show nothing more, at four times the cost a frame. */
 const PULSE_PAINT_RATIO = 0.5;
@@ -23,7 +23,7 @@ export function PurplePulseEffect({ width, height, inset, color, viewScale }: Pu
       margin={PULSE_MARGIN}
       viewScale={viewScale}
       periodMs={2000}
-      paint={(pen, w, h, t) => paintPurplePulse(pen, w, h, t, inset, color)}
+      job={{ kind: 'pulse', inset, color }}
       maxPaintRatio={PULSE_PAINT_RATIO}
     />
   );

@@ -1,10 +1,10 @@
 import type { TarotCardBean } from '../../bean/tarot/TarotCardBean';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
-import { AnimatedPositionedCard } from './AnimatedPositionedCard';
 import { tarotGeometry } from './cardWheelGeometry';
 import { CardWheelView } from './CardWheelView';
 import { AnimatedPositionedCardState } from './FlyingCardState';
 import { TAROT_PULSE } from './glowPainters';
+import { tarotRingCards } from './RingCard';
 import { tarotFlyingCard, type WheelDeck } from './wheelDeck';
 
 export const tarotWheelDeck: WheelDeck<TarotCardBean> = {
@@ -30,32 +30,6 @@ export interface TarotCircleProps {
 }
 
 /** The tarot wheel: 78 cards on a ring centred on the right edge, turned by dragging up and down. */
-export function TarotCircle({ cards, cardBackUrl, routeObserver, openSelectedPage }: TarotCircleProps) {
-  const g = tarotGeometry;
-  return (
-    <CardWheelView
-      testId="tarot-circle"
-      deck={tarotWheelDeck}
-      cards={cards}
-      cardBackUrl={cardBackUrl ?? ''}
-      routeObserver={routeObserver}
-      openSelectedPage={openSelectedPage}
-      ringCard={({ rec, circleCenter, showNumber, cardBackUrl: back, onAnimate }) => (
-        <AnimatedPositionedCard
-          key={`card_${rec.pos}`}
-          index={rec.pos}
-          x={rec.x}
-          y={rec.y}
-          angle={rec.angle}
-          clickAreaSize={g.cardSize}
-          cardSize={g.cardSize}
-          cardBackUrl={back}
-          isDrawn={rec.isDrawn}
-          circleCenter={circleCenter}
-          showNumber={showNumber}
-          onAnimate={onAnimate}
-        />
-      )}
-    />
-  );
+export function TarotCircle(props: TarotCircleProps) {
+  return <CardWheelView testId="tarot-circle" deck={tarotWheelDeck} ringCards={tarotRingCards} {...props} />;
 }

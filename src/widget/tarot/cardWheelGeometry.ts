@@ -30,6 +30,11 @@ export interface WheelGeometry {
   cardPadding: number;
   /** The ring also drops cards far above or below the screen (hit testing never does). */
   keepsY: boolean;
+  /**
+   * How far a finger may turn the ring as a whole before its cards are built anew (rad): the
+   * cards where its paint order begins stay off the screen so far. 0 builds it on every move.
+   */
+  turnAhead: number;
   /** The turn of the ring for one move of the finger. */
   dragTurn(dx: number, dy: number): number;
   /** How much the picked card grows in the middle. */
@@ -68,6 +73,8 @@ export interface RingInput {
   /** Selection id of the card in the middle, −1 for none. */
   selected: number;
   drawn: ReadonlySet<number>;
+  /** Keeps cards this far beyond the screen's box too (px). */
+  reach?: number;
 }
 
 /**
@@ -79,6 +86,7 @@ export function ringRecords(g: WheelGeometry, input: RingInput, forHitTest = fal
   const r = g.radius;
   const w = g.cardAreaSize.width;
   const h = g.cardAreaSize.height;
+  const reach = input.reach ?? 0;
   const out: { rec: CardRecord; order: number }[] = [];
   for (let pos = 0; pos < g.slots; pos++) {
     const id = selectionIdOf(g, pos);
@@ -86,8 +94,8 @@ export function ringRecords(g: WheelGeometry, input: RingInput, forHitTest = fal
     const theta = (pos * TAU) / g.slots + input.rotation;
     const x = c.x + r * Math.cos(theta);
     const y = c.y + r * Math.sin(theta);
-    if (!(x > -w && x < input.screen.width + w)) continue;
-    if (g.keepsY && !forHitTest && !(y > -h && y < input.screen.height + h)) continue;
+    if (!(x > -w - reach && x < input.screen.width + w + reach)) continue;
+    if (g.keepsY && !forHitTest && !(y > -h - reach && y < input.screen.height + h + reach)) continue;
     const index = pos % g.deckSize;
     const uniqueKey = g.byDeckNumber ? `${pos}_${index}` : String(pos);
     out.push({ rec: { pos, index, uniqueKey, x, y, angle: theta, isDrawn: input.drawn.has(id) }, order: reduceAngle(theta) });
@@ -158,6 +166,7 @@ export const tarotGeometry: WheelGeometry = {
   cardSize: { width: 96, height: 170 },
   cardPadding: 30,
   keepsY: false,
+  turnAhead: 1,
   dragTurn: (_dx, dy) => -dy * 0.008,
   middleScale: (wide) => (wide ? 1.8 : 2.4),
 };
@@ -174,6 +183,7 @@ export function lenormandGeometry(cardHeight: number): WheelGeometry {
     cardSize: { width: 150, height: cardHeight },
     cardPadding: 20,
     keepsY: true,
+    turnAhead: 0,
     dragTurn: (dx) => dx * 0.008,
     middleScale: (wide) => (wide ? 1.25 : 1.55),
   };

@@ -54,6 +54,7 @@ export function wheelKit(cards: KitCard[], deck: WheelDeck<KitCard> = kitTarotDe
   const videos = new VideoPreloadManager(make, (l) => lines.push(l));
   const timers = new Timers();
   const opened: { size: number; last: boolean; close: () => void }[] = [];
+  const turned = vi.fn();
   const state = new CardWheelState<KitCard>(deck, {
     now: () => Date.now(),
     random: () => 0,
@@ -62,6 +63,7 @@ export function wheelKit(cards: KitCard[], deck: WheelDeck<KitCard> = kitTarotDe
     videos,
     createVideo: make,
     requestFrames: () => {},
+    turned,
     log: (l) => lines.push(l),
   });
   const rebuild = vi.fn();
@@ -108,5 +110,5 @@ export function wheelKit(cards: KitCard[], deck: WheelDeck<KitCard> = kitTarotDe
     await advance(1000 + 600);
     return hit;
   };
-  return { state, lines, players, videos, timers, opened, rebuild, advance, last, visible, hitAt, tapAt, pickToMiddle };
+  return { state, lines, players, videos, timers, opened, rebuild, turned, advance, last, visible, hitAt, tapAt, pickToMiddle };
 }
