@@ -12,13 +12,17 @@ export function isElementShown(el: Element): boolean {
 /**
  * Plays a painter at a fixed frame rate on animation frames, only while its canvas is shown.
  * A frame that finds the canvas hidden ends the loop; `resume()` (called by the owner's own
- * slower timer) starts it again once the canvas shows.
+ * slower timer) starts it again once the canvas shows. A canvas scrolled out of the viewport
+ * is not drawn either; it goes on when it comes back into view.
  */
 export class FrameAnimator {
   private rafId = 0;
   private startTime = -1;
   private lastFrame = -1;
   private disposed = false;
+  /** The canvas lies in the viewport (true until the browser says otherwise). */
+  private inView = true;
+  private viewWatch: IntersectionObserver | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -37,17 +41,29 @@ export class FrameAnimator {
   start(): void {
     this.startTime = -1;
     this.lastFrame = -1;
+    this.watchView();
     this.resume();
   }
 
   resume(): void {
-    if (this.disposed || this.rafId !== 0 || !this.isShown(this.canvas)) return;
+    if (this.disposed || this.rafId !== 0 || !this.inView || !this.isShown(this.canvas)) return;
     this.rafId = requestAnimationFrame(this.step);
+  }
+
+  private watchView(): void {
+    if (this.viewWatch || this.disposed || typeof IntersectionObserver === 'undefined') return;
+    this.viewWatch = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      this.inView = last.isIntersecting;
+      if (this.inView) this.resume();
+    });
+    this.viewWatch.observe(this.canvas);
   }
 
   private readonly step = (t: number): void => {
     this.rafId = 0;
-    if (this.disposed || !this.isShown(this.canvas)) return;
+    if (this.disposed || !this.inView || !this.isShown(this.canvas)) return;
     if (this.startTime < 0) this.startTime = t;
     const frame = Math.floor(((t - this.startTime) * this.fps) / 1000);
     if (frame !== this.lastFrame) {
@@ -72,6 +88,8 @@ export class FrameAnimator {
 
   dispose(): void {
     this.disposed = true;
+    this.viewWatch?.disconnect();
+    this.viewWatch = null;
     if (this.rafId !== 0) cancelAnimationFrame(this.rafId);
     this.rafId = 0;
   }
