@@ -36,6 +36,7 @@ export const dayViews: BenchSection = {
     const empty = await emptyLoopOf(bench, THROTTLE, 2000);
     reportEmptyLoop(bench, empty);
     reportFrames(bench, 'day views animating', shown.gaps, empty);
+    reportFrames(bench, 'gallery page at rest, the day views hidden', hidden.gaps, empty);
     bench.line('frame interval median / p95, views shown', `${ms(shown.median)} / ${ms(shown.p95)} (${shown.count} frames)`);
     bench.line('frame interval median / p95, views hidden', `${ms(hidden.median)} / ${ms(hidden.p95)}`);
     bench.line('frames over 50 ms, views shown', String(shown.longFrames));

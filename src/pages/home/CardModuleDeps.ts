@@ -80,7 +80,7 @@ export interface CardModuleDeps {
   addScore: AddScoreProvider;
   cardColor: CardColorProvider;
   biZhi: BiZhiProvider;
-  lifecycle: { addListener(listener: (state: AppLifecycleState) => void): () => void };
+  lifecycle: { readonly isResumed: boolean; addListener(listener: (state: AppLifecycleState) => void): () => void };
   /** The native channel "com.varnek.zelto/widget". */
   widgetChannel: MethodChannel;
   updateHomeWidget(data: CardWidgetData): Promise<void>;

@@ -178,13 +178,31 @@ describe('reloading on return to the foreground', () => {
     expect(seen).toEqual(['pause', 'resume', 'pause', 'resume']);
   });
 
-  it('holds a switcher that appears while a page covers the card until that page goes', () => {
-    kit = cardKit();
+  it.each([
+    {
+      name: 'a page covers the card until that page goes',
+      hide: (k: CardKit) => k.state.didPushNext(),
+      show: (k: CardKit) => k.state.didPopNext(),
+    },
+    {
+      name: 'the app went to the background until it comes back',
+      hide: (k: CardKit) => k.pause(),
+      show: (k: CardKit) => k.resume(),
+    },
+    {
+      name: 'the card was made while the app was in the background, until it comes to the foreground',
+      startsHidden: true,
+      hide: () => {},
+      show: (k: CardKit) => k.resume(),
+    },
+  ])('holds a switcher that appears while $name', ({ startsHidden, hide, show }) => {
+    kit = cardKit({ resumed: !startsHidden });
+    kit.state.initTime = new Date(2026, 4, 11, 9, 30);
     const seen: string[] = [];
-    kit.state.didPushNext();
+    hide(kit);
     kit.state.switcherKey.attach({ pause: () => seen.push('pause'), resume: () => seen.push('resume'), reset: () => seen.push('reset') });
     kit.state.afterBuild();
-    kit.state.didPopNext();
+    show(kit);
     kit.state.afterBuild();
     expect(seen).toEqual(['pause', 'resume']);
   });

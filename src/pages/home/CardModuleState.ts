@@ -117,6 +117,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
       () => d.addScore.removeListener(onScore),
       d.lifecycle.addListener((s) => this.onLifecycle(s)),
     );
+    this.inBackground = !d.lifecycle.isResumed;
     if (d.isIpad()) this.isPad = true;
     // Made after the session was restored (a rebuilt main page): no notice will come, so load now.
     if (d.auth.isInitialized) void this.initData();
@@ -157,6 +158,7 @@ export class CardModuleState extends PageState<Record<string, never>> implements
   }
 
   onLifecycle(state: AppLifecycleState): void {
+    this.inBackground = state !== 'resumed';
     if (state === 'resumed') {
       if (shouldReinitData(this.initTime, this.deps.now())) void this.initData();
       this.switcher?.resume();
@@ -167,6 +169,9 @@ export class CardModuleState extends PageState<Record<string, never>> implements
 
   /** A page lies above the card's route. */
   private covered = false;
+
+  /** The app is in the background. */
+  private inBackground = false;
 
   /** A page was pushed above the card's route. */
   didPushNext(): void {
@@ -180,9 +185,9 @@ export class CardModuleState extends PageState<Record<string, never>> implements
     this.switcher?.resume();
   }
 
-  /** After every build: a switcher that appeared while a page covers the card waits with it. */
+  /** After every build: a switcher that appeared while a page covers the card or the app is in the background waits. */
   afterBuild(): void {
-    if (this.covered) this.switcher?.pause();
+    if (this.covered || this.inBackground) this.switcher?.pause();
   }
 
   /** The load: the token number, the login and profile checks, the day's card and then its side requests. */

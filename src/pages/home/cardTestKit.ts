@@ -33,7 +33,7 @@ class FakeAuthApi implements AuthApi {
 }
 
 /** A mounted card over real holders and preferences in memory, a fake server and a settable clock. */
-export function cardKit(opts: { now?: Date } = {}) {
+export function cardKit(opts: { now?: Date; resumed?: boolean } = {}) {
   setKeyValueStore(new MemoryStore());
   SecretBox.setImplForTest(new FakeSecretBox());
   resetMethodChannelsForTest();
@@ -42,6 +42,7 @@ export function cardKit(opts: { now?: Date } = {}) {
   const auth = new AuthProvider(authApi);
   const widget = new FakeHomeWidget();
   const lifecycle = new Set<(s: AppLifecycleState) => void>();
+  const foreground = { resumed: opts.resumed ?? true };
   const clock = { now: opts.now ?? new Date(2026, 4, 11, 10, 0) };
   const opened: CardDetailArgs[] = [];
   const nav = {
@@ -70,6 +71,9 @@ export function cardKit(opts: { now?: Date } = {}) {
     cardColor: new CardColorProvider(),
     biZhi: new BiZhiProvider(),
     lifecycle: {
+      get isResumed() {
+        return foreground.resumed;
+      },
       addListener: (l) => {
         lifecycle.add(l);
         return () => lifecycle.delete(l);
@@ -112,9 +116,11 @@ export function cardKit(opts: { now?: Date } = {}) {
       await settle();
     },
     resume() {
+      foreground.resumed = true;
       for (const l of [...lifecycle]) l('resumed');
     },
     pause() {
+      foreground.resumed = false;
       for (const l of [...lifecycle]) l('paused');
     },
     listeners: () => lifecycle.size,

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { assetUrl } from '../../config/assets';
 import { verticalPadding, white17, white17_500 } from '../../config/textStyles';
@@ -52,14 +52,22 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
     state.setOnComplete(onComplete);
   }, [state, onComplete]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const timers = new Timers();
-    // The timeline starts after the first frame has been drawn; it is drawn every frame until the reveal closes.
+    let settledDrawn = false;
+    // The timeline starts after the first frame has been drawn; the layers are built again every frame while
+    // they move and once more when they have come to rest (then only the star frames and the dots run).
     timers.frameLoop(() => {
       if (!state.isStarted) state.start();
       state.tick();
-      redraw();
+      if (state.isMoving || !settledDrawn) {
+        settledDrawn = !state.isMoving;
+        redraw();
+      } else {
+        root.current?.setAttribute('data-progress', state.progress.toFixed(3));
+      }
     });
     return () => {
       timers.cancelAll();
@@ -76,7 +84,7 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
   const sentence = revealPlacementSentence(sign, payload.house, util.getGongWeiDescription(house).houseNumber ?? '');
 
   return (
-    <div data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
+    <div ref={root} data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
       <Ring diameter={332} top={`calc(-1 * ${ScreenUtil.hCss(205)})`} opacity={f.ring1Opacity} />
       <Ring diameter={260} top={ScreenUtil.hCss(62)} opacity={f.ring2Opacity} />
       <div data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, opacity: f.gifOpacity, willChange: 'opacity', contain: 'strict' }}>

@@ -48,4 +48,26 @@ describe('installScreenAdapter', () => {
     expect(ScreenUtil.h(100)).toBe(100);
     off();
   });
+
+  it.each([
+    { name: 'a phone: the served tag already fits and is left as it is', screen: 390, served: 'width=375, user-scalable=no, viewport-fit=cover', writes: 0, want: 'width=375' },
+    { name: 'a tablet: the tag is widened', screen: 768, served: 'width=375, user-scalable=no, viewport-fit=cover', writes: 1, want: 'width=640' },
+    { name: 'a page served without the full tag', screen: 390, served: 'width=375', writes: 1, want: 'width=375, user-scalable=no' },
+  ])('$name', async ({ screen, served, writes, want }) => {
+    Object.defineProperty(window.screen, 'width', { value: screen, configurable: true });
+    const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]') ?? document.head.appendChild(document.createElement('meta'));
+    meta.name = 'viewport';
+    meta.content = served;
+    const seen: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => seen.push(...records));
+    watch.observe(meta, { attributes: true, attributeFilter: ['content'] });
+    const off = installScreenAdapter(window);
+    await Promise.resolve();
+    seen.push(...watch.takeRecords());
+    watch.disconnect();
+    off();
+    expect(seen).toHaveLength(writes);
+    expect(meta.content).toContain(want);
+  });
 });
+

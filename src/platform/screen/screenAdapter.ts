@@ -49,8 +49,8 @@ function measure(win: Window): ScreenMetrics {
   });
 }
 
-function apply(win: Window) {
-  metrics = measure(win);
+function apply(win: Window, measured: ScreenMetrics = measure(win)) {
+  metrics = measured;
   const root = win.document.documentElement.style;
   root.setProperty('--sh', String(metrics.sh));
   root.setProperty('--sw', String(metrics.sw));
@@ -71,11 +71,15 @@ export function installScreenAdapter(win: Window = window): () => void {
     doc.head.appendChild(meta);
   }
   const w = viewportWidthFor(win.screen?.width ?? win.innerWidth);
-  meta.content = `width=${w}, user-scalable=no, viewport-fit=cover`;
+  const content = `width=${w}, user-scalable=no, viewport-fit=cover`;
+  // Rewriting the tag the page was served with would make the browser lay the page out anew for nothing.
+  if (meta.content !== content) meta.content = content;
+  // Measured before the styles below are written, so that reading the window size does not lay the page out again.
+  metrics = measure(win);
   const html = doc.documentElement.style;
   html.setProperty('-webkit-text-size-adjust', '100%');
   html.setProperty('text-size-adjust', '100%');
-  apply(win);
+  apply(win, metrics);
   // A browser applies the new viewport with its next layout; measure again once it has.
   win.requestAnimationFrame?.(() => apply(win));
   const onResize = () => apply(win);

@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { OnScreenContext } from './onScreen';
 import { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 
@@ -20,11 +21,12 @@ function subscribeLifecycle(onChange: () => void): () => void {
   };
 }
 
-/** Whether the app is in the foreground and the view's page is on top: when its animations may run. */
+/** Whether the app is in the foreground, the view's page is on top and its part of the page is in sight: when its animations may run. */
 export function usePageShown(): boolean {
   const top = useIsTopRoute();
   const resumed = useSyncExternalStore(subscribeLifecycle, () => AppLifecycle.isResumed);
-  return top && resumed;
+  const onScreen = useContext(OnScreenContext);
+  return top && resumed && onScreen;
 }
 
 /** Calls `onFrame` on every animation frame while `active`; the latest callback is used. */
