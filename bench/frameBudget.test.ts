@@ -13,6 +13,8 @@ describe('judgeFrames', () => {
     ['median just over 1.25x', steady(21), false],
     ['a slowest tenth at 2x', tail(16.7, 33.4, 10), true],
     ['a slowest tenth over 2x while the median holds', tail(16.7, 50, 10), false],
+    ['two whole frames read a hair long against the empty loop', tail(16.7, 33.42, 10), true],
+    ['a slowest tenth a third of a frame past 2x', tail(16.7, 39, 10), false],
     ['a few long frames inside the fastest nine tenths do not count', tail(16.7, 100, 9), true],
     ['no frames at all', [], false],
   ])('%s', (_name, frames, within) => {

@@ -4,6 +4,12 @@ import type { BenchContext } from './BenchContext';
 /** A moving view is held to the empty page loop of the same run: its median and its slowest tenth. */
 export const FRAME_BUDGET = { median: 1.25, slowestTenth: 2 } as const;
 
+/**
+ * Frame intervals come in whole display steps read to a few microseconds, so two whole frames
+ * can read 2.001x the empty loop's one; a ratio that far past its budget is still within it.
+ */
+const STEP_SLACK = 1.01;
+
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
 export function tenthBorder(values: readonly number[]): number {
   if (values.length === 0) return NaN;
@@ -25,7 +31,7 @@ export function judgeFrames(frames: readonly number[], empty: readonly number[])
   const t = tenthBorder(frames);
   const medianRatio = m / median([...empty]);
   const tenthRatio = t / tenthBorder(empty);
-  const within = medianRatio <= FRAME_BUDGET.median && tenthRatio <= FRAME_BUDGET.slowestTenth;
+  const within = medianRatio <= FRAME_BUDGET.median * STEP_SLACK && tenthRatio <= FRAME_BUDGET.slowestTenth * STEP_SLACK;
   return { median: m, slowestTenth: t, medianRatio, tenthRatio, within };
 }
 
