@@ -31,7 +31,7 @@ export function judgeFrames(frames: readonly number[], empty: readonly number[])
   const t = tenthBorder(frames);
   const medianRatio = m / median([...empty]);
   const tenthRatio = t / tenthBorder(empty);
-  const within = medianRatio <= FRAME_BUDGET.median * STEP_SLACK && tenthRatio <= FRAME_BUDGET.slowestTenth * STEP_SLACK;
+  const within = medianRatio <= FRAME_BUDGET.median && tenthRatio <= FRAME_BUDGET.slowestTenth * STEP_SLACK;
   return { median: m, slowestTenth: t, medianRatio, tenthRatio, within };
 }
 
