@@ -21,6 +21,7 @@ import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
 import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
+import { preloadableLazy } from '../widget/common/preloadableLazy';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -37,8 +38,8 @@ export function installCommonViews(): void {
   commonServices.install(() => lazyApiService());
   installProfileServices();
   installReadingReportViews({
-    tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
-    lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
+    tarot: preloadableLazy(() => import('./tarot/TarotReaderWidget').then((m) => m.TarotReaderWidget)),
+    lenormand: preloadableLazy(() => import('./lenormand/LenormandReportWidget').then((m) => m.LenormandReportWidget)),
   });
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installMbtiQuestionView(lazy(() => import('./mbti/MbtiQuestionView').then((m) => ({ default: m.MbtiQuestionView }))));
