@@ -12,6 +12,8 @@ const RUNS = 5;
 const THROTTLE = 4;
 const PIECES = 400;
 const ORIGIN = 'http://stream.bench';
+/** The whole stream against the same frames with no view work, and the slowest piece. */
+const BUDGET = { streamToFloor: 1.25, slowestPieceMs: 50 } as const;
 
 /** Main-thread task time of the page so far, in ms. */
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -91,6 +93,7 @@ export const streamedAnswer: BenchSection = {
       for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, outDir, text, pieces));
       const m = (k: keyof Omit<Run, 'sameDom'>) => median(runs.map((r) => r[k]));
       const ratio = m('stream') / m('whole');
+      const toFloor = m('stream') / m('floor');
       bench.line('answer', `${(new TextEncoder().encode(text).length / 1000).toFixed(1)} kB Markdown, ${pieces.length} pieces`);
       bench.line('one render of the complete text', `${m('whole').toFixed(0)} ms`);
       bench.line('the whole stream, main thread', `${m('stream').toFixed(0)} ms`);
@@ -98,8 +101,10 @@ export const streamedAnswer: BenchSection = {
       bench.line('  the same frames with no view work', `${m('floor').toFixed(0)} ms (a piece-sized text changing at the end of the complete view)`);
       bench.line('slowest piece', `${m('slowestPiece').toFixed(1)} ms`);
       bench.line('ratio stream / one render', `${ratio.toFixed(2)}x`);
+      bench.line('ratio stream / the same frames with no view work', `${toFloor.toFixed(2)}x`);
       if (!runs.every((r) => r.sameDom)) bench.line('fault', 'the streamed view did not end with the DOM of the complete view');
-      bench.budget('stream within 3x one render', ratio <= 3, `${ratio.toFixed(2)}x`);
+      bench.budget(`stream within ${BUDGET.streamToFloor}x the frames with no view work`, toFloor <= BUDGET.streamToFloor, `${toFloor.toFixed(2)}x`);
+      bench.budget(`no piece slower than ${BUDGET.slowestPieceMs} ms`, m('slowestPiece') <= BUDGET.slowestPieceMs, `${m('slowestPiece').toFixed(1)} ms`);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -25,6 +25,7 @@ import { installMainPageCode } from './shell/mainPageLoader';
 import { installProfileEditorPage } from './login/profileEditorSeam';
 import { UserProfileEditPage } from './profile/UserProfileEditPage';
 import { installWishPlanetOpener } from './home/wishPlanetSeam';
+import { preloadableLazy } from '../widget/common/preloadableLazy';
 
 /**
  * Wires the shared views to what their folders may not import: the dialog views and
@@ -42,8 +43,8 @@ export function installCommonViews(): void {
   installProfileServices();
   installProfileEditorPage(UserProfileEditPage);
   installReadingReportViews({
-    tarot: lazy(() => import('./tarot/TarotReaderWidget').then((m) => ({ default: m.TarotReaderWidget }))),
-    lenormand: lazy(() => import('./lenormand/LenormandReportWidget').then((m) => ({ default: m.LenormandReportWidget }))),
+    tarot: preloadableLazy(() => import('./tarot/TarotReaderWidget').then((m) => m.TarotReaderWidget)),
+    lenormand: preloadableLazy(() => import('./lenormand/LenormandReportWidget').then((m) => m.LenormandReportWidget)),
   });
   installQiMenDunJiaReportView(lazy(() => import('./qimendunjia/QiMenDunJiaReportView').then((m) => ({ default: m.QiMenDunJiaReportView }))));
   installMbtiQuestionView(lazy(() => import('./mbti/MbtiQuestionView').then((m) => ({ default: m.MbtiQuestionView }))));

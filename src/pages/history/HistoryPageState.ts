@@ -94,6 +94,8 @@ export class HistoryPageState extends PageState<object> {
   }
 
   open(session: HistoryChatBean): void {
-    this.deps.open(historyRoute(session, this.deps.ai));
+    const route = historyRoute(session, this.deps.ai);
+    route.preload?.();
+    this.deps.open(route);
   }
 }

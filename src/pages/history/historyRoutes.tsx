@@ -1,26 +1,35 @@
-import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryChatBean } from '../../bean/HistoryChatBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { functionCodeTable } from '../../config/functionCodeTable';
 import type { AIProvider } from '../../provider/AIProvider';
+import { preloadReadingReportView } from '../../widget/chat/readingReportViews';
+import { preloadMarkdown } from '../../widget/common/MarkdownText';
+import { viewAfterLoad } from '../../widget/common/preloadableLazy';
 
 /** The page a history row opens, with the arguments it is given. */
 export interface HistoryRoute {
   page: string;
   args: Readonly<Record<string, unknown>>;
   build: () => ReactNode;
+  /** Starts fetching the code the page draws its stored answers with, ahead of the page's own. */
+  preload?: () => void;
 }
 
+const pageFallback = () => <div style={{ height: '100%', background: '#F6F6F6' }} />;
+
+// The page's code arrives as an ordinary update: a suspended page's reveal would be held back.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
+  return viewAfterLoad(load, pageFallback());
 }
 
-function route<P extends object>(page: string, component: ComponentType<P>, props: P): HistoryRoute {
+function route<P extends object>(page: string, component: ComponentType<P>, props: P, preload?: () => void): HistoryRoute {
   return {
     page,
+    preload,
     args: props as Readonly<Record<string, unknown>>,
-    build: () => <Suspense fallback={<div style={{ height: '100%', background: '#F6F6F6' }} />}>{createElement(component, props)}</Suspense>,
+    build: () => <Suspense fallback={pageFallback()}>{createElement(component, props)}</Suspense>,
   };
 }
 
@@ -44,6 +53,14 @@ const NicknameReport = lazyPage<{ recentryBean: RecentryBean; profileData: null;
 const HistoryMessage = lazyPage<{ historyChatBean: HistoryChatBean; recentryBean: RecentryBean | null }>(() =>
   import('./HistoryMessagePage').then((m) => m.HistoryMessagePage),
 );
+
+/** The answers' Markdown renderer and the deck's report view, fetched while the page's code loads. */
+function withReportView(deck: 'tarot' | 'lenormand'): () => void {
+  return () => {
+    preloadMarkdown();
+    preloadReadingReportView(deck);
+  };
+}
 
 function codesOf(...names: string[]): string[] {
   return names.map((n) => functionCodeTable.get(n) ?? '');
@@ -83,18 +100,18 @@ export function historyRoute(session: HistoryChatBean, ai: AIProvider): HistoryR
     isFirst: true,
     isFromHistory: true,
   });
-  if (TAROT.includes(code)) return route('TarotChatPage', TarotChat, chat(ChatType.tarot, '3'));
+  if (TAROT.includes(code)) return route('TarotChatPage', TarotChat, chat(ChatType.tarot, '3'), withReportView('tarot'));
   if (LIUYAO.includes(code)) {
-    return route('LiuYaoChatPage', LiuYaoChat, {
-      chatTypeBean: new ChatTypeBean(ChatType.liuyao),
-      recentryBean: new RecentryBean({ agentId: '1' }),
-      sessionId,
-      isFirst: true,
-    });
+    return route(
+      'LiuYaoChatPage',
+      LiuYaoChat,
+      { chatTypeBean: new ChatTypeBean(ChatType.liuyao), recentryBean: new RecentryBean({ agentId: '1' }), sessionId, isFirst: true },
+      preloadMarkdown,
+    );
   }
-  if (LENORMAND.includes(code)) return route('LenormandChatPage', LenormandChat, chat(ChatType.lenormand, 'ag830106447659462'));
-  if (QIMEN.includes(code)) return route('QiMenDunJiaChatPage', QiMenDunJiaChat, chat(ChatType.qimendunjia, 'ag722534976491974'));
-  if (RELATION.includes(code)) return route('LiangRenGuanXiChatPage', LiangRenGuanXiChat, chat(ChatType.liangrenguanxi, 'ag846280136356294'));
+  if (LENORMAND.includes(code)) return route('LenormandChatPage', LenormandChat, chat(ChatType.lenormand, 'ag830106447659462'), withReportView('lenormand'));
+  if (QIMEN.includes(code)) return route('QiMenDunJiaChatPage', QiMenDunJiaChat, chat(ChatType.qimendunjia, 'ag722534976491974'), preloadMarkdown);
+  if (RELATION.includes(code)) return route('LiangRenGuanXiChatPage', LiangRenGuanXiChat, chat(ChatType.liangrenguanxi, 'ag846280136356294'), preloadMarkdown);
   if (NAMING.includes(code)) {
     return route('NameingReportPage', NameingReport, { recentryBean: entryOf('ag853721405616582'), formData: null, sessionId });
   }

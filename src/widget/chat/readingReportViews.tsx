@@ -14,9 +14,12 @@ export interface LenormandReportProps {
   lenormandBean: LenormandBean | null;
 }
 
+/** A view the pages install, with the fetch of its code when it loads lazily. */
+type InstallableView<P> = ComponentType<P> & { preload?: () => unknown };
+
 interface ReportViews {
-  tarot: ComponentType<TarotReportProps>;
-  lenormand: ComponentType<LenormandReportProps>;
+  tarot: InstallableView<TarotReportProps>;
+  lenormand: InstallableView<LenormandReportProps>;
 }
 
 let views: ReportViews | null = null;
@@ -24,6 +27,11 @@ let views: ReportViews | null = null;
 /** The report views read the state holders, so the pages install them (lazily loaded) at start. */
 export function installReadingReportViews(next: ReportViews): void {
   views = next;
+}
+
+/** Starts fetching the code of a deck's report view, so that the view draws as soon as it is made. */
+export function preloadReadingReportView(deck: keyof ReportViews): void {
+  void views?.[deck].preload?.();
 }
 
 /** A view the pages install at start (lazily loaded): drawn once it has loaded, nothing before it is installed. */

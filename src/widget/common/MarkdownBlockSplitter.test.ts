@@ -1,3 +1,6 @@
+import remarkGfm from 'remark-gfm';
+import remarkParse from 'remark-parse';
+import { unified } from 'unified';
 import { describe, expect, it } from 'vitest';
 import { MarkdownBlockSplitter, parseMarkdown, type MarkdownBlocks, type MarkdownTree } from './MarkdownBlockSplitter';
 
@@ -97,5 +100,22 @@ describe('MarkdownBlockSplitter', () => {
       last = got;
     }
     for (const b of [...last.blocks, last.tail]) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+  });
+});
+
+describe('parseMarkdown', () => {
+  const gfm = unified().use(remarkParse).use(remarkGfm);
+
+  it.each([
+    ['a report without GFM', '## 标题\n\n**重点**：内容。\n\n1. 一\n2. 二\n   - 细\n\n> 引用 *斜体* `代码`\n\n---\n\n尾 😀'],
+    ['other CommonMark without GFM', '标题\n===\n\n1) 一  \n换行\n\n    缩进代码\n\n_下划线_ &amp; <b>粗</b> \\* 转义\n\n- a\n\n- b'],
+    ['a table', '| a | b |\n|:--|--:|\n| 1 | 2 |'],
+    ['strikethrough', '这是~~删除~~的'],
+    ['task items', '- [ ] 待办\n- [x] 完成'],
+    ['a footnote', '正文[^1]\n\n[^1]: 注'],
+    ['autolinks of every kind', '见 www.example.com 或 HTTPS://example.com/路径 或 a.b@example.com'],
+    ['an email cut before its domain', '写信给 someone@'],
+  ])('gives the GFM tree for %s', (_name, text) => {
+    expect(parseMarkdown(text)).toEqual(gfm.parse(text));
   });
 });

@@ -3,9 +3,13 @@ import remarkParse from 'remark-parse';
 import { unified } from 'unified';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
+const commonMarkParser = unified().use(remarkParse);
 
 /** A parsed Markdown document, as the renderer's own parse gives it. */
 export type MarkdownTree = ReturnType<typeof parser.parse>;
+
+// What GFM adds starts only at these: tables, strikethrough, task items and footnotes, and autolinks.
+const GFM_TRIGGER = /[|~[@]|www|http/i;
 
 /** A stretch of the text with its parse; rendering the tree renders the source. */
 export interface MarkdownPart {
@@ -13,15 +17,33 @@ export interface MarkdownPart {
   readonly tree: MarkdownTree;
 }
 
+/**
+ * A tight list still growing at the start of the rest: its finished items, each with a tree of
+ * the item alone at the top (a tight item renders the same there), the items after them, and
+ * the blocks after the list.
+ */
+export interface GrowingList {
+  readonly ordered: boolean;
+  /** The number of an ordered list's first item. */
+  readonly start: number | null;
+  /** The same array until an item is added. */
+  readonly items: readonly MarkdownPart[];
+  readonly rest: MarkdownPart;
+  readonly after: MarkdownPart | null;
+}
+
 /** A growing Markdown text as its finished top-level blocks and the part still growing. */
 export interface MarkdownBlocks {
   /** The finished blocks in order; the same array until one is added or dropped. */
   readonly blocks: readonly MarkdownPart[];
   readonly tail: MarkdownPart;
+  /** Set while the tail starts with a tight list that has finished items. */
+  readonly list?: GrowingList;
 }
 
+/** The text parsed with GFM; a text without anything GFM adds skips its extensions, to the same tree. */
 export function parseMarkdown(text: string): MarkdownTree {
-  return parser.parse(text);
+  return (GFM_TRIGGER.test(text) ? parser : commonMarkParser).parse(text);
 }
 
 // Link definitions and footnotes reach across blocks: such a text is rendered whole.
@@ -40,6 +62,8 @@ function part(source: string, tree: MarkdownTree): MarkdownPart {
 }
 
 type Node = MarkdownTree['children'][number];
+type ListNode = Extract<Node, { type: 'list' }>;
+type ItemNode = ListNode['children'][number];
 
 const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
 const FENCED = /^ {0,3}(\x60{3,}|~{3,})/;
@@ -71,6 +95,35 @@ function finish(rest: string, node: Node, next: Node | undefined): Finish | null
   return { end, evidence: end };
 }
 
+/** A list whose item trees do not depend on the rest of the list: tight, without task items. */
+function isTight(list: ListNode): boolean {
+  return !list.spread && list.children.every((item) => !item.spread && typeof item.checked !== 'boolean');
+}
+
+/** The marker kind of the item at `offset`: the bullet, or the delimiter after the number. */
+function markerAt(text: string, offset: number): string {
+  const m = /^(?:([-+*])|\d{1,9}([.)]))/.exec(text.slice(offset, offset + 11));
+  return m ? (m[1] ?? m[2]) : '';
+}
+
+function lineStart(text: string, offset: number): number {
+  return text.lastIndexOf('\n', offset - 1) + 1;
+}
+
+interface ListRun {
+  /** Where the list's source starts in the text. */
+  start: number;
+  ordered: boolean;
+  first: number | null;
+  marker: string;
+  items: MarkdownPart[];
+  nodes: ItemNode[];
+  /** Where the unfinished items start: the line of the first of them. */
+  itemsFrom: number;
+  /** How far the text that finished the items reaches. */
+  evidence: number;
+}
+
 /**
  * Splits a text that grows at its end into top-level blocks that can no longer change and the
  * growing rest, parsing only the rest on each step. The block structure of complete lines never
@@ -85,6 +138,8 @@ export class MarkdownBlockSplitter {
   /** Where each finished block ends in the text, and how far the text that finished it reaches. */
   private readonly marks: Finish[] = [];
   private last: MarkdownBlocks | null = null;
+  /** The tight list growing at the start of the rest, with its finished items. */
+  private run: ListRun | null = null;
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
@@ -93,6 +148,7 @@ export class MarkdownBlockSplitter {
     if (CROSS_BLOCK.test(text)) {
       this.text = text;
       this.marks.length = 0;
+      this.run = null;
       if (this.blocks.length > 0) this.blocks = [];
       this.last = { blocks: this.blocks, tail: part(text, this.parse(text)) };
       return this.last;
@@ -106,6 +162,15 @@ export class MarkdownBlockSplitter {
     }
     if (dropped) this.blocks = this.blocks.slice(0, this.marks.length);
     const offset = this.marks[this.marks.length - 1]?.end ?? 0;
+    if (this.run && (this.run.start !== offset || this.run.evidence > common)) this.run = null;
+    const grown = this.run ? this.growRun(text, this.run) : null;
+    if (grown) return grown;
+    this.run = null;
+    return this.splitFrom(text, offset);
+  }
+
+  /** Parses the text from `offset`, the end of the last finished block, and finishes what it can. */
+  private splitFrom(text: string, offset: number): MarkdownBlocks {
     const rest = text.slice(offset);
     const tree = this.parse(rest);
     const nodes = tree.children;
@@ -122,7 +187,75 @@ export class MarkdownBlockSplitter {
     }
     if (added.length > 0) this.blocks = [...this.blocks, ...added];
     const tail = first === 0 ? part(rest, tree) : part(rest.slice(from), { type: 'root', children: nodes.slice(first) });
+    const head: Node | undefined = nodes[first];
     this.last = { blocks: this.blocks, tail };
+    if (head?.type === 'list') {
+      this.run = this.startRun(text, offset + from, rest, offset, head);
+      // Its items are split off from the next text on; this step keeps the tail whole.
+    }
+    return this.last;
+  }
+
+  /** A run for a tight list at the start of the rest, when it has an item after which a complete line starts the next. */
+  private startRun(text: string, start: number, rest: string, offset: number, list: ListNode): ListRun | null {
+    if (!isTight(list)) return null;
+    const firstItem = list.children[0]?.position?.start.offset;
+    if (firstItem === undefined) return null;
+    const run: ListRun = { start, ordered: list.ordered ?? false, first: list.start ?? null, marker: markerAt(rest, firstItem), items: [], nodes: [], itemsFrom: start, evidence: start };
+    return this.finishItems(run, text, rest, offset, list) > 0 ? run : null;
+  }
+
+  /** Moves the items of `list` (parsed from `sub`, at `subOffset` in the text) that can no longer change into the run. */
+  private finishItems(run: ListRun, text: string, sub: string, subOffset: number, list: ListNode): number {
+    let moved = 0;
+    const items = list.children;
+    for (let i = 0; i + 1 < items.length; i++) {
+      const nextStart = items[i + 1].position?.start.offset;
+      if (nextStart === undefined) break;
+      const lineEnd = sub.indexOf('\n', nextStart);
+      if (lineEnd === -1) break;
+      const end = subOffset + lineStart(sub, nextStart);
+      run.items = [...run.items, part(text.slice(run.itemsFrom, end), { type: 'root', children: [items[i] as unknown as Node] })];
+      run.nodes.push(items[i]);
+      run.itemsFrom = end;
+      run.evidence = subOffset + lineEnd + 1;
+      moved++;
+    }
+    return moved;
+  }
+
+  /** Parses only the run's unfinished items and what follows; null when the list is no longer one tight list of the same kind. */
+  private growRun(text: string, run: ListRun): MarkdownBlocks | null {
+    const subOffset = run.itemsFrom;
+    const sub = text.slice(subOffset);
+    const tree = this.parse(sub);
+    const head = tree.children[0];
+    if (head?.type !== 'list' || (head.ordered ?? false) !== run.ordered || !isTight(head)) return null;
+    const firstItem = head.children[0]?.position?.start.offset;
+    if (firstItem === undefined || markerAt(sub, firstItem) !== run.marker) return null;
+    const done = finish(sub, head, tree.children[1]);
+    if (done) {
+      // The list is finished: it becomes one block, and the text after it is split as usual.
+      const list: ListNode = { ...head, start: run.first, children: [...run.nodes, ...head.children] };
+      this.blocks = [...this.blocks, part(text.slice(run.start, subOffset + done.end), { type: 'root', children: [list] })];
+      this.marks.push({ end: subOffset + done.end, evidence: subOffset + done.evidence });
+      this.run = null;
+      return this.splitFrom(text, subOffset + done.end);
+    }
+    const moved = this.finishItems(run, text, sub, subOffset, head);
+    const pending = head.children.slice(moved);
+    const after = tree.children.slice(1);
+    const afterStart = after[0]?.position?.start.offset;
+    const restEnd = afterStart === undefined ? text.length : subOffset + lineStart(sub, afterStart);
+    const list: GrowingList = {
+      ordered: run.ordered,
+      start: run.first,
+      items: run.items,
+      rest: part(text.slice(run.itemsFrom, restEnd), { type: 'root', children: pending as unknown as Node[] }),
+      after: after.length > 0 ? part(text.slice(restEnd), { type: 'root', children: after }) : null,
+    };
+    const whole: ListNode = { ...head, start: run.first, children: [...run.nodes, ...pending] };
+    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [whole, ...after] }), list };
     return this.last;
   }
 }

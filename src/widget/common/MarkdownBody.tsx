@@ -3,7 +3,7 @@ import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { MarkdownBlockSplitter, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
+import { MarkdownBlockSplitter, type GrowingList, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
 import { boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
@@ -121,14 +121,36 @@ const FinishedBlocks = memo(function FinishedBlocks({ blocks, components, style 
   return out;
 });
 
+/** The finished items of a tight list, each followed by the line break the list's render puts after an item. */
+const FinishedItems = memo(function FinishedItems({ items, components, style }: { items: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
+  return items.flatMap((part, i) => [<MarkdownBlock key={i} part={part} components={components} style={style} />, '\n']);
+});
+
+/** A tight list still growing, drawn as the whole text's render draws it; only its open items are rendered again. */
+function GrowingListView({ list, components, style }: { list: GrowingList; components: Components; style?: CSSProperties }) {
+  const start = list.ordered && typeof list.start === 'number' && list.start !== 1 ? list.start : undefined;
+  const children = (
+    <>
+      {'\n'}
+      <FinishedItems items={list.items} components={components} style={style} />
+      <MarkdownBlock part={list.rest} components={components} style={style} />
+      {'\n'}
+    </>
+  );
+  return list.ordered ? <ol start={start}>{children}</ol> : <ul>{children}</ul>;
+}
+
 function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
-  const { blocks, tail } = splitter.update(text);
+  const { blocks, tail, list } = splitter.update(text);
   const showTail = tail.tree.children.length > 0;
   return (
     <>
       <FinishedBlocks blocks={blocks} components={components} style={style} />
       {showTail && blocks.length > 0 ? '\n' : null}
-      {showTail ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
+      {showTail && list ? <GrowingListView list={list} components={components} style={style} /> : null}
+      {showTail && list?.after ? '\n' : null}
+      {showTail && list?.after ? <MarkdownBlock part={list.after} components={components} style={style} /> : null}
+      {showTail && !list ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
     </>
   );
 }

@@ -1,15 +1,15 @@
-import { Suspense, lazy, type CSSProperties } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { markdownStyleSheet, type MarkdownStyleSheet } from '../../config/markdownStyles';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
 import type { MarkdownTextProps } from './MarkdownTextProps';
+import { preloadableLazy } from './preloadableLazy';
 import './MarkdownText.css';
 
-const loadBody = () => import('./MarkdownBody');
-const MarkdownBody = lazy(() => loadBody().then((m) => ({ default: m.MarkdownBody })));
+const MarkdownBody = preloadableLazy(() => import('./MarkdownBody').then((m) => m.MarkdownBody));
 
-/** Starts loading the Markdown renderer ahead of its first use. */
+/** Starts loading the Markdown renderer ahead of its first use; a view made after it has loaded draws at once. */
 export function preloadMarkdown(): void {
-  void loadBody();
+  void MarkdownBody.preload();
 }
 
 /** The text as it stands, in the body style: shown while the renderer loads and when it fails. */

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { MarkdownText } from './MarkdownText';
+import { reportSheet } from '../chat/streamTextLooks';
+
+const sheet = reportSheet();
+
+/** Texts whose lists grow item by item: each must draw, at every step, what the text so far draws whole. */
+const lists: [string, string][] = [
+  ['a tight ordered list from 3 with a nested list, then a paragraph', '3. 近期：放慢脚步\n4. 中期：**稳定**积累\n   - 留意：沟通\n   - 建议：记录\n5. 远期：顺势\n\n结尾段落。'],
+  ['a bullet list whose marker changes, which starts a new list', '- 一\n- 二\n- 三\n* 四\n* 五\n\n尾'],
+  ['a list that turns loose after some items', '1. 甲\n2. 乙\n3. 丙\n\n4. 丁\n5. 戊\n\n尾'],
+  ['a task list', '- [ ] 待办\n- [x] 已办\n- 普通\n\n尾'],
+  ['an item with a lazy line and a list right after a table', '| a | b |\n|---|---|\n| 1 | 2 |\n\n- 第一项\n接续行\n- 第二项\n- 第三项\n\n> 引用'],
+  ['an ordered list with ")" then "." markers', '1) 一\n2) 二\n3. 三\n4. 四\n'],
+];
+
+function steps(text: string, size: number): string[] {
+  const out: string[] = [];
+  for (let i = size; i < text.length + size; i += size) out.push(text.slice(0, Math.min(i, text.length)));
+  return out;
+}
+
+async function wholeHtml(text: string): Promise<string> {
+  const view = render(<MarkdownText data={text} styleSheet={sheet} softLineBreak />);
+  await waitFor(() => expect(view.container.querySelector('.md-view')).not.toBeNull());
+  const html = view.container.querySelector('.md-view')!.outerHTML;
+  view.unmount();
+  return html;
+}
+
+describe('a growing Markdown text with lists', () => {
+  const cases = lists.flatMap(([name, text]) => [1, 4, 9].map((size) => [name, size, text] as const));
+
+  it.each(cases)('%s, in pieces of %i, draws at every step the DOM of the text so far', async (_name, size, text) => {
+    const grown = steps(text, size);
+    const expected: string[] = [];
+    for (const t of grown) expected.push(await wholeHtml(t));
+    const view = render(<MarkdownText data="" styleSheet={sheet} softLineBreak incremental />);
+    await waitFor(() => expect(view.container.querySelector('.md-view')).not.toBeNull());
+    grown.forEach((t, i) => {
+      view.rerender(<MarkdownText data={t} styleSheet={sheet} softLineBreak incremental />);
+      expect(view.container.querySelector('.md-view')!.outerHTML, JSON.stringify(t)).toBe(expected[i]);
+    });
+  });
+});
