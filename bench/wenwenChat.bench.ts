@@ -25,6 +25,11 @@ export const wenwenChat: BenchSection = {
       await page.waitForTimeout(700);
       await entry.click(SLOW);
       await page.getByTestId('wenwen-question-card').first().click(SLOW);
+      // The time form asks for a place: the picker's first place will do.
+      const form = page.getByTestId('expert-form');
+      await form.getByTestId('birth-place-selector-box').click(SLOW);
+      await page.getByTestId('city-picker').getByRole('button', { name: '确定', exact: true }).click(SLOW);
+      await form.getByTestId('birth-place-selector-box-value').filter({ hasText: /\S/ }).waitFor(SLOW);
       await page.getByTestId('expert-form-save').click(SLOW);
       const list = page.getByTestId('wenwen-chat-list');
       await list.getByTestId('wenwen-chips').waitFor(SLOW);
