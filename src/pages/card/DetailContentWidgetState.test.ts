@@ -3,7 +3,7 @@ import { QiMenDunJiaBean } from '../../bean/day/QiMenDunJiaBean';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { FortunePart } from '../../bean/fortune/FortunePart';
 import { RecommendColorBean } from '../../bean/RecommendColorBean';
-import { deferred } from './fakeCardApi';
+import { deferred } from '../../utils/deferred';
 import { dayData, detailKit, settle, TODAY } from './detailTestKit';
 
 const modulesOf = (kit: ReturnType<typeof detailKit>) => kit.state.moduleList.map((m) => [m.secondText, m.thirdText, m.fourthText, m.fifthText]);

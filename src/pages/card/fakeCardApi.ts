@@ -22,16 +22,6 @@ export const TODAY = '2026-05-11';
 export const TOMORROW = '2026-05-12';
 export const YI_LIST = 'te866894301221318';
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets every pending request and preference write of the card finish. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));

@@ -11,7 +11,8 @@ import { OverlayView } from '../../platform/overlay/OverlayView';
 import { CardUtil } from '../../utils/CardUtil';
 import { CardModule } from './CardModule';
 import { cardKit, type CardKit } from './cardTestKit';
-import { dayCard, deferred, settle, TODAY } from '../card/fakeCardApi';
+import { dayCard, settle, TODAY } from '../card/fakeCardApi';
+import { deferred } from '../../utils/deferred';
 import { INFO_BANNERS_TEXT_ID, INFO_ROLL_MS } from './InfoModuleState';
 
 let kit: CardKit;

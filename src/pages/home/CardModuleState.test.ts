@@ -7,7 +7,8 @@ import { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { MethodChannel } from '../../platform/channel/MethodChannel';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { cardKit, type CardKit } from './cardTestKit';
-import { colorBean, dayCard, deferred, settle, TODAY, TOMORROW } from '../card/fakeCardApi';
+import { colorBean, dayCard, settle, TODAY, TOMORROW } from '../card/fakeCardApi';
+import { deferred } from '../../utils/deferred';
 import { DEFAULT_TOKEN_COUNT } from './cardLoadSteps';
 
 let kit: CardKit;

@@ -7,7 +7,7 @@ import { UserInfo } from '../../bean/UserInfoBean';
 import { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import { CardColorProvider } from '../../provider/CardColorProvider';
-import { deferred } from '../card/fakeCardApi';
+import { deferred } from '../../utils/deferred';
 import { INFO_BANNERS_TEXT_ID, INFO_ROLL_MS, InfoModuleState, LOGGED_OUT_GREETING, VIDEO_TAB_POSITION, type InfoModuleDeps } from './InfoModuleState';
 
 class FakeAuth extends ChangeNotifier {

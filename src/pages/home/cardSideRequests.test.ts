@@ -15,7 +15,8 @@ import { RecommendColorBean } from '../../bean/RecommendColorBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
 import { cardKit, type CardKit } from './cardTestKit';
-import { dayCard, deferred, settle, TODAY } from '../card/fakeCardApi';
+import { dayCard, settle, TODAY } from '../card/fakeCardApi';
+import { deferred } from '../../utils/deferred';
 
 let kit: CardKit;
 
