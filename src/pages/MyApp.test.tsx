@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { resetProvidersForTest } from '../platform/notifier/providerRegistry';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
 import { registerAppProviders } from '../provider/registerAppProviders';
@@ -40,5 +41,28 @@ describe('MyApp', () => {
         sampleTextId: '',
       });
     }
+  });
+
+  describe('a hidden page named in the address opens over the page that replaces the splash', () => {
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    it.each([
+      { search: '?page=about', opened: 'about' },
+      { search: '?page=nowhere', opened: null },
+      { search: '?other=about', opened: null },
+    ])('$search', async ({ search, opened }) => {
+      window.history.replaceState(null, '', `/${search}`);
+      render(<MyApp />);
+      await screen.findByTestId('splash-screen');
+      const navigator = navigatorKey.current!;
+      // The table of hidden pages loads meanwhile; nothing opens over the splash.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(myObserver.currentRouteName).toBe('/');
+      await act(async () => {
+        void navigator.pushReplacement(new MaterialPageRoute({ builder: () => <p>main</p>, settings: { name: '/main' } }));
+      });
+      if (opened) await waitFor(() => expect(myObserver.currentRouteName).toBe(opened));
+      else expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/main']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, createElement, useEffect, type CSSProperties } from 'react';
+import { Suspense, createElement, useEffect, type ComponentType, type CSSProperties } from 'react';
 import { Settings } from '../config/settings';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { Navigator } from '../platform/navigator/Navigator';
@@ -8,7 +8,6 @@ import { OverlayView } from '../platform/overlay/OverlayView';
 import { heroController } from '../routeAnim/HeroController';
 import { myObserver, navigatorKey, routeObserver, trackRouteObserver } from './appNavigator';
 import { cardDetailFromLink } from './card/cardDetailRoutes';
-import { hiddenPageFromAddress, hiddenPages } from './hiddenPages';
 import { installCommonViews } from './installCommonViews';
 import { LazyMainPage } from './shell/mainPageLoader';
 import { SplashScreen } from './shell/SplashScreen';
@@ -35,7 +34,7 @@ const theme = {
 } as CSSProperties;
 
 /** Opens the page the address names over the main page, once the splash has given way to it. */
-function openHiddenPageAfterSplash(navigator: NavigatorState, name: string): () => void {
+function openHiddenPageAfterSplash(navigator: NavigatorState, name: string, page: ComponentType): () => void {
   let opened = false;
   const check = () => {
     if (opened || navigator.routes[0]?.settings.name === '/') return;
@@ -43,7 +42,7 @@ function openHiddenPageAfterSplash(navigator: NavigatorState, name: string): () 
     stop();
     void navigator.push(
       new MaterialPageRoute({
-        builder: () => <Suspense fallback={null}>{createElement(hiddenPages[name])}</Suspense>,
+        builder: () => <Suspense fallback={null}>{createElement(page)}</Suspense>,
         settings: { name },
       }),
     );
@@ -58,10 +57,20 @@ export function MyApp() {
   useEffect(() => {
     document.title = '禾满满';
     document.documentElement.lang = 'zh-CN';
-    const name = hiddenPageFromAddress(location.search, Settings.hiddenPagesEnabled);
-    const navigator = navigatorKey.current;
-    if (!name || !navigator) return undefined;
-    return openHiddenPageAfterSplash(navigator, name);
+    if (!Settings.hiddenPagesEnabled || !location.search) return undefined;
+    // Their table loads only when the address may name one; the page opens after the splash anyway.
+    let gone = false;
+    let stop: (() => void) | null = null;
+    void import('./hiddenPages').then(({ hiddenPageFromAddress, hiddenPages }) => {
+      const name = hiddenPageFromAddress(location.search, true);
+      const navigator = navigatorKey.current;
+      if (gone || !name || !navigator) return;
+      stop = openHiddenPageAfterSplash(navigator, name, hiddenPages[name]);
+    }, (e: unknown) => console.error('hidden pages could not be loaded', e));
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }, []);
 
   return (
