@@ -11,7 +11,7 @@ export function isElementShown(el: Element): boolean {
 
 /**
  * Plays a painter at a fixed frame rate on animation frames, only while its canvas is shown.
- * A frame due to be drawn that finds the canvas hidden ends the loop; `resume()` (called by the owner's own
+ * A frame that finds the canvas hidden ends the loop; `resume()` (called by the owner's own
  * slower timer) starts it again once the canvas shows. Scrolled off screen, the loop ends too
  * and starts again by itself when the canvas comes back into view.
  */
@@ -64,17 +64,12 @@ export class FrameAnimator {
 
   private readonly step = (t: number): void => {
     this.rafId = 0;
-    if (this.disposed || !this.onScreen) return;
-    const start = this.startTime < 0 ? t : this.startTime;
-    const frame = this.frameAt(t - start);
-    if (frame !== this.lastFrame || this.startTime < 0) {
-      // Asked only when there is something to draw: the check makes the browser work out styles.
-      if (!this.isShown(this.canvas)) return;
-      this.startTime = start;
-      if (frame !== this.lastFrame) {
-        this.lastFrame = frame;
-        this.draw(frame);
-      }
+    if (this.disposed || !this.onScreen || !this.isShown(this.canvas)) return;
+    if (this.startTime < 0) this.startTime = t;
+    const frame = this.frameAt(t - this.startTime);
+    if (frame !== this.lastFrame) {
+      this.lastFrame = frame;
+      this.draw(frame);
     }
     this.rafId = requestAnimationFrame(this.step);
   };
