@@ -29,6 +29,15 @@ const subscribeScreen = (onChange: () => void) => {
 };
 const heightRatio = () => ScreenUtil.metrics.sh;
 
+/** The nearest scrolling box around the element: a margin on the window would not reach past its clip. */
+function scrollerOf(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
 /**
  * The card's two-line box under the score: it cycles through the day's short texts while a
  * pac-man eats the second line from the right, then the first from the left. The texts are
@@ -72,12 +81,36 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
     };
   }, [state]);
 
+  // Scrolled far out of view the sweep's clock runs on unpainted; a screen's height ahead of
+  // coming back, the present frame is painted again.
+  const nearScreen = useRef(true);
+  const hasBox = content.kind !== 'none';
+  useEffect(() => {
+    const el = root.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        nearScreen.current = last.isIntersecting;
+        if (last.isIntersecting) state.repaint();
+      },
+      { root: scrollerOf(el), rootMargin: '100% 0px' },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      nearScreen.current = true;
+    };
+  }, [state, hasBox]);
+
   // The painter of every frame: the clip of the eaten part and, when anything moved, the pac-man.
   useLayoutEffect(() => {
     let prev: PacManPainter | null = null;
     let prevClip = '';
     let prevEl: HTMLElement | null = null;
     const paint = (frame: SweepFrame) => {
+      if (!nearScreen.current) return;
       const { color, lineHeight: l, boxHeight: h } = look.current;
       const dpr = window.devicePixelRatio || 1;
       // The text is painted again only when the eaten edge moved a whole device pixel.

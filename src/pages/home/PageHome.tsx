@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { GridAdvBean } from '../../bean/home/GridAdvBean';
 import type { GridItemBean } from '../../bean/home/GridItemBean';
 import { HomeRecommendBean } from '../../bean/home/HomeRecommendBean';
@@ -46,6 +46,20 @@ export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => cancelAnimationFrame(frame);
   }, [state]);
+  // The scroll range is kept from layouts: reading it per scroll event forces one.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const maxExtent = useRef(0);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const measure = () => (maxExtent.current = el.scrollHeight - el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
 
   const grid = state.grid;
   const nav = state.deps.navigation;
@@ -65,11 +79,9 @@ export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
       />
       <div
         data-testid="home-scroll"
+        ref={scrollRef}
         style={scroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          grid.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
+        onScroll={(e) => grid.onScroll(e.currentTarget.scrollTop, maxExtent.current)}
       >
         <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <div style={{ padding: `${ScreenUtil.hCss(44)} ${homeHorizontalPadding}px 0` }}>

@@ -87,8 +87,12 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
     };
     const step = () => {
       rafId = 0;
-      if (!frames || !isShown(canvas)) return;
-      draw();
+      if (!frames) return;
+      // Asked only when the frame changed: the check makes the browser work out styles.
+      if (controller.frame !== drawn) {
+        if (!isShown(canvas)) return;
+        draw();
+      }
       if (controller.isAnimating) rafId = requestAnimationFrame(step);
     };
     const wake = () => {
@@ -101,7 +105,7 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       drawn = -1;
       wake();
     });
-    // The loop ends while the canvas is hidden; this slow timer picks it up again.
+    // The loop ends when a new frame finds the canvas hidden; this slow timer picks it up again.
     const timer = setInterval(wake, 500);
 
     (decoder ?? framesPlatform.decoder())

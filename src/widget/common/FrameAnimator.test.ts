@@ -66,3 +66,25 @@ describe('FrameAnimator out of the viewport', () => {
     expect(FakeIntersectionObserver.last!.disconnected).toBe(true);
   });
 });
+
+describe('FrameAnimator hidden by its page', () => {
+  it('draws nothing hidden, ends its loop at the next frame due, and goes on by the clock when resumed', () => {
+    let shown = true;
+    const drawn: number[] = [];
+    const canvas = document.createElement('canvas');
+    vi.spyOn(canvas, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {} } as unknown as CanvasRenderingContext2D);
+    const a = new FrameAnimator(canvas, (_ctx, _w, _h, frame) => drawn.push(frame), 10, () => shown, () => 1);
+    a.start();
+    nextFrame();
+    nextFrame(30);
+    shown = false;
+    nextFrame(30);
+    nextFrame(50);
+    expect({ drawn: [...drawn], running: a.running, asked: frames.length }).toEqual({ drawn: [0], running: false, asked: 0 });
+    shown = true;
+    a.resume();
+    nextFrame(100);
+    expect(drawn).toEqual([0, 2]);
+    a.dispose();
+  });
+});
