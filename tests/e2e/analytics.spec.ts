@@ -11,6 +11,11 @@ const OURS = /^(openApp|pageIn (splash|toolkit|second)|pageOut (toolkit|second))
 const uploads = (s: TestServer, status: number) => s.logs.filter((l) => l.includes(`${UPLOAD} ${status} `)).length;
 const label = (e: { location: string; event: Record<string, unknown> }) => `${e.location} ${String(e.event.function ?? '')}`.trim();
 const sent = (s: TestServer) => trackHostStore(s.ctx).events.map(label).filter((l) => OURS.test(l));
+/**
+ * The distinct events of one label: the clock jumped by a journey can run out an upload's wait
+ * while a busy host still answers it, and delivery is at least once, so that batch comes again.
+ */
+const sentOnce = (s: TestServer, l: string) => new Set(trackHostStore(s.ctx).events.filter((e) => label(e) === l).map((e) => e.baseId)).size;
 
 /** The toolkit page over the main page: a named route whose pushes and pops are tracked. */
 async function openToolkit(page: Page): Promise<void> {
@@ -80,11 +85,11 @@ test.describe('analytics events', () => {
     // home pages): a jump of five minutes brings its next one.
     await expect
       .poll(async () => {
-        const seen = sent(standin).filter((l) => l === 'pageIn second');
-        if (seen.length === 0) await owner.clock.fastForward(300_000);
+        const seen = sentOnce(standin, 'pageIn second');
+        if (seen === 0) await owner.clock.fastForward(300_000);
         return seen;
       })
-      .toHaveLength(1);
+      .toBe(1);
     expect(otherLines.filter((l) => l.includes('上传'))).toEqual([]);
 
     await owner.close();
@@ -93,7 +98,7 @@ test.describe('analytics events', () => {
       .poll(
         async () => {
           await other.clock.runFor(5_000);
-          return sent(standin).filter((l) => l === 'pageIn second').length;
+          return sentOnce(standin, 'pageIn second');
         },
         { timeout: 15_000 },
       )
