@@ -2,6 +2,7 @@ import { SEED_NAMING } from '../server/fixtures/answers';
 import { namingAnswer } from '../server/fixtures/namingReports';
 import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
+import { reportFrames } from './frameBudget';
 import { emptyLoop } from './frameIntervals';
 import { sampleFrames, type Frames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
@@ -45,6 +46,7 @@ export const naming: BenchSection = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const loader = await sampleFrames(page, 2000);
       bench.line('naming loader looping (median / p95)', frames(loader));
+      reportFrames(bench, 'naming loader looping', loader.gaps, empty);
 
       // The score page's picture folding away and back as the tabs change, every 400 ms.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -65,6 +67,7 @@ export const naming: BenchSection = {
       })()`);
       const fold = await sampleFrames(page, 2400);
       bench.line('score page picture folding with the tabs (median / p95)', frames(fold));
+      reportFrames(bench, 'score page picture folding with the tabs', fold.gaps, empty);
     } finally {
       await context.close();
     }

@@ -1,4 +1,6 @@
 import type { BenchContext, BenchSection } from './BenchContext';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoopOf } from './frameIntervals';
 import { sampleFrames, type Frames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
@@ -24,7 +26,11 @@ export const nickname: BenchSection = {
       await page.waitForTimeout(1500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      bench.line('bubble float loop (median / p95)', frames(await sampleFrames(page, 3000)));
+      const bubbles = await sampleFrames(page, 3000);
+      bench.line('bubble float loop (median / p95)', frames(bubbles));
+      const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+      reportEmptyLoop(bench, empty);
+      reportFrames(bench, 'bubble float loop', bubbles.gaps, empty);
     } finally {
       await context.close();
     }

@@ -1,6 +1,7 @@
 import { loveMatchState } from '../server/routes/qingGan';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
+import { reportFrames } from './frameBudget';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
 
 const THROTTLE = 4;
@@ -44,7 +45,7 @@ export const qingGanChat: BenchSection = {
 
       await startListScroll(page, 'qinggan-chat-list', 4000);
       const scrolling = await frameIntervals(page, MEASURE_MS);
-      bench.line('chat scrolled', `${ms(median(scrolling))} / ${ms(slowestTenth(scrolling))} (${(median(scrolling) / median(empty)).toFixed(2)}x the empty loop)`);
+      reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();
     }

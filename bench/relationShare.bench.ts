@@ -3,7 +3,8 @@ import { seedRelationSession } from '../server/fixtures/relationSessions';
 import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
-import { frameIntervals, slowestTenth, startListScroll } from './frameIntervals';
+import { reportFrames } from './frameBudget';
+import { emptyLoopOf, frameIntervals, slowestTenth, startListScroll } from './frameIntervals';
 import { SHARE_RUNS, SHARE_THROTTLE, shareCaptureRuns, timeSaveImage, type ShareCapture } from './shareCapture';
 import { pageWithStoredUser } from './storedUserPage';
 
@@ -48,6 +49,7 @@ export const relationShare: BenchSection = {
           await startListScroll(page, 'reading-chat-list', SCROLL_MS);
           const frames = await frameIntervals(page, SCROLL_MS);
           bench.line(`report chat scrolled at ${rate}x (frame median / slowest tenth)`, `${ms1(median(frames))} / ${ms1(slowestTenth(frames))}`);
+          if (rate > 1) reportFrames(bench, `report chat scrolled at ${rate}x`, frames, await emptyLoopOf(bench, rate, SCROLL_MS));
         },
       });
     } finally {
