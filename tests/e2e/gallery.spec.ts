@@ -35,15 +35,12 @@ test.describe('the widget gallery', () => {
     await expect(carousel).toHaveAttribute('data-current-index', '1', { timeout: 5000 });
     // Right after a roll there are about 3 s before the next one: a drag must not move it.
     // The drag comes first, so that a busy machine does not spend that window elsewhere.
-    // The roll's own slide settles first: two readings 100 ms apart agree.
+    // The roll's own slide settles first, on the whole slide of the campaign shown (two equal
+    // readings are not enough: a busy page can draw no frame for longer than their gap).
     const transform = () => track.evaluate((el) => getComputedStyle(el).transform);
-    let before = await transform();
-    await expect.poll(async () => {
-      const now = await transform();
-      const still = now === before;
-      before = now;
-      return still;
-    }, { intervals: [100] }).toBe(true);
+    const offset = (matrix: string) => Number(matrix.match(/matrix\(([^)]*)\)/)?.[1].split(',')[5] ?? NaN);
+    await expect.poll(async () => Math.abs(offset(await transform()) + box.height), { intervals: [100] }).toBeLessThan(0.01);
+    const before = await transform();
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40);
     await page.waitForTimeout(200);
     expect(await carouselIndex(page)).toBe(1);
