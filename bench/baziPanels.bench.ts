@@ -29,18 +29,18 @@ export const baziPanels: BenchSection = {
       await page.getByTestId('entry-re722872800850374').click();
       await page.getByTestId('lantern-auto-glow').waitFor({ timeout: 30_000 });
       const lighting = await sampleFrames(page, 2800);
-      reportFrames(bench, 'lantern lighting up, page opening (median / worst)', lighting.gaps, empty);
+      reportFrames(bench, 'lantern lighting up, page opening (median / slowest tenth)', lighting.gaps, empty);
       await page.getByTestId('guan-xi-widget').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       const lit = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'top of the page, lantern breathing (median / worst)', lit.gaps, empty);
+      reportFrames(bench, 'top of the page, lantern breathing (median / slowest tenth)', lit.gaps, empty);
       await lanternShown(page, false);
       const bare = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'top of the page, lantern hidden (median / worst)', bare.gaps, empty);
+      reportFrames(bench, 'top of the page, lantern hidden (median / slowest tenth)', bare.gaps, empty);
       await lanternShown(page, true);
       await page.getByTestId('wu-xing-ring').scrollIntoViewIfNeeded();
       const ring = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'element ring with its turning halo (median / worst)', ring.gaps, empty);
+      reportFrames(bench, 'element ring with its turning halo (median / slowest tenth)', ring.gaps, empty);
       bench.line('ratio median lantern / hidden', `${(lit.median / bare.median).toFixed(2)}x`);
     } finally {
       await context.close();

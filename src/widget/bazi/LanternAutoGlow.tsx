@@ -5,6 +5,7 @@ import { useFrameLoop, usePageShown } from '../common/usePageShown';
 import { elapsedSeconds, lanternBleed, lanternFrameAt, LanternScene, type LanternParams, type RandomSource } from './lanternGlow';
 import { paintLantern } from './lanternPainter';
 import { TonedPicture } from './lanternPicture';
+import { SparkHalos } from './sparkHalos';
 
 export interface LanternAutoGlowProps extends LanternParams {
   /** The lantern picture's name. */
@@ -33,6 +34,8 @@ export function LanternAutoGlow({ image, height, clock = () => performance.now()
   const [picture, setPicture] = useState<HTMLImageElement | null>(null);
   const [run] = useState(() => ({ scene: new LanternScene(params, random), startMs: clock(), clock }));
   const toned = useRef<TonedPicture | null>(null);
+  // The sparks' halos, prepared for one pixel ratio while the sparks fly.
+  const halos = useRef<{ ratio: number; halos: SparkHalos | null } | null>(null);
   const shown = usePageShown();
   const inView = useInView(box);
 
@@ -73,10 +76,12 @@ export function LanternAutoGlow({ image, height, clock = () => performance.now()
       if (!t || t.pixelWidth !== want[0] || t.pixelHeight !== want[1]) toned.current = new TonedPicture(picture, want[0], want[1]);
     }
     const frame = lanternFrameAt(run.scene, t, width, height);
+    if (t >= params.igniteSeconds) halos.current = null;
+    else if (halos.current?.ratio !== ratio) halos.current = { ratio, halos: SparkHalos.prepare(run.scene.sparks.map((s) => s.size), ratio) };
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintLantern(ctx, frame, { x: bleed.left, y: bleed.top, w: width, h: height }, picture && toned.current ? toned.current.imageFor(frame.tone) : null, ratio);
+    paintLantern(ctx, frame, { x: bleed.left, y: bleed.top, w: width, h: height }, picture && toned.current ? toned.current.imageFor(frame.tone) : null, ratio, halos.current?.halos ?? null);
     el.dataset.elapsedMs = String(Math.round(t * 1000));
   });
 

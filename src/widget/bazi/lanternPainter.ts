@@ -1,9 +1,10 @@
 import type { GlowShape, LanternFrame } from './lanternGlow';
+import { SPARK_BLUR_SIGMA, SPARK_HALO, type SparkHalos } from './sparkHalos';
 
 /** What the painter uses of a 2D context. */
 export type LanternCanvas = Pick<
   CanvasRenderingContext2D,
-  'save' | 'restore' | 'translate' | 'rotate' | 'beginPath' | 'arc' | 'ellipse' | 'fill' | 'drawImage' | 'createRadialGradient' | 'fillStyle' | 'filter'
+  'save' | 'restore' | 'translate' | 'rotate' | 'beginPath' | 'arc' | 'ellipse' | 'fill' | 'drawImage' | 'createRadialGradient' | 'fillStyle' | 'filter' | 'globalAlpha'
 >;
 
 /** Where the lantern's own box sits in the canvas, in CSS px. */
@@ -14,10 +15,8 @@ export interface LanternBox {
   h: number;
 }
 
-const SPARK_HALO = [255, 233, 168] as const;
 const SPARK_CORE = [255, 253, 242] as const;
 const PETAL = [244, 169, 188] as const;
-const SPARK_BLUR_SIGMA = 3;
 
 const rgba = ([r, g, b]: readonly [number, number, number], alpha: number) => `rgba(${r}, ${g}, ${b}, ${Math.max(0, Math.min(1, alpha))})`;
 
@@ -39,11 +38,27 @@ function radial(ctx: LanternCanvas, x: number, y: number, radius: number, stops:
   disc(ctx, x, y, radius, g);
 }
 
+/** A spark's halo: its prepared blurred copy at the spark's alpha, or, with none prepared, blurred here. */
+function halo(ctx: LanternCanvas, s: LanternFrame['sparks'][number], pixelRatio: number, halos: SparkHalos | null): void {
+  const alpha = Math.max(0, Math.min(1, 0.35 * s.alpha));
+  const cell = halos?.ratio === pixelRatio ? halos.cell(s.size) : undefined;
+  if (halos && cell) {
+    const side = cell.side / pixelRatio;
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(halos.canvas, cell.sx, cell.sy, cell.side, cell.side, s.x - side / 2, s.y - side / 2, side, side);
+    ctx.globalAlpha = 1;
+    return;
+  }
+  ctx.filter = `blur(${SPARK_BLUR_SIGMA * pixelRatio}px)`;
+  disc(ctx, s.x, s.y, 2.5 * s.size, rgba(SPARK_HALO, alpha));
+  ctx.filter = 'none';
+}
+
 /**
  * Paints one frame over a cleared canvas, bottom to top: the toned picture, the glow, the sparks
  * (each a blurred halo under its core) and the petals. `pixelRatio` keeps the blur's sigma in CSS px.
  */
-export function paintLantern(ctx: LanternCanvas, frame: LanternFrame, box: LanternBox, picture: CanvasImageSource | null, pixelRatio: number): void {
+export function paintLantern(ctx: LanternCanvas, frame: LanternFrame, box: LanternBox, picture: CanvasImageSource | null, pixelRatio: number, halos: SparkHalos | null = null): void {
   if (picture) ctx.drawImage(picture, box.x, box.y, box.w, box.h);
   ctx.save();
   ctx.translate(box.x, box.y);
@@ -53,9 +68,7 @@ export function paintLantern(ctx: LanternCanvas, frame: LanternFrame, box: Lante
     radial(ctx, glow.cx, glow.cy, glow.coreRadius, glow.core);
   }
   for (const s of frame.sparks) {
-    ctx.filter = `blur(${SPARK_BLUR_SIGMA * pixelRatio}px)`;
-    disc(ctx, s.x, s.y, 2.5 * s.size, rgba(SPARK_HALO, 0.35 * s.alpha));
-    ctx.filter = 'none';
+    halo(ctx, s, pixelRatio, halos);
     disc(ctx, s.x, s.y, s.size, rgba(SPARK_CORE, s.alpha));
   }
   for (const p of frame.petals) {
