@@ -12,6 +12,7 @@ import { createDetailContentDeps } from './createDetailContentDeps';
 import { CustomTabBar } from './CustomTabBar';
 import { DetailContentWidget } from './DetailContentWidget';
 import { DetailHeader, HEADER_HEIGHT } from './DetailHeader';
+import { TAB_LEFT_CORNER, TAB_RIGHT_CORNER } from './detailPictures';
 import type { PingZiHandle } from './PingZiWidget';
 
 export type { BannerDetailPage5Props } from './BannerDetailPage5State';
@@ -20,11 +21,13 @@ const WHITE = new Color(0xffffffff);
 const SELECTED_TEXT_DEFAULT = new Color(0xff301045);
 const TAB_TEXT = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
 const headerCss = ScreenUtil.hCss(HEADER_HEIGHT);
+// The page and its first tab are built whole before the frame the card's flight starts from.
+const BEFORE_PAINT = { mountBeforePaint: true } as const;
 
 /** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
 export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () => DetailPageDeps }) {
   const { deps, ...widget } = props;
-  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget);
+  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, BEFORE_PAINT);
   const header = useRef<HTMLDivElement>(null);
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
@@ -56,8 +59,8 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
       unselectedTextStyle={TAB_TEXT}
       cornerRadius={8}
       tabHeight={53}
-      rightCornerImage="images/bg_tab_right.png"
-      leftCornerImage="images/bg_tab_left.png"
+      rightCornerImage={TAB_RIGHT_CORNER}
+      leftCornerImage={TAB_LEFT_CORNER}
       cornerWidth={32}
     />
   );

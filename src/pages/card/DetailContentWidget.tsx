@@ -27,6 +27,8 @@ export interface DetailContentWidgetViewProps extends DetailContentWidgetProps {
   hold?: boolean;
 }
 
+// Built with the page before its first frame: its requests then start before the card's flight.
+const BEFORE_PAINT = { mountBeforePaint: true } as const;
 const disclaimerSheet: MarkdownStyleSheet = Object.freeze({ p: { color: '#666666', fontSize: 10, fontWeight: 400, lineHeight: 1.5 } });
 
 /** The hidden add-score area of today's tab: 200 × 200 over the tab's top-left corner, not scrolling with it. */
@@ -40,7 +42,7 @@ function AddScoreArea({ onTap }: { onTap: () => void }) {
 
 /** One day's tab of the daily fortune detail: loading view, then its sections as their answers arrive. */
 export function DetailContentWidget({ deps, headerHeight, hold = false, ...props }: DetailContentWidgetViewProps) {
-  const state = usePageState(() => new DetailContentWidgetState(deps()), props);
+  const state = usePageState(() => new DetailContentWidgetState(deps()), props, BEFORE_PAINT);
   useEffect(() => state.announce(), [state]);
   useEffect(() => state.afterFrame());
   const n = state.notices;

@@ -1,12 +1,29 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { PageState } from './PageState';
+
+export interface PageStateOptions {
+  /**
+   * Runs initState (and the build it asks for) before the browser paints the first build, not
+   * after: for a page whose first frame starts an animation that its later builds would stall.
+   * Fixed for the life of the view.
+   */
+  mountBeforePaint?: boolean;
+}
+
+// Mounts once; later props arrive through update().
+function mountState<W>(state: PageState<W>, widget: W, force: () => void): () => void {
+  state.mount(widget, force);
+  // Fields set by initState are drawn at once, not with the next setState.
+  if (state.mounted) force();
+  return () => state.unmount();
+}
 
 /**
  * Creates the page's state object once, runs initState/didChangeDependencies on mount
  * and dispose on unmount (drawing again after initState), and re-renders on setState. (The app does not use StrictMode,
  * whose double mount would re-run initState on a disposed state.)
  */
-export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W): S {
+export function usePageState<S extends PageState<W>, W>(create: () => S, widget: W, options: PageStateOptions = {}): S {
   const ref = useRef<S | null>(null);
   const [, force] = useReducer((n: number) => n + 1, 0);
   ref.current ??= create();
@@ -15,13 +32,10 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
   if (state.mounted) state.update(widget);
   else state.widget = widget;
 
-  useEffect(() => {
-    state.mount(widget, force);
-    // Fields set by initState are drawn at once, not with the next setState.
-    if (state.mounted) force();
-    return () => state.unmount();
-    // mount once; later props arrive through update()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const beforePaint = options.mountBeforePaint === true;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => (beforePaint ? mountState(state, widget, force) : undefined), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => (beforePaint ? undefined : mountState(state, widget, force)), []);
   return state;
 }
