@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { DAY_KEYS } from '../../bean/day/DayKey';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
-import { usePageState } from '../../platform/pageState/usePageState';
+import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
+import { heroController } from '../../routeAnim/HeroController';
 import { useHeroLanded } from '../../routeAnim/useHeroLanded';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AppColors } from '../../utils/ex/AppColors';
@@ -21,17 +22,24 @@ const WHITE = new Color(0xffffffff);
 const SELECTED_TEXT_DEFAULT = new Color(0xff301045);
 const TAB_TEXT = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
 const headerCss = ScreenUtil.hCss(HEADER_HEIGHT);
-// The page and its first tab are built whole before the frame the card's flight starts from.
-const BEFORE_PAINT = { mountBeforePaint: true } as const;
+/**
+ * The page and its first tab are built whole before the frame the card's flight starts from; the
+ * builds their answers ask for while it flies wait for it to land (it covers the header, and the
+ * tab shows its waiting view until then).
+ */
+function flightOptions(heroTag: string): PageStateOptions {
+  return { mountBeforePaint: true, holdBuildsUntil: () => (heroController.isFlying(heroTag) ? heroController.whenLanded(heroTag) : null) };
+}
 
 /** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
 export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () => DetailPageDeps }) {
   const { deps, ...widget } = props;
-  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, BEFORE_PAINT);
+  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, flightOptions(widget.heroTag));
   const header = useRef<HTMLDivElement>(null);
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const landed = useHeroLanded(widget.heroTag);
+  const contentOptions = useMemo(() => flightOptions(widget.heroTag), [widget.heroTag]);
 
   // The header scrolls with the shown tab page until it is out of view.
   const syncHeader = useCallback(() => {
@@ -99,6 +107,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
                 deps={createDetailContentDeps}
                 headerHeight={headerCss}
                 hold={!landed}
+                pageStateOptions={contentOptions}
                 type={day}
                 colorBean={state.createdTabs.get(i) ?? null}
                 onStateCreated={(s) => state.onStateCreated(day, s)}

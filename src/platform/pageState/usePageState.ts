@@ -8,11 +8,39 @@ export interface PageStateOptions {
    * Fixed for the life of the view.
    */
   mountBeforePaint?: boolean;
+  /**
+   * While this gives a promise, the builds setState asks for wait for it (one build once it
+   * settles, with the state as it is then): for a page covered by an animation that its builds
+   * would stall. The first build after initState never waits. Read when a build is asked for.
+   */
+  holdBuildsUntil?: () => Promise<void> | null;
+}
+
+/** setState's build: at once, or once the hold the options name has settled. */
+function heldBuild(force: () => void, holdUntil: (() => Promise<void> | null) | undefined): () => void {
+  if (!holdUntil) return force;
+  let waiting = false;
+  return () => {
+    if (waiting) return;
+    const hold = holdUntil();
+    if (!hold) return force();
+    waiting = true;
+    void hold.then(
+      () => {
+        waiting = false;
+        force();
+      },
+      () => {
+        waiting = false;
+        force();
+      },
+    );
+  };
 }
 
 // Mounts once; later props arrive through update().
-function mountState<W>(state: PageState<W>, widget: W, force: () => void): () => void {
-  state.mount(widget, force);
+function mountState<W>(state: PageState<W>, widget: W, force: () => void, options: PageStateOptions): () => void {
+  state.mount(widget, heldBuild(force, options.holdBuildsUntil));
   // Fields set by initState are drawn at once, not with the next setState.
   if (state.mounted) force();
   return () => state.unmount();
@@ -34,8 +62,8 @@ export function usePageState<S extends PageState<W>, W>(create: () => S, widget:
 
   const beforePaint = options.mountBeforePaint === true;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => (beforePaint ? mountState(state, widget, force) : undefined), []);
+  useLayoutEffect(() => (beforePaint ? mountState(state, widget, force, options) : undefined), []);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => (beforePaint ? undefined : mountState(state, widget, force)), []);
+  useEffect(() => (beforePaint ? undefined : mountState(state, widget, force, options)), []);
   return state;
 }
