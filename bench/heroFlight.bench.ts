@@ -16,6 +16,8 @@ interface Flight {
   p95: number;
   longFrames: number;
   gaps: number[];
+  /** Whether any flight copy was on screen: a back caught by something else flies nothing. */
+  seen: boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ function flight(page: Page, start: string): Promise<Flight> {
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
       const now = performance.now();
-      resolve({ landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, gaps });
+      resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, gaps });
     });
   })`) as Promise<Flight>;
 }
@@ -46,6 +48,10 @@ function flight(page: Page, start: string): Promise<Flight> {
 async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {
   const { page, context, url } = await pageWithStoredUser(bench);
   try {
+    // With the position allowed the home page asks nothing: its consent dialog would otherwise
+    // stand over the flights and take the back meant for the detail page.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
     await page.goto(url);
     await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
     // The card fetches the detail's code when the browser is idle; a tap usually comes later.
@@ -59,6 +65,7 @@ async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> 
     await page.locator('[data-route="home_card"] [data-testid="detail-header"]').waitFor();
     await page.waitForTimeout(1000);
     const pop = await flight(page, 'history.back()');
+    for (const [way, f] of [['push', push], ['pop', pop]] as const) if (!f.seen) throw new Error(`no flight on the ${way}`);
     return { push, pop };
   } finally {
     await context.close();

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { DAY_KEYS } from '../../bean/day/DayKey';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
-import { usePageState } from '../../platform/pageState/usePageState';
+import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
+import { heroController } from '../../routeAnim/HeroController';
 import { useHeroLanded } from '../../routeAnim/useHeroLanded';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AppColors } from '../../utils/ex/AppColors';
@@ -12,6 +13,7 @@ import { createDetailContentDeps } from './createDetailContentDeps';
 import { CustomTabBar } from './CustomTabBar';
 import { DetailContentWidget } from './DetailContentWidget';
 import { DetailHeader, HEADER_HEIGHT } from './DetailHeader';
+import { TAB_LEFT_CORNER, TAB_RIGHT_CORNER } from './detailPictures';
 import type { PingZiHandle } from './PingZiWidget';
 
 export type { BannerDetailPage5Props } from './BannerDetailPage5State';
@@ -20,15 +22,24 @@ const WHITE = new Color(0xffffffff);
 const SELECTED_TEXT_DEFAULT = new Color(0xff301045);
 const TAB_TEXT = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
 const headerCss = ScreenUtil.hCss(HEADER_HEIGHT);
+/**
+ * The page and its first tab are built whole before the frame the card's flight starts from; the
+ * builds their answers ask for while it flies wait for it to land (it covers the header, and the
+ * tab shows its waiting view until then).
+ */
+function flightOptions(heroTag: string): PageStateOptions {
+  return { mountBeforePaint: true, holdBuildsUntil: () => (heroController.isFlying(heroTag) ? heroController.whenLanded(heroTag) : null) };
+}
 
 /** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
 export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () => DetailPageDeps }) {
   const { deps, ...widget } = props;
-  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget);
+  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, flightOptions(widget.heroTag));
   const header = useRef<HTMLDivElement>(null);
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const landed = useHeroLanded(widget.heroTag);
+  const contentOptions = useMemo(() => flightOptions(widget.heroTag), [widget.heroTag]);
 
   // The header scrolls with the shown tab page until it is out of view.
   const syncHeader = useCallback(() => {
@@ -56,8 +67,8 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
       unselectedTextStyle={TAB_TEXT}
       cornerRadius={8}
       tabHeight={53}
-      rightCornerImage="images/bg_tab_right.png"
-      leftCornerImage="images/bg_tab_left.png"
+      rightCornerImage={TAB_RIGHT_CORNER}
+      leftCornerImage={TAB_LEFT_CORNER}
       cornerWidth={32}
     />
   );
@@ -96,6 +107,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
                 deps={createDetailContentDeps}
                 headerHeight={headerCss}
                 hold={!landed}
+                pageStateOptions={contentOptions}
                 type={day}
                 colorBean={state.createdTabs.get(i) ?? null}
                 onStateCreated={(s) => state.onStateCreated(day, s)}

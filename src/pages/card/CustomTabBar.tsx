@@ -8,6 +8,7 @@ import { parseSimpleMarkdown } from '../../widget/card/simpleMarkdown';
 import { CircularGradientProgressIndicator } from '../../widget/common/CircularGradientProgressIndicator';
 import { Ear } from '../../widget/common/SimpleTabBar';
 import { AddScoreGuideAnimWidget } from './AddScoreGuideAnimWidget';
+import { ADD_SCORE_ARROW } from './detailPictures';
 import { CustomTabBarState, type CustomTabBarDeps, type CustomTabBarProps, type Measured } from './CustomTabBarState';
 
 const DAY_OF_TAB: readonly DayKey[] = ['today', 'tomorrow'];
@@ -188,7 +189,7 @@ function RingScore({ boxRef, colors, text, textStyle, onTap }: RingScoreProps) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <CircularGradientProgressIndicator size={44} strokeWidth={4} colors={colors} />
       </div>
-      <AddScoreGuideAnimWidget cycleMs={3000} arrowImage="images/icon_arrow_up_jiafen.png" />
+      <AddScoreGuideAnimWidget cycleMs={3000} arrowImage={ADD_SCORE_ARROW} />
       <span data-testid="ring-score" style={{ ...textStyle, position: 'relative' }}>
         {text}
       </span>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { XueGuangItemBean } from '../../bean/day/XueGuangItemBean';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { DETAIL_TEXT_IDS } from '../../config/detailContentIds';
-import { usePageState } from '../../platform/pageState/usePageState';
+import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { CardDetailPartsWidget } from '../../widget/card/CardDetailPartsWidget';
@@ -25,6 +25,8 @@ export interface DetailContentWidgetViewProps extends DetailContentWidgetProps {
   headerHeight: string;
   /** Keeps the waiting view while the page's header is still flying in; the requests run meanwhile. */
   hold?: boolean;
+  /** How the tab's state is built (the page builds it with itself, before the header's flight). */
+  pageStateOptions?: PageStateOptions;
 }
 
 const disclaimerSheet: MarkdownStyleSheet = Object.freeze({ p: { color: '#666666', fontSize: 10, fontWeight: 400, lineHeight: 1.5 } });
@@ -39,8 +41,8 @@ function AddScoreArea({ onTap }: { onTap: () => void }) {
 }
 
 /** One day's tab of the daily fortune detail: loading view, then its sections as their answers arrive. */
-export function DetailContentWidget({ deps, headerHeight, hold = false, ...props }: DetailContentWidgetViewProps) {
-  const state = usePageState(() => new DetailContentWidgetState(deps()), props);
+export function DetailContentWidget({ deps, headerHeight, hold = false, pageStateOptions, ...props }: DetailContentWidgetViewProps) {
+  const state = usePageState(() => new DetailContentWidgetState(deps()), props, pageStateOptions);
   useEffect(() => state.announce(), [state]);
   useEffect(() => state.afterFrame());
   const n = state.notices;

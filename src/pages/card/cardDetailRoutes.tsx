@@ -34,14 +34,19 @@ export function LazyBannerDetailPage5(props: BannerDetailPage5Props) {
 let preloading = false;
 
 /**
- * Fetches the detail page's code once the browser is idle, so that a tap on the card flies into
- * a page that is already there. A failed fetch is left to the tap, which tries again.
+ * Fetches the detail page's code and its first pictures once the browser is idle, so that a tap
+ * on the card flies into a page that is already there. A failed fetch is left to the tap, which
+ * tries again.
  */
 export function preloadCardDetail(): void {
   if (preloading) return;
   preloading = true;
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
-  const load = () => void loadPage().catch(() => (preloading = false));
+  const load = () =>
+    void loadPage()
+      .then(() => import('./detailPictures'))
+      .then((m) => m.preloadDetailPictures())
+      .catch(() => (preloading = false));
   if (idle) idle(load, { timeout: 4000 });
   else setTimeout(load, 2000);
 }

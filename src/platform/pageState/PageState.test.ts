@@ -75,4 +75,39 @@ describe('PageState', () => {
     render(createElement(Page));
     expect(screen.getByText('after init')).toBeTruthy();
   });
+
+  it('holds the builds setState asks for while its hold is pending, then draws the latest state once', async () => {
+    class Counter extends PageState<object> {
+      count = 0;
+      override initState() {
+        this.count = 1;
+      }
+    }
+    let release: () => void = () => {};
+    let hold: Promise<void> | null = new Promise<void>((r) => (release = r));
+    let made: Counter | null = null;
+    let builds = 0;
+    function Page() {
+      const s = usePageState(() => (made = new Counter()), {}, { holdBuildsUntil: () => hold });
+      builds += 1;
+      return createElement('b', null, `count ${s.count}`);
+    }
+    render(createElement(Page));
+    // The build after initState does not wait.
+    expect(screen.getByText('count 1')).toBeTruthy();
+    const before = builds;
+    act(() => {
+      made!.setState(() => (made!.count = 2));
+      made!.setState(() => (made!.count = 3));
+    });
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(builds).toBe(before);
+    hold = null;
+    await act(async () => release());
+    expect(screen.getByText('count 3')).toBeTruthy();
+    expect(builds).toBe(before + 1);
+    // Once no hold is given, a build comes at once.
+    act(() => made!.setState(() => (made!.count = 4)));
+    expect(screen.getByText('count 4')).toBeTruthy();
+  });
 });

@@ -5,6 +5,7 @@ import './smallAnimations.css';
 /** The element pictures a user without a photo cycles through. */
 export const AVATAR_CYCLE = ['images/avatar_shui.png', 'images/avatar_huo.png', 'images/avatar_jin.png', 'images/avatar_tu.png', 'images/avatar_mu.png'] as const;
 export const AVATAR_CYCLE_MS = 1500;
+export const AVATAR_FRAME = 'images/avatar_border.png';
 
 export interface AvatarGifWidgetProps {
   size: number;
@@ -69,7 +70,7 @@ export function AvatarGifWidget({ size, borderWidth, avatar }: AvatarGifWidgetPr
         <Photo src={photo} size={size} />
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={assetUrl('images/avatar_border.png')} alt="" draggable={false} style={{ position: 'absolute', width: size * 0.9, height: size * 0.9 }} />
+          <img src={assetUrl(AVATAR_FRAME)} alt="" draggable={false} style={{ position: 'absolute', width: size * 0.9, height: size * 0.9 }} />
           <div style={{ position: 'relative', width: inner, height: inner, borderRadius: '50%', background: '#FFFFFF', overflow: 'hidden' }}>
             {AVATAR_CYCLE.map((name, i) => (
               <img
