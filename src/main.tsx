@@ -1,4 +1,5 @@
 import './app.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { callbackDispatcher } from './callbackDispatcher';
 import { AppConfig } from './config/AppConfig';
@@ -50,7 +51,9 @@ export async function main(): Promise<void> {
       createRoot(container).render(<AppClosedScreen />);
     }, 0);
   });
-  root.render(<MyApp />);
+  // Rendered at once rather than in a later task: the splash is mounted, and its consent check
+  // started, before the browser spends a frame repainting the launch screen it replaces.
+  flushSync(() => root.render(<MyApp />));
 
   void backgroundScheduler.initialize(callbackDispatcher).catch(() => undefined);
 }

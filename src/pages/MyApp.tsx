@@ -1,20 +1,42 @@
 import { Suspense, createElement, useEffect, type ComponentType, type CSSProperties } from 'react';
 import { Settings } from '../config/settings';
+import { afterFirstPage } from '../platform/app/firstPage';
 import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import { Navigator } from '../platform/navigator/Navigator';
 import type { NavigatorState } from '../platform/navigator/NavigatorState';
 import { overlayNavigatorObserver } from '../platform/overlay/Overlay';
 import { OverlayView } from '../platform/overlay/OverlayView';
 import { heroController } from '../routeAnim/HeroController';
+import { DialogUtils } from '../utils/DialogUtils';
+import { preloadDialogViews, renderStartDialogView } from '../widget/common/dialogs/renderStartDialogView';
 import { myObserver, navigatorKey, routeObserver, trackRouteObserver } from './appNavigator';
 import { cardDetailFromLink } from './card/cardDetailRoutes';
-import { installCommonViews } from './installCommonViews';
-import { LazyMainPage } from './shell/mainPageLoader';
+import { installMainPageCode, LazyMainPage } from './shell/mainPageLoader';
 import { SplashScreen } from './shell/SplashScreen';
 
 const observers = [trackRouteObserver, routeObserver, overlayNavigatorObserver, myObserver, heroController];
 
-installCommonViews();
+// The splash needs only the dialog views (its consent card): they are wired now.
+DialogUtils.install({
+  render: renderStartDialogView,
+  // The web page's code loads when a link is first opened.
+  openWebPage: (url, title) => import('./web/H5WebView').then((m) => m.pushH5WebView(url, title)),
+});
+afterFirstPage(preloadDialogViews);
+
+// The rest of the wiring loads once the splash is on screen; the main page, the first page
+// that needs it, waits for it. A failed fetch is tried again with the next call.
+let commonViews: Promise<void> | null = null;
+const installCommonViewsOnce = (): Promise<void> =>
+  (commonViews ??= import('./installCommonViews').then(
+    (m) => m.installCommonViews(),
+    (e: unknown) => {
+      commonViews = null;
+      throw e;
+    },
+  ));
+afterFirstPage(() => void installCommonViewsOnce().catch((e: unknown) => console.error('page wiring could not be loaded', e)));
+installMainPageCode(() => Promise.all([installCommonViewsOnce(), import('./main/MainPage')]).then(([, m]) => m));
 
 const routes = {
   '/main': () => (

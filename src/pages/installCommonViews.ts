@@ -1,9 +1,6 @@
 import { lazyApiService } from '../network/lazyApiService';
 import { installReadingSessionLookup } from '../provider/readingSessionLookup';
-import { DialogUtils } from '../utils/DialogUtils';
 import { commonServices } from '../widget/common/commonServices';
-import { preloadDialogViews, renderStartDialogView } from '../widget/common/dialogs/renderStartDialogView';
-import { afterFirstPage } from '../platform/app/firstPage';
 import { createElement, lazy } from 'react';
 import { installReadingReportViews } from '../widget/chat/readingReportViews';
 import { installQiMenDunJiaReportView } from '../widget/chat/placeholder/QiMenDunJiaReportWidget';
@@ -21,24 +18,18 @@ import { installProfileServices } from './profile/installProfileServices';
 import { installReadingQuestionOpener } from './tarot/readingQuestionSeam';
 import { installMbtiPages } from './mbti/mbtiPageSeam';
 import { installWenwenEntryPage } from './wenwen/wenwenEntryPageSeam';
-import { installMainPageCode } from './shell/mainPageLoader';
 import { installProfileEditorPage } from './login/profileEditorSeam';
 import { UserProfileEditPage } from './profile/UserProfileEditPage';
 import { installWishPlanetOpener } from './home/wishPlanetSeam';
 import { preloadableLazy } from '../widget/common/preloadableLazy';
 
 /**
- * Wires the shared views to what their folders may not import: the dialog views and
- * the web page for `DialogUtils`, the API client for the tips, the feedback row and the
- * birth-data rows.
+ * Wires the shared views to what their folders may not import: the API client for the tips,
+ * the feedback row and the birth-data rows, the report views of the chat kit, and the seams
+ * through which lower folders open the pages above them. None of it is needed by the splash:
+ * the app root runs it once the first page shows, and the main page waits for it.
  */
 export function installCommonViews(): void {
-  DialogUtils.install({
-    render: renderStartDialogView,
-    // The web page's code loads when a link is first opened.
-    openWebPage: (url, title) => import('./web/H5WebView').then((m) => m.pushH5WebView(url, title)),
-  });
-  afterFirstPage(preloadDialogViews);
   commonServices.install(() => lazyApiService());
   installProfileServices();
   installProfileEditorPage(UserProfileEditPage);
@@ -87,7 +78,6 @@ export function installCommonViews(): void {
       }),
   });
   installWenwenEntryPage(() => import('./wenwen/WenwenDetailPage').then((m) => m.WenwenDetailPage));
-  installMainPageCode(() => import('./main/MainPage'));
   installWishPlanetOpener((context) => import('./main/homeWishPlanetRoad').then((m) => m.openWishPlanetFromHome(context)));
   installReadingSessionLookup((entry, api, opts) => import('./wenwen/functionSessions').then((m) => m.getCacheSessionId(entry, api, opts)));
 }
