@@ -15,21 +15,17 @@ const GFM_TRIGGER = /[|~[@]|www|http/i;
 export interface MarkdownPart {
   readonly source: string;
   readonly tree: MarkdownTree;
+  /** Set when the part is one tight list: its items, which drawn one by one draw the list as its tree does. */
+  readonly list?: ListItems;
 }
 
-/**
- * A tight list still growing at the start of the rest: its finished items, each with a tree of
- * the item alone at the top (a tight item renders the same there), the items after them, and
- * the blocks after the list.
- */
-export interface GrowingList {
+/** A tight list as its items, each with a tree of the item alone at the top (a tight item renders the same there). */
+export interface ListItems {
   readonly ordered: boolean;
   /** The number of an ordered list's first item. */
   readonly start: number | null;
-  /** The same array until an item is added. */
+  /** The finished items keep their objects while the list grows. */
   readonly items: readonly MarkdownPart[];
-  readonly rest: MarkdownPart;
-  readonly after: MarkdownPart | null;
 }
 
 /** A growing Markdown text as its finished top-level blocks and the part still growing. */
@@ -37,8 +33,8 @@ export interface MarkdownBlocks {
   /** The finished blocks in order; the same array until one is added or dropped. */
   readonly blocks: readonly MarkdownPart[];
   readonly tail: MarkdownPart;
-  /** Set while the tail starts with a tight list that has finished items. */
-  readonly list?: GrowingList;
+  /** The tail's top-level blocks one by one, or the tail whole when its blocks reach across each other. */
+  readonly open: readonly MarkdownPart[];
 }
 
 /** The text parsed with GFM; a text without anything GFM adds skips its extensions, to the same tree. */
@@ -64,6 +60,41 @@ function part(source: string, tree: MarkdownTree): MarkdownPart {
 type Node = MarkdownTree['children'][number];
 type ListNode = Extract<Node, { type: 'list' }>;
 type ItemNode = ListNode['children'][number];
+
+function itemPart(source: string, item: ItemNode): MarkdownPart {
+  return part(source, { type: 'root', children: [item as unknown as Node] });
+}
+
+/** Items of `list` (parsed from `src`) from the `skip`th on, each from the start of its line; the first from `from`. */
+function itemParts(src: string, list: ListNode, skip: number, from: number): MarkdownPart[] {
+  const items = list.children;
+  const out: MarkdownPart[] = [];
+  let start = from;
+  for (let i = skip; i < items.length; i++) {
+    const next = items[i + 1]?.position?.start.offset;
+    const end = next === undefined ? src.length : lineStart(src, next);
+    out.push(itemPart(src.slice(start, end), items[i]));
+    start = end;
+  }
+  return out;
+}
+
+/** A top-level block as a part; a tight list also as its items, so that a growing one redraws only its open items. */
+function blockPart(src: string, from: number, end: number, node: Node, items?: readonly MarkdownPart[]): MarkdownPart {
+  const tree: MarkdownTree = { type: 'root', children: [node] };
+  if (node.type !== 'list' || !isTight(node)) return part(src.slice(from, end), tree);
+  const list: ListItems = { ordered: node.ordered ?? false, start: node.start ?? null, items: items ?? itemParts(src.slice(0, end), node, 0, from) };
+  return { source: src.slice(from, end), tree, list };
+}
+
+/** The blocks `nodes` (parsed from `src`) from `from`, each up to the start of the next. */
+function openParts(src: string, from: number, nodes: readonly Node[]): MarkdownPart[] {
+  return nodes.map((node, i) => {
+    const start = i === 0 ? from : (node.position?.start.offset ?? from);
+    const next = nodes[i + 1]?.position?.start.offset;
+    return blockPart(src, start, next ?? src.length, node);
+  });
+}
 
 const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
 const FENCED = /^ {0,3}(\x60{3,}|~{3,})/;
@@ -150,7 +181,8 @@ export class MarkdownBlockSplitter {
       this.marks.length = 0;
       this.run = null;
       if (this.blocks.length > 0) this.blocks = [];
-      this.last = { blocks: this.blocks, tail: part(text, this.parse(text)) };
+      const whole = part(text, this.parse(text));
+      this.last = { blocks: this.blocks, tail: whole, open: [whole] };
       return this.last;
     }
     const common = commonPrefixLength(this.text, text);
@@ -180,7 +212,7 @@ export class MarkdownBlockSplitter {
     while (first < nodes.length) {
       const done = finish(rest, nodes[first], nodes[first + 1]);
       if (!done) break;
-      added.push(part(rest.slice(from, done.end), { type: 'root', children: [nodes[first]] }));
+      added.push(blockPart(rest, from, done.end, nodes[first]));
       this.marks.push({ end: offset + done.end, evidence: offset + done.evidence });
       from = done.end;
       first++;
@@ -188,7 +220,7 @@ export class MarkdownBlockSplitter {
     if (added.length > 0) this.blocks = [...this.blocks, ...added];
     const tail = first === 0 ? part(rest, tree) : part(rest.slice(from), { type: 'root', children: nodes.slice(first) });
     const head: Node | undefined = nodes[first];
-    this.last = { blocks: this.blocks, tail };
+    this.last = { blocks: this.blocks, tail, open: openParts(rest, from, nodes.slice(first)) };
     if (head?.type === 'list') {
       this.run = this.startRun(text, offset + from, rest, offset, head);
       // Its items are split off from the next text on; this step keeps the tail whole.
@@ -215,7 +247,7 @@ export class MarkdownBlockSplitter {
       const lineEnd = sub.indexOf('\n', nextStart);
       if (lineEnd === -1) break;
       const end = subOffset + lineStart(sub, nextStart);
-      run.items = [...run.items, part(text.slice(run.itemsFrom, end), { type: 'root', children: [items[i] as unknown as Node] })];
+      run.items = [...run.items, itemPart(text.slice(run.itemsFrom, end), items[i])];
       run.nodes.push(items[i]);
       run.itemsFrom = end;
       run.evidence = subOffset + lineEnd + 1;
@@ -237,7 +269,8 @@ export class MarkdownBlockSplitter {
     if (done) {
       // The list is finished: it becomes one block, and the text after it is split as usual.
       const list: ListNode = { ...head, start: run.first, children: [...run.nodes, ...head.children] };
-      this.blocks = [...this.blocks, part(text.slice(run.start, subOffset + done.end), { type: 'root', children: [list] })];
+      const items = [...run.items, ...itemParts(sub.slice(0, done.end), head, 0, 0)];
+      this.blocks = [...this.blocks, blockPart(text, run.start, subOffset + done.end, list, items)];
       this.marks.push({ end: subOffset + done.end, evidence: subOffset + done.evidence });
       this.run = null;
       return this.splitFrom(text, subOffset + done.end);
@@ -246,16 +279,11 @@ export class MarkdownBlockSplitter {
     const pending = head.children.slice(moved);
     const after = tree.children.slice(1);
     const afterStart = after[0]?.position?.start.offset;
-    const restEnd = afterStart === undefined ? text.length : subOffset + lineStart(sub, afterStart);
-    const list: GrowingList = {
-      ordered: run.ordered,
-      start: run.first,
-      items: run.items,
-      rest: part(text.slice(run.itemsFrom, restEnd), { type: 'root', children: pending as unknown as Node[] }),
-      after: after.length > 0 ? part(text.slice(restEnd), { type: 'root', children: after }) : null,
-    };
+    const restEnd = afterStart === undefined ? sub.length : lineStart(sub, afterStart);
     const whole: ListNode = { ...head, start: run.first, children: [...run.nodes, ...pending] };
-    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [whole, ...after] }), list };
+    const items = [...run.items, ...itemParts(sub.slice(0, restEnd), head, moved, run.itemsFrom - subOffset)];
+    const open = [blockPart(text, run.start, subOffset + restEnd, whole, items), ...openParts(sub, restEnd, after)];
+    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [whole, ...after] }), open };
     return this.last;
   }
 }

@@ -1,10 +1,10 @@
-import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import Markdown, { type Components, type Options } from 'react-markdown';
+import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { MarkdownBlockSplitter, type GrowingList, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
-import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
+import { GrowingMarkdown } from './GrowingMarkdown';
+import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
 import { boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
 
@@ -83,76 +83,6 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
     img: ({ src, alt, title }) =>
       typeof src === 'string' && isAllowedMarkdownImage(src) ? <img src={src} alt={alt ?? ''} title={title} /> : alt ? <span>{alt}</span> : null,
   };
-}
-
-type Plugin = NonNullable<Options['remarkPlugins']>[number];
-
-/** Hands the renderer a tree parsed already, in place of parsing the source again. */
-function parsedAs(tree: MarkdownTree): Plugin {
-  return function attachParsedTree(this: { parser?: () => MarkdownTree }) {
-    this.parser = () => tree;
-  } as Plugin;
-}
-
-interface PartProps {
-  part: MarkdownPart;
-  components: Components;
-  style?: CSSProperties;
-}
-
-/** One block of a growing text; rendered again only when it is another block. */
-const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
-  return (
-    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
-      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
-        {part.source}
-      </Markdown>
-    </MarkdownErrorBoundary>
-  );
-});
-
-/** The finished blocks, with the line breaks the whole text's render puts between blocks; redrawn only when one is added. */
-const FinishedBlocks = memo(function FinishedBlocks({ blocks, components, style }: { blocks: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
-  const out: ReactNode[] = [];
-  blocks.forEach((part, i) => {
-    if (i > 0) out.push('\n');
-    out.push(<MarkdownBlock key={i} part={part} components={components} style={style} />);
-  });
-  return out;
-});
-
-/** The finished items of a tight list, each followed by the line break the list's render puts after an item. */
-const FinishedItems = memo(function FinishedItems({ items, components, style }: { items: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
-  return items.flatMap((part, i) => [<MarkdownBlock key={i} part={part} components={components} style={style} />, '\n']);
-});
-
-/** A tight list still growing, drawn as the whole text's render draws it; only its open items are rendered again. */
-function GrowingListView({ list, components, style }: { list: GrowingList; components: Components; style?: CSSProperties }) {
-  const start = list.ordered && typeof list.start === 'number' && list.start !== 1 ? list.start : undefined;
-  const children = (
-    <>
-      {'\n'}
-      <FinishedItems items={list.items} components={components} style={style} />
-      <MarkdownBlock part={list.rest} components={components} style={style} />
-      {'\n'}
-    </>
-  );
-  return list.ordered ? <ol start={start}>{children}</ol> : <ul>{children}</ul>;
-}
-
-function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
-  const { blocks, tail, list } = splitter.update(text);
-  const showTail = tail.tree.children.length > 0;
-  return (
-    <>
-      <FinishedBlocks blocks={blocks} components={components} style={style} />
-      {showTail && blocks.length > 0 ? '\n' : null}
-      {showTail && list ? <GrowingListView list={list} components={components} style={style} /> : null}
-      {showTail && list?.after ? '\n' : null}
-      {showTail && list?.after ? <MarkdownBlock part={list.after} components={components} style={style} /> : null}
-      {showTail && !list ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
-    </>
-  );
 }
 
 /** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */

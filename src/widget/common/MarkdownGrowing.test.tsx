@@ -15,6 +15,16 @@ const lists: [string, string][] = [
   ['an ordered list with ")" then "." markers', '1) 一\n2) 二\n3. 三\n4. 四\n'],
 ];
 
+/** Texts of every other block kind, whose blocks are drawn one by one as they open and finish. */
+const blocks: [string, string][] = [
+  [
+    'a report: heading, bold paragraph, table, fence, quote and rule',
+    '## 综合解读\n\n**核心**：宜静。\n第二行。\n\n| 方面 | 指数 |\n|:---|---:|\n| 财运 | ★★ |\n\n```\n代码\n\n仍是代码\n```\n\n> 提醒：平常心。\n\n---\n\n结尾 🌙',
+  ],
+  ['a paragraph that turns into a heading and a table under a paragraph', '标题\n===\n说明\n| a |\n|---|\n| 1 |\n尾行'],
+  ['blocks with no blank lines between them', '# 一\n段落\n> 引用\n- 项\n1. 序\n***\n    缩进代码\n尾'],
+];
+
 function steps(text: string, size: number): string[] {
   const out: string[] = [];
   for (let i = size; i < text.length + size; i += size) out.push(text.slice(0, Math.min(i, text.length)));
@@ -30,7 +40,7 @@ async function wholeHtml(text: string): Promise<string> {
 }
 
 describe('a growing Markdown text with lists', () => {
-  const cases = lists.flatMap(([name, text]) => [1, 4, 9].map((size) => [name, size, text] as const));
+  const cases = [...lists, ...blocks].flatMap(([name, text]) => [1, 4, 9].map((size) => [name, size, text] as const));
 
   it.each(cases)('%s, in pieces of %i, draws at every step the DOM of the text so far', async (_name, size, text) => {
     const grown = steps(text, size);
@@ -42,5 +52,17 @@ describe('a growing Markdown text with lists', () => {
       view.rerender(<MarkdownText data={t} styleSheet={sheet} softLineBreak incremental />);
       expect(view.container.querySelector('.md-view')!.outerHTML, JSON.stringify(t)).toBe(expected[i]);
     });
+  });
+
+  it('keeps the element of a block that finishes, and of the finished items of a list', async () => {
+    const text = '段落一\n\n1. 甲\n2. 乙\n3. 丙\n\n尾';
+    const view = render(<MarkdownText data="段落" styleSheet={sheet} softLineBreak incremental />);
+    await waitFor(() => expect(view.container.querySelector('p')).not.toBeNull());
+    const paragraph = view.container.querySelector('p')!;
+    view.rerender(<MarkdownText data={text.slice(0, text.indexOf('2.'))} styleSheet={sheet} softLineBreak incremental />);
+    const item = view.container.querySelector('li')!;
+    for (let end = text.indexOf('2.'); end <= text.length; end++) view.rerender(<MarkdownText data={text.slice(0, end)} styleSheet={sheet} softLineBreak incremental />);
+    expect(view.container.querySelector('p')).toBe(paragraph);
+    expect(view.container.querySelector('li')).toBe(item);
   });
 });

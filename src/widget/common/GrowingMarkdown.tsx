@@ -1,0 +1,102 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import Markdown, { type Components, type Options } from 'react-markdown';
+import type { ListItems, MarkdownBlockSplitter, MarkdownPart, MarkdownTree } from './MarkdownBlockSplitter';
+import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
+import { sameMarkdownTree } from './sameMarkdownTree';
+
+type Plugin = NonNullable<Options['remarkPlugins']>[number];
+
+/** Hands the renderer a tree parsed already, in place of parsing the source again. */
+function parsedAs(tree: MarkdownTree): Plugin {
+  return function attachParsedTree(this: { parser?: () => MarkdownTree }) {
+    this.parser = () => tree;
+  } as Plugin;
+}
+
+interface PartProps {
+  part: MarkdownPart;
+  components: Components;
+  style?: CSSProperties;
+}
+
+function sameItems(a: ListItems, b: ListItems): boolean {
+  return a.ordered === b.ordered && a.start === b.start && a.items.length === b.items.length && a.items.every((item, i) => samePart(item, b.items[i]));
+}
+
+/** Parts that draw the same: a block still open is drawn again only when its parse changed. */
+function samePart(a: MarkdownPart, b: MarkdownPart): boolean {
+  if (a === b) return true;
+  if (a.list && b.list) return sameItems(a.list, b.list);
+  return !a.list && !b.list && sameMarkdownTree(a.tree, b.tree);
+}
+
+const samePartProps = (a: PartProps, b: PartProps) => a.components === b.components && a.style === b.style && samePart(a.part, b.part);
+
+/** One block or list item, drawn by the renderer from its tree. */
+const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
+  return (
+    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
+      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
+        {part.source}
+      </Markdown>
+    </MarkdownErrorBoundary>
+  );
+}, samePartProps);
+
+/** A tight list drawn item by item as the whole text's render draws it, each item followed by a line break. */
+function ListView({ list, components, style }: { list: ListItems; components: Components; style?: CSSProperties }) {
+  const start = list.ordered && typeof list.start === 'number' && list.start !== 1 ? list.start : undefined;
+  const children = (
+    <>
+      {'\n'}
+      {list.items.flatMap((item, i) => [<MarkdownBlock key={i} part={item} components={components} style={style} />, '\n'])}
+    </>
+  );
+  return list.ordered ? <ol start={start}>{children}</ol> : <ul>{children}</ul>;
+}
+
+/** A top-level block, kept in place from its first piece on: a block that finishes is drawn again only if its parse changed. */
+const BlockView = memo(function BlockView({ part, components, style }: PartProps) {
+  return part.list ? <ListView list={part.list} components={components} style={style} /> : <MarkdownBlock part={part} components={components} style={style} />;
+}, samePartProps);
+
+/** Blocks per group: a new piece redraws the open group, and the others are passed over whole. */
+const GROUP = 16;
+
+interface GroupProps {
+  parts: readonly MarkdownPart[];
+  /** The index of the group's first block in the text. */
+  first: number;
+  components: Components;
+  style?: CSSProperties;
+}
+
+const sameGroup = (a: GroupProps, b: GroupProps) =>
+  a.first === b.first && a.components === b.components && a.style === b.style && a.parts.length === b.parts.length && a.parts.every((p, i) => p === b.parts[i]);
+
+/** Blocks with the line breaks the whole text's render puts between blocks. */
+const BlockGroup = memo(function BlockGroup({ parts, first, components, style }: GroupProps) {
+  const out: ReactNode[] = [];
+  parts.forEach((part, i) => {
+    if (first + i > 0) out.push('\n');
+    out.push(<BlockView key={first + i} part={part} components={components} style={style} />);
+  });
+  return out;
+}, sameGroup);
+
+/**
+ * A text growing at its end, drawn block by block. Each block keeps its place (its index) from
+ * the piece that opens it to the end, so finishing it changes no element.
+ */
+export function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+  const { blocks, open } = splitter.update(text);
+  const count = blocks.length + open.length;
+  const at = (i: number) => (i < blocks.length ? blocks[i] : open[i - blocks.length]);
+  const groups: ReactNode[] = [];
+  for (let first = 0; first < count; first += GROUP) {
+    const parts: MarkdownPart[] = [];
+    for (let i = first; i < Math.min(count, first + GROUP); i++) parts.push(at(i));
+    groups.push(<BlockGroup key={first} parts={parts} first={first} components={components} style={style} />);
+  }
+  return groups;
+}
