@@ -89,6 +89,20 @@ describe('MarkdownBlockSplitter', () => {
     expect(s.update('脚注[^a]\n\n段落\n\n尾').blocks).toEqual([]);
   });
 
+  it.each([
+    ['a link definition', '段一\n\n段二\n\n见[说明][1]。\n\n[1]: https://example.com\n\n尾'],
+    ['a footnote', '段一\n\n段二\n\n脚注[^a]。\n\n尾'],
+  ])('fed in pieces, turns to the whole text at the piece that brings %s', (_name, text) => {
+    for (const size of [1, 5]) {
+      const s = new MarkdownBlockSplitter();
+      let sofar = '';
+      for (const piece of pieces(text, size)) {
+        sofar += piece;
+        expect(sources(s.update(sofar)), JSON.stringify(sofar)).toEqual(sources(new MarkdownBlockSplitter().update(sofar)));
+      }
+    }
+  });
+
   it('gives each finished block the tree its own source parses to, and keeps the list until it changes', () => {
     const s = new MarkdownBlockSplitter();
     let last = s.update('');

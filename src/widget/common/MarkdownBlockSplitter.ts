@@ -43,7 +43,13 @@ export function parseMarkdown(text: string): MarkdownTree {
 }
 
 // Link definitions and footnotes reach across blocks: such a text is rendered whole.
-const CROSS_BLOCK = /^ {0,3}\[[^\]\n]*\]:|\[\^/m;
+const CROSS_BLOCK = /^ {0,3}\[[^\]\n]*\]:|\[\^/gm;
+
+/** Whether the text from `from`, a line start, holds a link definition or a footnote. */
+function crossesBlocks(text: string, from: number): boolean {
+  CROSS_BLOCK.lastIndex = from;
+  return CROSS_BLOCK.test(text);
+}
 
 function commonPrefixLength(a: string, b: string): number {
   if (b.startsWith(a)) return a.length;
@@ -171,12 +177,17 @@ export class MarkdownBlockSplitter {
   private last: MarkdownBlocks | null = null;
   /** The tight list growing at the start of the rest, with its finished items. */
   private run: ListRun | null = null;
+  /** The last text was rendered whole. */
+  private whole = false;
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
   update(text: string): MarkdownBlocks {
     if (this.last && text === this.text) return this.last;
-    if (CROSS_BLOCK.test(text)) {
+    const common = commonPrefixLength(this.text, text);
+    // Only the lines from the first one that changed can hold what the last text did not.
+    if (crossesBlocks(text, this.last && !this.whole ? lineStart(text, common) : 0)) {
+      this.whole = true;
       this.text = text;
       this.marks.length = 0;
       this.run = null;
@@ -185,7 +196,7 @@ export class MarkdownBlockSplitter {
       this.last = { blocks: this.blocks, tail: whole, open: [whole] };
       return this.last;
     }
-    const common = commonPrefixLength(this.text, text);
+    this.whole = false;
     this.text = text;
     let dropped = false;
     while (this.marks.length > 0 && this.marks[this.marks.length - 1].evidence > common) {

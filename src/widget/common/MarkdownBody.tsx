@@ -5,7 +5,7 @@ import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { GrowingMarkdown } from './GrowingMarkdown';
 import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
-import { boundMarkdownNesting } from './markdownNesting';
+import { GrowingNestingBound, boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
 
 const remarkPlugins = [remarkGfm];
@@ -89,13 +89,13 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
 export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, style, className }: MarkdownTextProps) {
   const sheet = styleSheet ?? NO_ROLES;
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
-  const [splitter] = useState(() => (incremental ? new MarkdownBlockSplitter() : null));
-  const text = boundMarkdownNesting(data);
+  const [growing] = useState(() => (incremental ? { splitter: new MarkdownBlockSplitter(), nesting: new GrowingNestingBound() } : null));
+  const text = growing ? growing.nesting.bound(data) : boundMarkdownNesting(data);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
-      {splitter ? (
-        <GrowingMarkdown splitter={splitter} text={text} components={components} style={sheet.p} />
+      {growing ? (
+        <GrowingMarkdown splitter={growing.splitter} text={text} components={components} style={sheet.p} />
       ) : (
         <Markdown remarkPlugins={remarkPlugins} components={components}>
           {text}

@@ -4,7 +4,8 @@ export function sameMarkdownTree(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameMarkdownTree(a[i], b[i])) return false;
+    // From the end: a growing tree changes at its end.
+    for (let i = a.length - 1; i >= 0; i--) if (!sameMarkdownTree(a[i], b[i])) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
