@@ -19,18 +19,8 @@ interface PartProps {
   style?: CSSProperties;
 }
 
-function sameItems(a: ListItems, b: ListItems): boolean {
-  return a.ordered === b.ordered && a.start === b.start && a.items.length === b.items.length && a.items.every((item, i) => samePart(item, b.items[i]));
-}
-
-/** Parts that draw the same: a block still open is drawn again only when its parse changed. */
-function samePart(a: MarkdownPart, b: MarkdownPart): boolean {
-  if (a === b) return true;
-  if (a.list && b.list) return sameItems(a.list, b.list);
-  return !a.list && !b.list && sameMarkdownTree(a.tree, b.tree);
-}
-
-const samePartProps = (a: PartProps, b: PartProps) => a.components === b.components && a.style === b.style && samePart(a.part, b.part);
+/** A block or item still open is drawn again only when its parse changed. */
+const samePartProps = (a: PartProps, b: PartProps) => a.components === b.components && a.style === b.style && (a.part === b.part || sameMarkdownTree(a.part.tree, b.part.tree));
 
 /** One block or list item, drawn by the renderer from its tree. */
 const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
@@ -58,7 +48,7 @@ function ListView({ list, components, style }: { list: ListItems; components: Co
 /** A top-level block, kept in place from its first piece on: a block that finishes is drawn again only if its parse changed. */
 const BlockView = memo(function BlockView({ part, components, style }: PartProps) {
   return part.list ? <ListView list={part.list} components={components} style={style} /> : <MarkdownBlock part={part} components={components} style={style} />;
-}, samePartProps);
+});
 
 /** Blocks per group: a new piece redraws the open group, and the others are passed over whole. */
 const GROUP = 16;
