@@ -1,7 +1,8 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, use, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import type { ListItems, MarkdownBlockSplitter, MarkdownPart, MarkdownTree } from './MarkdownBlockSplitter';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
+import { GROWN_TEXT_TAG } from './plainTextGrowth';
 import { sameMarkdownTree } from './sameMarkdownTree';
 
 type Plugin = NonNullable<Options['remarkPlugins']>[number];
@@ -19,19 +20,38 @@ interface PartProps {
   style?: CSSProperties;
 }
 
-/** A block or item still open is drawn again only when its parse changed. */
-const samePartProps = (a: PartProps, b: PartProps) => a.components === b.components && a.style === b.style && (a.part === b.part || sameMarkdownTree(a.part.tree, b.part.tree));
+/** The text added to a block since its parse, drawn at the end of its last text. */
+const GrownTextContext = createContext('');
 
-/** One block or list item, drawn by the renderer from its tree. */
-const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
+function GrownText() {
+  return use(GrownTextContext);
+}
+
+/** The tree a part is drawn from: its parse, and while it grows by plain text, the parse before that. */
+const drawnTree = (part: MarkdownPart) => part.grown?.tree ?? part.tree;
+
+/** A block or item still open is drawn again only when the tree it is drawn from changed. */
+const samePartProps = (a: PartProps, b: PartProps) =>
+  a.components === b.components && a.style === b.style && (a.part === b.part || sameMarkdownTree(drawnTree(a.part), drawnTree(b.part)));
+
+const MarkdownTree = memo(function MarkdownTree({ part, components, style }: PartProps) {
   return (
     <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
-      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
+      <Markdown remarkPlugins={[parsedAs(drawnTree(part))]} components={components}>
         {part.source}
       </Markdown>
     </MarkdownErrorBoundary>
   );
 }, samePartProps);
+
+/** One block or list item, drawn by the renderer from its tree; plain text added since its parse is drawn on its own. */
+function MarkdownBlock({ part, components, style }: PartProps) {
+  return (
+    <GrownTextContext value={part.grown?.text ?? ''}>
+      <MarkdownTree part={part} components={components} style={style} />
+    </GrownTextContext>
+  );
+}
 
 /** A tight list drawn item by item as the whole text's render draws it, each item followed by a line break. */
 function ListView({ list, components, style }: { list: ListItems; components: Components; style?: CSSProperties }) {
@@ -78,7 +98,8 @@ const BlockGroup = memo(function BlockGroup({ parts, first, components, style }:
  * A text growing at its end, drawn block by block. Each block keeps its place (its index) from
  * the piece that opens it to the end, so finishing it changes no element.
  */
-export function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+export function GrowingMarkdown({ splitter, text, components: given, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+  const components = useMemo(() => ({ ...given, [GROWN_TEXT_TAG]: GrownText }) as Components, [given]);
   const { blocks, open } = splitter.update(text);
   const count = blocks.length + open.length;
   const at = (i: number) => (i < blocks.length ? blocks[i] : open[i - blocks.length]);

@@ -74,6 +74,21 @@ describe('MarkdownBlockSplitter', () => {
     for (const c of calls) expect(c.length).toBeLessThanOrEqual(largest + longestLine + size);
   });
 
+  it('draws plain text added to the last open block from the last parse, and parses again at the next syntax', () => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update('# 标题\n\n- 一\n- 二');
+    const grown = s.update('# 标题\n\n- 一\n- 二和三 more');
+    expect(calls).toHaveLength(1);
+    expect(grown.open.at(-1)?.list?.items.at(-1)?.grown?.text).toBe('和三 more');
+    expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(grown.tail.source)));
+    s.update('# 标题\n\n- 一\n- 二和三 more*');
+    expect(calls).toHaveLength(2);
+  });
+
   it('drops the blocks an earlier rewrite may touch and finds them again', () => {
     const s = new MarkdownBlockSplitter();
     s.update('一\n\n二\n\n三\n\n四');

@@ -1,6 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
+import { growsByPlainText, grownTree, withGrowingEnd } from './plainTextGrowth';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
 const commonMarkParser = unified().use(remarkParse);
@@ -17,6 +18,11 @@ export interface MarkdownPart {
   readonly tree: MarkdownTree;
   /** Set when the part is one tight list: its items, which drawn one by one draw the list as its tree does. */
   readonly list?: ListItems;
+  /**
+   * Set on the last open block (or item) while the text has only grown by plain text since it
+   * was parsed: that parse with an element at the end of its last text, and the text added since.
+   */
+  readonly grown?: { readonly tree: MarkdownTree; readonly text: string };
 }
 
 /** A tight list as its items, each with a tree of the item alone at the top (a tight item renders the same there). */
@@ -61,6 +67,22 @@ function commonPrefixLength(a: string, b: string): number {
 
 function part(source: string, tree: MarkdownTree): MarkdownPart {
   return { source, tree };
+}
+
+const marked = new WeakMap<MarkdownTree, MarkdownTree>();
+
+/** A part of `text`'s parse as it stands after `suffix` (see `growsByPlainText`), or null. */
+function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart | null {
+  const tree = grownTree(p.tree, text, suffix);
+  if (!tree) return null;
+  if (p.list) {
+    const items = p.list.items;
+    const last = items.length > 0 ? grownPart(items[items.length - 1], text, suffix) : null;
+    return last && { source: p.source + suffix, tree, list: { ...p.list, items: [...items.slice(0, -1), last] } };
+  }
+  let base = marked.get(p.tree);
+  if (!base) marked.set(p.tree, (base = withGrowingEnd(p.tree)));
+  return { source: p.source + suffix, tree, grown: { tree: base, text: suffix } };
 }
 
 type Node = MarkdownTree['children'][number];
@@ -179,16 +201,38 @@ export class MarkdownBlockSplitter {
   private run: ListRun | null = null;
   /** The last text was rendered whole. */
   private whole = false;
+  /** The last text that was parsed, and what it split into. */
+  private parsed: { text: string; blocks: MarkdownBlocks } | null = null;
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
   update(text: string): MarkdownBlocks {
     if (this.last && text === this.text) return this.last;
     const common = commonPrefixLength(this.text, text);
+    // Plain text added to the last open block finishes nothing (that takes a line break) and needs no parse.
+    const grown = common === this.text.length ? this.grow(text) : null;
+    this.last = grown ?? this.split(text, common);
+    if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };
+    this.text = text;
+    return this.last;
+  }
+
+  /** The last parse with `text`'s plain text after it added to its last open block, or null. */
+  private grow(text: string): MarkdownBlocks | null {
+    const base = this.parsed;
+    if (!base) return null;
+    const suffix = text.slice(base.text.length);
+    const { blocks, tail, open } = base.blocks;
+    if (open.length === 0 || !growsByPlainText(base.text, suffix)) return null;
+    const last = grownPart(open[open.length - 1], base.text, suffix);
+    const tree = last && grownTree(tail.tree, base.text, suffix);
+    return tree ? { blocks, tail: part(tail.source + suffix, tree), open: [...open.slice(0, -1), last!] } : null;
+  }
+
+  private split(text: string, common: number): MarkdownBlocks {
     // Only the lines from the first one that changed can hold what the last text did not.
     if (crossesBlocks(text, this.last && !this.whole ? lineStart(text, common) : 0)) {
       this.whole = true;
-      this.text = text;
       this.marks.length = 0;
       this.run = null;
       if (this.blocks.length > 0) this.blocks = [];
@@ -197,7 +241,6 @@ export class MarkdownBlockSplitter {
       return this.last;
     }
     this.whole = false;
-    this.text = text;
     let dropped = false;
     while (this.marks.length > 0 && this.marks[this.marks.length - 1].evidence > common) {
       this.marks.pop();

@@ -23,6 +23,11 @@ const blocks: [string, string][] = [
   ],
   ['a paragraph that turns into a heading and a table under a paragraph', '标题\n===\n说明\n| a |\n|---|\n| 1 |\n尾行'],
   ['blocks with no blank lines between them', '# 一\n段落\n> 引用\n- 项\n1. 序\n***\n    缩进代码\n尾'],
+  [
+    'plain text growing in headings, paragraphs, quotes, items and cells, after bold, links and code',
+    '# 标题 with words\n\n段落 plain  words 中文，继续。\n第二行 more\n\n> 引用 text 🌙\n\n- 项目 one\n- 项目 two\n\n**粗体**之后 and [链接](https://a.b)之后 `代码`之后 <b>标</b>之后\n\n| 表 | 格 |\n|---|---|\n| 单元 格 | 内容 |\n\n尾 end',
+  ],
+  ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 
 function steps(text: string, size: number): string[] {
