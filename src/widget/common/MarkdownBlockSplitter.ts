@@ -1,7 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
-import { growsByPlainText, grownTree, withGrowingEnd } from './plainTextGrowth';
+import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
 const commonMarkParser = unified().use(remarkParse);
@@ -134,10 +134,14 @@ interface Finish {
   evidence: number;
 }
 
+// After a blank line, a line that starts with none of these at its first column ends a list or indented code.
+const GOES_ON = /[-+*\d \t\r\n]/;
+
 /**
  * When nothing after this node can change it: a complete line follows that starts the next
  * node, or it is a block that a blank line closes for good and one follows it. Lists and
- * indented code go on after blank lines, so they wait for the next node.
+ * indented code go on after blank lines, so they wait for the next node: for its complete
+ * line, or for a first character that cannot go on with them.
  */
 function finish(rest: string, node: Node, next: Node | undefined): Finish | null {
   const nextStart = next?.position?.start.offset;
@@ -146,10 +150,14 @@ function finish(rest: string, node: Node, next: Node | undefined): Finish | null
     if (lineEnd !== -1) return { end: nextStart, evidence: lineEnd + 1 };
   }
   const nodeEnd = node.position?.end.offset;
-  if (nodeEnd === undefined || node.type === 'list') return null;
-  if (node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0))) return null;
+  if (nodeEnd === undefined) return null;
+  const indented = node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0));
   const blank = BLANK_LINE_AFTER.exec(rest.slice(nodeEnd, nodeEnd + 64));
   if (!blank) return null;
+  if (node.type === 'list' || indented) {
+    if (nextStart === undefined || lineStart(rest, nextStart) !== nextStart || GOES_ON.test(rest[nextStart])) return null;
+    return { end: nextStart, evidence: nextStart + 1 };
+  }
   const end = nextStart ?? nodeEnd + blank[0].length;
   return { end, evidence: end };
 }
@@ -299,12 +307,15 @@ export class MarkdownBlockSplitter {
       const nextStart = items[i + 1].position?.start.offset;
       if (nextStart === undefined) break;
       const lineEnd = sub.indexOf('\n', nextStart);
-      if (lineEnd === -1) break;
+      // The next item's own first character on its marker's line settles this one as well.
+      const content = items[i + 1].children[0]?.position?.start.offset;
+      const settled = lineEnd === -1 && content !== undefined && sub.lastIndexOf('\n', content) < nextStart && isPlainChar(sub[content]);
+      if (lineEnd === -1 && !settled) break;
       const end = subOffset + lineStart(sub, nextStart);
       run.items = [...run.items, itemPart(text.slice(run.itemsFrom, end), items[i])];
       run.nodes.push(items[i]);
       run.itemsFrom = end;
-      run.evidence = subOffset + lineEnd + 1;
+      run.evidence = subOffset + (settled ? content! + 1 : lineEnd + 1);
       moved++;
     }
     return moved;

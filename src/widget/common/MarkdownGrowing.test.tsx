@@ -13,6 +13,8 @@ const lists: [string, string][] = [
   ['a task list', '- [ ] 待办\n- [x] 已办\n- 普通\n\n尾'],
   ['an item with a lazy line and a list right after a table', '| a | b |\n|---|---|\n| 1 | 2 |\n\n- 第一项\n接续行\n- 第二项\n- 第三项\n\n> 引用'],
   ['an ordered list with ")" then "." markers', '1) 一\n2) 二\n3. 三\n4. 四\n'],
+  ['lists ended by a quote, a table and a heading', '- 一\n- 二\n\n> 引用\n\n1. 甲\n2. 乙\n\n| a |\n|---|\n| 1 |\n\n- 丙\n\n# 标题'],
+  ['items that start with a digit, a letter, an emoji, a dash and bold', '1. 2024年\n2. abc\n3. 🌙 月\n4. -x\n5. - - -\n6. **粗**\n7. 尾'],
 ];
 
 /** Texts of every other block kind, whose blocks are drawn one by one as they open and finish. */

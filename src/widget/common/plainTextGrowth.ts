@@ -3,6 +3,13 @@
 const PLAIN = /^(?:[^\s!-/:-@[-`{-~]| )*[^\s!-/:-@[-`{-~]$/;
 const PLAIN_END = /[^\s!-/:-@[-`{-~]$/;
 
+const PLAIN_CHAR = /^[^\s!-/:-@[-`{-~]$/;
+
+/** A character that starts no Markdown syntax: a letter, a digit, or any character outside ASCII but a space. */
+export function isPlainChar(c: string | undefined): boolean {
+  return c !== undefined && PLAIN_CHAR.test(c);
+}
+
 /** The tag of the element that draws, at the end of the last text, the text added since its parse. */
 export const GROWN_TEXT_TAG = 'md-grown';
 
