@@ -91,9 +91,11 @@ export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLine
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
   const [growing] = useState(() => (incremental ? { splitter: new MarkdownBlockSplitter(), nesting: new GrowingNestingBound() } : null));
   const text = growing ? growing.nesting.bound(data) : boundMarkdownNesting(data);
+  // The same object while the text grows: React then has no style to compare on each piece.
+  const boxStyle = useMemo(() => ({ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }), [sheet, textAlign, style]);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
+    <div className={classes} style={boxStyle}>
       {growing ? (
         <GrowingMarkdown splitter={growing.splitter} text={text} components={components} style={sheet.p} />
       ) : (

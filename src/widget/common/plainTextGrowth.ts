@@ -1,7 +1,6 @@
 // Letters, digits and every character outside ASCII but spaces: no ASCII punctuation, which
 // every delimiter, marker, escape and entity starts with, and no line break.
 const PLAIN = /^(?:[^\s!-/:-@[-`{-~]| )*[^\s!-/:-@[-`{-~]$/;
-const PLAIN_END = /[^\s!-/:-@[-`{-~]$/;
 
 const PLAIN_CHAR = /^[^\s!-/:-@[-`{-~]$/;
 
@@ -18,7 +17,7 @@ export const GROWN_TEXT_TAG = 'md-grown';
  * after a plain character, not ending in a space (a paragraph drops its trailing spaces).
  */
 export function growsByPlainText(text: string, suffix: string): boolean {
-  return PLAIN_END.test(text) && PLAIN.test(suffix);
+  return isPlainChar(text[text.length - 1]) && PLAIN.test(suffix);
 }
 
 interface Point {
