@@ -35,8 +35,18 @@ const samePartProps = (a: PartProps, b: PartProps) =>
   a.components === b.components && a.style === b.style && (a.part === b.part || sameMarkdownTree(drawnTree(a.part), drawnTree(b.part)));
 
 const MarkdownTree = memo(function MarkdownTree({ part, components, style }: PartProps) {
+  // Drawn again only with its tree: the fallback's text too takes what was added since from the context.
+  const parsed = part.grown ? part.source.slice(0, part.source.length - part.grown.text.length) : part.source;
   return (
-    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
+    <MarkdownErrorBoundary
+      fallback={
+        <p style={{ ...style, whiteSpace: 'pre-wrap' }}>
+          {parsed}
+          <GrownText />
+        </p>
+      }
+      resetKey={part}
+    >
       <Markdown remarkPlugins={[parsedAs(drawnTree(part))]} components={components}>
         {part.source}
       </Markdown>
