@@ -44,6 +44,10 @@ describe('MarkdownBlockSplitter', () => {
     ['"***" may still turn into text', 'para\n***', 0],
     ['a blank line closes a paragraph for good', 'para\n\n#', 1],
     ['a blank line does not close a list', '- a\n\n', 0],
+    ['after it, a marker may still go on with the list', '- a\n\n-', 0],
+    ['and so may a digit', '1. a\n\n2', 0],
+    ['any other first character closes it', '- a\n\n|', 1],
+    ['as it closes indented code', '    code\n\n段', 1],
     ['nor indented code', '    code\n\n', 0],
     ['an unclosed fence stays open across blank lines', '```\na\n\nb\n\nc\n', 0],
     ['a table row keeps the table open', '| a |\n|---|\n| 1 |\n', 0],
@@ -74,6 +78,21 @@ describe('MarkdownBlockSplitter', () => {
     for (const c of calls) expect(c.length).toBeLessThanOrEqual(largest + longestLine + size);
   });
 
+  it('draws plain text added to the last open block from the last parse, and parses again at the next syntax', () => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update('# 标题\n\n- 一\n- 二');
+    const grown = s.update('# 标题\n\n- 一\n- 二和三 more');
+    expect(calls).toHaveLength(1);
+    expect(grown.open.at(-1)?.list?.items.at(-1)?.grown?.text).toBe('和三 more');
+    expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(grown.tail.source)));
+    s.update('# 标题\n\n- 一\n- 二和三 more*');
+    expect(calls).toHaveLength(2);
+  });
+
   it('drops the blocks an earlier rewrite may touch and finds them again', () => {
     const s = new MarkdownBlockSplitter();
     s.update('一\n\n二\n\n三\n\n四');
@@ -87,6 +106,20 @@ describe('MarkdownBlockSplitter', () => {
     const s = new MarkdownBlockSplitter();
     expect(sources(s.update('见[说明][1]。\n\n段落\n\n[1]: https://example.com\n'))).toEqual({ blocks: [], tail: '见[说明][1]。\n\n段落\n\n[1]: https://example.com\n' });
     expect(s.update('脚注[^a]\n\n段落\n\n尾').blocks).toEqual([]);
+  });
+
+  it.each([
+    ['a link definition', '段一\n\n段二\n\n见[说明][1]。\n\n[1]: https://example.com\n\n尾'],
+    ['a footnote', '段一\n\n段二\n\n脚注[^a]。\n\n尾'],
+  ])('fed in pieces, turns to the whole text at the piece that brings %s', (_name, text) => {
+    for (const size of [1, 5]) {
+      const s = new MarkdownBlockSplitter();
+      let sofar = '';
+      for (const piece of pieces(text, size)) {
+        sofar += piece;
+        expect(sources(s.update(sofar)), JSON.stringify(sofar)).toEqual(sources(new MarkdownBlockSplitter().update(sofar)));
+      }
+    }
   });
 
   it('gives each finished block the tree its own source parses to, and keeps the list until it changes', () => {

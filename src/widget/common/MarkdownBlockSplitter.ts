@@ -1,6 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
+import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
 const commonMarkParser = unified().use(remarkParse);
@@ -15,21 +16,22 @@ const GFM_TRIGGER = /[|~[@]|www|http/i;
 export interface MarkdownPart {
   readonly source: string;
   readonly tree: MarkdownTree;
+  /** Set when the part is one tight list: its items, which drawn one by one draw the list as its tree does. */
+  readonly list?: ListItems;
+  /**
+   * Set on the last open block (or item) while the text has only grown by plain text since it
+   * was parsed: that parse with an element at the end of its last text, and the text added since.
+   */
+  readonly grown?: { readonly tree: MarkdownTree; readonly text: string };
 }
 
-/**
- * A tight list still growing at the start of the rest: its finished items, each with a tree of
- * the item alone at the top (a tight item renders the same there), the items after them, and
- * the blocks after the list.
- */
-export interface GrowingList {
+/** A tight list as its items, each with a tree of the item alone at the top (a tight item renders the same there). */
+export interface ListItems {
   readonly ordered: boolean;
   /** The number of an ordered list's first item. */
   readonly start: number | null;
-  /** The same array until an item is added. */
+  /** The finished items keep their objects while the list grows. */
   readonly items: readonly MarkdownPart[];
-  readonly rest: MarkdownPart;
-  readonly after: MarkdownPart | null;
 }
 
 /** A growing Markdown text as its finished top-level blocks and the part still growing. */
@@ -37,8 +39,8 @@ export interface MarkdownBlocks {
   /** The finished blocks in order; the same array until one is added or dropped. */
   readonly blocks: readonly MarkdownPart[];
   readonly tail: MarkdownPart;
-  /** Set while the tail starts with a tight list that has finished items. */
-  readonly list?: GrowingList;
+  /** The tail's top-level blocks one by one, or the tail whole when its blocks reach across each other. */
+  readonly open: readonly MarkdownPart[];
 }
 
 /** The text parsed with GFM; a text without anything GFM adds skips its extensions, to the same tree. */
@@ -47,7 +49,13 @@ export function parseMarkdown(text: string): MarkdownTree {
 }
 
 // Link definitions and footnotes reach across blocks: such a text is rendered whole.
-const CROSS_BLOCK = /^ {0,3}\[[^\]\n]*\]:|\[\^/m;
+const CROSS_BLOCK = /^ {0,3}\[[^\]\n]*\]:|\[\^/gm;
+
+/** Whether the text from `from`, a line start, holds a link definition or a footnote. */
+function crossesBlocks(text: string, from: number): boolean {
+  CROSS_BLOCK.lastIndex = from;
+  return CROSS_BLOCK.test(text);
+}
 
 function commonPrefixLength(a: string, b: string): number {
   if (b.startsWith(a)) return a.length;
@@ -61,9 +69,60 @@ function part(source: string, tree: MarkdownTree): MarkdownPart {
   return { source, tree };
 }
 
+const marked = new WeakMap<MarkdownTree, MarkdownTree>();
+
+/** A part of `text`'s parse as it stands after `suffix` (see `growsByPlainText`), or null. */
+function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart | null {
+  const tree = grownTree(p.tree, text, suffix);
+  if (!tree) return null;
+  if (p.list) {
+    const items = p.list.items;
+    const last = items.length > 0 ? grownPart(items[items.length - 1], text, suffix) : null;
+    return last && { source: p.source + suffix, tree, list: { ...p.list, items: [...items.slice(0, -1), last] } };
+  }
+  let base = marked.get(p.tree);
+  if (!base) marked.set(p.tree, (base = withGrowingEnd(p.tree)));
+  return { source: p.source + suffix, tree, grown: { tree: base, text: suffix } };
+}
+
 type Node = MarkdownTree['children'][number];
 type ListNode = Extract<Node, { type: 'list' }>;
 type ItemNode = ListNode['children'][number];
+
+function itemPart(source: string, item: ItemNode): MarkdownPart {
+  return part(source, { type: 'root', children: [item as unknown as Node] });
+}
+
+/** Items of `list` (parsed from `src`) from the `skip`th on, each from the start of its line; the first from `from`. */
+function itemParts(src: string, list: ListNode, skip: number, from: number): MarkdownPart[] {
+  const items = list.children;
+  const out: MarkdownPart[] = [];
+  let start = from;
+  for (let i = skip; i < items.length; i++) {
+    const next = items[i + 1]?.position?.start.offset;
+    const end = next === undefined ? src.length : lineStart(src, next);
+    out.push(itemPart(src.slice(start, end), items[i]));
+    start = end;
+  }
+  return out;
+}
+
+/** A top-level block as a part; a tight list also as its items, so that a growing one redraws only its open items. */
+function blockPart(src: string, from: number, end: number, node: Node, items?: readonly MarkdownPart[]): MarkdownPart {
+  const tree: MarkdownTree = { type: 'root', children: [node] };
+  if (node.type !== 'list' || !isTight(node)) return part(src.slice(from, end), tree);
+  const list: ListItems = { ordered: node.ordered ?? false, start: node.start ?? null, items: items ?? itemParts(src.slice(0, end), node, 0, from) };
+  return { source: src.slice(from, end), tree, list };
+}
+
+/** The blocks `nodes` (parsed from `src`) from `from`, each up to the start of the next. */
+function openParts(src: string, from: number, nodes: readonly Node[]): MarkdownPart[] {
+  return nodes.map((node, i) => {
+    const start = i === 0 ? from : (node.position?.start.offset ?? from);
+    const next = nodes[i + 1]?.position?.start.offset;
+    return blockPart(src, start, next ?? src.length, node);
+  });
+}
 
 const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
 const FENCED = /^ {0,3}(\x60{3,}|~{3,})/;
@@ -75,10 +134,14 @@ interface Finish {
   evidence: number;
 }
 
+// After a blank line, a line that starts with none of these at its first column ends a list or indented code.
+const GOES_ON = /[-+*\d \t\r\n]/;
+
 /**
  * When nothing after this node can change it: a complete line follows that starts the next
  * node, or it is a block that a blank line closes for good and one follows it. Lists and
- * indented code go on after blank lines, so they wait for the next node.
+ * indented code go on after blank lines, so they wait for the next node: for its complete
+ * line, or for a first character that cannot go on with them.
  */
 function finish(rest: string, node: Node, next: Node | undefined): Finish | null {
   const nextStart = next?.position?.start.offset;
@@ -87,10 +150,14 @@ function finish(rest: string, node: Node, next: Node | undefined): Finish | null
     if (lineEnd !== -1) return { end: nextStart, evidence: lineEnd + 1 };
   }
   const nodeEnd = node.position?.end.offset;
-  if (nodeEnd === undefined || node.type === 'list') return null;
-  if (node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0))) return null;
+  if (nodeEnd === undefined) return null;
+  const indented = node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0));
   const blank = BLANK_LINE_AFTER.exec(rest.slice(nodeEnd, nodeEnd + 64));
   if (!blank) return null;
+  if (node.type === 'list' || indented) {
+    if (nextStart === undefined || lineStart(rest, nextStart) !== nextStart || GOES_ON.test(rest[nextStart])) return null;
+    return { end: nextStart, evidence: nextStart + 1 };
+  }
   const end = nextStart ?? nodeEnd + blank[0].length;
   return { end, evidence: end };
 }
@@ -140,21 +207,48 @@ export class MarkdownBlockSplitter {
   private last: MarkdownBlocks | null = null;
   /** The tight list growing at the start of the rest, with its finished items. */
   private run: ListRun | null = null;
+  /** The last text was rendered whole. */
+  private whole = false;
+  /** The last text that was parsed, and what it split into. */
+  private parsed: { text: string; blocks: MarkdownBlocks } | null = null;
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
   update(text: string): MarkdownBlocks {
     if (this.last && text === this.text) return this.last;
-    if (CROSS_BLOCK.test(text)) {
-      this.text = text;
+    const common = commonPrefixLength(this.text, text);
+    // Plain text added to the last open block finishes nothing (that takes a line break) and needs no parse.
+    const grown = common === this.text.length ? this.grow(text) : null;
+    this.last = grown ?? this.split(text, common);
+    if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };
+    this.text = text;
+    return this.last;
+  }
+
+  /** The last parse with `text`'s plain text after it added to its last open block, or null. */
+  private grow(text: string): MarkdownBlocks | null {
+    const base = this.parsed;
+    if (!base) return null;
+    const suffix = text.slice(base.text.length);
+    const { blocks, tail, open } = base.blocks;
+    if (open.length === 0 || !growsByPlainText(base.text, suffix)) return null;
+    const last = grownPart(open[open.length - 1], base.text, suffix);
+    const tree = last && grownTree(tail.tree, base.text, suffix);
+    return tree ? { blocks, tail: part(tail.source + suffix, tree), open: [...open.slice(0, -1), last!] } : null;
+  }
+
+  private split(text: string, common: number): MarkdownBlocks {
+    // Only the lines from the first one that changed can hold what the last text did not.
+    if (crossesBlocks(text, this.last && !this.whole ? lineStart(text, common) : 0)) {
+      this.whole = true;
       this.marks.length = 0;
       this.run = null;
       if (this.blocks.length > 0) this.blocks = [];
-      this.last = { blocks: this.blocks, tail: part(text, this.parse(text)) };
+      const whole = part(text, this.parse(text));
+      this.last = { blocks: this.blocks, tail: whole, open: [whole] };
       return this.last;
     }
-    const common = commonPrefixLength(this.text, text);
-    this.text = text;
+    this.whole = false;
     let dropped = false;
     while (this.marks.length > 0 && this.marks[this.marks.length - 1].evidence > common) {
       this.marks.pop();
@@ -180,7 +274,7 @@ export class MarkdownBlockSplitter {
     while (first < nodes.length) {
       const done = finish(rest, nodes[first], nodes[first + 1]);
       if (!done) break;
-      added.push(part(rest.slice(from, done.end), { type: 'root', children: [nodes[first]] }));
+      added.push(blockPart(rest, from, done.end, nodes[first]));
       this.marks.push({ end: offset + done.end, evidence: offset + done.evidence });
       from = done.end;
       first++;
@@ -188,7 +282,7 @@ export class MarkdownBlockSplitter {
     if (added.length > 0) this.blocks = [...this.blocks, ...added];
     const tail = first === 0 ? part(rest, tree) : part(rest.slice(from), { type: 'root', children: nodes.slice(first) });
     const head: Node | undefined = nodes[first];
-    this.last = { blocks: this.blocks, tail };
+    this.last = { blocks: this.blocks, tail, open: openParts(rest, from, nodes.slice(first)) };
     if (head?.type === 'list') {
       this.run = this.startRun(text, offset + from, rest, offset, head);
       // Its items are split off from the next text on; this step keeps the tail whole.
@@ -213,12 +307,15 @@ export class MarkdownBlockSplitter {
       const nextStart = items[i + 1].position?.start.offset;
       if (nextStart === undefined) break;
       const lineEnd = sub.indexOf('\n', nextStart);
-      if (lineEnd === -1) break;
+      // The next item's own first character on its marker's line settles this one as well.
+      const content = items[i + 1].children[0]?.position?.start.offset;
+      const settled = lineEnd === -1 && content !== undefined && sub.lastIndexOf('\n', content) < nextStart && isPlainChar(sub[content]);
+      if (lineEnd === -1 && !settled) break;
       const end = subOffset + lineStart(sub, nextStart);
-      run.items = [...run.items, part(text.slice(run.itemsFrom, end), { type: 'root', children: [items[i] as unknown as Node] })];
+      run.items = [...run.items, itemPart(text.slice(run.itemsFrom, end), items[i])];
       run.nodes.push(items[i]);
       run.itemsFrom = end;
-      run.evidence = subOffset + lineEnd + 1;
+      run.evidence = subOffset + (settled ? content! + 1 : lineEnd + 1);
       moved++;
     }
     return moved;
@@ -237,7 +334,8 @@ export class MarkdownBlockSplitter {
     if (done) {
       // The list is finished: it becomes one block, and the text after it is split as usual.
       const list: ListNode = { ...head, start: run.first, children: [...run.nodes, ...head.children] };
-      this.blocks = [...this.blocks, part(text.slice(run.start, subOffset + done.end), { type: 'root', children: [list] })];
+      const items = [...run.items, ...itemParts(sub.slice(0, done.end), head, 0, 0)];
+      this.blocks = [...this.blocks, blockPart(text, run.start, subOffset + done.end, list, items)];
       this.marks.push({ end: subOffset + done.end, evidence: subOffset + done.evidence });
       this.run = null;
       return this.splitFrom(text, subOffset + done.end);
@@ -246,16 +344,11 @@ export class MarkdownBlockSplitter {
     const pending = head.children.slice(moved);
     const after = tree.children.slice(1);
     const afterStart = after[0]?.position?.start.offset;
-    const restEnd = afterStart === undefined ? text.length : subOffset + lineStart(sub, afterStart);
-    const list: GrowingList = {
-      ordered: run.ordered,
-      start: run.first,
-      items: run.items,
-      rest: part(text.slice(run.itemsFrom, restEnd), { type: 'root', children: pending as unknown as Node[] }),
-      after: after.length > 0 ? part(text.slice(restEnd), { type: 'root', children: after }) : null,
-    };
+    const restEnd = afterStart === undefined ? sub.length : lineStart(sub, afterStart);
     const whole: ListNode = { ...head, start: run.first, children: [...run.nodes, ...pending] };
-    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [whole, ...after] }), list };
+    const items = [...run.items, ...itemParts(sub.slice(0, restEnd), head, moved, run.itemsFrom - subOffset)];
+    const open = [blockPart(text, run.start, subOffset + restEnd, whole, items), ...openParts(sub, restEnd, after)];
+    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [whole, ...after] }), open };
     return this.last;
   }
 }

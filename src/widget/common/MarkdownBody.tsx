@@ -1,11 +1,11 @@
-import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import Markdown, { type Components, type Options } from 'react-markdown';
+import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
+import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { isAllowedMarkdownImage } from '../../config/markdownImageOrigins';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
-import { MarkdownBlockSplitter, type GrowingList, type MarkdownPart, type MarkdownTree } from './MarkdownBlockSplitter';
-import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
-import { boundMarkdownNesting } from './markdownNesting';
+import { GrowingMarkdown } from './GrowingMarkdown';
+import { MarkdownBlockSplitter } from './MarkdownBlockSplitter';
+import { GrowingNestingBound, boundMarkdownNesting } from './markdownNesting';
 import type { MarkdownTextProps } from './MarkdownTextProps';
 
 const remarkPlugins = [remarkGfm];
@@ -85,87 +85,19 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
   };
 }
 
-type Plugin = NonNullable<Options['remarkPlugins']>[number];
-
-/** Hands the renderer a tree parsed already, in place of parsing the source again. */
-function parsedAs(tree: MarkdownTree): Plugin {
-  return function attachParsedTree(this: { parser?: () => MarkdownTree }) {
-    this.parser = () => tree;
-  } as Plugin;
-}
-
-interface PartProps {
-  part: MarkdownPart;
-  components: Components;
-  style?: CSSProperties;
-}
-
-/** One block of a growing text; rendered again only when it is another block. */
-const MarkdownBlock = memo(function MarkdownBlock({ part, components, style }: PartProps) {
-  return (
-    <MarkdownErrorBoundary fallback={<p style={{ ...style, whiteSpace: 'pre-wrap' }}>{part.source}</p>} resetKey={part}>
-      <Markdown remarkPlugins={[parsedAs(part.tree)]} components={components}>
-        {part.source}
-      </Markdown>
-    </MarkdownErrorBoundary>
-  );
-});
-
-/** The finished blocks, with the line breaks the whole text's render puts between blocks; redrawn only when one is added. */
-const FinishedBlocks = memo(function FinishedBlocks({ blocks, components, style }: { blocks: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
-  const out: ReactNode[] = [];
-  blocks.forEach((part, i) => {
-    if (i > 0) out.push('\n');
-    out.push(<MarkdownBlock key={i} part={part} components={components} style={style} />);
-  });
-  return out;
-});
-
-/** The finished items of a tight list, each followed by the line break the list's render puts after an item. */
-const FinishedItems = memo(function FinishedItems({ items, components, style }: { items: readonly MarkdownPart[]; components: Components; style?: CSSProperties }) {
-  return items.flatMap((part, i) => [<MarkdownBlock key={i} part={part} components={components} style={style} />, '\n']);
-});
-
-/** A tight list still growing, drawn as the whole text's render draws it; only its open items are rendered again. */
-function GrowingListView({ list, components, style }: { list: GrowingList; components: Components; style?: CSSProperties }) {
-  const start = list.ordered && typeof list.start === 'number' && list.start !== 1 ? list.start : undefined;
-  const children = (
-    <>
-      {'\n'}
-      <FinishedItems items={list.items} components={components} style={style} />
-      <MarkdownBlock part={list.rest} components={components} style={style} />
-      {'\n'}
-    </>
-  );
-  return list.ordered ? <ol start={start}>{children}</ol> : <ul>{children}</ul>;
-}
-
-function GrowingMarkdown({ splitter, text, components, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
-  const { blocks, tail, list } = splitter.update(text);
-  const showTail = tail.tree.children.length > 0;
-  return (
-    <>
-      <FinishedBlocks blocks={blocks} components={components} style={style} />
-      {showTail && blocks.length > 0 ? '\n' : null}
-      {showTail && list ? <GrowingListView list={list} components={components} style={style} /> : null}
-      {showTail && list?.after ? '\n' : null}
-      {showTail && list?.after ? <MarkdownBlock part={list.after} components={components} style={style} /> : null}
-      {showTail && !list ? <MarkdownBlock part={tail} components={components} style={style} /> : null}
-    </>
-  );
-}
-
 /** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */
 export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, style, className }: MarkdownTextProps) {
   const sheet = styleSheet ?? NO_ROLES;
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
-  const [splitter] = useState(() => (incremental ? new MarkdownBlockSplitter() : null));
-  const text = boundMarkdownNesting(data);
+  const [growing] = useState(() => (incremental ? { splitter: new MarkdownBlockSplitter(), nesting: new GrowingNestingBound() } : null));
+  const text = growing ? growing.nesting.bound(data) : boundMarkdownNesting(data);
+  // The same object while the text grows: React then has no style to compare on each piece.
+  const boxStyle = useMemo(() => ({ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }), [sheet, textAlign, style]);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={{ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }}>
-      {splitter ? (
-        <GrowingMarkdown splitter={splitter} text={text} components={components} style={sheet.p} />
+    <div className={classes} style={boxStyle}>
+      {growing ? (
+        <GrowingMarkdown splitter={growing.splitter} text={text} components={components} style={sheet.p} />
       ) : (
         <Markdown remarkPlugins={remarkPlugins} components={components}>
           {text}

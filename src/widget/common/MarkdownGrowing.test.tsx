@@ -13,6 +13,23 @@ const lists: [string, string][] = [
   ['a task list', '- [ ] 待办\n- [x] 已办\n- 普通\n\n尾'],
   ['an item with a lazy line and a list right after a table', '| a | b |\n|---|---|\n| 1 | 2 |\n\n- 第一项\n接续行\n- 第二项\n- 第三项\n\n> 引用'],
   ['an ordered list with ")" then "." markers', '1) 一\n2) 二\n3. 三\n4. 四\n'],
+  ['lists ended by a quote, a table and a heading', '- 一\n- 二\n\n> 引用\n\n1. 甲\n2. 乙\n\n| a |\n|---|\n| 1 |\n\n- 丙\n\n# 标题'],
+  ['items that start with a digit, a letter, an emoji, a dash and bold', '1. 2024年\n2. abc\n3. 🌙 月\n4. -x\n5. - - -\n6. **粗**\n7. 尾'],
+];
+
+/** Texts of every other block kind, whose blocks are drawn one by one as they open and finish. */
+const blocks: [string, string][] = [
+  [
+    'a report: heading, bold paragraph, table, fence, quote and rule',
+    '## 综合解读\n\n**核心**：宜静。\n第二行。\n\n| 方面 | 指数 |\n|:---|---:|\n| 财运 | ★★ |\n\n```\n代码\n\n仍是代码\n```\n\n> 提醒：平常心。\n\n---\n\n结尾 🌙',
+  ],
+  ['a paragraph that turns into a heading and a table under a paragraph', '标题\n===\n说明\n| a |\n|---|\n| 1 |\n尾行'],
+  ['blocks with no blank lines between them', '# 一\n段落\n> 引用\n- 项\n1. 序\n***\n    缩进代码\n尾'],
+  [
+    'plain text growing in headings, paragraphs, quotes, items and cells, after bold, links and code',
+    '# 标题 with words\n\n段落 plain  words 中文，继续。\n第二行 more\n\n> 引用 text 🌙\n\n- 项目 one\n- 项目 two\n\n**粗体**之后 and [链接](https://a.b)之后 `代码`之后 <b>标</b>之后\n\n| 表 | 格 |\n|---|---|\n| 单元 格 | 内容 |\n\n尾 end',
+  ],
+  ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 
 function steps(text: string, size: number): string[] {
@@ -30,7 +47,7 @@ async function wholeHtml(text: string): Promise<string> {
 }
 
 describe('a growing Markdown text with lists', () => {
-  const cases = lists.flatMap(([name, text]) => [1, 4, 9].map((size) => [name, size, text] as const));
+  const cases = [...lists, ...blocks].flatMap(([name, text]) => [1, 4, 9].map((size) => [name, size, text] as const));
 
   it.each(cases)('%s, in pieces of %i, draws at every step the DOM of the text so far', async (_name, size, text) => {
     const grown = steps(text, size);
@@ -42,5 +59,17 @@ describe('a growing Markdown text with lists', () => {
       view.rerender(<MarkdownText data={t} styleSheet={sheet} softLineBreak incremental />);
       expect(view.container.querySelector('.md-view')!.outerHTML, JSON.stringify(t)).toBe(expected[i]);
     });
+  });
+
+  it('keeps the element of a block that finishes, and of the finished items of a list', async () => {
+    const text = '段落一\n\n1. 甲\n2. 乙\n3. 丙\n\n尾';
+    const view = render(<MarkdownText data="段落" styleSheet={sheet} softLineBreak incremental />);
+    await waitFor(() => expect(view.container.querySelector('p')).not.toBeNull());
+    const paragraph = view.container.querySelector('p')!;
+    view.rerender(<MarkdownText data={text.slice(0, text.indexOf('2.'))} styleSheet={sheet} softLineBreak incremental />);
+    const item = view.container.querySelector('li')!;
+    for (let end = text.indexOf('2.'); end <= text.length; end++) view.rerender(<MarkdownText data={text.slice(0, end)} styleSheet={sheet} softLineBreak incremental />);
+    expect(view.container.querySelector('p')).toBe(paragraph);
+    expect(view.container.querySelector('li')).toBe(item);
   });
 });

@@ -89,6 +89,15 @@ describe('MarkdownText render errors', () => {
     expect(container.textContent).toContain('正文二');
   });
 
+  it("a streamed view's failing block shows the plain text added to it since its last parse", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<MarkdownText data={'**坏**后面'} styleSheet={failingBold} incremental />);
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    view.rerender(<MarkdownText data={'**坏**后面再加'} styleSheet={failingBold} incremental />);
+    view.rerender(<MarkdownText data={'**坏**后面再加 more'} styleSheet={failingBold} incremental />);
+    expect(view.container.querySelector('p')?.textContent).toBe('**坏**后面再加 more');
+  });
+
   it('hostile nesting renders without a stack overflow', async () => {
     const { container } = render(<MarkdownText data={'>'.repeat(3000) + ' 深处'} />);
     await waitFor(() => expect(container.querySelector('blockquote')).not.toBeNull());

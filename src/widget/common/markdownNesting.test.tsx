@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MarkdownText } from './MarkdownText';
-import { MAX_MARKDOWN_NESTING, boundMarkdownNesting } from './markdownNesting';
+import { GrowingNestingBound, MAX_MARKDOWN_NESTING, boundMarkdownNesting } from './markdownNesting';
 
 const indentedList = (depth: number, step = '  ', marker = '- ') =>
   Array.from({ length: depth }, (_, i) => `${step.repeat(i)}${marker}第${i}层`).join('\n');
@@ -70,5 +70,30 @@ describe('boundMarkdownNesting', () => {
     const lines = boundMarkdownNesting(deep).split('\n');
     expect(lines.at(-3)).toBe(`${'  '.repeat(20)}\`\`\``);
     expect(lines.at(-2)).toBe(`${'  '.repeat(20)}  缩进的代码`);
+  });
+});
+
+describe('GrowingNestingBound', () => {
+  const growing: [string, string][] = [
+    ['a list that gets too deep item by item', indentedList(30)],
+    ['quote markers arriving a few at a time', '引言\n' + '>'.repeat(40) + ' 深处\n\n尾'],
+    ['a text that never nests too deep', '1. 一\n   - 二\n     > 三\n\n段落'],
+  ];
+
+  it.each(growing)('bounds %s at every step as the whole text is bounded', (_name, text) => {
+    for (const size of [1, 7]) {
+      const bound = new GrowingNestingBound();
+      for (let end = size; end < text.length + size; end += size) {
+        const sofar = text.slice(0, end);
+        expect(bound.bound(sofar), JSON.stringify(sofar)).toBe(boundMarkdownNesting(sofar));
+      }
+    }
+  });
+
+  it('looks at the whole text again after a rewrite before its end', () => {
+    const bound = new GrowingNestingBound(3);
+    expect(bound.bound('> a\n> b')).toBe('> a\n> b');
+    expect(bound.bound('>>>> a\n> b')).toBe(boundMarkdownNesting('>>>> a\n> b', 3));
+    expect(bound.bound('>>>> a\n> b')).not.toBe('>>>> a\n> b');
   });
 });

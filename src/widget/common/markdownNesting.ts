@@ -57,9 +57,14 @@ function leadingColumns(s: string): { columns: number; chars: number } {
   return { columns, chars };
 }
 
-/** Cheap check: a line needs at least this many container characters in front to nest too deep. */
-function mayNestTooDeep(text: string, max: number): boolean {
-  return new RegExp(`^[ \\t>*+\\-\\d.)]{${max},}`, 'm').test(text);
+const deepLines = new Map<number, RegExp>();
+
+/** Cheap check from `from`, a line start: a line needs at least `max` container characters in front to nest too deep. */
+function mayNestTooDeep(text: string, max: number, from = 0): boolean {
+  let re = deepLines.get(max);
+  if (!re) deepLines.set(max, (re = new RegExp(`^[ \\t>*+\\-\\d.)]{${max},}`, 'gm')));
+  re.lastIndex = from;
+  return re.test(text);
 }
 
 /** Drops leading columns from a line inside a moved fenced block, never more than its own indentation. */
@@ -143,4 +148,22 @@ export function boundMarkdownNesting(text: string, max = MAX_MARKDOWN_NESTING): 
     out.push(quotes + leading + markers + body);
   }
   return out.join('\n');
+}
+
+/**
+ * `boundMarkdownNesting` for a text that grows at its end: while the text nests no deeper than
+ * `max`, each new piece has only the lines it reached looked at.
+ */
+export class GrowingNestingBound {
+  /** The longest text seen that nests no deeper than `max`. */
+  private shallow = '';
+
+  constructor(private readonly max = MAX_MARKDOWN_NESTING) {}
+
+  bound(text: string): string {
+    const from = text.startsWith(this.shallow) ? this.shallow.lastIndexOf('\n') + 1 : 0;
+    if (mayNestTooDeep(text, this.max, from)) return boundMarkdownNesting(text, this.max);
+    this.shallow = text;
+    return text;
+  }
 }

@@ -1,0 +1,82 @@
+// Letters, digits and every character outside ASCII but spaces: no ASCII punctuation, which
+// every delimiter, marker, escape and entity starts with, and no line break.
+const PLAIN = /^(?:[^\s!-/:-@[-`{-~]| )*[^\s!-/:-@[-`{-~]$/;
+
+const PLAIN_CHAR = /^[^\s!-/:-@[-`{-~]$/;
+
+/** A character that starts no Markdown syntax: a letter, a digit, or any character outside ASCII but a space. */
+export function isPlainChar(c: string | undefined): boolean {
+  return c !== undefined && PLAIN_CHAR.test(c);
+}
+
+/** The tag of the element that draws, at the end of the last text, the text added since its parse. */
+export const GROWN_TEXT_TAG = 'md-grown';
+
+/**
+ * Whether `suffix` after `text` only lengthens the last text of `text`'s parse: plain text
+ * after a plain character, not ending in a space (a paragraph drops its trailing spaces).
+ */
+export function growsByPlainText(text: string, suffix: string): boolean {
+  return isPlainChar(text[text.length - 1]) && PLAIN.test(suffix);
+}
+
+interface Point {
+  line: number;
+  column: number;
+  offset?: number;
+}
+
+interface Node {
+  type: string;
+  value?: string;
+  children?: Node[];
+  position?: { start: Point; end: Point };
+  data?: Record<string, unknown>;
+}
+
+/** The nodes from the root down to the last text, when that text ends a paragraph or a heading. */
+function spineToText(tree: Node): Node[] | null {
+  const spine: Node[] = [tree];
+  for (let node = tree; node.children; ) {
+    const last: Node | undefined = node.children[node.children.length - 1];
+    if (!last) return null;
+    spine.push(last);
+    node = last;
+  }
+  const parent = spine[spine.length - 2]?.type;
+  return spine[spine.length - 1].type === 'text' && (parent === 'paragraph' || parent === 'heading') ? spine : null;
+}
+
+/** The tree with the last node of `spine` replaced by `last`, and every node above it by `each` of it with its new last child. */
+function copyAlong(spine: readonly Node[], last: Node, each: (node: Node) => Node): Node {
+  let child = last;
+  for (let i = spine.length - 2; i >= 0; i--) {
+    const node = each(spine[i]);
+    child = { ...node, children: [...node.children!.slice(0, -1), child] };
+  }
+  return child;
+}
+
+const moved = (p: Point, by: number): Point => ({ line: p.line, column: p.column + by, offset: p.offset === undefined ? undefined : p.offset + by });
+const reaching = (node: Node, by: number): Node => (node.position ? { ...node, position: { start: node.position.start, end: moved(node.position.end, by) } } : node);
+
+/**
+ * The tree of `text + suffix` made from the tree of `text`, when `growsByPlainText(text, suffix)`:
+ * the last text and the nodes around it reach `suffix.length` further. Null when the last
+ * text does not end a paragraph or a heading (a table cell, code, a link).
+ */
+export function grownTree<T extends object>(tree: T, text: string, suffix: string): T | null {
+  const spine = spineToText(tree as Node);
+  const last = spine?.[spine.length - 1];
+  if (!spine || !last?.value?.endsWith(text[text.length - 1])) return null;
+  const grown = reaching({ ...last, value: last.value + suffix }, suffix.length);
+  return copyAlong(spine, grown, (node) => reaching(node, suffix.length)) as T;
+}
+
+/** The tree with an element after its last text (see `grownTree`), where the text added since is drawn. */
+export function withGrowingEnd<T extends object>(tree: T): T {
+  const spine = spineToText(tree as Node)!.slice(0, -1);
+  const parent = spine[spine.length - 1];
+  const marker: Node = { type: 'text', value: '', data: { hName: GROWN_TEXT_TAG } };
+  return copyAlong(spine, { ...parent, children: [...parent.children!, marker] }, (node) => node) as T;
+}
