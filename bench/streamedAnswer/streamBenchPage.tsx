@@ -16,8 +16,10 @@ export interface StreamBench {
   idleFrames(count: number): Promise<void>;
   /** The streamed view ended with the DOM of the view of the complete text. */
   sameDom(): boolean;
-  /** The complete view alone on the page and, one per frame, a text node at its end set to each piece: what the page costs with no view work. */
-  pageFloor(text: string, pieces: string[]): Promise<void>;
+  /** Takes the streamed view off the page, outside any timed window. */
+  dropStream(): void;
+  /** The complete view alone on the page and, one per frame, a text node at its end set to each piece: what the page costs with no view work; returns the time of its first render. */
+  pageFloor(text: string, pieces: string[]): Promise<number>;
 }
 
 const column = (id: string) => {
@@ -76,14 +78,19 @@ const bench: StreamBench = {
   async idleFrames(count) {
     for (let i = 0; i < count; i++) await nextFrame();
   },
-  async pageFloor(text, pieces) {
-    // The streamed view is done with: the floor is one answer's page, as the stream had.
+  dropStream() {
     streamRoot?.unmount();
     streamRoot = null;
+  },
+  async pageFloor(text, pieces) {
+    // The floor is one answer's page, as the stream had.
     wholeRoot?.unmount();
     const root = column('whole');
     wholeRoot = root;
+    const t0 = performance.now();
     flushSync(() => root.render(<RealTimeStreamText initialText={text} isComplete chatType={ChatType.tarot} />));
+    void document.body.offsetHeight;
+    const render = performance.now() - t0;
     const end = document.createTextNode('');
     document.querySelector('#whole .md-view')!.lastElementChild!.append(end);
     await nextFrame();
@@ -96,6 +103,7 @@ const bench: StreamBench = {
     await nextFrame();
     root.unmount();
     wholeRoot = null;
+    return render;
   },
   sameDom() {
     return wholeHtml !== undefined && wholeHtml === document.querySelector('#stream .md-view')?.outerHTML;

@@ -29,8 +29,10 @@ interface Run {
   /** The view's own work over the stream: render, commit, style and layout of each piece. */
   pieces: number;
   slowestPiece: number;
-  /** The same frames with only a text node growing at the end of the complete view. */
+  /** One render of the complete view, then the same frames with only a text node changing at its end. */
   floor: number;
+  /** That floor's first render. */
+  floorRender: number;
   sameDom: boolean;
 }
 
@@ -62,10 +64,12 @@ async function oneRun(browser: Browser, outDir: string, text: string, pieces: st
     const stream = (await taskMs(cdp)) - t0 - idle;
     const sameDom = await page.evaluate(() => (window as unknown as BenchWindow).streamBench.sameDom());
 
+    await page.evaluate(() => (window as unknown as BenchWindow).streamBench.dropStream());
+    await page.evaluate(() => (window as unknown as BenchWindow).streamBench.idleFrames(1));
     t0 = await taskMs(cdp);
-    await page.evaluate(([t, p]) => (window as unknown as BenchWindow).streamBench.pageFloor(t, p), [text, pieces] as const);
+    const floorRender = await page.evaluate(([t, p]) => (window as unknown as BenchWindow).streamBench.pageFloor(t, p), [text, pieces] as const);
     const floor = (await taskMs(cdp)) - t0 - idle;
-    return { whole, stream, pieces: times.reduce((a, b) => a + b, 0), slowestPiece: Math.max(...times), floor, sameDom };
+    return { whole, stream, pieces: times.reduce((a, b) => a + b, 0), slowestPiece: Math.max(...times), floor, floorRender, sameDom };
   } finally {
     await context.close();
   }
@@ -98,10 +102,11 @@ export const streamedAnswer: BenchSection = {
       bench.line('one render of the complete text', `${m('whole').toFixed(0)} ms`);
       bench.line('the whole stream, main thread', `${m('stream').toFixed(0)} ms`);
       bench.line("  the view's own work in it", `${m('pieces').toFixed(0)} ms (${(m('pieces') / m('whole')).toFixed(2)}x one render)`);
-      bench.line('  the same frames with no view work', `${m('floor').toFixed(0)} ms (a piece-sized text changing at the end of the complete view)`);
+      bench.line('  the same frames with no view work', `${m('floor').toFixed(0)} ms (one render of the complete text, ${m('floorRender').toFixed(0)} ms, then a piece-sized text changing at its end each frame)`);
       bench.line('slowest piece', `${m('slowestPiece').toFixed(1)} ms`);
       bench.line('ratio stream / one render', `${ratio.toFixed(2)}x`);
       bench.line('ratio stream / the same frames with no view work', `${toFloor.toFixed(2)}x`);
+      bench.line('  the same, that floor without its one render', `${(m('stream') / (m('floor') - m('floorRender'))).toFixed(2)}x (not judged: any stream builds the complete DOM once)`);
       if (!runs.every((r) => r.sameDom)) bench.line('fault', 'the streamed view did not end with the DOM of the complete view');
       bench.budget(`stream within ${BUDGET.streamToFloor}x the frames with no view work`, toFloor <= BUDGET.streamToFloor, `${toFloor.toFixed(2)}x`);
       bench.budget(`no piece slower than ${BUDGET.slowestPieceMs} ms`, m('slowestPiece') <= BUDGET.slowestPieceMs, `${m('slowestPiece').toFixed(1)} ms`);
