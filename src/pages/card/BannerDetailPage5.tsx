@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { DAY_KEYS } from '../../bean/day/DayKey';
 import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
+import { FramePacer } from '../../platform/timers/FramePacer';
 import { heroController } from '../../routeAnim/HeroController';
 import { useHeroLanded } from '../../routeAnim/useHeroLanded';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
@@ -40,6 +41,11 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const landed = useHeroLanded(widget.heroTag);
   const contentOptions = useMemo(() => flightOptions(widget.heroTag), [widget.heroTag]);
+  // The tabs' first answers come while the card flies: one is taken in per frame, not several in one.
+  const contentDeps = useMemo(() => {
+    const pacer = new FramePacer(() => heroController.isFlying(widget.heroTag));
+    return () => createDetailContentDeps(pacer);
+  }, [widget.heroTag]);
 
   // The header scrolls with the shown tab page until it is out of view.
   const syncHeader = useCallback(() => {
@@ -104,7 +110,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
             <div style={{ height: headerCss }} />
             {state.createdTabs.has(i) ? (
               <DetailContentWidget
-                deps={createDetailContentDeps}
+                deps={contentDeps}
                 headerHeight={headerCss}
                 hold={!landed}
                 pageStateOptions={contentOptions}

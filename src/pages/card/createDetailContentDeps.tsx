@@ -1,6 +1,7 @@
 import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry';
 import { ApiService } from '../../network/ApiService';
 import { readProvider } from '../../platform/notifier/providerRegistry';
+import type { FramePacer } from '../../platform/timers/FramePacer';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
@@ -10,11 +11,14 @@ import type { DetailContentDeps } from './DetailContentDeps';
 import { openAddScoreFeed, openHuaShaPage } from './detailNavigation';
 import { fortunePartsServices } from './fortunePartsServices';
 
-/** A day tab's own services: its own API client over the app's one HTTP client, and the shared holders. */
-export function createDetailContentDeps(): DetailContentDeps {
+/**
+ * A day tab's own services: its own API client over the app's one HTTP client, and the shared
+ * holders. With a pacer, the tab's answers are handed on through it.
+ */
+export function createDetailContentDeps(pacer?: FramePacer): DetailContentDeps {
   const api = new ApiService();
   return {
-    api,
+    api: pacer ? pacer.calls(api) : api,
     prefs: SharePreferenceUtil,
     auth: readProvider(AuthProvider),
     cardColor: readProvider(CardColorProvider),

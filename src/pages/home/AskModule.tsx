@@ -1,4 +1,4 @@
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { useProviderValue } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { CardUtil } from '../../utils/CardUtil';
@@ -9,7 +9,7 @@ import { useAskTap } from './useAskTap';
 
 /** The plain flowing "问问" grid, shown when the paged block cannot be built. */
 export function AskModule({ entries, actions }: AskModuleProps) {
-  const fillColor = useProvider(CardColorProvider).yiColor?.fillColor ?? null;
+  const fillColor = useProviderValue(CardColorProvider, (c) => c.yiColor?.fillColor ?? null);
   const onTap = useAskTap(actions);
   const width = (ScreenUtil.metrics.width - 2 * 6) / 5;
   const tile = CardUtil.getHomeCardBgColor(fillColor).toCss();

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { useProviderValue } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { AskEntryBadge, AskEntryIcon } from './AskEntryIcon';
@@ -55,7 +55,7 @@ function AskRow({ entries, width, height, onTap }: { entries: readonly RecentryB
 
 /** The "问问" block: five icons a row, in swiped pages of three rows when there are more than five. */
 export function AskPageViewModule({ entries, actions }: AskModuleProps) {
-  useProvider(CardColorProvider);
+  useProviderValue(CardColorProvider, (c) => c.yiColor);
   const onTap = useAskTap(actions);
   const [position, setPosition] = useState(0);
   if (entries.length === 0) return null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { useProviderValue } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { CardUtil } from '../../utils/CardUtil';
@@ -33,7 +33,7 @@ function CeCeIcon({ src }: { src: string | null }) {
 
 /** The fallback "测测" block: one page of six rows at a time, "换一换" turning to the next. */
 export function CeCeModule({ entries, actions, pageSize = CE_CE_PAGE_SIZE }: CeCeModuleProps) {
-  const fill = useProvider(CardColorProvider).yiColor?.fillColor ?? null;
+  const fill = useProviderValue(CardColorProvider, (c) => c.yiColor?.fillColor ?? null);
   const open = useEntryOpen(actions);
   const [page, setPage] = useState(0);
   const [busy, setBusy] = useState(false);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
 import { homeHorizontalPadding, verticalPadding } from '../../config/textStyles';
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { useProviderValue } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import { AskPageViewItem } from './AskPageViewItem';
@@ -29,7 +29,7 @@ export const ceCeCard: CSSProperties = {
 
 /** The "测测" block: the entries in swiped pages of five rows with "更多"; with `isList` every entry in one column. */
 export function CeCePageViewModule({ entries, actions, isList = false }: CeCePageViewModuleProps) {
-  useProvider(CardColorProvider);
+  useProviderValue(CardColorProvider, (c) => c.yiColor);
   const open = useEntryOpen(actions);
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);

@@ -3,7 +3,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
 import { homeHorizontalPadding } from '../../config/textStyles';
 import { lazyApiService } from '../../network/lazyApiService';
-import { useProvider } from '../../platform/notifier/providerRegistry';
+import { useProviderValue } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { CardColorProvider } from '../../provider/CardColorProvider';
 import type { HomeEntryActions } from './homeEntryActions';
@@ -24,7 +24,7 @@ const oneLine: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 1, Web
 
 /** The "报告" row: one card per hot report, tinted with the day's theme; a tap needs a birth profile. */
 export function HotRankModule({ entries, actions }: HotRankModuleProps) {
-  const theme = useProvider(CardColorProvider).yiColor;
+  const theme = useProviderValue(CardColorProvider, (c) => c.yiColor);
   const api = useMemo(() => lazyApiService(), []);
   const context = useMountedContext();
   if (entries.length === 0) return null;

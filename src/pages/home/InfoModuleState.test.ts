@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colorPairOf } from '../../bean/day/ColorPair';
+import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { OneSentenceInfoBean } from '../../bean/day/OneSentenceInfoBean';
 import { XueGuangBean } from '../../bean/day/XueGuangBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
@@ -322,9 +323,14 @@ describe('the banners and their roll', () => {
 
 describe('the frame colour', () => {
   it('follows the fill colour of the day\'s 宜 theme', () => {
-    const { state, cardColor } = kit();
+    const { state, cardColor, renders } = kit();
     expect(state.yiColor).toBeNull();
     cardColor.refreshColor(colorPairOf('蓝色'));
+    expect(state.yiColor).toBe(colorPairOf('蓝色').fillColor);
+    // A day's colour content leaves the theme: nothing to draw again.
+    const count = renders.count;
+    cardColor.refreshColorBean('today', new RecommendColorContentBean('红色'));
+    expect(renders.count).toBe(count);
     expect(state.yiColor).toBe(colorPairOf('蓝色').fillColor);
     cardColor.clearColor();
     expect(state.yiColor).toBeNull();

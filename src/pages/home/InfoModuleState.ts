@@ -68,8 +68,9 @@ export class InfoModuleState extends PageState<Record<string, never>> implements
   }
 
   private readonly onColorChanged = () => {
-    if (!this.mounted) return;
-    this.setState(() => (this.yiColor = this.deps.cardColor.yiColor?.fillColor ?? null));
+    const fill = this.deps.cardColor.yiColor?.fillColor ?? null;
+    if (!this.mounted || fill === this.yiColor) return;
+    this.setState(() => (this.yiColor = fill));
   };
 
   private readonly onLoginChanged = () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppInitBean } from '../../bean/AppInitBean';
 import { ColorPair, colorPairOf } from '../../bean/day/ColorPair';
+import { RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { UserInfo } from '../../bean/UserInfoBean';
 import { WishXinYueBean } from '../../bean/WishXinYueBean';
@@ -249,6 +250,11 @@ describe('location, colour and the return from a page', () => {
     const k = homeKit({ online: false });
     expect(k.state.background).toBe('images/home_bg_zi.png');
     k.deps.cardColor.refreshColor(colorPairOf('蓝色') as ColorPair);
+    expect(k.state.background).toBe('images/home_bg_lan.png');
+    // A day's colour content (the detail page fetches them) leaves the theme, and the page unbuilt.
+    const renders = k.renders.count;
+    k.deps.cardColor.refreshColorBean('tomorrow', new RecommendColorContentBean('红色'));
+    expect(k.renders.count).toBe(renders);
     expect(k.state.background).toBe('images/home_bg_lan.png');
     k.deps.cardColor.clearColor();
     expect(k.state.background).toBe('images/home_bg_zi.png');

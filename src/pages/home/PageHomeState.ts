@@ -230,7 +230,9 @@ export class PageHomeState extends PageState<Record<string, never>> {
   }
 
   onColorChanged(): void {
-    this.setState(() => (this.backgroundAsset = this.deps.cardColor.yiColor?.homeBg ?? null));
+    // The holder also tells of the days' colour contents the detail page fetches: the page shows none of them.
+    const asset = this.deps.cardColor.yiColor?.homeBg ?? null;
+    if (asset !== this.backgroundAsset) this.setState(() => (this.backgroundAsset = asset));
   }
 
   /** A page above was popped: after a login there, location starts once. */

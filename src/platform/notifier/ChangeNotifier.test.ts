@@ -2,7 +2,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
-import { readProvider, registerProviders, resetProvidersForTest, useProvider } from './providerRegistry';
+import { readProvider, registerProviders, resetProvidersForTest, useProvider, useProviderValue } from './providerRegistry';
 
 class Counter extends ChangeNotifier {
   static created = 0;
@@ -17,6 +17,15 @@ class Counter extends ChangeNotifier {
   }
 }
 class Other extends ChangeNotifier {}
+class Pair extends ChangeNotifier {
+  shown = 'a';
+  other = 0;
+  set(shown: string, other: number) {
+    this.shown = shown;
+    this.other = other;
+    this.notifyListeners();
+  }
+}
 
 describe('ChangeNotifier', () => {
   it('tells listeners in order and lets one remove itself mid-notice', () => {
@@ -77,5 +86,22 @@ describe('provider registry', () => {
     act(() => readProvider(Counter).inc());
     expect(screen.getByText('n=2')).toBeTruthy();
     expect(renders).toBe(3);
+  });
+
+  it('useProviderValue re-renders only when the value it selects changes', () => {
+    registerProviders([Pair]);
+    let renders = 0;
+    function View() {
+      renders++;
+      const shown = useProviderValue(Pair, (p) => p.shown);
+      return createElement('span', null, `shown=${shown}`);
+    }
+    render(createElement(View));
+    act(() => readProvider(Pair).set('a', 1));
+    act(() => readProvider(Pair).set('a', 2));
+    expect(renders).toBe(1);
+    act(() => readProvider(Pair).set('b', 2));
+    expect(screen.getByText('shown=b')).toBeTruthy();
+    expect(renders).toBe(2);
   });
 });

@@ -44,6 +44,22 @@ export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T 
   return inst;
 }
 
+/**
+ * One value of the holder, read again on each of its notices: the calling component re-renders
+ * only when the value changes (by Object.is), not for notices about the holder's other values.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(cls: ProviderClass<T>, select: (holder: T) => V): V {
+  const inst = readProvider(cls);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      inst.addListener(cb);
+      return () => inst.removeListener(cb);
+    },
+    [inst],
+  );
+  return useSyncExternalStore(subscribe, () => select(inst));
+}
+
 /** Test helper: forget every instance (and the registration) so each test starts fresh. */
 export function resetProvidersForTest(): void {
   for (const inst of instances.values()) inst.dispose();
