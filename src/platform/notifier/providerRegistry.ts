@@ -30,17 +30,21 @@ export function readProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T
   return inst as T;
 }
 
-/** Returns the holder and re-renders the calling component on each of its notices. */
-export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-  const inst = readProvider(cls);
-  const subscribe = useCallback(
+/** The holder's notices as a store subscription for `useSyncExternalStore`. */
+function useNotices(inst: ChangeNotifier): (cb: () => void) => () => void {
+  return useCallback(
     (cb: () => void) => {
       inst.addListener(cb);
       return () => inst.removeListener(cb);
     },
     [inst],
   );
-  useSyncExternalStore(subscribe, () => inst.version);
+}
+
+/** Returns the holder and re-renders the calling component on each of its notices. */
+export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
+  const inst = readProvider(cls);
+  useSyncExternalStore(useNotices(inst), () => inst.version);
   return inst;
 }
 
@@ -50,14 +54,7 @@ export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T 
  */
 export function useProviderValue<T extends ChangeNotifier, V>(cls: ProviderClass<T>, select: (holder: T) => V): V {
   const inst = readProvider(cls);
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      inst.addListener(cb);
-      return () => inst.removeListener(cb);
-    },
-    [inst],
-  );
-  return useSyncExternalStore(subscribe, () => select(inst));
+  return useSyncExternalStore(useNotices(inst), () => select(inst));
 }
 
 /** Test helper: forget every instance (and the registration) so each test starts fresh. */
