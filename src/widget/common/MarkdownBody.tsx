@@ -91,6 +91,16 @@ export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLine
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
   const [growing] = useState(() => (incremental ? { splitter: new MarkdownBlockSplitter(), nesting: new GrowingNestingBound() } : null));
   const text = growing ? growing.nesting.bound(data) : boundMarkdownNesting(data);
+  // A finished text is parsed again only when it or its look changes, not on each redraw of its page.
+  const whole = useMemo(
+    () =>
+      growing ? null : (
+        <Markdown remarkPlugins={remarkPlugins} components={components}>
+          {text}
+        </Markdown>
+      ),
+    [growing, text, components],
+  );
   // The same object while the text grows: React then has no style to compare on each piece.
   const boxStyle = useMemo(() => ({ ...sheet.p, ...markdownVars(sheet), textAlign, ...style }), [sheet, textAlign, style]);
   const classes = ['md-view', shrinkWrap ? 'md-shrink' : '', softLineBreak ? 'md-soft-breaks' : '', className ?? ''].filter(Boolean).join(' ');
@@ -99,9 +109,7 @@ export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLine
       {growing ? (
         <GrowingMarkdown splitter={growing.splitter} text={text} components={components} style={sheet.p} />
       ) : (
-        <Markdown remarkPlugins={remarkPlugins} components={components}>
-          {text}
-        </Markdown>
+        whole
       )}
     </div>
   );
