@@ -176,15 +176,25 @@ test.describe('the main page', () => {
         const a = document.querySelector('[data-testid="page-home"] .name-card-flower')!.getAnimations()[0];
         return { state: a.playState, start: a.startTime };
       });
+    // The wish button's turn, played by the compositor, is held and played on the same way.
+    const turn = () =>
+      page.evaluate(() => {
+        const a = document.querySelector('[data-testid="wish-button"] > div')!.getAnimations()[0];
+        return { state: a.playState, start: a.startTime };
+      });
     const shown = await swing();
+    const turning = await turn();
     expect(shown.state).toBe('running');
+    expect(turning.state).toBe('running');
     await page.getByTestId('wish-button').click();
     const wish = page.locator('[data-route="xu_yuan"]');
     await expect(wish.getByTestId('wish-guide-page')).toBeVisible();
     await expect.poll(async () => (await swing()).state).toBe('paused');
+    await expect.poll(async () => (await turn()).state).toBe('paused');
     await page.goBack();
     await expect(wish).toHaveCount(0);
     expect(await swing()).toEqual(shown);
+    await expect.poll(turn).toEqual(turning);
   });
 
   test('a widget launch opens the day card once; a click while it shows pushes nothing more', async ({ page }) => {

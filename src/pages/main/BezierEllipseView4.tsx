@@ -1,15 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { flipValue, glowSpec, paintGlow, paintSphereDiscs, shouldRepaint, type PainterContext } from './wishSpherePainter';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { flipValue, paintSphereFrame, shouldRepaint, SPHERE_BLEED } from './wishSpherePainter';
+import type { WishSphereMessage } from './wishSphereProtocol';
 import { useFrameLoop } from './useFrameLoop';
-
-/** Room around the box for the glow's blur, which the box does not clip. */
-const BLEED = 30;
-/**
- * The glow is blurred in a layer of half the canvas's pixels, with half the blur, and laid over
- * the discs at full size: a blur that wide holds no detail the half grid loses, and it costs a
- * quarter of blurring at full size every frame.
- */
-const GLOW_RES = 0.5;
 
 export interface BezierEllipseView4Props {
   /** Side of the square box (the sphere fills it). */
@@ -18,57 +10,81 @@ export interface BezierEllipseView4Props {
   active?: boolean;
 }
 
-/** The glossy sphere: layered radial gradients with a blurred glow orbiting inside, redrawn per frame. */
+let worker: Worker | null | undefined;
+let nextRun = 1;
+
+/** The worker that paints the spheres, or null where a canvas cannot be handed to one. */
+function sphereWorker(): Worker | null {
+  if (worker === undefined) {
+    const can = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+    worker = can ? new Worker(new URL('./wishSphere.worker.ts', import.meta.url), { type: 'module', name: 'wish-sphere' }) : null;
+  }
+  return worker;
+}
+
+const shownNow = (active: boolean) => active && document.visibilityState !== 'hidden';
+
+/**
+ * The glossy sphere: layered radial gradients with a blurred glow orbiting inside, redrawn per
+ * frame. Its frames are painted by a worker on the canvas handed over to it, so that the page
+ * around it has no frame to draw while only the sphere moves; where there is no such worker the
+ * page paints them.
+ */
 export function BezierEllipseView4({ size, active = true }: BezierEllipseView4Props) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const lastV = useRef<number | null>(null);
   const ratio = typeof window === 'undefined' ? 1 : Math.min(3, window.devicePixelRatio || 1);
-  const full = size + 2 * BLEED;
+  const full = size + 2 * SPHERE_BLEED;
+  const [painter] = useState(sphereWorker);
+  // The phase counts from the first mount, in either painter.
+  const [origin] = useState(() => performance.timeOrigin + performance.now());
+  const activeRef = useRef(active);
+  useEffect(() => {
+    activeRef.current = active;
+  });
+  const runRef = useRef(0);
 
-  const glowLayer = useRef<HTMLCanvasElement | null>(null);
-
-  const paint = (v: number) => {
+  useEffect(() => {
     const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
-    if (!shouldRepaint(lastV.current, v)) return;
-    lastV.current = v;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, full, full);
-    ctx.translate(BLEED, BLEED);
-    paintSphereDiscs(ctx as unknown as PainterContext, size, size, v);
-    const glow = glowSpec(size, size, v);
-    const layer = (glowLayer.current ??= document.createElement('canvas'));
-    const side = Math.round(full * ratio * GLOW_RES);
-    if (layer.width !== side) layer.width = side;
-    if (layer.height !== side) layer.height = side;
-    const g = layer.getContext('2d');
-    if (!g || typeof g.filter !== 'string') {
-      paintGlow(ctx as unknown as PainterContext, glow);
-      return;
-    }
-    const k = side / full;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, side, side);
-    g.setTransform(k, 0, 0, k, BLEED * k, BLEED * k);
-    paintGlow(g as unknown as PainterContext, { ...glow, sigma: glow.sigma * GLOW_RES });
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.drawImage(layer, 0, 0, full, full);
-  };
+    if (!painter || !canvas) return undefined;
+    const id = nextRun++;
+    runRef.current = id;
+    const send = (m: WishSphereMessage, transfer: Transferable[] = []) => painter.postMessage(m, transfer);
+    const offscreen = canvas.transferControlToOffscreen();
+    send({ type: 'start', id, canvas: offscreen, size, ratio, origin, shown: shownNow(activeRef.current) }, [offscreen]);
+    const visibility = () => send({ type: 'shown', id, shown: shownNow(activeRef.current) });
+    document.addEventListener('visibilitychange', visibility);
+    return () => {
+      document.removeEventListener('visibilitychange', visibility);
+      send({ type: 'stop', id });
+      runRef.current = 0;
+    };
+  }, [painter, size, ratio, origin]);
 
-  const lastElapsed = useRef(0);
+  useEffect(() => {
+    if (painter && runRef.current) painter.postMessage({ type: 'shown', id: runRef.current, shown: shownNow(active) } satisfies WishSphereMessage);
+  }, [painter, active]);
+
+  const lastV = useRef<number | null>(null);
+  const glowLayer = useRef<HTMLCanvasElement | null>(null);
+  const paint = (v: number) => {
+    const ctx = canvasRef.current?.getContext('2d');
+    if (!ctx || !shouldRepaint(lastV.current, v)) return;
+    lastV.current = v;
+    paintSphereFrame(ctx, (glowLayer.current ??= document.createElement('canvas')), size, ratio, v);
+  };
+  const elapsed = () => performance.timeOrigin + performance.now() - origin;
+
   // A new canvas size clears the drawing: paint the current phase again.
   useEffect(() => {
+    if (painter) return;
     lastV.current = null;
-    paint(flipValue(lastElapsed.current));
+    paint(flipValue(elapsed()));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [size, ratio]);
+  }, [painter, size, ratio]);
 
-  useFrameLoop(active, (elapsed) => {
-    lastElapsed.current = elapsed;
-    paint(flipValue(elapsed));
-  });
+  useFrameLoop(active && !painter, () => paint(flipValue(elapsed())));
 
-  const style: CSSProperties = { position: 'absolute', left: -BLEED, top: -BLEED, width: full, height: full, pointerEvents: 'none' };
-  return <canvas ref={canvasRef} width={Math.round(full * ratio)} height={Math.round(full * ratio)} style={style} data-testid="wish-sphere" />;
+  const style: CSSProperties = { position: 'absolute', left: -SPHERE_BLEED, top: -SPHERE_BLEED, width: full, height: full, pointerEvents: 'none' };
+  // A canvas handed to the worker is its for good: another size gets a new one.
+  return <canvas key={`${size}:${ratio}`} ref={canvasRef} width={Math.round(full * ratio)} height={Math.round(full * ratio)} style={style} data-testid="wish-sphere" />;
 }

@@ -169,3 +169,43 @@ export function paintGlow(ctx: PainterContext, glow: GlowSpec): void {
   }
   ctx.restore();
 }
+
+/** Room around the sphere's box for the glow's blur, which the box does not clip. */
+export const SPHERE_BLEED = 30;
+/**
+ * The glow is blurred in a layer of half the canvas's pixels, with half the blur, and laid over
+ * the discs at full size: a blur that wide holds no detail the half grid loses, and it costs a
+ * quarter of blurring at full size every frame.
+ */
+const GLOW_RES = 0.5;
+
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type AnyContext2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/**
+ * One frame of the sphere of side `size` at phase `v` on a canvas of `ratio` pixels per unit,
+ * reaching `SPHERE_BLEED` beyond the box; `glowLayer` is the scratch canvas its glow is blurred in.
+ */
+export function paintSphereFrame(ctx: AnyContext2D, glowLayer: AnyCanvas, size: number, ratio: number, v: number): void {
+  const full = size + 2 * SPHERE_BLEED;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, full, full);
+  ctx.translate(SPHERE_BLEED, SPHERE_BLEED);
+  paintSphereDiscs(ctx as unknown as PainterContext, size, size, v);
+  const glow = glowSpec(size, size, v);
+  const side = Math.round(full * ratio * GLOW_RES);
+  if (glowLayer.width !== side) glowLayer.width = side;
+  if (glowLayer.height !== side) glowLayer.height = side;
+  const g = glowLayer.getContext('2d') as AnyContext2D | null;
+  if (!g || typeof g.filter !== 'string') {
+    paintGlow(ctx as unknown as PainterContext, glow);
+    return;
+  }
+  const k = side / full;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.clearRect(0, 0, side, side);
+  g.setTransform(k, 0, 0, k, SPHERE_BLEED * k, SPHERE_BLEED * k);
+  paintGlow(g as unknown as PainterContext, { ...glow, sigma: glow.sigma * GLOW_RES });
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.drawImage(glowLayer, 0, 0, full, full);
+}
