@@ -1,7 +1,7 @@
-import { createContext, memo, use, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, use, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import type { ListItems, MarkdownBlockSplitter, MarkdownPart, MarkdownTree } from './MarkdownBlockSplitter';
-import { markdownElements } from './markdownElements';
+import { markdownElements, type MadeElements } from './markdownElements';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
 import { GROWN_TEXT_TAG } from './plainTextGrowth';
 import { sameMarkdownTree } from './sameMarkdownTree';
@@ -30,8 +30,10 @@ function GrownText() {
 
 /** The tree's elements made straight from it where it holds only what that draws as the renderer does, else by the renderer. */
 function TreeElements({ tree, source, components }: { tree: MarkdownTree; source: string; components: Components }) {
+  // The elements of its last tree, whose unchanged parts the next tree takes over.
+  const [last] = useState<MadeElements>({});
   return (
-    markdownElements(tree, components) ?? (
+    markdownElements(tree, components, last) ?? (
       <Markdown remarkPlugins={[parsedAs(tree)]} components={components}>
         {source}
       </Markdown>

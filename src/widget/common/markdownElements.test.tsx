@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { markdownElements } from './markdownElements';
+import { markdownElements, type MadeElements } from './markdownElements';
 import { parseMarkdown } from './MarkdownBlockSplitter';
 
 // Components as the app's sheets give them: some elements replaced, cells reading their alignment.
@@ -35,17 +35,40 @@ const byRenderer: [string, string][] = [
   ['a reference', '[链][1]\n\n[1]: https://a.b'],
 ];
 
+function rendererHtml(text: string): string {
+  const view = render(
+    <div>
+      <Markdown remarkPlugins={[remarkGfm]} components={components}>
+        {text}
+      </Markdown>
+    </div>,
+  );
+  const html = view.container.innerHTML;
+  view.unmount();
+  return html;
+}
+
+/** Texts drawn one after the other into one view, each changing what the one before drew. */
+const sequences: [string, string[]][] = [
+  ['a paragraph that becomes a heading, then grows', ['标题', '标题\n===', '标题\n===\n\n段']],
+  ['a table whose alignment and cells change', ['| a | b |\n|---|---|\n| 1 | 2 |', '| a | b |\n|:-:|---|\n| 1 | 2 |', '| a | b |\n|:-:|---|\n| 1 | 3 |\n| 4 |']],
+  ['a list that turns loose and renumbers', ['1. 甲\n2. 乙', '1. 甲\n\n2. 乙', '3. 甲\n\n4. 乙']],
+  ['emphasis that closes and a break that goes', ['**粗 甲\\\n乙', '**粗** 甲\\\n乙', '**粗** 甲\n乙']],
+];
+
 describe('markdownElements', () => {
   it.each(drawn)('draws %s as the renderer does', (_name, text) => {
     const mine = render(<div>{markdownElements(parseMarkdown(text), components)}</div>);
-    const theirs = render(
-      <div>
-        <Markdown remarkPlugins={[remarkGfm]} components={components}>
-          {text}
-        </Markdown>
-      </div>,
-    );
-    expect(mine.container.innerHTML).toBe(theirs.container.innerHTML);
+    expect(mine.container.innerHTML).toBe(rendererHtml(text));
+  });
+
+  it.each(sequences)('keeps only what stayed the same of the last tree: %s', (_name, texts) => {
+    const last: MadeElements = {};
+    const view = render(<div>{markdownElements(parseMarkdown(''), components, last)}</div>);
+    for (const text of texts) {
+      view.rerender(<div>{markdownElements(parseMarkdown(text), components, last)}</div>);
+      expect(view.container.innerHTML, text).toBe(rendererHtml(text));
+    }
   });
 
   it.each(byRenderer)('leaves %s to the renderer', (_name, text) => {

@@ -20,6 +20,8 @@ interface Element {
   align?: string;
   start?: number;
   children: Out[];
+  /** The React element made of it, and its key. */
+  made?: { node: ReactNode; key: string };
 }
 
 type Out = string | Element;
@@ -147,32 +149,51 @@ function one(node: Node, parent: Node): Out | Out[] {
 
 const TABLE_PARTS = new Set(['table', 'thead', 'tbody', 'tr']);
 
-function children(list: Out[], filterSpace: boolean): ReactNode[] {
+function sameOut(a: Out, b: Out | undefined): boolean {
+  if (typeof a === 'string' || typeof b !== 'object') return a === b;
+  return a.tag === b.tag && a.align === b.align && a.start === b.start && a.children.length === b.children.length && a.children.every((c, i) => sameOut(c, b.children[i]));
+}
+
+/**
+ * React children of `list`. An element equal to the one at its place in `before` (the list
+ * this one replaces) takes that one's React element, so that React passes over it.
+ */
+function children(list: Out[], before: readonly Out[] | undefined, filterSpace: boolean): ReactNode[] {
   const counts = new Map<string, number>();
   const out: ReactNode[] = [];
-  for (const item of list) {
+  list.forEach((item, i) => {
     if (typeof item === 'string') {
       if (!(filterSpace && /^[ \t\n\f\r]*$/.test(item))) out.push(item);
-      continue;
+      return;
     }
     const n = counts.get(item.tag) ?? 0;
     counts.set(item.tag, n + 1);
-    out.push(react(item, `${item.tag}-${n}`));
-  }
+    const key = `${item.tag}-${n}`;
+    const old = before?.[i];
+    if (typeof old === 'object' && old.made?.key === key && sameOut(item, old)) item.made = old.made;
+    else item.made = { node: react(item, key, typeof old === 'object' && old.tag === item.tag ? old.children : undefined), key };
+    out.push(item.made.node);
+  });
   return out;
 }
 
 let components: Components = {};
 
-function react(node: Element, key: string): ReactNode {
+function react(node: Element, key: string, before: readonly Out[] | undefined): ReactNode {
   const type = (Object.hasOwn(components, node.tag) ? components[node.tag as keyof Components] : node.tag) as ElementType;
   const props: Record<string, unknown> = { key };
   if (node.start !== undefined) props.start = node.start;
   if (node.align) props.style = { textAlign: node.align };
-  const kids = children(node.children, TABLE_PARTS.has(node.tag));
+  const kids = children(node.children, before, TABLE_PARTS.has(node.tag));
   const value = kids.length > 1 ? kids : kids[0];
   if (value) props.children = value;
   return createElement(type, props);
+}
+
+/** What the last tree of one view was made into; a new tree takes over the elements that stayed the same. */
+export interface MadeElements {
+  components?: Components;
+  out?: Out[];
 }
 
 /**
@@ -180,12 +201,17 @@ function react(node: Element, key: string): ReactNode {
  * the tree: its headings, paragraphs, emphasis, quotes, lists, tables, breaks and inline code,
  * with the same line breaks between elements, so that they draw the same DOM. Components get
  * no `node` prop. Null when the tree holds anything else (links, pictures, code, HTML, task
- * items, references): the renderer draws those.
+ * items, references): the renderer draws those. With `last`, elements equal to the last tree's are
+ * kept, so that React passes over them.
  */
-export function markdownElements(tree: { type: string; children: readonly object[] }, given: Components): ReactNode | null {
+export function markdownElements(tree: { type: string; children: readonly object[] }, given: Components, last: MadeElements = {}): ReactNode | null {
   components = given;
   try {
-    return createElement(Fragment, null, ...children(wrap(all(tree as Node)), false));
+    const out = wrap(all(tree as Node));
+    const made = children(out, last.components === given ? last.out : undefined, false);
+    last.components = given;
+    last.out = out;
+    return createElement(Fragment, null, ...made);
   } catch (e) {
     if (e instanceof NotPlain) return null;
     throw e;
