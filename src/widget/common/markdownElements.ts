@@ -45,7 +45,7 @@ function wrap(nodes: Out[], loose = false): Out[] {
 
 /** Spaces and tabs dropped around each line break, as the renderer draws text. */
 function trimLines(value: string): string {
-  return value.replace(/[ \t]*(\r?\n|\r)[ \t]*/g, '$1');
+  return value.includes('\n') || value.includes('\r') ? value.replace(/[ \t]*(\r?\n|\r)[ \t]*/g, '$1') : value;
 }
 
 /** The renderer's rule for whether a list's items keep their paragraphs. */
