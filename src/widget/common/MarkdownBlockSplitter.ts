@@ -2,7 +2,7 @@ import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
 import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
-import { startTableRun, takeCompleteRows, type TableNode, type TableRun } from './tableRowRun';
+import { startTableRun, takeCompleteRows, type TableRun } from './tableRowRun';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
 const commonMarkParser = unified().use(remarkParse);
@@ -89,6 +89,8 @@ function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart 
 type Node = MarkdownTree['children'][number];
 type ListNode = Extract<Node, { type: 'list' }>;
 type ItemNode = ListNode['children'][number];
+type TableNode = Extract<Node, { type: 'table' }>;
+type RowNode = TableNode['children'][number];
 
 function itemPart(source: string, item: ItemNode): MarkdownPart {
   return part(source, { type: 'root', children: [item as unknown as Node] });
@@ -209,7 +211,7 @@ export class MarkdownBlockSplitter {
   /** The tight list growing at the start of the rest, with its finished items. */
   private run: ListRun | null = null;
   /** The table growing at the start of the rest, with its finished rows. */
-  private table: TableRun | null = null;
+  private table: TableRun<RowNode> | null = null;
   /** The last text was rendered whole. */
   private whole = false;
   /** The last text that was parsed, and what it split into. */
@@ -299,7 +301,7 @@ export class MarkdownBlockSplitter {
   }
 
   /** Parses only the table's head lines and its unfinished rows with what follows; null when they no longer start a table. */
-  private growTable(text: string, run: TableRun): MarkdownBlocks | null {
+  private growTable(text: string, run: TableRun<RowNode>): MarkdownBlocks | null {
     const src = run.head + text.slice(run.rowsFrom);
     // Offsets in `src` past the head lines are offsets in the text less this.
     const shift = run.rowsFrom - run.head.length;
