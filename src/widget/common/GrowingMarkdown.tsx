@@ -1,6 +1,7 @@
-import { createContext, memo, use, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, use, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import type { ListItems, MarkdownBlockSplitter, MarkdownPart, MarkdownTree } from './MarkdownBlockSplitter';
+import { markdownElements, type MadeElements } from './markdownElements';
 import { MarkdownErrorBoundary } from './MarkdownErrorBoundary';
 import { GROWN_TEXT_TAG } from './plainTextGrowth';
 import { sameMarkdownTree } from './sameMarkdownTree';
@@ -27,6 +28,19 @@ function GrownText() {
   return use(GrownTextContext);
 }
 
+/** The tree's elements made straight from it where it holds only what that draws as the renderer does, else by the renderer. */
+function TreeElements({ tree, source, components }: { tree: MarkdownTree; source: string; components: Components }) {
+  // The elements of its last tree, whose unchanged parts the next tree takes over.
+  const [last] = useState<MadeElements>({});
+  return (
+    markdownElements(tree, components, last) ?? (
+      <Markdown remarkPlugins={[parsedAs(tree)]} components={components}>
+        {source}
+      </Markdown>
+    )
+  );
+}
+
 /** The tree a part is drawn from: its parse, and while it grows by plain text, the parse before that. */
 const drawnTree = (part: MarkdownPart) => part.grown?.tree ?? part.tree;
 
@@ -47,9 +61,7 @@ const MarkdownTree = memo(function MarkdownTree({ part, components, style }: Par
       }
       resetKey={part}
     >
-      <Markdown remarkPlugins={[parsedAs(drawnTree(part))]} components={components}>
-        {part.source}
-      </Markdown>
+      <TreeElements tree={drawnTree(part)} source={part.source} components={components} />
     </MarkdownErrorBoundary>
   );
 }, samePartProps);

@@ -2,6 +2,7 @@ import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
 import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
+import { startTableRun, takeCompleteRows, type TableRun } from './tableRowRun';
 
 const parser = unified().use(remarkParse).use(remarkGfm);
 const commonMarkParser = unified().use(remarkParse);
@@ -88,6 +89,8 @@ function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart 
 type Node = MarkdownTree['children'][number];
 type ListNode = Extract<Node, { type: 'list' }>;
 type ItemNode = ListNode['children'][number];
+type TableNode = Extract<Node, { type: 'table' }>;
+type RowNode = TableNode['children'][number];
 
 function itemPart(source: string, item: ItemNode): MarkdownPart {
   return part(source, { type: 'root', children: [item as unknown as Node] });
@@ -207,6 +210,8 @@ export class MarkdownBlockSplitter {
   private last: MarkdownBlocks | null = null;
   /** The tight list growing at the start of the rest, with its finished items. */
   private run: ListRun | null = null;
+  /** The table growing at the start of the rest, with its finished rows. */
+  private table: TableRun<RowNode> | null = null;
   /** The last text was rendered whole. */
   private whole = false;
   /** The last text that was parsed, and what it split into. */
@@ -243,6 +248,7 @@ export class MarkdownBlockSplitter {
       this.whole = true;
       this.marks.length = 0;
       this.run = null;
+      this.table = null;
       if (this.blocks.length > 0) this.blocks = [];
       const whole = part(text, this.parse(text));
       this.last = { blocks: this.blocks, tail: whole, open: [whole] };
@@ -256,6 +262,10 @@ export class MarkdownBlockSplitter {
     }
     if (dropped) this.blocks = this.blocks.slice(0, this.marks.length);
     const offset = this.marks[this.marks.length - 1]?.end ?? 0;
+    if (this.table && (this.table.start !== offset || this.table.rowsFrom > common)) this.table = null;
+    const table = this.table ? this.growTable(text, this.table) : null;
+    if (table) return table;
+    this.table = null;
     if (this.run && (this.run.start !== offset || this.run.evidence > common)) this.run = null;
     const grown = this.run ? this.growRun(text, this.run) : null;
     if (grown) return grown;
@@ -263,13 +273,12 @@ export class MarkdownBlockSplitter {
     return this.splitFrom(text, offset);
   }
 
-  /** Parses the text from `offset`, the end of the last finished block, and finishes what it can. */
-  private splitFrom(text: string, offset: number): MarkdownBlocks {
-    const rest = text.slice(offset);
-    const tree = this.parse(rest);
+  /**
+   * Parses the text from `offset`, the end of the last finished block, and finishes what it can.
+   * A parse that holds the rest already is passed on with its blocks up to `from` finished.
+   */
+  private splitFrom(text: string, offset: number, rest = text.slice(offset), tree = this.parse(rest), first = 0, from = 0): MarkdownBlocks {
     const nodes = tree.children;
-    let from = 0;
-    let first = 0;
     const added: MarkdownPart[] = [];
     while (first < nodes.length) {
       const done = finish(rest, nodes[first], nodes[first + 1]);
@@ -287,6 +296,35 @@ export class MarkdownBlockSplitter {
       this.run = this.startRun(text, offset + from, rest, offset, head);
       // Its items are split off from the next text on; this step keeps the tail whole.
     }
+    if (head?.type === 'table') this.table = startTableRun(offset + from, rest, offset, head);
+    return this.last;
+  }
+
+  /** Parses only the table's head lines and its unfinished rows with what follows; null when they no longer start a table. */
+  private growTable(text: string, run: TableRun<RowNode>): MarkdownBlocks | null {
+    const src = run.head + text.slice(run.rowsFrom);
+    // Offsets in `src` past the head lines are offsets in the text less this.
+    const shift = run.rowsFrom - run.head.length;
+    const tree = this.parse(src);
+    const head = tree.children[0];
+    if (head?.type !== 'table' || (head.position?.start.offset ?? Infinity) > run.head.indexOf('\n')) return null;
+    const whole = (rows: TableNode['children']): MarkdownTree => ({ type: 'root', children: [{ ...head, children: [head.children[0], ...rows] }] });
+    const done = finish(src, head, tree.children[1]);
+    if (done) {
+      // The table is finished: it becomes one block, and the text after it is split as usual.
+      this.blocks = [...this.blocks, part(text.slice(run.start, shift + done.end), whole([...run.rows, ...head.children.slice(1)]))];
+      this.marks.push({ end: shift + done.end, evidence: shift + done.evidence });
+      this.table = null;
+      // The rest of this parse is the text after the table: past the head lines, `src` is the text from `shift`.
+      return this.splitFrom(text, shift, src, tree, 1, done.end);
+    }
+    const pending = head.children.slice(1 + takeCompleteRows(run, src, shift, head, 1));
+    const tree2 = whole([...run.rows, ...pending]);
+    const after = tree.children.slice(1);
+    const afterStart = after[0]?.position?.start.offset;
+    const restEnd = afterStart === undefined ? src.length : lineStart(src, afterStart);
+    const open = [part(text.slice(run.start, shift + restEnd), tree2), ...openParts(src, restEnd, after)];
+    this.last = { blocks: this.blocks, tail: part(text.slice(run.start), { type: 'root', children: [...tree2.children, ...after] }), open };
     return this.last;
   }
 
@@ -338,7 +376,7 @@ export class MarkdownBlockSplitter {
       this.blocks = [...this.blocks, blockPart(text, run.start, subOffset + done.end, list, items)];
       this.marks.push({ end: subOffset + done.end, evidence: subOffset + done.evidence });
       this.run = null;
-      return this.splitFrom(text, subOffset + done.end);
+      return this.splitFrom(text, subOffset, sub, tree, 1, done.end);
     }
     const moved = this.finishItems(run, text, sub, subOffset, head);
     const pending = head.children.slice(moved);

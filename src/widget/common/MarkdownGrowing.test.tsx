@@ -29,6 +29,10 @@ const blocks: [string, string][] = [
     'plain text growing in headings, paragraphs, quotes, items and cells, after bold, links and code',
     '# 标题 with words\n\n段落 plain  words 中文，继续。\n第二行 more\n\n> 引用 text 🌙\n\n- 项目 one\n- 项目 two\n\n**粗体**之后 and [链接](https://a.b)之后 `代码`之后 <b>标</b>之后\n\n| 表 | 格 |\n|---|---|\n| 单元 格 | 内容 |\n\n尾 end',
   ],
+  [
+    'tables whose rows grow one by one: uneven, empty, without bars and with code, ended by a heading, a quote and a paragraph',
+    '| 方面 | 指数 | 提示 |\n|:---|:---:|---:|\n| 财运 | ★★ |\n| | | 空 |\n行动 ★\n| `a|b` | **粗** | x | 多 |\n# 标题\n| a |\n|---|\n| 1 |\n> 引用\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾',
+  ],
   ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 
