@@ -35,12 +35,12 @@ function flightOptions(heroTag: string): PageStateOptions {
 /** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
 export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () => DetailPageDeps }) {
   const { deps, ...widget } = props;
-  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, flightOptions(widget.heroTag));
+  const pageStateOptions = useMemo(() => flightOptions(widget.heroTag), [widget.heroTag]);
+  const state = usePageState(() => new BannerDetailPage5State((deps ?? createDetailPageDeps)()), widget, pageStateOptions);
   const header = useRef<HTMLDivElement>(null);
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const landed = useHeroLanded(widget.heroTag);
-  const contentOptions = useMemo(() => flightOptions(widget.heroTag), [widget.heroTag]);
   // The tabs' first answers come while the card flies: one is taken in per frame, not several in one.
   const contentDeps = useMemo(() => {
     const pacer = new FramePacer(() => heroController.isFlying(widget.heroTag));
@@ -113,7 +113,7 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
                 deps={contentDeps}
                 headerHeight={headerCss}
                 hold={!landed}
-                pageStateOptions={contentOptions}
+                pageStateOptions={pageStateOptions}
                 type={day}
                 colorBean={state.createdTabs.get(i) ?? null}
                 onStateCreated={(s) => state.onStateCreated(day, s)}

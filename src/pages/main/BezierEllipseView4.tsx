@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazyCanvasWorker } from '../../widget/common/canvasWorker';
 import { flipValue, paintSphereFrame, shouldRepaint, SPHERE_BLEED } from './wishSpherePainter';
 import type { WishSphereMessage } from './wishSphereProtocol';
 import { useFrameLoop } from './useFrameLoop';
@@ -10,17 +11,9 @@ export interface BezierEllipseView4Props {
   active?: boolean;
 }
 
-let worker: Worker | null | undefined;
-let nextRun = 1;
-
 /** The worker that paints the spheres, or null where a canvas cannot be handed to one. */
-function sphereWorker(): Worker | null {
-  if (worker === undefined) {
-    const can = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-    worker = can ? new Worker(new URL('./wishSphere.worker.ts', import.meta.url), { type: 'module', name: 'wish-sphere' }) : null;
-  }
-  return worker;
-}
+const sphereWorker = lazyCanvasWorker(() => new Worker(new URL('./wishSphere.worker.ts', import.meta.url), { type: 'module', name: 'wish-sphere' }));
+let nextRun = 1;
 
 const shownNow = (active: boolean) => active && document.visibilityState !== 'hidden';
 

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handFrames } from '../../platform/frames/handFrames';
 import { flipValue } from './wishSpherePainter';
 import type { WishSphereMessage } from './wishSphereProtocol';
 
@@ -9,13 +10,7 @@ vi.mock('./wishSpherePainter', async (importOriginal) => ({
 }));
 
 /** Animation frames run by hand at the times the test gives. */
-const frames = new Map<number, (t: number) => void>();
-let nextFrame = 1;
-function frameAt(t: number): void {
-  const due = [...frames.values()];
-  frames.clear();
-  for (const f of due) f(t);
-}
+const { pending: frames, frameAt } = handFrames((name, value) => vi.stubGlobal(name, value));
 
 const canvas = { getContext: () => ({}) } as unknown as OffscreenCanvas;
 const send = (m: WishSphereMessage) => (self.onmessage as (e: MessageEvent<WishSphereMessage>) => void)({ data: m } as MessageEvent<WishSphereMessage>);
@@ -24,11 +19,6 @@ const origin = () => performance.timeOrigin - 2000;
 const at = (t: number) => flipValue(t + 2000);
 
 beforeAll(async () => {
-  vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) => {
-    frames.set(nextFrame, f);
-    return nextFrame++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   vi.stubGlobal('OffscreenCanvas', class {});
   await import('./wishSphere.worker');
 });

@@ -25,16 +25,11 @@ function heldBuild(force: () => void, holdUntil: (() => Promise<void> | null) | 
     const hold = holdUntil();
     if (!hold) return force();
     waiting = true;
-    void hold.then(
-      () => {
-        waiting = false;
-        force();
-      },
-      () => {
-        waiting = false;
-        force();
-      },
-    );
+    const build = () => {
+      waiting = false;
+      force();
+    };
+    void hold.then(build, build);
   };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { lazyCanvasWorker } from '../common/canvasWorker';
 import { FrameAnimator, isElementShown } from '../common/FrameAnimator';
 import { canvasBlurPen } from './canvasBlurPen';
 import { paintGlowJob, type GlowJob } from './glowJobs';
@@ -25,17 +26,9 @@ export interface GlowCanvasProps {
   testId?: string;
 }
 
-let worker: Worker | null | undefined;
-let nextRun = 1;
-
 /** The one worker that paints the looping glows, or null where canvases cannot be handed to one. */
-function glowWorker(): Worker | null {
-  if (worker === undefined) {
-    const can = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
-    worker = can ? new Worker(new URL('./glow.worker.ts', import.meta.url), { type: 'module', name: 'glows' }) : null;
-  }
-  return worker;
-}
+const glowWorker = lazyCanvasWorker(() => new Worker(new URL('./glow.worker.ts', import.meta.url), { type: 'module', name: 'glows' }));
+let nextRun = 1;
 
 /**
  * A canvas reaching `margin` beyond its box on every side, its backing store sized for the view's

@@ -1,17 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handFrames } from '../../platform/frames/handFrames';
 import type { GlowMessage } from './glowWorkerProtocol';
 
 const painted = vi.hoisted(() => [] as number[]);
 vi.mock('./glowJobs', () => ({ paintGlowJob: (_job: unknown, _pen: unknown, _w: number, _h: number, t: number) => painted.push(t) }));
 
 /** Animation frames run by hand at the times the test gives. */
-const frames = new Map<number, (t: number) => void>();
-let nextFrame = 1;
-function frameAt(t: number): void {
-  const due = [...frames.values()];
-  frames.clear();
-  for (const f of due) f(t);
-}
+const { pending: frames, frameAt } = handFrames((name, value) => vi.stubGlobal(name, value));
 
 const ctx = { setTransform: vi.fn(), clearRect: vi.fn(), translate: vi.fn() };
 const canvas = { width: 0, height: 0, getContext: () => ctx };
@@ -26,11 +21,6 @@ const start = (id: number) =>
 const loopTime = (n: number) => ((n * 1000) / 60 % 4000) / 4000;
 
 beforeAll(async () => {
-  vi.stubGlobal('requestAnimationFrame', (f: (t: number) => void) => {
-    frames.set(nextFrame, f);
-    return nextFrame++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   await import('./glow.worker');
 });
 

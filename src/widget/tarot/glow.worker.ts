@@ -1,8 +1,9 @@
+import { CanvasRuns, type CanvasRun } from '../common/canvasRuns';
 import { canvasBlurPen } from './canvasBlurPen';
 import { paintGlowJob, type GlowJob } from './glowJobs';
 import type { GlowMessage } from './glowWorkerProtocol';
 
-interface Run {
+interface Run extends CanvasRun {
   canvas: OffscreenCanvas;
   job: GlowJob;
   width: number;
@@ -11,28 +12,18 @@ interface Run {
   ratio: number;
   fps: number;
   periodMs: number;
-  shown: boolean;
   start: number;
   last: number;
-  frame: number;
 }
-
-const runs = new Map<number, Run>();
 
 /** As the page's own frame loop would: a frame number from the first frame's time, each number painted once. */
-function step(id: number, t: number): void {
-  const run = runs.get(id);
-  if (!run) return;
-  run.frame = 0;
-  if (!run.shown) return;
+const runs = new CanvasRuns<Run>((run, t) => {
   if (run.start < 0) run.start = t;
   const frame = Math.floor(((t - run.start) * run.fps) / 1000);
-  if (frame !== run.last) {
-    run.last = frame;
-    paint(run, frame);
-  }
-  run.frame = requestAnimationFrame((now) => step(id, now));
-}
+  if (frame === run.last) return;
+  run.last = frame;
+  paint(run, frame);
+});
 
 function paint(run: Run, frame: number): void {
   const ctx = run.canvas.getContext('2d');
@@ -51,19 +42,7 @@ function paint(run: Run, frame: number): void {
 
 self.onmessage = (e: MessageEvent<GlowMessage>) => {
   const m = e.data;
-  if (m.type === 'start') {
-    const run: Run = { ...m.run, shown: true, start: -1, last: -1, frame: 0 };
-    runs.set(m.id, run);
-    run.frame = requestAnimationFrame((now) => step(m.id, now));
-    return;
-  }
-  const run = runs.get(m.id);
-  if (!run) return;
-  if (m.type === 'stop') {
-    if (run.frame) cancelAnimationFrame(run.frame);
-    runs.delete(m.id);
-  } else if (m.shown !== run.shown) {
-    run.shown = m.shown;
-    if (m.shown && !run.frame) run.frame = requestAnimationFrame((now) => step(m.id, now));
-  }
+  if (m.type === 'start') runs.start(m.id, { ...m.run, shown: true, start: -1, last: -1, frame: 0 });
+  else if (m.type === 'stop') runs.stop(m.id);
+  else runs.show(m.id, m.shown);
 };
