@@ -47,6 +47,20 @@ test.describe('start-up, consent and splash', () => {
     await expect(consentDialog(page)).toHaveCount(0);
   });
 
+  test('main page code that does not come at first: the splash says so and goes on once it comes', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(mainPage(page)).toBeVisible();
+
+    let offline = true;
+    await page.route(/\/assets\/MainPage-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.reload();
+    await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    offline = false;
+    await expect(mainPage(page)).toBeVisible({ timeout: 15_000 });
+  });
+
   test('with the full content set on, the server image shows with its countdown; "跳过" leaves', async ({ page, standin }) => {
     standin.ctx.scenario = SPLASH_IMAGE_SCENARIO;
     await storePreferences(page, { key_has_agreed_privacy: true, key_full_app: '1.0.0' });

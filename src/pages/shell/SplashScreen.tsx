@@ -2,7 +2,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { argbCss, white12 } from '../../config/textStyles';
 import type { ApiService } from '../../network/ApiService';
 import { lazyApiService, type AsyncApi } from '../../network/lazyApiService';
-import { closeApp } from '../../platform/app/closeApp';
+import { closeApp, isAppClosed } from '../../platform/app/closeApp';
 import { afterFirstPage, firstPagePainted, markFirstPageShown } from '../../platform/app/firstPage';
 import { BackDispatcher, BackPriority } from '../../platform/backDispatcher';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
@@ -54,6 +54,9 @@ function StaticSplash() {
   );
 }
 
+const MAIN_PAGE_FAILED = '网络不给力，请检查网络后重试';
+const MAIN_PAGE_RETRY_MS = 3000;
+
 // The login code is not needed to show the splash: it loads once the splash is on screen, and
 // the calls made meanwhile run in order once it is there.
 let loginUtil: Promise<typeof import('../login/JPushLoginUtil')> | null = null;
@@ -74,7 +77,7 @@ function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): Splas
     getImageInfo: (propId, tagId, timeoutMs) => api.getImageInfo(propId, tagId, { durationMs: timeoutMs }),
     showPrivacyDialog: (onAgree, onDisagree) => DialogUtils.showPrivacyDialog(onAgree, onDisagree),
     closeApp,
-    replaceWithMain: () => {
+    replaceWithMain: function replaceWithMain() {
       loadMainPage().then(
         ({ MainPage }) =>
           void navigator.pushReplacement(
@@ -86,7 +89,13 @@ function splashDeps(api: AsyncApi<ApiService>, navigator: NavigatorState): Splas
               ),
             }),
           ),
-        (e: unknown) => console.error('main page could not be loaded', e),
+        (e: unknown) => {
+          console.error('main page could not be loaded', e);
+          if (isAppClosed()) return;
+          // The splash would otherwise stand for good: say so, and try again until the code comes.
+          DialogUtils.showReplacingCenterToast(MAIN_PAGE_FAILED);
+          setTimeout(replaceWithMain, MAIN_PAGE_RETRY_MS);
+        },
       );
     },
     debugLog: (line) => console.debug(line),
