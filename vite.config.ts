@@ -48,6 +48,12 @@ function firstPageChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
           initial.add(file);
           chunk.imports.forEach(visit);
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // The chunk's source map, where one is made, starts a line lower with it.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         };
         for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(file);
       },
