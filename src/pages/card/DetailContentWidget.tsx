@@ -4,6 +4,7 @@ import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { DETAIL_TEXT_IDS } from '../../config/detailContentIds';
 import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { afterNextFrame } from '../../platform/timers/FramePacer';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { CardDetailPartsWidget } from '../../widget/card/CardDetailPartsWidget';
 import { ChuXingWidget } from '../../widget/card/ChuXingWidget';
@@ -44,7 +45,15 @@ function AddScoreArea({ onTap }: { onTap: () => void }) {
 export function DetailContentWidget({ deps, headerHeight, hold = false, pageStateOptions, ...props }: DetailContentWidgetViewProps) {
   const state = usePageState(() => new DetailContentWidgetState(deps()), props, pageStateOptions);
   useEffect(() => state.announce(), [state]);
-  useEffect(() => state.afterFrame());
+  // After the frame is drawn: the requests' set-up and their first answers would otherwise fall into
+  // the frame that first shows the page and the card's flight, and into the one after it.
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && state.afterFrame());
+    return () => {
+      live = false;
+    };
+  });
   const n = state.notices;
   const text = detailTextColor(state.colorBean);
   const accent = detailAccentColor(state.colorBean);

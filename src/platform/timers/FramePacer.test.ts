@@ -100,4 +100,54 @@ describe('FramePacer', () => {
     await frames.draw();
     expect(seen).toEqual(['got a', 'got b']);
   });
+
+  it('with startApart starts each call in a task of its own while active, in order, and at once otherwise', async () => {
+    const active = { on: true };
+    const frames = fakeFrames();
+    const tasks: (() => void)[] = [];
+    const pacer = new FramePacer(() => active.on, frames.nextFrame, (run) => void tasks.push(run));
+    const started: string[] = [];
+    const api = {
+      tag: 't',
+      get(v: string) {
+        started.push(v);
+        return v === 'bad' ? Promise.reject(new Error(v)) : Promise.resolve(this.tag + v);
+      },
+      broken(): Promise<string> {
+        throw new Error('broken');
+      },
+    };
+    const paced = pacer.calls(api, { startApart: true });
+    const seen: string[] = [];
+    const record = (p: Promise<string>) => p.then((v) => void seen.push(v), (e: unknown) => void seen.push(`failed ${(e as Error).message}`));
+    void record(paced.get('a'));
+    void record(paced.get('bad'));
+    void record(paced.broken());
+    void record(paced.get('b'));
+    await flush();
+    // Nothing starts in the caller's task; each later task starts the next one only.
+    expect(started).toEqual([]);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    await flush();
+    expect(started).toEqual(['a']);
+    tasks.shift()!();
+    await flush();
+    expect(started).toEqual(['a', 'bad']);
+    tasks.shift()!();
+    await flush();
+    tasks.shift()!();
+    await flush();
+    expect(started).toEqual(['a', 'bad', 'b']);
+    expect(tasks).toHaveLength(0);
+    // Their answers are still handed on one per drawn frame.
+    for (let i = 0; i < 4; i++) await frames.draw();
+    expect(seen).toEqual(['ta', 'failed bad', 'failed broken', 'tb']);
+    expect(paced.tag).toBe('t');
+
+    active.on = false;
+    void record(paced.get('c'));
+    expect(started.at(-1)).toBe('c');
+    expect(tasks).toHaveLength(0);
+  });
 });

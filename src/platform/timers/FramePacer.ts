@@ -21,6 +21,8 @@ export const afterNextFrame: FrameWait = () =>
  */
 export class FramePacer {
   private tail: Promise<void> = Promise.resolve();
+  /** Settles when the last call queued to start apart has had its task. */
+  private starts: Promise<void> = Promise.resolve();
   private waiting = 0;
   /** Set when one is handed on; cleared once a frame has been drawn after it. */
   private used: object | null = null;
@@ -28,6 +30,7 @@ export class FramePacer {
   constructor(
     private readonly active: () => boolean,
     private readonly nextFrame: FrameWait = afterNextFrame,
+    private readonly nextTask: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {}
 
   pace<T>(answer: Promise<T>): Promise<T> {
@@ -40,18 +43,31 @@ export class FramePacer {
     );
   }
 
-  /** The same object, the promises its methods give handed on through this pacer. */
-  calls<A extends object>(target: A): A {
+  /**
+   * The same object, the promises its methods give handed on through this pacer. With `startApart`
+   * (for an API client, whose every method gives a promise), while `active()` holds each call is
+   * also started in a task of its own, in the order they were made, so that a burst of requests is
+   * not one long task in the frames it falls between.
+   */
+  calls<A extends object>(target: A, { startApart = false }: { startApart?: boolean } = {}): A {
     return new Proxy(target, {
       get: (t, prop, receiver) => {
         const member: unknown = Reflect.get(t, prop, receiver);
         if (typeof member !== 'function') return member;
+        if (startApart) return (...args: unknown[]) => this.pace(this.startApart(() => member.apply(t, args) as Promise<unknown>));
         return (...args: unknown[]) => {
           const result: unknown = member.apply(t, args);
           return result instanceof Promise ? this.pace(result) : result;
         };
       },
     });
+  }
+
+  private startApart<T>(start: () => Promise<T>): Promise<T> {
+    if (!this.active()) return start();
+    const turn = this.starts.then(() => new Promise<void>((resolve) => this.nextTask(resolve)));
+    this.starts = turn;
+    return turn.then(start);
   }
 
   private turn(): Promise<void> {
