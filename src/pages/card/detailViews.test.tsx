@@ -85,6 +85,19 @@ describe('a day tab on screen', () => {
     expect(kit.props.onStateCreated).toHaveBeenCalledWith(expect.objectContaining({ type: 'today' }));
   });
 
+  it('asks for its day once the frame that shows it is drawn, not in the task that builds it', async () => {
+    const kit = detailKit();
+    render(<DetailContentWidget deps={() => kit.deps} headerHeight="310px" {...kit.props} />);
+    expect(kit.api.getPartFortuneInfoByType_new).not.toHaveBeenCalled();
+    expect(kit.api.getColorRecommend).not.toHaveBeenCalled();
+    await act(async () => {
+      await settle();
+      await settle();
+    });
+    expect(kit.api.getPartFortuneInfoByType_new).toHaveBeenCalledTimes(1);
+    expect(kit.api.getColorRecommend).toHaveBeenCalledTimes(1);
+  });
+
   it('lays the sections out in order, and the 化煞 buttons open the mantra page for their sha', async () => {
     const kit = detailKit({ profile: XIONG_WA_USER });
     kit.api.xueguang.mockResolvedValue(new XueGuangBean({ 白虎: new XueGuangItemBean({ 对冲关系: '是', 基础冲灾祸级别: 'L1级' }) }));
