@@ -219,10 +219,12 @@ export class MarkdownBlockSplitter {
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
-  update(text: string): MarkdownBlocks {
+  /** `grownFrom`, when given, is a text that `text` is known to start with: the last text, most often. */
+  update(text: string, grownFrom?: string): MarkdownBlocks {
     if (this.last && text === this.text) return this.last;
-    const common = commonPrefixLength(this.text, text);
-    // Plain text added to the last open block finishes nothing (that takes a line break) and needs no parse.
+    const common = grownFrom !== undefined && grownFrom === this.text ? this.text.length : commonPrefixLength(this.text, text);
+    // Plain text added to the last open block changes no block before it as drawn and needs no parse;
+    // a block that its line breaks finish is found finished at the next parse.
     const grown = common === this.text.length ? this.grow(text) : null;
     this.last = grown ?? this.split(text, common);
     if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };

@@ -33,6 +33,10 @@ const blocks: [string, string][] = [
     'tables whose rows grow one by one: uneven, empty, without bars and with code, ended by a heading, a quote and a paragraph',
     '| 方面 | 指数 | 提示 |\n|:---|:---:|---:|\n| 财运 | ★★ |\n| | | 空 |\n行动 ★\n| `a|b` | **粗** | x | 多 |\n# 标题\n| a |\n|---|\n| 1 |\n> 引用\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾',
   ],
+  [
+    'lines that go on with a paragraph, a quote and an item, a line after a heading and lines that start a block',
+    '段落第一行\n第二行\n3\n4. 列表\n\n> 引用一\n引用二\n\n- 项一\n接续\n- 项二\n\n# 标题\n正文\n二行  \n硬换行\n===\n尾行\n- 项\n1\n| a |\n|---|',
+  ],
   ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 
