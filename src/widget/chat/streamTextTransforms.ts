@@ -153,7 +153,7 @@ export class GrowingStreamTransform {
       const rest = processMarkdownBold(text.slice(cut));
       const out = this.out + rest;
       // Only a rest of "*" can have been transformed otherwise since.
-      const grows = before !== undefined && out.startsWith(this.rest, held);
+      const grows = before !== undefined && (this.rest === '' || out.startsWith(this.rest, held));
       this.rest = rest;
       this.last = out;
       return { text: out, grownFrom: grows ? before : undefined };

@@ -112,6 +112,22 @@ describe('MarkdownBlockSplitter', () => {
     expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(text)));
   });
 
+  it.each([
+    ['pairs runs of "**" in turn into bold', '段\u200B**\u200B粗\u200B**\u200B中**间**尾**末', true],
+    ['leaves a run beside punctuation to the parse', '段：**粗**', false],
+    ['leaves a run after a "*" left as text to the parse', '段*落**粗**', false],
+  ])('after plain text, %s', (_name, text, grows) => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update(text.slice(0, text.indexOf('*') - 1));
+    const grown = s.update(text);
+    expect(calls).toHaveLength(grows ? 1 : 2);
+    expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(text)));
+  });
+
   it('takes the text a piece grows as told, and compares it when told of another', () => {
     const s = new MarkdownBlockSplitter();
     const first = '段落一\n\n- 一';

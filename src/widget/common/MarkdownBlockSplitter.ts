@@ -81,6 +81,8 @@ function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart 
     const last = items.length > 0 ? grownPart(items[items.length - 1], text, suffix) : null;
     return last && { source: p.source + suffix, tree, list: { ...p.list, items: [...items.slice(0, -1), last] } };
   }
+  // Bold added since is drawn from the tree itself.
+  if (suffix.includes('*')) return { source: p.source + suffix, tree };
   let base = marked.get(p.tree);
   if (!base) marked.set(p.tree, (base = withGrowingEnd(p.tree)));
   return { source: p.source + suffix, tree, grown: { tree: base, text: suffix } };

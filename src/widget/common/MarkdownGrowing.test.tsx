@@ -37,6 +37,10 @@ const blocks: [string, string][] = [
     'lines that go on with a paragraph, a quote and an item, a line after a heading and lines that start a block',
     '段落第一行\n第二行\n3\n4. 列表\n\n> 引用一\n引用二\n\n- 项一\n接续\n- 项二\n\n# 标题\n正文\n二行  \n硬换行\n===\n尾行\n- 项\n1\n| a |\n|---|',
   ],
+  [
+    'bold that opens and closes as a paragraph, a heading and an item grow, beside punctuation and zero-width spaces',
+    '甲**乙**丙**丁\n戊**己\n\n# 标**题**尾**\n\n- 项\u200B**\u200B一\u200B**\u200B接\n续**行**\n\n：**重点**，“**引**”。a****b***c**d*e**',
+  ],
   ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 
