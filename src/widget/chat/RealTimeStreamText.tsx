@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { MarkdownText } from '../common/MarkdownText';
 import { RealTimeStreamTextState } from './RealTimeStreamTextState';
 import { sheetForLook } from './streamTextLooks';
-import { streamTextLook, transformStreamText } from './streamTextTransforms';
+import { GrowingStreamTransform, streamTextLook } from './streamTextTransforms';
 
 export interface RealTimeStreamTextProps {
   initialText: string;
@@ -35,6 +35,7 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
     // A view made for an answer still arriving keeps its finished blocks as they grow.
     growing: !props.isComplete,
   }));
+  const [transform] = useState(() => new GrowingStreamTransform(fixed.chatType));
   const handleRef = props.streamKey;
 
   // In the commit that mounts the view, not after the paint: a piece arriving in between would
@@ -50,17 +51,20 @@ export function RealTimeStreamText(props: RealTimeStreamTextProps) {
   const { look, keepLineBreaks } = streamTextLook(fixed.chatType);
   const sheet = useMemo(() => sheetForLook(look, fixed.baseStyle, fixed.markdownStyle), [look, fixed]);
   const text = state.displayText;
+  // The state's text only grows, so its transform is made from the last one.
+  const shown = transform.transform(text);
   return (
     <div className="stream-text" data-testid="stream-text" data-complete={state.isComplete} style={{ userSelect: 'none', WebkitUserSelect: 'none' }}>
       {fixed.topGap && text !== '' ? <div style={{ height: ScreenUtil.hCss(19) }} /> : null}
       <MarkdownText
-        data={transformStreamText(fixed.chatType, text)}
+        data={shown.text}
         styleSheet={sheet}
         shrinkWrap
         softLineBreak={keepLineBreaks}
         textAlign={look === 'report' ? 'justify' : undefined}
         onTapLink={noLink}
         incremental={fixed.growing}
+        grownFrom={shown.grownFrom}
       />
     </div>
   );

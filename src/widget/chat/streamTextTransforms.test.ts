@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatType } from '../../bean/ChatTypeBean';
-import { containsTable, transformStreamText } from './streamTextTransforms';
+import { containsTable, GrowingStreamTransform, transformStreamText } from './streamTextTransforms';
 
 const Z = '\u200B';
 const B = (s: string) => `${Z}**${Z}${s}${Z}**${Z}`;
@@ -63,5 +63,43 @@ describe('the other chat types', () => {
     const broken = { replaceAll: () => { throw new Error('boom'); } } as unknown as string;
     expect(transformStreamText(ChatType.tarot, broken, log)).toBe(broken);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('_formatNumberList error:'));
+  });
+});
+
+describe('GrowingStreamTransform', () => {
+  const texts: [ChatType, string][] = [
+    [ChatType.tarot, '**核心**：宜静。***三星*** 与 ****四星**** 和末尾的 **'],
+    [ChatType.phone, '*a**b***c****'],
+    [ChatType.chat, '你好。今天1.事业——好。\n\n| a |\n|---|\n| 1 |'],
+    [ChatType.qimendunjia, '&&总结&&\n吉&凶&&&&重点&&&&'],
+    [ChatType.liuyao, '&&卦象&&\n乾为天。&&解读&&**吉**'],
+  ];
+
+  it.each(texts)('%s: gives at every step the transform of the whole text, and the last result only when it grows it', (type, text) => {
+    for (const size of [1, 2, 3]) {
+      const transform = new GrowingStreamTransform(type);
+      let last: string | undefined;
+      for (let end = 0; end <= text.length; end += size) {
+        const got = transform.transform(text.slice(0, end));
+        expect(got.text, JSON.stringify(text.slice(0, end))).toBe(transformStreamText(type, text.slice(0, end)));
+        if (got.grownFrom !== undefined) {
+          expect(got.grownFrom).toBe(last);
+          expect(got.text.startsWith(got.grownFrom)).toBe(true);
+        }
+        last = got.text;
+      }
+    }
+  });
+
+  it('says which result it grows for the bold markers\' chat types, and for none of the others', () => {
+    const bold = new GrowingStreamTransform(ChatType.tarot);
+    expect(bold.transform('甲*').text).toBe('甲*');
+    // "*" then "**": the run is transformed otherwise, so the new result does not grow the last.
+    const run = bold.transform('甲**');
+    expect(run.grownFrom).toBeUndefined();
+    expect(bold.transform('甲**乙').grownFrom).toBe(run.text);
+    const whole = new GrowingStreamTransform(ChatType.chat);
+    whole.transform('你好');
+    expect(whole.transform('你好。').grownFrom).toBeUndefined();
   });
 });

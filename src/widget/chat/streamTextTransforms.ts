@@ -102,6 +102,71 @@ export function transformStreamText(chatType: ChatType, text: string, log: (line
   }
 }
 
+/** Chat types whose transform is T6 alone, which gives a text the transforms of its stretches one after another. */
+function piecewise(chatType: ChatType): boolean {
+  switch (chatType) {
+    case ChatType.chat:
+    case ChatType.jiemeng:
+    case ChatType.xingzuo:
+    case ChatType.qimendunjia:
+    case ChatType.liangrenguanxi:
+    case ChatType.liuyao:
+      return false;
+    default:
+      return true;
+  }
+}
+
+/**
+ * `transformStreamText` of a text that only grows at its end. Where the chat type's transform
+ * goes stretch by stretch, the part up to the last character that is no "*" (a "**" may still
+ * be cut there) keeps its transform and only what follows is transformed on each piece.
+ */
+export class GrowingStreamTransform {
+  /** How much of the text keeps its transform, and that transform. */
+  private held = 0;
+  private out = '';
+  /** The transform of the text after `held` last time. */
+  private rest = '';
+  /** The last result, while the next one may be said to grow it. */
+  private last: string | undefined;
+
+  constructor(
+    private readonly chatType: ChatType,
+    private readonly log: (line: string) => void = console.log,
+  ) {}
+
+  /**
+   * `text` is the last text given with more at its end. Gives its transform and, when that
+   * transform is the last one with more at its end, the last one (the same string object).
+   */
+  transform(text: string): { text: string; grownFrom?: string } {
+    const before = this.last;
+    this.last = undefined;
+    if (!piecewise(this.chatType)) return { text: transformStreamText(this.chatType, text, this.log) };
+    let cut = text.length;
+    while (cut > this.held && text[cut - 1] === '*') cut--;
+    const held = this.out.length;
+    try {
+      if (cut > this.held) this.out += processMarkdownBold(text.slice(this.held, cut));
+      this.held = cut;
+      const rest = processMarkdownBold(text.slice(cut));
+      const out = this.out + rest;
+      // Only a rest of "*" can have been transformed otherwise since.
+      const grows = before !== undefined && (this.rest === '' || out.startsWith(this.rest, held));
+      this.rest = rest;
+      this.last = out;
+      return { text: out, grownFrom: grows ? before : undefined };
+    } catch (e) {
+      this.log(`_formatNumberList error:${String(e)}`);
+      this.held = 0;
+      this.out = '';
+      this.rest = '';
+      return { text };
+    }
+  }
+}
+
 export type StreamTextLook = 'conversation' | 'report' | 'liuyao';
 
 /** How a chat type's answer looks and whether single line breaks stay. */

@@ -120,9 +120,16 @@ const BlockGroup = memo(function BlockGroup({ parts, first, components, style }:
  * A text growing at its end, drawn block by block. Each block keeps its place (its index) from
  * the piece that opens it to the end, so finishing it changes no element.
  */
-export function GrowingMarkdown({ splitter, text, components: given, style }: { splitter: MarkdownBlockSplitter; text: string; components: Components; style?: CSSProperties }) {
+export function GrowingMarkdown({ splitter, text, grownFrom, components: given, style }: {
+  splitter: MarkdownBlockSplitter;
+  text: string;
+  /** A text that `text` is known to start with. */
+  grownFrom?: string;
+  components: Components;
+  style?: CSSProperties;
+}) {
   const components = useMemo(() => ({ ...given, [GROWN_TEXT_TAG]: GrownText }) as Components, [given]);
-  const { blocks, open } = splitter.update(text);
+  const { blocks, open } = splitter.update(text, grownFrom);
   const count = blocks.length + open.length;
   const at = (i: number) => (i < blocks.length ? blocks[i] : open[i - blocks.length]);
   const groups: ReactNode[] = [];

@@ -93,6 +93,50 @@ describe('MarkdownBlockSplitter', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each([
+    ['a paragraph', '段一\n段二', true],
+    ['an item, by a lazy line', '- 项一\n接续', true],
+    ['a quote, by a lazy line', '> 引用\n接续', true],
+    ['no heading', '# 标题\n正文', false],
+    ['no table cell', '| a |\n|---|\n| 1\n2', false],
+  ])('draws a line that goes on with %s from the last parse', (_name, text, grows) => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    const at = text.lastIndexOf('\n');
+    s.update(text.slice(0, at));
+    const grown = s.update(text);
+    expect(calls).toHaveLength(grows ? 1 : 2);
+    expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(text)));
+  });
+
+  it.each([
+    ['pairs runs of "**" in turn into bold', '段\u200B**\u200B粗\u200B**\u200B中**间**尾**末', true],
+    ['leaves a run beside punctuation to the parse', '段：**粗**', false],
+    ['leaves a run after a "*" left as text to the parse', '段*落**粗**', false],
+  ])('after plain text, %s', (_name, text, grows) => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update(text.slice(0, text.indexOf('*') - 1));
+    const grown = s.update(text);
+    expect(calls).toHaveLength(grows ? 1 : 2);
+    expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(text)));
+  });
+
+  it('takes the text a piece grows as told, and compares it when told of another', () => {
+    const s = new MarkdownBlockSplitter();
+    const first = '段落一\n\n- 一';
+    s.update(first);
+    expect(sources(s.update(`${first}\n- 二`, first))).toEqual(sources(new MarkdownBlockSplitter().update(`${first}\n- 二`)));
+    // Told of a text that is not the last one, it finds what changed itself.
+    expect(sources(s.update('段落\n\n- 一\n- 二', first))).toEqual(sources(new MarkdownBlockSplitter().update('段落\n\n- 一\n- 二')));
+  });
+
   it('drops the blocks an earlier rewrite may touch and finds them again', () => {
     const s = new MarkdownBlockSplitter();
     s.update('一\n\n二\n\n三\n\n四');

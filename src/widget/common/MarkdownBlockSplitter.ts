@@ -81,6 +81,8 @@ function grownPart(p: MarkdownPart, text: string, suffix: string): MarkdownPart 
     const last = items.length > 0 ? grownPart(items[items.length - 1], text, suffix) : null;
     return last && { source: p.source + suffix, tree, list: { ...p.list, items: [...items.slice(0, -1), last] } };
   }
+  // Bold added since is drawn from the tree itself.
+  if (suffix.includes('*')) return { source: p.source + suffix, tree };
   let base = marked.get(p.tree);
   if (!base) marked.set(p.tree, (base = withGrowingEnd(p.tree)));
   return { source: p.source + suffix, tree, grown: { tree: base, text: suffix } };
@@ -219,10 +221,12 @@ export class MarkdownBlockSplitter {
 
   constructor(private readonly parse: (text: string) => MarkdownTree = parseMarkdown) {}
 
-  update(text: string): MarkdownBlocks {
+  /** `grownFrom`, when given, is a text that `text` is known to start with: the last text, most often. */
+  update(text: string, grownFrom?: string): MarkdownBlocks {
     if (this.last && text === this.text) return this.last;
-    const common = commonPrefixLength(this.text, text);
-    // Plain text added to the last open block finishes nothing (that takes a line break) and needs no parse.
+    const common = grownFrom !== undefined && grownFrom === this.text ? this.text.length : commonPrefixLength(this.text, text);
+    // Plain text added to the last open block changes no block before it as drawn and needs no parse;
+    // a block that its line breaks finish is found finished at the next parse.
     const grown = common === this.text.length ? this.grow(text) : null;
     this.last = grown ?? this.split(text, common);
     if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };

@@ -86,11 +86,11 @@ function componentsFor(sheet: MarkdownStyleSheet, onTapLink?: (href: string) => 
 }
 
 /** The renderer behind `MarkdownText`, loaded on first use. Nesting is bounded before the text is parsed. */
-export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, style, className }: MarkdownTextProps) {
+export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLineBreak, onTapLink, incremental, grownFrom, style, className }: MarkdownTextProps) {
   const sheet = styleSheet ?? NO_ROLES;
   const components = useMemo(() => componentsFor(sheet, onTapLink), [sheet, onTapLink]);
   const [growing] = useState(() => (incremental ? { splitter: new MarkdownBlockSplitter(), nesting: new GrowingNestingBound() } : null));
-  const text = growing ? growing.nesting.bound(data) : boundMarkdownNesting(data);
+  const text = growing ? growing.nesting.bound(data, grownFrom) : boundMarkdownNesting(data);
   // A finished text is parsed again only when it or its look changes, not on each redraw of its page.
   const whole = useMemo(
     () =>
@@ -107,7 +107,7 @@ export function MarkdownBody({ data, styleSheet, shrinkWrap, textAlign, softLine
   return (
     <div className={classes} style={boxStyle}>
       {growing ? (
-        <GrowingMarkdown splitter={growing.splitter} text={text} components={components} style={sheet.p} />
+        <GrowingMarkdown splitter={growing.splitter} text={text} grownFrom={text === data ? grownFrom : undefined} components={components} style={sheet.p} />
       ) : (
         whole
       )}

@@ -33,6 +33,14 @@ const blocks: [string, string][] = [
     'tables whose rows grow one by one: uneven, empty, without bars and with code, ended by a heading, a quote and a paragraph',
     '| 方面 | 指数 | 提示 |\n|:---|:---:|---:|\n| 财运 | ★★ |\n| | | 空 |\n行动 ★\n| `a|b` | **粗** | x | 多 |\n# 标题\n| a |\n|---|\n| 1 |\n> 引用\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n尾',
   ],
+  [
+    'lines that go on with a paragraph, a quote and an item, a line after a heading and lines that start a block',
+    '段落第一行\n第二行\n3\n4. 列表\n\n> 引用一\n引用二\n\n- 项一\n接续\n- 项二\n\n# 标题\n正文\n二行  \n硬换行\n===\n尾行\n- 项\n1\n| a |\n|---|',
+  ],
+  [
+    'bold that opens and closes as a paragraph, a heading and an item grow, beside punctuation and zero-width spaces',
+    '甲**乙**丙**丁\n戊**己\n\n# 标**题**尾**\n\n- 项\u200B**\u200B一\u200B**\u200B接\n续**行**\n\n：**重点**，“**引**”。a****b***c**d*e**',
+  ],
   ['words that turn into links as they grow', '访问 www.example.com 或 someone@example.com 或 https://example.com/路径 再见\n\n尾'],
 ];
 

@@ -16,6 +16,11 @@ export interface MarkdownTextProps {
    * growing last block is parsed again. Read when the view is made.
    */
   incremental?: boolean;
+  /**
+   * With `incremental`: the text this one is known to be with more at its end (the caller's
+   * last text, the same string object), so that the view need not compare the two.
+   */
+  grownFrom?: string;
   style?: CSSProperties;
   className?: string;
 }

@@ -90,6 +90,16 @@ describe('GrowingNestingBound', () => {
     }
   });
 
+  it.each(growing)('bounds %s the same when told the text each step grows', (_name, text) => {
+    const bound = new GrowingNestingBound();
+    let last: string | undefined;
+    for (let end = 1; end <= text.length; end++) {
+      const sofar = text.slice(0, end);
+      expect(bound.bound(sofar, last), JSON.stringify(sofar)).toBe(boundMarkdownNesting(sofar));
+      last = sofar;
+    }
+  });
+
   it('looks at the whole text again after a rewrite before its end', () => {
     const bound = new GrowingNestingBound(3);
     expect(bound.bound('> a\n> b')).toBe('> a\n> b');

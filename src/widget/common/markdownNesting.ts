@@ -160,8 +160,9 @@ export class GrowingNestingBound {
 
   constructor(private readonly max = MAX_MARKDOWN_NESTING) {}
 
-  bound(text: string): string {
-    const from = text.startsWith(this.shallow) ? this.shallow.lastIndexOf('\n') + 1 : 0;
+  /** `grownFrom`, when given, is a text that `text` is known to start with. */
+  bound(text: string, grownFrom?: string): string {
+    const from = (grownFrom !== undefined && grownFrom === this.shallow) || text.startsWith(this.shallow) ? this.shallow.lastIndexOf('\n') + 1 : 0;
     if (mayNestTooDeep(text, this.max, from)) return boundMarkdownNesting(text, this.max);
     this.shallow = text;
     return text;
