@@ -73,22 +73,18 @@ export function replaceMarkdownH2(text: string): string {
   return text.replace(/&&(.*?)&&/gs, '## $1');
 }
 
+/** The chat types whose transform is more than T6, with it; every other type takes T6 alone. */
+const OWN_TRANSFORMS: Partial<Record<ChatType, (text: string) => string>> = {
+  [ChatType.chat]: paragraphBreaker,
+  [ChatType.jiemeng]: insertBreaks,
+  [ChatType.xingzuo]: fixMarkdownBoldWhenComplete,
+  [ChatType.qimendunjia]: (text) => processMarkdownBold(processQiMenSectionMarkers(text)),
+  [ChatType.liangrenguanxi]: (text) => processMarkdownBold(processSectionMarkers(text)),
+};
+
 /** T1–T6 by chat type; may throw, the caller guards it. */
 function transformFor(chatType: ChatType, text: string): string {
-  switch (chatType) {
-    case ChatType.chat:
-      return paragraphBreaker(text);
-    case ChatType.jiemeng:
-      return insertBreaks(text);
-    case ChatType.xingzuo:
-      return fixMarkdownBoldWhenComplete(text);
-    case ChatType.qimendunjia:
-      return processMarkdownBold(processQiMenSectionMarkers(text));
-    case ChatType.liangrenguanxi:
-      return processMarkdownBold(processSectionMarkers(text));
-    default:
-      return processMarkdownBold(text);
-  }
+  return (OWN_TRANSFORMS[chatType] ?? processMarkdownBold)(text);
 }
 
 /** The text an answer view renders for its chat type; a failing transform leaves the text as held. */
@@ -104,17 +100,7 @@ export function transformStreamText(chatType: ChatType, text: string, log: (line
 
 /** Chat types whose transform is T6 alone, which gives a text the transforms of its stretches one after another. */
 function piecewise(chatType: ChatType): boolean {
-  switch (chatType) {
-    case ChatType.chat:
-    case ChatType.jiemeng:
-    case ChatType.xingzuo:
-    case ChatType.qimendunjia:
-    case ChatType.liangrenguanxi:
-    case ChatType.liuyao:
-      return false;
-    default:
-      return true;
-  }
+  return OWN_TRANSFORMS[chatType] === undefined && chatType !== ChatType.liuyao;
 }
 
 /**
