@@ -48,6 +48,7 @@ export function DetailContentWidget({ deps, headerHeight, hold = false, pageStat
   // After the frame is drawn: the requests' set-up and their first answers would otherwise fall into
   // the frame that first shows the page and the card's flight, and into the one after it.
   useEffect(() => {
+    if (state.loaded) return undefined;
     let live = true;
     void afterNextFrame().then(() => live && state.afterFrame());
     return () => {
