@@ -128,6 +128,27 @@ describe('MarkdownBlockSplitter', () => {
     expect(shape(grown.tail.tree)).toEqual(shape(parseMarkdown(text)));
   });
 
+  it.each([
+    ['a paragraph grown by plain text', '段落一\n第二', '行\n接续\n\n# 标', '# 标'],
+    ['a paragraph ending at the last parse', '段落一', '\n\n- 项', '- 项'],
+    ['a heading whose line break came with the last parse', '# 标题\n', '\n正文', '正文'],
+    ['a quote, with nothing after the blank line yet', '> 引用', '尾\n\n', ''],
+    ['no list: a blank line goes on with it', '- 项', '尾\n\n正文', '- 项尾\n\n正文'],
+    ['no block whose next line is indented', '段落', '尾\n\n    码', '段落尾\n\n    码'],
+    ['no paragraph that bold may still change', '段**粗', '**\n\n尾', '段**粗**\n\n尾'],
+  ])('finishes %s at a blank line without parsing it again', (_name, first, added, parsedNext) => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update(first);
+    const got = s.update(first + added);
+    expect(calls.slice(1)).toEqual([parsedNext]);
+    expect(sources(got)).toEqual(sources(new MarkdownBlockSplitter().update(first + added)));
+    for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+  });
+
   it('takes the text a piece grows as told, and compares it when told of another', () => {
     const s = new MarkdownBlockSplitter();
     const first = '段落一\n\n- 一';

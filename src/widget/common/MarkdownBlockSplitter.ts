@@ -1,6 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
+import { closedByBlankLine, finish, lineStart, type Finish } from './blockFinish';
 import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
 import { startTableRun, takeCompleteRows, type TableRun } from './tableRowRun';
 
@@ -129,44 +130,6 @@ function openParts(src: string, from: number, nodes: readonly Node[]): MarkdownP
   });
 }
 
-const BLANK_LINE_AFTER = /^[ \t]*\r?\n[ \t]*\r?\n/;
-const FENCED = /^ {0,3}(\x60{3,}|~{3,})/;
-
-interface Finish {
-  /** Where the block's source ends: the start of the next block, or past the blank line that closed it. */
-  end: number;
-  /** How far the text that shows the block finished reaches; a rewrite before this point reopens it. */
-  evidence: number;
-}
-
-// After a blank line, a line that starts with none of these at its first column ends a list or indented code.
-const GOES_ON = /[-+*\d \t\r\n]/;
-
-/**
- * When nothing after this node can change it: a complete line follows that starts the next
- * node, or it is a block that a blank line closes for good and one follows it. Lists and
- * indented code go on after blank lines, so they wait for the next node: for its complete
- * line, or for a first character that cannot go on with them.
- */
-function finish(rest: string, node: Node, next: Node | undefined): Finish | null {
-  const nextStart = next?.position?.start.offset;
-  if (nextStart !== undefined) {
-    const lineEnd = rest.indexOf('\n', nextStart);
-    if (lineEnd !== -1) return { end: nextStart, evidence: lineEnd + 1 };
-  }
-  const nodeEnd = node.position?.end.offset;
-  if (nodeEnd === undefined) return null;
-  const indented = node.type === 'code' && !FENCED.test(rest.slice(node.position?.start.offset ?? 0));
-  const blank = BLANK_LINE_AFTER.exec(rest.slice(nodeEnd, nodeEnd + 64));
-  if (!blank) return null;
-  if (node.type === 'list' || indented) {
-    if (nextStart === undefined || lineStart(rest, nextStart) !== nextStart || GOES_ON.test(rest[nextStart])) return null;
-    return { end: nextStart, evidence: nextStart + 1 };
-  }
-  const end = nextStart ?? nodeEnd + blank[0].length;
-  return { end, evidence: end };
-}
-
 /** A list whose item trees do not depend on the rest of the list: tight, without task items. */
 function isTight(list: ListNode): boolean {
   return !list.spread && list.children.every((item) => !item.spread && typeof item.checked !== 'boolean');
@@ -176,10 +139,6 @@ function isTight(list: ListNode): boolean {
 function markerAt(text: string, offset: number): string {
   const m = /^(?:([-+*])|\d{1,9}([.)]))/.exec(text.slice(offset, offset + 11));
   return m ? (m[1] ?? m[2]) : '';
-}
-
-function lineStart(text: string, offset: number): number {
-  return text.lastIndexOf('\n', offset - 1) + 1;
 }
 
 interface ListRun {
@@ -227,8 +186,9 @@ export class MarkdownBlockSplitter {
     const common = grownFrom !== undefined && grownFrom === this.text ? this.text.length : commonPrefixLength(this.text, text);
     // Plain text added to the last open block changes no block before it as drawn and needs no parse;
     // a block that its line breaks finish is found finished at the next parse.
-    const grown = common === this.text.length ? this.grow(text) : null;
-    this.last = grown ?? this.split(text, common);
+    const grows = common === this.text.length;
+    const grown = grows ? this.grow(text) : null;
+    this.last = grown ?? (grows ? this.closeByBlankLine(text) : null) ?? this.split(text, common);
     if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };
     this.text = text;
     return this.last;
@@ -244,6 +204,20 @@ export class MarkdownBlockSplitter {
     const last = grownPart(open[open.length - 1], base.text, suffix);
     const tree = last && grownTree(tail.tree, base.text, suffix);
     return tree ? { blocks, tail: part(tail.source + suffix, tree), open: [...open.slice(0, -1), last!] } : null;
+  }
+
+  /** The last parse's one open block finished by a blank line since (see `closedByBlankLine`), and only the text after it parsed. */
+  private closeByBlankLine(text: string): MarkdownBlocks | null {
+    const base = this.parsed;
+    if (!base || this.run || this.table || base.blocks.open.length !== 1) return null;
+    const open = base.blocks.open[0];
+    const closed = closedByBlankLine(text, base.text.length, open.tree);
+    if (!closed || crossesBlocks(text, lineStart(text, base.text.length))) return null;
+    const { end } = closed;
+    const lineEnd = text.indexOf('\n', end);
+    this.blocks = [...this.blocks, part(text.slice(base.text.length - open.source.length, end), closed.tree)];
+    this.marks.push({ end, evidence: lineEnd === -1 ? end : lineEnd + 1 });
+    return this.splitFrom(text, end);
   }
 
   private split(text: string, common: number): MarkdownBlocks {
