@@ -149,6 +149,30 @@ describe('MarkdownBlockSplitter', () => {
     for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
   });
 
+  it.each([
+    ['an item, by the next one', '1. 一\n2. 二', '和三\n3. 四', ['3. 四']],
+    ['an item whose line break came with the last parse, by the next one', '1. 一\n2. 二\n', '3. 四\n', ['3. 四\n']],
+    ['an item with a list of its own, by the next one', '1. 一\n2. 二\n   - 甲', '乙\n3. 三', ['3. 三']],
+    ['a list, by a blank line and a quote', '- 一\n- 二', '尾\n\n> 引', ['> 引']],
+    ['no item, by a marker of another kind', '- 一\n- 二', '\n+ 三', ['- 二\n+ 三']],
+    ['no item, by a marker that does not start plain text', '- 一\n- 二', '\n- *三', ['- 二\n- *三']],
+    ['no list, by a blank line and a marker', '- 一\n- 二', '\n\n- 三', ['- 二\n\n- 三', '- 一\n- 二\n\n- 三']],
+  ])('finishes %s without parsing it again', (_name, first, added, parsedNext) => {
+    const calls: string[] = [];
+    const s = new MarkdownBlockSplitter((t) => {
+      calls.push(t);
+      return parseMarkdown(t);
+    });
+    s.update(first);
+    const got = s.update(first + added);
+    expect(calls.slice(1)).toEqual(parsedNext);
+    const afresh = new MarkdownBlockSplitter().update(first + added);
+    expect(sources(got)).toEqual(sources(afresh));
+    expect(got.open.map((p) => p.list?.items.map((i) => i.source))).toEqual(afresh.open.map((p) => p.list?.items.map((i) => i.source)));
+    for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+    expect(shape(got.tail.tree)).toEqual(shape(afresh.tail.tree));
+  });
+
   it('takes the text a piece grows as told, and compares it when told of another', () => {
     const s = new MarkdownBlockSplitter();
     const first = '段落一\n\n- 一';

@@ -1,7 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
-import { closedByBlankLine, finish, lineStart, type Finish } from './blockFinish';
+import { closedByBlankLine, closedItem, finish, lineStart, type Finish } from './blockFinish';
 import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
 import { startTableRun, takeCompleteRows, type TableRun } from './tableRowRun';
 
@@ -188,7 +188,7 @@ export class MarkdownBlockSplitter {
     // a block that its line breaks finish is found finished at the next parse.
     const grows = common === this.text.length;
     const grown = grows ? this.grow(text) : null;
-    this.last = grown ?? (grows ? this.closeByBlankLine(text) : null) ?? this.split(text, common);
+    this.last = grown ?? (grows ? (this.closeByBlankLine(text) ?? this.closeItem(text)) : null) ?? this.split(text, common);
     if (!grown) this.parsed = this.whole ? null : { text, blocks: this.last };
     this.text = text;
     return this.last;
@@ -218,6 +218,32 @@ export class MarkdownBlockSplitter {
     this.blocks = [...this.blocks, part(text.slice(base.text.length - open.source.length, end), closed.tree)];
     this.marks.push({ end, evidence: lineEnd === -1 ? end : lineEnd + 1 });
     return this.splitFrom(text, end);
+  }
+
+  /** The run's last item of the last parse finished since (see `closedItem`), and only the text after it parsed. */
+  private closeItem(text: string): MarkdownBlocks | null {
+    const base = this.parsed;
+    const run = this.run;
+    if (!base || !run || this.table || base.blocks.open.length !== 1 || lineStart(text, run.start) !== run.start) return null;
+    const { tree, list } = base.blocks.open[0];
+    if (!list || list.items.length !== run.items.length + 1) return null;
+    const closed = closedItem(text, base.text.length, list.items[list.items.length - 1].tree, run.ordered, run.marker);
+    if (!closed || crossesBlocks(text, lineStart(text, base.text.length))) return null;
+    const node = closed.tree.children[0] as ItemNode;
+    const item = itemPart(text.slice(run.itemsFrom, closed.end), node);
+    if (closed.listEnds) {
+      const whole: ListNode = { ...(tree.children[0] as ListNode), children: [...run.nodes, node] };
+      this.blocks = [...this.blocks, blockPart(text, run.start, closed.end, whole, [...run.items, item])];
+      this.marks.push({ end: closed.end, evidence: closed.evidence });
+      this.run = null;
+      return this.splitFrom(text, closed.end);
+    }
+    const kept = { ...run, nodes: [...run.nodes] };
+    Object.assign(run, { items: [...run.items, item], nodes: [...run.nodes, node], itemsFrom: closed.end, evidence: closed.evidence });
+    const grown = this.growRun(text, run);
+    // The next item no longer goes on with the list as it was: the usual split finds what it is.
+    if (!grown) Object.assign(run, kept);
+    return grown;
   }
 
   private split(text: string, common: number): MarkdownBlocks {

@@ -65,9 +65,45 @@ export function closedByBlankLine<T extends { children: readonly Block[] }>(text
   const end = at + 2;
   // Indentation after the blank line would belong to the next block's source, and more blank lines to this one's.
   if (end < text.length && /\s/.test(text[end])) return null;
+  const grown = grownTo(text, parsed, at, tree);
+  return grown && { tree: grown, end };
+}
+
+/** The last text of `text`'s parse, parsed up to `parsed`, gone on with by plain text up to the line break at `at`. */
+function grownTo<T extends object>(text: string, parsed: number, at: number, tree: T): T | null {
   const before = text.slice(0, Math.min(at, parsed));
   const added = text.slice(before.length, at);
   if (added === '' ? !isPlainChar(before[before.length - 1]) : !growsByPlainText(before, added)) return null;
-  const grown = grownTree(tree, before, added);
-  return grown && { tree: grown, end };
+  return grownTree(tree, before, added);
+}
+
+/**
+ * The last item of a tight list at the first column, `tree` (a root with that item alone) as
+ * `text`'s parse up to `parsed` gives it, finished without a parse when `text` has gone on
+ * with its last text by plain text and then a line break and either the next item (its marker
+ * of the list's kind at the first column, a space and a plain character), or a blank line and a
+ * first character at the first column that goes on with no list. Gives the item's tree, where
+ * its source ends, how far the text that finished it reaches and whether the list ended there.
+ */
+export function closedItem<T extends { children: readonly Block[] }>(
+  text: string,
+  parsed: number,
+  tree: T,
+  ordered: boolean,
+  marker: string,
+): { tree: T; end: number; evidence: number; listEnds: boolean } | null {
+  const at = text.indexOf('\n', Math.max(0, parsed - 1));
+  if (at === -1 || tree.children[0]?.type !== 'listItem') return null;
+  let closes: { end: number; evidence: number; listEnds: boolean } | null = null;
+  const lineEnd = (from: number) => text.indexOf('\n', from);
+  if (text[at + 1] === '\n') {
+    const end = at + 2;
+    if (end < text.length && !GOES_ON.test(text[end])) closes = { end, evidence: lineEnd(end) === -1 ? end + 1 : lineEnd(end) + 1, listEnds: true };
+  } else {
+    const m = (ordered ? /^\d{1,9}([.)]) / : /^([-+*]) /).exec(text.slice(at + 1, at + 13));
+    const content = m ? at + 1 + m[0].length : -1;
+    if (m && m[1] === marker && isPlainChar(text[content])) closes = { end: at + 1, evidence: lineEnd(at + 1) === -1 ? content + 1 : lineEnd(at + 1) + 1, listEnds: false };
+  }
+  const grown = closes && grownTo(text, parsed, at, tree);
+  return grown && { tree: grown, ...closes! };
 }
