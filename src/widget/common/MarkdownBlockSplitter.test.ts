@@ -133,7 +133,7 @@ describe('MarkdownBlockSplitter', () => {
     ['a paragraph ending at the last parse', '段落一', '\n\n- 项', '- 项'],
     ['a heading whose line break came with the last parse', '# 标题\n', '\n正文', '正文'],
     ['a quote, with nothing after the blank line yet', '> 引用', '尾\n\n', ''],
-    ['no list: a blank line goes on with it', '- 项', '尾\n\n正文', '- 项尾\n\n正文'],
+    ['no list: a blank line does not close it', '- 项', '尾\n\n', '- 项尾\n\n'],
     ['no block whose next line is indented', '段落', '尾\n\n    码', '段落尾\n\n    码'],
     ['no paragraph that bold may still change', '段**粗', '**\n\n尾', '段**粗**\n\n尾'],
   ])('finishes %s at a blank line without parsing it again', (_name, first, added, parsedNext) => {
@@ -151,6 +151,7 @@ describe('MarkdownBlockSplitter', () => {
 
   it.each([
     ['an item, by the next one', '1. 一\n2. 二', '和三\n3. 四', ['3. 四']],
+    ['the first item, by the next one', '1. 一', '和二\n2. 三', ['2. 三']],
     ['an item whose line break came with the last parse, by the next one', '1. 一\n2. 二\n', '3. 四\n', ['3. 四\n']],
     ['an item with a list of its own, by the next one', '1. 一\n2. 二\n   - 甲', '乙\n3. 三', ['3. 三']],
     ['a list, by a blank line and a quote', '- 一\n- 二', '尾\n\n> 引', ['> 引']],

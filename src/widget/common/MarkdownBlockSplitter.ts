@@ -1,7 +1,7 @@
 import remarkGfm from 'remark-gfm';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
-import { closedByBlankLine, closedItem, finish, lineStart, type Finish } from './blockFinish';
+import { closedByBlankLine, closedItem, finish, isTight, lineStart, markerAt, type Finish } from './blockFinish';
 import { growsByPlainText, grownTree, isPlainChar, withGrowingEnd } from './plainTextGrowth';
 import { startTableRun, takeCompleteRows, type TableRun } from './tableRowRun';
 
@@ -128,17 +128,6 @@ function openParts(src: string, from: number, nodes: readonly Node[]): MarkdownP
     const next = nodes[i + 1]?.position?.start.offset;
     return blockPart(src, start, next ?? src.length, node);
   });
-}
-
-/** A list whose item trees do not depend on the rest of the list: tight, without task items. */
-function isTight(list: ListNode): boolean {
-  return !list.spread && list.children.every((item) => !item.spread && typeof item.checked !== 'boolean');
-}
-
-/** The marker kind of the item at `offset`: the bullet, or the delimiter after the number. */
-function markerAt(text: string, offset: number): string {
-  const m = /^(?:([-+*])|\d{1,9}([.)]))/.exec(text.slice(offset, offset + 11));
-  return m ? (m[1] ?? m[2]) : '';
 }
 
 interface ListRun {
@@ -332,13 +321,17 @@ export class MarkdownBlockSplitter {
     return this.last;
   }
 
-  /** A run for a tight list at the start of the rest, when it has an item after which a complete line starts the next. */
+  /** A run for a tight list at the start of the rest, with its items that can no longer change (none yet, once the first has begun its text). */
   private startRun(text: string, start: number, rest: string, offset: number, list: ListNode): ListRun | null {
     if (!isTight(list)) return null;
     const firstItem = list.children[0]?.position?.start.offset;
     if (firstItem === undefined) return null;
     const run: ListRun = { start, ordered: list.ordered ?? false, first: list.start ?? null, marker: markerAt(rest, firstItem), items: [], nodes: [], itemsFrom: start, evidence: start };
-    return this.finishItems(run, text, rest, offset, list) > 0 ? run : null;
+    const moved = this.finishItems(run, text, rest, offset, list);
+    // A first item whose text has begun on its marker's line stays the list's first item: without that, the next parse may find no list.
+    const content = list.children[0].children[0]?.position?.start.offset;
+    const begun = content !== undefined && rest.lastIndexOf('\n', content) < firstItem && isPlainChar(rest[content]);
+    return moved > 0 || begun ? run : null;
   }
 
   /** Moves the items of `list` (parsed from `sub`, at `subOffset` in the text) that can no longer change into the run. */

@@ -48,6 +48,17 @@ export function finish(rest: string, node: Block, next: Block | undefined): Fini
   return { end, evidence: end };
 }
 
+/** A list whose item trees do not depend on the rest of the list: tight, without task items. */
+export function isTight(list: { spread?: boolean | null; children: readonly { spread?: boolean | null; checked?: boolean | null }[] }): boolean {
+  return !list.spread && list.children.every((item) => !item.spread && typeof item.checked !== 'boolean');
+}
+
+/** The marker kind of the item at `offset`: the bullet, or the delimiter after the number. */
+export function markerAt(text: string, offset: number): string {
+  const m = /^(?:([-+*])|\d{1,9}([.)]))/.exec(text.slice(offset, offset + 11));
+  return m ? (m[1] ?? m[2]) : '';
+}
+
 // Blocks that a blank line ends for good whatever follows it.
 const CLOSED_BY_BLANK = new Set(['paragraph', 'heading', 'blockquote']);
 
