@@ -155,7 +155,9 @@ describe('MarkdownBlockSplitter', () => {
     ['an item whose line break came with the last parse, by the next one', '1. 一\n2. 二\n', '3. 四\n', ['3. 四\n']],
     ['an item with a list of its own, by the next one', '1. 一\n2. 二\n   - 甲', '乙\n3. 三', ['3. 三']],
     ['a list, by a blank line and a quote', '- 一\n- 二', '尾\n\n> 引', ['> 引']],
+    ['a list whose blank line came with the last parse, by a table', '- 一\n- 二\n\n', '| a |\n|-', ['| a |\n|-']],
     ['no item, by a marker of another kind', '- 一\n- 二', '\n+ 三', ['- 二\n+ 三']],
+    ['no item, when the last parse took the next marker\'s first digit for text', '1. 2\n2', '. 三', ['1. 2\n2. 三']],
     ['no item, by a marker that does not start plain text', '- 一\n- 二', '\n- *三', ['- 二\n- *三']],
     ['no list, by a blank line and a marker', '- 一\n- 二', '\n\n- 三', ['- 二\n\n- 三', '- 一\n- 二\n\n- 三']],
   ])('finishes %s without parsing it again', (_name, first, added, parsedNext) => {

@@ -103,7 +103,10 @@ export function closedItem<T extends { children: readonly Block[] }>(
   ordered: boolean,
   marker: string,
 ): { tree: T; end: number; evidence: number; listEnds: boolean } | null {
-  const at = text.indexOf('\n', Math.max(0, parsed - 1));
+  // The line break after the item's last text: the last parse may have ended with it, or with a blank line.
+  let from = parsed;
+  while (from > 0 && parsed - from < 2 && text[from - 1] === '\n') from--;
+  const at = text.indexOf('\n', from);
   if (at === -1 || tree.children[0]?.type !== 'listItem') return null;
   let closes: { end: number; evidence: number; listEnds: boolean } | null = null;
   const lineEnd = (from: number) => text.indexOf('\n', from);
