@@ -56,7 +56,9 @@ test('the launch screen shows before any script runs and the splash page takes i
   // As the static splash lays them out: the background over the whole screen, the logo 339 wide, centred, 264 from the top.
   expect(await launch.locator('img').first().boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 844 });
   expect(await launch.locator('img').nth(1).boundingBox()).toEqual({ x: 18, y: 264, width: 339, height: 150 });
-  expect(await page.evaluate(() => performance.getEntriesByType('paint').map((e) => e.name))).toContain('first-contentful-paint');
+  // Loaded pictures are not yet a painted frame: the paint entry comes with the frame that shows them, still before any script.
+  await page.waitForFunction(() => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'));
+  expect(held).toBe(1);
   const before = await page.screenshot({ path: test.info().outputPath('launch-before-script.png') });
 
   release();
