@@ -29,6 +29,23 @@ function pieces(text: string, size: number): string[] {
   return out;
 }
 
+/** `first` then `first + added` fed to one splitter: only `parsedNext` is parsed for the second, and it splits as the whole text afresh. */
+function expectGrownAsAfresh(first: string, added: string, parsedNext: string[]): void {
+  const calls: string[] = [];
+  const s = new MarkdownBlockSplitter((t) => {
+    calls.push(t);
+    return parseMarkdown(t);
+  });
+  s.update(first);
+  const got = s.update(first + added);
+  expect(calls.slice(1)).toEqual(parsedNext);
+  const afresh = new MarkdownBlockSplitter().update(first + added);
+  expect(sources(got)).toEqual(sources(afresh));
+  expect(got.open.map((p) => p.list?.items.map((i) => i.source))).toEqual(afresh.open.map((p) => p.list?.items.map((i) => i.source)));
+  for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+  expect(shape(got.tail.tree)).toEqual(shape(afresh.tail.tree));
+}
+
 describe('MarkdownBlockSplitter', () => {
   it('finishes each block once the first line after it is complete', () => {
     const { blocks, tail } = sources(new MarkdownBlockSplitter().update(report.join('')));
@@ -137,16 +154,7 @@ describe('MarkdownBlockSplitter', () => {
     ['no block whose next line is indented', '段落', '尾\n\n    码', '段落尾\n\n    码'],
     ['no paragraph that bold may still change', '段**粗', '**\n\n尾', '段**粗**\n\n尾'],
   ])('finishes %s at a blank line without parsing it again', (_name, first, added, parsedNext) => {
-    const calls: string[] = [];
-    const s = new MarkdownBlockSplitter((t) => {
-      calls.push(t);
-      return parseMarkdown(t);
-    });
-    s.update(first);
-    const got = s.update(first + added);
-    expect(calls.slice(1)).toEqual([parsedNext]);
-    expect(sources(got)).toEqual(sources(new MarkdownBlockSplitter().update(first + added)));
-    for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
+    expectGrownAsAfresh(first, added, [parsedNext]);
   });
 
   it.each([
@@ -161,19 +169,7 @@ describe('MarkdownBlockSplitter', () => {
     ['no item, by a marker that does not start plain text', '- 一\n- 二', '\n- *三', ['- 二\n- *三']],
     ['no list, by a blank line and a marker', '- 一\n- 二', '\n\n- 三', ['- 二\n\n- 三', '- 一\n- 二\n\n- 三']],
   ])('finishes %s without parsing it again', (_name, first, added, parsedNext) => {
-    const calls: string[] = [];
-    const s = new MarkdownBlockSplitter((t) => {
-      calls.push(t);
-      return parseMarkdown(t);
-    });
-    s.update(first);
-    const got = s.update(first + added);
-    expect(calls.slice(1)).toEqual(parsedNext);
-    const afresh = new MarkdownBlockSplitter().update(first + added);
-    expect(sources(got)).toEqual(sources(afresh));
-    expect(got.open.map((p) => p.list?.items.map((i) => i.source))).toEqual(afresh.open.map((p) => p.list?.items.map((i) => i.source)));
-    for (const b of got.blocks) expect(shape(b.tree)).toEqual(shape(parseMarkdown(b.source)));
-    expect(shape(got.tail.tree)).toEqual(shape(afresh.tail.tree));
+    expectGrownAsAfresh(first, added, parsedNext);
   });
 
   it('takes the text a piece grows as told, and compares it when told of another', () => {
