@@ -98,7 +98,10 @@ export function transformStreamText(chatType: ChatType, text: string, log: (line
   }
 }
 
-/** Chat types whose transform is T6 alone, which gives a text the transforms of its stretches one after another. */
+/**
+ * Chat types whose transform is T6 alone, which gives a text the transforms of its stretches one after
+ * another. Liu Yao's text has its "&&" headings replaced first, and a pair of those may still be cut.
+ */
 function piecewise(chatType: ChatType): boolean {
   return OWN_TRANSFORMS[chatType] === undefined && chatType !== ChatType.liuyao;
 }

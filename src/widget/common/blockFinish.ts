@@ -109,14 +109,18 @@ export function closedItem<T extends { children: readonly Block[] }>(
   const at = text.indexOf('\n', from);
   if (at === -1 || tree.children[0]?.type !== 'listItem') return null;
   let closes: { end: number; evidence: number; listEnds: boolean } | null = null;
-  const lineEnd = (from: number) => text.indexOf('\n', from);
+  // Past the next line's end, or past `seen` (what settles it) while that line is still open.
+  const evidence = (line: number, seen: number) => {
+    const end = text.indexOf('\n', line);
+    return end === -1 ? seen + 1 : end + 1;
+  };
   if (text[at + 1] === '\n') {
     const end = at + 2;
-    if (end < text.length && !GOES_ON.test(text[end])) closes = { end, evidence: lineEnd(end) === -1 ? end + 1 : lineEnd(end) + 1, listEnds: true };
+    if (end < text.length && !GOES_ON.test(text[end])) closes = { end, evidence: evidence(end, end), listEnds: true };
   } else {
     const m = (ordered ? /^\d{1,9}([.)]) / : /^([-+*]) /).exec(text.slice(at + 1, at + 13));
     const content = m ? at + 1 + m[0].length : -1;
-    if (m && m[1] === marker && isPlainChar(text[content])) closes = { end: at + 1, evidence: lineEnd(at + 1) === -1 ? content + 1 : lineEnd(at + 1) + 1, listEnds: false };
+    if (m && m[1] === marker && isPlainChar(text[content])) closes = { end: at + 1, evidence: evidence(at + 1, content), listEnds: false };
   }
   const grown = closes && grownTo(text, parsed, at, tree);
   return grown && { tree: grown, ...closes! };
