@@ -1,33 +1,65 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { standsStill } from './settled';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** How a finger moves: the time between its steps, and how long it rests at the end before it lifts. */
+export interface Pace {
+  stepMs?: number;
+  holdMs?: number;
+}
+
+/**
+ * Whether the page's clock is Playwright's: then it stamps the page's events itself, and a
+ * finger's pauses pass on that clock.
+ */
+const fakeClock = (page: Page) => page.evaluate(() => !String(Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp')?.get).includes('[native code]'));
+
+/**
+ * A finger's pauses without waiting for them: on a driven page clock they pass on that clock;
+ * otherwise the touch events carry the times a real finger would give them.
+ */
+async function fingerTimes(page: Page, cdp: CDPSession, paced: boolean) {
+  const onPageClock = paced && (await fakeClock(page));
+  let at = Date.now() / 1000;
+  return {
+    send: (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(paced && !onPageClock ? { timestamp: at } : {}) }),
+    pass: async (ms: number | undefined): Promise<void> => {
+      if (!ms) return;
+      at += ms / 1000;
+      if (onPageClock) await page.clock.runFor(ms);
+    },
+  };
+}
+
+/** A finger drag through CDP touch events, the way antd-mobile's gestures listen, in `steps` equal moves by `by`. */
+export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?: number }, steps: number, pace: Pace = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = await fingerTimes(page, cdp, pace.stepMs !== undefined || pace.holdMs !== undefined);
+  const at = (i: number) => ({ x: from.x + ((by.dx ?? 0) * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps });
+  await finger.send('touchStart', [from]);
+  for (let i = 1; i <= steps; i++) {
+    await finger.send('touchMove', [at(i)]);
+    await finger.pass(pace.stepMs);
+  }
+  await finger.pass(pace.holdMs);
+  await finger.send('touchEnd', []);
+  await cdp.detach();
+}
 
 /** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
 export async function touchDrag(page: Page, wheel: Locator, dy: number) {
   // The sheet slides in: wait until the wheel stands still (it may be drawn anew meanwhile, with no box for a moment).
   await wheel.waitFor({ state: 'visible' });
-  let box = await wheel.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
-    const next = await wheel.boundingBox();
-    if (box && next && next.y === box.y && next.height === box.height) break;
-    box = next;
-  }
-  if (!box) {
-    await wheel.waitFor({ state: 'visible' });
-    box = (await wheel.boundingBox())!;
-  }
+  await standsStill(wheel);
+  const box = (await wheel.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-  }
-  await page.waitForTimeout(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy }] });
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
+  await fingerDrag(page, from, { dy }, 12, { stepMs: 8, holdMs: 300 });
+  await standsStill(wheel.locator('.adm-picker-view-column-wheel').first());
 }
 
 /** The value a wheel column stands on, as its accessible label says. */
@@ -36,17 +68,22 @@ export async function wheelValue(column: Locator): Promise<string> {
   return (label ?? '').replace('当前选择的是：', '');
 }
 
-/** A finger swipe to the left through CDP touch events, the way antd-mobile's rows listen. */
+/** A finger swipe to the left on a slidable row, the way antd-mobile's rows listen; the row then comes to rest. */
 export async function swipeLeft(page: Page, row: Locator, dx = 160) {
   const box = (await row.boundingBox())!;
-  const from = { x: box.x + box.width - 24, y: box.y + box.height / 2 };
+  await fingerDrag(page, { x: box.x + box.width - 24, y: box.y + box.height / 2 }, { dx: -dx }, 8, { stepMs: 16 });
+  await standsStill(row.locator('.adm-swipe-action-track').first());
+}
+
+/**
+ * A finger resting on `at` for `ms` of the page's clock, then lifting: the page's own timers
+ * (a long press) see the whole rest. The journey installs the page clock first.
+ */
+export async function holdFinger(page: Page, at: Point, ms: number): Promise<void> {
+  if (!(await fakeClock(page))) throw new Error('holdFinger needs page.clock.install() before the page is opened');
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - (dx * i) / 8, y: from.y }] });
-    await page.waitForTimeout(16);
-  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
 }

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+
+/**
+ * Waits until the page is at rest: no page transition under way, the main page's tap guard
+ * released, and every animation with an end (entrances, fades, slides) finished. Endless
+ * motion (spinners, orbits, breathing) does not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  await expect(page.getByTestId('transition-guard')).toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0)).length,
+        ),
+      { message: 'animations with an end still running', intervals: [16, 50, 100] },
+    )
+    .toBe(0);
+}
+
+/**
+ * Waits until `target` stands still: its box the same over two frames of the page. For motion
+ * the page drives frame by frame (springs, wheels, sheets), which has no animation to wait on.
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(
+          (el) =>
+            new Promise<boolean>((done) => {
+              const box = () => JSON.stringify(el.getBoundingClientRect());
+              const first = box();
+              requestAnimationFrame(() => requestAnimationFrame(() => done(box() === first)));
+            }),
+        ),
+      { message: 'still moving', intervals: [16, 50, 100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the animations on `target` and inside it have run `ms` on their own timeline, for
+ * a look at a motion on its way.
+ */
+export async function animatedFor(target: Locator, ms: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el, at) => {
+          const times = el.getAnimations({ subtree: true }).map((a) => Number(a.currentTime ?? 0));
+          return times.length > 0 && Math.min(...times) >= at;
+        }, ms),
+      { message: `animations not yet ${ms} ms on`, intervals: [16, 50, 100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once a request matching `match` has ended, answered or failed (a request the page gave
+ * up ends too). Start it before the step that sends the request.
+ */
+export function requestEnded(page: Page, match: (request: Request) => boolean): Promise<Request> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!match(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve(request);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+/**
+ * Counts the requests matching `match` that have gone out and not yet ended. Start it before the
+ * page sends them; `expect.poll(pending).toBe(0)` then waits until they are all answered.
+ */
+export function inFlight(page: Page, match: (request: Request) => boolean): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (match(r)) open.add(r);
+  });
+  const ended = (r: Request) => void open.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => open.size;
+}
+
+/**
+ * Waits until the page has run the tasks already queued (an answer just received, the render it
+ * asks for), through two rounds of its event loop; fake timers do not hold it up.
+ */
+export async function caughtUp(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        }),
+    );
+  }
+}
+
+/** A screenshot of the settled page (or of one part of it) into the test's output folder. */
+export async function shot(page: Page, name: string, target?: Locator): Promise<void> {
+  await settled(page);
+  await (target ?? page).screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
