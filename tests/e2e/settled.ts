@@ -6,6 +6,8 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
  * motion (spinners, orbits, breathing) does not count.
  */
 export async function settled(page: Page): Promise<void> {
+  // What a tap has just set going starts its motion first.
+  await caughtUp(page);
   await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
   await expect(page.getByTestId('transition-guard')).toHaveCount(0);
   await expect
