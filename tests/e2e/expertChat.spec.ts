@@ -4,6 +4,7 @@ import { EXPERT_ASK_SCENARIOS, expertAskState } from '../../server/routes/expert
 import { sessionStore } from '../../server/routes/sessionStore';
 import { NANSHAN, answered, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
 import { test } from './standinTest';
+import { caughtUp, requestEnded, shot } from './settled';
 
 const THREE_LIVES = 're723249732567494';
 const TIME_POINT = 're723526286557638';
@@ -11,11 +12,6 @@ const ADD_LUCK = 're999000000000012';
 const TIME_POINT_PATH = '/v20260622/xiaoliurenTime';
 
 const list = (page: Page) => page.getByTestId('wenwen-chat-list');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 test.describe('ask an expert: the chat', () => {
   test('three lives: a typed question plays the dialog and shows its answer with row and chips; a chip opens a new conversation', async ({ page, standin }) => {
@@ -126,11 +122,18 @@ test.describe('ask an expert: the chat', () => {
     standin.ctx.scenario = EXPERT_ASK_SCENARIOS.failing;
     const chip = list(page).getByTestId('wenwen-chips').getByRole('button').first();
     const chipText = (await chip.textContent())!;
+    // The recovery asks for the session's answer in progress, then looks through its stored turns.
+    let asked = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/getSessionInferringChat')) asked = true;
+    });
+    const looked = requestEnded(page, (r) => asked && r.url().includes('/getMessageList'));
     await chip.tap();
     const chat = list(page);
     await expect(chat.getByTestId('wenwen-user-row')).toHaveText([chipText]);
     // The recovery polls the older session; its answer must not become this question's.
-    await page.waitForTimeout(3000);
+    await looked;
+    await caughtUp(page);
     await expect(chat.getByTestId('wenwen-answer-row')).not.toContainText('三生三世');
     expect(sessionStore(standin.ctx).latestOfFunction(snsId, 300)!.sessionId).toBe(older.sessionId);
   });

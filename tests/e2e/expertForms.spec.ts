@@ -6,7 +6,8 @@ import { answered, pickNanshan } from './expertChatSteps';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { touchDrag, wheelValue } from './touchGestures';
+import { fingerDrag, touchDrag, wheelValue } from './touchGestures';
+import { caughtUp, settled, shot } from './settled';
 
 const MEETING = 're747299047162310';
 const FENG_SHUI = 're723251796451782';
@@ -21,7 +22,7 @@ async function openHome(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await settled(page);
   return user.snsId;
 }
 
@@ -39,21 +40,12 @@ async function openQuestion(page: Page, entryId: string, card: number) {
   return form;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A finger drag from the page's left edge to the right. */
+/**
+ * A finger drag from the page's left edge to the right. It rests before lifting: a flung finger
+ * leaves the browser a fling to run, and the browser takes the next tap to stop it.
+ */
 async function swipeBack(page: Page, y: number, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 6, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 6 + (dx * i) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: 6, y }, { dx }, 12, { stepMs: 16, holdMs: 100 });
 }
 
 const toast = (page: Page) => page.locator('.ov-toast');
@@ -103,9 +95,10 @@ test.describe('ask an expert: the question forms', () => {
     await shot(page, 'expert-form-meeting-filled');
 
     // The empty relation takes its default silently: the form stays, the field shows its hint.
-    await page.waitForTimeout(2200);
+    await expect(toast(page)).toHaveCount(0);
     await form.getByTestId('expert-form-save').tap();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
+    await settled(page);
     await expect(page.getByTestId('expert-form')).toBeVisible();
     await expect(form.getByTestId('expert-form-input-relate')).toHaveValue('');
     await expect(toast(page)).toHaveCount(0);
@@ -140,7 +133,7 @@ test.describe('ask an expert: the question forms', () => {
       await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
       await expect(chat(page)).toHaveCount(0);
       // A tap right after a transition may still be taken by the navigator.
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.getByTestId('wenwen-question-card').nth(1).tap();
       await expect(form).toBeVisible();
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);

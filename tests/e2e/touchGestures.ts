@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { standsStill } from './settled';
+import { caughtUp, settled, standsStill } from './settled';
 
 interface Point {
   x: number;
@@ -18,16 +18,23 @@ export interface Pace {
  */
 const fakeClock = (page: Page) => page.evaluate(() => !String(Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp')?.get).includes('[native code]'));
 
+/** The time of the last touch sent to each page, so that the times a page sees never run backwards. */
+const lastTouchAt = new WeakMap<Page, number>();
+
 /**
- * A finger's pauses without waiting for them: on a driven page clock they pass on that clock;
- * otherwise the touch events carry the times a real finger would give them.
+ * A finger's pauses without waiting for them. The touch events carry the times a real finger
+ * would give them, ending about now, for the browser's own reading of the gesture (a flung
+ * finger leaves it a fling, which takes the next tap to stop it); on a driven page clock the
+ * pauses pass on that clock too, since the page then stamps its events itself.
  */
-async function fingerTimes(page: Page, cdp: CDPSession, paced: boolean) {
-  const onPageClock = paced && (await fakeClock(page));
-  let at = Date.now() / 1000;
+async function fingerTimes(page: Page, cdp: CDPSession, totalMs: number) {
+  const onPageClock = totalMs > 0 && (await fakeClock(page));
+  let at = Math.max(Date.now() / 1000 - totalMs / 1000, (lastTouchAt.get(page) ?? 0) + 0.001);
   return {
-    send: (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(paced && !onPageClock ? { timestamp: at } : {}) }),
+    send: async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]): Promise<void> => {
+      lastTouchAt.set(page, at);
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints, ...(totalMs > 0 ? { timestamp: at } : {}) });
+    },
     pass: async (ms: number | undefined): Promise<void> => {
       if (!ms) return;
       at += ms / 1000;
@@ -39,7 +46,7 @@ async function fingerTimes(page: Page, cdp: CDPSession, paced: boolean) {
 /** A finger drag through CDP touch events, the way antd-mobile's gestures listen, in `steps` equal moves by `by`. */
 export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?: number }, steps: number, pace: Pace = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const finger = await fingerTimes(page, cdp, pace.stepMs !== undefined || pace.holdMs !== undefined);
+  const finger = await fingerTimes(page, cdp, steps * (pace.stepMs ?? 0) + (pace.holdMs ?? 0));
   const at = (i: number) => ({ x: from.x + ((by.dx ?? 0) * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps });
   await finger.send('touchStart', [from]);
   for (let i = 1; i <= steps; i++) {
@@ -47,14 +54,32 @@ export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?
     await finger.pass(pace.stepMs);
   }
   await finger.pass(pace.holdMs);
+  // The renderer may queue a touch for a while after it was sent: the gesture has ended once the page has seen it lift.
+  const lifted = await page.evaluateHandle(() => ({ seen: new Promise<void>((seen) => addEventListener('touchend', () => seen(), { once: true, capture: true })) }));
   await finger.send('touchEnd', []);
   await cdp.detach();
+  await lifted.evaluate((l) => l.seen);
+  await lifted.dispose();
+  await handled(page);
+}
+
+/**
+ * What the page's handlers of a touch set going has run: the state they set, the effects that
+ * follow it and the zero timers those start (antd-mobile's wheels tell their form so), one turn
+ * of the page's timers and tasks for each.
+ */
+async function handled(page: Page): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
+    await caughtUp(page);
+  }
 }
 
 /** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
 export async function touchDrag(page: Page, wheel: Locator, dy: number) {
   // The sheet slides in: wait until the wheel stands still (it may be drawn anew meanwhile, with no box for a moment).
   await wheel.waitFor({ state: 'visible' });
+  await settled(page);
   await standsStill(wheel);
   const box = (await wheel.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
