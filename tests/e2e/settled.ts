@@ -19,6 +19,8 @@ export async function settled(page: Page): Promise<void> {
       { message: 'animations with an end still running', intervals: [16, 50, 100] },
     )
     .toBe(0);
+  // What the animations' ends set going has run too.
+  await caughtUp(page);
 }
 
 /**
@@ -106,6 +108,39 @@ export async function caughtUp(page: Page): Promise<void> {
         }),
     );
   }
+}
+
+/**
+ * Watches the analytics events the page writes into its local store (the inserts its database
+ * worker has answered). Call it before the page is opened; the function it gives waits until
+ * events of all the names given are written, so that a reload finds them in the store.
+ */
+export async function watchStoredEvents(page: Page): Promise<(...names: string[]) => Promise<void>> {
+  await page.addInitScript(() => {
+    const writes: { id: number; names: string[]; done: boolean }[] = [];
+    const watched = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const m = message as { op?: string; id?: number; rows?: { eventName: string }[] } | null;
+      if (m?.op === 'insert' && typeof m.id === 'number') {
+        writes.push({ id: m.id, names: (m.rows ?? []).map((r) => r.eventName), done: false });
+        if (!watched.has(this)) {
+          watched.add(this);
+          this.addEventListener('message', (ev: MessageEvent<{ kind?: string; id?: number }>) => {
+            if (ev.data?.kind !== 'result') return;
+            for (const w of writes) if (w.id === ev.data.id) w.done = true;
+          });
+        }
+      }
+      return (post as (...a: unknown[]) => void).call(this, message, ...rest);
+    };
+    (window as unknown as { __storedEvents: () => string[] }).__storedEvents = () => writes.filter((w) => w.done).flatMap((w) => w.names);
+  });
+  return async (...names) => {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __storedEvents: () => string[] }).__storedEvents()), { message: `events ${names.join(', ')} not stored` })
+      .toEqual(expect.arrayContaining(names));
+  };
 }
 
 /** A screenshot of the settled page (or of one part of it) into the test's output folder. */
