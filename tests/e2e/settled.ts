@@ -143,6 +143,43 @@ export async function watchStoredEvents(page: Page): Promise<(...names: string[]
   };
 }
 
+/** Where an audio element of the page stands, on the media's own clock. */
+export interface AudioState {
+  ms: number;
+  paused: boolean;
+  seeking: boolean;
+  /** The element's `readyState`: 1 and up once the track's metadata is in. */
+  ready: number;
+  src: string;
+  /** How many audio elements the page has made so far. */
+  made: number;
+}
+
+/**
+ * Keeps every audio element the page makes where the journey can read it. Call it before the
+ * page is opened; the function it gives reads the newest one (null before there is one).
+ */
+export async function watchAudio(page: Page): Promise<() => Promise<AudioState | null>> {
+  await page.addInitScript(() => {
+    const Original = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = made;
+    const Tracked = function (this: unknown, src?: string) {
+      const el = new Original(src);
+      made.push(el);
+      return el;
+    } as unknown as typeof Audio;
+    Tracked.prototype = Original.prototype;
+    window.Audio = Tracked;
+  });
+  return () =>
+    page.evaluate(() => {
+      const made = (window as unknown as { __audios?: HTMLAudioElement[] }).__audios ?? [];
+      const el = made.at(-1);
+      return el ? { ms: Math.round(el.currentTime * 1000), paused: el.paused, seeking: el.seeking, ready: el.readyState, src: el.src, made: made.length } : null;
+    });
+}
+
 /** A screenshot of the settled page (or of one part of it) into the test's output folder. */
 export async function shot(page: Page, name: string, target?: Locator): Promise<void> {
   await settled(page);
