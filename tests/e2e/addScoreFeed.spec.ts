@@ -3,7 +3,7 @@ import { DAY_SCENARIOS, HIGH_DAY_SCORE, XIONG_WA_PROFILE } from '../../server/fi
 import { VOICE_HOUSE_NO_SUBSCRIBERS } from '../../server/fixtures/voiceHouseTexts';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
-import { animatedFor, settled } from './settled';
+import { animatedFor, arrived, settled } from './settled';
 import { test } from './standinTest';
 
 const SLOW = { timeout: 15_000 };
@@ -16,7 +16,7 @@ const total = (page: Page) => item(page).getByTestId('add-score-total');
 async function openFeedFromDetail(page: Page): Promise<void> {
   if ((await detail(page).count()) === 0) {
     await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', SLOW);
-    await settled(page);
+    await arrived(page);
     await page.getByTestId('card-completed').click();
   }
   const today = detail(page).getByTestId('detail-tab-page-today');

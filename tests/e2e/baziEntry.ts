@@ -3,7 +3,7 @@ import { seedOf } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { storePreferences } from './preferences';
-import { settled } from './settled';
+import { arrived } from './settled';
 
 /** The entry that opens the Bazi chart page. */
 export const BAZI_ENTRY = 'entry-re722872800850374';
@@ -29,6 +29,6 @@ export async function onBaZiEntryList(page: Page, standin: TestServer, profile: 
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await settled(page);
+  await arrived(page);
   return seedOf(`${user.snsId}|${profile.birthDate}|${profile.birthTime}|${profile.gender}`);
 }

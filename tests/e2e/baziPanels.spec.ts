@@ -9,7 +9,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { BAZI_ENTRY, onBaZiEntryList } from './baziEntry';
 import { test } from './standinTest';
-import { settled } from './settled';
+import { arrived, settled } from './settled';
 
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
 const AT = '2026-03-04T10:00:00+08:00';
@@ -93,7 +93,7 @@ test.describe('the Bazi chart\'s lower panels', () => {
     standin.ctx.scenario = BAZI_PANEL_SCENARIOS.noRelations;
     await page.goBack();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
-    await settled(page);
+    await arrived(page);
     await openBaZi(page);
     await expect(page.getByTestId('guan-xi-line')).toHaveText(['无', '无', '无']);
   });

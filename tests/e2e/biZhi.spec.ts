@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { settled } from './settled';
+import { arrived, settled } from './settled';
 import { holdFinger } from './touchGestures';
 
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
@@ -30,7 +30,7 @@ test.describe('the wallpapers', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await settled(page);
+    await arrived(page);
     await tab(page, '我的').click();
     await page.getByTestId('user-profile-page').getByText('能量壁纸', { exact: true }).click();
 
@@ -77,7 +77,7 @@ test.describe('the wallpapers', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await settled(page);
+    await arrived(page);
     await tab(page, '我的').click();
     await page.getByTestId('user-profile-page').getByText('能量壁纸', { exact: true }).click();
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
@@ -91,7 +91,7 @@ test.describe('the wallpapers', () => {
     await storedUser(page, standin);
     await page.goto('/');
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
-    await settled(page);
+    await arrived(page);
     const grid = page.getByTestId('recommend-grid');
     await grid.scrollIntoViewIfNeeded();
     await grid.locator('[data-item-id="278700_401"]').click();

@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import { CAR_SCENARIOS, carState } from '../../server/routes/car';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
-import { caughtUp, requestEnded, settled, shot } from './settled';
+import { arrived, caughtUp, requestEnded, shot } from './settled';
 
 const CAR_ENTRY = 're999000000000002';
 
@@ -16,7 +16,7 @@ test.describe('the car-plate reading', () => {
 
     const entry = page.locator(`[data-testid="ask-item"][data-entry-id="${CAR_ENTRY}"]`).first();
     await entry.scrollIntoViewIfNeeded();
-    await settled(page);
+    await arrived(page);
     await entry.tap();
     const input = page.getByTestId('cece-car-page');
     await expect(input.getByTestId('car-greeting')).toHaveText('你好！请输入你的车牌号开始测算');

@@ -5,13 +5,13 @@ import { divinationState } from '../../server/routes/divination';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { caughtUp, settled, shot } from './settled';
+import { arrived, caughtUp, shot } from './settled';
 
 async function openLotEntry(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await settled(page);
+  await arrived(page);
   const entry = page.getByTestId('ask-item').nth(3);
   await entry.scrollIntoViewIfNeeded();
   await entry.click();

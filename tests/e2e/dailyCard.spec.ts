@@ -3,7 +3,7 @@ import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { settled } from './settled';
+import { arrived, settled } from './settled';
 
 /** A user of the stand-in with a birth profile, stored as an earlier run left it, without "key_exist_userinfo". */
 async function storedUserWithProfile(page: Page, standin: TestServer): Promise<void> {
@@ -53,7 +53,7 @@ test.describe('the daily card on the home tab', () => {
     await expect(card(page)).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
     await expect(page.getByTestId('card-score')).toContainText('明日综合');
     await page.screenshot({ path: 'test-results/daily-card-tomorrow.png' });
-    await settled(page);
+    await arrived(page);
     await page.getByTestId('card-completed').click();
     // The card's own day (tomorrow) is the first tab; the header carries the shared tag.
     const detail = page.locator('[data-route="home_card"]').getByTestId('banner-detail-page');

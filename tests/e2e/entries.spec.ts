@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { test } from './standinTest';
-import { settled } from './settled';
+import { arrived, settled } from './settled';
 
 /** Consent given, a logged-in user of the stand-in, and (unless told otherwise) a birth profile. */
 async function openEntries(page: Page, standin: TestServer, opts: { profile?: boolean } = {}): Promise<void> {
@@ -24,7 +24,7 @@ async function openEntries(page: Page, standin: TestServer, opts: { profile?: bo
   );
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await settled(page);
+  await arrived(page);
 }
 
 async function backToList(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { settled, shot } from './settled';
+import { arrived, shot } from './settled';
 
 const FENG_SHUI = 're723251796451782';
 const THREE_LIVES = 're723249732567494';
@@ -20,7 +20,7 @@ async function openHome(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await settled(page);
+  await arrived(page);
   return user.snsId;
 }
 

@@ -7,7 +7,7 @@ import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 import { fingerDrag, touchDrag, wheelValue } from './touchGestures';
-import { caughtUp, settled, shot } from './settled';
+import { arrived, caughtUp, settled, shot } from './settled';
 
 const MEETING = 're747299047162310';
 const FENG_SHUI = 're723251796451782';
@@ -22,7 +22,7 @@ async function openHome(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await settled(page);
+  await arrived(page);
   return user.snsId;
 }
 
@@ -133,7 +133,7 @@ test.describe('ask an expert: the question forms', () => {
       await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
       await expect(chat(page)).toHaveCount(0);
       // A tap right after a transition may still be taken by the navigator.
-      await settled(page);
+      await arrived(page);
       await page.getByTestId('wenwen-question-card').nth(1).tap();
       await expect(form).toBeVisible();
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);

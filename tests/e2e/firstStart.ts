@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { accountState } from '../../server/routes/accountState';
 import type { TestServer } from '../../server/testServer';
-import { settled } from './settled';
+import { arrived } from './settled';
 
 const PHONE = '13912345678';
 
@@ -12,7 +12,7 @@ export async function firstStartAndLogin(page: Page, standin: TestServer): Promi
   await expect(page.getByTestId('page-home')).toBeVisible();
   const offer = page.getByTestId('card-login');
   await expect(offer).toBeVisible({ timeout: 15_000 });
-  await settled(page);
+  await arrived(page);
   await offer.click();
   const sdkPage = page.getByTestId('oneclick-auth-page');
   await expect(sdkPage).toBeVisible();

@@ -4,7 +4,7 @@ import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { inFlight, settled } from './settled';
+import { arrived, inFlight, settled } from './settled';
 
 /** A stored user of the stand-in with a birth profile that gets the 带娃 section. */
 async function storedUserWithProfile(page: Page, standin: TestServer): Promise<void> {
@@ -34,7 +34,7 @@ async function watchFlights(page: Page): Promise<() => Promise<number>> {
 /** From the home tab's finished card into the detail: the card's box flies into the header. */
 async function openFromCard(page: Page): Promise<void> {
   await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
-  await settled(page);
+  await arrived(page);
   const copies = await watchFlights(page);
   await page.getByTestId('card-completed').click();
   await page.screenshot({ path: 'test-results/fortune-detail-flight-in.png' });

@@ -4,7 +4,7 @@ import { setDayClock } from './dayClock';
 import { firstStartAndLogin } from './firstStart';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { caughtUp, inFlight, settled } from './settled';
+import { arrived, caughtUp, inFlight, settled } from './settled';
 
 const home = (page: Page) => page.getByTestId('page-home');
 const scroller = (page: Page) => page.getByTestId('home-scroll');
@@ -53,14 +53,14 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('hot-rank-card').first()).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await settled(page);
+  await arrived(page);
 }
 
 /** Scrolls the home tab until the element is in view, then taps it. */
 async function tapInHome(page: Page, testId: string, nth = 0): Promise<void> {
   const target = page.getByTestId(testId).nth(nth);
   await target.scrollIntoViewIfNeeded();
-  await settled(page);
+  await arrived(page);
   await target.click();
 }
 

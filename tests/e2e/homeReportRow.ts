@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { settled } from './settled';
+import { arrived } from './settled';
 
 /** The home page of the signed-in user, settled; then a tap on the report row's card of `entryId`. */
 export async function openFromHome(page: Page, entryId: string): Promise<void> {
@@ -7,8 +7,8 @@ export async function openFromHome(page: Page, entryId: string): Promise<void> {
   const card = page.locator(`[data-testid="hot-rank-card"][data-entry-id="${entryId}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended
-  await settled(page);
+  await arrived(page);
   await card.scrollIntoViewIfNeeded();
-  await settled(page);
+  await arrived(page);
   await card.click();
 }

@@ -4,7 +4,7 @@ import { AI_QING_SCENARIOS, LOVE_REFUSED_TIP } from '../../server/fixtures/hotAi
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-import { settled } from './settled';
+import { arrived, settled } from './settled';
 
 const AI_QING = 're742333407293894';
 const HUA_SHA = '天机示警重铠行于薄冰 务必化煞';
@@ -23,7 +23,7 @@ async function openEntryList(page: Page, standin: TestServer, profile: Record<st
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
   // the home page below has fetched the birth profile the router reads
   await profileAnswered;
-  await settled(page);
+  await arrived(page);
 }
 
 /** Requests of a path since the log position `from`: one stand-in serves every journey of a worker. */

@@ -6,7 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-import { settled, watchStoredEvents } from './settled';
+import { arrived, settled, watchStoredEvents } from './settled';
 
 const CAI_FU = 're742353815470534';
 const PROFILE = { birthDate: '1990-01-01', birthTime: '08:30', gender: '女', married: 0, child: 0, birthLocation: '北京 北京市 朝阳区', birthAreaCode: '110105' };
@@ -31,7 +31,7 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await settled(page);
+  await arrived(page);
 }
 
 const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { __shownAt: Record<string, number> }).__shownAt);

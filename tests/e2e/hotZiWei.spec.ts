@@ -6,7 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-import { settled, watchStoredEvents } from './settled';
+import { arrived, settled, watchStoredEvents } from './settled';
 
 const ZI_WEI = 're722469790532038';
 const PROFILE = { birthDate: '1990-11-02', birthTime: '23:20', gender: '男', married: 1, child: 1, birthLocation: '北京 北京市 朝阳区', birthAreaCode: '110105' };
@@ -23,7 +23,7 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
   // the page has taken the birth profile the router reads
   await profileAnswered;
-  await settled(page);
+  await arrived(page);
 }
 
 test.describe('the Zi Wei report', () => {

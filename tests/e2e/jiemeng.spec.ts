@@ -3,14 +3,14 @@ import { JIEMENG_REFUSED_TIP, JIEMENG_SCENARIOS, jiemengState } from '../../serv
 import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
-import { settled, shot } from './settled';
+import { arrived, shot } from './settled';
 
 const DREAM = '梦见自己在水里游泳，水很清';
 
 async function openDreamEntry(page: Page) {
   const entry = page.locator('[data-testid="ask-item"][data-entry-id="re742968167907782"]').first();
   await entry.scrollIntoViewIfNeeded();
-  await settled(page);
+  await arrived(page);
   await entry.click();
   const question = page.getByTestId('jiemeng-question-page');
   await expect(question).toBeVisible();

@@ -4,7 +4,7 @@ import { firstStartAndLogin } from './firstStart';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
-import { settled, shot } from './settled';
+import { arrived, settled, shot } from './settled';
 
 const ENTRY = 're846281888874950';
 
@@ -12,7 +12,7 @@ const ENTRY = 're846281888874950';
 async function openRelation(page: Page): Promise<void> {
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
-  await settled(page);
+  await arrived(page);
   await row.click();
   await expect(page.locator('[data-route="liang_ren_guan_xi"]').getByTestId('relation-input-page')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences, withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { settled, watchAudio, type AudioState } from './settled';
+import { arrived, type AudioState, settled, watchAudio } from './settled';
 
 const ENTRY = 're864434358084038';
 
@@ -19,7 +19,7 @@ async function storedUser(page: Page, standin: TestServer): Promise<() => Promis
 async function openEnergy(page: Page) {
   const entry = page.locator(`[data-testid="ask-item"][data-entry-id="${ENTRY}"]`).first();
   await entry.scrollIntoViewIfNeeded();
-  await settled(page);
+  await arrived(page);
   await entry.click();
   const energy = page.locator('[data-route="neng_liang"]').getByTestId('power-page');
   await expect(energy).toBeVisible();
@@ -111,7 +111,7 @@ test('a build whose start-up parameters leave the full content set off shows onl
   // That home page lists no energy entry: the entry list of the router opens it.
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await settled(page);
+  await arrived(page);
   await page.getByTestId(`entry-${ENTRY}`).click();
   const energy = page.locator('[data-route="neng_liang"]').getByTestId('power-page');
   await expect(energy.getByTestId('power-tile')).toHaveCount(3, { timeout: 15_000 });

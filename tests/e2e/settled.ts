@@ -6,10 +6,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
  * motion (spinners, orbits, breathing) does not count.
  */
 export async function settled(page: Page): Promise<void> {
-  // What a tap has just set going starts its motion first.
-  await caughtUp(page);
-  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
-  await expect(page.getByTestId('transition-guard')).toHaveCount(0);
+  await arrived(page);
   await expect
     .poll(
       () =>
@@ -21,6 +18,17 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0);
   // What the animations' ends set going has run too.
   await caughtUp(page);
+}
+
+/**
+ * Waits until no page transition is under way and the main page's tap guard is released: a tap
+ * lands on the page on top, whatever still moves inside it.
+ */
+export async function arrived(page: Page): Promise<void> {
+  // What a tap has just set going starts its motion first.
+  await caughtUp(page);
+  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  await expect(page.getByTestId('transition-guard')).toHaveCount(0);
 }
 
 /**
@@ -45,8 +53,8 @@ export async function standsStill(target: Locator): Promise<void> {
 }
 
 /**
- * Waits until the animations on `target` and inside it have run `ms` on their own timeline, for
- * a look at a motion on its way.
+ * Waits until the animations on `target` and inside it have run `ms` on their own timeline (or
+ * have all ended), for a look at a motion on its way. Call it once the motion has begun.
  */
 export async function animatedFor(target: Locator, ms: number): Promise<void> {
   await expect
@@ -54,7 +62,7 @@ export async function animatedFor(target: Locator, ms: number): Promise<void> {
       () =>
         target.evaluate((el, at) => {
           const times = el.getAnimations({ subtree: true }).map((a) => Number(a.currentTime ?? 0));
-          return times.length > 0 && Math.min(...times) >= at;
+          return times.length === 0 || Math.min(...times) >= at;
         }, ms),
       { message: `animations not yet ${ms} ms on`, intervals: [16, 50, 100] },
     )
