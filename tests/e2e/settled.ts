@@ -31,6 +31,11 @@ export async function arrived(page: Page): Promise<void> {
   await expect(page.getByTestId('transition-guard')).toHaveCount(0);
 }
 
+/** Waits until the page has drawn two more frames: what a scroll or a new layout sets off (observers, lazy pictures) has begun. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /**
  * Waits until `target` stands still: its box the same over two frames of the page. For motion
  * the page drives frame by frame (springs, wheels, sheets), which has no animation to wait on.
