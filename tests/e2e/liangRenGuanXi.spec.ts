@@ -4,7 +4,7 @@ import { firstStartAndLogin } from './firstStart';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
-import { arrived, settled, shot } from './settled';
+import { arrived, clockUntil, settled, shot } from './settled';
 
 const ENTRY = 're846281888874950';
 
@@ -255,15 +255,7 @@ test.describe('the relation report: input, chart and report request', () => {
     expect(finishLateReports(standin.ctx, user.snsId)).toBe(1);
     await retry.click();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
-    await expect
-      .poll(
-        async () => {
-          await page.clock.fastForward(2000);
-          return chat.getByTestId('relation-grade-card').count();
-        },
-        { intervals: [50] },
-      )
-      .toBeGreaterThan(0);
+    await clockUntil(page, 2000, async () => (await chat.getByTestId('relation-grade-card').count()) > 0);
     for (let i = 0; i < 5; i++) await page.clock.fastForward(1000);
     // The entry list's bare entry names no questions.
     await reportShown(chat, 0);

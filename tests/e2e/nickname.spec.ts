@@ -7,13 +7,9 @@ import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
 import { touchDrag } from './touchGestures';
+import { arrived, clockUntil, shot } from './settled';
 
 const ENTRY = 're869282101281222';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** The logged-in user's past sessions, the stored 430, 440 and 450 reports among them. */
 function seedHistory(standin: TestServer): void {
@@ -30,7 +26,7 @@ async function openNickname(page: Page): Promise<void> {
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await row.click();
   await expect(page.locator('[data-route="qi_ni_cheng"]').getByTestId('nickname-step-type')).toBeVisible();
 }
@@ -94,8 +90,7 @@ test.describe('nicknames', () => {
     // The bubbles float: a layer's offset changes from frame to frame.
     const layer = category.getByTestId('nickname-bubble-1').locator('..');
     const a = await layer.evaluate((el) => el.style.transform);
-    await page.waitForTimeout(300);
-    expect(await layer.evaluate((el) => el.style.transform)).not.toBe(a);
+    await expect.poll(() => layer.evaluate((el) => el.style.transform)).not.toBe(a);
     // A floating bubble is never still: the tap does not wait for it.
     await category.getByTestId('nickname-bubble-2').click({ force: true });
     await expect(category.getByTestId('nickname-category-detail')).toContainText('古风诗意');
@@ -165,10 +160,7 @@ test.describe('nicknames', () => {
     await expect(page.getByTestId('nickname-step-category').getByTestId('nickname-bubble-0')).toBeVisible();
     await page.getByTestId('nickname-step-category').getByTestId('nickname-category-submit').click();
     const retry = report(page).getByRole('button', { name: '获取报告' });
-    for (let i = 0; i < 40 && (await retry.count()) === 0; i++) {
-      await page.clock.fastForward(20_000);
-      await page.waitForTimeout(120);
-    }
+    await clockUntil(page, 20_000, async () => (await retry.count()) > 0);
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(report(page).getByTestId('nickname-card')).toHaveCount(0);

@@ -2,19 +2,15 @@ import { expect, type Page } from '@playwright/test';
 import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
+import { arrived, shot } from './settled';
 
 const PHONE_ENTRY = 're723246297047494';
 const NUMBER = '13800001234';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 async function openPhoneEntry(page: Page): Promise<void> {
   const entry = page.locator(`[data-testid="cece-row"][data-entry-id="${PHONE_ENTRY}"]`);
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await entry.tap();
 }
 

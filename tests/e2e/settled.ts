@@ -107,6 +107,26 @@ export function inFlight(page: Page, match: (request: Request) => boolean): () =
 }
 
 /**
+ * Moves the page's clock on in steps of `stepMs` until `done` holds, each step once the page's
+ * API requests of the step before have been answered (a recovery's rounds, a poll's intervals).
+ */
+export async function clockUntil(page: Page, stepMs: number, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+  const api = inFlight(page, (r) => new URL(r.url()).pathname.startsWith('/api/'));
+  await expect
+    .poll(
+      async () => {
+        if (api() > 0) return false;
+        if (await done()) return true;
+        await page.clock.fastForward(stepMs);
+        await caughtUp(page);
+        return false;
+      },
+      { message: 'the page never got there', timeout, intervals: [16, 50, 100] },
+    )
+    .toBe(true);
+}
+
+/**
  * Waits until the page has run the tasks already queued (an answer just received, the render it
  * asks for), through two rounds of its event loop; fake timers do not hold it up.
  */
