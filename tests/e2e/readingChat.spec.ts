@@ -3,11 +3,7 @@ import { NO_VIDEO_CARD } from '../../server/fixtures/readingVideos';
 import { readingState } from '../../server/routes/reading';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { arrived, shot } from './settled';
 
 /** Picks the card under `at`, confirms it and skips its reveal; the spread page then shows. */
 async function drawOne(page: Page, wheel: Locator, last: boolean): Promise<void> {
@@ -27,7 +23,7 @@ async function drawOne(page: Page, wheel: Locator, last: boolean): Promise<void>
 async function readTarot(page: Page, question: string): Promise<Locator> {
   const row = page.getByTestId('cece-row').first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await row.click();
   const ask = page.getByTestId('tarot-question-page');
   await expect(ask.getByTestId('spread-chip-title')).toHaveText('时间之流牌阵');

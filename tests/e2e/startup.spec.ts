@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { SPLASH_IMAGE_SCENARIO } from '../../server/fixtures/media';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 const stored = (v: string | boolean) => JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v });
 
@@ -22,7 +23,8 @@ test.describe('start-up, consent and splash', () => {
     await expect(consentDialog(page)).toBeVisible();
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.waitForTimeout(300); // the dialog's entry motion, for the picture
+    // the dialog's entry motion, for the picture
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('startup-consent.png') });
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
