@@ -31,9 +31,20 @@ export async function arrived(page: Page): Promise<void> {
   await expect(page.getByTestId('transition-guard')).toHaveCount(0);
 }
 
-/** Waits until the page has drawn two more frames: what a scroll or a new layout sets off (observers, lazy pictures) has begun. */
-export async function painted(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+/**
+ * Waits until the page has drawn `frames` more frames (two by default: what a scroll or a new
+ * layout sets off, observers and lazy pictures, has begun). Motion the page moves a step a frame
+ * gets that many steps, however busy the machine.
+ */
+export async function painted(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    frames,
+  );
 }
 
 /**
