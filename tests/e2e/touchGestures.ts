@@ -63,14 +63,26 @@ export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?
   await handled(page);
 }
 
+/** A tap through CDP touch events that returns once the page has taken the lift and what it set going. */
+export async function tapAndWait(page: Page, at: Point): Promise<void> {
+  const lifted = await page.evaluateHandle(() => ({ seen: new Promise<void>((seen) => addEventListener('touchend', () => seen(), { once: true, capture: true })) }));
+  await page.touchscreen.tap(at.x, at.y);
+  await lifted.evaluate((l) => l.seen);
+  await lifted.dispose();
+  await handled(page);
+}
+
 /**
  * What the page's handlers of a touch set going has run: the state they set, the effects that
  * follow it and the zero timers those start (antd-mobile's wheels tell their form so), one turn
  * of the page's timers and tasks for each.
  */
 async function handled(page: Page): Promise<void> {
+  // A driven page clock may stand still: its zero timers are run by hand.
+  const onPageClock = await fakeClock(page);
   for (let turn = 0; turn < 3; turn++) {
-    await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
+    if (onPageClock) await page.clock.runFor(0);
+    else await page.evaluate(() => new Promise<void>((done) => setTimeout(done, 0)));
     await caughtUp(page);
   }
 }
