@@ -6,7 +6,7 @@ import { answered, pickNanshan } from './expertChatSteps';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { fingerDrag, touchDrag, wheelValue } from './touchGestures';
+import { swipeBack, touchDrag, wheelValue } from './touchGestures';
 import { arrived, caughtUp, settled, shot } from './settled';
 
 const MEETING = 're747299047162310';
@@ -38,14 +38,6 @@ async function openQuestion(page: Page, entryId: string, card: number) {
   await expect(form).toBeVisible();
   await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
   return form;
-}
-
-/**
- * A finger drag from the page's left edge to the right. It rests before lifting: a flung finger
- * leaves the browser a fling to run, and the browser takes the next tap to stop it.
- */
-async function swipeBack(page: Page, y: number, dx: number) {
-  await fingerDrag(page, { x: 6, y }, { dx }, 12, { stepMs: 16, holdMs: 100 });
 }
 
 const toast = (page: Page) => page.locator('.ov-toast');

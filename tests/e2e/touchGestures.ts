@@ -87,6 +87,14 @@ async function handled(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A finger drag from the page's left edge to the right. It rests before lifting: a flung finger
+ * leaves the browser a fling to run, and the browser takes the next tap to stop it.
+ */
+export async function swipeBack(page: Page, y: number, dx: number): Promise<void> {
+  await fingerDrag(page, { x: 6, y }, { dx }, 12, { stepMs: 16, holdMs: 100 });
+}
+
 /** A slow touch drag on a wheel that holds still before lifting, so the wheel settles where the finger stopped. */
 export async function touchDrag(page: Page, wheel: Locator, dy: number) {
   // The sheet slides in: wait until the wheel stands still (it may be drawn anew meanwhile, with no box for a moment).
