@@ -36,6 +36,7 @@ async function ask(page: Page, how: { tag: string } | { text: string }, slip: st
   const question = 'tag' in how ? how.tag : how.text;
   await expect(chat.getByTestId('chouqian-answer-row').last()).toContainText(question.slice(0, 6), { timeout: 15_000 });
   // the slip goes a second after the reading has come (the timer itself is tested beside the page's state)
+  await page.clock.runFor(1000);
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }
 

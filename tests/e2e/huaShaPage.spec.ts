@@ -62,6 +62,7 @@ test.describe('the sha-resolving mantra page', () => {
     await expect(page.getByTestId('hua-sha-play')).toHaveCount(0);
 
     // After 3 s the barrage arrives and the title counts the voice house's members.
+    await page.clock.runFor(3000);
     await expect(page.getByTestId('hua-sha-title')).toHaveText('消灾化煞 × 18', { timeout: 10_000 });
     await expect(mantra.getByTestId('barrage-screen')).toHaveCount(2);
     await expect(mantra.getByTestId('barrage-screen').first().getByText(/^(消灾化煞)+$/).first()).toBeVisible();

@@ -170,6 +170,7 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await expect(wheel.getByTestId('reveal-skip')).toHaveCount(0);
     await expect(wheel.getByTestId('card-name-row')).not.toBeEmpty();
     await shot(page, 'lenormand-reveal');
+    await page.clock.runFor(3000);
     const spread = page.getByTestId('lenormand-selected-page');
     await expect(spread).toHaveAttribute('data-revealed', '1', { timeout: 6000 });
     await expect(spread.getByTestId('spread-count-line')).toHaveText('取你的第2张牌，表明你当前的状态');
