@@ -25,6 +25,8 @@ async function openFeedFromDetail(page: Page): Promise<void> {
   await expect(feed(page)).toHaveAttribute('data-tag-id', '246', SLOW);
   await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
   await expect(item(page)).toHaveAttribute('data-kind', 'shangfen');
+  // The feed's page has slid in: a touch reaches the video, not the navigator.
+  await arrived(page);
 }
 
 /** Where the first barrage line's entries stand now. */

@@ -103,6 +103,8 @@ test.describe('the wallpapers', () => {
     await page.screenshot({ path: 'test-results/bi-zhi-detail.png' });
     await detail.getByRole('button', { name: '壁纸说明' }).click();
     await expect(page.getByTestId('bi-zhi-tips')).toContainText('宇宙能量局');
+    // The tips have come up: a tap beside them reaches their mask.
+    await settled(page);
     await page.mouse.click(20, 60);
     await expect(page.getByTestId('bi-zhi-tips')).toHaveCount(0);
 

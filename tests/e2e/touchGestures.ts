@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { caughtUp, settled, standsStill } from './settled';
+import { arrived, caughtUp, settled, standsStill } from './settled';
 
 interface Point {
   x: number;
@@ -45,6 +45,8 @@ async function fingerTimes(page: Page, cdp: CDPSession, totalMs: number) {
 
 /** A finger drag through CDP touch events, the way antd-mobile's gestures listen, in `steps` equal moves by `by`. */
 export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?: number }, steps: number, pace: Pace = {}): Promise<void> {
+  // A finger put down during a page transition would land on the navigator's guard.
+  await arrived(page);
   const cdp = await page.context().newCDPSession(page);
   const finger = await fingerTimes(page, cdp, steps * (pace.stepMs ?? 0) + (pace.holdMs ?? 0));
   const at = (i: number) => ({ x: from.x + ((by.dx ?? 0) * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps });
@@ -65,6 +67,7 @@ export async function fingerDrag(page: Page, from: Point, by: { dx?: number; dy?
 
 /** A tap through CDP touch events that returns once the page has taken the lift and what it set going. */
 export async function tapAndWait(page: Page, at: Point): Promise<void> {
+  await arrived(page);
   const lifted = await page.evaluateHandle(() => ({ seen: new Promise<void>((seen) => addEventListener('touchend', () => seen(), { once: true, capture: true })) }));
   await page.touchscreen.tap(at.x, at.y);
   await lifted.evaluate((l) => l.seen);
@@ -126,6 +129,7 @@ export async function swipeLeft(page: Page, row: Locator, dx = 160) {
  */
 export async function holdFinger(page: Page, at: Point, ms: number): Promise<void> {
   if (!(await fakeClock(page))) throw new Error('holdFinger needs page.clock.install() before the page is opened');
+  await arrived(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await page.clock.runFor(ms);
