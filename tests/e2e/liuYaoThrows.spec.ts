@@ -7,7 +7,7 @@ import type { TestServer } from '../../server/testServer';
 import { throwSix } from './liuYaoThrows';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-import { animatedFor, arrived, settled } from './settled';
+import { animatedFor, arrived, clockUntil, settled } from './settled';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
 const LABELS = ['第二次摇', '第三次摇', '第四次摇', '第五次摇', '第六次摇', '继续'];
@@ -171,8 +171,10 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     storeLiuYaoSession(sessionStore(standin.ctx), snsId, LIUYAO_CURRENT_SESSION);
     standin.ctx.faults.status.push({ prefix: '/api/v20260109/getMessageList', status: 500, times: 10 });
     await openLatestReading(page);
-    for (let i = 0; i < 10; i++) await page.clock.fastForward(10_000);
-    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    // The retries are 10 s apart: each comes once the one before has been answered.
+    const failed = page.getByText('加载失败，请稍后重试');
+    await clockUntil(page, 10_000, async () => (await failed.count()) > 0);
+    await expect(failed).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0, { timeout: 10_000 });
   });
 
