@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TarotModule } from '../../bean/tarot/TarotModule';
 import { lenormandReport, tarotReport } from '../../../server/fixtures/readingReports';
-import { parseKeyValueLineEnhanced, parseReport, tarotTemplateModule } from './tarotReportParser';
+import { parseKeyValueLineEnhanced, parseReport, preprocessMultilineKeyValue, tarotTemplateModule } from './tarotReportParser';
 
 describe('one report line', () => {
   it.each([
@@ -193,5 +193,25 @@ describe('the stand-in\'s reports read by the app\'s report parser', () => {
   it('a tarot report gives its spread, technique and the verdict written under its marker', () => {
     const head = parseReport(tarotReport('换工作好吗', '圣三角', standinTarot(3), 7), tarotTemplateModule(), 'tarot').firstModule;
     expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '圣三角', 所选技法: '时间线解读', 定论: '整体趋势向好，顺势而为会有不错的结果。' });
+  });
+});
+
+describe('the value written under its marker', () => {
+  it.each([
+    ['the next marker ends it', '&&定论&&\n今年有变\n&&综合解读&&\n正文', '&&定论&&今年有变\n&&综合解读&&\n正文'],
+    ['a colon and blanks before the line break go', '&&定论&&：\n  第一行\n第二行\n\n  &&下&&', '&&定论&&第一行\n第二行\n\n  &&下&&'],
+    ['an ASCII colon too', '&&定论&&:\n第一行', '&&定论&&第一行'],
+    ['blank lines before the value go, those after it stay', '&&定论&& \n\n\n第一行\n \n &&下&&', '&&定论&&第一行\n \n &&下&&'],
+    ['a value on the marker\'s line is left alone', '&&定论&&第一行\n&&下&&', '&&定论&&第一行\n&&下&&'],
+    ['another key is left alone', '&&别的&&\n第一行\n&&定论&&\n值', '&&别的&&\n第一行\n&&定论&&值'],
+    ['a colon after the line break stays in the value', '&&定论&&\n：值', '&&定论&&：值'],
+    ['nothing after the marker', '&&定论&&\n', '&&定论&&'],
+    ['a padded key, and "&&&" counts as a marker', '&& 定论 &&\n值\n&&&下', '&&定论&&值\n&&&下'],
+    ['four ampersands are no marker', '&&定论&&&&\n值', '&&定论&&&&\n值'],
+    ['the value runs to the end of the text', '前文&&定论&&\n值\n\n\n乙', '前文&&定论&&值\n\n\n乙'],
+    ['two colons are too many', '&&定论&&：：\n值', '&&定论&&：：\n值'],
+    ['each marker of the key moves its value', '&&定论&&\n甲\n&&定论&&\n乙', '&&定论&&甲\n&&定论&&乙'],
+  ])('%s', (_name, text, want) => {
+    expect(preprocessMultilineKeyValue(text)).toBe(want);
   });
 });

@@ -81,6 +81,20 @@ describe('relation report parse', () => {
     expect(Object.fromEntries(parseInterpretation('  只有正文 '))).toEqual({ content: '只有正文' });
   });
 
+  it.each([
+    ['blanks after the value go', '&&合作指南&&  甲  \n\t ', { 合作指南: '甲' }],
+    ['blank lines shrink, blanks inside a line stay', '&&合作指南&&：\n\n 甲 \n\n\n\n乙\u3000\n', { 合作指南: '甲 \n\n乙' }],
+    ['only one colon goes', '&&合作指南&&::甲', { 合作指南: ':甲' }],
+    ['ideographic spaces around the colon, a CRLF end', '&&合作指南&&\u3000：\u3000甲\r\n', { 合作指南: '甲' }],
+    ['a later label replaces the value and keeps its place', '&&A&& 甲 \n&&B&&\n\n乙\n\n&&A&&丙', { A: '丙', B: '乙' }],
+    ['a marker with only blanks after it', '&&空&&   \n\n  &&下&&x', { 空: '', 下: 'x' }],
+    ['a blank label stores nothing', '&&  &&丢\n&&留&&有', { 留: '有' }],
+    ['an unclosed marker is no marker', '甲&&x', { content: '甲&&x' }],
+    ['tabs and blanks inside the value stay', '&&多&&甲 乙\t丙  \n 丁', { 多: '甲 乙\t丙  \n 丁' }],
+  ])('sections: %s', (_name, text, want) => {
+    expect(Object.fromEntries(parseInterpretation(text))).toEqual(want);
+  });
+
   it('repairs markers closed by a bold colon or by "##"', () => {
     expect(normaliseMarkers('&&合作评级**：**B级')).toBe('&&合作评级&&：B级');
     expect(normaliseMarkers('&&合作评级##B级')).toBe('&&合作评级&&：B级');

@@ -100,6 +100,14 @@ describe('NamingParseUtils score parsers', () => {
     ['every term in text order', '音律12+寓意19+意义8.5=实算39.5', [['音律', 12], ['寓意', 19], ['意义', 8.5]], 39.5],
     ['the bracketed label reads 满分', '爱意（满分25）20=20', [['满分', 25]], 20],
     ['two "=": nothing', '音律12=1=2', [], 0],
+    ['the whole ideograph run before the number is the label', '寓意好19+八字五行20=39', [['寓意好', 19], ['八字五行', 20]], 39],
+    ['a dot without digits ends the number, a second dot too', '寓意19.+八字五行20.5.3=实算 1', [['寓意', 19], ['八字五行', 20.5]], 1],
+    ['letters between label and number: no term', '寓意19.5x+音律a12=1', [['寓意', 19.5]], 1],
+    ['a digit before the label is skipped', '1寓意2=2', [['寓意', 2]], 2],
+    ['a label without a number: no term', '寓意=2', [], 2],
+    ['letters before the label are skipped', 'abc寓意一二19=3', [['寓意一二', 19]], 3],
+    ['only the first label and number of a term', '寓意19寓意20=3', [['寓意', 19]], 3],
+    ['leading zeros', '寓意0019=3', [['寓意', 19]], 3],
   ])('parseScore_nickName: %s', (_name, text, scores, total) => {
     const r = NamingParseUtils.parseScore_nickName(text);
     expect([entries(r.scores), r.total]).toEqual([scores, total]);
