@@ -215,3 +215,39 @@ describe('the value written under its marker', () => {
     expect(preprocessMultilineKeyValue(text)).toBe(want);
   });
 });
+
+// The pattern the value mover replaced: its results must stay the same, text for text.
+const OLD_VALUE_PATTERN = /&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g;
+const patternMove = (text: string, key: string) =>
+  text.replace(OLD_VALUE_PATTERN, (all, k: string, value: string) => (k.trim() === key ? `&&${key}&&${value.trim()}` : all));
+
+describe('the value mover against the pattern it replaced', () => {
+  it('moves every short text over markers, blanks, both colons and line breaks alike', () => {
+    const pieces = ['&&', '&', '定', 'x', ' ', '\n', '：', ':'];
+    let texts = [''];
+    let compared = 0;
+    const differ: string[] = [];
+    for (let len = 1; len <= 6; len++) {
+      texts = texts.flatMap((t) => pieces.map((p) => t + p));
+      for (const t of texts) {
+        compared++;
+        if (preprocessMultilineKeyValue(t, '定') !== patternMove(t, '定')) differ.push(JSON.stringify(t));
+      }
+    }
+    expect(compared).toBeGreaterThan(250_000);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  // Sizes at which the pattern took seconds (each line break of a run looked through the rest of it);
+  // the last two would have cost the mover that much had it looked for line breaks past a run.
+  const n = 64_000;
+  it.each([
+    ['blank lines inside the value', `&&定论&&\n甲${'\n'.repeat(n)}乙`, `&&定论&&甲${'\n'.repeat(n)}乙`],
+    ['lines of one blank inside the value', `&&定论&&\n甲${' \n'.repeat(n)}乙`, `&&定论&&甲${' \n'.repeat(n)}乙`],
+    ['blanks after a marker with no line break', `&&定论&&${' '.repeat(n)}甲`, `&&定论&&${' '.repeat(n)}甲`],
+    ['many short runs of blanks', `&&定论&&\n${'甲 '.repeat(n)}`, `&&定论&&${'甲 '.repeat(n).trim()}`],
+    ['many open markers', `${'&&甲 '.repeat(n)}`, `${'&&甲 '.repeat(n)}`],
+  ])('a long text: %s', (_name, text, want) => {
+    expect(preprocessMultilineKeyValue(text)).toBe(want);
+  });
+});

@@ -117,3 +117,24 @@ describe('relation report parse', () => {
     // The bold helper's zero-width joints are not what is compared.
   ])('sections Markdown: $name', ({ lines: l, md }) => expect(_buildRemainingContent(l).replaceAll('\u200b', '')).toBe(md));
 });
+
+describe('a relation report with long runs of blanks', () => {
+  // Sizes at which the old blank strip took seconds; each case is read in a few milliseconds now.
+  const n = 64_000;
+  const blanks = ' '.repeat(n);
+  it.each([
+    ['blanks inside a section', `&&合作指南&&甲${blanks}乙`, { 合作指南: `甲${blanks}乙` }],
+    ['blank lines inside a section', `&&合作指南&&甲${'\n'.repeat(n)}乙`, { 合作指南: '甲\n\n乙' }],
+    ['lines of one blank inside a section', `&&合作指南&&甲${' \n'.repeat(n)}乙`, { 合作指南: `甲${' \n'.repeat(n)}乙` }],
+  ])('sections: %s', (_name, text, want) => {
+    expect(Object.fromEntries(parseInterpretation(text))).toEqual(want);
+  });
+
+  it('a whole report: the grade under its marker, blank lines before the sections and inside them', () => {
+    const m = parse(lines('&&合作评级&&', `B级${'\n'.repeat(n)}&&合作指南&&`, `甲${' \n'.repeat(n)}乙${blanks}`, '&&综合评级&&', `${'\u3000'.repeat(n)}84分`));
+    expect(m.firstModule.get('合作评级')).toBe('B级');
+    expect(m.firstModule.get('综合评级')).toBe('84分');
+    expect(m.remainingLines).toEqual(['&&合作指南&&', '甲', '', '乙', '&&综合评级&&', '84分']);
+    expect(_buildRemainingContent(m.remainingLines).replaceAll('\u200b', '')).toBe('### 合作指南\n甲\n\n乙\n### 综合评级\n84分');
+  });
+});

@@ -113,3 +113,40 @@ describe('NamingParseUtils score parsers', () => {
     expect([entries(r.scores), r.total]).toEqual([scores, total]);
   });
 });
+
+describe('the score terms against the pattern they replaced', () => {
+  const OLD_TERM = /([\u4e00-\u9fa5]+)(\d+(\.\d+)?)/;
+  const patternTerms = (left: string) =>
+    left.split('+').flatMap((term) => {
+      const m = OLD_TERM.exec(term);
+      return m ? [[m[1], Number.parseFloat(m[2])]] : [];
+    });
+
+  it('reads every short formula over ideographs, digits, dots, letters and plus signs alike', () => {
+    const pieces = ['寓', '意', '1', '2', '.', 'a', '+'];
+    let lefts = [''];
+    const differ: string[] = [];
+    for (let len = 1; len <= 6; len++) {
+      lefts = lefts.flatMap((l) => pieces.map((p) => l + p));
+      for (const l of lefts) {
+        const terms = entries(NamingParseUtils.parseScore_nickName(`${l}=1`).scores);
+        if (JSON.stringify(terms) !== JSON.stringify(entries(new Map(patternTerms(l) as [string, number][])))) differ.push(l);
+      }
+    }
+    expect(lefts.length).toBe(7 ** 6);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  // A run this long took the pattern seconds: it gave the run back letter by letter at each of its letters.
+  const run = '名'.repeat(64_000);
+  it.each([
+    ['a long label without a number', `${run}=1`, [], 1],
+    ['a long label with its number', `${run}19+寓意8=实算27`, [[run, 19], ['寓意', 8]], 27],
+    ['long runs of letters between terms', `${run}a${run}+寓意8=8`, [['寓意', 8]], 8],
+  ])('%s', (_name, text, scores, total) => {
+    const r = NamingParseUtils.parseScore_nickName(text);
+    expect([entries(r.scores), r.total]).toEqual([scores, total]);
+    expect(NamingParseUtils.parseScore(text).total).toBe(total);
+  });
+});
+
