@@ -47,19 +47,25 @@ function patternReading(line: string): [string, string] | null {
   return null;
 }
 
+/** Every text of one to six pieces, and those on which `same` fails. */
+function compareShortTexts(pieces: readonly string[], same: (text: string) => boolean): { compared: number; differ: string[] } {
+  let texts = [''];
+  let compared = 0;
+  const differ: string[] = [];
+  for (let len = 1; len <= 6; len++) {
+    texts = texts.flatMap((t) => pieces.map((p) => t + p));
+    for (const t of texts) {
+      compared++;
+      if (!same(t)) differ.push(JSON.stringify(t));
+    }
+  }
+  return { compared, differ };
+}
+
 describe('the line reader against the patterns it replaced', () => {
   it('reads every short line over letters, blanks, both colons, "&&" and line breaks alike', () => {
     const pieces = ['a', 'b', ' ', '\u3000', '\n', '：', ':', '&&', '&'];
-    let lines = [''];
-    let compared = 0;
-    const differ: string[] = [];
-    for (let len = 1; len <= 6; len++) {
-      lines = lines.flatMap((l) => pieces.map((p) => l + p));
-      for (const l of lines) {
-        compared++;
-        if (JSON.stringify(parseKeyValueLineEnhanced(l)) !== JSON.stringify(patternReading(l))) differ.push(JSON.stringify(l));
-      }
-    }
+    const { compared, differ } = compareShortTexts(pieces, (l) => JSON.stringify(parseKeyValueLineEnhanced(l)) === JSON.stringify(patternReading(l)));
     expect(compared).toBeGreaterThan(500_000);
     expect(differ.slice(0, 10)).toEqual([]);
   });
@@ -224,16 +230,7 @@ const patternMove = (text: string, key: string) =>
 describe('the value mover against the pattern it replaced', () => {
   it('moves every short text over markers, blanks, both colons and line breaks alike', () => {
     const pieces = ['&&', '&', '定', 'x', ' ', '\n', '：', ':'];
-    let texts = [''];
-    let compared = 0;
-    const differ: string[] = [];
-    for (let len = 1; len <= 6; len++) {
-      texts = texts.flatMap((t) => pieces.map((p) => t + p));
-      for (const t of texts) {
-        compared++;
-        if (preprocessMultilineKeyValue(t, '定') !== patternMove(t, '定')) differ.push(JSON.stringify(t));
-      }
-    }
+    const { compared, differ } = compareShortTexts(pieces, (t) => preprocessMultilineKeyValue(t, '定') === patternMove(t, '定'));
     expect(compared).toBeGreaterThan(250_000);
     expect(differ.slice(0, 10)).toEqual([]);
   });
