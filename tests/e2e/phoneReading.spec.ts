@@ -94,6 +94,26 @@ test.describe('the phone-number reading', () => {
     await shot(page, 'phone-chat-stored-follow-up');
   });
 
+  test('a refusal after the number is mended takes the place of the number\'s toast at once', async ({ page, standin }) => {
+    await page.clock.install();
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+    await openPhoneEntry(page);
+    const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    const field = input.getByLabel('输入手机号');
+    await typeInto(page, field, '13800');
+    // Time stands still from here: no toast ends by its own time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    await typeInto(page, field, '0012345');
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入想要的问题')).toBeVisible();
+    await expect(page.getByText('请输入正确的手机号')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('phone-input-question-toast.png') });
+    await page.clock.resume();
+  });
+
   test('a reading stored while its call fails is recovered from the session; an empty session tells so and closes', async ({ page, standin }) => {
     test.setTimeout(120_000);
     phoneState(standin.ctx).readingDelayMs = 500;

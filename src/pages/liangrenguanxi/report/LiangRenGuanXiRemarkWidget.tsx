@@ -10,13 +10,17 @@ import { useServerTitle } from '../../tarot/useServerTitle';
 export const RELATION_DISCLAIMER_TEXT_ID = 'te846338440204742';
 const sheet: MarkdownStyleSheet = { p: black10, strong: black10 };
 
-/** The server's disclaimer under the latest answer; nothing while it is not there. */
+/**
+ * The server's disclaimer under the latest answer; nothing while it is not there. Justified, its
+ * last line as it ends: the characters are joined by zero-width spaces, so spreading that line too
+ * would pull a short last line apart character by character.
+ */
 export function LiangRenGuanXiRemarkWidget({ api }: { api?: { getTextInfo(id: string): Promise<TextInfoBean | null> } }) {
   const [server] = useState(() => api ?? new ApiService({ serviceTimeout: 300 }));
   const text = useServerTitle(server, RELATION_DISCLAIMER_TEXT_ID);
   if (!text) return null;
   return (
-    <div data-testid="relation-disclaimer" style={{ marginTop: 16, textAlign: 'justify', textAlignLast: 'justify' }}>
+    <div data-testid="relation-disclaimer" style={{ marginTop: 16 }}>
       <MarkdownText data={StringExtensions.fixAutoLines(text)} styleSheet={sheet} shrinkWrap textAlign="justify" />
     </div>
   );
