@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtils } from '../../utils/DialogUtils';
-import { appBiZhiViewerDeps, downloadPictureBytes } from './appBiZhiViewerDeps';
+import { downloadPictureBytes } from '../../utils/pictureDownload';
+import { appBiZhiViewerDeps } from './appBiZhiViewerDeps';
 import { BiZhiViewerState, downloadFailedWithError } from './BiZhiViewerState';
 
 const URL_FULL = 'https://media.example/bizhi_314.png';
