@@ -7,7 +7,7 @@ import { TarotModule } from '../bean/tarot/TarotModule';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import { ApiException } from '../network/ApiException';
 import { LongRequestRecoveryManager } from '../network/LongRequestRecoveryManager';
-import { deferred } from '../utils/deferred';
+import { deferred, type Deferred } from '../utils/deferred';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { flush, installHolderTestHooks, lines, toasts } from './holderTestKit';
 import { LenormandProvider } from './LenormandProvider';
