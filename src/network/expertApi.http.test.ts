@@ -100,6 +100,7 @@ describe('the expert consultations on the stand-in', () => {
     ['a missing key', { targetBirthDate: 'd', targetBirthTime: 't' }, 'durationMonth'],
     ['an unknown key', { targetBirthDate: 'd', targetBirthTime: 't', durationMonth: 1, more: '' }, 'more'],
     ['a number for a text', { targetBirthDate: 1, targetBirthTime: 't', durationMonth: 1 }, 'targetBirthDate'],
+    ['a text over 2,000 characters', { targetBirthDate: 'd', targetBirthTime: 't'.repeat(2001), durationMonth: 1 }, 'targetBirthTime'],
   ])('the stand-in refuses %s with a clear error', async (_what, body, key) => {
     const res = await fetch(`${srv.url}api/v20260622/loveOtherlove`, {
       method: 'POST',

@@ -244,8 +244,8 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(chat).toBeVisible();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     const retry = chat.getByRole('button', { name: '获取报告' });
-    // Jumps, so that the frames in between are not all drawn; each one lets the next poll go. An
-    // in-progress answer is polled 30 times within each of the recovery's 30 attempts.
+    // Jumps, so that the frames in between are not all drawn; each one lets the recovery's next
+    // round go, with its one look at the turn in progress: 30 rounds, about ten minutes.
     const waiting = page.getByTestId('ai-loading-dialog');
     await expect
       .poll(

@@ -78,7 +78,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       showLogo={!state._isFirstQuestion}
       onMenu={() => pushInputPage(nav)}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint="" keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint="" keyboardVisible={keyboard.softInputVisible} />}
     >
       {state._messages.map((m, i) => (
         <div key={i} data-testid={m.isUser ? 'car-user-row' : 'car-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>

@@ -4,6 +4,7 @@ import type { ChatMessage } from '../../bean/ChatMessage';
 import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
+import { ApiException } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, type ConversationDeps } from './ConversationState';
 
@@ -153,6 +154,33 @@ describe('follow-up requests', () => {
     expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId]).toEqual([false, '', false, '']);
     expect(deps.dialog.close).toHaveBeenCalledWith(false);
     expect(deps.centerToast.mock.calls.length > 0).toBe(toasts);
+  });
+
+  it.each([
+    { name: 'an envelope refusal', refusal: new ApiException('参数错误：content', 'code', 400), toast: '参数错误：content' },
+    { name: 'a wrapped refusal without words', refusal: new Error('x', { cause: new ApiException('', 'code', 5001) }), toast: '服务异常' },
+  ])('$name of a follow-up is told with its words; the question leaves the list for the input bar', async ({ refusal, toast }) => {
+    const { s, deps } = mount();
+    s._handleSubmitted('一');
+    s.requests[0].resolve(answer('答一'));
+    await flush();
+    s._handleSubmitted('太长的问题');
+    s.requests[1].reject(refusal);
+    await flush();
+    expect(s._messages.map((m) => [m.isUser, m.streamContent, m.isFinished])).toEqual([
+      [true, '一', false],
+      [false, '答一', true],
+    ]);
+    expect([s._isSending, s._currentStreamIndex, s._streamTextKeys.has(3), s._returnedQuestion]).toEqual([false, -1, false, { text: '太长的问题' }]);
+    expect([deps.centerToast.mock.calls, deps.dialog.close.mock.calls.at(-1)]).toEqual([[[toast]], [false]]);
+
+    // Sent again, it is a new exchange at the end of the list; a later answer goes into it.
+    const handed = s._returnedQuestion;
+    s._handleSubmitted('短问题');
+    s.requests[2].resolve(answer('答二'));
+    await flush();
+    expect(s._messages.map((m) => m.streamContent)).toEqual(['一', '答一', '短问题', '答二']);
+    expect(s._returnedQuestion).toBe(handed);
   });
 
   it('shows nothing of a failure answer', async () => {

@@ -5,6 +5,7 @@ import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import { isRefusal, refusalText } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
 
@@ -55,6 +56,8 @@ export abstract class ConversationState<W> extends PageState<W> {
   _sessionId = '';
   _question = '';
   _cancelToken: CancelToken | null = null;
+  /** The last question the server refused, handed back to the input bar (a new object each time). */
+  _returnedQuestion: { readonly text: string } | null = null;
   readonly _streamTextKeys = new Map<number, StreamKey>();
   _lastScrollTime: number;
   scroller: ChatScroller | null = null;
@@ -194,6 +197,11 @@ export abstract class ConversationState<W> extends PageState<W> {
     } catch (e) {
       if (stale()) return;
       this.deps.log(`follow-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (isRefusal(e)) {
+        this.deps.dialog?.close(false);
+        this.refuseQuestion(text, e);
+        return;
+      }
       this.failFollowUp(false);
       const toast = this.thrownFollowUpToast();
       if (toast && this.mounted) this.deps.centerToast(toast);
@@ -227,6 +235,24 @@ export abstract class ConversationState<W> extends PageState<W> {
     this.setState(() => (this._isSending = false));
     this.deps.dialog?.close(false);
     if (toast) this.deps.centerToast(SERVICE_ERROR_TOAST);
+  }
+
+  /** A refused question: its words are told, its rows go and it is handed back to the input bar, as if never sent. */
+  protected refuseQuestion(text: string, refusal: unknown): void {
+    if (!this.mounted) return;
+    this.deps.centerToast(refusalText(refusal));
+    this.setState(() => {
+      const at = this._currentStreamIndex;
+      if (at >= 0 && at < this._messages.length) {
+        const asked = at > 0 && this._messages[at - 1].isUser && this._messages[at - 1].text === text;
+        this._messages.splice(asked ? at - 1 : at, asked ? 2 : 1);
+        this._streamTextKeys.delete(at);
+      }
+      this._currentStreamIndex = -1;
+      this._isSending = false;
+      this.markOnlyLast();
+      if (text) this._returnedQuestion = { text };
+    });
   }
 
   async _loadHistoryMessage(sessionId: string): Promise<void> {

@@ -68,6 +68,7 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       footer={
         <FollowUpInputBar
           onSend={(t) => state._handleSubmitted(t)}
+          returned={state._returnedQuestion}
           hint={entry.entrySearchWord ?? ''}
           activeIcon={JIEMENG_SEND_ICON}
           footerColor="#FFFFFF"

@@ -19,6 +19,7 @@ const Q = 'default_content';
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   liangRenGuanXiModule: TarotModule | null = null;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});

@@ -7,6 +7,7 @@ import { MbtiAiReportBean } from '../../bean/mbti/MbtiAiReportBean';
 import { MbtiInfoParam } from '../../bean/mbti/MbtiInfoParam';
 import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
 import type { MbtiChatArgs } from './MbtiCategoryPageState';
@@ -132,7 +133,8 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
       return answer && answer.resultCode !== 0 && typeof answer.data !== 'string' ? null : answer;
     } catch (e) {
       // A failure that no newer question replaced is said, not only printed.
-      if (this.mounted && position === this._currentStreamIndex && !token.isCancelled) this.deps.centerToast(NETWORK_TOAST);
+      // A refusal is told with the server's words by the conversation itself.
+      if (this.mounted && position === this._currentStreamIndex && !token.isCancelled && !isRefusal(e)) this.deps.centerToast(NETWORK_TOAST);
       throw e;
     }
   }

@@ -1,5 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
+import type { ChatMessage } from '../../bean/ChatMessage';
 import type { ChatTypeBean } from '../../bean/ChatTypeBean';
+import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, SERVICE_ERROR_TOAST, type ConversationDeps } from '../chat/ConversationState';
 
@@ -18,11 +20,14 @@ export interface NumberChatOptions {
 /**
  * A chat about one number (a phone number or a plate) and the questions about it: each question
  * is sent with the number in the conversation's session, its answer shown in the newest row
- * unless a newer question took its place; a failure ends the wait under the empty answer.
+ * unless a newer question took its place; a failure ends the wait under the empty answer, a
+ * refusal hands the question back.
  */
 export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> extends ConversationState<W> {
   /** The number (or plate) sent with every question; "" when the page was opened without one. */
   _number = '';
+  /** Answer rows whose request failed for good: no answer came, so nothing is there to rate. */
+  private readonly failedAnswers = new WeakSet<ChatMessage>();
 
   constructor(
     deps: ConversationDeps,
@@ -38,6 +43,11 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
   /** How the question goes out; `isCurrent` tells whether its answer row is still the newest. */
   protected sendQuestion(question: string, token: CancelToken, _isCurrent: () => boolean): Promise<ChatBean<unknown> | null> {
     return this.requestAnswer(question, token);
+  }
+
+  /** Whether the row stands for an answer that never came. */
+  answerFailed(row: ChatMessage): boolean {
+    return this.failedAnswers.has(row);
   }
 
   protected answerText(answer: ChatBean<unknown>): string {
@@ -60,7 +70,16 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     } catch (e) {
       this.deps.log(`${this.options.requestName} 请求错误: ${e instanceof Error ? e.message : String(e)}`);
       if (this._currentStreamIndex !== index) return;
-      this.safeSetState(() => (this._isSending = false));
+      if (isRefusal(e)) {
+        this.refuseQuestion(question, e);
+        return;
+      }
+      this.safeSetState(() => {
+        this._isSending = false;
+        if (pending) this.failedAnswers.add(pending);
+      });
+      const toast = this.thrownFollowUpToast();
+      if (toast && this.mounted) this.deps.centerToast(toast);
       return;
     }
     if (!this.options.failureBeforeStale && !isCurrent()) return;

@@ -55,7 +55,7 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
         {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
         {stored ? getMessageAnswerDataWidget(stored) : null}
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.phone} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
-        {m.isFinished && idle ? (
+        {m.isFinished && idle && !state.answerFailed(m) ? (
           <ChatFeedbackRow testId="phone-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onRetry={() => state._retryToNextPage()} />
         ) : null}
       </>
@@ -69,7 +69,7 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
       entry={entry}
       onMenu={() => state._retryToNextPage()}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
     >
       {state._messages.length === 0 ? (
         <div style={{ height: '100%' }}>{state._isSending ? CHAT_LOADING : null}</div>

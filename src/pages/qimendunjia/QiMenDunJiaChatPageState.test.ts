@@ -16,6 +16,7 @@ const QUESTION = '这次跳槽能成功吗？';
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   parsedModule: TarotModule | null = null;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});

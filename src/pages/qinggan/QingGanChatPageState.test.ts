@@ -171,6 +171,22 @@ describe('a new consultation', () => {
   });
 });
 
+describe('a question the server refuses', () => {
+  it('is told at once with its words and goes back to the input bar; the answer before it stays', async () => {
+    const k = kit({ form: new BirthInfoBean('2000-01-01', '12:00', '男') });
+    await flush();
+    k.love.calls[0].resolve(answer('正缘'));
+    await flush();
+    const long = '问'.repeat(2001);
+    k.state._handleSubmitted(long);
+    await flush();
+    k.love.calls[1].reject(new ApiException('参数错误：content', 'code', 400));
+    await flush();
+    expect([rows(k.state), k.state._returnedQuestion, k.deps.centerToast.mock.calls]).toEqual([[['A', '正缘']], { text: long }, [['参数错误：content']]]);
+    expect(waitAndDialog(k)).toEqual([false, 2, [true, false]]);
+  });
+});
+
 describe('a follow-up sent while the previous answer is awaited', () => {
   it('cancels the earlier request, whose late outcome neither fills a bubble nor closes the newer dialog', async () => {
     const k = kit({ form: new BirthInfoBean('2000-01-01', '12:00', '男') });

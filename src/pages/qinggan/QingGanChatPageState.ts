@@ -5,6 +5,7 @@ import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { BirthInfoBean } from '../../bean/qinggan/BirthInfoBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
+import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import type { RecoveryApi } from '../../network/LongRequestRecoveryManager';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
@@ -130,6 +131,11 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
     } catch (e) {
       this.deps.log(`_startWenWenRequest error: ${errorText(e)}`);
       if (stale()) return;
+      if (isRefusal(e)) {
+        this.deps.dialog?.close(false);
+        this.refuseQuestion(question, e);
+        return;
+      }
       if (isReceiveTimeout(e)) {
         void this._pollIntoWaiting();
         return;

@@ -15,6 +15,7 @@ import { TarotChatPageState } from './TarotChatPageState';
 class Holder extends ChangeNotifier {
   readonly chatMap = new Map();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   tarotModule = null;
   cancelRequest = () => {};
   retryIfRecoveryFailed = async () => {};

@@ -123,7 +123,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
               </button>
             </div>
           ) : null}
-          {state._isHaveReport ? <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} /> : null}
+          {state._isHaveReport ? <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} /> : null}
         </>
       }
     >

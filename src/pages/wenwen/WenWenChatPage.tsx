@@ -79,7 +79,7 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
       onMenu={() => state._retryToNextPage()}
       attachScroller={attach}
       footer={
-        <FollowUpInputBar onSend={(t) => state.sendTyped(t)} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
+        <FollowUpInputBar onSend={(t) => state.sendTyped(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
       }
       waiting={state._messages.length === 0}
     >

@@ -130,7 +130,7 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
     // The error's text is kept, so that a cancelled call still reads as cancelled.
     return this.chosen.send(this.expertDeps.api, question, token).catch((e: unknown) => {
       if (!this.mounted) return null;
-      throw new Error(`requestAgentContent error:${errText(e)}`);
+      throw new Error(`requestAgentContent error:${errText(e)}`, { cause: e });
     });
   }
 
