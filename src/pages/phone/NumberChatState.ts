@@ -60,13 +60,19 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     } catch (e) {
       this.deps.log(`${this.options.requestName} 请求错误: ${e instanceof Error ? e.message : String(e)}`);
       if (this._currentStreamIndex !== index) return;
+      this.markUnanswered(index);
       this.safeSetState(() => (this._isSending = false));
+      const toast = this.thrownFollowUpToast();
+      if (toast && this.mounted) this.deps.centerToast(toast);
       return;
     }
     if (!this.options.failureBeforeStale && !isCurrent()) return;
     if (this.deps.handleChatResultFailure(answer)) {
       // A refusal of a superseded question must not end the newer one's wait.
-      if (isCurrent()) this.safeSetState(() => (this._isSending = false));
+      if (isCurrent()) {
+        this.markUnanswered(index);
+        this.safeSetState(() => (this._isSending = false));
+      }
       return;
     }
     if (!isCurrent() || !this.mounted) return;
@@ -75,7 +81,8 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     if (last && answer) last.chatId = answer.chatId ?? '';
     const text = answer ? this.answerText(answer) : '';
     if (!text) {
-      // Nothing to show: the wait ends under the empty answer, whose feedback row offers a new start.
+      // Nothing to show: the wait ends under the empty answer.
+      this.markUnanswered(index);
       this.setState(() => (this._isSending = false));
       if (this.options.toastEmptyAnswer) this.deps.centerToast(SERVICE_ERROR_TOAST);
       return;
