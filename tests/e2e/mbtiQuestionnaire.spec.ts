@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
+import { openTestAtLastQuestion } from './mbtiAtLastQuestion';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
@@ -137,20 +138,8 @@ test.describe('the MBTI test', () => {
   });
 
   test('resumed at its last question: a refused result keeps the question to send again; a failed report is told and asked again by "重试"', async ({ page, standin }) => {
-    const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
-    const answers = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String(i), i % 2]));
-    await storePreferences(page, {
-      key_has_agreed_privacy: true,
-      key_exist_userinfo: true,
-      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
-      [`key_mbti_progress_${user.snsId}_40_男`]: JSON.stringify({ currentIndex: 27, answers, timestamp: 0, questionCount: '28', gender: '男' }),
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('page-home')).toBeVisible();
-    await openEntryFromHome(page);
-    await page.getByTestId('mbti-category-chip').first().tap();
+    await openTestAtLastQuestion(page, standin);
     const card = page.getByTestId('mbti-question-card');
-    await expect(card.getByTestId('mbti-question-progress')).toHaveText('当前第28题，还剩余0道题');
 
     standin.ctx.scenario = MBTI_SCENARIOS.answersTip;
     await answer(page, 0, null);

@@ -1,36 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
 import { sessionStore } from '../../server/routes/sessionStore';
-import type { TestServer } from '../../server/testServer';
-import { storePreferences } from './preferences';
+import { openMbtiEntry, openTestAtLastQuestion } from './mbtiAtLastQuestion';
 import { test } from './standinTest';
-
-/** A user whose 28-question test stopped before its last question, in that test's chat; gives the user's snsId. */
-async function atLastQuestion(page: Page, standin: TestServer): Promise<number> {
-  const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
-  const answers = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String(i), i % 2]));
-  await storePreferences(page, {
-    key_has_agreed_privacy: true,
-    key_exist_userinfo: true,
-    userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
-    [`key_mbti_progress_${user.snsId}_40_男`]: JSON.stringify({ currentIndex: 27, answers, timestamp: 0, questionCount: '28', gender: '男' }),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('page-home')).toBeVisible();
-  await openEntry(page);
-  await page.getByTestId('mbti-category-chip').first().tap();
-  await expect(page.getByTestId('mbti-question-card').getByTestId('mbti-question-progress')).toHaveText('当前第28题，还剩余0道题');
-  // the opening question's answer stands under the questionnaire
-  await expect(page.getByTestId('mbti-chat-list').getByTestId('mbti-answer-row').first()).toContainText('请在上方逐题作答');
-  return user.snsId;
-}
-
-async function openEntry(page: Page): Promise<void> {
-  const tile = page.getByTestId('cece-module').getByText('MBTI性格测试');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
-  await expect(page.getByTestId('mbti-category-page')).toBeVisible();
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -39,7 +10,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test.describe('the MBTI chat\'s waits', () => {
   test('a question asked while the report is written keeps its waiting line when the report arrives, and is rated under its own answer', async ({ page, standin }) => {
     test.setTimeout(90_000);
-    const snsId = await atLastQuestion(page, standin);
+    const snsId = await openTestAtLastQuestion(page, standin);
     standin.ctx.faults.delay.push({ prefix: '/api/v20250717/mbtiAnalysis', ms: 2500, times: 1 });
     await page.getByTestId('mbti-question-option').first().tap();
     const list = page.getByTestId('mbti-chat-list');
@@ -71,7 +42,7 @@ test.describe('the MBTI chat\'s waits', () => {
 
   test('leaving while the result is asked lets the stored conversation opened later show its feedback row and categories', async ({ page, standin }) => {
     test.setTimeout(90_000);
-    await atLastQuestion(page, standin);
+    await openTestAtLastQuestion(page, standin);
     standin.ctx.faults.delay.push({ prefix: '/api/v20250717/obtainingMbtiAnswers', ms: 2500, times: 1 });
     const result = page.waitForResponse((r) => r.url().includes('/v20250717/obtainingMbtiAnswers'));
     await page.getByTestId('mbti-question-option').first().tap();
@@ -81,7 +52,7 @@ test.describe('the MBTI chat\'s waits', () => {
 
     await page.goBack();
     await expect(page.getByTestId('page-home')).toBeVisible();
-    await openEntry(page);
+    await openMbtiEntry(page);
     const latest = page.getByTestId('mbti-category-item').first().getByTestId('mbti-latest-link');
     await expect(latest).toHaveText(/^你最新[A-Z]{4}的报告$/);
     await latest.tap();
