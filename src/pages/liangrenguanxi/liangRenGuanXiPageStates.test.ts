@@ -47,7 +47,7 @@ function inputKit(k: Kit = {}) {
     getSessionInferringChat: vi.fn(async () => (k.inferring === undefined || k.inferring === null ? null : new MessageHistoryChatingBean(null, k.inferring))),
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean('', id === 'te799277172826566' ? '报告生成中。稍等。' : '真太阳时说明')),
     getTextInfoList: vi.fn(async () => (k.tokens ?? ['  1024 ']).map((t) => new TextInfoBean('', t))),
-    getMessageListNew: vi.fn(async (_sid: string) => null as MessageHistoryListBean | null),
+    getMessageListNew: vi.fn(async (_sid: string, _opts?: { maxAttempts?: number }) => null as MessageHistoryListBean | null),
   };
   const shown: ReportNotice[] = [];
   const confirms: (() => void)[] = [];
@@ -129,7 +129,7 @@ describe('the relation input page', () => {
     it('is taken from its session when the server made it all the same: the chart page opens, and no second chart is asked', async () => {
       const k = inputKit({ sessions: new Map([[0, 's-old']]) });
       await lose(k, new Map([[0, 's-new']]), [chartTurn('s-new')]);
-      expect(k.deps.api.getMessageListNew).toHaveBeenCalledWith('s-new');
+      expect(k.deps.api.getMessageListNew).toHaveBeenCalledWith('s-new', { maxAttempts: 1 });
       const taken = k.holder.takeLostChart.mock.calls[0][0] as ChatBean<unknown>;
       expect([taken.sessionId, taken.chatId, taken.resultCode, taken.data]).toEqual(['s-new', 'chart-c', 1, { 叠: [], 大运: {} }]);
       expect([k.deps.openChart.mock.calls.length, k.deps.toasts, k.state.isRequesting, k.charts.length]).toEqual([1, [], false, 1]);

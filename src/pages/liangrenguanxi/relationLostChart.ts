@@ -5,7 +5,7 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 
 export interface LostChartApi extends SessionLookupApi {
-  getMessageListNew(sessionId: string): Promise<MessageHistoryListBean | null>;
+  getMessageListNew(sessionId: string, opts?: { maxAttempts?: number }): Promise<MessageHistoryListBean | null>;
 }
 
 /**
@@ -17,7 +17,8 @@ export interface LostChartApi extends SessionLookupApi {
 export async function findLostChart(api: LostChartApi, lookup: SessionLookup, entry: RecentryBean, known: string): Promise<ChatBean<JsonObject> | null> {
   const sessionId = (await lookup(entry, api, { showNetCache: true })).get(0) ?? '';
   if (!sessionId || sessionId === known) return null;
-  const turns = (await api.getMessageListNew(sessionId))?.messageList ?? [];
+  // Asked once: the button waits on this.
+  const turns = (await api.getMessageListNew(sessionId, { maxAttempts: 1 }))?.messageList ?? [];
   const chart = turns.length === 1 ? turns[0] : null;
   if (!chart?.isLiangRenGuanXiBean()) return null;
   return new ChatBean<JsonObject>({

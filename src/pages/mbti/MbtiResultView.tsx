@@ -5,6 +5,7 @@ import { black14, copyTextStyle, grey10, scaledLineHeight, verticalPadding } fro
 import { ApiService } from '../../network/ApiService';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { MbtiProvider } from '../../provider/MbtiProvider';
 import { DateUtil } from '../../utils/DateUtil';
@@ -12,7 +13,6 @@ import { DialogUtils } from '../../utils/DialogUtils';
 import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
-import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import { saveMbtiAiReport } from './mbtiReportStore';
 import { MbtiResultWidgetState, type MbtiResultDeps, type MbtiResultViewProps } from './MbtiResultWidgetState';

@@ -6,8 +6,8 @@ import { mbtiFunctionCode } from '../../bean/mbti/mbtiFunctionCode';
 import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { CancelToken } from '../../network/CancelToken';
-import { NETWORK_ERROR_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
 import { PageState } from '../../platform/pageState/PageState';
+import { NETWORK_ERROR_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
 import type { MbtiTypeWidgetProps } from './MbtiTypeWidget';
 import { registerMbtiShare } from './mbtiResultShares';
 
@@ -148,19 +148,25 @@ export class MbtiResultWidgetState extends PageState<MbtiResultViewProps> {
       this.failReport(SERVICE_ERROR_TOAST);
       return;
     }
-    if (this.mounted) {
-      this.setState(() => {
-        if (answer.sessionId) {
-          report.sessionId = answer.sessionId;
-          this.deps.saveMbtiAiReport(report, this.deps.snsId(), fn).catch((e: unknown) => this.deps.log(`saveMbtiAiReport error: ${String(e)}`));
-        }
-        this._reportContent = report.content;
-        this._reportTime = this.deps.calculateTime(report.reportTime);
-        r.reportChatBean = answer;
-      });
+    try {
+      if (this.mounted) {
+        this.setState(() => {
+          if (answer.sessionId) {
+            report.sessionId = answer.sessionId;
+            this.deps.saveMbtiAiReport(report, this.deps.snsId(), fn).catch((e: unknown) => this.deps.log(`saveMbtiAiReport error: ${String(e)}`));
+          }
+          this._reportContent = report.content;
+          this._reportTime = this.deps.calculateTime(report.reportTime);
+          r.reportChatBean = answer;
+        });
+      }
+    } catch (e) {
+      this.deps.log(`_mbtiAnalysis error:${e instanceof Error ? e.message : String(e)}`);
+      this.failReport(SERVICE_ERROR_TOAST);
+    } finally {
+      // After the answer is on the result, so that the chat's redraw finds the report there.
+      if (!given) void this.deps.stopAiLoading();
     }
-    // After the answer is on the result, so that the chat's redraw finds the report there.
-    if (!given) void this.deps.stopAiLoading();
   }
 
   /** The report did not come: the waiting line gives way to "重试", said with `toast` unless the view is gone. */
