@@ -61,7 +61,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
           ))}
         </div>
       ) : null}
-      {m.isFinished && idle ? (
+      {m.isFinished && idle && !state.isUnanswered(m) ? (
         <ChatFeedbackRow testId="car-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} />
       ) : null}
       <div style={{ height: ScreenUtil.hCss(20) }} />

@@ -145,15 +145,40 @@ describe('follow-up requests', () => {
   it.each([
     ['throws', (r: EchoChat['requests'][0]) => r.reject(new Error('x')), false],
     ['gives nothing', (r: EchoChat['requests'][0]) => r.resolve(null), true],
-  ])('an answer that %s ends the wait with an empty, unfinished message', async (_name, end, toasts) => {
+    ['is refused', (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 })), false],
+  ])('an answer that %s ends the wait with an empty, unfinished message marked unanswered', async (_name, end, toasts) => {
     const { s, deps } = mount();
     s._handleSubmitted('问');
     end(s.requests[0]);
     await flush();
     const ai = s._messages[1];
-    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId]).toEqual([false, '', false, '']);
+    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId, s.isUnanswered(ai)]).toEqual([false, '', false, '', true]);
     expect(deps.dialog.close).toHaveBeenCalledWith(false);
     expect(deps.centerToast.mock.calls.length > 0).toBe(toasts);
+    // The next question's row starts clean.
+    s._handleSubmitted('再问');
+    s.requests[1].resolve(answer('答'));
+    await flush();
+    expect(s._messages.map((m) => s.isUnanswered(m))).toEqual([false, true, false, false]);
+  });
+
+  it('tells a thrown follow-up with the page\'s toast, and a superseded one not at all', async () => {
+    class Told extends EchoChat {
+      protected override thrownFollowUpToast() {
+        return '网络异常，请稍候再试';
+      }
+    }
+    const deps = makeDeps();
+    const s = new Told(deps);
+    s.mount({}, () => {});
+    s._handleSubmitted('一');
+    s._handleSubmitted('二');
+    s.requests[0].reject(new Error('cancelled'));
+    await flush();
+    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[1])]).toEqual([[], false]);
+    s.requests[1].reject(new Error('网络错误: '));
+    await flush();
+    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[3])]).toEqual([[['网络异常，请稍候再试']], true]);
   });
 
   it.each([

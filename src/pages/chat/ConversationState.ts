@@ -12,6 +12,7 @@ import { PageState } from '../../platform/pageState/PageState';
 export const LOAD_FAILED_TOAST = '加载失败，请稍后重试';
 export const EMPTY_SESSION_TOAST = '专属报告为空';
 export const SERVICE_ERROR_TOAST = '服务异常';
+export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
 const SCROLL_GAP_MS = 100;
 
 /** What every conversation asks of the server. */
@@ -63,6 +64,8 @@ export abstract class ConversationState<W> extends PageState<W> {
   scroller: ChatScroller | null = null;
   /** How long the list glides to its end; a page may set its own. */
   protected readonly scrollGlideMs: number = SCROLL_GAP_MS;
+  /** Answer rows whose request failed: nothing came to rate or to follow up. */
+  private readonly unanswered = new WeakSet<ChatMessage>();
 
   constructor(protected readonly deps: ConversationDeps) {
     super();
@@ -88,6 +91,17 @@ export abstract class ConversationState<W> extends PageState<W> {
 
   protected safeSetState(fn: () => void): void {
     if (this.mounted) this.setState(fn);
+  }
+
+  /** Whether the row's request failed, so that it shows no feedback row or suggestions. */
+  isUnanswered(m: ChatMessage): boolean {
+    return this.unanswered.has(m);
+  }
+
+  /** Marks the row at `position` as one whose answer never came. */
+  protected markUnanswered(position: number): void {
+    const m = this._messages[position];
+    if (m && !m.isUser) this.unanswered.add(m);
   }
 
   /** A follow-up question from the input bar or a suggestion. */
@@ -202,6 +216,7 @@ export abstract class ConversationState<W> extends PageState<W> {
         this.refuseQuestion(text, e);
         return;
       }
+      this.markUnanswered(position);
       this.failFollowUp(false);
       const toast = this.thrownFollowUpToast();
       if (toast && this.mounted) this.deps.centerToast(toast);
@@ -211,11 +226,13 @@ export abstract class ConversationState<W> extends PageState<W> {
     if (stale()) return;
     this.deps.dialog?.close(answer?.resultCode === 1);
     if (this.deps.handleChatResultFailure(answer)) {
+      this.markUnanswered(position);
       this.safeSetState(() => (this._isSending = false));
       return;
     }
     if (!answer) {
       // An absent answer ends like a failed one, and says so.
+      this.markUnanswered(position);
       this.failFollowUp(true);
       return;
     }

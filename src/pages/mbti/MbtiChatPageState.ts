@@ -5,7 +5,7 @@ import { isJsonObject } from '../../bean/fieldReaders';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { MbtiAiReportBean } from '../../bean/mbti/MbtiAiReportBean';
 import { MbtiInfoParam } from '../../bean/mbti/MbtiInfoParam';
-import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
+import { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
@@ -151,10 +151,12 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     this.setState(() => {
       this._hasResult = h.mbtiResult !== null;
       this._chatTypeBean.data = h.mbtiResult;
-      this._isSending = false;
       if (!this._sessionId) this._sessionId = h.chatBean?.sessionId ?? '';
-      const last = this._messages[this._messages.length - 1];
-      if (last) last.chatId = h.chatBean?.chatId ?? '';
+      // The notice is the result's: a follow-up asked meanwhile keeps its wait and its own chat id.
+      const row = this._messages[this._currentStreamIndex];
+      if (!row?.isShowChatTypeWidget) return;
+      this._isSending = false;
+      row.chatId = h.chatBean?.chatId ?? '';
     });
   };
 
@@ -187,9 +189,17 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     return !row.isUser && turn?.answerShowType === 2 ? turn : null;
   }
 
-  /** Whether the feedback row and the categories stand under this row. */
+  /** Whether the feedback row and the categories stand under this row: not under an answer that never came. */
   showsTrailer(row: ChatMessage): boolean {
-    return !this._isReadOnly && !this._isSending && !this.holder.isAiLoading && row.isFinished && !row.isUser && this._hasResult;
+    if (this._isReadOnly || this._isSending || this.holder.isAiLoading || !row.isFinished || row.isUser || !this._hasResult) return false;
+    // The result's row stands for its report, whatever became of the opening question's answer.
+    return row.isShowChatTypeWidget ? !this.reportMissing() : !this.isUnanswered(row);
+  }
+
+  /** The test's result is shown without its report (it failed and waits for "重试"). */
+  private reportMissing(): boolean {
+    const data = this._chatTypeBean.data;
+    return data instanceof MbtiResultBean && data.reportChatBean === null;
   }
 
   /** Replaces the page by a new test of the category. */

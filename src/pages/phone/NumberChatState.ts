@@ -1,5 +1,4 @@
 import type { ChatBean } from '../../bean/ChatBean';
-import type { ChatMessage } from '../../bean/ChatMessage';
 import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
@@ -26,8 +25,6 @@ export interface NumberChatOptions {
 export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> extends ConversationState<W> {
   /** The number (or plate) sent with every question; "" when the page was opened without one. */
   _number = '';
-  /** Answer rows whose request failed for good: no answer came, so nothing is there to rate. */
-  private readonly failedAnswers = new WeakSet<ChatMessage>();
 
   constructor(
     deps: ConversationDeps,
@@ -43,11 +40,6 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
   /** How the question goes out; `isCurrent` tells whether its answer row is still the newest. */
   protected sendQuestion(question: string, token: CancelToken, _isCurrent: () => boolean): Promise<ChatBean<unknown> | null> {
     return this.requestAnswer(question, token);
-  }
-
-  /** Whether the row stands for an answer that never came. */
-  answerFailed(row: ChatMessage): boolean {
-    return this.failedAnswers.has(row);
   }
 
   protected answerText(answer: ChatBean<unknown>): string {
@@ -74,10 +66,8 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
         this.refuseQuestion(question, e);
         return;
       }
-      this.safeSetState(() => {
-        this._isSending = false;
-        if (pending) this.failedAnswers.add(pending);
-      });
+      this.markUnanswered(index);
+      this.safeSetState(() => (this._isSending = false));
       const toast = this.thrownFollowUpToast();
       if (toast && this.mounted) this.deps.centerToast(toast);
       return;
@@ -85,7 +75,10 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     if (!this.options.failureBeforeStale && !isCurrent()) return;
     if (this.deps.handleChatResultFailure(answer)) {
       // A refusal of a superseded question must not end the newer one's wait.
-      if (isCurrent()) this.safeSetState(() => (this._isSending = false));
+      if (isCurrent()) {
+        this.markUnanswered(index);
+        this.safeSetState(() => (this._isSending = false));
+      }
       return;
     }
     if (!isCurrent() || !this.mounted) return;
@@ -94,7 +87,8 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     if (last && answer) last.chatId = answer.chatId ?? '';
     const text = answer ? this.answerText(answer) : '';
     if (!text) {
-      // Nothing to show: the wait ends under the empty answer, whose feedback row offers a new start.
+      // Nothing to show: the wait ends under the empty answer.
+      this.markUnanswered(index);
       this.setState(() => (this._isSending = false));
       if (this.options.toastEmptyAnswer) this.deps.centerToast(SERVICE_ERROR_TOAST);
       return;

@@ -158,7 +158,7 @@ describe('the phone chat opened by the input page', () => {
     expect(state._isSending).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
     expect([state._isSending, rows(state)[1], deps.centerToast.mock.calls]).toEqual([false, ['A', '', 1, true], [[PHONE_FAILED_TOAST]]]);
-    expect(state.answerFailed(state._messages[1])).toBe(true);
+    expect(state.isUnanswered(state._messages[1])).toBe(true);
     expect(deps.log).toHaveBeenCalledWith(expect.stringMatching(/^_startPhoneCeceRequest 请求错误: /));
 
     state._handleSubmitted('号码吉凶');
@@ -166,7 +166,7 @@ describe('the phone chat opened by the input page', () => {
     asks[1].resolve(reading('天医磁场'));
     await flush();
     expect(rows(state)[3]).toEqual(['A', '天医磁场', 3, true]);
-    expect(state.answerFailed(state._messages[3])).toBe(false);
+    expect(state.isUnanswered(state._messages[3])).toBe(false);
   });
 
   it.each([
