@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { YongShenBean } from '../../src/bean/bazi/YongShenBean';
 import { GeJuBean } from '../../src/bean/bazi/GeJuBean';
 import { findTargetGeJu } from '../../src/pages/bazi/findTargetGeJu';
-import { seedOf } from '../../server/fixtures/baziCharts';
+import { chartCastOf } from '../../server/fixtures/baziCharts';
 import { yongShenFor } from '../../server/fixtures/baziPatternTexts';
 import { GE_JU_LIST } from '../../server/fixtures/nameCard';
 import { addBaziArchive } from '../../server/routes/baziProfiles';
@@ -12,9 +12,9 @@ import { test } from './standinTest';
 const opposite = (w: string) => (w === '身强' ? '身弱' : '身强');
 
 /** The stand-in's useful god of the user's own chart, read as the app reads it. */
-function ownYongShen(snsId: number) {
+function ownYongShen() {
   const p = BAZI_PROFILE;
-  const bean = YongShenBean.fromJson(yongShenFor(seedOf(`${snsId}|${p.birthDate}|${p.birthTime}|${p.gender}`)));
+  const bean = YongShenBean.fromJson(yongShenFor(chartCastOf(p)!));
   bean.targetGeJu = findTargetGeJu(bean, GE_JU_LIST.map((g) => GeJuBean.fromJson(g)));
   return bean;
 }
@@ -32,7 +32,7 @@ async function backTo(page: Page, testId: string) {
 test.describe('the Bazi pattern and useful god', () => {
   test('the pattern card, the strength override and back, both reports with a chapter; an archive has no buttons', async ({ page, standin }) => {
     const { user } = await openBaZi(page, standin);
-    const bean = ownYongShen(user.snsId);
+    const bean = ownYongShen();
     const system = bean.wangShuaiText;
     const panel = page.getByTestId('yong-shen-widget');
     const card = panel.getByTestId('ge-ju-widget');
