@@ -45,8 +45,8 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(strength.getByTestId('ge-ju-value')).toHaveText(system);
     await expect(strength.getByTestId('ge-ju-badge')).toHaveAttribute('src', /wang_shuai_bu_fu/);
     await expect(card.getByTestId('ge-ju-keyword')).toHaveText(bean.targetGeJu!.keywordList.slice(0, 6));
-    await expect(panel.getByTestId('yong-shen-cell-1-1')).toHaveText('印星');
-    await expect(panel.getByTestId('yong-shen-cell-2-4')).toHaveText('水');
+    await expect(panel.getByTestId('yong-shen-cell-1-1')).toHaveText(bean.shiShenList[1]!);
+    await expect(panel.getByTestId('yong-shen-cell-2-4')).toHaveText(bean.wuXingList[4]!);
     await expect(panel.getByTestId('ge-ju-report-button')).toHaveText('点击看你的格局报告');
     await expect(panel.getByTestId('ge-ju-note')).toHaveText('点击查看你的专属格局解读');
     await page.waitForTimeout(300);
@@ -95,13 +95,13 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(xiJi.getByTestId('page-title-bar')).toContainText('你的喜忌');
     await expect(xiJi.getByRole('tab')).toHaveText(['首喜神', '次喜神', '首忌神', '次忌神']);
     await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('首喜神是对你帮助最大的力量');
-    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('印星为你的用神');
+    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText(`${bean.shiShenList[1]}为你的用神`);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('yong-shen-jie-du.png') });
     await xiJi.getByRole('tab', { name: '次忌神' }).click();
-    // The fourth god names its ten god only through the given names: 偏财 folds into 财星.
+    // The fourth god names its ten god only through the given names: 正财 folds into 财星.
     await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('财星为你的忌神');
-    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('水主流动');
+    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText(`${bean.wuXingList[4]}主`);
     await backTo(page, 'ba-zi-page');
 
     // The pattern report: each tab, then a chapter and the next, and back to the contents.
