@@ -14,7 +14,7 @@ async function openAt(page: Page, standin: TestServer, at: string) {
   const seed = await onBaZiEntryList(page, standin, PROFILE, at);
   await page.getByTestId(BAZI_ENTRY).click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-  return DayunBean.fromJson(dayunFor({ seed, gender: '男', birthDate: PROFILE.birthDate }, { year: 2026, month: 3, day: 4 }));
+  return DayunBean.fromJson(dayunFor(seed, { year: 2026, month: 3, day: 4 }));
 }
 
 const current = (page: Page, panel: string) => page.getByTestId(panel).locator('[data-testid="luck-column"][data-current="true"]');
