@@ -8,7 +8,7 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ChouqianProvider } from '../../provider/ChouqianProvider';
 import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
 import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
