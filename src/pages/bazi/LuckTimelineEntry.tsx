@@ -3,7 +3,7 @@ import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import { assetUrl } from '../../config/assets';
 import { argbCss, black11, black12_500, black14, black14_500, black15_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
 import { Spinner } from '../../widget/common/Spinner';
 import { branchElement, stemElement, type RelationEntry } from './luckRules';
 import type { LuckPhase, TimelineEntry } from './luckTimeline';

@@ -3,7 +3,7 @@ import type { TextInfoBean } from '../../../bean/TextInfoBean';
 import type { MarkdownStyleSheet } from '../../../config/markdownStyles';
 import { black10 } from '../../../config/textStyles';
 import { ApiService } from '../../../network/ApiService';
-import { StringExtensions } from '../../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../../values/StringExtensions';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { useServerTitle } from '../../tarot/useServerTitle';
 
