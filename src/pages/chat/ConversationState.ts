@@ -5,7 +5,7 @@ import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { isRefusal, refusalText } from '../../network/ApiException';
+import { isCancellation, isRefusal, refusalText } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
 
@@ -82,9 +82,9 @@ export abstract class ConversationState<W> extends PageState<W> {
   protected shouldScrollAfterAdd(_added: ChatMessage): boolean {
     return this._messages.length >= 2;
   }
-  /** The toast of a follow-up that threw and that no newer one replaced; none by default. */
+  /** The word for a follow-up that failed on the way (a lost connection, a recovery that gave up); a page with its own says so here. */
   protected thrownFollowUpToast(): string | null {
-    return null;
+    return NETWORK_ERROR_TOAST;
   }
   /** Runs after the stored turns were fetched, before they are shown. */
   protected onHistoryLoaded(_list: MessageHistoryListBean | null): void {}
@@ -96,6 +96,11 @@ export abstract class ConversationState<W> extends PageState<W> {
   /** Whether the row's request failed, so that it shows no feedback row or suggestions. */
   isUnanswered(m: ChatMessage): boolean {
     return this.unanswered.has(m);
+  }
+
+  /** Whether the feedback row and the suggestions stand under the row: the latest answer, once nothing is awaited, and one that came. */
+  showsTrailer(m: ChatMessage): boolean {
+    return !m.isUser && m.isFinished && !this._isSending && !this.isUnanswered(m);
   }
 
   /** Marks the row at `position` as one whose answer never came. */
@@ -211,47 +216,69 @@ export abstract class ConversationState<W> extends PageState<W> {
     } catch (e) {
       if (stale()) return;
       this.deps.log(`follow-up failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (isRefusal(e)) {
-        this.deps.dialog?.close(false);
-        this.refuseQuestion(text, e);
-        return;
-      }
-      this.markUnanswered(position);
-      this.failFollowUp(false);
-      const toast = this.thrownFollowUpToast();
-      if (toast && this.mounted) this.deps.centerToast(toast);
+      this.followUpFailed(text, position, e);
       return;
     }
     // A late answer belongs to an exchange that is over: it must not end the newer one's dialog or wait.
     if (stale()) return;
-    this.deps.dialog?.close(answer?.resultCode === 1);
+    this.takeFollowUpAnswer(position, answer);
+  }
+
+  /**
+   * The answer of the follow-up whose row is at `position`: a result code 0 (told by the check),
+   * no answer or one without text leave the row unanswered; any other is shown.
+   */
+  protected takeFollowUpAnswer(position: number, answer: ChatBean<unknown> | null): void {
+    const text = answer ? this.answerText(answer) : '';
+    this.deps.dialog?.close(answer?.resultCode === 1 && text !== '');
+    // A page that is gone tells nothing.
+    if (!this.mounted) return;
     if (this.deps.handleChatResultFailure(answer)) {
-      this.markUnanswered(position);
-      this.safeSetState(() => (this._isSending = false));
+      this.endUnanswered(position, null);
       return;
     }
-    if (!answer) {
-      // An absent answer ends like a failed one, and says so.
-      this.markUnanswered(position);
-      this.failFollowUp(true);
+    if (answer) this.adoptAnswer(answer);
+    if (!text) {
+      // No answer, or one without text, ends like a failed one, and says so.
+      this.endUnanswered(position, SERVICE_ERROR_TOAST);
       return;
     }
-    this.deliverAnswer(answer);
+    this.appendText(text);
+  }
+
+  /**
+   * A follow-up that failed and that no newer one replaced: a refusal hands the question back;
+   * any other failure leaves its row unanswered and is told, a cancellation quietly.
+   */
+  protected followUpFailed(text: string, position: number, e: unknown): void {
+    if (isRefusal(e)) {
+      this.deps.dialog?.close(false);
+      this.refuseQuestion(text, e);
+      return;
+    }
+    if (this.mounted) this.deps.dialog?.close(false);
+    this.endUnanswered(position, isCancellation(e) ? null : this.thrownFollowUpToast());
+  }
+
+  /** The wait for the row at `position` ends without its answer: nothing under it to rate or follow, and `toast` says why. */
+  protected endUnanswered(position: number, toast: string | null): void {
+    this.markUnanswered(position);
+    if (!this.mounted) return;
+    this.setState(() => (this._isSending = false));
+    if (toast) this.deps.centerToast(toast);
   }
 
   /** An accepted answer: the session it opened, its chat id on the newest row, and its text into that row. */
   protected deliverAnswer(answer: ChatBean<unknown>): void {
-    if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
-    const last = this._messages[this._messages.length - 1];
-    if (last) last.chatId = answer.chatId ?? '';
+    this.adoptAnswer(answer);
     this.appendText(this.answerText(answer));
   }
 
-  private failFollowUp(toast: boolean): void {
-    if (!this.mounted) return;
-    this.setState(() => (this._isSending = false));
-    this.deps.dialog?.close(false);
-    if (toast) this.deps.centerToast(SERVICE_ERROR_TOAST);
+  /** The session an answer opened (when the conversation has none yet) and its chat id on the newest row. */
+  protected adoptAnswer(answer: ChatBean<unknown>): void {
+    if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
+    const last = this._messages[this._messages.length - 1];
+    if (last) last.chatId = answer.chatId ?? '';
   }
 
   /** A refused question: its words are told, its rows go and it is handed back to the input bar, as if never sent. */

@@ -11,8 +11,9 @@ import { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import { NETWORK_ERROR_TOAST } from '../chat/ConversationState';
 import type { FollowUpRequest } from '../chat/readingFollowUp';
-import { LiangRenGuanXiChatPageState, NETWORK_ERROR_TOAST, RELATION_SESSION_KEY, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
+import { LiangRenGuanXiChatPageState, RELATION_SESSION_KEY, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
 
 const Q = 'default_content';
 

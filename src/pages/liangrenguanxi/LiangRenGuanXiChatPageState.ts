@@ -13,7 +13,6 @@ import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type
 
 /** The relation agent has one function: today's session comes back under key 0 of the lookup. */
 export const RELATION_SESSION_KEY = 0;
-export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
 
 export interface LiangRenGuanXiChatPageProps extends ReadingChatProps {
   /** Given by the history list; the page does not read it. */
@@ -56,11 +55,6 @@ export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangR
 
   protected override defaultSuggestions(): string[] {
     return [];
-  }
-
-  /** A thrown follow-up says so; the empty row alone would look like an empty answer. */
-  protected override thrownFollowUpToast(): string | null {
-    return NETWORK_ERROR_TOAST;
   }
 
   protected drawOf(bean: ChatTypeBean): LiangRenGuanXiIntentBean | null {

@@ -43,15 +43,17 @@ function AiMessage({ state, message: m, feedbackApi }: LiuYaoMessageItemProps) {
       {!state._isSending && latest ? (
         <div data-testid="liuyao-trailer">
           <LiuYaoChatBottomWidget content={state._endorsementText} yaoXiangBean={state._yaoXiangBean} mianZeText={state._disclaimerText} />
-          <CommentActionWidget
-            sessionId={state._sessionId}
-            chatId={m.chatId}
-            feedbackApi={feedbackApi}
-            onLike={(id) => state._zan(id)}
-            onUnlike={() => {}}
-            onShare={() => {}}
-            onRetry={() => state._retryToNextPage()}
-          />
+          {state.showsTrailer(m) ? (
+            <CommentActionWidget
+              sessionId={state._sessionId}
+              chatId={m.chatId}
+              feedbackApi={feedbackApi}
+              onLike={(id) => state._zan(id)}
+              onUnlike={() => {}}
+              onShare={() => {}}
+              onRetry={() => state._retryToNextPage()}
+            />
+          ) : null}
         </div>
       ) : null}
     </>
@@ -68,7 +70,7 @@ export function LiuYaoMessageItem(props: LiuYaoMessageItemProps) {
       </div>
     );
   }
-  const chips = m.isFinished && state._isNewFormat && !state._isSending ? state._tags.slice(0, 4) : [];
+  const chips = state.showsTrailer(m) && state._isNewFormat ? state._tags.slice(0, 4) : [];
   return (
     <div data-testid="liuyao-ai-row" style={{ display: 'flex', flexDirection: 'column', marginBottom: ScreenUtil.hCss(19) }}>
       <AiMessage {...props} />

@@ -44,7 +44,6 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
       ),
     props,
   );
-  const idle = !state._isSending;
   const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
   const answer = (m: ChatMessage) => {
@@ -55,7 +54,7 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
         {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
         {stored ? getMessageAnswerDataWidget(stored) : null}
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.phone} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
-        {m.isFinished && idle && !state.isUnanswered(m) ? (
+        {state.showsTrailer(m) ? (
           <ChatFeedbackRow testId="phone-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onRetry={() => state._retryToNextPage()} />
         ) : null}
       </>

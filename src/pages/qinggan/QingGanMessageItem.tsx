@@ -32,6 +32,7 @@ const SUGGESTION = {
 function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
   const latest = m.isFinished;
   const idle = !state._isSending;
+  const trailer = state.showsTrailer(m);
   return (
     <div data-testid="qinggan-answer-row">
       {state._isSending && latest && !m.streamContent ? CHAT_LOADING : null}
@@ -46,20 +47,22 @@ function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
             <div style={{ flex: 1, height: 0.2, background: '#999999' }} />
           </div>
           <LiuYaoChatBottomWidget content="" yaoXiangBean={null} mianZeText={state._disclaimer} />
-          <CommentActionWidget
-            sessionId={state._sessionId}
-            chatId={m.chatId}
-            feedbackApi={feedbackApi}
-            onLike={(id) => state.like(id)}
-            onUnlike={() => {}}
-            onShare={() => {}}
-            onRetry={() => state._retryToNextPage()}
-            tintColor="#000000"
-          />
+          {trailer ? (
+            <CommentActionWidget
+              sessionId={state._sessionId}
+              chatId={m.chatId}
+              feedbackApi={feedbackApi}
+              onLike={(id) => state.like(id)}
+              onUnlike={() => {}}
+              onShare={() => {}}
+              onRetry={() => state._retryToNextPage()}
+              tintColor="#000000"
+            />
+          ) : null}
           <div style={{ height: ScreenUtil.hCss(8) }} />
         </div>
       ) : null}
-      {latest && idle && state.shownSuggestions.length > 0 ? (
+      {trailer && state.shownSuggestions.length > 0 ? (
         <div data-testid="qinggan-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10) }}>
           {state.shownSuggestions.map((t, j) => (
             <button key={j} type="button" onClick={() => state._handleSubmitted(t)} style={SUGGESTION}>

@@ -58,7 +58,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
   const attachScroller = useCallback((s: ChatScroller | null) => state.attachScroller(s), [state]);
-  const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
+  const showsActions = (m: ChatMessage) => state.showsTrailer(m) && state._isHaveReport;
   const feedbackShown = showsFeedback ?? showsActions;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
 
