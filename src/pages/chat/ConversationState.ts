@@ -1,19 +1,18 @@
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { ChatBean } from '../../bean/ChatBean';
-import { ChatMessage, type StreamKey } from '../../bean/ChatMessage';
+import { ChatMessage } from '../../bean/ChatMessage';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { isCancellation, isRefusal, refusalText } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
-import { PageState } from '../../platform/pageState/PageState';
+import { ChatRowsState, type ChatRowsDeps } from './ChatRowsState';
 
 export const LOAD_FAILED_TOAST = '加载失败，请稍后重试';
 export const EMPTY_SESSION_TOAST = '专属报告为空';
 export const SERVICE_ERROR_TOAST = '服务异常';
 export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
-const SCROLL_GAP_MS = 100;
 
 /** What every conversation asks of the server. */
 export interface ConversationApi {
@@ -24,7 +23,7 @@ export interface ConversationApi {
 }
 
 /** The page's surroundings, given so that the steps run in tests without a DOM. */
-export interface ConversationDeps {
+export interface ConversationDeps extends ChatRowsDeps {
   api: ConversationApi;
   /** The AI-in-progress dialog; null for a page that shows none. */
   dialog: { open(): void; close(completed: boolean): void } | null;
@@ -33,43 +32,23 @@ export interface ConversationDeps {
   centerToast(text: string): void;
   closePage(): void;
   hideKeyboard(): void;
-  afterFrame(fn: () => void): void;
-  scrollDelay(fn: () => void): void;
-  now(): number;
   log(line: string): void;
 }
 
-/** The message list as the view lays it out. */
-export interface ChatScroller {
-  isAtEnd(): boolean;
-  scrollToEnd(durationMs: number): void;
-}
-
 /**
- * One chat conversation: the messages with their streaming position, follow-up requests whose
- * late answers are dropped, the stored session's turns and the poll of an answer still being
- * written. A page adds its request strategy, its turn mapping and its answer reader.
+ * One chat conversation on its rows: follow-up requests whose late answers are dropped and whose
+ * failures are told, the stored session's turns and the poll of an answer still being written.
+ * A page adds its request strategy, its turn mapping and its answer reader.
  */
-export abstract class ConversationState<W> extends PageState<W> {
-  _messages: ChatMessage[] = [];
-  _isSending = false;
-  _currentStreamIndex = -1;
+export abstract class ConversationState<W> extends ChatRowsState<W> {
   _sessionId = '';
   _question = '';
   _cancelToken: CancelToken | null = null;
   /** The last question the server refused, handed back to the input bar (a new object each time). */
   _returnedQuestion: { readonly text: string } | null = null;
-  readonly _streamTextKeys = new Map<number, StreamKey>();
-  _lastScrollTime: number;
-  scroller: ChatScroller | null = null;
-  /** How long the list glides to its end; a page may set its own. */
-  protected readonly scrollGlideMs: number = SCROLL_GAP_MS;
-  /** Answer rows whose request failed: nothing came to rate or to follow up. */
-  private readonly unanswered = new WeakSet<ChatMessage>();
 
-  constructor(protected readonly deps: ConversationDeps) {
-    super();
-    this._lastScrollTime = deps.now();
+  constructor(protected override readonly deps: ConversationDeps) {
+    super(deps);
   }
 
   /** The follow-up request of the page; it may throw or give null. */
@@ -78,36 +57,12 @@ export abstract class ConversationState<W> extends PageState<W> {
   protected abstract answerText(answer: ChatBean<unknown>): string;
   /** The messages of one stored turn; `n` is the running turn number, `time` the turn's time. */
   protected abstract turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[];
-  /** Whether the list scrolls after `_addMessage` added `added`. */
-  protected shouldScrollAfterAdd(_added: ChatMessage): boolean {
-    return this._messages.length >= 2;
-  }
   /** The word for a follow-up that failed on the way (a lost connection, a recovery that gave up); a page with its own says so here. */
   protected thrownFollowUpToast(): string | null {
     return NETWORK_ERROR_TOAST;
   }
   /** Runs after the stored turns were fetched, before they are shown. */
   protected onHistoryLoaded(_list: MessageHistoryListBean | null): void {}
-
-  protected safeSetState(fn: () => void): void {
-    if (this.mounted) this.setState(fn);
-  }
-
-  /** Whether the row's request failed, so that it shows no feedback row or suggestions. */
-  isUnanswered(m: ChatMessage): boolean {
-    return this.unanswered.has(m);
-  }
-
-  /** Whether the feedback row and the suggestions stand under the row: the latest answer, once nothing is awaited, and one that came. */
-  showsTrailer(m: ChatMessage): boolean {
-    return !m.isUser && m.isFinished && !this._isSending && !this.isUnanswered(m);
-  }
-
-  /** Marks the row at `position` as one whose answer never came. */
-  protected markUnanswered(position: number): void {
-    const m = this._messages[position];
-    if (m && !m.isUser) this.unanswered.add(m);
-  }
 
   /** A follow-up question from the input bar or a suggestion. */
   _handleSubmitted(text: string): void {
@@ -125,76 +80,6 @@ export abstract class ConversationState<W> extends PageState<W> {
     }
     this._addMessage('', false, { isStreaming: true, isShowChatTypeWidget: o.isShowChatTypeWidget ?? false });
     if (text && (o.isRequest ?? true)) void this.runFollowUp(text);
-  }
-
-  _addMessage(text: string, isUser: boolean, o: { isStreaming?: boolean; isShowChatTypeWidget?: boolean } = {}): void {
-    let added: ChatMessage | null = null;
-    this.safeSetState(() => {
-      for (const m of this._messages) m.isFinished = false;
-      const streaming = !isUser && (o.isStreaming ?? false);
-      let key: StreamKey | null = null;
-      if (streaming) {
-        this._currentStreamIndex = this._messages.length;
-        key = { current: null };
-        this._streamTextKeys.set(this._currentStreamIndex, key);
-      }
-      added = new ChatMessage({
-        text,
-        isUser,
-        time: new Date(this.deps.now()),
-        isFinished: !isUser && !streaming,
-        streamIndex: streaming ? this._currentStreamIndex : null,
-        streamKey: key,
-        streamContent: streaming ? '' : text,
-        isShowChatTypeWidget: o.isShowChatTypeWidget ?? false,
-      });
-      this._messages.push(added);
-      if (!isUser && this.streamingInList()) this._messages[this._messages.length - 1].isFinished = true;
-      this.numberAnswers();
-    });
-    if (added && this.shouldScrollAfterAdd(added)) this.deps.scrollDelay(() => this.listViewScrollToBottom());
-  }
-
-  private streamingInList(): boolean {
-    return this._currentStreamIndex >= 0 && this._currentStreamIndex < this._messages.length;
-  }
-
-  private numberAnswers(): void {
-    let n = 0;
-    for (const m of this._messages) if (!m.isUser) m.followIndex = n++;
-  }
-
-  /** The answer reaches the streaming message: its view when live, its content always. */
-  appendText(text: string): void {
-    this.safeSetState(() => {
-      this._isSending = false;
-      const m = this._messages[this._currentStreamIndex];
-      if (m) {
-        m.isFinished = true;
-        m.isContentComplete = true;
-      }
-    });
-    this._streamTextKeys.get(this._currentStreamIndex)?.current?.appendText(text, true);
-    this.safeSetState(() => {
-      const m = this._messages[this._currentStreamIndex];
-      if (m) m.streamContent += text;
-    });
-  }
-
-  /** The view hands over its list when it is laid out, and null when it goes. */
-  attachScroller(s: ChatScroller | null): void {
-    this.scroller = s;
-  }
-
-  listViewScrollToBottom(): void {
-    this.deps.afterFrame(() => {
-      const s = this.scroller;
-      if (!s || s.isAtEnd()) return;
-      const now = this.deps.now();
-      if (now - this._lastScrollTime <= SCROLL_GAP_MS) return;
-      this._lastScrollTime = now;
-      s.scrollToEnd(this.scrollGlideMs);
-    });
   }
 
   protected replaceCancelToken(): CancelToken {
@@ -340,10 +225,6 @@ export abstract class ConversationState<W> extends PageState<W> {
         this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
       }
     });
-  }
-
-  protected markOnlyLast(): void {
-    this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
   }
 
   /** Waits for the turn the server is still writing; every end of the wait closes the dialog. */

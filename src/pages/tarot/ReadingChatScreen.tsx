@@ -12,7 +12,7 @@ import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
+import type { ChatScroller } from '../chat/ChatRowsState';
 import type { ReadingConversationState, ReadingDraw } from '../chat/ReadingConversationState';
 
 const ANSWER_TEXT = copyTextStyle(black15, { lineHeight: scaledLineHeight(1.6) });
