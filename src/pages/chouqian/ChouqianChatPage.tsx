@@ -58,7 +58,6 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       ),
     props,
   );
-  const idle = !state._isSending;
   const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
   const answer = (m: ChatMessage) => {
@@ -73,7 +72,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
         ) : (
           <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chouqian} baseStyle={grey14} markdownStyle={black14} streamKey={m.streamKey} />
         )}
-        {m.isFinished && idle && state._mianZeText ? (
+        {state.showsTrailer(m) && state._mianZeText ? (
           <div data-testid="chouqian-mian-ze" style={{ marginTop: verticalPadding }}>
             <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
           </div>

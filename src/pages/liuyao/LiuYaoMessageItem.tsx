@@ -40,20 +40,18 @@ function AiMessage({ state, message: m, feedbackApi }: LiuYaoMessageItemProps) {
       ) : null}
       {stored ? getMessageAnswerDataWidget(stored) : null}
       {m.followIndex > 0 && m.streamContent ? <AnswerBox m={m} /> : null}
-      {!state._isSending && latest ? (
+      {state.showsTrailer(m) ? (
         <div data-testid="liuyao-trailer">
           <LiuYaoChatBottomWidget content={state._endorsementText} yaoXiangBean={state._yaoXiangBean} mianZeText={state._disclaimerText} />
-          {state.showsTrailer(m) ? (
-            <CommentActionWidget
-              sessionId={state._sessionId}
-              chatId={m.chatId}
-              feedbackApi={feedbackApi}
-              onLike={(id) => state._zan(id)}
-              onUnlike={() => {}}
-              onShare={() => {}}
-              onRetry={() => state._retryToNextPage()}
-            />
-          ) : null}
+          <CommentActionWidget
+            sessionId={state._sessionId}
+            chatId={m.chatId}
+            feedbackApi={feedbackApi}
+            onLike={(id) => state._zan(id)}
+            onUnlike={() => {}}
+            onShare={() => {}}
+            onRetry={() => state._retryToNextPage()}
+          />
         </div>
       ) : null}
     </>

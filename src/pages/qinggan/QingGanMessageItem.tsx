@@ -31,7 +31,7 @@ const SUGGESTION = {
 
 function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
   const latest = m.isFinished;
-  const idle = !state._isSending;
+  // The divider, the disclaimer, the feedback row and the suggestions stand under the latest answer that came.
   const trailer = state.showsTrailer(m);
   return (
     <div data-testid="qinggan-answer-row">
@@ -41,24 +41,22 @@ function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
       ) : (
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.wenwen} baseStyle={black14} markdownStyle={black14} topGap={m.streamIndex !== 0} streamKey={m.streamKey} />
       )}
-      {latest && idle ? (
+      {trailer ? (
         <div data-testid="qinggan-trailer">
           <div style={{ height: ScreenUtil.hCss(38), display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1, height: 0.2, background: '#999999' }} />
           </div>
           <LiuYaoChatBottomWidget content="" yaoXiangBean={null} mianZeText={state._disclaimer} />
-          {trailer ? (
-            <CommentActionWidget
-              sessionId={state._sessionId}
-              chatId={m.chatId}
-              feedbackApi={feedbackApi}
-              onLike={(id) => state.like(id)}
-              onUnlike={() => {}}
-              onShare={() => {}}
-              onRetry={() => state._retryToNextPage()}
-              tintColor="#000000"
-            />
-          ) : null}
+          <CommentActionWidget
+            sessionId={state._sessionId}
+            chatId={m.chatId}
+            feedbackApi={feedbackApi}
+            onLike={(id) => state.like(id)}
+            onUnlike={() => {}}
+            onShare={() => {}}
+            onRetry={() => state._retryToNextPage()}
+            tintColor="#000000"
+          />
           <div style={{ height: ScreenUtil.hCss(8) }} />
         </div>
       ) : null}
