@@ -172,6 +172,20 @@ describe('a new consultation', () => {
   });
 });
 
+describe('a question past the receive time-out', () => {
+  it.each([
+    ['finds nothing', (c: Call<MessageHistoryChatingBean | null>) => c.resolve(new MessageHistoryChatingBean(null, 0)), '服务异常'],
+    ['fails', (c: Call<MessageHistoryChatingBean | null>) => c.reject(new Error('网络错误: ')), '网络异常，请稍候再试'],
+  ])('whose poll %s ends the wait under an answer that offers nothing to rate, and says so', async (_what, end, toast) => {
+    const runner: LongRequestRunner = { executeWithRecovery: () => Promise.reject(new ApiException('接收超时: 300s', 'receiveTimeout')) };
+    const k = kit({ runner });
+    await flush();
+    end(k.poll.calls[0]);
+    await flush();
+    expect([waitAndDialog(k), k.deps.centerToast.mock.calls, k.state.showsTrailer(k.state._messages[0])]).toEqual([[false, 1, [false]], [[toast]], false]);
+  });
+});
+
 describe('a question the server refuses', () => {
   it('is told at once with its words and goes back to the input bar; the answer before it stays', async () => {
     const k = kit({ form: new BirthInfoBean('2000-01-01', '12:00', '男') });
