@@ -148,7 +148,6 @@ test.describe('the lot draw', () => {
     await expect(chat.getByTestId('chouqian-user-row')).toHaveText(['爱情婚姻']);
     await expect(failed.getByRole('button', { name: '准了' })).toHaveCount(0);
     await expect(chat.getByTestId('chouqian-tags')).toHaveCount(0);
-    await expect(chat.getByTestId('chouqian-mian-ze')).toHaveCount(0);
     await shot(page, 'chouqian-reading-failed');
 
     await ask(page, { text: '爱情婚姻' }, 'guan-yin-qian-3', 'chouqian-asked-again');

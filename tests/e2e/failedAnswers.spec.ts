@@ -155,8 +155,7 @@ test.describe('a failed answer is told, not shown as an empty one', () => {
     const chat = page.getByTestId('wenwen-chat-list');
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     const rounds = await runRecoveryOut(page, page.getByText(NETWORK));
-    expect(rounds).toBeGreaterThanOrEqual(29);
-    expect(rounds).toBeLessThanOrEqual(40);
+    expect(rounds).toBe(30);
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
     await expect(chat.getByTestId('wenwen-user-row')).toHaveText(['我前世是做什么的？']);
     await expect(chat.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
@@ -183,8 +182,7 @@ test.describe('a failed answer is told, not shown as an empty one', () => {
     await input.getByTestId('qinggan-confirm').click();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     const rounds = await runRecoveryOut(page, page.getByText(NETWORK));
-    expect(rounds).toBeGreaterThanOrEqual(29);
-    expect(rounds).toBeLessThanOrEqual(40);
+    expect(rounds).toBe(30);
     const list = page.getByTestId('qinggan-chat-list');
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
     await expect(list.getByText('Quarne正连接宇宙信号')).toHaveCount(0);

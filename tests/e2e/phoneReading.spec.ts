@@ -188,8 +188,7 @@ test.describe('the phone-number reading', () => {
     const list = page.getByTestId('phone-chat-list');
     await expect(list.getByText('Quarne正连接宇宙信号')).toBeVisible();
     const rounds = await runRecoveryOut(page, page.getByText('网络异常，请稍候再试'));
-    expect(rounds).toBeGreaterThanOrEqual(29);
-    expect(rounds).toBeLessThanOrEqual(40);
+    expect(rounds).toBe(30);
     await expect(list.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
     await expect(list.getByTestId('phone-user-row')).toHaveText(['事业运如何']);
     await expect(list.getByTestId('phone-feedback-row')).toHaveCount(0);

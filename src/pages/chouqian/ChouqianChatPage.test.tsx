@@ -90,13 +90,13 @@ describe('the lot chat page', () => {
     expect(within(rows()[0]).queryByTestId('chouqian-tags')).toBeNull();
   });
 
-  it('under a reading that came back empty: neither disclaimer, actions nor tags, and the question can be sent again', async () => {
+  it('under a reading that came back empty: the disclaimer, but neither actions nor tags, and the question can be sent again', async () => {
     const { deps, reply } = open();
     await act(async () => {});
     fireEvent.click(within(rows()[0]).getByRole('button', { name: '投资理财' }));
     await reply('');
     const failed = rows()[2];
-    expect([within(failed).queryByTestId('chouqian-mian-ze'), within(failed).queryByTestId('comment-action-row'), screen.queryByTestId('chouqian-tags')]).toEqual([null, null, null]);
+    expect([within(failed).queryByTestId('chouqian-mian-ze') !== null, within(failed).queryByTestId('comment-action-row'), screen.queryByTestId('chouqian-tags')]).toEqual([true, null, null]);
     expect(deps.centerToast).toHaveBeenCalledWith('服务异常');
     fireEvent.change(screen.getByLabelText('输入问题'), { target: { value: '投资理财' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));

@@ -72,7 +72,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
         ) : (
           <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chouqian} baseStyle={grey14} markdownStyle={black14} streamKey={m.streamKey} />
         )}
-        {state.showsTrailer(m) && state._mianZeText ? (
+        {m.isFinished && !state._isSending && state._mianZeText ? (
           <div data-testid="chouqian-mian-ze" style={{ marginTop: verticalPadding }}>
             <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
           </div>

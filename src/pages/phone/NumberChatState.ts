@@ -63,7 +63,7 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
       return;
     }
     if (!isCurrent()) {
-      // A refusal of a superseded question is told in the plate's order, but must not end the newer one's wait.
+      // A result code 0 of a superseded question is told in the plate's order, but must not end the newer one's wait.
       if (this.options.failureBeforeStale) this.deps.handleChatResultFailure(answer);
       return;
     }
