@@ -1,11 +1,16 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
+import { expertAskState } from '../../server/routes/expertAsk';
+import { loveMatchState } from '../../server/routes/qingGan';
 import { storePreferences } from './preferences';
+import { runRecoveryOut } from './recoveryClock';
 import { test } from './standinTest';
 
 const DREAM_ENTRY = 're742968167907782';
 const RELATION_ENTRY = 're846281888874950';
+const THREE_LIVES_ENTRY = 're723249732567494';
+const EMOTION_ENTRY = 're721769126523334';
 const NETWORK = '网络异常，请稍候再试';
 
 /** A user with a birth profile, on the entry list, who taps the entry; or, given a home row, on the home page tapping that row. */
@@ -136,5 +141,60 @@ test.describe('a failed answer is told, not shown as an empty one', () => {
     expect((await asked).headers()['x-session-id']).toBe(sessionStore(standin.ctx).ofUser(snsId).find((s) => s.function === 400)?.sessionId);
     await expect(page.getByTestId('relation-chat-page').getByTestId('relation-grade-card')).toContainText('合作评级', { timeout: 15_000 });
     expect(charts()).toBe(1);
+  });
+
+  test('an expert consultation whose recovery gives up tells it on the page\'s clock, has no feedback row or chips, and can be asked again', async ({ page, standin }) => {
+    test.setTimeout(300_000);
+    expertAskState(standin.ctx).answerDelayMs = 300;
+    await openEntry(page, standin, THREE_LIVES_ENTRY, 'ask-item');
+    await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
+    // The call fails with the server's 500 and nothing is stored: the recovery's rounds end in about ten minutes.
+    standin.ctx.faults.status.push({ prefix: '/api/v20260623/rebirth3lives', status: 500, times: 1 });
+    await page.clock.install();
+    await ask(page, '我前世是做什么的？');
+    const chat = page.getByTestId('wenwen-chat-list');
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    const rounds = await runRecoveryOut(page, page.getByText(NETWORK));
+    expect(rounds).toBe(30);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText(['我前世是做什么的？']);
+    await expect(chat.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
+    await expect(chat.getByTestId('wenwen-feedback-row')).toHaveCount(0);
+    await expect(chat.getByTestId('wenwen-chips')).toHaveCount(0);
+    await shot(page, 'expert-consultation-gave-up');
+
+    // Asked again (this agent answers in a new conversation), the answer comes with its row and chips.
+    await ask(page, '我前世是做什么的？');
+    const again = page.getByTestId('wenwen-chat-list');
+    await expect(again.getByTestId('wenwen-answer-row').last()).toContainText('三生三世', { timeout: 20_000 });
+    await expect(again.getByTestId('wenwen-feedback-row')).toHaveCount(1);
+    await expect(again.getByTestId('wenwen-chips')).toHaveCount(1);
+  });
+
+  test('an emotion reading whose recovery gives up tells it on the page\'s clock, offers nothing to rate, and a question asks again', async ({ page, standin }) => {
+    test.setTimeout(300_000);
+    loveMatchState(standin.ctx).readingDelayMs = 300;
+    await openEntry(page, standin, EMOTION_ENTRY, 'cece-row');
+    const input = page.locator('[data-route="qing_gan_guan_xi"]').getByTestId('qinggan-page');
+    await expect(input).toBeVisible();
+    standin.ctx.faults.status.push({ prefix: '/api/v20260618/loveMatch', status: 500, times: 1 });
+    await page.clock.install();
+    await input.getByTestId('qinggan-confirm').click();
+    await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
+    const rounds = await runRecoveryOut(page, page.getByText(NETWORK));
+    expect(rounds).toBe(30);
+    const list = page.getByTestId('qinggan-chat-list');
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(list.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
+    await expect(list.getByTestId('qinggan-trailer')).toHaveCount(0);
+    await expect(list.getByTestId('qinggan-suggestions')).toHaveCount(0);
+    await shot(page, 'emotion-reading-gave-up');
+
+    // Without a session yet, the question brings the reading itself.
+    await ask(page, '我们有缘吗？');
+    await expect(list.getByTestId('qinggan-user-row')).toHaveText(['我们有缘吗？']);
+    await expect(list.getByTestId('qinggan-answer-row').last()).toContainText('契合度', { timeout: 20_000 });
+    await expect(list.getByTestId('qinggan-answer-row').last().getByRole('button', { name: '准了' })).toBeVisible();
+    await expect(list.getByTestId('qinggan-suggestions')).toHaveCount(1);
   });
 });

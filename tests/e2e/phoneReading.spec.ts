@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { firstStartAndLogin } from './firstStart';
+import { runRecoveryOut } from './recoveryClock';
 import { test } from './standinTest';
 
 const PHONE_ENTRY = 're723246297047494';
@@ -186,21 +187,8 @@ test.describe('the phone-number reading', () => {
     await fresh.getByTestId('phone-start').tap();
     const list = page.getByTestId('phone-chat-list');
     await expect(list.getByText('Quarne正连接宇宙信号')).toBeVisible();
-    const said = page.getByText('网络异常，请稍候再试');
-    let rounds = 0;
-    await expect
-      .poll(
-        async () => {
-          if ((await said.count()) > 0) return true;
-          await page.clock.fastForward(20_000);
-          rounds++;
-          return false;
-        },
-        { timeout: 240_000, intervals: [15] },
-      )
-      .toBe(true);
-    expect(rounds).toBeGreaterThanOrEqual(29);
-    expect(rounds).toBeLessThanOrEqual(40);
+    const rounds = await runRecoveryOut(page, page.getByText('网络异常，请稍候再试'));
+    expect(rounds).toBe(30);
     await expect(list.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
     await expect(list.getByTestId('phone-user-row')).toHaveText(['事业运如何']);
     await expect(list.getByTestId('phone-feedback-row')).toHaveCount(0);

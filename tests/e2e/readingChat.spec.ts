@@ -153,4 +153,34 @@ test.describe('the reading chat', () => {
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(retry).toBeVisible();
   });
+
+  test('a follow-up answered without data is told, shows no feedback row or suggestions under its empty answer, and is asked again', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    readingState(standin.ctx).reportDelayMs = 300;
+    readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    await readTarot(page, '我该换工作吗？');
+    await expect(page.getByTestId('reading-report').first().getByTestId('report-body-card')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    const chat = page.getByTestId('reading-chat-list');
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(1);
+
+    await page.route('**/v20260901/taluopaiChat', (r) => r.fulfill({ json: { code: 0, msg: 'ok', data: null } }), { times: 1 });
+    await page.getByRole('button', { name: '我最适合什么职业？' }).click();
+    await expect(page.getByText('服务异常')).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(chat.getByTestId('reading-user-row')).toHaveText(['我最适合什么职业？']);
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(0);
+    await expect(chat.getByRole('button', { name: '我最适合什么职业？' })).toHaveCount(0);
+    // The remarks belong to the reading: they stay under the latest row.
+    await expect(page.getByTestId('tarot-remark')).toBeVisible();
+    await shot(page, 'chat-11-follow-up-empty');
+
+    await page.getByLabel('输入问题').fill('我最适合什么职业？');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByTestId('reading-answer-card').last()).toContainText('好的，', { timeout: 15_000 });
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(1);
+    await expect(chat.getByRole('button', { name: '我最适合什么职业？' })).toHaveCount(1);
+  });
 });

@@ -39,7 +39,6 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       ),
     props,
   );
-  const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => (
     <>
@@ -59,7 +58,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
           ))}
         </div>
       ) : null}
-      {m.isFinished && idle && !state.isUnanswered(m) ? (
+      {state.showsTrailer(m) ? (
         <ChatFeedbackRow testId="car-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} />
       ) : null}
       <div style={{ height: ScreenUtil.hCss(20) }} />

@@ -4,7 +4,7 @@ import { getQuestion, type ChatTypeBean } from '../../bean/ChatTypeBean';
 import { PhoneQuestion } from '../../bean/phone/PhoneQuestion';
 import type { CancelToken } from '../../network/CancelToken';
 import { Timers } from '../../platform/timers/Timers';
-import { NETWORK_ERROR_TOAST, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+import type { ConversationApi, ConversationDeps } from '../chat/ConversationState';
 import { NumberChatState } from '../phone/NumberChatState';
 
 export const CAR_SUGGESTIONS: readonly string[] = ['情感问题', '如何增强自信心', '事业发展建议', '人际关系处理', '家庭矛盾解决', '心理健康咨询'];
@@ -37,7 +37,7 @@ export class CarChatPageState extends NumberChatState<CarChatPageProps> {
   private waiting: string[] = [];
 
   constructor(private readonly carDeps: CarChatDeps) {
-    super(carDeps, { pageTag: 'zelto_CarChatPage', requestName: '_startCarCeceRequest', failureBeforeStale: true, toastEmptyAnswer: true });
+    super(carDeps, { pageTag: 'zelto_CarChatPage', requestName: '_startCarCeceRequest', failureBeforeStale: true });
   }
 
   get _carNo(): string {
@@ -70,11 +70,6 @@ export class CarChatPageState extends NumberChatState<CarChatPageProps> {
       this.setState(() => (this._isFirstQuestion = false));
       for (const t of this.waiting.splice(0)) super._handleSubmitted(t);
     }, FIRST_QUESTION_DELAY_MS);
-  }
-
-  /** A failed reading says so; the empty answer alone would look like an empty reading. */
-  protected override thrownFollowUpToast(): string | null {
-    return NETWORK_ERROR_TOAST;
   }
 
   protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {

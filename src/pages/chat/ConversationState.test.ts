@@ -143,29 +143,32 @@ describe('follow-up requests', () => {
   });
 
   it.each([
-    ['throws', (r: EchoChat['requests'][0]) => r.reject(new Error('x')), false],
-    ['gives nothing', (r: EchoChat['requests'][0]) => r.resolve(null), true],
-    ['is refused', (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 })), false],
-  ])('an answer that %s ends the wait with an empty, unfinished message marked unanswered', async (_name, end, toasts) => {
+    ['throws', (r: EchoChat['requests'][0]) => r.reject(new Error('x')), [['网络异常，请稍候再试']], ''],
+    ['is cancelled', (r: EchoChat['requests'][0]) => r.reject(new ApiException('请求已取消', 'cancel')), [], ''],
+    ['gives nothing', (r: EchoChat['requests'][0]) => r.resolve(null), [['服务异常']], ''],
+    ['has no text', (r: EchoChat['requests'][0]) => r.resolve(answer('', { chatId: 'c0' })), [['服务异常']], 'c0'],
+    ['is refused', (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 })), [], ''],
+  ])('an answer that %s ends the wait with an empty, unfinished message marked unanswered', async (_name, end, toasts, chatId) => {
     const { s, deps } = mount();
     s._handleSubmitted('问');
     end(s.requests[0]);
     await flush();
     const ai = s._messages[1];
-    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId, s.isUnanswered(ai)]).toEqual([false, '', false, '', true]);
-    expect(deps.dialog.close).toHaveBeenCalledWith(false);
-    expect(deps.centerToast.mock.calls.length > 0).toBe(toasts);
+    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId, s.isUnanswered(ai), s.showsTrailer(ai)]).toEqual([false, '', false, chatId, true, false]);
+    expect(deps.dialog.close.mock.calls).toEqual([[false]]);
+    expect(deps.centerToast.mock.calls).toEqual(toasts);
     // The next question's row starts clean.
     s._handleSubmitted('再问');
     s.requests[1].resolve(answer('答'));
     await flush();
     expect(s._messages.map((m) => s.isUnanswered(m))).toEqual([false, true, false, false]);
+    expect(s._messages.map((m) => s.showsTrailer(m))).toEqual([false, false, false, true]);
   });
 
-  it('tells a thrown follow-up with the page\'s toast, and a superseded one not at all', async () => {
+  it('tells a thrown follow-up with the page\'s own word where it has one, and a superseded one not at all', async () => {
     class Told extends EchoChat {
       protected override thrownFollowUpToast() {
-        return '网络异常，请稍候再试';
+        return '连接中断';
       }
     }
     const deps = makeDeps();
@@ -178,7 +181,18 @@ describe('follow-up requests', () => {
     expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[1])]).toEqual([[], false]);
     s.requests[1].reject(new Error('网络错误: '));
     await flush();
-    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[3])]).toEqual([[['网络异常，请稍候再试']], true]);
+    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[3])]).toEqual([[['连接中断']], true]);
+  });
+
+  it('tells nothing of a follow-up that ends after the page went', async () => {
+    for (const end of [(r: EchoChat['requests'][0]) => r.reject(new Error('网络错误: ')), (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 }))]) {
+      const { s, deps } = mount();
+      s._handleSubmitted('问');
+      s.unmount();
+      end(s.requests[0]);
+      await flush();
+      expect([deps.centerToast.mock.calls, deps.handleChatResultFailure.mock.calls]).toEqual([[], []]);
+    }
   });
 
   it.each([

@@ -73,7 +73,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
           <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
         </div>
       ) : null}
-      {m.isFinished && idle ? (
+      {state.showsTrailer(m) ? (
         <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
       ) : null}
     </>
@@ -86,7 +86,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       entry={entry}
       onMenu={() => state._openMenu()}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord || CHOUQIAN_HINT} keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord || CHOUQIAN_HINT} keyboardVisible={keyboard.softInputVisible} />}
       waiting={state._messages.length === 0}
     >
       {state._messages.map((m, i) => (
@@ -96,7 +96,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
           ) : (
             <div>{answer(m)}</div>
           )}
-          {!m.isUser && m.isFinished && idle ? (
+          {state.showsTrailer(m) ? (
             <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
               {state._tags.map((t) => (
                 <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>

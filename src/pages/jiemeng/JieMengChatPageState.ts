@@ -4,7 +4,7 @@ import { getQuestion, type ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { CancelToken } from '../../network/CancelToken';
-import { ConversationState, EMPTY_SESSION_TOAST, NETWORK_ERROR_TOAST, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
+import { ConversationState, EMPTY_SESSION_TOAST, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
 
 export const JIEMENG_SUGGESTIONS = ['情感问题', '如何增强自信心', '事业发展建议', '人际关系处理', '家庭矛盾解决', '心理健康咨询'];
 /** How many suggestions show under the latest answer. */
@@ -76,11 +76,6 @@ export class JieMengChatPageState extends ConversationState<JieMengChatPageProps
       return;
     }
     this.deliverAnswer(answer);
-  }
-
-  /** A failed follow-up says so; the empty bubble alone would look like an empty answer. */
-  protected override thrownFollowUpToast(): string | null {
-    return NETWORK_ERROR_TOAST;
   }
 
   get shownSuggestions(): string[] {

@@ -11,9 +11,10 @@ import { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import { NETWORK_ERROR_TOAST } from '../chat/ConversationState';
 import { ONE_FUNCTION_SESSION_KEY } from '../chat/OneFunctionReadingState';
 import type { FollowUpRequest } from '../chat/readingFollowUp';
-import { LiangRenGuanXiChatPageState, NETWORK_ERROR_TOAST, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
+import { LiangRenGuanXiChatPageState, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
 
 const Q = 'default_content';
 

@@ -12,8 +12,6 @@ import type { ConversationApi } from '../chat/ConversationState';
 import { OneFunctionReadingState } from '../chat/OneFunctionReadingState';
 import type { ReadingChatProps, ReadingDeps, ReadingHolder } from '../chat/ReadingConversationState';
 
-export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
-
 export interface LiangRenGuanXiChatPageProps extends ReadingChatProps {
   /** Given by the history list; the page does not read it. */
   isFirst?: boolean;
@@ -37,11 +35,6 @@ export class LiangRenGuanXiChatPageState extends OneFunctionReadingState<LiangRe
 
   constructor(private readonly relationDeps: LiangRenGuanXiChatDeps) {
     super(relationDeps);
-  }
-
-  /** A thrown follow-up says so; the empty row alone would look like an empty answer. */
-  protected override thrownFollowUpToast(): string | null {
-    return NETWORK_ERROR_TOAST;
   }
 
   protected drawOf(bean: ChatTypeBean): LiangRenGuanXiIntentBean | null {

@@ -7,14 +7,12 @@ import { MbtiAiReportBean } from '../../bean/mbti/MbtiAiReportBean';
 import { MbtiInfoParam } from '../../bean/mbti/MbtiInfoParam';
 import { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
-import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
 import type { MbtiChatArgs } from './MbtiCategoryPageState';
 import { getGenderStr, getNumberStr } from './mbtiCategoryTexts';
 
 export const FINISH_TEST_FIRST_TOAST = '请先完成测试!';
-export const NETWORK_TOAST = '网络异常，请稍候再试';
 
 export type MbtiChatPageProps = MbtiChatArgs;
 
@@ -125,18 +123,8 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     return this.opened && added.isUser;
   }
 
-  protected async requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    const position = this._currentStreamIndex;
-    try {
-      const answer = await this.mbtiDeps.api.mbtiChat(text, this._sessionId, token);
-      // A delivered answer without text counts as none (the core then says "服务异常").
-      return answer && answer.resultCode !== 0 && typeof answer.data !== 'string' ? null : answer;
-    } catch (e) {
-      // A failure that no newer question replaced is said, not only printed.
-      // A refusal is told with the server's words by the conversation itself.
-      if (this.mounted && position === this._currentStreamIndex && !token.isCancelled && !isRefusal(e)) this.deps.centerToast(NETWORK_TOAST);
-      throw e;
-    }
+  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this.mbtiDeps.api.mbtiChat(text, this._sessionId, token);
   }
 
   protected answerText(answer: ChatBean<unknown>): string {
@@ -190,7 +178,7 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
   }
 
   /** Whether the feedback row and the categories stand under this row: not under an answer that never came. */
-  showsTrailer(row: ChatMessage): boolean {
+  override showsTrailer(row: ChatMessage): boolean {
     if (this._isReadOnly || this._isSending || this.holder.isAiLoading || !row.isFinished || row.isUser || !this._hasResult) return false;
     // The result's row stands for its report, whatever became of the opening question's answer.
     return row.isShowChatTypeWidget ? !this.reportMissing() : !this.isUnanswered(row);

@@ -1,8 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatTypeBean } from '../../bean/ChatTypeBean';
-import { isRefusal } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
-import { ConversationState, SERVICE_ERROR_TOAST, type ConversationDeps } from '../chat/ConversationState';
+import { ConversationState, type ConversationDeps } from '../chat/ConversationState';
 
 /** Where the number chats differ in how an answer is taken. */
 export interface NumberChatOptions {
@@ -12,8 +11,6 @@ export interface NumberChatOptions {
   requestName: string;
   /** A result code 0 is told before a superseded answer is dropped (the plate's order); else a superseded answer is dropped first. */
   failureBeforeStale?: boolean;
-  /** An answer without text ends the wait with "服务异常" (else silently). */
-  toastEmptyAnswer?: boolean;
 }
 
 /**
@@ -62,37 +59,14 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     } catch (e) {
       this.deps.log(`${this.options.requestName} 请求错误: ${e instanceof Error ? e.message : String(e)}`);
       if (this._currentStreamIndex !== index) return;
-      if (isRefusal(e)) {
-        this.refuseQuestion(question, e);
-        return;
-      }
-      this.markUnanswered(index);
-      this.safeSetState(() => (this._isSending = false));
-      const toast = this.thrownFollowUpToast();
-      if (toast && this.mounted) this.deps.centerToast(toast);
+      this.followUpFailed(question, index, e);
       return;
     }
-    if (!this.options.failureBeforeStale && !isCurrent()) return;
-    if (this.deps.handleChatResultFailure(answer)) {
-      // A refusal of a superseded question must not end the newer one's wait.
-      if (isCurrent()) {
-        this.markUnanswered(index);
-        this.safeSetState(() => (this._isSending = false));
-      }
+    if (!isCurrent()) {
+      // A result code 0 of a superseded question is told in the plate's order, but must not end the newer one's wait.
+      if (this.options.failureBeforeStale) this.deps.handleChatResultFailure(answer);
       return;
     }
-    if (!isCurrent() || !this.mounted) return;
-    if (!this._sessionId && answer?.sessionId) this._sessionId = answer.sessionId;
-    const last = this._messages[this._messages.length - 1];
-    if (last && answer) last.chatId = answer.chatId ?? '';
-    const text = answer ? this.answerText(answer) : '';
-    if (!text) {
-      // Nothing to show: the wait ends under the empty answer.
-      this.markUnanswered(index);
-      this.setState(() => (this._isSending = false));
-      if (this.options.toastEmptyAnswer) this.deps.centerToast(SERVICE_ERROR_TOAST);
-      return;
-    }
-    this.appendText(text);
+    this.takeFollowUpAnswer(index, answer);
   }
 }

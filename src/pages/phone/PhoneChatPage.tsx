@@ -44,13 +44,12 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
       ),
     props,
   );
-  const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => (
     <>
       <ChatAnswerHeader message={m} chatTypeBean={props.chatTypeBean} conversation={state} />
       <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.phone} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
-      {m.isFinished && idle && !state.isUnanswered(m) ? (
+      {state.showsTrailer(m) ? (
         <ChatFeedbackRow testId="phone-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onRetry={() => state._retryToNextPage()} />
       ) : null}
     </>

@@ -14,8 +14,8 @@ import { DioClient } from '../../network/DioClient';
 import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
 import { testHeaderSources } from '../../network/testApi';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
-import { EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
-import { PHONE_FAILED_TOAST, PhoneChatPageState, type PhoneChatApi, type PhoneChatDeps } from './PhoneChatPageState';
+import { EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, NETWORK_ERROR_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
+import { PhoneChatPageState, type PhoneChatApi, type PhoneChatDeps } from './PhoneChatPageState';
 
 const NUMBER = '13800001234';
 const reading = (text: string, extra: Partial<ChatBean<unknown>> = {}) => new ChatBean<unknown>({ resultCode: 1, chatId: `c-${text}`, sessionId: 'phone-s', function: 110, data: text, ...extra });
@@ -157,7 +157,7 @@ describe('the phone chat opened by the input page', () => {
     await vi.advanceTimersByTimeAsync(29 * 20_000);
     expect(state._isSending).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect([state._isSending, rows(state)[1], deps.centerToast.mock.calls]).toEqual([false, ['A', '', 1, true], [[PHONE_FAILED_TOAST]]]);
+    expect([state._isSending, rows(state)[1], deps.centerToast.mock.calls]).toEqual([false, ['A', '', 1, true], [[NETWORK_ERROR_TOAST]]]);
     expect(state.isUnanswered(state._messages[1])).toBe(true);
     expect(deps.log).toHaveBeenCalledWith(expect.stringMatching(/^_startPhoneCeceRequest 请求错误: /));
 

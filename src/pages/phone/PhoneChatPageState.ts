@@ -12,8 +12,6 @@ import type { ConversationApi, ConversationDeps } from '../chat/ConversationStat
 import { NumberChatState } from './NumberChatState';
 
 export const STALE_REQUEST_TEXT = '会话过时，取消请求';
-/** A reading whose recovery gave up. */
-export const PHONE_FAILED_TOAST = '网络异常，请稍候再试';
 
 export interface PhoneChatPageProps {
   /** Data: the number and question of the input page, or "" when opened on today's session. */
@@ -47,7 +45,7 @@ export class PhoneChatPageState extends NumberChatState<PhoneChatPageProps> {
   _historyMessages: HistoryMessageBean[] = [];
 
   constructor(private readonly phoneDeps: PhoneChatDeps) {
-    super(phoneDeps, { pageTag: 'zelto_PhoneChatPage', requestName: '_startPhoneCeceRequest', toastEmptyAnswer: true });
+    super(phoneDeps, { pageTag: 'zelto_PhoneChatPage', requestName: '_startPhoneCeceRequest' });
   }
 
   get entry(): RecentryBean {
@@ -70,11 +68,6 @@ export class PhoneChatPageState extends NumberChatState<PhoneChatPageProps> {
     if (data instanceof PhoneQuestion) this._number = data.number;
     const question = getQuestion(this.widget.chatTypeBean);
     if (question) this._handleSubmitted(question);
-  }
-
-  /** A reading that never came says so; the empty row alone would look like an empty answer. */
-  protected override thrownFollowUpToast(): string | null {
-    return PHONE_FAILED_TOAST;
   }
 
   protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {

@@ -47,7 +47,7 @@ export class QiMenDunJiaChatPageState extends OneFunctionReadingState<QiMenDunJi
 
   /** The plate panel, the chips and the input bar wait for the report; so does the feedback row on a page from the history. */
   showsFeedback(m: ChatMessage): boolean {
-    return !this._isLoading && m.isFinished && (!this.isFromHistory || this._hasReport);
+    return this.showsTrailer(m) && (!this.isFromHistory || this._hasReport);
   }
 
   // A stored session opens through the reading layer: the agent, the loading view, its turns.

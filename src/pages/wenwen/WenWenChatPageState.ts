@@ -160,13 +160,13 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
     return typeof answer.data === 'string' ? answer.data : '';
   }
 
-  protected override deliverAnswer(answer: ChatBean<unknown>): void {
+  protected override adoptAnswer(answer: ChatBean<unknown>): void {
     const sid = answer.sessionId ?? '';
     if (sid && sid !== this._sessionId) {
       this._sessionId = sid;
       if (![...this.sessionIdMap.values()].includes(sid)) this.sessionIdMap.set(this._currentTagsOnTapIndex, sid);
     }
-    super.deliverAnswer(answer);
+    super.adoptAnswer(answer);
   }
 
   // ---- asking ----
