@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { paintGradientRing } from './gradientRingPainter';
 import { isElementShown } from './FrameAnimator';
 
