@@ -52,7 +52,7 @@ test.describe('the AI-in-progress dialog', () => {
     await expect(dialog.getByText(':）你好，我是你的专属推演模型')).toBeVisible();
     await expect(dialog.getByText('推演约需')).toBeVisible();
 
-    await page.goBack().catch(() => {});
+    await page.goBack();
     await page.mouse.click(187, 120);
     await swipe(page, { x: 20, y: 420 }, 300);
     await expect(dialog).toBeVisible();

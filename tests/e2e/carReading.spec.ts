@@ -12,7 +12,6 @@ test.describe('the car-plate reading', () => {
     carState(standin.ctx).readingDelayMs = 1500;
     carState(standin.ctx).slowDelayMs = 8000;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     const entry = page.locator(`[data-testid="ask-item"][data-entry-id="${CAR_ENTRY}"]`).first();
     await entry.scrollIntoViewIfNeeded();

@@ -32,7 +32,6 @@ test.describe('the dream reading', () => {
       if (r.url().includes('/v20260327/jiemeng')) sessions.push(r.headers()['x-session-id'] ?? '');
     });
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     const question = await openDreamEntry(page);
     await expect(question.getByTestId('jiemeng-intro')).toContainText('说说你的梦');
@@ -86,7 +85,6 @@ test.describe('the dream reading', () => {
   test('a refused dream shows the server\'s tip, a failed one the network toast, and each returns to the home page', async ({ page, standin }) => {
     test.setTimeout(90_000);
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     for (const [scenario, toast, name] of [
       [JIEMENG_SCENARIOS.refused, JIEMENG_REFUSED_TIP, 'jiemeng-refused'],
       [JIEMENG_SCENARIOS.failing, '网络异常，请稍候再试', 'jiemeng-failed'],

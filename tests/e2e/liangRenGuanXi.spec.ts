@@ -38,7 +38,6 @@ test.describe('the relation report: input, chart and report request', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
     await openRelation(page);
 
@@ -147,7 +146,6 @@ test.describe('the relation report: input, chart and report request', () => {
     // The app closed while the report is written: on the same day the entry offers it ("继续等待").
     await page.reload();
     await expect(page.getByTestId('page-home')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await openRelation(page);
     await expect(page.getByRole('button', { name: '继续等待' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('relation-input-page').getByTestId('report-chip')).toBeVisible();

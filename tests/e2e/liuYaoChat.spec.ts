@@ -19,7 +19,6 @@ async function shot(page: Page, name: string): Promise<void> {
 /** From the home tab's Liu Yao entry through the question and the throws to the reading chat. */
 async function castAndThrow(page: Page, standin: TestServer): Promise<Locator> {
   await firstStartAndLogin(page, standin);
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
   const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
   await entry.scrollIntoViewIfNeeded();
   await arrived(page);

@@ -3,7 +3,7 @@ import { nameScoreAnswer } from '../../server/fixtures/nameScoreReports';
 import { NAME_SCORE_SCENARIOS, namingState } from '../../server/routes/naming';
 import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
-import { withStoredUser } from './preferences';
+import { profileKnown, withStoredUser } from './preferences';
 import { test } from './standinTest';
 import { arrived, clockUntil, shot } from './settled';
 
@@ -21,12 +21,7 @@ async function openNaming(page: Page): Promise<void> {
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
   await arrived(page);
-  // The profile offer may come up over the home page first; it is declined.
-  for (let i = 0; i < 3 && (await wizard(page).count()) === 0; i++) {
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 1000 }).catch(() => {});
-    await row.click();
-    await wizard(page).waitFor({ timeout: 3000 }).catch(() => {});
-  }
+  await row.click();
   await expect(wizard(page)).toBeVisible();
 }
 
@@ -46,7 +41,6 @@ test.describe('the naming wizard and the name score', () => {
   test('a new user names a child in six steps, then scores another person’s name, then reopens both', async ({ page, standin }) => {
     test.setTimeout(120_000);
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
     await openNaming(page);
 
@@ -180,7 +174,7 @@ test.describe('the naming wizard and the name score', () => {
     standin.ctx.scenario = NAME_SCORE_SCENARIOS.failsBeforeSession;
     await page.goto('/');
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    await profileKnown(page);
     await openNaming(page);
     await wizard(page).getByRole('button', { name: '给名字打分' }).click();
     await button(page, '下一步').click();

@@ -21,8 +21,6 @@ const wizard = (page: Page) => page.getByTestId('nickname-page');
 const report = (page: Page) => page.getByTestId('nickname-report-page');
 
 async function openNickname(page: Page): Promise<void> {
-  // The home page's profile question, when it comes, is turned down.
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();

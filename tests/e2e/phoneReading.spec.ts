@@ -25,7 +25,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(150_000);
     phoneState(standin.ctx).readingDelayMs = 2500;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     await openPhoneEntry(page);
     const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
@@ -94,7 +93,6 @@ test.describe('the phone-number reading', () => {
   test('a refusal after the number is mended takes the place of the number\'s toast at once', async ({ page, standin }) => {
     await page.clock.install();
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await openPhoneEntry(page);
     const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
     const field = input.getByLabel('输入手机号');
@@ -115,7 +113,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(120_000);
     phoneState(standin.ctx).readingDelayMs = 500;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     standin.ctx.scenario = PHONE_SCENARIOS.storedThenFails;
     await openPhoneEntry(page);
@@ -150,7 +147,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(300_000);
     phoneState(standin.ctx).readingDelayMs = 300;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     await openPhoneEntry(page);
     const input = page.getByTestId('cece-phone-page');

@@ -23,7 +23,6 @@ async function openEmotion(page: Page) {
 
 async function startAsNewUser(page: Page, standin: Parameters<typeof firstStartAndLogin>[1]) {
   await firstStartAndLogin(page, standin);
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 }
 
 test.describe('the emotion consultation', () => {
