@@ -7,7 +7,7 @@ import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
 import { touchDrag } from './touchGestures';
-import { arrived, clockUntil, shot } from './settled';
+import { arrived, caughtUp, clockUntil, shot } from './settled';
 
 const ENTRY = 're869282101281222';
 
@@ -125,12 +125,13 @@ test.describe('nicknames', () => {
     test.setTimeout(60_000);
     await firstStartAndLogin(page, standin);
     seedHistory(standin);
+    // "历史" opens what the step has found of today's sessions: it is tapped once the 小名 one is in.
+    const found = page.waitForResponse((r) => r.url().includes('/getFunctionSession') && new URL(r.url()).searchParams.get('function') === '430');
     await openNickname(page);
-    const history = wizard(page).getByTestId('nickname-history');
-    await expect(async () => {
-      await history.click();
-      await expect(report(page)).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    await found;
+    await caughtUp(page);
+    await wizard(page).getByTestId('nickname-history').click();
+    await expect(report(page)).toBeVisible();
     await expect(report(page).getByTestId('nickname-card-title').first()).toHaveText('乳名');
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
     await shot(page, 'nickname-history-report');
