@@ -32,10 +32,9 @@ test.describe('the small animated views of the daily card', () => {
         return n;
       });
     const first = await painted();
-    await page.waitForTimeout(300);
-    const second = await painted();
+    let second = first;
+    await expect.poll(async () => (second = await painted())).not.toBe(first);
     expect(first + second).toBeGreaterThan(0);
-    expect(first).not.toBe(second);
 
     // The flower turns about its bottom-right corner, between 0.1 and 0.8 rad.
     const flower = section.getByTestId('name-card-flower').locator('img').nth(1);
