@@ -72,15 +72,16 @@ test.describe('the video feed', () => {
     }
     await settled(page);
     await page.screenshot({ path: 'test-results/video-feed-pile.png' });
-    // Once the pile is full the pager locks and moves on; a press is made only before that, at the
-    // button's place, so one that meets the move under way is not held up by it.
+    // Once the pile is full the pager locks and moves on; a press is made only before that, and
+    // is handed to the button itself (the presses above were real taps), so one that meets the
+    // move under way is neither held up by it nor lands on the page sliding in.
     const pile = feed(page).locator('[data-page="2"]');
     const pileBlocks = pile.getByTestId('falling-block');
-    const button = (await pile.getByTestId('video-accept').boundingBox())!;
+    const pileAccept = pile.getByTestId('video-accept');
     const movingOn = async () => (await feed(page).getAttribute('data-current')) !== '2' || (await feed(page).getByTestId('video-pager').getAttribute('data-locked')) === 'true';
     for (let i = 0; i < 120 && !(await movingOn()); i++) {
       const dropped = await pileBlocks.count();
-      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await pileAccept.dispatchEvent('click');
       // the block is in, or the pile was full and the feed is moving on
       await expect.poll(async () => (await movingOn()) || (await pileBlocks.count()) > dropped).toBe(true);
       await painted(page, 6);
