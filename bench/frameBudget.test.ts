@@ -41,7 +41,7 @@ describe('frameVerdictText', () => {
 });
 
 describe('judgeWork', () => {
-  const work = (perFrame: number[]) => ({ perFrame, byKind: { script: 0, style: 0, layout: 0, paint: 0, other: 0 } });
+  const work = (perFrame: number[]) => ({ frames: perFrame.map((script) => ({ script, style: 0, layout: 0, paint: 0, other: 0 })) });
 
   it.each([
     ['a slowest tenth within half a frame at 4x', tail(2, 8.3, 10), 4, true],

@@ -1,6 +1,6 @@
 import { median } from './BenchContext';
 import type { BenchContext } from './BenchContext';
-import { joinWork, WORK_KINDS } from './frameWork';
+import { firstFrames, joinWork, perFrame, WORK_KINDS } from './frameWork';
 import type { FrameWork } from './frameWork';
 
 /** A moving view is held to the empty page loop of the same run: its median and its slowest tenth. */
@@ -20,6 +20,11 @@ export function workBudgetAt(rate: number): number {
 export interface FrameRun {
   intervals: readonly number[];
   work: FrameWork;
+}
+
+/** A measure's intervals and, of its trace, the work of the frames those intervals close. */
+export function frameRun(intervals: readonly number[], work: FrameWork): FrameRun {
+  return { intervals, work: firstFrames(work, intervals.length) };
 }
 
 /** Several measures of one view read as one. */
@@ -71,14 +76,15 @@ export interface WorkVerdict {
 /** A view's work a frame against the work budget at `rate`; no frames at all is never within. */
 export function judgeWork(work: FrameWork, rate: number): WorkVerdict {
   const budget = workBudgetAt(rate);
-  const slowest = tenthBorder(work.perFrame);
-  return { median: median(work.perFrame), slowestTenth: slowest, budget, within: slowest <= budget };
+  const frames = perFrame(work);
+  const slowest = tenthBorder(frames);
+  return { median: median(frames), slowestTenth: slowest, budget, within: slowest <= budget };
 }
 
 /** "work median / slowest tenth a frame (budget; the mean a frame of each kind)". */
 export function workText(work: FrameWork, v: WorkVerdict): string {
-  const n = work.perFrame.length || 1;
-  const kinds = WORK_KINDS.map((k) => `${k} ${(work.byKind[k] / n).toFixed(1)}`).join(', ');
+  const n = work.frames.length || 1;
+  const kinds = WORK_KINDS.map((k) => `${k} ${(work.frames.reduce((sum, f) => sum + f[k], 0) / n).toFixed(1)}`).join(', ');
   return `work ${ms(v.median)} / ${ms(v.slowestTenth)} a frame (budget ${ms(v.budget)}; mean ${kinds})`;
 }
 

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../src/bean/GetUserFortuneInfo';
 import type { TestServer } from '../server/testServer';
 import type { BenchContext } from './BenchContext';
-import type { FrameRun } from './frameBudget';
+import { frameRun, type FrameRun } from './frameBudget';
 import { traceFrameWork } from './frameWork';
 
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
@@ -14,7 +14,7 @@ export function slowestTenth(values: number[]): number {
 /** Animation-frame intervals in the page for `durationMs`, with a click on `during` at its start, and the work of each frame. */
 export async function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<FrameRun> {
   const { result, work } = await traceFrameWork(page, () => rafIntervals(page, durationMs, during));
-  return { intervals: result, work };
+  return frameRun(result, work);
 }
 
 function rafIntervals(page: Page, durationMs: number, during: string | null): Promise<number[]> {

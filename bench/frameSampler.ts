@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { FrameRun } from './frameBudget';
+import { frameRun, type FrameRun } from './frameBudget';
 import { traceFrameWork } from './frameWork';
 
 export interface Frames extends FrameRun {
@@ -16,7 +16,7 @@ export interface Frames extends FrameRun {
 /** The gaps between animation frames over `ms` milliseconds in the page, and the work of each frame. */
 export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
   const { result, work } = await traceFrameWork(page, () => sampleGaps(page, ms));
-  return { ...result, work };
+  return { ...result, work: frameRun(result.intervals, work).work };
 }
 
 function sampleGaps(page: Page, ms: number): Promise<Omit<Frames, 'work'>> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { frameWorkOf, joinWork, kindOf } from './frameWork';
+import { firstFrames, frameWorkOf, joinWork, kindOf, perFrame } from './frameWork';
 import type { TraceEvent } from './frameWork';
 
 const MAIN = { pid: 1, tid: 1 };
@@ -34,13 +34,16 @@ describe('frameWorkOf', () => {
       'start',
       'end',
     );
-    expect(w.perFrame).toEqual([7, 2]);
-    expect(w.byKind).toEqual({ script: 5.5, style: 0, layout: 0.5, paint: 1, other: 2 });
+    expect(perFrame(w)).toEqual([7, 2]);
+    expect(w.frames).toEqual([
+      { script: 5.5, style: 0, layout: 0.5, paint: 0, other: 1 },
+      { script: 0, style: 0, layout: 0, paint: 1, other: 1 },
+    ]);
   });
 
   it('reads thread time, not the wall time a busy machine stretches', () => {
     const w = frameWorkOf(trace(x('RunTask', 15, 10, 1)).sort((a, b) => a.ts - b.ts), 'start', 'end');
-    expect(w.perFrame[0]).toBeCloseTo(4);
+    expect(perFrame(w)[0]).toBeCloseTo(4);
   });
 
   it('leaves out other threads, work outside the marks and the unfinished last frame', () => {
@@ -50,12 +53,12 @@ describe('frameWorkOf', () => {
       'start',
       'end',
     );
-    expect(w.perFrame).toEqual([3, 2]);
+    expect(perFrame(w)).toEqual([3, 2]);
   });
 
   it('gives an event with no kind of its own its parent’s', () => {
     const w = frameWorkOf(trace(x('RunTask', 15, 3), x('EventDispatch', 15, 3), x('ParseHTML', 16, 1)).sort((a, b) => a.ts - b.ts), 'start', 'end');
-    expect(w.byKind.script).toBe(3);
+    expect(w.frames[0].script).toBe(3);
   });
 
   it('refuses a trace without its marks', () => {
@@ -77,10 +80,14 @@ describe('kindOf', () => {
   });
 });
 
-describe('joinWork', () => {
-  it('puts the frames side by side and sums the kinds', () => {
-    const a = { perFrame: [1, 2], byKind: { script: 1, style: 0, layout: 0, paint: 2, other: 0 } };
-    const b = { perFrame: [3], byKind: { script: 3, style: 0, layout: 0, paint: 0, other: 0 } };
-    expect(joinWork([a, b])).toEqual({ perFrame: [1, 2, 3], byKind: { script: 4, style: 0, layout: 0, paint: 2, other: 0 } });
+describe('joinWork and firstFrames', () => {
+  const f = (script: number) => ({ script, style: 0, layout: 0, paint: 1, other: 0 });
+
+  it('puts the frames of several measures side by side', () => {
+    expect(joinWork([{ frames: [f(1), f(2)] }, { frames: [f(3)] }])).toEqual({ frames: [f(1), f(2), f(3)] });
+  });
+
+  it('keeps the frames of the loop itself, not those the page drew after it', () => {
+    expect(firstFrames({ frames: [f(1), f(2), f(3)] }, 2)).toEqual({ frames: [f(1), f(2)] });
   });
 });

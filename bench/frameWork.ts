@@ -6,12 +6,22 @@ import type { Page } from '@playwright/test';
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'other';
 export const WORK_KINDS: readonly WorkKind[] = ['script', 'style', 'layout', 'paint', 'other'];
 
+/** One frame's work of each kind, ms: every task from one main-thread frame's start to the next one's. */
+export type FrameKinds = Record<WorkKind, number>;
+
 /** The main thread's own work in each frame of a measure, from its trace. */
 export interface FrameWork {
-  /** Each frame's work, ms: every task from one main-thread frame's start to the next one's. */
-  perFrame: number[];
-  /** Work of each kind summed over every frame, ms. */
-  byKind: Record<WorkKind, number>;
+  frames: FrameKinds[];
+}
+
+/** A frame's work of every kind together, ms. */
+export function frameTotal(f: FrameKinds): number {
+  return f.script + f.style + f.layout + f.paint + f.other;
+}
+
+/** Each frame's whole work, ms. */
+export function perFrame(work: FrameWork): number[] {
+  return work.frames.map(frameTotal);
 }
 
 /** A trace event as Chromium writes it (times in µs). */
@@ -131,25 +141,27 @@ export function frameWorkOf(events: readonly TraceEvent[], startMark: string, en
     const at = tasks[k] && tasks[k].start <= t ? tasks[k].start : t;
     if (boundaries[boundaries.length - 1] !== at) boundaries.push(at);
   }
-  const perFrame = boundaries.slice(0, -1).map(() => 0);
-  const byKind = emptyKinds();
+  const frames = boundaries.slice(0, -1).map(emptyKinds);
   let frame = 0;
   for (const task of tasks) {
     while (frame < boundaries.length && boundaries[frame + 1] !== undefined && task.start >= boundaries[frame + 1]) frame += 1;
-    if (task.start < boundaries[0] || frame >= perFrame.length) continue;
-    for (const kind of WORK_KINDS) {
-      perFrame[frame] += task.kinds[kind];
-      byKind[kind] += task.kinds[kind];
-    }
+    if (task.start < boundaries[0] || frame >= frames.length) continue;
+    for (const kind of WORK_KINDS) frames[frame][kind] += task.kinds[kind];
   }
-  return { perFrame, byKind };
+  return { frames };
 }
 
-/** One measure's work joined to another's: frames side by side, kinds summed. */
+/** One measure's work joined to another's: frames side by side. */
 export function joinWork(works: readonly FrameWork[]): FrameWork {
-  const byKind = emptyKinds();
-  for (const w of works) for (const kind of WORK_KINDS) byKind[kind] += w.byKind[kind];
-  return { perFrame: works.flatMap((w) => w.perFrame), byKind };
+  return { frames: works.flatMap((w) => w.frames) };
+}
+
+/**
+ * The work of the first `count` frames: those of a measure's own frame loop, which begins right
+ * after the start mark; what the page did after its loop ended, before the end mark, is left out.
+ */
+export function firstFrames(work: FrameWork, count: number): FrameWork {
+  return { frames: work.frames.slice(0, Math.max(0, count)) };
 }
 
 const CATEGORIES = ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'];
@@ -163,6 +175,13 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   const browser = page.context().browser();
   if (!browser) throw new Error('the page has no browser to trace');
   const id = ++marks;
+  // BENCH_TRACE_DIR keeps each measure's trace, to be opened in the browser's performance panel,
+  // and the page's script profile beside it.
+  const keep = process.env.BENCH_TRACE_DIR;
+  const profiler = keep ? await page.context().newCDPSession(page) : null;
+  await profiler?.send('Profiler.enable');
+  await profiler?.send('Profiler.setSamplingInterval', { interval: 200 });
+  await profiler?.send('Profiler.start');
   await browser.startTracing(undefined, { categories: CATEGORIES });
   let outcome: { ok: true; result: T } | { ok: false; error: unknown };
   try {
@@ -174,8 +193,12 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
     outcome = { ok: false, error };
   }
   const trace = await browser.stopTracing();
-  // BENCH_TRACE_DIR keeps each measure's trace, to be opened in the browser's performance panel.
-  if (process.env.BENCH_TRACE_DIR) writeFileSync(join(process.env.BENCH_TRACE_DIR, `measure-${id}.json`), trace);
+  if (keep) {
+    writeFileSync(join(keep, `measure-${id}.json`), trace);
+    const { profile } = (await profiler!.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(join(keep, `measure-${id}.cpuprofile`), JSON.stringify(profile));
+    await profiler!.detach();
+  }
   if (!outcome.ok) throw outcome.error;
   const { result } = outcome;
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];

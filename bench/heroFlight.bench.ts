@@ -1,4 +1,4 @@
-import { joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import { traceFrameWork } from './frameWork';
 import { emptyLoopOf } from './frameIntervals';
@@ -23,7 +23,7 @@ interface Flight extends FrameRun {
 /** Runs `start` in the page, then records frame gaps and the work of each frame until a flight has started and ended. */
 async function flight(page: Page, start: string): Promise<Flight> {
   const { result, work } = await traceFrameWork(page, () => flightFrames(page, start));
-  return { ...result, work };
+  return { ...result, work: frameRun(result.intervals, work).work };
 }
 
 /** A plain script: the bench runner's transform would add helpers the page does not have. */

@@ -1,4 +1,4 @@
-import { joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
@@ -24,7 +24,7 @@ interface Run {
 /** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more. */
 async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number } & FrameRun> {
   const { result, work } = await traceFrameWork(page, () => scrolledFrames(page));
-  return { ...result, work };
+  return { ...result, work: frameRun(result.intervals, work).work };
 }
 
 function scrolledFrames(page: Page): Promise<{ p95: number; longFrames: number; intervals: number[] }> {

@@ -1,4 +1,4 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import type { BenchContext } from './BenchContext';
 import { median } from './BenchContext';
@@ -11,7 +11,7 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 export async function reportTimerFrameViews(bench: BenchContext, page: string, views: readonly [string, string][], timerName: string): Promise<void> {
   let floor: FrameRun | null = null;
   await measureBenchViews<TimerFrameFigures>(bench, page, views, (_view, label, f, work) => {
-    const run = { intervals: f.intervals, work };
+    const run = frameRun(f.intervals, work);
     if (!floor) {
       floor = run;
       reportEmptyLoop(bench, run, `${label} (the floor)`);

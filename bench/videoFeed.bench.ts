@@ -4,7 +4,7 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
-import type { FrameRun } from './frameBudget';
+import { frameRun, type FrameRun } from './frameBudget';
 import { traceFrameWork } from './frameWork';
 
 const EMPTY_MS = 2500;
@@ -106,9 +106,9 @@ export const videoFeed: BenchSection = {
         return { intervals: await frames, landed, mostElements, mostPlayers };
       });
       const { landed, mostElements, mostPlayers } = swept.result;
-      const swiping = { intervals: swept.result.intervals, work: swept.work };
+      const swiping = frameRun(swept.result.intervals, swept.work);
       report(`swiping through ten videos (${landed} landed)`, swiping);
-      bench.line('  beside the touches alone', `${(median(swiping.intervals) / median([...touchFloor.intervals])).toFixed(2)}x`);
+      bench.line('  beside the touches alone', `${(median([...swiping.intervals]) / median([...touchFloor.intervals])).toFixed(2)}x`);
       bench.line('  most video elements in the page / players', `${mostElements} / ${mostPlayers}`);
 
       const playing = await frameIntervals(page, EMPTY_MS);
@@ -132,9 +132,9 @@ export const videoFeed: BenchSection = {
         }
         return deltas;
       }));
-      const pile = { intervals: piled.result, work: piled.work };
+      const pile = frameRun(piled.result, piled.work);
       report('falling blocks: 30 drops while the video plays', pile);
-      bench.line('  beside the video alone', `${(median(pile.intervals) / median([...playing.intervals])).toFixed(2)}x`);
+      bench.line('  beside the video alone', `${(median([...pile.intervals]) / median([...playing.intervals])).toFixed(2)}x`);
     } finally {
       await context.close();
     }

@@ -1,4 +1,4 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
 import { frameIntervals } from './frameIntervals';
 import { traceFrameWork } from './frameWork';
 import type { BenchContext, BenchSection } from './BenchContext';
@@ -60,7 +60,7 @@ export const wishBarrage: BenchSection = {
         return { deltas: out, rebuilds: rebuilt, moved: start - new DOMMatrix(getComputedStyle(track).transform).m41 };
       }, DRIFT_MS));
       const { deltas, rebuilds, moved } = drift.result;
-      reportFrames(bench, 'drifting barrage', { intervals: deltas, work: drift.work }, empty);
+      reportFrames(bench, 'drifting barrage', frameRun(deltas, drift.work), empty);
       bench.line('16 ms ticks in 5 s: bare page / barrage', `${bareTicks} / ${Math.round(moved / 0.48)} (312 at full rate)`);
       bench.line('drift in 5 s / window rebuilds', `${moved.toFixed(1)} px (150 px at full rate) / ${rebuilds}`);
     } finally {

@@ -1,4 +1,4 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { BENCH_MEASURE_MS, measureBenchViews } from './throttledViews';
@@ -19,7 +19,7 @@ export const wishEffects: BenchSection = {
   async run(bench: BenchContext) {
     let floor: FrameRun | null = null;
     await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (_view, label, f, work) => {
-      const run = { intervals: f.intervals, work };
+      const run = frameRun(f.intervals, work);
       if (!floor) {
         floor = run;
         reportEmptyLoop(bench, run, label);
