@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { withConsent } from './preferences';
+import { decodePng } from './pngPixels';
 import { test } from './standinTest';
 
 async function openSection(page: Page) {
@@ -119,15 +120,19 @@ test.describe('the wish planet views in the gallery', () => {
       const view = page.getByTestId(id);
       await view.scrollIntoViewIfNeeded();
       await page.waitForTimeout(1200);
+      // A worker paints the layers: each is read from screenshots of the view with only it shown, against neither.
+      const only = async (shown: string | null) => {
+        for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement, on) => (c.style.visibility = on ? '' : 'hidden'), layer === shown);
+        return decodePng(await view.screenshot());
+      };
+      const bare = await only(null);
       for (const layer of ['glow', 'core']) {
-        const lit = await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLCanvasElement) => {
-          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-          let n = 0;
-          for (let i = 3; i < d.length; i += 4) if (d[i] > 40) n++;
-          return n;
-        });
+        const px = await only(layer);
+        let lit = 0;
+        for (let y = 0; y < px.height; y++) for (let x = 0; x < px.width; x++) if (px.grey(x, y) - bare.grey(x, y) > 12) lit++;
         expect(lit, `${id} ${layer}`).toBeGreaterThan(200);
       }
+      for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement) => (c.style.visibility = ''));
       await view.screenshot({ path: `test-results/wish-${id}.png` });
     }
   });
