@@ -1,5 +1,5 @@
 import { lazyCanvasWorker } from './canvasWorker';
-import { FrameAnimator, isElementShown } from './FrameAnimator';
+import { FrameAnimator, isElementShown, type FramePainter } from './FrameAnimator';
 import { painterOf, type PainterSpec } from './framePainters';
 import type { PaintersMessage } from './paintersWorkerProtocol';
 
@@ -24,6 +24,7 @@ const devicePixels = () => (typeof devicePixelRatio === 'number' ? devicePixelRa
  */
 export class PaintedCanvas {
   private readonly fallback: FrameAnimator | null;
+  private paintHere: FramePainter | null = null;
   private readonly worker: Worker | null;
   private readonly id = nextRun++;
   private started = false;
@@ -41,7 +42,28 @@ export class PaintedCanvas {
     private readonly pixelRatio: () => number = devicePixels,
   ) {
     this.worker = paintersWorker();
-    this.fallback = this.worker ? null : new FrameAnimator(canvas, painterOf(painter), fps, isElementShown, pixelRatio);
+    this.fallback = this.worker || fps <= 0 ? null : new FrameAnimator(canvas, painterOf(painter), fps, isElementShown, pixelRatio);
+  }
+
+  /**
+   * For a canvas made without a rate (`fps` 0), whose owner picks each frame: paints frame `n`, by
+   * the worker, or here where there is none.
+   */
+  frame(n: number): void {
+    if (this.disposed) return;
+    if (this.worker) {
+      if (this.started) this.send({ type: 'frame', id: this.id, frame: n });
+      return;
+    }
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    const { width, height } = this.size();
+    const ratio = this.pixelRatio();
+    if (this.canvas.width !== Math.round(width * ratio)) this.canvas.width = Math.round(width * ratio);
+    if (this.canvas.height !== Math.round(height * ratio)) this.canvas.height = Math.round(height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    (this.paintHere ??= painterOf(this.painter))(ctx, width, height, n);
   }
 
   start(): void {

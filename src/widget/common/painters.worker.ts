@@ -17,7 +17,10 @@ interface Run extends CanvasRun {
 
 function paint(run: Run, t: number): void {
   if (run.start < 0) run.start = t;
-  const frame = Math.floor(((t - run.start) * run.fps) / 1000);
+  draw(run, Math.floor(((t - run.start) * run.fps) / 1000));
+}
+
+function draw(run: Run, frame: number): void {
   if (frame === run.last) return;
   run.last = frame;
   const ctx = run.canvas.getContext('2d');
@@ -40,11 +43,17 @@ self.onmessage = (e: MessageEvent<PaintersMessage>) => {
   if (m.type === 'start') {
     const run: Run = { canvas: m.canvas, painter: painterOf(m.painter), fps: m.fps, width: m.width, height: m.height, ratio: m.ratio, shown: m.shown, frame: 0, start: -1, last: -1 };
     held.set(m.id, run);
-    runs.start(m.id, run);
+    // A canvas without a rate of its own is painted when its owner names a frame.
+    if (m.fps > 0) runs.start(m.id, run);
   } else if (m.type === 'size') {
     const run = held.get(m.id);
     if (!run) return;
+    const last = run.last;
     Object.assign(run, { width: m.width, height: m.height, ratio: m.ratio, last: -1 });
+    if (run.fps <= 0 && last >= 0) draw(run, last);
+  } else if (m.type === 'frame') {
+    const run = held.get(m.id);
+    if (run) draw(run, m.frame);
   } else if (m.type === 'shown') runs.show(m.id, m.shown);
   else {
     runs.stop(m.id);
