@@ -182,7 +182,9 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   await profiler?.send('Profiler.enable');
   await profiler?.send('Profiler.setSamplingInterval', { interval: 200 });
   await profiler?.send('Profiler.start');
-  await browser.startTracing(undefined, { categories: CATEGORIES });
+  // Kept traces also say what invalidated style, layout and paint, and where.
+  const categories = keep ? [...CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.animations'] : CATEGORIES;
+  await browser.startTracing(undefined, { categories });
   let outcome: { ok: true; result: T } | { ok: false; error: unknown };
   try {
     await page.evaluate(`performance.mark('bench-work-start-${id}')`);
