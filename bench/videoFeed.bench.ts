@@ -1,10 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { FallingBlocksPhysics } from '../src/widget/fallingBlocks/FallingBlocksPhysics';
-import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
-import { frameRun, type FrameRun } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames, type FrameRun } from './frameBudget';
 import { traceFrameWork } from './frameWork';
 
 const EMPTY_MS = 2500;
