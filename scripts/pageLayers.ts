@@ -33,7 +33,7 @@ export const PAGE_LAYERS: readonly PageLayer[] = [
   { name: 'shell pages', units: ['shell/'] },
   { name: 'login', units: ['login/'] },
   { name: 'shared page machinery', units: ['chat/', 'hot/', 'web/', 'divination/', 'update/'] },
-  { name: 'page helpers', units: ['appNavigator.ts', 'lazyPages.tsx', 'pushPage.ts', 'PageLifecycle.ts', 'loadTodaySessions.ts'] },
+  { name: 'page helpers', units: ['appNavigator.ts', 'lazyPages.tsx', 'pushPage.ts', 'PageLifecycle.ts', 'loadTodaySessions.ts', 'requestEntryAgent.ts'] },
   { name: 'route observer', units: ['MyObserver.ts'] },
 ];
 

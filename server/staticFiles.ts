@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
+import { ownEntry } from './ownEntry';
 
 type Serve = (c: Context) => Promise<Response | undefined>;
 
@@ -26,7 +27,7 @@ export function mediaUnder(prefix: string, root: string): MiddlewareHandler {
     rewriteRequestPath: (p) => p.slice(prefix.length) || '/',
     onFound: (path, c) => {
       c.header('Accept-Ranges', 'bytes');
-      const type = MEDIA_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+      const type = ownEntry(MEDIA_TYPES, path.slice(path.lastIndexOf('.') + 1).toLowerCase());
       if (type) c.header('Content-Type', type);
     },
   });

@@ -12,6 +12,7 @@ import { installBrowserDeviceChannel } from './platform/device/browserDeviceChan
 import { installAppLifecycle } from './platform/lifecycle/appLifecycle';
 import { backgroundScheduler } from './platform/scheduler/RecordingScheduler';
 import { installScreenAdapter } from './platform/screen/screenAdapter';
+import { DeviceUtils } from './utils/DeviceUtils';
 import { Analytics } from './utils/track/Analytics';
 import { DatabaseHelper } from './utils/track/DatabaseHelper';
 import { TrackAction } from './utils/track/TrackAction';
@@ -30,7 +31,7 @@ export async function main(): Promise<void> {
   installAppLifecycle(window);
   installBrowserDeviceChannel();
   installBrowserChannel();
-  await AppConfig.init();
+  await AppConfig.init(DeviceUtils.getChannel);
   fixSystemUi();
   // The shared client's code loads with the first upload, not with the first page.
   Analytics.setHttpClient(() => import('./network/DioClient').then((m) => m.DioClient.instance));

@@ -1,4 +1,5 @@
 import { starField } from './starField';
+import { ownEntry } from '../ownEntry';
 
 const W = 750;
 const H = 1624;
@@ -43,7 +44,7 @@ function motif(kind: string, glow: string): string {
 
 /** A tall energy wallpaper for a tag of the wallpaper pictures, or null for a tag we do not draw. */
 export function energyWallpaperSvg(tagId: string): string | null {
-  const look = LOOKS[tagId];
+  const look = ownEntry(LOOKS, tagId);
   if (!look) return null;
   const glyph = look.glyph
     ? `<text x="375" y="720" text-anchor="middle" dominant-baseline="central" font-family="'Noto Serif CJK SC','Noto Sans CJK SC',serif" font-weight="700" font-size="300" fill="${look.ink}" opacity="0.92">${look.glyph}</text>`

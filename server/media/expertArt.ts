@@ -1,5 +1,6 @@
 import { EXPERT_AGENTS, EXPERT_ENTRIES } from '../fixtures/expertEntries';
 import { starField } from './starField';
+import { ownEntry } from '../ownEntry';
 
 /** Soft colours of the expert pages' covers, one per entry. */
 const TINTS: Readonly<Record<string, [string, string]>> = {
@@ -19,7 +20,7 @@ const hash = (text: string) => [...text].reduce((h, ch) => (h * 31 + ch.charCode
 
 /** An entry's cover: its colour fading into the page colour, a halo and a few stars at the top right. */
 function coverArt(key: string): string | null {
-  const tint = TINTS[key];
+  const tint = ownEntry(TINTS, key);
   if (!tint) return null;
   const [light, deep] = tint;
   return svg(
@@ -35,7 +36,7 @@ ${starField(12, hash(key), { width: 375, height: 120, radius: [0.8, 2], opacity:
 
 /** An agent's round picture with its glyph; the title bar's head image is the same, smaller. */
 function agentArt(agentId: string, size: number): string | null {
-  const a = Object.hasOwn(EXPERT_AGENTS, agentId) ? EXPERT_AGENTS[agentId] : null;
+  const a = ownEntry(EXPERT_AGENTS, agentId);
   if (!a) return null;
   const palette = Object.values(TINTS)[hash(agentId) % Object.keys(TINTS).length];
   const r = size / 2;

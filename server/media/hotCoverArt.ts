@@ -1,3 +1,5 @@
+import { ownEntry } from '../ownEntry';
+
 /** Our own drawings for the header covers of the hot reports, as SVG text (750 × 420, cropped to cover). */
 
 interface CoverStyle {
@@ -76,7 +78,7 @@ function motif(s: CoverStyle): string {
 
 /** The cover of a report by its key (the route name, "ai_qing" for the love report); none for another key. */
 export function hotCoverSvg(key: string): string | null {
-  const s = STYLES[key];
+  const s = ownEntry(STYLES, key);
   if (!s) return null;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
   <defs>

@@ -1,3 +1,5 @@
+import { ownEntry } from '../ownEntry';
+
 /** Our own drawings for the love and Zi Wei reports: header pictures and the love wallpapers, as SVG text. */
 
 const CJK = `'Noto Serif CJK SC','Noto Sans CJK SC',serif`;
@@ -35,7 +37,7 @@ const HEADERS: Record<string, Header> = {
 
 /** A report's header picture by its key (750 × 420, cropped to cover); none for another key. */
 export function hotHeaderSvg(key: string): string | null {
-  const h = HEADERS[key];
+  const h = ownEntry(HEADERS, key);
   if (!h) return null;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1"><stop offset="0" stop-color="${h.top}"/><stop offset="1" stop-color="${h.bottom}"/></linearGradient></defs>
@@ -62,7 +64,7 @@ const WALLPAPERS: Record<string, Wallpaper> = {
 
 /** A love wallpaper by its prop id (a phone screen, 540 × 1170); none for another id. */
 export function hotWallpaperSvg(propId: string): string | null {
-  const w = WALLPAPERS[propId];
+  const w = ownEntry(WALLPAPERS, propId);
   if (!w) return null;
   const flowers = [
     [120, 220, 1.1],

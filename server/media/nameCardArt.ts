@@ -1,3 +1,5 @@
+import { ownEntry } from '../ownEntry';
+
 /** Our own drawings for the name card's person and pet pictures, as SVG text. */
 
 const PERSON_STYLES: Record<number, { skin: string; hair: string; top: string; bottom: string; bg: string; long: boolean }> = {
@@ -37,7 +39,7 @@ const PET_STYLES: Record<string, { fur: string; ear: 'cat' | 'dog' }> = {
 };
 
 export function petSvg(name: string): string | null {
-  const s = PET_STYLES[name];
+  const s = ownEntry(PET_STYLES, name);
   if (!s) return null;
   const ears =
     s.ear === 'cat'

@@ -1,4 +1,5 @@
 import { starField } from './starField';
+import { ownEntry } from '../ownEntry';
 
 /** Colours and a motif per audio tag: the stand-in covers and the app's built-in icons. */
 const LOOKS: Record<string, { from: string; to: string; motif: 'moon' | 'wave' | 'lotus' | 'sun' | 'leaf' | 'bell' }> = {
@@ -47,7 +48,7 @@ function motif(kind: (typeof LOOKS)[string]['motif'], w: number, h: number): str
 export function powerTagArt(propId: string, name: string | null): string {
   const w = 330;
   const h = 184;
-  const look = LOOKS[propId] ?? FALLBACK;
+  const look = ownEntry(LOOKS, propId) ?? FALLBACK;
   const stars = starField(14, hash(propId), { width: w, height: h * 0.6, radius: [0.6, 1.4], opacity: [0.25, 0.5] });
   const label = name
     ? `<text x="24" y="${h - 28}" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-weight="700" font-size="30" fill="#FFFFFF" letter-spacing="4">${name}</text>`

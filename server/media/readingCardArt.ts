@@ -1,4 +1,5 @@
 import { LENORMAND_DECK, suitSign, TAROT_DECK, type TarotCardFixture } from '../fixtures/readingDecks';
+import { ownEntry } from '../ownEntry';
 
 /** Our own drawings of the tarot and Lenormand faces, card backs and spread icons, as SVG text. */
 
@@ -124,7 +125,7 @@ const BACKS: Record<string, { from: string; to: string; ink: string }> = {
 
 /** A card back by name (tarot_male, tarot_female, lenormand_male, lenormand_female); null for another name. */
 export function cardBackSvg(name: string): string | null {
-  const b = BACKS[name];
+  const b = ownEntry(BACKS, name);
   if (!b) return null;
   const ring = Array.from({ length: 8 }, (_, k) => {
     const a = (Math.PI * 2 * k) / 8;

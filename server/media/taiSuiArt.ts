@@ -1,5 +1,6 @@
 /** Our own drawings for the Tai Sui report: the twelve animals and the two sets of wallpapers, as SVG text. */
 import { TAI_SUI_ANIMALS, TAI_SUI_WALLPAPERS } from '../../src/config/hotReportContentIds';
+import { ownEntry } from '../ownEntry';
 
 const CJK = `'Noto Serif CJK SC','Noto Sans CJK SC',serif`;
 
@@ -7,7 +8,7 @@ const ANIMAL_BY_TAG: Record<string, string> = Object.fromEntries(Object.entries(
 
 /** An animal's round seal: the character on a gold disc with a ring of cloud marks. */
 export function taiSuiAnimalSvg(tag: string): string | null {
-  const animal = ANIMAL_BY_TAG[tag];
+  const animal = ownEntry(ANIMAL_BY_TAG, tag);
   if (!animal) return null;
   const clouds = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;

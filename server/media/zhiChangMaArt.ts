@@ -1,13 +1,14 @@
 /** Our own drawings for the workplace-horse types: a horse badge in the type's colour with its name, as SVG text. */
 import { ZHI_CHANG_MA_TYPES } from '../../src/config/hotReportContentIds';
 import { HORSE_HEAD } from './horseHead';
+import { ownEntry } from '../ownEntry';
 
 const CJK = `'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif`;
 const NAME_BY_TAG: Record<string, string> = Object.fromEntries(Object.entries(ZHI_CHANG_MA_TYPES).map(([name, t]) => [t.imageTag, name]));
 
 /** A type's picture (600 × 600) by its tag; none for another tag. */
 export function zhiChangMaTypeSvg(tag: string): string | null {
-  const name = NAME_BY_TAG[tag];
+  const name = ownEntry(NAME_BY_TAG, tag);
   if (!name) return null;
   const hue = (Number(tag) * 47) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">

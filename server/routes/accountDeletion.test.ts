@@ -120,9 +120,9 @@ describe('name card content', () => {
   it('casts nothing without a birth profile and a chart with one', async () => {
     const bare = ctx.users.create();
     expect((await call('/api/v20250929/getBaziPaipanInfo', { user: bare })).data).toBeNull();
-    const user = ctx.users.create({ profile: { gender: '男' } });
+    const user = ctx.users.create({ profile: { gender: '男', birthDate: '2000-01-01', birthTime: '12:30', offTrueSolarTime: 1 } });
     const chart = (await call('/api/v20250929/getBaziPaipanInfo', { user })).data as Record<string, Record<string, string[]>>;
-    expect(chart['天干']['日柱']).toHaveLength(1);
+    expect(chart['天干']['日柱']).toEqual(['戊']);
     expect((await call('/api/v20261012/getXingzuoXingge', { user })).data).toMatchObject({ 性别: '男' });
   });
 

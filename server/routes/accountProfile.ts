@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { fail, Fail, ok } from '../envelope';
 import { AREAS } from '../fixtures/accountAreas';
 import { ARCHIVE_RELATIONS, OCCUPATIONS } from '../fixtures/accountLists';
+import { trueSolarTime } from '../fixtures/birthFacts';
 import type { StandinUser } from '../users';
 import { formFields, missingCommonHeaders, userOrFail } from './requestChecks';
 
@@ -54,13 +55,14 @@ function intIn(text: string, allowed: number[]): number | null {
   return allowed.includes(n) ? n : null;
 }
 
-/** The birth fields of a taken form as a stored profile holds them; the true solar time is the given one here. */
+/** The birth fields of a taken form as a stored profile holds them, with the true solar date and time of the place. */
 export function storedBirthFields(f: BirthForm) {
+  const trueSolar = trueSolarTime(f.birthDate, f.birthTime, f.areaCode);
   return {
     birthDate: f.birthDate,
     birthTime: f.birthTime,
-    trueSolarBirthDate: f.birthDate,
-    trueSolarBirthTime: f.birthTime,
+    trueSolarBirthDate: trueSolar.date,
+    trueSolarBirthTime: trueSolar.time,
     gender: f.gender,
     married: Number(f.married),
     child: Number(f.child),

@@ -26,18 +26,18 @@ export const baziChartRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     const byQuery = (path: string, cast: Cast) => app.get(path, (c) => answer(c, ctx, c.req.query('archiveId'), cast));
 
-    byQuery('/v20250929/getBaziPaipanInfo', (p) => BaZiBean.fromJson(chartFor(p.seed, p.gender)).toJson());
-    byQuery('/v20250717/getShenqiangShenruo', (p) => WangShuaiBean.fromJson(wangShuaiFor(p.seed)).toJson());
+    byQuery('/v20250929/getBaziPaipanInfo', (p) => BaZiBean.fromJson(chartFor(p)).toJson());
+    byQuery('/v20250717/getShenqiangShenruo', (p) => WangShuaiBean.fromJson(wangShuaiFor(p)).toJson());
     // Sent as written: the record's own writer keeps the folded ten gods, not the detail lists they come from.
     byQuery('/v20251126/getYongshenInfo', (p) => {
-      const record = yongShenFor(p.seed);
+      const record = yongShenFor(p);
       YongShenBean.fromJson(record);
       return record;
     });
 
     app.post('/v20250717/kongwang', async (c) => {
       const form = (await formFields(c)) ?? {};
-      return answer(c, ctx, form.archiveId ?? c.req.query('archiveId'), (p) => KongWangInfo.fromJson(kongWangFor(p.seed)).toJson());
+      return answer(c, ctx, form.archiveId ?? c.req.query('archiveId'), (p) => KongWangInfo.fromJson(kongWangFor(p)).toJson());
     });
   },
 };

@@ -12,7 +12,7 @@ export const baziPanelRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     const byQuery = (path: string, cast: Cast) => app.get(path, (c) => answer(c, ctx, c.req.query('archiveId'), cast));
 
-    byQuery('/v20250717/getYongshenChart', (p) => WuXingShiShenBean.fromJson(wuXingShiShenFor(p.seed, ctx.scenario)).toJson());
-    byQuery('/v20250717/getGuanxi', (p) => GuanXiBean.fromJson(guanXiFor(p.seed, ctx.scenario)).toJson());
+    byQuery('/v20250717/getYongshenChart', (p) => WuXingShiShenBean.fromJson(wuXingShiShenFor(p, ctx.scenario)).toJson());
+    byQuery('/v20250717/getGuanxi', (p) => GuanXiBean.fromJson(guanXiFor(p, ctx.scenario)).toJson());
   },
 };

@@ -5,19 +5,14 @@ import { ResultBean } from '../../src/bean/ResultBean';
 import type { ServerContext } from '../context';
 import { Fail, fail, ok } from '../envelope';
 import { ARCHIVE_RELATIONS } from '../fixtures/accountLists';
-import { seedOf } from '../fixtures/baziCharts';
+import { chartCastOf, type ChartCast } from '../fixtures/baziCharts';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { ageOn, profileRefusal, readDate, storedBirthFields, UNDER_AGE_MAX } from './accountProfile';
 import { formFields, userOrFail } from './requestChecks';
 
-/** The profile a chart is cast for: its seed and gender. */
-export interface ChartProfile {
-  seed: number;
-  gender: string;
-  /** "yyyy-MM-dd" as the profile holds it ("" when missing). */
-  birthDate: string;
-}
+/** The profile a chart is cast for. */
+export type ChartProfile = ChartCast;
 
 /** Scenario names (`POST /__test/scenario`) of the archive routes. */
 export const BAZI_ARCHIVE_SCENARIOS = {
@@ -109,16 +104,6 @@ function ownArchive(c: Context, ctx: ServerContext, user: StandinUser, archiveId
   return archiveId;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function profileSeed(owner: string, p: Record<string, unknown>): ChartProfile | null {
-  const gender = text(p.gender);
-  if (!gender) return null;
-  return { seed: seedOf(`${owner}|${text(p.birthDate)}|${text(p.birthTime)}|${gender}`), gender, birthDate: text(p.birthDate) };
-}
-
 /**
  * Whose chart a request asks for: absent or "" is the caller's own profile (none without one),
  * another id an archive of the caller; an archive of nobody or of another user is not found.
@@ -126,10 +111,10 @@ function profileSeed(owner: string, p: Record<string, unknown>): ChartProfile | 
 export function chartProfileOf(c: Context, ctx: ServerContext, archiveId: string | undefined): ChartProfile | null | Response {
   const user: StandinUser | Response = userOrFail(c, ctx);
   if (user instanceof Response) return user;
-  if (!archiveId) return user.profile ? profileSeed(String(user.snsId), user.profile) : null;
+  if (!archiveId) return chartCastOf(user.profile);
   const archive = baziArchives(ctx).get(user.snsId)?.get(archiveId);
   if (!archive) return Fail.notFound(c, `archive ${archiveId}`);
-  return profileSeed(archiveId, archive);
+  return chartCastOf(archive);
 }
 
 /** The archive list and its add, update and delete, per user in memory. */

@@ -4,6 +4,7 @@ import { expertArtSvg } from '../media/expertArt';
 import type { RouteGroup } from '../RouteGroup';
 import { userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
+import { ownEntry } from '../ownEntry';
 
 /** The scenario in which a user has already asked some experts today. */
 export const EXPERT_TODAY_SCENARIO = 'expertTodaySessions';
@@ -34,7 +35,7 @@ export const expertRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     app.use('/v20260626/getFunctionSession', async (c, next) => {
       const fn = Number(c.req.query('function'));
-      const seed = ctx.scenario === EXPERT_TODAY_SCENARIO && Object.hasOwn(EXPERT_TODAY_TURNS, fn) ? EXPERT_TODAY_TURNS[fn] : null;
+      const seed = ctx.scenario === EXPERT_TODAY_SCENARIO ? (ownEntry(EXPERT_TODAY_TURNS, String(fn)) ?? null) : null;
       if (!seed) return next();
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;

@@ -105,7 +105,7 @@ async function consultation(c: Context, ctx: ServerContext, path: string, fn: nu
       return c.json(fail(500, 'expert unavailable', EXPERT_FAILING_TEXT));
   }
   const s = given ?? store.newSession(user.snsId, fn);
-  const answer = expertAnswer(fn, question, s.turns.length);
+  const answer = expertAnswer(fn, body ?? {}, question, s.turns.length);
   const turn = store.addTurn(s, { question, answer, pollsUntilDone: ANSWERING });
   await new Promise((r) => setTimeout(r, expertAskState(ctx).answerDelayMs));
   store.finish(turn);
@@ -130,9 +130,9 @@ export const expertAskRoutes: RouteGroup = {
         const s = store.newSession(user.snsId, fn, '今天的咨询');
         if (scenario === EXPERT_ASK_SCENARIOS.writing) {
           const q = '我的运势怎么样？';
-          store.addTurn(s, { question: q, answer: expertAnswer(fn, q, 0), at: store.now() - 10 * 60_000 });
+          store.addTurn(s, { question: q, answer: expertAnswer(fn, {}, q, 0), at: store.now() - 10 * 60_000 });
           const next2 = '接下来要注意什么？';
-          store.addTurn(s, { question: next2, answer: expertAnswer(fn, next2, 1), pollsUntilDone: EXPERT_WRITING_POLLS + 1, at: store.now() - 60_000 });
+          store.addTurn(s, { question: next2, answer: expertAnswer(fn, {}, next2, 1), pollsUntilDone: EXPERT_WRITING_POLLS + 1, at: store.now() - 60_000 });
         }
       }
       return next();

@@ -14,6 +14,7 @@ import {
 import { hotCoverSvg } from '../media/hotCoverArt';
 import type { RouteGroup } from '../RouteGroup';
 import { userOrFail } from './requestChecks';
+import { ownEntry } from '../ownEntry';
 
 /** The hot reports' data: the wealth structure from the user's birth profile, picked by a scenario where one is set. */
 export const hotRoutes: RouteGroup = {
@@ -22,7 +23,7 @@ export const hotRoutes: RouteGroup = {
     // The report text fails only in its scenario; otherwise the text routes answer it.
     app.use('/v20250717/getTextMediaInfo', async (c, next) => {
       const textId = c.req.query('textId') ?? '';
-      if (ctx.scenario !== CAIYUN_SCENARIOS.reportFail || !Object.hasOwn(HOT_CAI_FU_TEXTS, textId)) return next();
+      if (ctx.scenario !== CAIYUN_SCENARIOS.reportFail || !ownEntry(HOT_CAI_FU_TEXTS, textId)) return next();
       return c.json(fail(5002, 'report text unavailable', '报告生成失败，请稍后再试'));
     });
 

@@ -4,20 +4,11 @@ import { ShengXiaoBean } from '../../src/bean/ShengXiaoBean';
 import { TAI_SUI_YEAR_BRANCH } from '../../src/config/hotReportContentIds';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
-import { animalOf, relationToWu, TAI_SUI_SCENARIOS, UNKNOWN_ANIMAL } from '../fixtures/hotTaiSui';
+import { animalOf, dayBranchOf, relationToWu, TAI_SUI_SCENARIOS, UNKNOWN_ANIMAL } from '../fixtures/hotTaiSui';
 import { taiSuiAnimalSvg, taiSuiWallpaperSvg } from '../media/taiSuiArt';
 import type { RouteGroup } from '../RouteGroup';
 import { formFields, userOrFail } from './requestChecks';
 
-const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'];
-
-/** The user's day branch as the stand-in casts it: by the birth day of the month, else by the user's number. */
-export function dayBranchOf(birthDate: string | undefined, snsId: number): string {
-  const m = /^\d{4}-\d{2}-(\d{2})/.exec(birthDate ?? '');
-  return BRANCHES[(m ? Number(m[1]) : snsId * 7) % 12];
-}
-
-const birthDateOf = (profile: Record<string, unknown> | undefined) => (typeof profile?.birthDate === 'string' ? profile.birthDate : undefined);
 
 /** A relation answer: "关系" names the clash, or stays empty. */
 const daHao = (relation: string | null) =>
@@ -30,7 +21,7 @@ export const hotTaiSuiRoutes: RouteGroup = {
     app.get('/v20250717/getChineseZodiac', (c) => {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
-      const animal = ctx.scenario === TAI_SUI_SCENARIOS.unknownAnimal ? UNKNOWN_ANIMAL : animalOf(birthDateOf(user.profile), user.snsId);
+      const animal = ctx.scenario === TAI_SUI_SCENARIOS.unknownAnimal ? UNKNOWN_ANIMAL : animalOf(user.profile, user.snsId);
       return c.json(ok(new ShengXiaoBean(animal).toJson()));
     });
 
@@ -39,7 +30,7 @@ export const hotTaiSuiRoutes: RouteGroup = {
       if (user instanceof Response) return user;
       const form = await formFields(c);
       if (form?.liunianDizhi !== TAI_SUI_YEAR_BRANCH) return Fail.badRequest(c, 'liunianDizhi');
-      return c.json(ok(daHao(relationToWu(dayBranchOf(birthDateOf(user.profile), user.snsId)))));
+      return c.json(ok(daHao(relationToWu(dayBranchOf(user.profile, user.snsId)))));
     });
 
     app.post('/v20250717/taisuiDahaoLiunianDayun', async (c) => {

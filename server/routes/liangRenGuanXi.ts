@@ -6,9 +6,9 @@ import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
 import { dayRandom } from '../fixtures/daySeed';
-import { relationChart, relationFollowUp, relationReport } from '../fixtures/relationCharts';
+import { relationCasts, relationChart, relationFollowUp, relationReport } from '../fixtures/relationCharts';
 import type { RouteGroup } from '../RouteGroup';
-import { droppedConnection, isReport } from './reading';
+import { droppedConnection } from './reading';
 import { formFields, headerSessionOrFail, isBirthDate, isBirthTime, userOrFail } from './requestChecks';
 import { sessionStore, type Session } from './sessionStore';
 
@@ -63,15 +63,15 @@ function chatJson(sessionId: string, data: unknown, chatId: string, resultCode =
   return { chatId, sessionId, sessionInferring: 0, resultCode, function: RELATION_CODE, stream: 0, showType: 2, data, tip };
 }
 
-/** The chart of the session: its first turn. */
-function chartOf(s: Session, snsId: number): LiangRenGuanXiBean {
+/** The chart of the session: its first turn; none when it holds none the server can read. */
+function chartOf(s: Session): LiangRenGuanXiBean | null {
   const data = s.turns.find((t) => t.question === DEFAULT_CONTENT)?.answerData;
   try {
     if (data && typeof data === 'object' && !Array.isArray(data)) return LiangRenGuanXiBean.fromJson(data as Record<string, unknown>);
   } catch {
-    // A chart the server cannot read: a fresh one stands in.
+    // an unreadable chart: the report is written without one
   }
-  return relationChart(dayRandom(snsId, s.sessionId, 'relation-chart'));
+  return null;
 }
 
 async function chartAnswer(c: Context, ctx: ServerContext) {
@@ -82,8 +82,10 @@ async function chartAnswer(c: Context, ctx: ServerContext) {
   const wrong = wrongField(form);
   if (wrong) return Fail.badRequest(c, wrong);
   if (ctx.scenario === RELATION_SCENARIOS.chartRefused) return c.json(ok(chatJson('', null, '', 0, RELATION_REFUSED_TIP)));
+  const casts = relationCasts(user.profile, form);
+  if (!casts) return Fail.badRequest(c, 'birthDate');
   const seed = `${form.gender}|${form.birthDate}|${form.birthTime}|${form.areaCode}|${form.offTrueSolarTime}`;
-  const chart = relationChart(dayRandom(user.snsId, seed, 'relation-chart')).toJson();
+  const chart = relationChart(...casts, ctx.clock.parts(), dayRandom(user.snsId, seed, 'relation-chart')).toJson();
   if (ctx.scenario === RELATION_SCENARIOS.chartWithoutSession) return c.json(ok(chatJson('', chart, '', 1, RELATION_NO_SESSION_TIP)));
   const store = sessionStore(ctx);
   const s = store.newSession(user.snsId, RELATION_CODE, '两人关系');
@@ -103,9 +105,8 @@ async function chatAnswer(c: Context, ctx: ServerContext) {
   const content = (await readJsonBody(c))?.content;
   if (typeof content !== 'string' || content.length > MAX_QUESTION) return Fail.badRequest(c, 'content');
   const isReportAsk = content === '';
-  const reported = s.turns.some((t) => isReport(t.answerData));
   const data = isReportAsk
-    ? new TarotReportBean('report', relationReport(dayRandom(user.snsId, s.sessionId, `relation-report-${reported ? 'again' : 'first'}`), chartOf(s, user.snsId)))
+    ? new TarotReportBean('report', relationReport(chartOf(s) ?? new LiangRenGuanXiBean()))
     : new TarotReportBean('chat', relationFollowUp(content));
   if (ctx.scenario === RELATION_SCENARIOS.reportLate && isReportAsk) {
     store.addTurn(s, { question: content, questionShowType: 1, answerShowType: 2, answerData: data.toJson(), pollsUntilDone: WRITING });

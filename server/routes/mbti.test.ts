@@ -8,7 +8,7 @@ import { MbtiResultBean } from '../../src/bean/mbti/MbtiResultBean';
 import { mbtiTypeTable } from '../../src/bean/mbti/mbtiTypeTable';
 import { createApp } from '../app';
 import { ServerContext } from '../context';
-import { MBTI_SCENARIOS } from '../fixtures/mbti';
+import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../fixtures/mbti';
 import { mbtiArtRoutes, mbtiRoutes } from './mbti';
 import { sessionRoutes } from './session';
 import { textRoutes } from './text';
@@ -39,8 +39,15 @@ beforeEach(() => {
 });
 
 describe('the MBTI routes of the stand-in', () => {
-  it('list one session per test, latest first, under the server titles, each holding a result and its report', async () => {
+  it('give a new user no MBTI session at all: no list rows, no latest session of any test', async () => {
     const user = ctx.users.create();
+    expect(await list(user)).toEqual([]);
+    for (const fn of [40, 50, 340, 350, 360]) expect((await call(`/api/v20260626/getFunctionSession?function=${fn}`, user)).data).toBeNull();
+    expect(await list(ctx.users.create({ profile: { ...MBTI_TEST_PROFILE, mbti: null } }))).toEqual([]);
+  });
+
+  it('list one session per test for a user who knows their type, latest first, under the server titles, each holding a result and its report', async () => {
+    const user = ctx.users.create({ profile: MBTI_TEST_PROFILE });
     const rows = await list(user);
     expect(rows.map((r) => r.function)).toEqual([40, 50, 340, 350, 360]);
     expect(rows.map((r) => r.title)).toEqual(['MBTI 28题测试', 'MBTI 93题测试', 'MBTI 65题测试', 'MBTI 108题(男)', 'MBTI 108题(女)']);
@@ -56,8 +63,25 @@ describe('the MBTI routes of the stand-in', () => {
     expect(r.mbti[0]).toBe(sum.E > sum.I ? 'E' : 'I');
   });
 
-  it('answer the latest session of an MBTI code for a user who never listed them, and only that user', async () => {
-    const a = ctx.users.create();
+  it('score every stored result from its answers: each letter of the type has the larger bar; the latest test is the profile\'s type', async () => {
+    const user = ctx.users.create({ profile: MBTI_TEST_PROFILE });
+    const results: MbtiResultBean[] = [];
+    for (const row of await list(user)) {
+      const turns = (await call(`/api/v20260109/getMessageList?sessionId=${row.sessionId}`, user)).data['messageList'] as unknown[];
+      results.push(MbtiResultBean.fromJson(HistoryMessageBean.fromJson(turns[0] as never).answerData as never));
+    }
+    expect(results[0].mbti).toBe('INFJ');
+    for (const r of results) {
+      const v = r.scores!.values;
+      const sides = [['E', 'I'], ['S', 'N'], ['T', 'F'], ['J', 'P']] as const;
+      expect(sides.map(([a, b], i) => (v[a] > v[b] ? a : b) === r.mbti[i] && v[a] !== v[b])).toEqual([true, true, true, true]);
+    }
+    // the bars differ from test to test and from pair to pair
+    expect(new Set(results.flatMap((r) => [r.scores!.values.E, r.scores!.values.S, r.scores!.values.T, r.scores!.values.J])).size).toBeGreaterThan(4);
+  });
+
+  it('answer the latest session of an MBTI code for a user who knows their type and never listed them, and only that user', async () => {
+    const a = ctx.users.create({ profile: MBTI_TEST_PROFILE });
     const b = ctx.users.create();
     const sid = (await call('/api/v20260626/getFunctionSession?function=350', a)).data['sessionId'] as string;
     expect(sid).toMatch(/^se/);

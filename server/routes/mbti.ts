@@ -4,9 +4,12 @@ import { ImageInfoBean } from '../../src/bean/ImageInfoBean';
 import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../envelope';
-import { MBTI_CODES, MBTI_SCENARIOS, MBTI_TYPE_TEXTS, mbtiPictureUrl, mbtiTypeByImage, mbtiTypeByTextId, seedMbtiSessions } from '../fixtures/mbti';
+import { ownEntry } from '../ownEntry';
+import { MBTI_CODES, MBTI_SCENARIOS, MBTI_TYPE_TEXTS, mbtiPictureUrl, mbtiTypeByImage, mbtiTypeByTextId } from '../fixtures/mbti';
+import { seedMbtiSessions } from '../fixtures/mbtiSessions';
 import { mbtiCoverSvg, mbtiTypeSvg } from '../media/mbtiArt';
 import type { RouteGroup } from '../RouteGroup';
+import type { StandinUser } from '../users';
 import { missingCommonHeaders, userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
 
@@ -15,16 +18,18 @@ function seededUsers(ctx: ServerContext): Set<number> {
   return ctx.group('mbtiSeeded', () => new Set<number>());
 }
 
-function ensureSeeded(ctx: ServerContext, snsId: number): void {
+/** A user whose profile holds a type has taken the tests before: their past sessions are given once. A new user has none. */
+function ensureSeeded(ctx: ServerContext, user: StandinUser): void {
   const seeded = seededUsers(ctx);
-  if (seeded.has(snsId)) return;
-  seeded.add(snsId);
-  seedMbtiSessions(sessionStore(ctx), snsId);
+  const type = typeof user.profile?.mbti === 'string' ? user.profile.mbti.toUpperCase() : '';
+  if (seeded.has(user.snsId) || !ownEntry(MBTI_TYPE_TEXTS, type)) return;
+  seeded.add(user.snsId);
+  seedMbtiSessions(sessionStore(ctx), user.snsId, type);
 }
 
 /**
- * The MBTI history list, and ahead of the shared routes: the user's past MBTI sessions (given on the
- * first MBTI lookup), the type texts and the type pictures.
+ * The MBTI history list, and ahead of the shared routes: the past MBTI sessions of a user who knows
+ * their type (given on the first MBTI lookup), the type texts and the type pictures.
  */
 export const mbtiRoutes: RouteGroup = {
   host: 'api',
@@ -33,7 +38,7 @@ export const mbtiRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       if (ctx.scenario === MBTI_SCENARIOS.chatListFails) return c.json(fail(5101, 'mbti chat list unavailable', 'MBTI历史暂时无法获取'));
-      ensureSeeded(ctx, user.snsId);
+      ensureSeeded(ctx, user);
       const rows = sessionStore(ctx)
         .ofUser(user.snsId)
         .filter((s) => MBTI_CODES.includes(s.function) && s.turns.length > 0)
@@ -45,17 +50,18 @@ export const mbtiRoutes: RouteGroup = {
     app.use('/v20260626/getFunctionSession', async (c, next) => {
       if (c.req.method === 'GET' && MBTI_CODES.includes(Number(c.req.query('function')))) {
         const user = ctx.users.fromRequest(c);
-        if (user) ensureSeeded(ctx, user.snsId);
+        if (user) ensureSeeded(ctx, user);
       }
       return next();
     });
 
     app.use('/v20250717/getTextMediaInfo', async (c, next) => {
       const type = c.req.method === 'GET' ? mbtiTypeByTextId(c.req.query('textId') ?? '') : null;
-      if (!type) return next();
+      const text = type ? ownEntry(MBTI_TYPE_TEXTS, type) : undefined;
+      if (!text) return next();
       const bad = missingCommonHeaders(c);
       if (bad) return bad;
-      return c.json(ok(new TextInfoBean(`${type} ${MBTI_TYPE_TEXTS[type].name}`, MBTI_TYPE_TEXTS[type].brief).toJson()));
+      return c.json(ok(new TextInfoBean(`${type} ${text.name}`, text.brief).toJson()));
     });
 
     app.use('/v20250717/getImageInfo', async (c, next) => {

@@ -12,6 +12,7 @@ import { MBTI_QUESTION_COUNTS, mbtiQuestionSet, mbtiResultOf, validAnswerValues 
 import type { RouteGroup } from '../RouteGroup';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session } from './sessionStore';
+import { ownEntry } from '../ownEntry';
 
 const TITLES: Readonly<Record<number, string>> = { 40: 'MBTI 28题测试', 50: 'MBTI 93题测试', 340: 'MBTI 65题测试', 350: 'MBTI 108题(男)', 360: 'MBTI 108题(女)' };
 
@@ -36,7 +37,7 @@ function followUpText(question: string, s: Session): string {
   // The question is not quoted back in an answer: the answer view breaks lines after its punctuation.
   const r = resultTurnOf(s);
   if (!r) return `好的，我们开始「${question}」。请在上方逐题作答，完成后我会为你生成专属的类型报告。`;
-  const name = MBTI_TYPE_TEXTS[r.mbti]?.name ?? r.mbti;
+  const name = ownEntry(MBTI_TYPE_TEXTS, r.mbti)?.name ?? r.mbti;
   return [`作为 **${r.mbti} ${name}**，你在这件事上往往会先听从自己的天性。`, '', '- 留意让你充满能量的时刻', '- 也给不擅长的一面一点练习的机会'].join('\n');
 }
 

@@ -9,6 +9,7 @@ import { personSvg, petSvg } from '../media/nameCardArt';
 import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { userOrFail } from './requestChecks';
+import { ownEntry } from '../ownEntry';
 
 const MBTI_TYPES = ['INFP', 'ENFJ', 'INTJ', 'ESTP'];
 
@@ -23,7 +24,7 @@ export const nameCardRoutes: RouteGroup = {
   register(app: Hono, ctx: ServerContext) {
     // The texts of these pages; every other id goes on to the text routes.
     app.use('/v20250717/getTextMediaInfo', async (c, next) => {
-      const text = NAME_CARD_TEXTS[c.req.query('textId') ?? ''];
+      const text = ownEntry(NAME_CARD_TEXTS, c.req.query('textId') ?? '');
       if (!text || c.req.method !== 'GET') return next();
       return c.json(ok(new TextInfoBean(text.title, text.mdText, text.tags).toJson()));
     });

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NamingReportBean } from '../../src/bean/NamingReportBean';
 import { ServerContext } from '../context';
 import { SEED_SESSIONS } from '../fixtures/answers';
+import { nameScoreReport } from '../fixtures/nameScoreReports';
+import { SCORE_TERMS } from '../fixtures/namingReports';
 import { NAME_SCORE_SCENARIOS, namingRoutes, namingState } from './naming';
 import { sessionStore } from './sessionStore';
 
@@ -29,25 +31,42 @@ beforeEach(() => {
   namingState(ctx).reportDelayMs = 0;
 });
 
+const PROFILE = { gender: '女', birthDate: '1995-03-18', birthTime: '09:30', birthAreaCode: '330106', offTrueSolarTime: 1 };
+
 describe('nameScore', () => {
   it.each([
-    ['one’s own name', SELF, '张小明'],
-    ['another person’s name', OTHER, '李若溪'],
-    ['one’s own name with nulls for the birth fields', { surname: ' 张 ', givenName: '小明', birthDate: null, gender: null }, '张小明'],
-  ])('scores %s in a 420 session asking "名字评分", with every label of the score card', async (_name, body, full) => {
-    const { res, user } = await score(body);
+    // one's own name reads one's own birth profile; another person's the birth sent
+    ['one’s own name', SELF, '张小明', ['1995-03-18', '猪']],
+    ['another person’s name', OTHER, '李若溪', ['1990-05-06', '马']],
+    ['one’s own name with nulls for the birth fields', { surname: ' 张 ', givenName: '小明', birthDate: null, gender: null }, '张小明', ['1995-03-18', '猪']],
+  ])('scores %s in a 420 session asking "名字评分", with every label of the score card and the person\'s chart', async (_name, body, full, [birthDate, zodiac]) => {
+    const { res, user } = await score(body, ctx.users.create({ profile: PROFILE }));
     const env = (await res.json()) as Env;
     expect([env.code, env.data.resultCode, env.data.function]).toEqual([0, 1, 420]);
     const [s] = sessionStore(ctx).ofUser(user.snsId);
     expect([s.sessionId, s.function, s.turns[0].question, s.turns[0].answerShowType, s.turns[0].writing]).toEqual([env.data.sessionId, 420, '名字评分', 2, false]);
     const bean = NamingReportBean.fromJson(env.data.data);
-    expect(bean.userData).not.toBeNull();
+    expect([bean.userData?.birthDate, bean.userData?.chineseZodiac]).toEqual([birthDate, zodiac]);
     const content = bean.content ?? '';
     expect(content.split('&&名字&&').slice(1).map((n) => n.split('\n')[0])).toEqual([full]);
     for (const label of ['拼音', '星级', '八字五行', '拆字辨象', '三才五格', '音律字形', '寓意', '一句话总评']) expect(content).toMatch(new RegExp(`&&${label}&&[^&\\s]`));
     const m = /&&评分&&八字五行(\d+)\+拆字辨象(\d+)\+三才五格(\d+)\+音律字形(\d+)\+寓意(\d+)\+出处寓意(\d+)=实算(\d+)/.exec(content);
     expect(m).not.toBeNull();
     expect(Number(m![7])).toBe(m!.slice(1, 7).reduce((a, b) => a + Number(b), 0));
+  });
+
+  it('scores one’s own name without a birth profile with no chart', async () => {
+    const env = (await (await score(SELF)).res.json()) as Env;
+    expect([env.code, NamingReportBean.fromJson(env.data.data).userData]).toEqual([0, null]);
+  });
+
+  it.each(['张小明', '李若溪', '王一', '欧阳娜娜', '周子墨', '林安然', '陈澈'])('keeps every dimension of %s within its share of the 100 and adds them up', (full) => {
+    const content = nameScoreReport({ surname: full.slice(0, 1), givenName: full.slice(1), gender: '男', birthDate: '2000-01-01', birthTime: '12:00' });
+    const terms = /&&评分&&(.*)=实算(\d+)/.exec(content)!;
+    const scores = terms[1].split('+').map((t) => Number(/\d+$/.exec(t)![0]));
+    expect(scores.map((v, k) => v >= 0 && v <= SCORE_TERMS[k][1])).toEqual(SCORE_TERMS.map(() => true));
+    expect(Number(terms[2])).toBe(scores.reduce((a, b) => a + b, 0));
+    expect(Number(terms[2])).toBeLessThanOrEqual(100);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NamingReportBean } from '../../src/bean/NamingReportBean';
 import { ServerContext } from '../context';
 import { SEED_NAMING, SEED_SESSIONS } from '../fixtures/answers';
+import { starsOf } from '../fixtures/namingReports';
 import { NAMING_REFUSED_TIP, NAMING_SCENARIOS, namingRoutes, namingState } from './naming';
 import { sessionRoutes } from './session';
 import { sessionStore } from './sessionStore';
@@ -50,6 +51,36 @@ describe('generateChildName', () => {
     expect(/&&评分&&八字五行\d+\+拆字辨象\d+\+三才五格\d+\+音律字形\d+\+寓意\d+\+出处寓意\d+=实算\d+/.test(names[0])).toBe(true);
     const list = /&&名单&&(.*)/.exec(content)?.[1] ?? '';
     expect(list).toBe(`主推荐：${names[0].split('&&')[0].trim()}；备选一：${names[1].split('&&')[0].trim()}；备选二：${names[2].split('&&')[0].trim()}`);
+  });
+
+  it.each([
+    // date, time, area, true solar time off: pillars, zodiac, lunar birthday
+    ['2000-01-01', '12:30', '110105', '1', ['己卯', '丙子', '戊午', '戊午'], '兔', '己卯年冬月廿五午时'],
+    // before the Spring Festival: still the snake year
+    ['2026-01-01', '00:30', '110105', '1', ['乙巳', '戊子', '乙亥', '丙子'], '蛇', '乙巳年冬月十三子时'],
+    // the same clock time in Chengdu, true solar time on: 23:22 of the day before
+    ['2026-01-01', '00:30', '510107', '0', ['乙巳', '戊子', '甲戌', '丙子'], '蛇', '乙巳年冬月十二子时'],
+    // after the Spring Festival: the horse
+    ['2026-03-01', '08:30', '440305', '0', ['丙午', '庚寅', '甲戌', '戊辰'], '马', '丙午年正月十三辰时'],
+  ])('casts %s %s at %s (true solar off %s) as %j, %s, %s, and the texts name the same', async (birthDate, birthTime, areaCode, off, pillars, zodiac, lunar) => {
+    const { res } = await ask({ ...GOOD, birthDate, birthTime, areaCode, offTrueSolarTime: off });
+    const chart = NamingReportBean.fromJson(((await res.json()) as { data: { data: unknown } }).data.data);
+    const bean = chart.userData!;
+    expect(['年柱', '月柱', '日柱', '时柱'].map((p) => `${bean.tianGan!.at(p)![0]}${bean.diZhi!.at(p)![0]}`)).toEqual(pillars);
+    expect([bean.chineseZodiac, bean.birthDate, bean.birthTime, `${bean.lunarYear}${bean.lunarMonth}${bean.lunarDay}${bean.lunarHour}时`]).toEqual([zodiac, birthDate, birthTime, lunar]);
+    expect(chart.content).toContain(`属${zodiac}`);
+    expect(chart.content).toContain(`日主${pillars[2][0]}`);
+  });
+
+  it('ranks the three names by their totals, each within 100, the stars following the total', async () => {
+    for (const surname of ['林', '王', '欧阳', '周']) {
+      const content = NamingReportBean.fromJson(((await (await ask({ ...GOOD, surname })).res.json()) as { data: { data: unknown } }).data.data).content ?? '';
+      const records = content.split('&&名字&&').slice(1);
+      const totals = records.map((r) => Number(/=实算(\d+)/.exec(r)![1]));
+      expect([...totals].sort((a, b) => b - a)).toEqual(totals);
+      expect(totals.every((t) => t <= 100)).toBe(true);
+      for (const [i, r] of records.entries()) expect(/&&推荐星级&&(\S+)/.exec(r)![1]).toBe(starsOf(totals[i]));
+    }
   });
 
   it.each([

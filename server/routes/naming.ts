@@ -3,6 +3,7 @@ import { TextInfoBean } from '../../src/bean/TextInfoBean';
 import { readJsonBody } from '../body';
 import type { ServerContext } from '../context';
 import { Fail, fail, ok } from '../envelope';
+import { ownEntry } from '../ownEntry';
 import { nameScoreAnswer, type NameScoreAsk } from '../fixtures/nameScoreReports';
 import { NAMELESS_REPORT, NAMING_MIAN_ZE, NAMING_SAN_CAI_NOTE, namingAnswer, type NamingAsk } from '../fixtures/namingReports';
 import type { RouteGroup } from '../RouteGroup';
@@ -85,7 +86,16 @@ export function readNamingAsk(body: Record<string, unknown> | null): NamingAsk |
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) return 'nameCount';
   const length = body.givenNameLength;
   if (length !== null && length !== 1 && length !== 2) return 'givenNameLength';
-  return { surname: s.surname.trim(), gender: s.gender, birthDate: s.birthDate, birthTime: s.birthTime, givenNameLength: length, nameCount: count };
+  return {
+    surname: s.surname.trim(),
+    gender: s.gender,
+    birthDate: s.birthDate,
+    birthTime: s.birthTime,
+    givenNameLength: length,
+    nameCount: count,
+    areaCode: s.areaCode,
+    useTrueSolarTime: s.offTrueSolarTime === '0',
+  };
 }
 
 function chatJson(sessionId: string, data: unknown, chatId: string, resultCode = 1, tip: string | null = null, fn = CHILD_NAMING_CODE) {
@@ -122,7 +132,7 @@ export function readNameScoreAsk(body: Record<string, unknown> | null): NameScor
   if (!isBirthTime(birth.birthTime)) return 'birthTime';
   if (birth.areaCode === '') return 'areaCode';
   if (birth.offTrueSolarTime !== '0' && birth.offTrueSolarTime !== '1') return 'offTrueSolarTime';
-  return { surname, givenName, gender: birth.gender, birthDate: birth.birthDate, birthTime: birth.birthTime };
+  return { surname, givenName, gender: birth.gender, birthDate: birth.birthDate, birthTime: birth.birthTime, areaCode: birth.areaCode, useTrueSolarTime: birth.offTrueSolarTime === '0' };
 }
 
 /** A name score: written for the configured delay in a session of its own, kept, answered whole. */
@@ -134,7 +144,7 @@ async function nameScore(c: Context, ctx: ServerContext) {
   if (ctx.scenario === NAME_SCORE_SCENARIOS.failsBeforeSession) return droppedConnection();
   const store = sessionStore(ctx);
   const s = store.newSession(user.snsId, NAME_SCORE_CODE, `名字评分：${ask.surname}${ask.givenName}`);
-  const data = nameScoreAnswer(ask);
+  const data = nameScoreAnswer(ask, user.profile);
   const turn = store.addTurn(s, { question: NAME_SCORE_QUESTION, answerShowType: 2, answerData: data, pollsUntilDone: WRITING });
   await new Promise((r) => setTimeout(r, namingState(ctx).reportDelayMs));
   store.finish(turn);
@@ -173,7 +183,7 @@ export const namingRoutes: RouteGroup = {
     app.post('/v20260924/generateChildName', (c) => childName(c, ctx));
     app.post('/v20260930/nameScore', (c) => nameScore(c, ctx));
     app.use('/v20250717/getTextMediaInfo', async (c, next) => {
-      const text = TEXTS[c.req.query('textId') ?? ''];
+      const text = ownEntry(TEXTS, c.req.query('textId') ?? '');
       if (!text || c.req.method !== 'GET') return next();
       return c.json(ok(new TextInfoBean(text.title, text.mdText, []).toJson()));
     });

@@ -14,6 +14,7 @@ import {
 import { droppedConnection } from './reading';
 import { isBirthDate, isBirthTime, userOrFail } from './requestChecks';
 import { sessionStore } from './sessionStore';
+import { ownEntry } from '../ownEntry';
 
 export const NICKNAME_CATEGORY_TEXT_ID = 'te867653096513990';
 export const NICKNAME_TITLES: Readonly<Record<number, string>> = { 430: '起个小名', 440: '起个昵称', 450: '起个爱称' };
@@ -82,10 +83,8 @@ function texts(ctx: ServerContext): Record<string, { title: string; mdText: stri
 export function registerNicknameRoutes(app: Hono, ctx: ServerContext, delayMs: () => number): void {
   app.post('/v20261110/generateNickName', (c) => generateNickName(c, ctx, delayMs));
   app.use('/v20250717/getTextMediaInfo', async (c, next) => {
-    const all = texts(ctx);
-    const id = c.req.query('textId') ?? '';
-    if (!Object.hasOwn(all, id) || c.req.method !== 'GET') return next();
-    const text = all[id];
+    const text = ownEntry(texts(ctx), c.req.query('textId') ?? '');
+    if (!text || c.req.method !== 'GET') return next();
     return c.json(ok(new TextInfoBean(text.title, text.mdText, []).toJson()));
   });
 }

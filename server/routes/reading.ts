@@ -15,6 +15,7 @@ import type { RouteGroup } from '../RouteGroup';
 import type { StandinUser } from '../users';
 import { headerSessionOrFail, userOrFail } from './requestChecks';
 import { sessionStore, type Session } from './sessionStore';
+import { ownEntry } from '../ownEntry';
 
 const MAX_QUESTION = 2000;
 /** In-progress polls never finish a report: its own timer does. */
@@ -173,7 +174,7 @@ export const readingRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       const code = c.req.query('function') || '30';
-      const count = TAROT_COUNTS[code];
+      const count = ownEntry(TAROT_COUNTS, code);
       if (count === undefined) return Fail.badRequest(c, 'function');
       return drawAnswer(c, ctx, user, 'tarot', Number(code), count);
     });
@@ -182,7 +183,7 @@ export const readingRoutes: RouteGroup = {
       const user = userOrFail(c, ctx);
       if (user instanceof Response) return user;
       const cards = c.req.query('cards') ?? '';
-      const fn = LENORMAND_CODES[cards];
+      const fn = ownEntry(LENORMAND_CODES, cards);
       if (fn === undefined) return Fail.badRequest(c, 'cards');
       return drawAnswer(c, ctx, user, 'lenormand', fn, Number(cards));
     });

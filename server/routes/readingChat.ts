@@ -7,6 +7,7 @@ import type { RouteGroup } from '../RouteGroup';
 import { readingState } from './reading';
 import { userOrFail } from './requestChecks';
 import { sessionStore, type TurnInput } from './sessionStore';
+import { ownEntry } from '../ownEntry';
 
 /** The sources of the reading remarks a test can make fail: a text id, a list tag, or one of these names. */
 export const LIFE_NUMBERS = 'lifeNumbers';
@@ -111,7 +112,7 @@ export function registerReadingChatTestHooks(app: Hono, ctx: ServerContext): voi
 
   app.post('/readingChat/session', async (c) => {
     const b = await readJsonBody(c);
-    const kind = typeof b?.kind === 'string' ? SESSION_KINDS[b.kind] : undefined;
+    const kind = typeof b?.kind === 'string' ? ownEntry(SESSION_KINDS, b.kind) : undefined;
     const user = typeof b?.snsId === 'number' ? ctx.users.get(b.snsId) : undefined;
     if (!kind) return Fail.badRequest(c, 'kind');
     if (!user) return Fail.badRequest(c, 'snsId');

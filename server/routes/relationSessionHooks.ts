@@ -13,7 +13,7 @@ export function registerRelationSessionHooks(app: Hono, ctx: ServerContext): voi
     const kind = b?.kind;
     if (typeof snsId !== 'number' || !ctx.users.get(snsId)) return Fail.badRequest(c, 'snsId');
     if (typeof kind !== 'string' || !(RELATION_SESSION_KINDS as readonly string[]).includes(kind)) return Fail.badRequest(c, 'kind');
-    const sessionId = seedRelationSession(sessionStore(ctx), snsId, kind as RelationSessionKind);
+    const sessionId = seedRelationSession(sessionStore(ctx), snsId, kind as RelationSessionKind, ctx.users.get(snsId)?.profile);
     return c.json(ok({ sessionId }));
   });
 }

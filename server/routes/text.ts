@@ -9,6 +9,7 @@ import { powerTags } from '../fixtures/powerMedia';
 import { TEXTS, TEXT_LISTS, textListKey, type TextFixture } from '../fixtures/texts';
 import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders, userOrFail } from './requestChecks';
+import { ownEntry } from '../ownEntry';
 
 const TEXT_ID = /^te\d{15}$/;
 const NUMERIC_ID = /^\d{0,12}$/;
@@ -25,7 +26,7 @@ export const textRoutes: RouteGroup = {
       if (bad) return bad;
       const textId = c.req.query('textId') ?? '';
       if (!TEXT_ID.test(textId)) return Fail.badRequest(c, 'textId');
-      const text = TEXTS[textId];
+      const text = ownEntry(TEXTS, textId);
       return text ? c.json(ok(textJson(text))) : Fail.notFound(c, `text ${textId}`);
     });
 
@@ -37,7 +38,7 @@ export const textRoutes: RouteGroup = {
       if (propId === undefined || tagId === undefined || !NUMERIC_ID.test(propId) || !NUMERIC_ID.test(tagId)) {
         return Fail.badRequest(c, 'propId/tagId');
       }
-      return c.json(ok((TEXT_LISTS[textListKey(categoryId, propId, tagId)] ?? []).map(textJson)));
+      return c.json(ok((ownEntry(TEXT_LISTS, textListKey(categoryId, propId, tagId)) ?? []).map(textJson)));
     });
 
     const imageIds = (q: Record<string, string>) =>
@@ -49,7 +50,7 @@ export const textRoutes: RouteGroup = {
       const key = imageIds(c.req.query());
       if (!key) return Fail.badRequest(c, 'propId/tagId');
       if (key === SPLASH_IMAGE_KEY && ctx.scenario !== SPLASH_IMAGE_SCENARIO) return c.json(ok(null));
-      const first = IMAGES[key]?.[0];
+      const first = ownEntry(IMAGES, key)?.[0];
       return c.json(ok(first ? imageJson(first) : null));
     });
 
@@ -58,7 +59,7 @@ export const textRoutes: RouteGroup = {
       if (bad) return bad;
       const key = imageIds(c.req.query());
       if (!key) return Fail.badRequest(c, 'propId/tagId');
-      return c.json(ok((IMAGES[key] ?? []).map(imageJson)));
+      return c.json(ok((ownEntry(IMAGES, key) ?? []).map(imageJson)));
     });
 
     app.get('/v20250929/getStuffMedia', (c) => {

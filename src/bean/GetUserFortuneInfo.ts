@@ -1,4 +1,4 @@
-import { DateUtil } from '../utils/DateUtil';
+import { DateUtil } from '../values/DateUtil';
 import { objectOrFail, readInt, readString } from './fieldReaders';
 import { UserCardType } from './UserCardType';
 

@@ -1,4 +1,4 @@
-import { formatUserName } from '../utils/ex/StringExtensions';
+import { formatUserName } from '../values/StringExtensions';
 import { objectOrFail, readBool, readInt, readString } from './fieldReaders';
 
 /** The user as the server's user-data endpoint returns it; its two ids are texts here. */

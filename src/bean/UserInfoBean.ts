@@ -1,4 +1,4 @@
-import { formatUserName } from '../utils/ex/StringExtensions';
+import { formatUserName } from '../values/StringExtensions';
 import { objectOrFail, readBool, readInt, readString } from './fieldReaders';
 import { ThirdPartyLoginType } from './ThirdPartyLoginType';
 

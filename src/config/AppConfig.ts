@@ -1,5 +1,3 @@
-import { DeviceUtils } from '../utils/DeviceUtils';
-
 /** Distribution builds of the app. */
 export const AppChannel = {
   androidCN: 'androidCN',
@@ -27,8 +25,8 @@ function read(): AppChannel {
 
 /** The distribution channel and the global-build flags, fixed once per run. */
 export const AppConfig = {
-  /** Runs once; a second call is a programming error and changes nothing. */
-  init(readChannel: () => Promise<string> = DeviceUtils.getChannel): Promise<void> {
+  /** Runs once, with the host's channel reader (`DeviceUtils.getChannel`); a second call is a programming error and changes nothing. */
+  init(readChannel: () => Promise<string>): Promise<void> {
     if (pending) return Promise.reject(new Error('AppConfig.init() must run only once'));
     pending = readChannel().then((text) => {
       channel = channelFromString(text);

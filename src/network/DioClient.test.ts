@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { coordinateText } from '../utils/ex/NumberExtensions';
+import { coordinateText } from '../values/NumberExtensions';
 import { buildCommonHeaders, RequestIdClock } from './commonHeaders';
 import { DioClient } from './DioClient';
 import { DioException, type DioExceptionType } from './DioException';

@@ -4,7 +4,8 @@ import { buildCommonHeaders, RequestIdClock } from './commonHeaders';
 import { defaultHeaderSources } from './defaultHeaderSources';
 import { DioException } from './DioException';
 import type { HeaderSources } from './HeaderSources';
-import { createIdleTimeoutFetch, RECEIVE_TIMEOUT_OPTION } from './idleTimeoutFetch';
+import { RECEIVE_TIMEOUT_MS } from '../config/networkTimeouts';
+import { createIdleTimeoutFetch, RECEIVE_TIMEOUT_OPTION } from '../platform/http/idleTimeoutFetch';
 import { isJsonObject } from '../bean/fieldReaders';
 import type { CancelToken } from './CancelToken';
 import { multipartDumpLines } from './multipartDump';
@@ -50,7 +51,7 @@ const idleFetch = createIdleTimeoutFetch();
 /** The one HTTP client: base address, common headers, envelope check, failures with a kind. */
 export class DioClient {
   static readonly TAG = 'ZELTY_DioClient';
-  static readonly timeoutMs = 8000;
+  static readonly timeoutMs = RECEIVE_TIMEOUT_MS;
   private static _singleton: DioClient | null = null;
 
   readonly client: AxiosInstance;

@@ -5,10 +5,13 @@ import { HistoryMessageBean, type HistoryMessageFields } from '../bean/HistoryMe
 import { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
 import { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
 import { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import { ApiException } from './ApiException';
+import { ApiException, isRefusal, refusalText } from './ApiException';
+import { ApiService } from './ApiService';
 import { CancelToken } from './CancelToken';
+import { DioClient } from './DioClient';
 import { DioException } from './DioException';
 import { LongRequestRecoveryManager, type RecoveryApi } from './LongRequestRecoveryManager';
+import { testHeaderSources } from './testApi';
 
 const turn = (f: HistoryMessageFields) => new HistoryMessageBean({ chatId: 'c1', sessionId: 's1', function: 30, ...f });
 const textTurn = (question: string, answer: string) => turn({ question, answer, answerShowType: 1 });
@@ -97,6 +100,80 @@ describe('executeWithRecovery', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(first).resolves.toBe('恢复已取消');
     expect(mgr.runningKeys).toEqual([]);
+  });
+});
+
+const badStatus = (statusCode: number, data: unknown = '') =>
+  new DioException({ type: 'badResponse', response: { statusCode, statusMessage: 'x', data }, requestPath: '/p' });
+const mapped = (d: DioException) => new ApiException(DioClient.handleError(d), d.type, null, d);
+
+describe('what goes into the recovery', () => {
+  it.each([
+    { name: 'an envelope refusal', failure: new ApiException('参数错误：content', 'code', 400), text: '参数错误：content' },
+    { name: 'an envelope refusal without words', failure: new ApiException('', 'code', 5001), text: '服务异常' },
+    { name: 'a refusal a page wrapped', failure: new Error('requestAgentContent error:x', { cause: new ApiException('参数错误：event', 'code', 400) }), text: '参数错误：event' },
+    { name: 'an HTTP 4xx with an envelope', failure: mapped(badStatus(400, { code: 400, msg: 'bad request: content', cnErr: '参数错误：content' })), text: '参数错误：content' },
+    { name: 'an HTTP 4xx without one', failure: badStatus(404), text: '服务异常' },
+  ])('$name ends at once, unchanged, with its words for the user', async ({ failure, text }) => {
+    const api = fakeApi([new MessageHistoryChatingBean(textTurn('q', 'a'), 0)]);
+    await expect(mgr.executeWithRecovery(api, 'q', null, () => Promise.reject(failure), null, 's1')).rejects.toBe(failure);
+    expect([isRefusal(failure), refusalText(failure)]).toEqual([true, text]);
+    expect(api.polls).not.toHaveBeenCalled();
+    expect(mgr.runningKeys).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a lost connection', failure: new ApiException('网络错误: Failed to fetch', 'connectionError') },
+    { name: 'a receive time-out', failure: new ApiException('接收超时: idle', 'receiveTimeout') },
+    { name: 'an HTTP 5xx', failure: mapped(badStatus(502)) },
+    { name: 'an unreadable body', failure: new TypeError('data[0]: expected object') },
+    { name: 'a transport failure of unknown kind', failure: new DioException({ type: 'unknown', message: 'network error' }) },
+  ])('$name is recovered from the session', async ({ failure }) => {
+    const api = fakeApi([new MessageHistoryChatingBean(textTurn('q', '答案'), 0)]);
+    expect(isRefusal(failure)).toBe(false);
+    await expect(mgr.executeWithRecovery(api, 'q', null, () => Promise.reject(failure), null, 's1')).resolves.toMatchObject({ data: '答案' });
+  });
+
+  it('asks for the turn in progress once in each round', async () => {
+    const api = fakeApi([new MessageHistoryChatingBean(null, 1)]);
+    const p = mgr.executeWithRecovery(api, 'q', null, timedOut, null, 's1').catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(30 * 20_000);
+    await expect(p).resolves.toBe('达到最大重试次数，恢复失败');
+    expect(api.polls).toHaveBeenCalledTimes(30);
+    expect(api.polls.mock.calls.every(([, opts]) => (opts as { maxAttempts?: number }).maxAttempts === 1)).toBe(true);
+  });
+});
+
+describe('with the real client, a recovery that finds nothing', () => {
+  const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    { name: 'no network at all', inProgress: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { name: 'a server that keeps failing', inProgress: async () => json({ code: 500, msg: 'busy' }, 500) },
+    { name: 'a turn that is never finished', inProgress: async () => json({ code: 0, msg: 'ok', data: { chat: null, sessionInferring: 1 } }) },
+  ])('gives up within about ten minutes against $name', async ({ inProgress }) => {
+    const polls: number[] = [];
+    const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const path = new URL(new Request(input, init).url).pathname;
+      if (path.endsWith('/getSessionInferringChat')) {
+        polls.push(Date.now());
+        return inProgress();
+      }
+      if (path.endsWith('/getMessageList')) return json({ code: 0, msg: 'ok', data: { messageList: [], sessionInferring: 0 } });
+      throw new TypeError('Failed to fetch');
+    };
+    const api = new ApiService({ dio: new DioClient({ baseURL: 'http://api.test/api', sources: testHeaderSources(), fetch }) });
+    const started = Date.now();
+    let ended: number | null = null;
+    const p = mgr
+      .executeWithRecovery(api, '号码吉凶', null, () => api.phoneAnalysis('号码吉凶', '13800001234', 's1'), null, 's1')
+      .catch((e: Error) => e.message)
+      .finally(() => (ended = Date.now()));
+    for (let i = 0; i < 40 && ended === null; i++) await vi.advanceTimersByTimeAsync(20_000);
+    await expect(p).resolves.toBe('达到最大重试次数，恢复失败');
+    expect(polls).toHaveLength(30);
+    expect((ended! - started) / 60_000).toBeGreaterThan(9);
+    expect((ended! - started) / 60_000).toBeLessThan(11);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChatBean } from '../bean/ChatBean';
 import type { HistoryMessageBean } from '../bean/HistoryMessageBean';
 import { AppLifecycle } from '../platform/lifecycle/appLifecycle';
-import { ApiException, isCancellation } from './ApiException';
+import { ApiException, isCancellation, isRefusal } from './ApiException';
 import type { MessageHistoryChatingBean } from '../bean/MessageHistoryChatingBean';
 import type { MessageHistoryListBean } from '../bean/MessageHistoryListBean';
 import { CancelToken } from './CancelToken';
@@ -96,8 +96,10 @@ function isStructuredAnswer(m: HistoryMessageBean): boolean {
 }
 
 /**
- * Runs one long AI request at a time and, when it fails, recovers its answer from the server
- * session: the in-progress answer first, then the session's message list.
+ * Runs one long AI request at a time and, when it fails on the way (a lost connection, a
+ * time-out, a server error, an unreadable answer), recovers its answer from the server session:
+ * the in-progress answer first, then the session's message list. A request the server refused
+ * fails at once with its refusal (`isRefusal`): nothing was written that could be found.
  */
 export class LongRequestRecoveryManager {
   private static _instance: LongRequestRecoveryManager | null = null;
@@ -142,6 +144,11 @@ export class LongRequestRecoveryManager {
         return await request();
       } catch (e) {
         if (isCancellation(e) || token.isCancelled) throw new ApiException('请求已取消', 'cancel', null, e);
+        // A refused question was never taken up: it ends at once, and no start is kept for it.
+        if (isRefusal(e)) {
+          netLog(`请求被拒绝: ${String(e)}`);
+          throw e;
+        }
         netLog(`请求异常: ${String(e)}，进入恢复逻辑`);
       }
       const mark = await since;
@@ -202,7 +209,8 @@ export class LongRequestRecoveryManager {
         netLog(`🔄 第 ${cycle + 1} 次重试 sessionId：${o.key}`);
         const sid = o.key === '' && o.sessionIdProvider ? await o.sessionIdProvider() : o.key;
         netLog(`🔄 第 ${cycle + 1} 次重试 sid：${sid}`);
-        const chating = await apiService.getSessionInferringChat(sid, { cancelToken: o.cancelToken });
+        // One look per round: the rounds are the recovery's own polling, 20 s apart.
+        const chating = await apiService.getSessionInferringChat(sid, { cancelToken: o.cancelToken, maxAttempts: 1 });
         if (chating === null || chating.sessionInferring === 1) {
           cycle++;
           await sleep(intervalMs);

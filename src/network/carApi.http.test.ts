@@ -43,6 +43,7 @@ describe('the car-plate reading on the stand-in', () => {
 
   it.each([
     { what: 'no question', content: '', carNo: PLATE, text: '参数错误：content' },
+    { what: 'a question over 500 characters', content: '吉'.repeat(501), carNo: PLATE, text: '参数错误：content' },
     { what: 'no plate', content: '吉凶', carNo: ' ', text: '参数错误：carNo' },
     { what: 'a plate too long to be one', content: '吉凶', carNo: '京A12345678', text: '参数错误：carNo' },
   ])('refuses $what with a clear error', async ({ content, carNo, text }) => {

@@ -1,4 +1,4 @@
-import { coordinateText } from '../utils/ex/NumberExtensions';
+import { coordinateText } from '../values/NumberExtensions';
 import type { HeaderSources } from './HeaderSources';
 
 /** Milliseconds for "X-Request-Id" that never repeat within a run: a clock at or behind the last value gives last + 1. */

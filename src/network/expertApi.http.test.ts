@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EXPERT_ASK_SCENARIOS, EXPERT_FAILING_TEXT, EXPERT_REFUSED_TIP, EXPERT_WRITING_POLLS, expertAskState } from '../../server/routes/expertAsk';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { DateUtil } from '../values/DateUtil';
 import { ApiService } from './ApiService';
 import { CancelToken } from './CancelToken';
 import { DioClient } from './DioClient';
@@ -100,6 +100,7 @@ describe('the expert consultations on the stand-in', () => {
     ['a missing key', { targetBirthDate: 'd', targetBirthTime: 't' }, 'durationMonth'],
     ['an unknown key', { targetBirthDate: 'd', targetBirthTime: 't', durationMonth: 1, more: '' }, 'more'],
     ['a number for a text', { targetBirthDate: 1, targetBirthTime: 't', durationMonth: 1 }, 'targetBirthDate'],
+    ['a text over 2,000 characters', { targetBirthDate: 'd', targetBirthTime: 't'.repeat(2001), durationMonth: 1 }, 'targetBirthTime'],
   ])('the stand-in refuses %s with a clear error', async (_what, body, key) => {
     const res = await fetch(`${srv.url}api/v20260622/loveOtherlove`, {
       method: 'POST',

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HistoryMessageBean } from '../bean/HistoryMessageBean';
 import type { RelationForm } from '../bean/liangrenguanxi/RelationForm';
+import { DateUtil } from '../values/DateUtil';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderUser } from './HeaderSources';
 import { testHeaderSources } from './testApi';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MBTI_SCENARIOS } from '../../server/fixtures/mbti';
+import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
@@ -17,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => srv.close());
 beforeEach(() => {
   srv.ctx.reset();
-  const u = srv.ctx.users.create();
+  // a user who has taken the tests before, and so has past sessions
+  const u = srv.ctx.users.create({ profile: MBTI_TEST_PROFILE });
   user = { snsId: u.snsId, token: u.token } as HeaderUser;
   api = new ApiService({ dio: new DioClient({ baseURL: `${srv.url}api`, sources: testHeaderSources(() => user) }) });
 });

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE_NUMBER_MISSING, PHONE_REFUSED_TIP, PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { DateUtil } from '../values/DateUtil';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderUser } from './HeaderSources';
@@ -51,6 +51,7 @@ describe('the phone-number reading on the stand-in', () => {
 
   it.each([
     { what: 'no question', content: '', phoneNo: NUMBER, text: '参数错误：content' },
+    { what: 'a question over 500 characters', content: '吉'.repeat(501), phoneNo: NUMBER, text: '参数错误：content' },
     { what: 'no number outside a session', content: '吉凶', phoneNo: '', text: PHONE_NUMBER_MISSING },
     { what: 'a number too long to be one', content: '吉凶', phoneNo: '1'.repeat(21), text: '参数错误：phoneNo' },
   ])('refuses $what with a clear error', async ({ content, phoneNo, text }) => {

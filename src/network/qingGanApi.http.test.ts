@@ -4,8 +4,8 @@ import { LOVE_MATCH_REFUSED_TIP, LOVE_MATCH_SCENARIOS, LOVE_MATCH_WRITING_POLLS,
 import { QINGGAN_DISCLAIMER } from '../../server/fixtures/qingGanTexts';
 import { startTestServer, type TestServer } from '../../server/testServer';
 import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore';
-import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { DateUtil } from '../values/DateUtil';
 import { ApiService } from './ApiService';
 import { DioClient } from './DioClient';
 import type { HeaderUser } from './HeaderSources';

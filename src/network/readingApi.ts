@@ -4,8 +4,8 @@ import { LenormandReportBean } from '../bean/tarot/LenormandReportBean';
 import { ShengMingLingShuBean } from '../bean/tarot/ShengMingLingShuBean';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import { functionCode } from '../config/functionCodeTable';
-import { DateUtil } from '../utils/DateUtil';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { DateUtil } from '../values/DateUtil';
 import type { CancelToken } from './CancelToken';
 import { objectOf, runEndpoint, type ApiCore } from './endpoint';
 

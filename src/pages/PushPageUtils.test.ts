@@ -9,8 +9,8 @@ import { MemoryStore, setKeyValueStore } from '../platform/storage/KeyValueStore
 import { AuthProvider } from '../provider/AuthProvider';
 import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
-import { DateUtil } from '../utils/DateUtil';
 import { GetUserFortuneInfo } from '../bean/GetUserFortuneInfo';
+import { DateUtil } from '../values/DateUtil';
 import type { Destination } from './entryPages';
 import { ENTRY_ROUTES, EXPERT_ROUTES, PHONE_ENTRY_ID, WEB_AGENT_ID } from './entryRouteTable';
 import type { FunctionSessionApi } from './wenwen/functionSessions';

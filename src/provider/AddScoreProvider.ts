@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { DateUtil } from '../utils/DateUtil';
 import { DialogUtils } from '../utils/DialogUtils';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { DateUtil } from '../values/DateUtil';
 
 /** The highest score any view of today's score shows. */
 export const MAX_DAY_SCORE = 100;

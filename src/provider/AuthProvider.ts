@@ -4,11 +4,11 @@ import { ThirdPartyLoginType } from '../bean/ThirdPartyLoginType';
 import type { UserInfo } from '../bean/UserInfoBean';
 import { lazyApiService } from '../network/lazyApiService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { formatUserName } from '../utils/ex/StringExtensions';
 import { AppleLoginUtil } from '../utils/login/AppleLoginUtil';
 import { GoogleLoginUtil } from '../utils/login/GoogleLoginUtil';
 import { loginCacheClearers, profileCacheClearers } from '../utils/cache/profileCacheClearers';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
+import { formatUserName } from '../values/StringExtensions';
 
 const TAG = 'zelto_AuthProvider';
 

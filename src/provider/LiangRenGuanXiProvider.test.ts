@@ -112,6 +112,19 @@ describe('the relation chart', () => {
     expect([callbacks.success.mock.calls.length, callbacks.failure.mock.calls.length, toasts, heard.mock.calls.length, p.question]).toEqual([0, 1, wantToasts, notices, null]);
   });
 
+  it('a lost chart found again in its session is held as its answer would have been: the report is asked in that session', async () => {
+    const { p, cast, chat, castChart } = holder();
+    const done = castChart();
+    cast.pending[0].reject(new ApiException('网络错误: x', 'connectionError'));
+    await done;
+    p.takeLostChart(chart('s-lost'));
+    expect([p.chatBean?.sessionId, p.question]).toEqual(['s-lost', 'default_content']);
+    expect(await SharePreferenceUtil.getTarotQuestion('s-lost')).toBe('default_content');
+    void p.requestLiangRenGuanXiChat();
+    await flush();
+    expect(chat.calls[0].args.slice(0, 2)).toEqual(['default_content', 's-lost']);
+  });
+
   it('a chart that ends after cancelDrawRequest changes nothing and calls nothing back', async () => {
     const { p, cast, heard, callbacks, castChart } = holder();
     const done = castChart();

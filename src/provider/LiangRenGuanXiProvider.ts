@@ -4,6 +4,7 @@ import type { TarotModule } from '../bean/tarot/TarotModule';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../network/CancelToken';
 import { DEFAULT_CONTENT, type RelationForm } from '../bean/liangrenguanxi/RelationForm';
+import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { isReadingReport, readingContent, ReadingProvider, type ReadingHolderApi } from './ReadingProvider';
 
 /** What the relation holder asks of the server. */
@@ -49,6 +50,13 @@ export class LiangRenGuanXiProvider extends ReadingProvider<LiangRenGuanXiProvid
   /** The report (else the given question) in the chart's session (else the given one). */
   requestLiangRenGuanXiChat(o: LiangRenGuanXiChatOptions = {}): Promise<ChatBean<unknown> | null> {
     return this.requestChat({ question: o.question, sessionId: o.sessionId, fail: o.fail });
+  }
+
+  /** A chart whose answer was lost, found again in its session: held as the chart answer would have been. */
+  takeLostChart(answer: ChatBean<unknown>): void {
+    this.drawChatBean = answer;
+    this.question = DEFAULT_CONTENT;
+    SharePreferenceUtil.saveTarotQuestion(answer.sessionId ?? '', DEFAULT_CONTENT).catch(() => {});
   }
 
   cancelDrawRequest(): void {

@@ -79,6 +79,7 @@ describe('the Liu Yao holder', () => {
     ['result code 0', (d: Deferred<Answer>) => d.resolve(new ChatBean<unknown>({ sessionId: 's1', resultCode: 0 })), ['服务异常']],
     ['no data', (d: Deferred<Answer>) => d.resolve(null), ['服务异常']],
     ['an error', (d: Deferred<Answer>) => d.reject(new ApiException('请求已取消', 'cancel')), []],
+    ['a refusal', (d: Deferred<Answer>) => d.reject(new ApiException('参数错误：content', 'code', 400)), ['参数错误：content']],
   ])('a reading answered with %s notifies once and leaves the answer pending', async (_what, settle, wantToasts) => {
     const { p, cast, chat, heard } = liuYao();
     void p.generateHexagram('');

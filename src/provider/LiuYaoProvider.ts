@@ -1,6 +1,7 @@
 import type { ChatBean } from '../bean/ChatBean';
 import type { LiuYaoBean } from '../bean/liuyao/LiuYaoBean';
 import type { RecentryBean } from '../bean/RecentryBean';
+import { isRefusal, refusalText } from '../network/ApiException';
 import { CancelToken } from '../network/CancelToken';
 import { lazyApiService } from '../network/lazyApiService';
 import type { LongRequestRecoveryManager } from '../network/LongRequestRecoveryManager';
@@ -100,6 +101,7 @@ export class LiuYaoProvider extends ChangeNotifier {
     } catch (e) {
       this.log('requestLiuYaoChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
       if (current()) {
+        if (isRefusal(e)) DialogUtils.showReplacingCenterToast(refusalText(e));
         this.readingFailed = true;
         this.notifyListeners();
       }

@@ -3,6 +3,7 @@ import { isJsonObject } from '../bean/fieldReaders';
 import type { RecentryBean } from '../bean/RecentryBean';
 import type { TarotModule } from '../bean/tarot/TarotModule';
 import { lazyApiService } from '../network/lazyApiService';
+import { isRefusal, refusalText } from '../network/ApiException';
 import { CancelToken } from '../network/CancelToken';
 import type { LongRequestRecoveryManager, RecoveryApi } from '../network/LongRequestRecoveryManager';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
@@ -91,6 +92,8 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
   protected parsedModule: TarotModule | null = null;
   /** The recovery key of the reading request in flight. */
   private runningKey: string | null = null;
+  /** Questions whose reading was refused or came back empty, until asked again: a chat opened later shows the failure. */
+  private readonly failedQuestions = new Set<string>();
 
   protected abstract readonly tag: string;
 
@@ -138,6 +141,7 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
     this.isDrawing = true;
     this.parsedModule = null;
     this.chatMap.clear();
+    this.failedQuestions.clear();
     this.replaceRequestToken();
     this.drawCancelToken?.cancel();
     const drawToken = new CancelToken();
@@ -185,6 +189,7 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
     this.recoveryCancelToken?.cancel();
     const key = o.question ?? this.question ?? '';
     this.chatMap.set(key, null);
+    this.failedQuestions.delete(key);
     const token = this.replaceRequestToken();
     const session = o.sessionId ?? this.drawChatBean?.sessionId ?? '';
     const fn = o.fn ?? (this.drawChatBean?.function != null ? String(this.drawChatBean.function) : null);
@@ -206,30 +211,41 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
       if (this.stale(token, this.cancelToken)) return null;
       this.runningKey = null;
       this.log('requestChat', `failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (isRefusal(e)) {
+        DialogUtils.showReplacingCenterToast(refusalText(e));
+        return this.failQuestion(key, o);
+      }
       this.isRecoveryFailed = true;
       this.notifyListeners();
       return null;
     }
     if (this.stale(token, this.cancelToken)) return null;
     this.runningKey = null;
-    if (DialogUtils.handleChatResultFailure(answer)) {
-      o.fail?.();
-      this.notifyListeners();
-      return null;
-    }
+    if (DialogUtils.handleChatResultFailure(answer)) return this.failQuestion(key, o);
     if (!answer) {
       // An answer without data is a failed reading, told like a refused one.
       this.log('requestChat', 'answered: none');
       DialogUtils.showChatFailureTip();
-      o.fail?.();
-      this.notifyListeners();
-      return null;
+      return this.failQuestion(key, o);
     }
     if (answer.sessionId) this.chatMap.set(key, answer);
     else if (answer.sessionId == null && this.cacheSessionId) void this.pollSession(this.cacheSessionId, maxCount);
     this.log('requestChat', 'answered: yes');
     this.notifyListeners();
     return answer;
+  }
+
+  /** A reading refused or answered empty, after its toast: kept as failed, so that asking it again is offered. */
+  private failQuestion(key: string, o: ReadingRequestOptions): null {
+    this.failedQuestions.add(key);
+    o.fail?.();
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Whether the reading of `question` was refused or came back empty and has not been asked again since. */
+  questionFailed(question: string): boolean {
+    return this.failedQuestions.has(question);
   }
 
   /** After an answer without a session: wait for today's session to finish, then ask again (at most three times). */
@@ -288,6 +304,7 @@ export abstract class ReadingProvider<A extends ReadingHolderApi = ReadingApi> e
   cancelRequest(): void {
     this.isRecoveryFailed = false;
     this.chatMap.clear();
+    this.failedQuestions.clear();
     this.question = null;
     this.parsedModule = null;
     this.cancelToken?.cancel();

@@ -7,7 +7,7 @@ import { TarotModule } from '../bean/tarot/TarotModule';
 import { TarotReportBean } from '../bean/tarot/TarotReportBean';
 import { ApiException } from '../network/ApiException';
 import { LongRequestRecoveryManager } from '../network/LongRequestRecoveryManager';
-import { deferred } from '../utils/deferred';
+import { deferred, type Deferred } from '../utils/deferred';
 import { SharePreferenceUtil } from '../utils/SharePreferenceUtil';
 import { flush, installHolderTestHooks, lines, toasts } from './holderTestKit';
 import { LenormandProvider } from './LenormandProvider';
@@ -102,6 +102,47 @@ describe('a tarot reading road', () => {
     s.chats[0].resolve(null);
     expect(await done).toBeNull();
     expect([toasts, fail.mock.calls.length, heard.mock.calls.length, p.chatMap.get('q'), p.isRecoveryFailed]).toEqual([['服务异常'], 1, 1, null, false]);
+  });
+
+  it.each<{ name: string; settle: (d: Deferred<ChatBean<unknown> | null>) => void; toast: string }>([
+    { name: 'refused by the server', settle: (d) => d.reject(new ApiException('参数错误：content', 'code', 400)), toast: '参数错误：content' },
+    { name: 'answered with result code 0', settle: (d) => d.resolve(new ChatBean<unknown>({ sessionId: 's1', resultCode: 0, tip: '人有点多' })), toast: '人有点多' },
+    { name: 'answered without data', settle: (d) => d.resolve(null), toast: '服务异常' },
+  ])('a reading $name during the shuffle stays failed for its question until it is asked again', async ({ settle, toast }) => {
+    const { p, heard, draws, chats, api } = tarot();
+    const fail = vi.fn();
+    const done = p.drawTarotCards('q', () => {}, fail, '30');
+    draws[0].resolve(drawOf('s1', 30));
+    await flush();
+    settle(chats[0]);
+    expect(await done).toBeNull();
+    expect([toasts, fail.mock.calls.length, heard.mock.calls.length, p.questionFailed('q'), p.isRecoveryFailed, api.getSessionInferringChat.mock.calls.length]).toEqual([[toast], 1, 1, true, false, 0]);
+    const again = p.requestTarotChat({ question: 'q', sessionId: 's1' });
+    expect(p.questionFailed('q')).toBe(false);
+    await flush();
+    chats[1].resolve(reading('s1'));
+    await again;
+    expect([p.questionFailed('q'), p.chatMap.get('q')?.sessionId]).toEqual([false, 's1']);
+  });
+
+  it('a failed question is forgotten by the next draw and by cancelRequest', async () => {
+    const { p, draws, chats } = tarot();
+    void p.drawTarotCards('q', () => {}, () => {}, '30');
+    draws[0].resolve(drawOf('s1', 30));
+    await flush();
+    chats[0].resolve(null);
+    await flush();
+    expect(p.questionFailed('q')).toBe(true);
+    p.cancelRequest();
+    expect(p.questionFailed('q')).toBe(false);
+    p.question = 'q';
+    void p.requestTarotChat({ sessionId: 's1' });
+    await flush();
+    chats[1].resolve(null);
+    await flush();
+    expect(p.questionFailed('q')).toBe(true);
+    void p.drawTarotCards('q', () => {}, () => {}, '30');
+    expect(p.questionFailed('q')).toBe(false);
   });
 
   it('an empty question is kept under the key ""; the draw\'s code text goes with the reading', async () => {

@@ -1,6 +1,6 @@
 import { DEFAULT_THEME_COLOR } from '../bean/day/RecommendColorContentBean';
-import { AppColors } from './ex/AppColors';
-import type { Color } from './ex/Color';
+import { AppColors } from '../values/AppColors';
+import type { Color } from '../values/Color';
 import { WU_XING_FOR_COLOR, wuXingOfColor } from './wuXingOfColor';
 
 /** Colour names folded into the seven colour groups, in lookup order ("粉色" is not among them). */

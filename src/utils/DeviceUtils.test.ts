@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppChannel, AppConfig } from '../config/AppConfig';
 import { resetMethodChannelsForTest } from '../platform/channel/MethodChannel';
 import { installBrowserDeviceChannel } from '../platform/device/browserDeviceChannel';
 import { installFakeDeviceChannel } from '../platform/device/fakeDeviceChannel';
@@ -12,6 +13,7 @@ beforeEach(() => {
   store = new MemoryStore();
   setKeyValueStore(store);
   resetMethodChannelsForTest();
+  AppConfig.resetForTest();
 });
 
 describe('channel and device id from the host', () => {
@@ -61,5 +63,45 @@ describe('channel and device id from the host', () => {
     const info = await DeviceUtils.getDeviceInfo();
     expect(info).toMatch(/^Model: .*, Brand: .*, Device: .*, Board: .*, Hardware: .*, Product: .*, Device ID: .*, androidSystemVersion: .*$/);
     expect(DeviceUtils.isIpad()).toBe(false);
+  });
+});
+
+describe('AppConfig.init over the host channel', () => {
+  it.each([
+    { native: 'google', channel: AppChannel.androidGlobal, global: true },
+    { native: 'Google', channel: AppChannel.androidCN, global: false },
+    { native: 'google ', channel: AppChannel.androidCN, global: false },
+    { native: '', channel: AppChannel.androidCN, global: false },
+    { native: 'huawei', channel: AppChannel.androidCN, global: false },
+  ])('native channel "$native" gives $channel', async ({ native, channel, global }) => {
+    installFakeDeviceChannel({ channel: native });
+    await AppConfig.init(DeviceUtils.getChannel);
+    expect(AppConfig.channel).toBe(channel);
+    expect(AppConfig.isAndroidGlobal).toBe(global);
+    expect(AppConfig.isIOSGlobal).toBe(false);
+  });
+
+  it('stores the native answer on the first start and uses the stored value later without asking', async () => {
+    const first = installFakeDeviceChannel({ channel: 'google' });
+    await AppConfig.init(DeviceUtils.getChannel);
+    await flush();
+    expect(store.data.get('key_app_channel')).toBe('google');
+    expect(first.calls).toEqual(['getChannel']);
+
+    AppConfig.resetForTest();
+    resetMethodChannelsForTest();
+    const second = installFakeDeviceChannel({ channel: 'huawei' });
+    await AppConfig.init(DeviceUtils.getChannel);
+    expect(AppConfig.isAndroidGlobal).toBe(true);
+    expect(second.calls).toEqual([]);
+  });
+
+  it('a failing native call counts as the China build and stores nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    installFakeDeviceChannel({ channel: 'google', failing: ['getChannel'] });
+    await AppConfig.init(DeviceUtils.getChannel);
+    await flush();
+    expect(AppConfig.channel).toBe(AppChannel.androidCN);
+    expect(store.data.has('key_app_channel')).toBe(false);
   });
 });

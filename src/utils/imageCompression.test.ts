@@ -116,11 +116,29 @@ describe('downloads', () => {
       return new Response(new Uint8Array([7, 7]), { status: 200 });
     });
     expect(await compressThumbImage('https://m/t.png')).toEqual(new Uint8Array([7, 7]));
-    expect(seen[0]).toEqual({ credentials: 'omit' });
+    expect(seen[0].credentials).toBe('omit');
+    expect(seen[0].headers).toBeUndefined();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('offline');
     });
     expect(await fetchImageAsUint8List('https://m/x.png')).toBeNull();
+  });
+
+  it('a picture host that stalls yields null after the receive time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.stubGlobal('fetch', () => new Promise<Response>(() => {}));
+      let got: Uint8Array | null | 'waiting' = 'waiting';
+      const share = fetchImageAsUint8List('https://m/x.png').then((b) => (got = b));
+      await vi.advanceTimersByTimeAsync(7_999);
+      expect(got).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      await share;
+      expect(got).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { fetchPicture } from './pictureDownload';
 import type { JpegEncoder } from './JpegEncoder';
 
 export interface CompressionSpec {
@@ -58,8 +59,7 @@ export async function compressImageToMaxSizeKB(bytes: Uint8Array): Promise<Uint8
 
 async function download(address: string, then: (body: Uint8Array) => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
   try {
-    // a plain fetch: none of the app's headers (no token) go to an image host
-    const res = await fetch(address, { credentials: 'omit' });
+    const res = await fetchPicture(address);
     const body = new Uint8Array(await res.arrayBuffer());
     if (res.status === 200 && body.length > 0) return await then(body);
     console.log('Failed to load image: ' + res.status);

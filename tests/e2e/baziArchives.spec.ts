@@ -89,7 +89,7 @@ test.describe('the Bazi archives', () => {
     await expect(page.getByTestId('ba-zi-name-line')).toHaveText('小雨');
     await expect.poll(() => stems(page)).toEqual(['-', '-', '-', '-']);
     await pickArchive(page, '小雨');
-    const hers = standinChart(id, added);
+    const hers = standinChart(added);
     await expect.poll(() => stems(page)).toEqual(stemsOf(hers));
     await expect(page.getByTestId('ba-zi-user-row').locator('img').first()).toHaveAttribute('src', /icon_female_16/);
     await page.screenshot({ path: test.info().outputPath('ba-zi-archive-chart.png') });

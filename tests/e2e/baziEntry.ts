@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { seedOf } from '../../server/fixtures/baziCharts';
+import { chartCastOf, type ChartCast } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { storePreferences } from './preferences';
@@ -16,9 +16,9 @@ export interface BaZiProfile {
 
 /**
  * A logged-in user with `profile` as birth profile on the entry list, the browser's and the
- * stand-in's clocks at `at`; gives the seed the stand-in casts the user's own chart from.
+ * stand-in's clocks at `at`; gives what the stand-in casts the user's own chart from.
  */
-export async function onBaZiEntryList(page: Page, standin: TestServer, profile: BaZiProfile, at: string): Promise<number> {
+export async function onBaZiEntryList(page: Page, standin: TestServer, profile: BaZiProfile, at: string): Promise<ChartCast> {
   const user = standin.ctx.users.create({ nickName: '用户_123456', profile });
   await setDayClock(page, standin, at);
   await storePreferences(page, {
@@ -29,5 +29,5 @@ export async function onBaZiEntryList(page: Page, standin: TestServer, profile: 
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
   await page.waitForTimeout(700);
-  return seedOf(`${user.snsId}|${profile.birthDate}|${profile.birthTime}|${profile.gender}`);
+  return chartCastOf(profile)!;
 }

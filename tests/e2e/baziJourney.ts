@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { chartFor, seedOf } from '../../server/fixtures/baziCharts';
+import { chartCastOf, chartFor } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { storePreferences } from './preferences';
@@ -19,9 +19,9 @@ export const BAZI_PROFILE = {
 
 export type ChartRows = Record<string, Record<string, string[]>>;
 
-/** The stand-in's chart of a profile: the owner is the user's snsId for the own profile, else the archive id. */
-export function standinChart(owner: string | number, p: Readonly<Record<string, unknown>>): ChartRows {
-  return chartFor(seedOf(`${owner}|${String(p.birthDate)}|${String(p.birthTime)}|${String(p.gender)}`), String(p.gender)) as ChartRows;
+/** The stand-in's chart of a stored profile or archive record. */
+export function standinChart(p: Readonly<Record<string, unknown>>): ChartRows {
+  return chartFor(chartCastOf(p)!) as ChartRows;
 }
 
 /** A logged-in user with a birth profile and a stored day card, the clock on one day; the Bazi entry opened from the entry list. */
@@ -42,7 +42,7 @@ export async function openBaZi(page: Page, standin: TestServer) {
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
   // The account's profile has arrived (its daylight-saving note shows): the archive list builds the own row from it.
   await expect(page.getByTestId('ba-zi-dst-icon')).toBeVisible();
-  return { user, chart: standinChart(user.snsId, BAZI_PROFILE) };
+  return { user, chart: standinChart(BAZI_PROFILE) };
 }
 
 /** "添加排盘" on the chart page: the archive list, once its page has settled. */

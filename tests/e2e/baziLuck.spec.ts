@@ -14,7 +14,7 @@ async function openAt(page: Page, standin: TestServer, at: string) {
   const seed = await onBaZiEntryList(page, standin, PROFILE, at);
   await page.getByTestId(BAZI_ENTRY).click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-  return DayunBean.fromJson(dayunFor({ seed, gender: '男', birthDate: PROFILE.birthDate }, { year: 2026, month: 3, day: 4 }));
+  return DayunBean.fromJson(dayunFor(seed, { year: 2026, month: 3, day: 4 }));
 }
 
 const current = (page: Page, panel: string) => page.getByTestId(panel).locator('[data-testid="luck-column"][data-current="true"]');
@@ -92,6 +92,29 @@ test.describe('the Bazi luck panels', () => {
     await page.getByTestId('liu-yun-widget-hour').scrollIntoViewIfNeeded();
     const row = (await page.getByTestId('liu-yun-widget-hour').getByTestId('luck-table').evaluate((el) => el.scrollLeft));
     expect(row).toBe(0);
+  });
+
+  test('while the relations load, the pillars show the loading state, not "暂无关系"', async ({ page, standin }) => {
+    await openAt(page, standin, '2026-03-04T15:20:00+08:00');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v20260811/getDayunGuanxi*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByText('点击查看大运关系').click();
+    const timeline = page.getByTestId('da-yun-detail-page');
+    const entries = timeline.getByTestId('luck-entry');
+    await expect(entries.first()).toBeVisible();
+    const count = await entries.count();
+    await expect(timeline.getByTestId('luck-relations-loading')).toHaveCount(count);
+    await expect(timeline).not.toContainText('暂无关系');
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect | null)?.target?.getAttribute('data-testid') === 'luck-entry').length)).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('da-yun-detail-loading.png') });
+    release();
+    await expect(timeline.getByTestId('luck-relations-loading')).toHaveCount(0);
+    await expect(entries.last()).toContainText('暂无关系');
+    await expect(timeline).toContainText('应事');
   });
 
   test('a failed relations load shows one failure line over the pillars instead of "暂无关系"; "重试" links them', async ({ page, standin }) => {

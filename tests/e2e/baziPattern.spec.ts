@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { YongShenBean } from '../../src/bean/bazi/YongShenBean';
 import { GeJuBean } from '../../src/bean/bazi/GeJuBean';
 import { findTargetGeJu } from '../../src/pages/bazi/findTargetGeJu';
-import { seedOf } from '../../server/fixtures/baziCharts';
+import { chartCastOf } from '../../server/fixtures/baziCharts';
 import { yongShenFor } from '../../server/fixtures/baziPatternTexts';
 import { GE_JU_LIST } from '../../server/fixtures/nameCard';
 import { addBaziArchive } from '../../server/routes/baziProfiles';
@@ -12,9 +12,9 @@ import { test } from './standinTest';
 const opposite = (w: string) => (w === '身强' ? '身弱' : '身强');
 
 /** The stand-in's useful god of the user's own chart, read as the app reads it. */
-function ownYongShen(snsId: number) {
+function ownYongShen() {
   const p = BAZI_PROFILE;
-  const bean = YongShenBean.fromJson(yongShenFor(seedOf(`${snsId}|${p.birthDate}|${p.birthTime}|${p.gender}`)));
+  const bean = YongShenBean.fromJson(yongShenFor(chartCastOf(p)!));
   bean.targetGeJu = findTargetGeJu(bean, GE_JU_LIST.map((g) => GeJuBean.fromJson(g)));
   return bean;
 }
@@ -32,7 +32,7 @@ async function backTo(page: Page, testId: string) {
 test.describe('the Bazi pattern and useful god', () => {
   test('the pattern card, the strength override and back, both reports with a chapter; an archive has no buttons', async ({ page, standin }) => {
     const { user } = await openBaZi(page, standin);
-    const bean = ownYongShen(user.snsId);
+    const bean = ownYongShen();
     const system = bean.wangShuaiText;
     const panel = page.getByTestId('yong-shen-widget');
     const card = panel.getByTestId('ge-ju-widget');
@@ -45,8 +45,8 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(strength.getByTestId('ge-ju-value')).toHaveText(system);
     await expect(strength.getByTestId('ge-ju-badge')).toHaveAttribute('src', /wang_shuai_bu_fu/);
     await expect(card.getByTestId('ge-ju-keyword')).toHaveText(bean.targetGeJu!.keywordList.slice(0, 6));
-    await expect(panel.getByTestId('yong-shen-cell-1-1')).toHaveText('印星');
-    await expect(panel.getByTestId('yong-shen-cell-2-4')).toHaveText('水');
+    await expect(panel.getByTestId('yong-shen-cell-1-1')).toHaveText(bean.shiShenList[1]!);
+    await expect(panel.getByTestId('yong-shen-cell-2-4')).toHaveText(bean.wuXingList[4]!);
     await expect(panel.getByTestId('ge-ju-report-button')).toHaveText('点击看你的格局报告');
     await expect(panel.getByTestId('ge-ju-note')).toHaveText('点击查看你的专属格局解读');
     await page.waitForTimeout(300);
@@ -95,13 +95,13 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(xiJi.getByTestId('page-title-bar')).toContainText('你的喜忌');
     await expect(xiJi.getByRole('tab')).toHaveText(['首喜神', '次喜神', '首忌神', '次忌神']);
     await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('首喜神是对你帮助最大的力量');
-    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('印星为你的用神');
+    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText(`${bean.shiShenList[1]}为你的用神`);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('yong-shen-jie-du.png') });
     await xiJi.getByRole('tab', { name: '次忌神' }).click();
-    // The fourth god names its ten god only through the given names: 偏财 folds into 财星.
+    // The fourth god names its ten god only through the given names: 正财 folds into 财星.
     await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('财星为你的忌神');
-    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText('水主流动');
+    await expect(xiJi.getByTestId('yong-shen-tab-text')).toContainText(`${bean.wuXingList[4]}主`);
     await backTo(page, 'ba-zi-page');
 
     // The pattern report: each tab, then a chapter and the next, and back to the contents.

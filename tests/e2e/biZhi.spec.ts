@@ -87,6 +87,32 @@ test.describe('the wallpapers', () => {
     await expect(page.getByText('请稍候...')).toHaveCount(0);
   });
 
+  test('a picture host that stalls ends the download with its failure toast; the back arrow works again', async ({ page, standin }) => {
+    await storedUser(page, standin);
+    await page.clock.install();
+    await page.goto('/');
+    const grid = page.getByTestId('recommend-grid');
+    await grid.locator('[data-item-id="278700_401"]').scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await grid.locator('[data-item-id="278700_401"]').click();
+    const detail = page.getByTestId('bi-zhi-detail-page');
+    await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
+    // The picture element has its bytes; the script's own download of them gets no answer.
+    const src = (await picture(page).getAttribute('src'))!;
+    await page.route(src, (route) => (route.request().resourceType() === 'fetch' ? new Promise(() => {}) : route.continue()));
+
+    await detail.getByRole('button', { name: '下载' }).click();
+    const cover = page.getByText('请稍候...');
+    await expect(cover).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('bi-zhi-download-waiting.png') });
+    await page.clock.fastForward(8_000);
+    await expect(page.getByText('下载失败: receive timeout of 8000ms exceeded')).toBeVisible();
+    await expect(cover).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('bi-zhi-download-timed-out.png') });
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
   test('a wallpaper of the home grid opens full screen; the gallery shows the strips', async ({ page, standin }) => {
     await storedUser(page, standin);
     await page.goto('/');

@@ -128,4 +128,30 @@ test.describe('the lot draw', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(tube).toHaveCount(0);
   });
+
+  test('a question whose reading fails is told, offers nothing to rate under its empty answer, and is asked again', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    standin.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
+    divinationState(standin.ctx).readingDelayMs = 300;
+    await user(page, standin);
+    await openLotEntry(page);
+    await page.getByTestId('chouqian-start').click();
+    const chat = lastChat(page);
+    await expect(chat.getByTestId('chouqian-lot-block')).toBeVisible({ timeout: 20_000 });
+
+    // The provider's request and the page's own second ask both meet the server's 500.
+    standin.ctx.faults.status.push({ prefix: '/api/v20250717/chouqianChat', status: 500, times: 2 });
+    await chat.getByRole('button', { name: '爱情婚姻' }).click();
+    await expect(page.getByText('网络异常，请稍候再试')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('chouqian-result-dialog')).toHaveCount(0, { timeout: 5000 });
+    const failed = chat.getByTestId('chouqian-answer-row').last();
+    await expect(chat.getByTestId('chouqian-user-row')).toHaveText(['爱情婚姻']);
+    await expect(failed.getByRole('button', { name: '准了' })).toHaveCount(0);
+    await expect(chat.getByTestId('chouqian-tags')).toHaveCount(0);
+    await shot(page, 'chouqian-reading-failed');
+
+    await ask(page, { text: '爱情婚姻' }, 'guan-yin-qian-3', 'chouqian-asked-again');
+    await expect(chat.getByTestId('chouqian-answer-row').last().getByRole('button', { name: '准了' })).toBeVisible();
+    await expect(chat.getByTestId('chouqian-tags')).toHaveCount(1);
+  });
 });

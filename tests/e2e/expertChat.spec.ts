@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { EXPERT_TODAY_SCENARIO } from '../../server/routes/expert';
-import { EXPERT_ASK_SCENARIOS, expertAskState } from '../../server/routes/expertAsk';
+import { EXPERT_ASK_SCENARIOS, EXPERT_FAILING_TEXT, expertAskState } from '../../server/routes/expertAsk';
 import { sessionStore } from '../../server/routes/sessionStore';
 import { NANSHAN, answered, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
 import { test } from './standinTest';
@@ -116,22 +116,27 @@ test.describe('ask an expert: the chat', () => {
     const chat = await answered(page);
     await expect(chat.getByTestId('wenwen-answer-row')).toContainText('三生三世');
   });
-  test('refused before a session, with an older conversation stored: its answer never shows', async ({ page, standin }) => {
+  test('refused before a session, with an older conversation stored: told at once, its answer never shows', async ({ page, standin }) => {
     expertAskState(standin.ctx).answerDelayMs = 300;
     const snsId = await openHomeAsUser(page, standin);
     await openExpertEntry(page, THREE_LIVES);
     await ask(page, '我前世是做什么的？');
     await answered(page);
     const older = sessionStore(standin.ctx).latestOfFunction(snsId, 300)!;
+    const chat = list(page);
+    const before = await chat.getByTestId('wenwen-user-row').allTextContents();
+    const answers = await chat.getByTestId('wenwen-answer-row').count();
     standin.ctx.scenario = EXPERT_ASK_SCENARIOS.failing;
-    const chip = list(page).getByTestId('wenwen-chips').getByRole('button').first();
+    const chip = chat.getByTestId('wenwen-chips').getByRole('button').first();
     const chipText = (await chip.textContent())!;
     await chip.tap();
-    const chat = list(page);
-    await expect(chat.getByTestId('wenwen-user-row')).toHaveText([chipText]);
-    // The recovery polls the older session; its answer must not become this question's.
-    await page.waitForTimeout(3000);
-    await expect(chat.getByTestId('wenwen-answer-row')).not.toContainText('三生三世');
+    // The server's refusal is told with its words; the question goes to the input bar instead of
+    // waiting on the older session, whose answer must not become this question's.
+    await expect(page.getByText(EXPERT_FAILING_TEXT)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '输入问题' })).toHaveValue(chipText);
+    await expect(chat.getByTestId('wenwen-user-row')).toHaveText(before);
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(chat.getByTestId('wenwen-answer-row')).toHaveCount(answers);
     expect(sessionStore(standin.ctx).latestOfFunction(snsId, 300)!.sessionId).toBe(older.sessionId);
   });
 });

@@ -9,7 +9,7 @@ import { test } from './standinTest';
 
 const TAI_SUI = 're742354090631622';
 // born in a 午 year (the horse offends Tai Sui) on a 子 day (the day clashes with the year)
-const PROFILE = { birthDate: '1990-08-24', birthTime: '09:30', gender: '男', married: 0, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
+const PROFILE = { birthDate: '1990-08-27', birthTime: '09:30', gender: '男', married: 0, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
 
 /** A new user with a birth profile, logged in, on the entry list over the home page. */
 async function openEntryList(page: Page, standin: TestServer): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { finishLateReports, RELATION_NO_SESSION_TIP, RELATION_REFUSED_TIP, RELATION_SCENARIOS, relationState } from '../../server/routes/liangRenGuanXi';
 import { firstStartAndLogin } from './firstStart';
+import { lastLineSlack } from './justifiedText';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
@@ -165,6 +166,9 @@ test.describe('the relation report: input, chart and report request', () => {
     await shot(page, 'relation-chat-report');
     await chat.getByTestId('reading-chat-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, 'relation-chat-report-end');
+    // The disclaimer reads as normal text: its short second line is not spread over the width.
+    await expect(chat.getByTestId('relation-disclaimer')).toContainText('不构成任何投资');
+    expect(await lastLineSlack(chat.getByTestId('relation-disclaimer'))).toBeGreaterThan(60);
 
     // A suggested question is answered in the report's session.
     relationState(standin.ctx).reportDelayMs = 300;
@@ -183,6 +187,9 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(dialog.getByText('分享你的合作关系')).toBeVisible();
     await expect(dialog.getByTestId('relation-share-grade')).toContainText('级');
     await expect.poll(() => page.frames().filter((f) => f.url().includes('/web/relation/picture/')).length).toBe(2);
+    // The opening's three lines stay lines: the section name stands alone, not run into its sentence.
+    const opening = (await dialog.getByTestId('relation-share-opening').innerText()).split('\n');
+    expect([opening.length, opening[0], opening[2]]).toEqual([3, '合作能量底子', expect.stringMatching(/^能量走向：/)]);
     await shot(page, 'relation-share-dialog');
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '保存图片' }).click();
@@ -237,8 +244,8 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(chat).toBeVisible();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
     const retry = chat.getByRole('button', { name: '获取报告' });
-    // Jumps, so that the frames in between are not all drawn; each one lets the next poll go. An
-    // in-progress answer is polled 30 times within each of the recovery's 30 attempts.
+    // Jumps, so that the frames in between are not all drawn; each one lets the recovery's next
+    // round go, with its one look at the turn in progress: 30 rounds, about ten minutes.
     const waiting = page.getByTestId('ai-loading-dialog');
     await expect
       .poll(

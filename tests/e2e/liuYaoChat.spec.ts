@@ -51,7 +51,7 @@ async function ask(chat: Locator, text: string): Promise<void> {
 }
 
 test.describe('the Liu Yao reading chat', () => {
-  test('the reading fills the card under the dialog, a follow-up is answered in its own box, a refused one toasts', async ({ page, standin }) => {
+  test('the reading fills the card under the dialog, a follow-up is answered in its own box, a refused or failed one is told without a trailer', async ({ page, standin }) => {
     test.setTimeout(120_000);
     // Long enough to outlast the six throws.
     divinationState(standin.ctx).readingDelayMs = 25_000;
@@ -91,8 +91,23 @@ test.describe('the Liu Yao reading chat', () => {
     await expect(chat.getByTestId('liuyao-user-row')).toHaveCount(2);
     await expect(chat.getByTestId('liuyao-answer-box')).toHaveCount(1);
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
-    await expect(chat.getByTestId('liuyao-ai-row').last().getByTestId('liuyao-trailer')).toBeVisible();
+    // The refused question's empty answer offers nothing to rate or follow.
+    await expect(chat.getByTestId('liuyao-trailer')).toHaveCount(0);
+    await expect(chat.getByTestId('liuyao-suggestion')).toHaveCount(0);
     await shot(page, 'liuyao-04-refused');
+
+    // A follow-up the server fails is told as a network failure, and can be asked again.
+    standin.ctx.scenario = 'default';
+    standin.ctx.faults.status.push({ prefix: '/api/v20260525/suanguaChat', status: 500, times: 1 });
+    await ask(chat, '会有小人吗？');
+    await expect(page.getByText('网络异常，请稍候再试')).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(chat.getByTestId('liuyao-user-row')).toHaveCount(3);
+    await expect(chat.getByTestId('liuyao-trailer')).toHaveCount(0);
+    await ask(chat, '会有小人吗？');
+    await expect(chat.getByTestId('liuyao-answer-box').last()).toContainText('关于「会有小人吗？」', { timeout: 15_000 });
+    await expect(chat.getByTestId('liuyao-ai-row').last().getByTestId('liuyao-trailer')).toBeVisible();
+    await expect(chat.getByTestId('liuyao-suggestion')).toHaveCount(3);
   });
 
   test('a reading that fails closes the dialog at once and leaves "重来" under the card', async ({ page, standin }) => {

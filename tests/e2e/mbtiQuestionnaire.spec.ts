@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
+import { openTestAtLastQuestion } from './mbtiAtLastQuestion';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 
@@ -136,21 +137,9 @@ test.describe('the MBTI test', () => {
     await shot(page, 'mbti-test-10-history');
   });
 
-  test('resumed at its last question: a refused result keeps the question to send again; a failed report ends its waiting line', async ({ page, standin }) => {
-    const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
-    const answers = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String(i), i % 2]));
-    await storePreferences(page, {
-      key_has_agreed_privacy: true,
-      key_exist_userinfo: true,
-      userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }),
-      [`key_mbti_progress_${user.snsId}_40_男`]: JSON.stringify({ currentIndex: 27, answers, timestamp: 0, questionCount: '28', gender: '男' }),
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('page-home')).toBeVisible();
-    await openEntryFromHome(page);
-    await page.getByTestId('mbti-category-chip').first().tap();
+  test('resumed at its last question: a refused result keeps the question to send again; a failed report is told and asked again by "重试"', async ({ page, standin }) => {
+    await openTestAtLastQuestion(page, standin);
     const card = page.getByTestId('mbti-question-card');
-    await expect(card.getByTestId('mbti-question-progress')).toHaveText('当前第28题，还剩余0道题');
 
     standin.ctx.scenario = MBTI_SCENARIOS.answersTip;
     await answer(page, 0, null);
@@ -161,9 +150,20 @@ test.describe('the MBTI test', () => {
     await answer(page, 1, null);
     const list = page.getByTestId('mbti-chat-list');
     await expect(list.getByTestId('mbti-type-card')).toBeVisible();
-    await expect(list.getByTestId('mbti-feedback-row')).toHaveCount(1);
+    await expect(page.getByText('网络异常，请稍候再试')).toBeVisible();
+    const failed = list.getByTestId('mbti-report-failed');
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(list.getByTestId('mbti-feedback-row')).toHaveCount(0);
+    await expect(list.getByTestId('mbti-chat-tag')).toHaveCount(0);
     await expect(list.getByTestId('mbti-report-loading')).toHaveCount(0);
     await expect(list.getByTestId('mbti-report')).toHaveCount(0);
     await shot(page, 'mbti-test-11-report-failed');
+
+    standin.ctx.scenario = 'default';
+    await failed.getByRole('button', { name: '重试' }).tap();
+    await expect(list.getByTestId('mbti-report-footer')).toContainText(/报告生成时间：\d{4}-\d\d-\d\d/);
+    await expect(failed).toHaveCount(0);
+    await expect(list.getByTestId('mbti-feedback-row')).toHaveCount(1);
+    await expect(list.getByTestId('mbti-chat-tag')).toHaveCount(4);
   });
 });

@@ -83,6 +83,10 @@ test.describe('the child-naming report', () => {
     await expect(firstCard.getByTestId('radar-label')).toHaveCount(6);
     await firstCard.getByTestId('score-radar-chart').scrollIntoViewIfNeeded();
     await shot(page, 'naming-report-radar');
+    // The bottom axis's label of six ends above the total, with room between them.
+    const labelBottoms = await firstCard.getByTestId('radar-label').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+    const totalTop = (await firstCard.getByTestId('radar-total').boundingBox())!.y;
+    expect(totalTop - Math.max(...labelBottoms)).toBeGreaterThanOrEqual(8);
     await expect(report(page).getByTestId('naming-mian-ze')).toContainText('免责声明');
 
     // With names on screen the back arrow leaves at once; the history's naming row reopens a report.

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { firstStartAndLogin } from './firstStart';
+import { runRecoveryOut } from './recoveryClock';
 import { test } from './standinTest';
 
 const PHONE_ENTRY = 're723246297047494';
@@ -94,6 +95,26 @@ test.describe('the phone-number reading', () => {
     await shot(page, 'phone-chat-stored-follow-up');
   });
 
+  test('a refusal after the number is mended takes the place of the number\'s toast at once', async ({ page, standin }) => {
+    await page.clock.install();
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+    await openPhoneEntry(page);
+    const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    const field = input.getByLabel('输入手机号');
+    await typeInto(page, field, '13800');
+    // Time stands still from here: no toast ends by its own time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    await typeInto(page, field, '0012345');
+    await input.getByTestId('phone-start').tap();
+    await expect(page.getByText('请输入想要的问题')).toBeVisible();
+    await expect(page.getByText('请输入正确的手机号')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('phone-input-question-toast.png') });
+    await page.clock.resume();
+  });
+
   test('a reading stored while its call fails is recovered from the session; an empty session tells so and closes', async ({ page, standin }) => {
     test.setTimeout(120_000);
     phoneState(standin.ctx).readingDelayMs = 500;
@@ -127,5 +148,58 @@ test.describe('the phone-number reading', () => {
     await expect(page.getByText('专属报告为空')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('phone-chat-page')).toHaveCount(0);
     await expect(page.getByTestId('page-home')).toBeVisible();
+  });
+
+  test('a question over 500 characters is refused at once and handed back; a reading whose recovery gives up says so and can be asked again', async ({ page, standin }) => {
+    test.setTimeout(300_000);
+    phoneState(standin.ctx).readingDelayMs = 300;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
+
+    await openPhoneEntry(page);
+    const input = page.getByTestId('cece-phone-page');
+    await typeInto(page, input.getByLabel('输入手机号'), NUMBER);
+    await typeInto(page, input.getByLabel('输入问题'), '号码吉凶');
+    await input.getByTestId('phone-start').tap();
+    const chat = page.getByTestId('phone-chat-list');
+    await expect(chat.getByTestId('phone-answer-row').last()).toContainText('尾号 1234', { timeout: 15_000 });
+
+    // The server refuses a question over 500 characters: told at once with its words, the question back in the field.
+    const long = '这个号码'.repeat(126);
+    const field = page.getByLabel('输入问题');
+    await field.fill(long);
+    await page.getByRole('button', { name: '发送' }).tap();
+    await expect(page.getByText('参数错误：content')).toBeVisible();
+    await expect(field).toHaveValue(long);
+    await expect(chat.getByTestId('phone-user-row')).toHaveText(['号码吉凶']);
+    await expect(chat.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
+    await expect(chat.getByTestId('phone-feedback-row')).toHaveCount(1);
+    await shot(page, 'phone-chat-refused');
+
+    // A new reading whose call fails with the server's 500 and is never stored: the recovery's 30
+    // rounds, 20 s apart on the page's clock, end in about ten minutes with a word and no rating row.
+    await page.getByRole('button', { name: '菜单' }).last().tap();
+    const fresh = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
+    await typeInto(page, fresh.getByLabel('输入手机号'), '13900005678');
+    await typeInto(page, fresh.getByLabel('输入问题'), '事业运如何');
+    standin.ctx.faults.status.push({ prefix: '/api/v20250717/phoneAnalysis', status: 500, times: 1 });
+    await page.clock.install();
+    await fresh.getByTestId('phone-start').tap();
+    const list = page.getByTestId('phone-chat-list');
+    await expect(list.getByText('Quarne正连接宇宙信号')).toBeVisible();
+    const rounds = await runRecoveryOut(page, page.getByText('网络异常，请稍候再试'));
+    expect(rounds).toBe(30);
+    await expect(list.getByText('Quarne正连接宇宙信号')).toHaveCount(0);
+    await expect(list.getByTestId('phone-user-row')).toHaveText(['事业运如何']);
+    await expect(list.getByTestId('phone-feedback-row')).toHaveCount(0);
+    await shot(page, 'phone-chat-gave-up');
+
+    // Asked again, the reading comes in a new session with its rating row.
+    await typeInto(page, page.getByLabel('输入问题'), '事业运如何');
+    await page.getByRole('button', { name: '发送' }).tap();
+    await expect(list.getByTestId('phone-answer-row').last()).toContainText('尾号 5678', { timeout: 15_000 });
+    await expect(list.getByTestId('phone-feedback-row')).toHaveCount(1);
+    // The refused question and the failed call never reached the reading itself.
+    expect(phoneState(standin.ctx).requests.map((r) => r.content)).toEqual(['号码吉凶', '事业运如何']);
   });
 });

@@ -24,7 +24,7 @@ async function drawOne(page: Page, wheel: Locator, last: boolean): Promise<void>
 }
 
 /** From the home tab's tarot row to the reading chat: a question, the first spread, three cards. */
-async function readTarot(page: Page, question: string): Promise<Locator> {
+async function readTarot(page: Page, question: string, afterAsking: () => Promise<void> = async () => {}): Promise<Locator> {
   const row = page.getByTestId('cece-row').first();
   await row.scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
@@ -34,6 +34,7 @@ async function readTarot(page: Page, question: string): Promise<Locator> {
   await ask.getByTestId('reading-question-field').fill(question);
   await shot(page, 'chat-01-question');
   await ask.getByRole('button', { name: '发送' }).click();
+  await afterAsking();
   const anim = page.getByTestId('tarot-anim-page');
   await expect(anim.getByTestId('shuffle-button')).toHaveText('点击停止洗牌', { timeout: 5000 });
   await shot(page, 'chat-02-shuffle');
@@ -129,5 +130,57 @@ test.describe('the reading chat', () => {
     expect(readingState(standin.ctx).dropAnswers).toBe(0);
     await expect(page.getByRole('button', { name: '获取报告' })).toHaveCount(0);
     await shot(page, 'chat-09-recovered');
+  });
+
+  test('a reading the server refuses while the cards shuffle is told there; the chat then offers 获取报告 instead of waiting', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    // The reading of a question over 2,000 characters is refused; the draw itself is not.
+    const refusal = page.getByText('参数错误：content');
+    await readTarot(page, '这份感情'.repeat(501), () => expect(refusal).toBeVisible());
+    const retry = page.getByRole('button', { name: '获取报告' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('reading-report').first().getByTestId('report-body-card')).toHaveCount(0);
+    await shot(page, 'chat-10-refused');
+
+    // Asked again, the same question is refused again at once: the dialog closes and the offer stays.
+    await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+    await retry.click();
+    await expect(refusal).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(retry).toBeVisible();
+  });
+
+  test('a follow-up answered without data is told, shows no feedback row or suggestions under its empty answer, and is asked again', async ({ page, standin }) => {
+    test.setTimeout(120_000);
+    readingState(standin.ctx).reportDelayMs = 300;
+    readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
+    await firstStartAndLogin(page, standin);
+    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    await readTarot(page, '我该换工作吗？');
+    await expect(page.getByTestId('reading-report').first().getByTestId('report-body-card')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    const chat = page.getByTestId('reading-chat-list');
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(1);
+
+    await page.route('**/v20260901/taluopaiChat', (r) => r.fulfill({ json: { code: 0, msg: 'ok', data: null } }), { times: 1 });
+    await page.getByRole('button', { name: '我最适合什么职业？' }).click();
+    await expect(page.getByText('服务异常')).toBeVisible();
+    await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
+    await expect(chat.getByTestId('reading-user-row')).toHaveText(['我最适合什么职业？']);
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(0);
+    await expect(chat.getByRole('button', { name: '我最适合什么职业？' })).toHaveCount(0);
+    // The remarks belong to the reading: they stay under the latest row.
+    await expect(page.getByTestId('tarot-remark')).toBeVisible();
+    await shot(page, 'chat-11-follow-up-empty');
+
+    await page.getByLabel('输入问题').fill('我最适合什么职业？');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByTestId('reading-answer-card').last()).toContainText('好的，', { timeout: 15_000 });
+    await expect(chat.getByRole('button', { name: '准了' })).toHaveCount(1);
+    await expect(chat.getByRole('button', { name: '我最适合什么职业？' })).toHaveCount(1);
   });
 });

@@ -1,4 +1,4 @@
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { objectOrFail, readString, type JsonObject } from '../fieldReaders';
 import { DayunItemBean } from './DayunItemBean';
 import type { LiuNianGuanXiAllBean } from './LiuNianGuanXiAllBean';

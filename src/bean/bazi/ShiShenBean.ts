@@ -1,5 +1,5 @@
-import type { Color } from '../../utils/ex/Color';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
+import type { Color } from '../../values/Color';
 
 /** The bar colours by element, alpha first; anything else is drawn as 土. */
 const ELEMENT_HEX: Readonly<Record<string, string>> = { 水: 'FF3A9DF6', 金: 'FFFFB566', 木: 'FF1DB221', 火: 'FFFF4592', 土: 'FF9C6E63' };

@@ -1,7 +1,7 @@
+import { WuXingUtils } from '../../values/WuXingUtils';
 import type { TextInfoBean } from '../TextInfoBean';
 import { objectOrFail, readString, type JsonObject } from '../fieldReaders';
 import { readMap } from '../mapReaders';
-import { WuXingUtils } from '../../utils/WuXingUtils';
 import type { GeJuBean } from './GeJuBean';
 import { YongShenType, YongShenWuXingBean, ZhengGeTiaoHou, ZhiDingShiShen } from './yongShenParts';
 

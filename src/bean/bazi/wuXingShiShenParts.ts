@@ -1,4 +1,4 @@
-import { doubleToText } from '../../utils/ex/NumberExtensions';
+import { doubleToText } from '../../values/NumberExtensions';
 import { objectOrFail, readString, type JsonObject } from '../fieldReaders';
 import { readRecord } from './luckRelationParts';
 

@@ -1,4 +1,4 @@
-import { WuXingUtils } from '../../utils/WuXingUtils';
+import { WuXingUtils } from '../../values/WuXingUtils';
 import { readString, readStringList, type JsonObject } from '../fieldReaders';
 import { readMap } from '../mapReaders';
 

@@ -1,4 +1,4 @@
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { readList, type JsonObject } from '../fieldReaders';
 import { readTexts } from './textFields';
 

@@ -1,5 +1,5 @@
-import { AppColors } from '../../utils/ex/AppColors';
-import { Color } from '../../utils/ex/Color';
+import { AppColors } from '../../values/AppColors';
+import { Color } from '../../values/Color';
 import { objectOrFail, readString, type JsonObject } from '../fieldReaders';
 import { colorPairOf, type ColorPair } from './ColorPair';
 

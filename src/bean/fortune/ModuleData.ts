@@ -1,5 +1,5 @@
 import type { TextStyle } from '../../config/textStyles';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 
 export interface ModuleDataFields {
   /** Background of the icon tile. */

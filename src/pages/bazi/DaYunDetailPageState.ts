@@ -27,7 +27,7 @@ export class DaYunDetailPageState extends LuckTimelineState<DaYunDetailArgs> {
   }
 
   get entries(): TimelineEntry[] {
-    return this._dayunList.map((d, i) => daYunEntry(d, i, this._currentIndex, this._relationsFailed));
+    return this._dayunList.map((d, i) => daYunEntry(d, i, this._currentIndex, this._relationsPhase));
   }
 
   protected async _initData(): Promise<void> {
@@ -64,9 +64,7 @@ export class DaYunDetailPageState extends LuckTimelineState<DaYunDetailArgs> {
     return this.requestRelations(
       () => this.api.getAllGuanxi(this.archiveId),
       (records) => {
-        if (!hasPillars(this._dayunBean)) return false;
-        linkDaYunGuanXi(records, this._dayunList);
-        return true;
+        if (hasPillars(this._dayunBean)) linkDaYunGuanXi(records, this._dayunList);
       },
     );
   }

@@ -23,7 +23,7 @@ export class LiuNianDetailPageState extends LuckTimelineState<LiuNianDetailArgs>
   }
 
   get entries(): TimelineEntry[] {
-    return this.years.map((y, i) => liuNianEntry(y, i, this._currentIndex, this._relationsFailed));
+    return this.years.map((y, i) => liuNianEntry(y, i, this._currentIndex, this._relationsPhase));
   }
 
   protected async _initData(): Promise<void> {
@@ -40,10 +40,7 @@ export class LiuNianDetailPageState extends LuckTimelineState<LiuNianDetailArgs>
     const years = this.years;
     return this.requestRelations(
       () => this.api.getLiunianGuanxi(this.archiveId),
-      (records) => {
-        linkLiuNianGuanXi(records, years);
-        return true;
-      },
+      (records) => linkLiuNianGuanXi(records, years),
     );
   }
 }

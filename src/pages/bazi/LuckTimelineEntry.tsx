@@ -3,7 +3,8 @@ import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import { assetUrl } from '../../config/assets';
 import { argbCss, black11, black12_500, black14, black14_500, black15_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
+import { Spinner } from '../../widget/common/Spinner';
 import { branchElement, stemElement, type RelationEntry } from './luckRules';
 import type { LuckPhase, TimelineEntry } from './luckTimeline';
 
@@ -123,13 +124,31 @@ function VsColumn() {
   );
 }
 
+function RelationRule() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: 5, height: 5, borderRadius: '50%', background: '#DDDDDD', flex: 'none' }} />
+      <div style={{ flex: '1 1 auto', height: 1, background: '#EEEEEE' }} />
+    </div>
+  );
+}
+
+/** In place of the relations while they are asked for. */
+function RelationsLoading() {
+  return (
+    <div data-testid="luck-relations-loading" aria-label="关系加载中" style={{ marginTop: ScreenUtil.hCss(12) }}>
+      <RelationRule />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: ScreenUtil.hCss(10) }}>
+        <Spinner size={18} stroke={2} color="#8C59E9" />
+      </div>
+    </div>
+  );
+}
+
 function Relation({ entry }: { entry: RelationEntry }) {
   return (
     <div data-testid="luck-relation" style={{ marginTop: ScreenUtil.hCss(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 5, height: 5, borderRadius: '50%', background: '#DDDDDD', flex: 'none' }} />
-        <div style={{ flex: '1 1 auto', height: 1, background: '#EEEEEE' }} />
-      </div>
+      <RelationRule />
       <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: ScreenUtil.hCss(10) }}>
         <div style={{ width: 7, height: 7, borderRadius: '50%', border: '1px solid #8C59E9', boxSizing: 'border-box', flex: 'none', marginTop: 7, marginRight: 6 }} />
         <div style={{ minWidth: 0, flex: '1 1 auto' }}>
@@ -176,9 +195,7 @@ export function LuckTimelineEntry({ entry, heading, yongShen }: { entry: Timelin
             <YongShenRow label="忌用" icon="images/icon_yong_shen_ji.png" at={[3, 4]} yongShen={yongShen} current={current} last />
           </div>
         </div>
-        {entry.relations.map((r, i) => (
-          <Relation key={i} entry={r} />
-        ))}
+        {entry.relationsPending ? <RelationsLoading /> : entry.relations.map((r, i) => <Relation key={i} entry={r} />)}
       </div>
     </div>
   );

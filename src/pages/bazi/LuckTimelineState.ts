@@ -1,6 +1,6 @@
 import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import { PageState } from '../../platform/pageState/PageState';
-import type { TimelineEntry } from './luckTimeline';
+import type { RelationsPhase, TimelineEntry } from './luckTimeline';
 
 export interface LuckTimelineArgs {
   yongShenBean: YongShenBean | null;
@@ -21,8 +21,8 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends PageState<W> {
   _currentIndex = -1;
   _yongShenBean: YongShenBean | null = null;
-  /** The relations' request failed: one failure line with "重试" over the entries, and no "暂无关系" stated for unlinked ones. */
-  _relationsFailed = false;
+  /** Asked from the start: every page with entries asks for their relations. */
+  _relationsPhase: RelationsPhase = 'loading';
 
   protected constructor(private readonly yongShenApi: YongShenApi) {
     super();
@@ -32,6 +32,11 @@ export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends Page
   protected abstract _initData(): Promise<void>;
   /** Asks for the relations of the entries shown (through `requestRelations`). */
   abstract _requestGuanXi(): Promise<void>;
+
+  /** The relations' request failed: one failure line with "重试" over the entries, and no "暂无关系" stated for unlinked ones. */
+  get _relationsFailed(): boolean {
+    return this._relationsPhase === 'failed';
+  }
 
   /** The opener's arguments; none in the view's first build, before the state has started. */
   protected get args(): W | undefined {
@@ -64,23 +69,27 @@ export abstract class LuckTimelineState<W extends LuckTimelineArgs> extends Page
   }
 
   /** Asks for the relations; a non-empty answer is linked (also after the page closed) and shown. */
-  protected async requestRelations<R>(fetch: () => Promise<R[] | null>, link: (records: R[]) => boolean): Promise<void> {
+  protected async requestRelations<R>(fetch: () => Promise<R[] | null>, link: (records: R[]) => void): Promise<void> {
+    this.setRelationsPhase('loading');
     let records: R[] | null;
     try {
       records = await fetch();
     } catch (e) {
       console.log(`_requestGuanXi error:${describe(e)}`);
-      if (this.mounted) this.setState(() => (this._relationsFailed = true));
+      this.setRelationsPhase('failed');
       return;
     }
-    if (this._relationsFailed && this.mounted) this.setState(() => (this._relationsFailed = false));
-    if (!records || records.length === 0 || !link(records)) return;
-    if (this.mounted) this.setState();
+    if (records && records.length > 0) link(records);
+    this.setRelationsPhase('loaded');
+  }
+
+  private setRelationsPhase(phase: RelationsPhase): void {
+    if (this.mounted) this.setState(() => (this._relationsPhase = phase));
+    else this._relationsPhase = phase;
   }
 
   /** "重试" of the relations' failure line. */
   retryRelations(): void {
-    this.setState(() => (this._relationsFailed = false));
     void this._requestGuanXi();
   }
 }

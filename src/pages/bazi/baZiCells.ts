@@ -1,8 +1,8 @@
 import type { BaZiBean, RowLabel } from '../../bean/bazi/BaZiBean';
 import type { PillarName } from '../../bean/bazi/BaseBaziData';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
-import { AppColors } from '../../utils/ex/AppColors';
-import { WuXingUtils } from '../../utils/WuXingUtils';
+import { AppColors } from '../../values/AppColors';
+import { WuXingUtils } from '../../values/WuXingUtils';
 
 /** The label column and the four pillars. */
 export const COLUMN_LABELS = ['日期', '年柱', '月柱', '日柱', '时柱'] as const;

@@ -4,16 +4,11 @@ import { DayunBean } from '../../bean/bazi/DayunBean';
 import { LiuNianGuanXiAllBean } from '../../bean/bazi/LiuNianGuanXiAllBean';
 import { LiuYunBean } from '../../bean/bazi/LiuYunBean';
 import { YongShenBean } from '../../bean/bazi/YongShenBean';
+import { deferred } from '../../utils/deferred';
 import { DaYunDetailPageState, type DaYunDetailApi, type DaYunDetailArgs } from './DaYunDetailPageState';
 import { LiuNianDetailPageState, type LiuNianDetailApi, type LiuNianDetailArgs } from './LiuNianDetailPageState';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const pillars = (age: number) =>
   DayunBean.fromJson({
@@ -51,8 +46,11 @@ describe('DaYunDetailPageState', () => {
       ['2006——2016（当前）', 'current'],
       ['2016——--', 'future'],
     ]);
-    expect(s.entries[1].relations).toEqual([{ title: '暂无关系', events: '' }]);
+    // Not known yet: the loading state, not "暂无关系".
+    expect(s.entries.map((e) => [e.relations, e.relationsPending])).toEqual(Array(3).fill([[], true]));
     await flush();
+    expect(s.entries.map((e) => e.relationsPending)).toEqual([false, false, false]);
+    expect(s.entries[0].relations).toEqual([{ title: '暂无关系', events: '' }]);
     expect(api.getDayunInfo).not.toHaveBeenCalled();
     expect(vi.mocked(api.getAllGuanxi).mock.calls).toEqual([['ar1']]);
     expect(s.entries[1].relations).toEqual([{ title: '乙丑大运', events: '一。\n\n二。' }]);
@@ -206,6 +204,26 @@ describe('a failed relations load', () => {
     expect(s._relationsFailed).toBe(false);
     await flush();
     expect([s._relationsFailed, fetch.mock.calls.length, s.entries.map((e) => e.relations[0]?.title)]).toEqual([false, 2, linked]);
+  });
+
+  it.each([
+    { page: 'the ten-year detail', open: (fetch: () => Promise<unknown>) => daYun({ dayunBean: pillars(30) }, { getAllGuanxi: fetch as DaYunDetailApi['getAllGuanxi'] }).s },
+    { page: 'the flowing years', open: (fetch: () => Promise<unknown>) => liuNian(years(), { getLiunianGuanxi: fetch as LiuNianDetailApi['getLiunianGuanxi'] }).s },
+  ])('on $page the loading state holds until the answer, again during "重试", and an empty answer states "暂无关系"', async ({ open }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    let asked = 0;
+    const s = open(() => answers[asked++].promise);
+    const pending = () => s.entries.map((e) => e.relationsPending);
+    expect(pending()).toEqual([true, true, true]);
+    answers[0].reject(new Error('offline'));
+    await flush();
+    expect([s._relationsFailed, pending()]).toEqual([true, [false, false, false]]);
+    s.retryRelations();
+    expect([s._relationsFailed, pending()]).toEqual([false, [true, true, true]]);
+    answers[1].resolve([]);
+    await flush();
+    expect([pending(), s.entries.map((e) => e.relations[0]?.title)]).toEqual([[false, false, false], ['暂无关系', '暂无关系', '暂无关系']]);
   });
 
   it('keeps the relations linked by an earlier opening under the failure line', async () => {

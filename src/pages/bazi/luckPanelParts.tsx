@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { assetUrl } from '../../config/assets';
 import { argbCss, black10, black12, black14_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
 import { baZiDecoration } from './baZiDecoration';
 
 /** The width of one pillar column of the luck panels. */

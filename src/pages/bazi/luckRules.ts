@@ -2,7 +2,7 @@ import type { DayunBean } from '../../bean/bazi/DayunBean';
 import type { DaYunGuanXiAllBean } from '../../bean/bazi/DaYunGuanXiAllBean';
 import type { LiuNianGuanXiAllBean } from '../../bean/bazi/LiuNianGuanXiAllBean';
 import type { TemporaryItem } from '../../bean/bazi/luckRelationParts';
-import { WuXingUtils } from '../../utils/WuXingUtils';
+import { WuXingUtils } from '../../values/WuXingUtils';
 
 const BRANCH_ELEMENTS: Readonly<Record<string, string>> = {
   子: '水',

@@ -10,6 +10,9 @@ export function phaseAt(index: number, currentIndex: number): LuckPhase {
   return index === currentIndex ? 'current' : 'past';
 }
 
+/** Where the relations' request stands: asked (or about to be), answered, or failed. */
+export type RelationsPhase = 'loading' | 'loaded' | 'failed';
+
 /** What one entry of a luck timeline shows. */
 export interface TimelineEntry {
   key: string;
@@ -20,16 +23,24 @@ export interface TimelineEntry {
   stemShiShen: string;
   branchShiShen: string;
   relations: RelationEntry[];
+  /** No record linked yet and the relations are still being asked for: the loading state in place of the relations. */
+  relationsPending: boolean;
   phase: LuckPhase;
 }
 
 const periodOf = (years: string, phase: LuckPhase) => (phase === 'current' ? `${years}（当前）` : years);
 
-/** Entries of a pillar or year with no record linked while the relations failed: nothing is known, so nothing is stated. */
-const unknownWithout = (record: unknown, failed: boolean, entries: () => RelationEntry[]) => (failed && !record ? [] : entries());
+/**
+ * A pillar or year's relations: those of its linked record, else "暂无关系" once the answer has
+ * come. Before it comes, or when it failed, nothing is known, so nothing is stated.
+ */
+function relationsOf(record: unknown, phase: RelationsPhase, entries: () => RelationEntry[]): Pick<TimelineEntry, 'relations' | 'relationsPending'> {
+  if (record || phase === 'loaded') return { relations: entries(), relationsPending: false };
+  return { relations: [], relationsPending: phase === 'loading' };
+}
 
 /** A ten-year pillar: its start and end years joined by "——". */
-export function daYunEntry(item: DayunItemBean, index: number, currentIndex: number, relationsFailed = false): TimelineEntry {
+export function daYunEntry(item: DayunItemBean, index: number, currentIndex: number, relations: RelationsPhase = 'loaded'): TimelineEntry {
   const phase = phaseAt(index, currentIndex);
   return {
     key: `${index}`,
@@ -38,13 +49,13 @@ export function daYunEntry(item: DayunItemBean, index: number, currentIndex: num
     branch: branchOf(item.dayun),
     stemShiShen: item.tianGanShiShen ?? '',
     branchShiShen: item.diZhiShiShen ?? '',
-    relations: unknownWithout(item.daYunGuanXiAllBean, relationsFailed, () => daYunRelations(item.daYunGuanXiAllBean)),
+    ...relationsOf(item.daYunGuanXiAllBean, relations, () => daYunRelations(item.daYunGuanXiAllBean)),
     phase,
   };
 }
 
 /** A flowing year: its year alone. */
-export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: number, relationsFailed = false): TimelineEntry {
+export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: number, relations: RelationsPhase = 'loaded'): TimelineEntry {
   const phase = phaseAt(index, currentIndex);
   return {
     key: `${index}`,
@@ -53,7 +64,7 @@ export function liuNianEntry(year: LiuYunBean, index: number, currentIndex: numb
     branch: year.diZhiData,
     stemShiShen: year.tianGan?.shishen ?? '',
     branchShiShen: year.diZhi?.shishen ?? '',
-    relations: unknownWithout(year.liuNianGuanXiAllBean, relationsFailed, () => liuNianRelations(year.liuNianGuanXiAllBean)),
+    ...relationsOf(year.liuNianGuanXiAllBean, relations, () => liuNianRelations(year.liuNianGuanXiAllBean)),
     phase,
   };
 }

@@ -63,9 +63,19 @@ describe('LuckTimelineView', () => {
     expect(within(second).getByTestId('luck-relation').textContent).toBe('暂无关系');
   });
 
+  it('while the relations are asked for, an unlinked entry shows the loading state and a linked one its relations', () => {
+    const list = Array.from({ length: 2 }, (_, i) => daYunEntry(pillar(i, i === 0), i, 0, 'loading'));
+    withNavigator(<LuckTimelineView testId="t" title="大运" heading="大运" entries={list} yongShen={null} ready />);
+    const [linked, unlinked] = screen.getAllByTestId('luck-entry');
+    expect(within(linked).getAllByTestId('luck-relation')).toHaveLength(2);
+    expect(within(linked).queryByTestId('luck-relations-loading')).toBeNull();
+    expect(within(unlinked).getByTestId('luck-relations-loading').querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(screen.queryByText('暂无关系')).toBeNull();
+  });
+
   it('shows one failure line with "重试" over the entries when the relations failed, an unlinked entry without "暂无关系"', () => {
     const retry = vi.fn();
-    const list = Array.from({ length: 2 }, (_, i) => daYunEntry(pillar(i, i === 0), i, 0, true));
+    const list = Array.from({ length: 2 }, (_, i) => daYunEntry(pillar(i, i === 0), i, 0, 'failed'));
     withNavigator(<LuckTimelineView testId="t" title="大运" heading="大运" entries={list} yongShen={null} ready onRetryRelations={retry} />);
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('加载失败，请稍后重试');

@@ -1,6 +1,6 @@
 import { WuXingBean } from '../../bean/bazi/WuXingBean';
 import type { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
-import { roundHalfAway } from '../../utils/ex/NumberExtensions';
+import { roundHalfAway } from '../../values/NumberExtensions';
 
 const DEFAULT_SHARE = 0.2;
 /** The elements in the order the list and the description give them, with the share each reads. */

@@ -5,12 +5,12 @@ import { black12, black14 } from '../../config/textStyles';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { getChatTypeWidget } from '../../widget/chat/ChatTypeWidgets';
 import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
 import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
-import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
+import { ChatAnswerHeader } from '../chat/ChatAnswerHeader';
+import { ChatPageFrame } from '../chat/ChatPageFrame';
 import { browserConversationDeps } from '../chat/readingChatDeps';
 import { useChatPage } from '../chat/useChatPage';
 import { ceceCarNumberPage } from './carPageSeam';
@@ -39,13 +39,10 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       ),
     props,
   );
-  const idle = !state._isSending;
-  const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
   const answer = (m: ChatMessage) => (
     <>
-      {m.isFinished && hasTopic ? getChatTypeWidget(props.chatTypeBean) : null}
-      {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
+      <ChatAnswerHeader message={m} chatTypeBean={props.chatTypeBean} conversation={state} />
       <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.plate} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
       {m.isFinished && state._isSending ? (
         <div data-testid="car-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(8), marginTop: ScreenUtil.hCss(10) }}>
@@ -61,7 +58,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
           ))}
         </div>
       ) : null}
-      {m.isFinished && idle ? (
+      {state.showsTrailer(m) ? (
         <ChatFeedbackRow testId="car-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} />
       ) : null}
       <div style={{ height: ScreenUtil.hCss(20) }} />
@@ -78,7 +75,7 @@ export function CarChatPage(props: CarChatPageProps & { deps?: CarChatDeps }) {
       showLogo={!state._isFirstQuestion}
       onMenu={() => pushInputPage(nav)}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint="" keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint="" keyboardVisible={keyboard.softInputVisible} />}
     >
       {state._messages.map((m, i) => (
         <div key={i} data-testid={m.isUser ? 'car-user-row' : 'car-answer-row'} style={{ display: 'flex', flexDirection: 'column', alignItems: m.isUser ? 'flex-end' : 'stretch' }}>

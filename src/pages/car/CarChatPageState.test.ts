@@ -123,25 +123,33 @@ describe('the car-plate chat', () => {
   });
 
   it.each([
-    { what: 'a refusal is told and ends the wait', answer: new ChatBean<unknown>({ resultCode: 0, tip: '稍后再试' }), toasts: 1, chatId: '' },
-    { what: 'an answer without text ends the wait silently', answer: reading('', { data: null, chatId: 'c9' }), toasts: 0, chatId: 'c9' },
-    { what: 'no answer at all ends the wait silently', answer: null, toasts: 0, chatId: '' },
-  ])('$what; the empty answer keeps its feedback place', async ({ answer, toasts, chatId }) => {
+    { what: 'a refusal is told and ends the wait', answer: new ChatBean<unknown>({ resultCode: 0, tip: '稍后再试' }), refusals: 1, toasts: [], chatId: '' },
+    { what: 'an answer without text is told and ends the wait', answer: reading('', { data: null, chatId: 'c9' }), refusals: 0, toasts: [['服务异常']], chatId: 'c9' },
+    { what: 'no answer at all is told and ends the wait', answer: null, refusals: 0, toasts: [['服务异常']], chatId: '' },
+  ])('$what; the empty answer offers no feedback', async ({ answer, refusals, toasts, chatId }) => {
     const { state, asks, deps } = kit('车牌吉凶');
     asks[0].resolve(answer);
     await flush();
     const failures = deps.handleChatResultFailure.mock.results.filter((r) => r.value).length;
-    expect([state._isSending, failures, deps.centerToast.mock.calls.length, state._messages[1].chatId, state._messages[1].isFinished]).toEqual([false, toasts, 0, chatId, true]);
+    const row = state._messages[1];
+    expect([state._isSending, failures, deps.centerToast.mock.calls, row.chatId, row.isFinished, state.isUnanswered(row)]).toEqual([false, refusals, toasts, chatId, true, true]);
   });
 
-  it('a failed request ends the wait under the empty answer; closing the page cancels the running one', async () => {
+  it('a failed request is told and ends the wait under the empty answer, and the plate can be asked again; closing the page cancels the running one quietly', async () => {
     const first = kit('车牌吉凶');
     first.asks[0].reject(new ApiException('接收超时: 300s', 'receiveTimeout'));
     await flush();
-    expect([first.state._isSending, first.rows()[1]]).toEqual([false, ['A', '', true]]);
+    expect([first.state._isSending, first.rows()[1], first.state.isUnanswered(first.state._messages[1]), first.deps.centerToast.mock.calls]).toEqual([
+      false,
+      ['A', '', true],
+      true,
+      [['网络异常，请稍候再试']],
+    ]);
+    first.state._handleSubmitted('再问一次');
+    expect(first.asks[1].args.slice(0, 2)).toEqual(['再问一次', PLATE]);
     const second = kit('车牌吉凶');
     second.state.unmount();
     await flush();
-    expect([second.asks[0].token.isCancelled, second.asks[0].token.reason]).toEqual([true, '页面销毁']);
+    expect([second.asks[0].token.isCancelled, second.asks[0].token.reason, second.deps.centerToast.mock.calls]).toEqual([true, '页面销毁', []]);
   });
 });

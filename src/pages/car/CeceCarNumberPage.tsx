@@ -19,7 +19,9 @@ export function CeceCarNumberPage({ deps }: { deps?: CeceCarNumberDeps }) {
     () =>
       new CeceCarNumberPageState(
         deps ?? {
-          centerToast: (t) => DialogUtils.showCenterToast(t),
+          // A refusal takes the place of the one on screen: after the plate is mended, its toast
+          // must not stay up in front of the question's.
+          centerToast: (t) => DialogUtils.showReplacingCenterToast(t),
           isShown: () => route.isCurrent,
           openChat: (chatTypeBean) => void nav.push(new MaterialPageRoute({ builder: () => <CarChatPage chatTypeBean={chatTypeBean} /> })),
           log: (line) => console.debug(`zelto_CeceCarNumberPage: ${line}`),

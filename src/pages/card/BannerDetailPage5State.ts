@@ -3,7 +3,7 @@ import type { RecommendColorContentBean } from '../../bean/day/RecommendColorCon
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { CardColorProvider } from '../../provider/CardColorProvider';
-import { DateUtil } from '../../utils/DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 
 export const TAB_TITLES = ['今日运势', '明日运势'] as const;
 /** The tokens line when the card stored none. */

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { DayKey } from '../../bean/day/DayKey';
 import type { TextStyle } from '../../config/textStyles';
-import type { Color } from '../../utils/ex/Color';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import type { Color } from '../../values/Color';
 import { parseSimpleMarkdown } from '../../widget/card/simpleMarkdown';
 import { CircularGradientProgressIndicator } from '../../widget/common/CircularGradientProgressIndicator';
 import { Ear } from '../../widget/common/SimpleTabBar';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { firstVisibleArrow } from './AddScoreGuideAnimWidget';
 import { BADGE_FIRST_DELAY_MS, CustomTabBarState, type CustomTabBarProps, type Measured } from './CustomTabBarState';
 

@@ -4,7 +4,7 @@ import type { TextStyle } from '../../config/textStyles';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
 import { scoreWithAdded } from '../../provider/AddScoreProvider';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 
 export interface CustomTabBarProps {
   tabs: readonly string[];

@@ -5,7 +5,7 @@ import { DETAIL_TEXT_IDS } from '../../config/detailContentIds';
 import { usePageState, type PageStateOptions } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { afterNextFrame } from '../../platform/timers/FramePacer';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { CardDetailPartsWidget } from '../../widget/card/CardDetailPartsWidget';
 import { ChuXingWidget } from '../../widget/card/ChuXingWidget';
 import { FourModuleWidget } from '../../widget/card/FourModuleWidget';

@@ -3,7 +3,7 @@ import { BarChartItem } from '../../bean/day/CardBarChartBean';
 import { ModuleData } from '../../bean/fortune/ModuleData';
 import { FakeHomeWidget, type FakeFailure } from '../../platform/widget/FakeHomeWidget';
 import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { HomeWidgetManager, HomeWidgetUpdateError, type CardWidgetData } from './HomeWidgetManager';
 
 const bars = (n: number) => Array.from({ length: n }, (_, i) => new BarChartItem(`bar${i + 1}`, 60 + i));

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
 import { huaShaFrameFiles } from '../../config/huaShaAssets';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { CircularProgressWithMarker } from '../../widget/card/CircularProgressWithMarker';
 import { FrameSequenceView } from '../../widget/common/FrameSequenceView';
 import type { HuaShaPageState } from './HuaShaPageState';

@@ -3,7 +3,7 @@ import { assetUrl } from '../../config/assets';
 import { white14, white14_500 } from '../../config/textStyles';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { BarrageScreen } from '../../widget/barrage/BarrageScreen';
 import { BarrageType } from '../../widget/barrage/BarrageType';
 import { CircularProgressWithMarker } from '../../widget/card/CircularProgressWithMarker';

@@ -3,7 +3,7 @@ import type { RecommendColorContentBean } from '../../bean/day/RecommendColorCon
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { HeroPageRoute } from '../../routeAnim/HeroPageRoute';
-import { prepareGraphemes } from '../../utils/ex/StringExtensions';
+import { prepareGraphemes } from '../../values/StringExtensions';
 import { lazyPage } from '../lazyPages';
 import type { BannerDetailPage5Props } from './BannerDetailPage5';
 

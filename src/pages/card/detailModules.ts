@@ -2,8 +2,8 @@ import { joinNumbersWithOr, type QiMenDunJiaBean } from '../../bean/day/QiMenDun
 import { DEFAULT_THEME_COLOR, RecommendColorContentBean } from '../../bean/day/RecommendColorContentBean';
 import { ModuleData } from '../../bean/fortune/ModuleData';
 import { copyTextStyle, type TextStyle } from '../../config/textStyles';
-import { AppColors } from '../../utils/ex/AppColors';
-import { Color } from '../../utils/ex/Color';
+import { AppColors } from '../../values/AppColors';
+import { Color } from '../../values/Color';
 
 const BLACK = new Color(0xff000000);
 

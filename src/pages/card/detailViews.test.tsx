@@ -4,7 +4,7 @@ import { DaHaoBean } from '../../bean/day/DaHaoBean';
 import { XueGuangBean } from '../../bean/day/XueGuangBean';
 import { XueGuangItemBean } from '../../bean/day/XueGuangItemBean';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { CustomTabBar } from './CustomTabBar';
 import type { CustomTabBarProps } from './CustomTabBarState';
 import { DetailContentWidget } from './DetailContentWidget';

@@ -7,7 +7,7 @@ import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { TapToHideKeyboard } from '../../widget/common/TapToHideKeyboard';
-import type { ChatScroller } from './ConversationState';
+import type { ChatScroller } from './ChatRowsState';
 
 /** What an AI chat's list shows before its first message. */
 export const CHAT_LOADING = <LoadingWidget gifPath="assets/images/chat_loading.gif" width={209} height={50} text="Quarne正连接宇宙信号" />;

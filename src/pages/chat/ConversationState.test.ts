@@ -4,6 +4,7 @@ import type { ChatMessage } from '../../bean/ChatMessage';
 import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
+import { ApiException } from '../../network/ApiException';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, type ConversationDeps } from './ConversationState';
 
@@ -142,17 +143,83 @@ describe('follow-up requests', () => {
   });
 
   it.each([
-    ['throws', (r: EchoChat['requests'][0]) => r.reject(new Error('x')), false],
-    ['gives nothing', (r: EchoChat['requests'][0]) => r.resolve(null), true],
-  ])('an answer that %s ends the wait with an empty, unfinished message', async (_name, end, toasts) => {
+    ['throws', (r: EchoChat['requests'][0]) => r.reject(new Error('x')), [['网络异常，请稍候再试']], ''],
+    ['is cancelled', (r: EchoChat['requests'][0]) => r.reject(new ApiException('请求已取消', 'cancel')), [], ''],
+    ['gives nothing', (r: EchoChat['requests'][0]) => r.resolve(null), [['服务异常']], ''],
+    ['has no text', (r: EchoChat['requests'][0]) => r.resolve(answer('', { chatId: 'c0' })), [['服务异常']], 'c0'],
+    ['is refused', (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 })), [], ''],
+  ])('an answer that %s ends the wait with an empty, unfinished message marked unanswered', async (_name, end, toasts, chatId) => {
     const { s, deps } = mount();
     s._handleSubmitted('问');
     end(s.requests[0]);
     await flush();
     const ai = s._messages[1];
-    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId]).toEqual([false, '', false, '']);
-    expect(deps.dialog.close).toHaveBeenCalledWith(false);
-    expect(deps.centerToast.mock.calls.length > 0).toBe(toasts);
+    expect([s._isSending, ai.streamContent, ai.isContentComplete, ai.chatId, s.isUnanswered(ai), s.showsTrailer(ai)]).toEqual([false, '', false, chatId, true, false]);
+    expect(deps.dialog.close.mock.calls).toEqual([[false]]);
+    expect(deps.centerToast.mock.calls).toEqual(toasts);
+    // The next question's row starts clean.
+    s._handleSubmitted('再问');
+    s.requests[1].resolve(answer('答'));
+    await flush();
+    expect(s._messages.map((m) => s.isUnanswered(m))).toEqual([false, true, false, false]);
+    expect(s._messages.map((m) => s.showsTrailer(m))).toEqual([false, false, false, true]);
+  });
+
+  it('tells a thrown follow-up with the page\'s own word where it has one, and a superseded one not at all', async () => {
+    class Told extends EchoChat {
+      protected override thrownFollowUpToast() {
+        return '连接中断';
+      }
+    }
+    const deps = makeDeps();
+    const s = new Told(deps);
+    s.mount({}, () => {});
+    s._handleSubmitted('一');
+    s._handleSubmitted('二');
+    s.requests[0].reject(new Error('cancelled'));
+    await flush();
+    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[1])]).toEqual([[], false]);
+    s.requests[1].reject(new Error('网络错误: '));
+    await flush();
+    expect([deps.centerToast.mock.calls, s.isUnanswered(s._messages[3])]).toEqual([[['连接中断']], true]);
+  });
+
+  it('tells nothing of a follow-up that ends after the page went', async () => {
+    for (const end of [(r: EchoChat['requests'][0]) => r.reject(new Error('网络错误: ')), (r: EchoChat['requests'][0]) => r.resolve(answer('', { resultCode: 0 }))]) {
+      const { s, deps } = mount();
+      s._handleSubmitted('问');
+      s.unmount();
+      end(s.requests[0]);
+      await flush();
+      expect([deps.centerToast.mock.calls, deps.handleChatResultFailure.mock.calls]).toEqual([[], []]);
+    }
+  });
+
+  it.each([
+    { name: 'an envelope refusal', refusal: new ApiException('参数错误：content', 'code', 400), toast: '参数错误：content' },
+    { name: 'a wrapped refusal without words', refusal: new Error('x', { cause: new ApiException('', 'code', 5001) }), toast: '服务异常' },
+  ])('$name of a follow-up is told with its words; the question leaves the list for the input bar', async ({ refusal, toast }) => {
+    const { s, deps } = mount();
+    s._handleSubmitted('一');
+    s.requests[0].resolve(answer('答一'));
+    await flush();
+    s._handleSubmitted('太长的问题');
+    s.requests[1].reject(refusal);
+    await flush();
+    expect(s._messages.map((m) => [m.isUser, m.streamContent, m.isFinished])).toEqual([
+      [true, '一', false],
+      [false, '答一', true],
+    ]);
+    expect([s._isSending, s._currentStreamIndex, s._streamTextKeys.has(3), s._returnedQuestion]).toEqual([false, -1, false, { text: '太长的问题' }]);
+    expect([deps.centerToast.mock.calls, deps.dialog.close.mock.calls.at(-1)]).toEqual([[[toast]], [false]]);
+
+    // Sent again, it is a new exchange at the end of the list; a later answer goes into it.
+    const handed = s._returnedQuestion;
+    s._handleSubmitted('短问题');
+    s.requests[2].resolve(answer('答二'));
+    await flush();
+    expect(s._messages.map((m) => m.streamContent)).toEqual(['一', '答一', '短问题', '答二']);
+    expect(s._returnedQuestion).toBe(handed);
   });
 
   it('shows nothing of a failure answer', async () => {

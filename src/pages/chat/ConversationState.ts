@@ -1,17 +1,18 @@
 import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { ChatBean } from '../../bean/ChatBean';
-import { ChatMessage, type StreamKey } from '../../bean/ChatMessage';
+import { ChatMessage } from '../../bean/ChatMessage';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
+import { isCancellation, isRefusal, refusalText } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
-import { PageState } from '../../platform/pageState/PageState';
+import { ChatRowsState, type ChatRowsDeps } from './ChatRowsState';
 
 export const LOAD_FAILED_TOAST = '加载失败，请稍后重试';
 export const EMPTY_SESSION_TOAST = '专属报告为空';
 export const SERVICE_ERROR_TOAST = '服务异常';
-const SCROLL_GAP_MS = 100;
+export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
 
 /** What every conversation asks of the server. */
 export interface ConversationApi {
@@ -22,7 +23,7 @@ export interface ConversationApi {
 }
 
 /** The page's surroundings, given so that the steps run in tests without a DOM. */
-export interface ConversationDeps {
+export interface ConversationDeps extends ChatRowsDeps {
   api: ConversationApi;
   /** The AI-in-progress dialog; null for a page that shows none. */
   dialog: { open(): void; close(completed: boolean): void } | null;
@@ -31,39 +32,23 @@ export interface ConversationDeps {
   centerToast(text: string): void;
   closePage(): void;
   hideKeyboard(): void;
-  afterFrame(fn: () => void): void;
-  scrollDelay(fn: () => void): void;
-  now(): number;
   log(line: string): void;
 }
 
-/** The message list as the view lays it out. */
-export interface ChatScroller {
-  isAtEnd(): boolean;
-  scrollToEnd(durationMs: number): void;
-}
-
 /**
- * One chat conversation: the messages with their streaming position, follow-up requests whose
- * late answers are dropped, the stored session's turns and the poll of an answer still being
- * written. A page adds its request strategy, its turn mapping and its answer reader.
+ * One chat conversation on its rows: follow-up requests whose late answers are dropped and whose
+ * failures are told, the stored session's turns and the poll of an answer still being written.
+ * A page adds its request strategy, its turn mapping and its answer reader.
  */
-export abstract class ConversationState<W> extends PageState<W> {
-  _messages: ChatMessage[] = [];
-  _isSending = false;
-  _currentStreamIndex = -1;
+export abstract class ConversationState<W> extends ChatRowsState<W> {
   _sessionId = '';
   _question = '';
   _cancelToken: CancelToken | null = null;
-  readonly _streamTextKeys = new Map<number, StreamKey>();
-  _lastScrollTime: number;
-  scroller: ChatScroller | null = null;
-  /** How long the list glides to its end; a page may set its own. */
-  protected readonly scrollGlideMs: number = SCROLL_GAP_MS;
+  /** The last question the server refused, handed back to the input bar (a new object each time). */
+  _returnedQuestion: { readonly text: string } | null = null;
 
-  constructor(protected readonly deps: ConversationDeps) {
-    super();
-    this._lastScrollTime = deps.now();
+  constructor(protected override readonly deps: ConversationDeps) {
+    super(deps);
   }
 
   /** The follow-up request of the page; it may throw or give null. */
@@ -72,20 +57,12 @@ export abstract class ConversationState<W> extends PageState<W> {
   protected abstract answerText(answer: ChatBean<unknown>): string;
   /** The messages of one stored turn; `n` is the running turn number, `time` the turn's time. */
   protected abstract turnMessages(turn: HistoryMessageBean, n: number, time: Date): ChatMessage[];
-  /** Whether the list scrolls after `_addMessage` added `added`. */
-  protected shouldScrollAfterAdd(_added: ChatMessage): boolean {
-    return this._messages.length >= 2;
-  }
-  /** The toast of a follow-up that threw and that no newer one replaced; none by default. */
+  /** The word for a follow-up that failed on the way (a lost connection, a recovery that gave up); a page with its own says so here. */
   protected thrownFollowUpToast(): string | null {
-    return null;
+    return NETWORK_ERROR_TOAST;
   }
   /** Runs after the stored turns were fetched, before they are shown. */
   protected onHistoryLoaded(_list: MessageHistoryListBean | null): void {}
-
-  protected safeSetState(fn: () => void): void {
-    if (this.mounted) this.setState(fn);
-  }
 
   /** A follow-up question from the input bar or a suggestion. */
   _handleSubmitted(text: string): void {
@@ -103,76 +80,6 @@ export abstract class ConversationState<W> extends PageState<W> {
     }
     this._addMessage('', false, { isStreaming: true, isShowChatTypeWidget: o.isShowChatTypeWidget ?? false });
     if (text && (o.isRequest ?? true)) void this.runFollowUp(text);
-  }
-
-  _addMessage(text: string, isUser: boolean, o: { isStreaming?: boolean; isShowChatTypeWidget?: boolean } = {}): void {
-    let added: ChatMessage | null = null;
-    this.safeSetState(() => {
-      for (const m of this._messages) m.isFinished = false;
-      const streaming = !isUser && (o.isStreaming ?? false);
-      let key: StreamKey | null = null;
-      if (streaming) {
-        this._currentStreamIndex = this._messages.length;
-        key = { current: null };
-        this._streamTextKeys.set(this._currentStreamIndex, key);
-      }
-      added = new ChatMessage({
-        text,
-        isUser,
-        time: new Date(this.deps.now()),
-        isFinished: !isUser && !streaming,
-        streamIndex: streaming ? this._currentStreamIndex : null,
-        streamKey: key,
-        streamContent: streaming ? '' : text,
-        isShowChatTypeWidget: o.isShowChatTypeWidget ?? false,
-      });
-      this._messages.push(added);
-      if (!isUser && this.streamingInList()) this._messages[this._messages.length - 1].isFinished = true;
-      this.numberAnswers();
-    });
-    if (added && this.shouldScrollAfterAdd(added)) this.deps.scrollDelay(() => this.listViewScrollToBottom());
-  }
-
-  private streamingInList(): boolean {
-    return this._currentStreamIndex >= 0 && this._currentStreamIndex < this._messages.length;
-  }
-
-  private numberAnswers(): void {
-    let n = 0;
-    for (const m of this._messages) if (!m.isUser) m.followIndex = n++;
-  }
-
-  /** The answer reaches the streaming message: its view when live, its content always. */
-  appendText(text: string): void {
-    this.safeSetState(() => {
-      this._isSending = false;
-      const m = this._messages[this._currentStreamIndex];
-      if (m) {
-        m.isFinished = true;
-        m.isContentComplete = true;
-      }
-    });
-    this._streamTextKeys.get(this._currentStreamIndex)?.current?.appendText(text, true);
-    this.safeSetState(() => {
-      const m = this._messages[this._currentStreamIndex];
-      if (m) m.streamContent += text;
-    });
-  }
-
-  /** The view hands over its list when it is laid out, and null when it goes. */
-  attachScroller(s: ChatScroller | null): void {
-    this.scroller = s;
-  }
-
-  listViewScrollToBottom(): void {
-    this.deps.afterFrame(() => {
-      const s = this.scroller;
-      if (!s || s.isAtEnd()) return;
-      const now = this.deps.now();
-      if (now - this._lastScrollTime <= SCROLL_GAP_MS) return;
-      this._lastScrollTime = now;
-      s.scrollToEnd(this.scrollGlideMs);
-    });
   }
 
   protected replaceCancelToken(): CancelToken {
@@ -194,39 +101,87 @@ export abstract class ConversationState<W> extends PageState<W> {
     } catch (e) {
       if (stale()) return;
       this.deps.log(`follow-up failed: ${e instanceof Error ? e.message : String(e)}`);
-      this.failFollowUp(false);
-      const toast = this.thrownFollowUpToast();
-      if (toast && this.mounted) this.deps.centerToast(toast);
+      this.followUpFailed(text, position, e);
       return;
     }
     // A late answer belongs to an exchange that is over: it must not end the newer one's dialog or wait.
     if (stale()) return;
-    this.deps.dialog?.close(answer?.resultCode === 1);
+    this.takeFollowUpAnswer(position, answer);
+  }
+
+  /**
+   * The answer of the follow-up whose row is at `position`: a result code 0 (told by the check),
+   * no answer or one without text leave the row unanswered; any other is shown.
+   */
+  protected takeFollowUpAnswer(position: number, answer: ChatBean<unknown> | null): void {
+    const text = answer ? this.answerText(answer) : '';
+    this.deps.dialog?.close(answer?.resultCode === 1 && text !== '');
+    // A page that is gone tells nothing.
+    if (!this.mounted) return;
     if (this.deps.handleChatResultFailure(answer)) {
-      this.safeSetState(() => (this._isSending = false));
+      this.endUnanswered(position, null);
       return;
     }
-    if (!answer) {
-      // An absent answer ends like a failed one, and says so.
-      this.failFollowUp(true);
+    if (answer) this.adoptAnswer(answer);
+    if (!text) {
+      // No answer, or one without text, ends like a failed one, and says so.
+      this.endUnanswered(position, SERVICE_ERROR_TOAST);
       return;
     }
-    this.deliverAnswer(answer);
+    this.appendText(text);
+  }
+
+  /**
+   * A follow-up that failed and that no newer one replaced: a refusal hands the question back;
+   * any other failure leaves its row unanswered and is told, a cancellation quietly.
+   */
+  protected followUpFailed(text: string, position: number, e: unknown): void {
+    if (isRefusal(e)) {
+      this.deps.dialog?.close(false);
+      this.refuseQuestion(text, e);
+      return;
+    }
+    if (this.mounted) this.deps.dialog?.close(false);
+    this.endUnanswered(position, isCancellation(e) ? null : this.thrownFollowUpToast());
+  }
+
+  /** The wait for the row at `position` ends without its answer: nothing under it to rate or follow, and `toast` says why. */
+  protected endUnanswered(position: number, toast: string | null): void {
+    this.markUnanswered(position);
+    if (!this.mounted) return;
+    this.setState(() => (this._isSending = false));
+    if (toast) this.deps.centerToast(toast);
   }
 
   /** An accepted answer: the session it opened, its chat id on the newest row, and its text into that row. */
   protected deliverAnswer(answer: ChatBean<unknown>): void {
-    if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
-    const last = this._messages[this._messages.length - 1];
-    if (last) last.chatId = answer.chatId ?? '';
+    this.adoptAnswer(answer);
     this.appendText(this.answerText(answer));
   }
 
-  private failFollowUp(toast: boolean): void {
+  /** The session an answer opened (when the conversation has none yet) and its chat id on the newest row. */
+  protected adoptAnswer(answer: ChatBean<unknown>): void {
+    if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;
+    const last = this._messages[this._messages.length - 1];
+    if (last) last.chatId = answer.chatId ?? '';
+  }
+
+  /** A refused question: its words are told, its rows go and it is handed back to the input bar, as if never sent. */
+  protected refuseQuestion(text: string, refusal: unknown): void {
     if (!this.mounted) return;
-    this.setState(() => (this._isSending = false));
-    this.deps.dialog?.close(false);
-    if (toast) this.deps.centerToast(SERVICE_ERROR_TOAST);
+    this.deps.centerToast(refusalText(refusal));
+    this.setState(() => {
+      const at = this._currentStreamIndex;
+      if (at >= 0 && at < this._messages.length) {
+        const asked = at > 0 && this._messages[at - 1].isUser && this._messages[at - 1].text === text;
+        this._messages.splice(asked ? at - 1 : at, asked ? 2 : 1);
+        this._streamTextKeys.delete(at);
+      }
+      this._currentStreamIndex = -1;
+      this._isSending = false;
+      this.markOnlyLast();
+      if (text) this._returnedQuestion = { text };
+    });
   }
 
   async _loadHistoryMessage(sessionId: string): Promise<void> {
@@ -270,10 +225,6 @@ export abstract class ConversationState<W> extends PageState<W> {
         this._messages.push(new ChatMessage({ text: '', isUser: false, time: new Date(this.deps.now()), isFinished: true, streamIndex: position }));
       }
     });
-  }
-
-  protected markOnlyLast(): void {
-    this._messages.forEach((m, i) => (m.isFinished = i === this._messages.length - 1));
   }
 
   /** Waits for the turn the server is still writing; every end of the wait closes the dialog. */

@@ -58,6 +58,7 @@ class CodedReading extends ReadingConversationState<Draw> {
 class Holder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>([['问', new ChatBean<unknown>({ resultCode: 1, data: '报告' })]]);
   isRecoveryFailed = false;
+  questionFailed = () => false;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});
 }

@@ -15,6 +15,8 @@ export const DEFAULT_SUGGESTIONS = ['不太准重新测试', '我最适合什么
 export interface ReadingHolder {
   readonly chatMap: Map<string, ChatBean<unknown> | null>;
   readonly isRecoveryFailed: boolean;
+  /** Whether the reading of `question` was refused or came back empty (told already). */
+  questionFailed(question: string): boolean;
   addListener(fn: () => void): void;
   removeListener(fn: () => void): void;
   cancelRequest(): void;
@@ -129,13 +131,18 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
     this._handleStreamResponse('', { isShowChatTypeWidget: true });
     if (held) {
       this._isSending = false;
-    } else if (this.holder.isRecoveryFailed) {
+    } else if (this.readingFailed()) {
       this._isHaveReport = false;
       this._isSending = false;
     } else {
       this._isHaveReport = false;
       this.deps.dialog?.open();
     }
+  }
+
+  /** The holder's reading of the question ended without an answer: its notice has passed, so no dialog waits for it. */
+  private readingFailed(): boolean {
+    return this.holder.isRecoveryFailed || this.holder.questionFailed(this._question);
   }
 
   /** Whether the holder's notice lets the dialog play its finished stage: a notice without an answer is a failed reading. */
@@ -149,7 +156,7 @@ export abstract class ReadingConversationState<D extends ReadingDraw, P extends 
       const answer = this.holder.chatMap.get(this._question);
       if (!answer) {
         this._isSending = false;
-        if (this.holder.isRecoveryFailed) this._isHaveReport = false;
+        if (this.readingFailed()) this._isHaveReport = false;
         return;
       }
       if (!this._sessionId && answer.sessionId) this._sessionId = answer.sessionId;

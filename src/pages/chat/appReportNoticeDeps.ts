@@ -1,5 +1,5 @@
-import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { DateUtil } from '../../values/DateUtil';
 import type { CachedReportNoticeApi, CachedReportNoticeDeps } from './cachedReportNotice';
 
 /** The earlier-reading notice's reads in the app: today's date, the day's flags and the seen reports. */

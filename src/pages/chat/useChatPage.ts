@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import type { ApiService } from '../../network/ApiService';
 import type { NavigatorState } from '../../platform/navigator/NavigatorState';
-import type { ChatScroller, ConversationState } from './ConversationState';
+import type { ChatScroller } from './ChatRowsState';
+import type { ConversationState } from './ConversationState';
 import { useClientPage } from './useClientPage';
 
 /** What a chat page on `ChatPageFrame` starts from: `useClientPage`, and the list's scroller handed to its conversation state. */

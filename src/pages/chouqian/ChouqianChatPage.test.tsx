@@ -90,6 +90,19 @@ describe('the lot chat page', () => {
     expect(within(rows()[0]).queryByTestId('chouqian-tags')).toBeNull();
   });
 
+  it('under a reading that came back empty: the disclaimer, but neither actions nor tags, and the question can be sent again', async () => {
+    const { deps, reply } = open();
+    await act(async () => {});
+    fireEvent.click(within(rows()[0]).getByRole('button', { name: '投资理财' }));
+    await reply('');
+    const failed = rows()[2];
+    expect([within(failed).queryByTestId('chouqian-mian-ze') !== null, within(failed).queryByTestId('comment-action-row'), screen.queryByTestId('chouqian-tags')]).toEqual([true, null, null]);
+    expect(deps.centerToast).toHaveBeenCalledWith('服务异常');
+    fireEvent.change(screen.getByLabelText('输入问题'), { target: { value: '投资理财' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(deps.holder.chouqianChat).toHaveBeenCalledTimes(2);
+  });
+
   it('the input bar\'s hint; a blank text sends nothing', async () => {
     const { deps } = open();
     const field = screen.getByLabelText('输入问题');

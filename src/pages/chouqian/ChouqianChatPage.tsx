@@ -8,9 +8,8 @@ import { readProvider } from '../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ChouqianProvider } from '../../provider/ChouqianProvider';
 import { SwipeBackPageRoute } from '../../routeAnim/SwipeBackPageRoute';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
-import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
@@ -18,7 +17,8 @@ import { MarkdownText } from '../../widget/common/MarkdownText';
 import { ChouqianChatPageState, CHOUQIAN_HINT, type ChouqianChatDeps, type ChouqianChatPageProps } from './ChouqianChatPageState';
 import { chouqianPageLoaders } from './chouqianPageSeam';
 import { showChouQianResultDialog } from './showChouQianResultDialog';
-import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
+import { ChatAnswerHeader } from '../chat/ChatAnswerHeader';
+import { ChatPageFrame } from '../chat/ChatPageFrame';
 import { browserConversationDeps } from '../chat/readingChatDeps';
 import { useChatPage } from '../chat/useChatPage';
 
@@ -59,31 +59,25 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
     props,
   );
   const idle = !state._isSending;
-  const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
-  const answer = (m: ChatMessage) => {
-    const stored = state.storedAnswerTurn(m);
-    return (
-      <>
-        {m.isFinished && hasTopic ? getChatTypeWidget(props.chatTypeBean) : null}
-        {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
-        {stored ? getMessageAnswerDataWidget(stored) : null}
-        {m.streamIndex === null ? (
-          <div style={black14}>{m.text}</div>
-        ) : (
-          <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chouqian} baseStyle={grey14} markdownStyle={black14} streamKey={m.streamKey} />
-        )}
-        {m.isFinished && idle && state._mianZeText ? (
-          <div data-testid="chouqian-mian-ze" style={{ marginTop: verticalPadding }}>
-            <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
-          </div>
-        ) : null}
-        {m.isFinished && idle ? (
-          <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
-        ) : null}
-      </>
-    );
-  };
+  const answer = (m: ChatMessage) => (
+    <>
+      <ChatAnswerHeader message={m} chatTypeBean={props.chatTypeBean} conversation={state} />
+      {m.streamIndex === null ? (
+        <div style={black14}>{m.text}</div>
+      ) : (
+        <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.chouqian} baseStyle={grey14} markdownStyle={black14} streamKey={m.streamKey} />
+      )}
+      {m.isFinished && idle && state._mianZeText ? (
+        <div data-testid="chouqian-mian-ze" style={{ marginTop: verticalPadding }}>
+          <MarkdownText data={StringExtensions.fixAutoLines(state._mianZeText)} styleSheet={mianZeSheet} textAlign="justify" />
+        </div>
+      ) : null}
+      {state.showsTrailer(m) ? (
+        <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
+      ) : null}
+    </>
+  );
 
   return (
     <ChatPageFrame
@@ -92,7 +86,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
       entry={entry}
       onMenu={() => state._openMenu()}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord || CHOUQIAN_HINT} keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord || CHOUQIAN_HINT} keyboardVisible={keyboard.softInputVisible} />}
       waiting={state._messages.length === 0}
     >
       {state._messages.map((m, i) => (
@@ -102,7 +96,7 @@ export function ChouqianChatPage(props: ChouqianChatPageProps & { deps?: Chouqia
           ) : (
             <div>{answer(m)}</div>
           )}
-          {!m.isUser && m.isFinished && idle ? (
+          {state.showsTrailer(m) ? (
             <div data-testid="chouqian-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${ScreenUtil.hCss(10)} 10px`, marginBottom: ScreenUtil.hCss(20) }}>
               {state._tags.map((t) => (
                 <button key={t} type="button" onClick={() => state._handleSubmitted(t)} style={tagStyle}>

@@ -133,27 +133,25 @@ export class ChouqianChatPageState extends ConversationState<ChouqianChatPagePro
   };
 
   async _startChouqianRequest(question: string, given: ChatBean<unknown> | null): Promise<void> {
-    const row = this._messages[this._currentStreamIndex];
+    const position = this._currentStreamIndex;
+    const row = this._messages[position];
     if (!row) {
       this.safeSetState(() => (this._isSending = false));
       return;
     }
     // A late answer or error belongs to a question that is over: it must not toast or end the newer one's wait.
     const stale = () => row.streamIndex !== this._currentStreamIndex;
+    let answer: ChatBean<unknown> | null;
     try {
       // A request that failed after the server wrote the answer: asking again would store the question twice.
-      const answer = given ?? (await this.holder.storedAnswer(question, this._sessionId)) ?? (stale() ? null : await this.requestAnswer(question, this._cancelToken));
-      if (stale()) return;
-      if (this.deps.handleChatResultFailure(answer) || !answer) {
-        this.safeSetState(() => (this._isSending = false));
-        return;
-      }
-      this.deliverAnswer(answer);
+      answer = given ?? (await this.holder.storedAnswer(question, this._sessionId)) ?? (stale() ? null : await this.requestAnswer(question, this._cancelToken));
     } catch (e) {
       if (stale()) return;
       this.deps.log(`reading failed: ${e instanceof Error ? e.message : String(e)}`);
-      this.safeSetState(() => (this._isSending = false));
+      this.followUpFailed(question, position, e);
+      return;
     }
+    if (!stale()) this.takeFollowUpAnswer(position, answer);
   }
 
   /** An answer still being written: an empty answer row with the loading view until the poll ends. */

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { CardTimeType } from '../../bean/day/CardTimeType';
 import { grey12 } from '../../config/textStyles';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { GlobalKey } from '../PageLifecycle';
 import type { CardTextSwitcherHandle, ChuXingInfo } from '../home/cardHandles';
 import { CardPacmanTextSwitcher } from '../home/CardPacmanTextSwitcher';

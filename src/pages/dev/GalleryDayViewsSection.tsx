@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Settings } from '../../config/settings';
 import { grey12 } from '../../config/textStyles';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
 import { AnimatedNumberWidget } from '../../widget/common/AnimatedNumberWidget';
 import { AvatarGifWidget } from '../../widget/common/AvatarGifWidget';
 import { BreathingLoadingWidget } from '../../widget/common/BreathingLoadingWidget';

@@ -6,7 +6,7 @@ import { ApiService } from '../../network/ApiService';
 import { CancelToken } from '../../network/CancelToken';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { AuthProvider } from '../../provider/AuthProvider';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { CardDetailPartsWidget } from '../../widget/card/CardDetailPartsWidget';
 import { YunShiWidget3 } from '../../widget/card/YunShiWidget3';
 import { fortunePartsServices } from '../card/fortunePartsServices';

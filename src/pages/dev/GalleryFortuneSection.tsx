@@ -3,7 +3,7 @@ import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry'
 import { ModuleData } from '../../bean/fortune/ModuleData';
 import { Settings } from '../../config/settings';
 import { black11, black11_500, copyTextStyle, grey12 } from '../../config/textStyles';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { CardDetailPartsWidget } from '../../widget/card/CardDetailPartsWidget';
 import { ChuXingWidget } from '../../widget/card/ChuXingWidget';
 import { CircularProgressWidget } from '../../widget/card/CircularProgressWidget';

@@ -4,7 +4,7 @@ import { ApiService } from '../../network/ApiService';
 import { MaterialPageRoute } from '../../platform/navigator/MaterialPageRoute';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { DialogUtils } from '../../utils/DialogUtils';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { WishPlanetProgressWidget, type WishPlanetProgressWidgetProps } from '../../widget/wish/WishPlanetProgressWidget';
 import { AnimatedDotMatrixNumber } from '../wish/DotMatrixNumber';
 import { WishAddPage } from '../wish/WishAddPage';

@@ -2,8 +2,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../config/assets';
 import { homeWidget } from '../../platform/widget/homeWidget';
 import type { HomeWidgetBridge, WidgetValue } from '../../platform/widget/types';
-import { AppColors } from '../../utils/ex/AppColors';
-import { Color } from '../../utils/ex/Color';
+import { AppColors } from '../../values/AppColors';
+import { Color } from '../../values/Color';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { WIDGET_DEFAULT_BACKGROUND, WIDGET_KEYS } from '../card/HomeWidgetManager';
 

@@ -11,6 +11,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AIProvider } from '../../provider/AIProvider';
 import { AuthProvider } from '../../provider/AuthProvider';
+import { DialogUtils } from '../../utils/DialogUtils';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
@@ -106,6 +107,8 @@ export function HistoryMessagePage(props: HistoryMessageProps) {
           const d = RESTART_PAGES[page](entry);
           void nav.pushReplacement(new MaterialPageRoute({ builder: d.build, settings: { name: d.routeName, arguments: d.args } }));
         },
+        centerToast: (t) => DialogUtils.showCenterToast(t),
+        closePage: () => void nav.maybePop(),
       }),
     props,
   );

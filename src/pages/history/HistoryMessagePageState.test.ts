@@ -10,17 +10,20 @@ import { HistoryMessagePageState, type HistoryMessageDeps } from './HistoryMessa
 const turn = (f: HistoryMessageFields) => new HistoryMessageBean({ questionShowType: 1, answerShowType: 1, dialogTime: '2026-01-02 10:30:00', ...f });
 const cards = [{ name: '愚者' }, { name: '星星', position: '逆位' }];
 
-function open(turns: HistoryMessageBean[] | null, opts: { fn?: number; followText?: string | null; entries?: RecentryBean[] } = {}) {
+function open(turns: HistoryMessageBean[] | null | Error, opts: { fn?: number; followText?: string | null; entries?: RecentryBean[] } = {}) {
   const ai = new AIProvider();
   ai.updateAllItems(opts.entries ?? []);
-  const deps: HistoryMessageDeps = {
-    getMessageList: vi.fn(async () => (turns ? new MessageHistoryListBean(turns, 0) : null)),
-    fetchFollowText: vi.fn(async (onText) => onText(opts.followText ?? null)),
+  const deps = {
+    getMessageList: vi.fn(async () => (turns instanceof Error ? Promise.reject(turns) : turns ? new MessageHistoryListBean(turns, 0) : null)),
+    fetchFollowText: vi.fn<HistoryMessageDeps['fetchFollowText']>(async (onText) => onText(opts.followText ?? null)),
     ai,
     replaceWith: vi.fn(),
-  };
+    centerToast: vi.fn(),
+    closePage: vi.fn(),
+  } satisfies HistoryMessageDeps;
+  const fn = turns instanceof Error ? null : (turns?.[0]?.function ?? null);
   const state = new HistoryMessagePageState(deps);
-  state.mount({ historyChatBean: new HistoryChatBean({ sessionId: 'se1', function: opts.fn ?? turns?.[0]?.function ?? null }), recentryBean: null }, () => {});
+  state.mount({ historyChatBean: new HistoryChatBean({ sessionId: 'se1', function: opts.fn ?? fn }), recentryBean: null }, () => {});
   return { state, deps };
 }
 
@@ -46,13 +49,25 @@ describe('plain sessions', () => {
     expect(state.showsMenu).toBe(true);
   });
 
-  it('leave an empty list at function −1 without rows or menu, and a failed load empty too', async () => {
-    const empty = open([]);
-    await done(empty.state);
-    expect([empty.state.functionCode, empty.state.rows.length, empty.state.showsMenu]).toEqual([-1, 0, false]);
-    const failed = open(null);
-    await done(failed.state);
-    expect(failed.state.rows).toEqual([]);
+  it.each([
+    ['fails to load', new Error('网络错误: '), '加载失败，请稍后重试'],
+    ['comes without data', null, '专属报告为空'],
+    ['holds no turns', [], '专属报告为空'],
+    ['holds no turn it shows', [turn({ function: 20, questionShowType: 0, answerShowType: 0 })], '专属报告为空'],
+    ['holds a card list that does not read', [turn({ function: 30, answerShowType: 2, answerData: ['愚者'] })], '加载失败，请稍后重试'],
+  ])('that %s ends its loading view, says so and closes', async (_what, turns, toast) => {
+    const { state, deps } = open(turns);
+    await done(state);
+    expect([state.rows, state.showsMenu, deps.centerToast.mock.calls, deps.closePage.mock.calls.length]).toEqual([[], false, [[toast]], 1]);
+    expect(deps.fetchFollowText).not.toHaveBeenCalled();
+  });
+
+  it('closed before its turns arrive, says nothing', async () => {
+    const { state, deps } = open(new Error('网络错误: '));
+    state.unmount();
+    await vi.waitFor(() => expect(deps.getMessageList).toHaveBeenCalled());
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect([deps.centerToast.mock.calls, deps.closePage.mock.calls]).toEqual([[], []]);
   });
 });
 

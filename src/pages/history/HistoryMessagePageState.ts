@@ -4,6 +4,7 @@ import type { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { AIProvider } from '../../provider/AIProvider';
+import { EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import { plainRows, TAROT_FUNCTION, tarotRows } from './historyMessageRows';
 
 export const MBTI_FUNCTIONS: readonly number[] = [40, 50, 340, 350, 360];
@@ -25,6 +26,8 @@ export interface HistoryMessageDeps {
   fetchFollowText(onText: (text: string | null) => void): Promise<void>;
   ai: AIProvider;
   replaceWith(page: RestartPage, entry: RecentryBean): void;
+  centerToast(text: string): void;
+  closePage(): void;
 }
 
 export interface HistoryMessageProps {
@@ -64,28 +67,47 @@ export class HistoryMessagePageState extends PageState<HistoryMessageProps> {
   }
 
   async load(): Promise<void> {
-    let list: MessageHistoryListBean | null = null;
+    let list: MessageHistoryListBean | null;
     try {
       list = await this.deps.getMessageList(this.sessionId);
     } catch (e) {
       console.log('getMessageListNew error:', String(e));
+      this.endEmpty(LOAD_FAILED_TOAST);
+      return;
     }
     if (!this.mounted) return;
-    const turns = list?.messageList;
-    if (!turns) {
-      this.setState(() => (this.isLoading = false));
+    const turns = list?.messageList ?? [];
+    const fn = turns.length > 0 ? (turns[0].function ?? -1) : this.functionCode;
+    let rows: ChatMessage[];
+    try {
+      rows = fn === TAROT_FUNCTION ? tarotRows(turns, this.sessionId) : plainRows(turns);
+    } catch (e) {
+      console.log('history rows error:', String(e));
+      this.endEmpty(LOAD_FAILED_TOAST);
       return;
     }
     this.setState(() => {
-      if (turns.length > 0) this.functionCode = turns[0].function ?? -1;
+      this.functionCode = fn;
       this.isLoading = false;
-      this.rows = this.functionCode === TAROT_FUNCTION ? tarotRows(turns, this.sessionId) : plainRows(turns);
+      this.rows = rows;
     });
+    // A page without rows would show its title bar alone for good: it says why and closes, as the reading chats do.
+    if (this.rows.length === 0) {
+      this.endEmpty(EMPTY_SESSION_TOAST);
+      return;
+    }
     if (this.functionCode === TAROT_FUNCTION) {
       await this.deps.fetchFollowText((text) => {
         if (this.mounted) this.setState(() => (this.followText = text));
       });
     }
+  }
+
+  private endEmpty(toast: string): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    this.deps.centerToast(toast);
+    this.deps.closePage();
   }
 
   /** The line above a follow-up answer. */

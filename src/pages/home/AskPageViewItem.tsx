@@ -4,8 +4,8 @@ import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
 import { verticalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
-import { Color } from '../../utils/ex/Color';
+import { AppColors } from '../../values/AppColors';
+import { Color } from '../../values/Color';
 import { NetworkImage } from '../../widget/common/NetworkImage';
 
 export interface AskPageViewItemProps {

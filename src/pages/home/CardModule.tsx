@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
 import { NameCardFlowerAnimation } from '../../widget/common/NameCardFlowerAnimation';
 import { routeObserver } from '../appNavigator';
 import { CardModuleContent } from './CardModuleContent';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardTimeType } from '../../bean/day/CardTimeType';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { GlobalKey } from '../PageLifecycle';
 import type { CardTextSwitcherHandle } from './cardHandles';
 import type { SwitcherInputs } from './cardSwitcherContent';

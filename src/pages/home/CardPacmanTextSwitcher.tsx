@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import type { GlobalKey } from '../PageLifecycle';
 import type { CardTextSwitcherHandle } from './cardHandles';
 import { SWITCHER_BOX_WIDTH, SWITCHER_FONT_SIZE, SWITCHER_LINE_FACTOR, type SwitcherInputs } from './cardSwitcherContent';

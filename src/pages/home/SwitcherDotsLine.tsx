@@ -1,4 +1,4 @@
-import { AppColors } from '../../utils/ex/AppColors';
+import { AppColors } from '../../values/AppColors';
 import { shadeColors } from './pacManSweep';
 
 /** The twelve dots' colours, left to right. */

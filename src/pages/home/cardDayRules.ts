@@ -1,6 +1,6 @@
 import type { DayKey } from '../../bean/day/DayKey';
 import { scoreWithAdded } from '../../provider/AddScoreProvider';
-import { DateUtil } from '../../utils/DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 
 /** From this hour on the card shows tomorrow's fortune. */
 export const TOMORROW_FROM_HOUR = 21;

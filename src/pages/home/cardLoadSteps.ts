@@ -1,7 +1,7 @@
 import type { DayKey } from '../../bean/day/DayKey';
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { TEMP_CONTENT_ID, TOKEN_COUNT_TEXTS } from '../../config/dayContentIds';
-import { DateUtil } from '../../utils/DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { parseScore } from './cardDayRules';
 import type { InfoModuleHandle } from './cardHandles';
 import type { CardModuleDeps } from './CardModuleDeps';

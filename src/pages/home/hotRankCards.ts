@@ -1,6 +1,6 @@
 import type { ColorPair } from '../../bean/day/ColorPair';
-import { AppColors } from '../../utils/ex/AppColors';
-import { Color } from '../../utils/ex/Color';
+import { AppColors } from '../../values/AppColors';
+import { Color } from '../../values/Color';
 
 const DEFAULT_FILL = new Color(0xff8c59e9);
 const DEFAULT_REPORT = new Color(0xffe0c3fc);

@@ -1,4 +1,4 @@
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { paintPacMan } from './pacManSweep';
 import type { PacManCanvasBox, PacManLook } from './pacManWorkerProtocol';
 

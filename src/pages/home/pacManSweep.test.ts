@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { groupByTop } from './SwitcherTextMeasurer';
 import { bandShift, eatClipRects, mouthHalfAngle, paintPacMan, shouldRepaint, sweepFrame, type PacManPainter } from './pacManSweep';
 

@@ -1,5 +1,5 @@
-import type { Color } from '../../utils/ex/Color';
-import { withLightness } from '../../utils/ex/hslLightness';
+import type { Color } from '../../values/Color';
+import { withLightness } from '../../values/hslLightness';
 
 /** One sweep: 15 s along the second line, 15 s along the first. */
 export const SWEEP_MS = 30_000;

@@ -3,7 +3,7 @@ import { ApiService } from '../../network/ApiService';
 import { CancelToken } from '../../network/CancelToken';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { AiQingDataManager, type AiQingApi } from '../../utils/cache/AiQingDataManager';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { BiZhiListWidget } from '../../widget/common/BiZhiListWidget';
 import { AiQingPageState, type AiQingDeps, type AiQingPageProps } from './AiQingPageState';
 import { JieXiFailure, JieXiText, XingXiangCard } from './AiQingSections';

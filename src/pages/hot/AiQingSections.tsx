@@ -3,7 +3,7 @@ import { mdStyleAiQing } from '../../config/markdownStyles';
 import { argbCss, black14, black14_500 } from '../../config/textStyles';
 import type { AiQingXingPan } from '../../bean/xingzuo/AiQingXingPan';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { LOAD_FAILED_TEXT, RetryPill } from './HotReportLoadingSection';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { BaoGaoTipWidget, tipLines } from './BaoGaoTipWidget';
 
 describe('the tip rows', () => {

@@ -1,5 +1,5 @@
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { DotTextRow } from '../../widget/card/DotTextRow';
 import { elevationShadow } from '../../widget/common/cardElevation';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../network/ApiService';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { appHotReportDeps } from './appHotReportDeps';
 import { BaoGaoBody } from './BaoGaoBody';
 import { BaoGaoTipWidget } from './BaoGaoTipWidget';

@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { mdStyleTaoHua } from '../../config/markdownStyles';
 import { black12, black17_500, copyTextStyle, white15_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { showCommonTips } from '../../widget/common/CommonTipsWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { ColorSquareText } from './ColorSquareText';

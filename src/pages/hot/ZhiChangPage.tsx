@@ -4,7 +4,7 @@ import { black14 } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { appHotReportDeps } from './appHotReportDeps';

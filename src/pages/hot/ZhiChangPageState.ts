@@ -1,7 +1,7 @@
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { ZhiChangMaBean } from '../../bean/ZhiChangMaBean';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { HotReportPageState, type HotReportDeps, type ReportLoad, type ShareDialogLook } from './HotReportPageState';
 
 export interface ZhiChangPageProps {

@@ -7,7 +7,7 @@ import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ZiWeiDataManager } from '../../utils/cache/ZiWeiDataManager';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { appHotReportDeps } from './appHotReportDeps';
 import { BaoGaoBody } from './BaoGaoBody';
 import { BaoGaoTipWidget } from './BaoGaoTipWidget';

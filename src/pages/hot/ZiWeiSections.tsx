@@ -4,7 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { mdStyleZiWei } from '../../config/markdownStyles';
 import { argbCss, copyTextStyle, scaledLineHeight, white14, white15_500, white17_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 
 const LINE_1 = scaledLineHeight(1);

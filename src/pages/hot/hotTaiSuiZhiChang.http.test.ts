@@ -18,7 +18,8 @@ let srv: TestServer;
 let user: HeaderUser | null = null;
 let api: ApiService;
 
-function signIn(birthDate = '1990-08-16') {
+/** A man born at 09:30 on `birthDate`: by default a 甲寅 day, which meets the year's 午 in no bad way. */
+function signIn(birthDate = '1990-08-17') {
   const u = srv.ctx.users.create({ profile: new GetUserFortuneInfo({ birthDate, birthTime: '09:30', gender: '男', married: 0 }).toJson() });
   user = { snsId: u.snsId, token: u.token } as HeaderUser;
 }
@@ -38,6 +39,8 @@ describe('the Tai Sui answers of the stand-in', () => {
     ['1990-08-16', '马'],
     ['1996-05-20', '鼠'],
     ['2001-01-30', '蛇'],
+    // the zodiac turns at the Spring Festival (2001-01-24), not on New Year's day nor at 立春
+    ['2001-01-20', '龙'],
   ])('a birth in %s is the %s', async (birthDate, animal) => {
     signIn(birthDate);
     expect((await api.getShengXiao())?.shengXiao).toBe(animal);
@@ -71,7 +74,8 @@ describe('the Tai Sui answers of the stand-in', () => {
     expect((await api.taisuiDahaoLiunianDayun('寅'))?.isInForce()).toBe(false);
     expect((await api.taisuiDahaoLiunianDayun(''))?.isInForce()).toBe(false);
     expect((await api.taisuiDahaoLiunianRizhi())?.isInForce()).toBe(false);
-    signIn('1990-08-24');
+    // a 甲子 day
+    signIn('1990-08-27');
     expect((await api.taisuiDahaoLiunianRizhi())?.关系).toBe('子午相冲');
   });
 

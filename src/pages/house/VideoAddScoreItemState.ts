@@ -2,7 +2,7 @@ import type { SubscriberZone } from '../../bean/house/SubscriberZone';
 import type { UpWheatBean } from '../../bean/house/UpWheatBean';
 import { MAX_DAY_SCORE, SCORE_FULL_TOAST } from '../../provider/AddScoreProvider';
 import { PageState } from '../../platform/pageState/PageState';
-import { DateUtil } from '../../utils/DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { BarrageController } from '../../widget/barrage/BarrageController';
 import type { WoodenFishHandle } from '../../widget/woodenFish/WoodenFishWidget';
 import type { VideoItemProps } from './VideoItemWidget';

@@ -41,7 +41,6 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       ),
     props,
   );
-  const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => (
     <>
@@ -51,7 +50,7 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       ) : (
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.jiemeng} baseStyle={black14} markdownStyle={white14} topGap streamKey={m.streamKey} />
       )}
-      {m.isFinished && idle ? (
+      {state.showsTrailer(m) ? (
         <ChatFeedbackRow sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._openQuestionPage()} lightMode />
       ) : null}
     </>
@@ -68,6 +67,7 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
       footer={
         <FollowUpInputBar
           onSend={(t) => state._handleSubmitted(t)}
+          returned={state._returnedQuestion}
           hint={entry.entrySearchWord ?? ''}
           activeIcon={JIEMENG_SEND_ICON}
           footerColor="#FFFFFF"
@@ -83,7 +83,7 @@ export function JieMengChatPage(props: JieMengChatPageProps & { deps?: JieMengCh
           ) : (
             <div>
               {answer(m)}
-              {m.isFinished && idle && state.shownSuggestions.length > 0 ? (
+              {state.showsTrailer(m) && state.shownSuggestions.length > 0 ? (
                 <div data-testid="jiemeng-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10) }}>
                   {state.shownSuggestions.map((t, j) => (
                     <button key={j} type="button" onClick={() => state._handleSubmitted(t)} style={{ ...suggestionStyle(12), border: 0 }}>

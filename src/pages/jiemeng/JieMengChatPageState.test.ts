@@ -116,19 +116,26 @@ describe('the dream chat after the loading page', () => {
     expect([refusals(), state._isSending]).toEqual([1, false]);
   });
 
-  it('a follow-up whose call fails leaves its answer empty with the row under it', async () => {
+  it.each([
+    ['fails', (c: Call<ChatBean<unknown> | null>) => c.reject(new ApiException('网络错误: ', 'connectionError')), [['网络异常，请稍候再试']]],
+    ['gives no answer', (c: Call<ChatBean<unknown> | null>) => c.resolve(null), [['服务异常']]],
+    ['is refused', (c: Call<ChatBean<unknown> | null>) => c.resolve(reading('', { resultCode: 0 })), []],
+  ])('a follow-up whose call %s is told; its empty answer is marked unanswered and the next question is asked in the session', async (_what, end, toasts) => {
     const { state, deps, ask, runFrames } = kit();
     runFrames();
     state._handleSubmitted('一');
-    ask.calls[0].reject(new ApiException('网络异常', 'connectionError'));
+    end(ask.calls[0]);
     await flush();
-    expect([rows(state).at(-1), state._isSending, deps.centerToast.mock.calls.length]).toEqual([['A', '', true], false, 0]);
+    const failed = state._messages.at(-1)!;
+    expect([rows(state).at(-1), state._isSending, deps.centerToast.mock.calls, state.isUnanswered(failed), state.isUnanswered(state._messages[1])]).toEqual([['A', '', true], false, toasts, true, false]);
+    state._handleSubmitted('一');
+    expect(ask.calls[1].args.slice(0, 2)).toEqual(['一', 'held-s']);
   });
 
-  it('without a held answer the wait ends with an empty answer', () => {
+  it('without a held answer the wait ends with an empty answer marked unanswered', () => {
     const { state, runFrames } = kit({ held: null });
     runFrames();
-    expect([rows(state).at(-1), state._isSending]).toEqual([['A', '', true], false]);
+    expect([rows(state).at(-1), state._isSending, state.isUnanswered(state._messages[1])]).toEqual([['A', '', true], false, true]);
   });
 
   it('glides to the end in 200 ms, once for several answers within 100 ms', async () => {

@@ -71,6 +71,7 @@ export class JieMengChatPageState extends ConversationState<JieMengChatPageProps
     if (!this.mounted) return;
     const answer = this.dreamDeps.holder.jieMengBean;
     if (!answer) {
+      this.markUnanswered(this._currentStreamIndex);
       this.setState(() => (this._isSending = false));
       return;
     }

@@ -1,8 +1,8 @@
-import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { loadTodaySessions } from '../loadTodaySessions';
+import { requestEntryAgent, type EntryAgentDeps } from '../requestEntryAgent';
 
 /** The built-in introduction; the zero-width non-joiner after "默念问题" is part of the text. */
 export const JIEMENG_INTRO = '一事一卦\n闭目深呼吸7次，想象丹田有白气上升至眉心\n默念问题\u200c，明确具体问题（如：“此次投资能否盈利？”而非“我该投资吗？';
@@ -17,8 +17,8 @@ export interface JieMengQuestionProps {
   recentryBean: RecentryBean;
 }
 
-export interface JieMengQuestionDeps {
-  api: SessionLookupApi & { getAgentInfo(agentId: string): Promise<AgentInfoBean | null> };
+export interface JieMengQuestionDeps extends EntryAgentDeps {
+  api: SessionLookupApi & EntryAgentDeps['api'];
   lookup: SessionLookup;
   prefs: { getJieMengBg(): Promise<string>; saveJieMengBg(address: string): Promise<void> };
   /** Whether the page is the top route, so that replacing it replaces this page. */
@@ -27,7 +27,6 @@ export interface JieMengQuestionDeps {
   openLoading(question: string): void;
   /** Pushes the chat of the stored session over the page. */
   openChat(sessionId: string): void;
-  log(line: string): void;
 }
 
 /** The dream question page: the entry's agent and suggestions, the stored cover, the latest dream session. */
@@ -79,13 +78,8 @@ export class JieMengQuestionPageState extends PageState<JieMengQuestionProps> {
   }
 
   /** Asked at every start, also when the entry already carries its agent. */
-  async _requestAgentInfo(): Promise<void> {
-    try {
-      const info = await this.deps.api.getAgentInfo(this.entry.agentId ?? '');
-      this.refresh(() => (this.entry.agentInfoBean = info));
-    } catch (e) {
-      this.deps.log(`_requestAgentInfo: ${String(e)}`);
-    }
+  _requestAgentInfo(): Promise<void> {
+    return requestEntryAgent(this.deps, this.entry, this, { always: true });
   }
 
   _loadCacheSessionId(): Promise<void> {

@@ -11,14 +11,17 @@ import { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import { NETWORK_ERROR_TOAST } from '../chat/ConversationState';
+import { ONE_FUNCTION_SESSION_KEY } from '../chat/OneFunctionReadingState';
 import type { FollowUpRequest } from '../chat/readingFollowUp';
-import { LiangRenGuanXiChatPageState, NETWORK_ERROR_TOAST, RELATION_SESSION_KEY, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
+import { LiangRenGuanXiChatPageState, type LiangRenGuanXiChatPageProps } from './LiangRenGuanXiChatPageState';
 
 const Q = 'default_content';
 
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   liangRenGuanXiModule: TarotModule | null = null;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});
@@ -138,8 +141,8 @@ describe('the relation chat, follow-ups', () => {
   it('runs in the report session with the lookup key 0 and puts the answer in the new row', async () => {
     const { s, d, pending } = withReport();
     s._handleSubmitted('我们适合合伙吗？');
-    expect(pending[0].req).toMatchObject({ text: '我们适合合伙吗？', sessionId: 'S1', sessionCode: RELATION_SESSION_KEY });
-    expect(RELATION_SESSION_KEY).toBe(0);
+    expect(pending[0].req).toMatchObject({ text: '我们适合合伙吗？', sessionId: 'S1', sessionCode: ONE_FUNCTION_SESSION_KEY });
+    expect(ONE_FUNCTION_SESSION_KEY).toBe(0);
     await pending[0].req.request();
     expect(d.api.liangRenGuanXiChat).toHaveBeenCalledWith('我们适合合伙吗？', 'S1', expect.anything());
     pending[0].resolve(new ChatBean<unknown>({ resultCode: 1, chatId: 'c9', sessionId: 'S1', data: new TarotReportBean('chat', '可以') }));

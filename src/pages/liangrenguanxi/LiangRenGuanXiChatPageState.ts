@@ -7,13 +7,10 @@ import { LiangRenGuanXiIntentBean } from '../../bean/liangrenguanxi/LiangRenGuan
 import type { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
-import { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
+import type { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
 import type { ConversationApi } from '../chat/ConversationState';
-import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
-
-/** The relation agent has one function: today's session comes back under key 0 of the lookup. */
-export const RELATION_SESSION_KEY = 0;
-export const NETWORK_ERROR_TOAST = '网络异常，请稍候再试';
+import { OneFunctionReadingState } from '../chat/OneFunctionReadingState';
+import type { ReadingChatProps, ReadingDeps, ReadingHolder } from '../chat/ReadingConversationState';
 
 export interface LiangRenGuanXiChatPageProps extends ReadingChatProps {
   /** Given by the history list; the page does not read it. */
@@ -33,34 +30,11 @@ export interface LiangRenGuanXiChatDeps extends ReadingDeps {
  * The partner relationship report chat: the graded report from the holder (asked by the chart
  * page before this page opened), follow-ups answered in the report's session.
  */
-export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangRenGuanXiIntentBean, LiangRenGuanXiChatPageProps> {
+export class LiangRenGuanXiChatPageState extends OneFunctionReadingState<LiangRenGuanXiIntentBean, LiangRenGuanXiChatPageProps> {
+  protected readonly chatType = ChatType.liangrenguanxi;
+
   constructor(private readonly relationDeps: LiangRenGuanXiChatDeps) {
     super(relationDeps);
-  }
-
-  get _intentBean(): LiangRenGuanXiIntentBean | null {
-    return this._draw;
-  }
-
-  get _hasReport(): boolean {
-    return this._isHaveReport;
-  }
-
-  get _isLoading(): boolean {
-    return this._isSending;
-  }
-
-  get _tags(): string[] {
-    return this._recommendQuestions;
-  }
-
-  protected override defaultSuggestions(): string[] {
-    return [];
-  }
-
-  /** A thrown follow-up says so; the empty row alone would look like an empty answer. */
-  protected override thrownFollowUpToast(): string | null {
-    return NETWORK_ERROR_TOAST;
   }
 
   protected drawOf(bean: ChatTypeBean): LiangRenGuanXiIntentBean | null {
@@ -71,39 +45,12 @@ export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangR
     return this.relationDeps.holder.liangRenGuanXiModule ?? null;
   }
 
-  protected holderContent(answer: ChatBean<unknown>): string {
-    return LiangRenGuanXiProvider.getLiangRenGuanXiContent(answer);
-  }
-
-  protected holderIsReport(answer: ChatBean<unknown>): boolean {
-    return LiangRenGuanXiProvider.isLiangRenGuanXiReport(answer);
-  }
-
   protected requestReading(question: string, sessionId: string): void {
     void this.relationDeps.holder.requestLiangRenGuanXiChat({ question, sessionId });
   }
 
-  protected isReportTurn(turn: HistoryMessageBean): boolean {
-    return turn.isReport(ChatType.liangrenguanxi);
-  }
-
-  protected answerText(answer: ChatBean<unknown>): string {
-    return LiangRenGuanXiProvider.getLiangRenGuanXiContent(answer);
-  }
-
-  /** The report message does not scroll the list. */
-  protected override shouldScrollAfterAdd(added: ChatMessage): boolean {
-    return !added.isShowChatTypeWidget;
-  }
-
-  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    return this._startLiangRenGuanXiRequest(text, token);
-  }
-
-  _startLiangRenGuanXiRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    return this.followUpInSession(question, { sessionCode: RELATION_SESSION_KEY, showNetCache: false }, (sessionId) =>
-      this.relationDeps.api.liangRenGuanXiChat(question, sessionId, token),
-    );
+  protected askInSession(question: string, sessionId: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this.relationDeps.api.liangRenGuanXiChat(question, sessionId, token);
   }
 
   /** The intent bean of a stored session, made on the first record that needs it. */
@@ -135,9 +82,5 @@ export class LiangRenGuanXiChatPageState extends ReadingConversationState<LiangR
       out.push(m);
     }
     return out;
-  }
-
-  _zan(chatId: string): void {
-    this.like(chatId);
   }
 }

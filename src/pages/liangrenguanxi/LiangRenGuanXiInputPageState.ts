@@ -1,9 +1,12 @@
 import type { AddressBean } from '../../bean/AddressBean';
+import type { ChatBean } from '../../bean/ChatBean';
 import { Gender } from '../../bean/Gender';
 import type { RelationForm } from '../../bean/liangrenguanxi/RelationForm';
 import { LIANG_REN_GUAN_XI_CODE } from '../../network/liangRenGuanXiApi';
 import type { LiangRenGuanXiProvider } from '../../provider/LiangRenGuanXiProvider';
+import { NETWORK_ERROR_TOAST } from '../chat/ConversationState';
 import { cachedReportNotice, type CachedReportNoticeApi, type CachedReportNoticeDeps, type ReportNotice } from '../chat/cachedReportNotice';
+import { findLostChart, type LostChartApi } from './relationLostChart';
 import { DivinationQuestionPageState, type DivinationQuestionApi, type DivinationQuestionDeps } from '../divination/DivinationQuestionPageState';
 
 export const DEFAULT_GREETING = '你好！你想问什么？无论大小，任何问题都可以。';
@@ -14,8 +17,8 @@ export const DEFAULT_AREA_CODE = '110105';
 export const NO_SESSION_TOAST = 'sessionId为空';
 
 export interface LiangRenGuanXiInputDeps extends DivinationQuestionDeps {
-  api: DivinationQuestionApi & CachedReportNoticeApi;
-  holder: Pick<LiangRenGuanXiProvider, 'refreshRecentryBean' | 'liangRenGuanXi' | 'cancelDrawRequest' | 'chatBean'>;
+  api: DivinationQuestionApi & CachedReportNoticeApi & LostChartApi;
+  holder: Pick<LiangRenGuanXiProvider, 'refreshRecentryBean' | 'liangRenGuanXi' | 'cancelDrawRequest' | 'chatBean' | 'takeLostChart'>;
   /** Replaces the input page by the chart page. */
   openChart(): void;
   /** Pushes the chat of the feature's latest session over the input page. */
@@ -40,6 +43,8 @@ export class LiangRenGuanXiInputPageState extends DivinationQuestionPageState {
   offTrueSolarTime = 0;
   placeText = DEFAULT_PLACE_TEXT;
   place: AddressBean | null = null;
+  /** The feature's newest session as the server last told it; null until it has. */
+  private newestSession: string | null = null;
 
   constructor(private readonly relation: LiangRenGuanXiInputDeps) {
     super(relation);
@@ -50,6 +55,7 @@ export class LiangRenGuanXiInputPageState extends DivinationQuestionPageState {
   }
 
   protected override onSessions(sessionId: string): void {
+    this.newestSession = sessionId;
     if (this.sessionIdMap.size > 0) void this.isShowCheckReportDialog(sessionId);
   }
 
@@ -115,8 +121,34 @@ export class LiangRenGuanXiInputPageState extends DivinationQuestionPageState {
         this.isRequesting = false;
       },
       () => {
-        this.isRequesting = false;
+        // A refusal leaves its answer with the holder, which has told it.
+        if (!this.mounted || this.relation.holder.chatBean) {
+          this.isRequesting = false;
+          return;
+        }
+        void this.recoverLostChart();
       },
     );
+  }
+
+  /** A chart without an answer: the one the server made of it all the same, else the failure is told and the button works again. */
+  private async recoverLostChart(): Promise<void> {
+    let chart: ChatBean<unknown> | null = null;
+    if (this.newestSession !== null) {
+      try {
+        chart = await findLostChart(this.relation.api, this.relation.lookup, this.entry, this.newestSession);
+      } catch (e) {
+        this.log('recoverLostChart', e);
+      }
+    }
+    this.isRequesting = false;
+    if (!this.mounted) return;
+    if (!chart) {
+      this.deps.toast(NETWORK_ERROR_TOAST);
+      return;
+    }
+    this.newestSession = chart.sessionId;
+    this.relation.holder.takeLostChart(chart);
+    if (this.deps.isShown()) this.relation.openChart();
   }
 }

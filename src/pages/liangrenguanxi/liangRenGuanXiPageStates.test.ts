@@ -4,7 +4,9 @@ import { AgentInfoBean } from '../../bean/AgentInfoBean';
 import { ChatBean } from '../../bean/ChatBean';
 import { Gender } from '../../bean/Gender';
 import type { RelationForm } from '../../bean/liangrenguanxi/RelationForm';
+import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
+import { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import type { SessionLookup } from '../../provider/readingSessionLookup';
@@ -32,6 +34,7 @@ function inputKit(k: Kit = {}) {
     chatBean: null as ChatBean<unknown> | null,
     refreshRecentryBean: vi.fn(),
     cancelDrawRequest: vi.fn(),
+    takeLostChart: vi.fn(),
     liangRenGuanXi: vi.fn((form: RelationForm, ok: () => void, fail: () => void) => {
       const done = deferred<void>();
       charts.push({ form, ok, fail, done });
@@ -44,6 +47,7 @@ function inputKit(k: Kit = {}) {
     getSessionInferringChat: vi.fn(async () => (k.inferring === undefined || k.inferring === null ? null : new MessageHistoryChatingBean(null, k.inferring))),
     getTextInfo: vi.fn(async (id: string) => new TextInfoBean('', id === 'te799277172826566' ? '报告生成中。稍等。' : '真太阳时说明')),
     getTextInfoList: vi.fn(async () => (k.tokens ?? ['  1024 ']).map((t) => new TextInfoBean('', t))),
+    getMessageListNew: vi.fn(async (_sid: string, _opts?: { maxAttempts?: number }) => null as MessageHistoryListBean | null),
   };
   const shown: ReportNotice[] = [];
   const confirms: (() => void)[] = [];
@@ -108,6 +112,72 @@ describe('the relation input page', () => {
     charts[0].fail();
     state.handleSubmitted();
     expect(charts.length).toBe(2);
+  });
+
+  describe('a chart whose answer was lost', () => {
+    const chartTurn = (sessionId: string) => new HistoryMessageBean({ chatId: 'chart-c', sessionId, function: 400, question: 'default_content', questionShowType: 1, answerShowType: 2, answerData: { 叠: [], 大运: {} } });
+    const reportTurn = (sessionId: string) => new HistoryMessageBean({ sessionId, function: 400, questionShowType: 1, answerShowType: 2, answerData: { type: 'report', content: '报告' } });
+    const lose = async (k: ReturnType<typeof inputKit>, newest: Map<number, string> | Error, turns: HistoryMessageBean[] = []) => {
+      await flush();
+      k.deps.lookup.mockImplementationOnce(async () => (newest instanceof Error ? Promise.reject(newest) : newest));
+      k.deps.api.getMessageListNew.mockImplementationOnce(async () => new MessageHistoryListBean(turns, 0));
+      k.state.handleSubmitted();
+      k.charts[0].fail();
+      await flush();
+    };
+
+    it('is taken from its session when the server made it all the same: the chart page opens, and no second chart is asked', async () => {
+      const k = inputKit({ sessions: new Map([[0, 's-old']]) });
+      await lose(k, new Map([[0, 's-new']]), [chartTurn('s-new')]);
+      expect(k.deps.api.getMessageListNew).toHaveBeenCalledWith('s-new', { maxAttempts: 1 });
+      const taken = k.holder.takeLostChart.mock.calls[0][0] as ChatBean<unknown>;
+      expect([taken.sessionId, taken.chatId, taken.resultCode, taken.data]).toEqual(['s-new', 'chart-c', 1, { 叠: [], 大运: {} }]);
+      expect([k.deps.openChart.mock.calls.length, k.deps.toasts, k.state.isRequesting, k.charts.length]).toEqual([1, [], false, 1]);
+    });
+
+    it.each<[string, Kit, Map<number, string> | Error, (sid: string) => HistoryMessageBean[]]>([
+      ['no newer session', { sessions: new Map([[0, 's-old']]) }, new Map([[0, 's-old']]), () => []],
+      ['no session at all', {}, new Map(), () => []],
+      ['a newer session that holds more than a chart', { sessions: new Map([[0, 's-old']]) }, new Map([[0, 's-new']]), (sid) => [chartTurn(sid), reportTurn(sid)]],
+      ['a newer session without a chart', {}, new Map([[0, 's-new']]), (sid) => [reportTurn(sid)]],
+      ['a failed lookup', { sessions: new Map([[0, 's-old']]) }, new Error('网络错误: '), () => []],
+    ])('with %s is told, and the button asks again', async (_what, kitOpts, newest, turns) => {
+      const k = inputKit(kitOpts);
+      await lose(k, newest, turns('s-new'));
+      expect([k.holder.takeLostChart.mock.calls.length, k.deps.openChart.mock.calls.length, k.deps.toasts, k.state.isRequesting]).toEqual([0, 0, ['网络异常，请稍候再试'], false]);
+      k.state.handleSubmitted();
+      expect(k.charts.length).toBe(2);
+    });
+
+    it('is only told while the page has not yet heard of the feature\'s sessions', async () => {
+      const k = inputKit();
+      k.state.handleSubmitted();
+      k.charts[0].fail();
+      await flush();
+      expect([k.deps.lookup.mock.calls.length, k.deps.toasts]).toEqual([1, ['网络异常，请稍候再试']]);
+    });
+
+    it('that was refused is told by the holder alone', async () => {
+      const k = inputKit({ sessions: new Map([[0, 's-old']]) });
+      await flush();
+      k.state.handleSubmitted();
+      k.holder.chatBean = new ChatBean<unknown>({ resultCode: 0, tip: '合盘人数较多' });
+      k.charts[0].fail();
+      await flush();
+      expect([k.deps.lookup.mock.calls.length, k.deps.toasts, k.state.isRequesting]).toEqual([1, [], false]);
+    });
+
+    it('opens nothing once the page is gone', async () => {
+      const k = inputKit({ sessions: new Map([[0, 's-old']]) });
+      await flush();
+      k.deps.lookup.mockImplementationOnce(async () => new Map([[0, 's-new']]));
+      k.deps.api.getMessageListNew.mockImplementationOnce(async () => new MessageHistoryListBean([chartTurn('s-new')], 0));
+      k.state.handleSubmitted();
+      k.charts[0].fail();
+      k.state.unmount();
+      await flush();
+      expect([k.holder.takeLostChart.mock.calls.length, k.deps.openChart.mock.calls.length, k.deps.toasts]).toEqual([0, 0, []]);
+    });
   });
 
   it.each([

@@ -39,6 +39,7 @@ async function seed(kind: string): Promise<string> {
 class Holder extends ChangeNotifier {
   readonly chatMap = new Map();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   liangRenGuanXiModule = null;
   cancelRequest() {}
   async retryIfRecoveryFailed() {}

@@ -60,7 +60,7 @@ export function LiuYaoChatPage(props: LiuYaoChatPageProps) {
         {body}
       </div>
       {state._isNewFormat ? (
-        <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
+        <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />
       ) : null}
     </TapToHideKeyboard>
   );

@@ -191,10 +191,10 @@ describe('a follow-up past the receive time-out', () => {
   });
 
   it.each([
-    ['no turn', (p: Pending<MessageHistoryChatingBean | null>) => p.resolve(new MessageHistoryChatingBean(null, 0))],
-    ['a turn without session', (p: Pending<MessageHistoryChatingBean | null>) => p.resolve(new MessageHistoryChatingBean(new HistoryMessageBean({ answer: 'x' }), 0))],
-    ['a poll that fails', (p: Pending<MessageHistoryChatingBean | null>) => p.reject(new Error('达到最大重试次数'))],
-  ])('%s closes the dialog at once and ends the wait', async (_name, settle) => {
+    ['no turn', (p: Pending<MessageHistoryChatingBean | null>) => p.resolve(new MessageHistoryChatingBean(null, 0)), '服务异常'],
+    ['a turn without session', (p: Pending<MessageHistoryChatingBean | null>) => p.resolve(new MessageHistoryChatingBean(new HistoryMessageBean({ answer: 'x' }), 0)), '服务异常'],
+    ['a poll that fails', (p: Pending<MessageHistoryChatingBean | null>) => p.reject(new Error('达到最大重试次数')), '网络异常，请稍候再试'],
+  ])('%s closes the dialog at once, ends the wait and says so; the waiting message offers nothing to rate', async (_name, settle, toast) => {
     const { s, chat, poll, deps } = await answered();
     s._handleSubmitted('问');
     chat.pending[0].reject(timeout());
@@ -202,7 +202,7 @@ describe('a follow-up past the receive time-out', () => {
     settle(poll.pending[0]);
     await flush();
     expect(deps.dialog.close).toHaveBeenLastCalledWith(false);
-    expect([s._isSending, s._messages.length, s._messages[2].streamContent]).toEqual([false, 3, '']);
+    expect([s._isSending, s._messages.length, s._messages[2].streamContent, s.showsTrailer(s._messages[2]), deps.centerToast.mock.calls]).toEqual([false, 3, '', false, [[toast]]]);
   });
 
   it('a poll overtaken by a newer question is dropped', async () => {

@@ -162,7 +162,11 @@ export class LiuYaoChatPageState extends LiuYaoStoredSessionState<LiuYaoChatPage
     return typeof answer.data === 'string' ? answer.data : '';
   }
 
-  /** Gets (or takes) the answer of a question and shows it in the message of the current index. */
+  /**
+   * Gets (or takes) the answer of a question and shows it in the message of the current index.
+   * The reading card's answer is the holder's (`given`); every other is a follow-up of the core,
+   * whose failures leave its row unanswered.
+   */
   async _startLiuYaoRequest(question: string, given: ChatBean<unknown> | null): Promise<void> {
     const requestStreamIndex = this._currentStreamIndex;
     const outdated = () => requestStreamIndex !== this._currentStreamIndex;
@@ -175,18 +179,18 @@ export class LiuYaoChatPageState extends LiuYaoStoredSessionState<LiuYaoChatPage
         this.deps.log(`会话过时 requestStreamIndex:${requestStreamIndex},_currentStreamIndex:${this._currentStreamIndex}`);
         return;
       }
+      if (!given) {
+        this.takeFollowUpAnswer(requestStreamIndex, answer);
+        return;
+      }
       this._closeReportDialog({ complete: answer?.resultCode === 1 });
       if (this.deps.handleChatResultFailure(answer)) {
         this.safeSetState(() => (this._isSending = false));
         return;
       }
-      const bean = this.liuYaoChatBean;
-      if (typeof answer?.data === 'string' && bean && bean.mdText == null) this.safeSetState(() => (bean.mdText = answer.data as string));
-      if (!this._sessionId && answer?.sessionId) this._sessionId = answer.sessionId;
-      const last = this._messages[this._messages.length - 1];
-      if (last) last.chatId = answer?.chatId ?? '';
-      if (typeof answer?.data !== 'string') throw new TypeError(`answer data is not a text: ${typeof answer?.data}`);
-      this.appendText(answer.data);
+      this.adoptAnswer(given);
+      if (typeof given.data !== 'string') throw new TypeError(`answer data is not a text: ${typeof given.data}`);
+      this.appendText(given.data);
     } catch (e) {
       this.deps.log(`_startLiuYaoRequest error: ${errorText(e)}`);
       if (outdated()) {
@@ -197,10 +201,21 @@ export class LiuYaoChatPageState extends LiuYaoStoredSessionState<LiuYaoChatPage
         void this._getSessionInferringChat(this._sessionId);
         return;
       }
+      if (!given) {
+        this.followUpFailed(question, requestStreamIndex, e);
+        return;
+      }
       if (!this.mounted) return;
       this.setState(() => (this._isSending = false));
       this._closeReportDialog({ complete: false });
     }
+  }
+
+  /** The reading card takes the first text that comes, when it has none yet. */
+  protected override adoptAnswer(answer: ChatBean<unknown>): void {
+    const bean = this.liuYaoChatBean;
+    if (typeof answer.data === 'string' && bean && bean.mdText == null) this.safeSetState(() => (bean.mdText = answer.data as string));
+    super.adoptAnswer(answer);
   }
 
   _retryToNextPage(): void {

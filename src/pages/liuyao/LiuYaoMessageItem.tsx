@@ -40,7 +40,7 @@ function AiMessage({ state, message: m, feedbackApi }: LiuYaoMessageItemProps) {
       ) : null}
       {stored ? getMessageAnswerDataWidget(stored) : null}
       {m.followIndex > 0 && m.streamContent ? <AnswerBox m={m} /> : null}
-      {!state._isSending && latest ? (
+      {state.showsTrailer(m) ? (
         <div data-testid="liuyao-trailer">
           <LiuYaoChatBottomWidget content={state._endorsementText} yaoXiangBean={state._yaoXiangBean} mianZeText={state._disclaimerText} />
           <CommentActionWidget
@@ -68,7 +68,7 @@ export function LiuYaoMessageItem(props: LiuYaoMessageItemProps) {
       </div>
     );
   }
-  const chips = m.isFinished && state._isNewFormat && !state._isSending ? state._tags.slice(0, 4) : [];
+  const chips = state.showsTrailer(m) && state._isNewFormat ? state._tags.slice(0, 4) : [];
   return (
     <div data-testid="liuyao-ai-row" style={{ display: 'flex', flexDirection: 'column', marginBottom: ScreenUtil.hCss(19) }}>
       <AiMessage {...props} />

@@ -2,7 +2,7 @@ import { ChatMessage } from '../../bean/ChatMessage';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
-import { ConversationState, EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, turnTimeOr } from '../chat/ConversationState';
+import { ConversationState, EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, SERVICE_ERROR_TOAST, turnTimeOr } from '../chat/ConversationState';
 
 export const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -85,6 +85,8 @@ export abstract class LiuYaoStoredSessionState<W> extends ConversationState<W> {
       if (!turn || !turn.sessionId) {
         this.setState(() => end(false));
         if (o.historyList) this.showStoredTurns(o.historyList);
+        // The follow-up's answer never came.
+        else this.endUnanswered(requestStreamIndex, SERVICE_ERROR_TOAST);
         return;
       }
       if (o.historyList) {
@@ -105,6 +107,7 @@ export abstract class LiuYaoStoredSessionState<W> extends ConversationState<W> {
       if (requestStreamIndex !== this._currentStreamIndex || !this.mounted) return;
       this.setState(() => end(false));
       if (o.historyList) this.showStoredTurns(o.historyList);
+      else this.endUnanswered(requestStreamIndex, this.thrownFollowUpToast());
     }
   }
 

@@ -117,6 +117,7 @@ export function MbtiChatPage(props: MbtiChatPageProps & { deps?: MbtiChatDeps })
         state._isReadOnly ? null : (
           <ChatInputWidget
             onSend={(t) => state.onSend(t)}
+            returned={state._returnedQuestion}
             hint={entry.entrySearchWord ?? ''}
             activeIcon="images/chat_send_enable.png"
             idleIcon="images/chat_send_enable_xingzuo.png"

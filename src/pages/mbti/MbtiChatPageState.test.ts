@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatBean } from '../../bean/ChatBean';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import { HistoryMessageBean } from '../../bean/HistoryMessageBean';
+import { MbtiAiReportBean } from '../../bean/mbti/MbtiAiReportBean';
 import { MbtiInfoParam } from '../../bean/mbti/MbtiInfoParam';
 import { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
@@ -25,6 +26,7 @@ function endpoint<T>() {
 }
 
 const answer = (text: string, extra: Partial<ChatBean<unknown>> = {}) => new ChatBean<unknown>({ resultCode: 1, chatId: `c-${text}`, sessionId: 'chat-s', function: 40, data: text, ...extra });
+const reportAnswer = () => new ChatBean<MbtiAiReportBean>({ sessionId: 'result-s', resultCode: 1, data: new MbtiAiReportBean('## 报告', '2026-12-27 10:05', 'INTJ') });
 const turn = (f: Partial<ConstructorParameters<typeof HistoryMessageBean>[0]>) => new HistoryMessageBean({ questionShowType: 1, answerShowType: 1, function: 40, sessionId: 'se-1', dialogTime: '2026-12-20 10:00:00', ...f });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -106,9 +108,39 @@ describe('a new test in the MBTI chat', () => {
       expect([k.state._hasResult, k.state._chatTypeBean.data, k.state._sessionId, k.state._messages[1].chatId]).toEqual([true, result, chatSession || 'result-s', 'r-1']);
       // while the report is written the row carries no feedback
       expect(k.state.showsTrailer(k.state._messages[1])).toBe(false);
+      result.reportChatBean = reportAnswer();
       await k.holder.stopAiLoading();
       expect(k.state.showsTrailer(k.state._messages[1])).toBe(true);
     }
+  });
+
+  it('shows no feedback row under a result whose report failed, until the report comes after "重试"', async () => {
+    const k = kit('test');
+    const result = new MbtiResultBean('INTJ');
+    await k.holder.changeMbtiResult(new ChatBean({ sessionId: 'result-s', chatId: 'r-1', data: result }));
+    await k.holder.stopAiLoading();
+    expect([k.state.showsTrailer(k.state._messages[1]), k.state._hasResult]).toEqual([false, true]);
+    result.reportChatBean = reportAnswer();
+    await k.holder.stopAiLoading();
+    expect(k.state.showsTrailer(k.state._messages[1])).toBe(true);
+  });
+
+  it('keeps a follow-up asked while the report is written waiting, under its own chat id, when the report arrives', async () => {
+    const k = kit('test');
+    k.chat.calls[0].resolve(answer('开始'));
+    await flush();
+    const result = new MbtiResultBean('INTJ');
+    await k.holder.changeMbtiResult(new ChatBean({ sessionId: 'result-s', chatId: 'r-1', data: result }));
+    k.state.onSend('适合什么工作？');
+    result.reportChatBean = reportAnswer();
+    await k.holder.stopAiLoading();
+    const pending = k.state._messages[3];
+    expect([k.state._isSending, pending.chatId, k.state.showsTrailer(pending), k.state._messages[1].chatId]).toEqual([true, '', false, 'r-1']);
+    k.chat.calls[1].resolve(answer('做研究'));
+    await flush();
+    expect([k.state._isSending, pending.chatId, pending.streamContent, k.state.showsTrailer(pending)]).toEqual([false, 'c-做研究', '做研究', true]);
+    k.state.like(pending.chatId);
+    expect(k.deps.api.chatFeedback).toHaveBeenCalledWith('chat-s', 'c-做研究', 1, '', '');
   });
 
   it('drops an answer that arrives after a newer question, and says so when the newest fails', async () => {
@@ -124,6 +156,8 @@ describe('a new test in the MBTI chat', () => {
     await flush();
     expect(k.deps.centerToast).toHaveBeenCalledWith('网络异常，请稍候再试');
     expect(k.state._isSending).toBe(false);
+    // nothing came to rate
+    expect(k.state.showsTrailer(k.state._messages[5])).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { isJsonObject } from '../../bean/fieldReaders';
 import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { MbtiAiReportBean } from '../../bean/mbti/MbtiAiReportBean';
 import { MbtiInfoParam } from '../../bean/mbti/MbtiInfoParam';
-import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
+import { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { CancelToken } from '../../network/CancelToken';
 import { ConversationState, type ConversationApi, type ConversationDeps } from '../chat/ConversationState';
@@ -13,7 +13,6 @@ import type { MbtiChatArgs } from './MbtiCategoryPageState';
 import { getGenderStr, getNumberStr } from './mbtiCategoryTexts';
 
 export const FINISH_TEST_FIRST_TOAST = '请先完成测试!';
-export const NETWORK_TOAST = '网络异常，请稍候再试';
 
 export type MbtiChatPageProps = MbtiChatArgs;
 
@@ -124,17 +123,8 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     return this.opened && added.isUser;
   }
 
-  protected async requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    const position = this._currentStreamIndex;
-    try {
-      const answer = await this.mbtiDeps.api.mbtiChat(text, this._sessionId, token);
-      // A delivered answer without text counts as none (the core then says "服务异常").
-      return answer && answer.resultCode !== 0 && typeof answer.data !== 'string' ? null : answer;
-    } catch (e) {
-      // A failure that no newer question replaced is said, not only printed.
-      if (this.mounted && position === this._currentStreamIndex && !token.isCancelled) this.deps.centerToast(NETWORK_TOAST);
-      throw e;
-    }
+  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this.mbtiDeps.api.mbtiChat(text, this._sessionId, token);
   }
 
   protected answerText(answer: ChatBean<unknown>): string {
@@ -149,10 +139,12 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     this.setState(() => {
       this._hasResult = h.mbtiResult !== null;
       this._chatTypeBean.data = h.mbtiResult;
-      this._isSending = false;
       if (!this._sessionId) this._sessionId = h.chatBean?.sessionId ?? '';
-      const last = this._messages[this._messages.length - 1];
-      if (last) last.chatId = h.chatBean?.chatId ?? '';
+      // The notice is the result's: a follow-up asked meanwhile keeps its wait and its own chat id.
+      const row = this._messages[this._currentStreamIndex];
+      if (!row?.isShowChatTypeWidget) return;
+      this._isSending = false;
+      row.chatId = h.chatBean?.chatId ?? '';
     });
   };
 
@@ -185,9 +177,17 @@ export class MbtiChatPageState extends ConversationState<MbtiChatPageProps> {
     return !row.isUser && turn?.answerShowType === 2 ? turn : null;
   }
 
-  /** Whether the feedback row and the categories stand under this row. */
-  showsTrailer(row: ChatMessage): boolean {
-    return !this._isReadOnly && !this._isSending && !this.holder.isAiLoading && row.isFinished && !row.isUser && this._hasResult;
+  /** Whether the feedback row and the categories stand under this row: not under an answer that never came. */
+  override showsTrailer(row: ChatMessage): boolean {
+    if (this._isReadOnly || this._isSending || this.holder.isAiLoading || !row.isFinished || row.isUser || !this._hasResult) return false;
+    // The result's row stands for its report, whatever became of the opening question's answer.
+    return row.isShowChatTypeWidget ? !this.reportMissing() : !this.isUnanswered(row);
+  }
+
+  /** The test's result is shown without its report (it failed and waits for "重试"). */
+  private reportMissing(): boolean {
+    const data = this._chatTypeBean.data;
+    return data instanceof MbtiResultBean && data.reportChatBean === null;
   }
 
   /** Replaces the page by a new test of the category. */

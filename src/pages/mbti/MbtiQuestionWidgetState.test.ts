@@ -3,6 +3,7 @@ import { ChatBean } from '../../bean/ChatBean';
 import { MbtiChoiceBean } from '../../bean/mbti/MbtiChoiceBean';
 import { MbtiQuestion } from '../../bean/mbti/MbtiQuestion';
 import { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
+import { MbtiProvider } from '../../provider/MbtiProvider';
 import { convertMapToValueList, fittingProgress, MbtiQuestionWidgetState, type MbtiQuestionDeps } from './MbtiQuestionWidgetState';
 
 function questions(n: number): MbtiQuestion[] {
@@ -26,7 +27,7 @@ function harness(list: MbtiQuestion[] | null | Error, snsId = '77') {
     }),
     deleteMbtiProgress: vi.fn(async (fn: string, g: string, sns: string) => void store.delete(key(fn, g, sns))),
     saveMbtiResult: vi.fn(async () => {}),
-    changeMbtiResult: vi.fn(async () => {}),
+    changeMbtiResult: vi.fn(async (_a: ChatBean<unknown>) => {}),
     handleChatResultFailure: vi.fn((a: ChatBean<unknown> | null | undefined) => a?.resultCode === 0),
     centerToast: vi.fn(),
     log: vi.fn(),
@@ -120,6 +121,21 @@ describe('the MBTI questionnaire', () => {
     expect(h.deps.saveMbtiResult).toHaveBeenCalledWith(result, '77', '360');
     expect(h.deps.changeMbtiResult).toHaveBeenCalledTimes(1);
     expect(s._answers.size).toBe(0);
+  });
+
+  it('left while the result is asked: the result is kept on the device and the holder waits for no report', async () => {
+    const h = harness(questions(1));
+    const holder = new MbtiProvider();
+    h.deps.changeMbtiResult.mockImplementation((a) => holder.changeMbtiResult(a));
+    let answer: (a: ChatBean<MbtiResultBean>) => void = () => {};
+    h.answer.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const s = await h.open();
+    s.onOptionTap(0);
+    await vi.advanceTimersByTimeAsync(0);
+    s.unmount();
+    answer(new ChatBean({ sessionId: 'se-r', resultCode: 1, data: new MbtiResultBean('INTJ') }));
+    await vi.runAllTimersAsync();
+    expect([h.deps.saveMbtiResult.mock.calls.length, h.store.size, holder.isAiLoading, holder.mbtiResult]).toEqual([1, 0, false, null]);
   });
 
   it.each([

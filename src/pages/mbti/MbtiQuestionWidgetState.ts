@@ -170,6 +170,11 @@ export class MbtiQuestionWidgetState extends PageState<MbtiQuestionWidgetProps> 
       result.gender = gender;
       result.questionCount = questionCount;
       await this.deps.saveMbtiResult(result, this._snsId, fn);
+      // Left meanwhile: no view will write this result's report, so the holder must not wait for one.
+      if (!this.mounted) {
+        this.deps.log('_submitAnswer: the chat was left before the result came; it is kept on the device');
+        return;
+      }
       await this.deps.changeMbtiResult(answer);
     } catch (e) {
       this.deps.log(`_submitAnswer e:${e instanceof Error ? e.message : String(e)}`);

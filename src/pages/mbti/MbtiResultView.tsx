@@ -5,13 +5,15 @@ import { black14, copyTextStyle, grey10, scaledLineHeight, verticalPadding } fro
 import { ApiService } from '../../network/ApiService';
 import { readProvider } from '../../platform/notifier/providerRegistry';
 import { usePageState } from '../../platform/pageState/usePageState';
+import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../provider/AuthProvider';
 import { MbtiProvider } from '../../provider/MbtiProvider';
-import { DateUtil } from '../../utils/DateUtil';
 import { DialogUtils } from '../../utils/DialogUtils';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { DateUtil } from '../../values/DateUtil';
+import { StringExtensions } from '../../values/StringExtensions';
 import { LoadingWidget } from '../../widget/common/LoadingWidget';
 import { MarkdownText } from '../../widget/common/MarkdownText';
+import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import { saveMbtiAiReport } from './mbtiReportStore';
 import { MbtiResultWidgetState, type MbtiResultDeps, type MbtiResultViewProps } from './MbtiResultWidgetState';
 import { showMbtiShareDialog } from './MbtiShareDialog';
@@ -53,6 +55,7 @@ function browserDeps(): MbtiResultDeps {
     snsId: () => String(readProvider(AuthProvider).snsId ?? 0),
     saveMbtiAiReport,
     handleChatResultFailure: (a) => DialogUtils.handleChatResultFailure(a),
+    centerToast: (t) => DialogUtils.showCenterToast(t),
     calculateTime: (t) => DateUtil.calculateTime(t),
     showShareDialog: showMbtiShareDialog,
     log: (line) => console.log(`zelto_MbtiResultWidget: ${line}`),
@@ -93,6 +96,14 @@ export function MbtiResultView(props: MbtiResultViewProps & { deps?: MbtiResultD
       {report && state._isLoading && content === null && type !== ShowContentType.localCache ? (
         <div data-testid="mbti-report-loading">
           <LoadingWidget gifPath="assets/images/chat_loading.gif" width={247} height={71} text="深度解读报告生成中" textStyle={black14} />
+        </div>
+      ) : null}
+      {report && state._reportFailed && content === null ? (
+        <div data-testid="mbti-report-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScreenUtil.hCss(12), padding: `${ScreenUtil.hCss(16)} 0` }}>
+          <div style={black14}>{LOAD_FAILED_TOAST}</div>
+          <button type="button" onClick={() => state.retryReport()} style={{ ...black14, width: 111, height: ScreenUtil.hCss(44), border: '1px solid #EFEFEF', borderRadius: 10, background: '#FFFFFF', cursor: 'pointer' }}>
+            重试
+          </button>
         </div>
       ) : null}
       {report && content !== null ? (

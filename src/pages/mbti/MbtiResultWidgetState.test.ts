@@ -21,6 +21,7 @@ function harness() {
     snsId: () => '9',
     saveMbtiAiReport: vi.fn(async () => {}),
     handleChatResultFailure: vi.fn((a: ChatBean<unknown> | null | undefined) => a?.resultCode === 0),
+    centerToast: vi.fn(),
     calculateTime: (t: string) => t.slice(0, 10),
     showShareDialog: vi.fn(),
     log: vi.fn(),
@@ -83,17 +84,41 @@ describe('the MBTI result view', () => {
   });
 
   it.each([
-    ['a result code 0', async () => new ChatBean({ resultCode: 0, tip: 'x' }), true],
-    ['no answer', async () => null, false],
-    ['an answer without data', async () => new ChatBean({ resultCode: 1, data: null }), false],
-    ['a network failure', async () => Promise.reject(new Error('接收超时: ')), false],
-  ])('after %s ends the waiting line and the holder flag', async (_what, answer, toasted) => {
+    ['a result code 0', async () => new ChatBean({ resultCode: 0, tip: 'x' }), true, []],
+    ['no answer', async () => null, false, ['服务异常']],
+    ['an answer without data', async () => new ChatBean({ resultCode: 1, data: null }), false, ['服务异常']],
+    ['a network failure', async () => Promise.reject(new Error('接收超时: ')), false, ['网络异常，请稍候再试']],
+  ])('after %s ends the waiting line and the holder flag, tells it and offers "重试"', async (_what, answer, refused, toasts) => {
     const h = harness();
     h.deps.api.mbtiAnalysis.mockImplementationOnce(answer as never);
-    const s = await h.open(result(), ShowContentType.all);
-    expect([s._isLoading, s._reportContent]).toEqual([false, null]);
+    const r = result();
+    const s = await h.open(r, ShowContentType.all);
+    expect([s._isLoading, s._reportContent, s._reportFailed, r.reportChatBean]).toEqual([false, null, true, null]);
     expect(h.deps.stopAiLoading).toHaveBeenCalledTimes(1);
-    expect(h.deps.handleChatResultFailure.mock.results.some((x) => x.value === true)).toBe(toasted);
+    expect(h.deps.handleChatResultFailure.mock.results.some((x) => x.value === true)).toBe(refused);
+    expect(h.deps.centerToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    s.retryReport();
+    expect([s._isLoading, s._reportFailed]).toEqual([true, false]);
+    await vi.runAllTimersAsync();
+    expect([s._reportContent, s._reportFailed, r.reportChatBean?.sessionId]).toEqual(['## 报告', false, 'se-1']);
+    expect(h.deps.api.mbtiAnalysis).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving while the report is written clears the holder flag and tells nothing', async () => {
+    const h = harness();
+    h.deps.api.mbtiAnalysis.mockImplementationOnce((_fn, _sid, token) => new Promise((_r, reject) => token?.onCancel(() => reject(new Error('请求已取消: 页面销毁')))));
+    const s = await h.open(result(), ShowContentType.all);
+    s.unmount();
+    await vi.runAllTimersAsync();
+    expect([h.deps.stopAiLoading.mock.calls.length, h.deps.centerToast.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('puts the answer on the result before it lets the holder go, so that the chat redrawn by that notice finds the report', async () => {
+    const h = harness();
+    const r = result();
+    h.deps.stopAiLoading.mockImplementation(async () => void expect(r.reportChatBean).not.toBeNull());
+    await h.open(r, ShowContentType.all);
+    expect(h.deps.stopAiLoading).toHaveBeenCalledTimes(1);
   });
 
   it('takes the picture and brief text of the row the type falls to, writes them back, and uses those already held', async () => {

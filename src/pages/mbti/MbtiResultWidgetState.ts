@@ -7,6 +7,7 @@ import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
 import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
+import { NETWORK_ERROR_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
 import type { MbtiTypeWidgetProps } from './MbtiTypeWidget';
 import { registerMbtiShare } from './mbtiResultShares';
 
@@ -30,6 +31,7 @@ export interface MbtiResultDeps {
   snsId(): string;
   saveMbtiAiReport(report: MbtiAiReportBean, snsId: string, fn: string): Promise<void>;
   handleChatResultFailure(answer: ChatBean<unknown> | null | undefined): boolean;
+  centerToast(text: string): void;
   calculateTime(text: string): string;
   showShareDialog(card: MbtiTypeWidgetProps): void;
   log(line: string): void;
@@ -52,6 +54,8 @@ export class MbtiResultWidgetState extends PageState<MbtiResultViewProps> {
   _reportTime: string | null = null;
   /** The report is still expected. */
   _isLoading = true;
+  /** The report request failed: "重试" stands where the report would be. */
+  _reportFailed = false;
 
   constructor(private readonly deps: MbtiResultDeps) {
     super();
@@ -123,37 +127,65 @@ export class MbtiResultWidgetState extends PageState<MbtiResultViewProps> {
     const r = this.result;
     const fn = getFunction(r.questionCount, r.gender);
     const given = r.reportChatBean;
+    let answer: ChatBean<MbtiAiReportBean> | null;
     try {
-      const answer = given ?? (await this.deps.api.mbtiAnalysis(fn, r.sessionId ?? '', token));
-      if (!given) {
-        if (this.deps.handleChatResultFailure(answer)) {
-          void this.deps.stopAiLoading();
-          this.safeSetState(() => (this._isLoading = false));
-          return;
-        }
-        void this.deps.stopAiLoading();
-      }
-      const report = answer?.data;
-      if (!(report instanceof MbtiAiReportBean)) {
-        // An answer without a report ends the waiting line as a failure does.
-        this.safeSetState(() => (this._isLoading = false));
-        return;
-      }
-      if (!this.mounted || !answer) return;
-      this.setState(() => {
-        if (answer.sessionId) {
-          report.sessionId = answer.sessionId;
-          this.deps.saveMbtiAiReport(report, this.deps.snsId(), fn).catch((e: unknown) => this.deps.log(`saveMbtiAiReport error: ${String(e)}`));
-        }
-        this._reportContent = report.content;
-        this._reportTime = this.deps.calculateTime(report.reportTime);
-        r.reportChatBean = answer;
-      });
+      answer = given ?? (await this.deps.api.mbtiAnalysis(fn, r.sessionId ?? '', token));
     } catch (e) {
       this.deps.log(`_mbtiAnalysis error:${e instanceof Error ? e.message : String(e)}`);
       void this.deps.stopAiLoading();
-      this.safeSetState(() => (this._isLoading = false));
+      this.failReport(token.isCancelled ? null : NETWORK_ERROR_TOAST);
+      return;
     }
+    if (!given && this.deps.handleChatResultFailure(answer)) {
+      void this.deps.stopAiLoading();
+      this.failReport(null);
+      return;
+    }
+    const report = answer?.data;
+    if (!answer || !(report instanceof MbtiAiReportBean)) {
+      // An answer without a report is a failed one: the feedback row would stand under nothing.
+      if (!given) void this.deps.stopAiLoading();
+      this.failReport(SERVICE_ERROR_TOAST);
+      return;
+    }
+    try {
+      if (this.mounted) {
+        this.setState(() => {
+          if (answer.sessionId) {
+            report.sessionId = answer.sessionId;
+            this.deps.saveMbtiAiReport(report, this.deps.snsId(), fn).catch((e: unknown) => this.deps.log(`saveMbtiAiReport error: ${String(e)}`));
+          }
+          this._reportContent = report.content;
+          this._reportTime = this.deps.calculateTime(report.reportTime);
+          r.reportChatBean = answer;
+        });
+      }
+    } catch (e) {
+      this.deps.log(`_mbtiAnalysis error:${e instanceof Error ? e.message : String(e)}`);
+      this.failReport(SERVICE_ERROR_TOAST);
+    } finally {
+      // After the answer is on the result, so that the chat's redraw finds the report there.
+      if (!given) void this.deps.stopAiLoading();
+    }
+  }
+
+  /** The report did not come: the waiting line gives way to "重试", said with `toast` unless the view is gone. */
+  private failReport(toast: string | null): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isLoading = false;
+      this._reportFailed = true;
+    });
+    if (toast) this.deps.centerToast(toast);
+  }
+
+  /** "重试": the report is asked again. */
+  retryReport(): void {
+    this.setState(() => {
+      this._isLoading = true;
+      this._reportFailed = false;
+    });
+    void this._mbtiAnalysis();
   }
 
   /** The type card as the view draws it now: the picture and brief text loaded so far. */
@@ -163,10 +195,6 @@ export class MbtiResultWidgetState extends PageState<MbtiResultViewProps> {
 
   showShareDialog(): void {
     this.deps.showShareDialog(this.typeCard());
-  }
-
-  private safeSetState(fn: () => void): void {
-    if (this.mounted) this.setState(fn);
   }
 
   override dispose(): void {

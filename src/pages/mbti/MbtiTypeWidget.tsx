@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { MbtiResultBean } from '../../bean/mbti/MbtiResultBean';
 import { assetUrl } from '../../config/assets';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { FixAutoLines } from '../../utils/ex/StringExtensions';
+import { FixAutoLines } from '../../values/StringExtensions';
 import { MbtiScoresWidget } from './MbtiScoresWidget';
 
 /** A colour group's card background, figure and the two colours of the type letters. */

@@ -21,6 +21,7 @@ function resultDeps(report: MbtiAiReportBean): MbtiResultDeps {
     snsId: () => '0',
     saveMbtiAiReport: async () => {},
     handleChatResultFailure: () => false,
+    centerToast: () => {},
     calculateTime: (t) => t.slice(0, 10),
     showShareDialog: () => {},
     log: () => {},
@@ -40,6 +41,21 @@ describe('the result view on screen', () => {
     const f = screen.queryByTestId('mbti-report-footer');
     expect(!!f).toBe(footer);
     if (f) expect(f.textContent).toContain('报告生成时间：2026-12-27');
+  });
+  it('puts "重试" where a failed report would be, and the report there once asked again', async () => {
+    const deps = resultDeps(new MbtiAiReportBean('再来一次', '2026-12-27 10:05', 'INTJ'));
+    const ask = deps.api.mbtiAnalysis;
+    const toasts: string[] = [];
+    deps.centerToast = (t) => void toasts.push(t);
+    deps.api.mbtiAnalysis = vi.fn(ask).mockImplementationOnce(async () => Promise.reject(new Error('网络错误: ')));
+    render(<MbtiResultView result={new MbtiResultBean('INTJ')} margin="19px" showContentType={ShowContentType.all} deps={deps} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect([screen.queryByTestId('mbti-report-loading'), screen.queryByTestId('mbti-report'), toasts]).toEqual([null, null, ['网络异常，请稍候再试']]);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByTestId('mbti-report-loading')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByTestId('mbti-report-failed')).toBeNull();
+    expect(screen.getByTestId('mbti-report').textContent).toContain('再来一次');
   });
 });
 

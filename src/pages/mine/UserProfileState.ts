@@ -2,7 +2,7 @@ import type { GetUserInfo } from '../../bean/GetUserInfo';
 import type { UserInfo } from '../../bean/UserInfoBean';
 import type { PickedImage } from '../../network/accountApi';
 import { PageState } from '../../platform/pageState/PageState';
-import { formatUserName } from '../../utils/ex/StringExtensions';
+import { formatUserName } from '../../values/StringExtensions';
 import type { UserProfileMode } from '../profile/UserProfileMode';
 
 export const PAGE_NAME = 'wo_de';

@@ -2,7 +2,7 @@ import type { GeJuBean } from '../../bean/bazi/GeJuBean';
 import type { YongShenBean } from '../../bean/bazi/YongShenBean';
 import type { BaZiBean } from '../../bean/bazi/BaZiBean';
 import type { XingZuoXingGeBean } from '../../bean/XingZuoXingGeBean';
-import { WuXingUtils } from '../../utils/WuXingUtils';
+import { WuXingUtils } from '../../values/WuXingUtils';
 
 /** Emoji, pictographs, arrows, symbols, variation selectors and joiners removed from the card's nickname. */
 export const EMOJI_REG_EXP =

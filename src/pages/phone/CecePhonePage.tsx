@@ -17,7 +17,9 @@ export function CecePhonePage({ recentryBean, deps }: CecePhonePageProps & { dep
       new CecePhonePageState(
         deps ?? {
           api,
-          centerToast: (t) => DialogUtils.showCenterToast(t),
+          // A refusal takes the place of the one on screen: after the number is mended, its toast
+          // must not stay up in front of the question's.
+          centerToast: (t) => DialogUtils.showReplacingCenterToast(t),
           isShown: () => route.isCurrent,
           openChat: (chatTypeBean) =>
             void nav.pushReplacement(

@@ -63,13 +63,14 @@ describe('the number chat’s order of checks', () => {
   });
 
   it.each([
-    { toastEmptyAnswer: true, toasts: ['服务异常'] },
-    { toastEmptyAnswer: false, toasts: [] },
-  ])('an answer without text ends the wait; told: $toastEmptyAnswer', async ({ toastEmptyAnswer, toasts }) => {
-    const { state, deps } = kit({ toastEmptyAnswer });
+    { what: 'no text', data: null },
+    { what: 'an empty text', data: '' },
+  ])('an answer with $what ends the wait under a row that offers nothing to rate, and is told', async ({ data }) => {
+    const { state, deps } = kit({});
     state._handleSubmitted('一');
-    state.answers[0](new ChatBean<unknown>({ resultCode: 1, data: null, chatId: 'c1' }));
+    state.answers[0](new ChatBean<unknown>({ resultCode: 1, data, chatId: 'c1', sessionId: 's1' }));
     await vi.advanceTimersByTimeAsync(0);
-    expect([state._isSending, state._messages[1].chatId, deps.centerToast.mock.calls.map((c) => c[0])]).toEqual([false, 'c1', toasts]);
+    const row = state._messages[1];
+    expect([state._isSending, row.chatId, state._sessionId, state.isUnanswered(row), state.showsTrailer(row), deps.centerToast.mock.calls.map((c) => c[0])]).toEqual([false, 'c1', 's1', true, false, ['服务异常']]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { ChatTypeBean } from '../../bean/ChatTypeBean';
 import type { CancelToken } from '../../network/CancelToken';
-import { ConversationState, SERVICE_ERROR_TOAST, type ConversationDeps } from '../chat/ConversationState';
+import { ConversationState, type ConversationDeps } from '../chat/ConversationState';
 
 /** Where the number chats differ in how an answer is taken. */
 export interface NumberChatOptions {
@@ -11,14 +11,13 @@ export interface NumberChatOptions {
   requestName: string;
   /** A result code 0 is told before a superseded answer is dropped (the plate's order); else a superseded answer is dropped first. */
   failureBeforeStale?: boolean;
-  /** An answer without text ends the wait with "服务异常" (else silently). */
-  toastEmptyAnswer?: boolean;
 }
 
 /**
  * A chat about one number (a phone number or a plate) and the questions about it: each question
  * is sent with the number in the conversation's session, its answer shown in the newest row
- * unless a newer question took its place; a failure ends the wait under the empty answer.
+ * unless a newer question took its place; a failure ends the wait under the empty answer, a
+ * refusal hands the question back.
  */
 export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> extends ConversationState<W> {
   /** The number (or plate) sent with every question; "" when the page was opened without one. */
@@ -60,26 +59,14 @@ export abstract class NumberChatState<W extends { chatTypeBean: ChatTypeBean }> 
     } catch (e) {
       this.deps.log(`${this.options.requestName} 请求错误: ${e instanceof Error ? e.message : String(e)}`);
       if (this._currentStreamIndex !== index) return;
-      this.safeSetState(() => (this._isSending = false));
+      this.followUpFailed(question, index, e);
       return;
     }
-    if (!this.options.failureBeforeStale && !isCurrent()) return;
-    if (this.deps.handleChatResultFailure(answer)) {
-      // A refusal of a superseded question must not end the newer one's wait.
-      if (isCurrent()) this.safeSetState(() => (this._isSending = false));
+    if (!isCurrent()) {
+      // A result code 0 of a superseded question is told in the plate's order, but must not end the newer one's wait.
+      if (this.options.failureBeforeStale) this.deps.handleChatResultFailure(answer);
       return;
     }
-    if (!isCurrent() || !this.mounted) return;
-    if (!this._sessionId && answer?.sessionId) this._sessionId = answer.sessionId;
-    const last = this._messages[this._messages.length - 1];
-    if (last && answer) last.chatId = answer.chatId ?? '';
-    const text = answer ? this.answerText(answer) : '';
-    if (!text) {
-      // Nothing to show: the wait ends under the empty answer, whose feedback row offers a new start.
-      this.setState(() => (this._isSending = false));
-      if (this.options.toastEmptyAnswer) this.deps.centerToast(SERVICE_ERROR_TOAST);
-      return;
-    }
-    this.appendText(text);
+    this.takeFollowUpAnswer(index, answer);
   }
 }

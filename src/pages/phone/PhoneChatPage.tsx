@@ -8,11 +8,11 @@ import type { NavigatorState } from '../../platform/navigator/NavigatorState';
 import type { RouteSettings } from '../../platform/navigator/types';
 import { useRoute } from '../../platform/navigator/routeContext';
 import { readingSessionLookup } from '../../provider/readingSessionLookup';
-import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat/ChatTypeWidgets';
 import { ChatFeedbackRow } from '../../widget/chat/ChatFeedbackRow';
 import { ChatUserBubble } from '../../widget/chat/ChatUserBubble';
 import { FollowUpInputBar } from '../../widget/chat/FollowUpInputBar';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
+import { ChatAnswerHeader } from '../chat/ChatAnswerHeader';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
 import { browserConversationDeps } from '../chat/readingChatDeps';
 import { useChatPage } from '../chat/useChatPage';
@@ -44,23 +44,16 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
       ),
     props,
   );
-  const idle = !state._isSending;
-  const hasTopic = props.chatTypeBean.data !== null && props.chatTypeBean.data !== undefined;
 
-  const answer = (m: ChatMessage) => {
-    const stored = state.storedAnswerTurn(m);
-    return (
-      <>
-        {m.isFinished && hasTopic ? getChatTypeWidget(props.chatTypeBean) : null}
-        {state._isSending && m.isFinished && !m.streamContent ? CHAT_LOADING : null}
-        {stored ? getMessageAnswerDataWidget(stored) : null}
-        <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.phone} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
-        {m.isFinished && idle ? (
-          <ChatFeedbackRow testId="phone-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onRetry={() => state._retryToNextPage()} />
-        ) : null}
-      </>
-    );
-  };
+  const answer = (m: ChatMessage) => (
+    <>
+      <ChatAnswerHeader message={m} chatTypeBean={props.chatTypeBean} conversation={state} />
+      <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.phone} baseStyle={black14} markdownStyle={black14} topGap streamKey={m.streamKey} />
+      {state.showsTrailer(m) ? (
+        <ChatFeedbackRow testId="phone-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state._zan(id)} onRetry={() => state._retryToNextPage()} />
+      ) : null}
+    </>
+  );
 
   return (
     <ChatPageFrame
@@ -69,7 +62,7 @@ export function PhoneChatPage(props: PhoneChatPageProps & { deps?: PhoneChatDeps
       entry={entry}
       onMenu={() => state._retryToNextPage()}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
     >
       {state._messages.length === 0 ? (
         <div style={{ height: '100%' }}>{state._isSending ? CHAT_LOADING : null}</div>

@@ -14,7 +14,7 @@ import { DioClient } from '../../network/DioClient';
 import { LongRequestRecoveryManager } from '../../network/LongRequestRecoveryManager';
 import { testHeaderSources } from '../../network/testApi';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
-import { EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
+import { EMPTY_SESSION_TOAST, LOAD_FAILED_TOAST, NETWORK_ERROR_TOAST, SERVICE_ERROR_TOAST } from '../chat/ConversationState';
 import { PhoneChatPageState, type PhoneChatApi, type PhoneChatDeps } from './PhoneChatPageState';
 
 const NUMBER = '13800001234';
@@ -150,15 +150,41 @@ describe('the phone chat opened by the input page', () => {
     expect([rows(state)[1], state._isSending, deps.centerToast.mock.calls.map((c) => c[0])]).toEqual([['A', '', 1, true], false, toast]);
   });
 
-  it('a call that fails and is not recovered ends the wait silently after the recovery’s rounds', async () => {
+  it('a call that fails and is not recovered ends the wait after the recovery’s rounds and says so; the row offers nothing to rate; asking again works', async () => {
     const { state, deps, asks, mount } = kit();
     mount();
     asks[0].reject(dropped());
     await vi.advanceTimersByTimeAsync(29 * 20_000);
     expect(state._isSending).toBe(true);
     await vi.advanceTimersByTimeAsync(20_000);
-    expect([state._isSending, rows(state)[1], deps.centerToast.mock.calls]).toEqual([false, ['A', '', 1, true], []]);
+    expect([state._isSending, rows(state)[1], deps.centerToast.mock.calls]).toEqual([false, ['A', '', 1, true], [[NETWORK_ERROR_TOAST]]]);
+    expect(state.isUnanswered(state._messages[1])).toBe(true);
     expect(deps.log).toHaveBeenCalledWith(expect.stringMatching(/^_startPhoneCeceRequest 请求错误: /));
+
+    state._handleSubmitted('号码吉凶');
+    expect(asks[1].args.slice(0, 3)).toEqual(['号码吉凶', NUMBER, '']);
+    asks[1].resolve(reading('天医磁场'));
+    await flush();
+    expect(rows(state)[3]).toEqual(['A', '天医磁场', 3, true]);
+    expect(state.isUnanswered(state._messages[3])).toBe(false);
+  });
+
+  it.each([
+    { name: 'the first question', follow: false, left: [] },
+    { name: 'a follow-up', follow: true, left: [['Q', '号码吉凶', null, false], ['A', '天医磁场', 1, true]] },
+  ])('$name refused by the server is told at once and handed back to the input bar, its rows gone', async ({ follow, left }) => {
+    const { state, deps, asks, api, mount } = kit();
+    mount();
+    const question = follow ? 'x'.repeat(501) : '号码吉凶';
+    if (follow) {
+      asks[0].resolve(reading('天医磁场'));
+      await flush();
+      state._handleSubmitted(question);
+    }
+    asks[asks.length - 1].reject(new ApiException('参数错误：content', 'code', 400));
+    await flush();
+    expect([rows(state), state._isSending, state._returnedQuestion, deps.centerToast.mock.calls]).toEqual([left, false, { text: question }, [['参数错误：content']]]);
+    expect(api.getSessionInferringChat).not.toHaveBeenCalled();
   });
 });
 

@@ -45,7 +45,7 @@ export class PhoneChatPageState extends NumberChatState<PhoneChatPageProps> {
   _historyMessages: HistoryMessageBean[] = [];
 
   constructor(private readonly phoneDeps: PhoneChatDeps) {
-    super(phoneDeps, { pageTag: 'zelto_PhoneChatPage', requestName: '_startPhoneCeceRequest', toastEmptyAnswer: true });
+    super(phoneDeps, { pageTag: 'zelto_PhoneChatPage', requestName: '_startPhoneCeceRequest' });
   }
 
   get entry(): RecentryBean {

@@ -10,7 +10,7 @@ import { CancelToken } from '../../network/CancelToken';
 import { PageState } from '../../platform/pageState/PageState';
 import { Timers } from '../../platform/timers/Timers';
 import { AGE_TIP_TEXT_ID, birthDataFields, isUnderAgeRefusal, offerTrueSolarTime } from '../../utils/birthProfileSteps';
-import { formatUserName } from '../../utils/ex/StringExtensions';
+import { formatUserName } from '../../values/StringExtensions';
 import type { ApiCalls } from '../login/apiCalls';
 import { DEFAULT_AREA_CODE, DEFAULT_BIRTH_DATE, DEFAULT_BIRTH_LOCATION, DEFAULT_BIRTH_TIME, ProfileTexts } from './profileEditTexts';
 

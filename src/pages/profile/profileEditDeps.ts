@@ -5,9 +5,9 @@ import { AuthProvider } from '../../provider/AuthProvider';
 import { BiZhiProvider } from '../../provider/BiZhiProvider';
 import { UserProfileProvider } from '../../provider/UserProfileProvider';
 import { profileCacheClearers } from '../../utils/cache/profileCacheClearers';
-import { DateUtil } from '../../utils/DateUtil';
 import { DialogTags, DialogUtils } from '../../utils/DialogUtils';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { showAgeTips } from '../../widget/common/profile/AgeTipsWidget';
 import type { ProfileEditDeps } from './UserProfileEditState';
 

@@ -16,6 +16,7 @@ const QUESTION = '这次跳槽能成功吗？';
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   parsedModule: TarotModule | null = null;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});
@@ -174,17 +175,18 @@ describe('follow-up questions', () => {
   });
 
   it.each([
-    ['result code 0', (p: Pending) => p.resolve(text(null, { resultCode: 0, tip: '忙' })), 0],
-    ['a thrown request', (p: Pending) => p.reject(new Error('网络错误')), 0],
-    ['no answer', (p: Pending) => p.resolve(null), 1],
-  ])('%s closes the dialog at once and leaves the AI message empty', async (_n, end, toasts) => {
+    ['result code 0', (p: Pending) => p.resolve(text(null, { resultCode: 0, tip: '忙' })), []],
+    ['a thrown request', (p: Pending) => p.reject(new Error('网络错误')), [['网络异常，请稍候再试']]],
+    ['no answer', (p: Pending) => p.resolve(null), [['服务异常']]],
+  ])('%s closes the dialog at once and leaves the AI message empty, with nothing under it to rate', async (_n, end, toasts) => {
     const { s, d, pending } = withReport();
     s._handleSubmitted('明年呢？');
     end(pending[0]);
     await flush();
     expect(d.dialog.close).toHaveBeenCalledWith(false);
-    expect([s._messages[2].streamContent, s._isLoading]).toEqual(['', false]);
-    expect(d.centerToast).toHaveBeenCalledTimes(toasts);
+    const row = s._messages[2];
+    expect([row.streamContent, s._isLoading, s.showsFeedback(row)]).toEqual(['', false, false]);
+    expect(d.centerToast.mock.calls).toEqual(toasts);
   });
 
   it.each([

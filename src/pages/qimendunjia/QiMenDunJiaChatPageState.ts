@@ -7,12 +7,10 @@ import { QiMenDunJiaIntentBean } from '../../bean/qimendunjia/QiMenDunJiaIntentB
 import type { TarotModule } from '../../bean/tarot/TarotModule';
 import { TarotReportBean } from '../../bean/tarot/TarotReportBean';
 import type { CancelToken } from '../../network/CancelToken';
-import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
+import type { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import type { ConversationApi } from '../chat/ConversationState';
-import { ReadingConversationState, type ReadingChatProps, type ReadingDeps, type ReadingHolder } from '../chat/ReadingConversationState';
-
-/** The Qi Men agent has one function: today's session comes back under key 0 of the lookup. */
-export const QIMEN_SESSION_KEY = 0;
+import { OneFunctionReadingState } from '../chat/OneFunctionReadingState';
+import type { ReadingChatProps, ReadingDeps, ReadingHolder } from '../chat/ReadingConversationState';
 
 export interface QiMenDunJiaChatPageProps extends ReadingChatProps {
   /** Set at every opening. */
@@ -32,27 +30,11 @@ export interface QiMenDunJiaChatDeps extends ReadingDeps {
  * The Qi Men Dun Jia reading chat: the plate's report from the holder, follow-ups answered as text
  * in the reading's session.
  */
-export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJiaIntentBean, QiMenDunJiaChatPageProps> {
-  /** Question turns met in stored sessions: the first is the reading's own and gets no bubble. */
+export class QiMenDunJiaChatPageState extends OneFunctionReadingState<QiMenDunJiaIntentBean, QiMenDunJiaChatPageProps> {
+  protected readonly chatType = ChatType.qimendunjia;
 
   constructor(private readonly qiMenDeps: QiMenDunJiaChatDeps) {
     super(qiMenDeps);
-  }
-
-  get _intentBean(): QiMenDunJiaIntentBean | null {
-    return this._draw;
-  }
-
-  get _hasReport(): boolean {
-    return this._isHaveReport;
-  }
-
-  get _isLoading(): boolean {
-    return this._isSending;
-  }
-
-  get _tags(): string[] {
-    return this._recommendQuestions;
   }
 
   get _storedQuestion(): string | null {
@@ -65,7 +47,7 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
 
   /** The plate panel, the chips and the input bar wait for the report; so does the feedback row on a page from the history. */
   showsFeedback(m: ChatMessage): boolean {
-    return !this._isLoading && m.isFinished && (!this.isFromHistory || this._hasReport);
+    return this.showsTrailer(m) && (!this.isFromHistory || this._hasReport);
   }
 
   // A stored session opens through the reading layer: the agent, the loading view, its turns.
@@ -73,10 +55,6 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
   protected override startFreshReading(draw: QiMenDunJiaIntentBean): void {
     void this.qiMenDeps.holder.requestQiMenDunJiaChat({ showLoading: () => this._showReportLoadingTips() });
     super.startFreshReading(draw);
-  }
-
-  protected override defaultSuggestions(): string[] {
-    return [];
   }
 
   /** The report message takes the reading's chat id, so that its feedback row can send a like. */
@@ -93,39 +71,12 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
     return this.qiMenDeps.holder.parsedModule ?? null;
   }
 
-  protected holderContent(answer: ChatBean<unknown>): string {
-    return QiMenDunJiaProvider.getQiMenDunJiaContent(answer);
-  }
-
-  protected holderIsReport(answer: ChatBean<unknown>): boolean {
-    return QiMenDunJiaProvider.isQiMenDunJiaReport(answer);
-  }
-
   protected requestReading(question: string, sessionId: string): void {
     void this.qiMenDeps.holder.requestQiMenDunJiaChat({ question, sessionId });
   }
 
-  protected isReportTurn(turn: HistoryMessageBean): boolean {
-    return turn.isReport(ChatType.qimendunjia);
-  }
-
-  protected answerText(answer: ChatBean<unknown>): string {
-    return QiMenDunJiaProvider.getQiMenDunJiaContent(answer);
-  }
-
-  /** The report message does not scroll the list. */
-  protected override shouldScrollAfterAdd(added: ChatMessage): boolean {
-    return !added.isShowChatTypeWidget;
-  }
-
-  protected requestAnswer(text: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    return this._startQiMenDunJiaRequest(text, token);
-  }
-
-  _startQiMenDunJiaRequest(question: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
-    return this.followUpInSession(question, { sessionCode: QIMEN_SESSION_KEY, showNetCache: false }, (sessionId) =>
-      this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token),
-    );
+  protected askInSession(question: string, sessionId: string, token: CancelToken): Promise<ChatBean<unknown> | null> {
+    return this.qiMenDeps.api.qiMenDunJiaChat(question, sessionId, token);
   }
 
   /** The intent bean shared by every message of the page, made for a stored reading when there is none. */
@@ -166,9 +117,5 @@ export class QiMenDunJiaChatPageState extends ReadingConversationState<QiMenDunJ
 
   _showReportLoadingTips(): void {
     this.deps.dialog?.open();
-  }
-
-  _zan(chatId: string): void {
-    this.like(chatId);
   }
 }

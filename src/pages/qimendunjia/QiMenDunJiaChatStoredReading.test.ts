@@ -13,6 +13,7 @@ import { QiMenDunJiaChatPageState } from './QiMenDunJiaChatPageState';
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   parsedModule: TarotModule | null = null;
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});

@@ -4,7 +4,7 @@ import type { TextInfoBean } from '../../bean/TextInfoBean';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { argbCss, black10, black12 } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { DashedLine } from '../../widget/common/DashedLine';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { useServerTitle } from '../tarot/useServerTitle';

@@ -38,6 +38,7 @@ async function seed(kind: string): Promise<string> {
 class Holder extends ChangeNotifier {
   readonly chatMap = new Map();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   parsedModule = null;
   cancelRequest() {}
   async retryIfRecoveryFailed() {}

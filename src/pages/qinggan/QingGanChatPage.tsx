@@ -54,7 +54,7 @@ export function QingGanChatPage(props: QingGanChatPageProps & { deps?: QingGanCh
       showLogo={false}
       onMenu={() => replaceByInputPage(nav, entry, route.settings, true)}
       attachScroller={attach}
-      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
+      footer={<FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} />}
       waiting={state._messages.length === 0}
     >
       {state._messages.map((m, i) => (

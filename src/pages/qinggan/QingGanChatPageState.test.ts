@@ -136,20 +136,21 @@ describe('a new consultation', () => {
   });
 
   it.each([
-    ['result code 0', answer(null, { resultCode: 0, tip: '人太多了' }), false, false],
-    ['an answer without data', null, false, true],
-    ['an answer with an empty text', answer(''), true, true],
-  ])('%s ends the wait', async (_name, outcome, completed, toast) => {
+    ['result code 0', answer(null, { resultCode: 0, tip: '人太多了' }), []],
+    ['an answer without data', null, [['服务异常']]],
+    ['an answer with an empty text', answer(''), [['服务异常']]],
+  ])('%s ends the wait under an answer that offers nothing to rate', async (_name, outcome, toasts) => {
     const k = kit({ form: new BirthInfoBean('2000-01-01', '12:00', '男') });
     await flush();
     k.love.calls[0].resolve(outcome);
     await flush();
-    expect(waitAndDialog(k)).toEqual([false, 1, [completed]]);
-    expect(k.deps.centerToast.mock.calls.length > 0).toBe(toast);
+    expect(waitAndDialog(k)).toEqual([false, 1, [false]]);
+    expect(k.deps.centerToast.mock.calls).toEqual(toasts);
     expect(k.deps.handleChatResultFailure).toHaveBeenCalledWith(outcome);
+    expect(k.state.showsTrailer(k.state._messages[0])).toBe(false);
   });
 
-  it('a failure the recovery gave up on closes the dialog as failed; a receive time-out polls the session into the waiting answer', async () => {
+  it('a failure the recovery gave up on closes the dialog as failed and is told; a receive time-out polls the session into the waiting answer', async () => {
     for (const [error, polls] of [
       [new Error('达到最大重试次数，恢复失败'), 0],
       [new ApiException('接收超时: 300s', 'receiveTimeout'), 1],
@@ -159,7 +160,7 @@ describe('a new consultation', () => {
       await flush();
       expect(k.poll.calls.length).toBe(polls);
       if (!polls) {
-        expect(waitAndDialog(k)).toEqual([false, 0, [false]]);
+        expect([waitAndDialog(k), k.deps.centerToast.mock.calls, k.state.showsTrailer(k.state._messages[0])]).toEqual([[false, 0, [false]], [['网络异常，请稍候再试']], false]);
         continue;
       }
       expect(k.poll.calls[0].args[0]).toBe('S-today');
@@ -168,6 +169,36 @@ describe('a new consultation', () => {
       expect([rows(k.state), k.state._sessionId, k.state._messages[0].chatId]).toEqual([[['A', '晚到的解读']], 'S-today', 'c7']);
       expect(waitAndDialog(k)).toEqual([false, 1, [true]]);
     }
+  });
+});
+
+describe('a question past the receive time-out', () => {
+  it.each([
+    ['finds nothing', (c: Call<MessageHistoryChatingBean | null>) => c.resolve(new MessageHistoryChatingBean(null, 0)), '服务异常'],
+    ['fails', (c: Call<MessageHistoryChatingBean | null>) => c.reject(new Error('网络错误: ')), '网络异常，请稍候再试'],
+  ])('whose poll %s ends the wait under an answer that offers nothing to rate, and says so', async (_what, end, toast) => {
+    const runner: LongRequestRunner = { executeWithRecovery: () => Promise.reject(new ApiException('接收超时: 300s', 'receiveTimeout')) };
+    const k = kit({ runner });
+    await flush();
+    end(k.poll.calls[0]);
+    await flush();
+    expect([waitAndDialog(k), k.deps.centerToast.mock.calls, k.state.showsTrailer(k.state._messages[0])]).toEqual([[false, 1, [false]], [[toast]], false]);
+  });
+});
+
+describe('a question the server refuses', () => {
+  it('is told at once with its words and goes back to the input bar; the answer before it stays', async () => {
+    const k = kit({ form: new BirthInfoBean('2000-01-01', '12:00', '男') });
+    await flush();
+    k.love.calls[0].resolve(answer('正缘'));
+    await flush();
+    const long = '问'.repeat(2001);
+    k.state._handleSubmitted(long);
+    await flush();
+    k.love.calls[1].reject(new ApiException('参数错误：content', 'code', 400));
+    await flush();
+    expect([rows(k.state), k.state._returnedQuestion, k.deps.centerToast.mock.calls]).toEqual([[['A', '正缘']], { text: long }, [['参数错误：content']]]);
+    expect(waitAndDialog(k)).toEqual([false, 2, [true, false]]);
   });
 });
 

@@ -120,7 +120,8 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
 
   /** Asks through the recovery of long requests; an outcome of a question that is no longer the current one changes nothing. */
   async _startWenWenRequest(question: string): Promise<void> {
-    const message = this._messages[this._currentStreamIndex];
+    const position = this._currentStreamIndex;
+    const message = this._messages[position];
     const stale = () => message?.streamIndex !== this._currentStreamIndex;
     this.replaceCancelToken();
     let answer: ChatBean<unknown> | null;
@@ -134,23 +135,11 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
         void this._pollIntoWaiting();
         return;
       }
-      if (!this.mounted) return;
-      this.setState(() => (this._isSending = false));
-      this.deps.dialog?.close(false);
+      this.followUpFailed(question, position, e);
       return;
     }
     if (stale()) return;
-    this.deps.dialog?.close(answer?.resultCode === 1);
-    // A page that is gone tells nothing.
-    if (!this.mounted) return;
-    if (this.deps.handleChatResultFailure(answer)) {
-      this.safeSetState(() => (this._isSending = false));
-      return;
-    }
-    if (answer) this.deliverAnswer(answer);
-    else this.appendText('');
-    // Without a text the reading would wait under its question for good: it ends, and says so.
-    if (!answer || !this.answerText(answer)) this.deps.centerToast(SERVICE_ERROR_TOAST);
+    this.takeFollowUpAnswer(position, answer);
   }
 
   /** The love match with the stored birth data; none when the entry holds another kind of form. */
@@ -196,25 +185,30 @@ export class QingGanChatPageState extends ConversationState<QingGanChatPageProps
    * waiting answer, rather than coming in again under a second copy of its question.
    */
   async _pollIntoWaiting(): Promise<void> {
-    const message = this._messages[this._currentStreamIndex];
+    const position = this._currentStreamIndex;
+    const message = this._messages[position];
     const stale = () => message?.streamIndex !== this._currentStreamIndex;
     const token = this.replaceCancelToken();
     this.deps.dialog?.open();
     let turn: HistoryMessageBean | null | undefined;
+    let toast: string | null = SERVICE_ERROR_TOAST;
     try {
       const sessionId = this._sessionId || (await this.sessionOfEntry());
       turn = (await this.deps.api.getSessionInferringChat(sessionId, { cancelToken: token }))?.chat;
     } catch (e) {
       this.deps.log(`_pollIntoWaiting error: ${errorText(e)}`);
-      turn = null;
+      toast = this.thrownFollowUpToast();
     }
     if (stale()) return;
     this.deps.dialog?.close(!!turn?.answer);
     if (!this.mounted) return;
-    if (!this._sessionId && turn?.sessionId) this._sessionId = turn.sessionId;
-    if (message && turn) message.chatId = turn.chatId ?? '';
-    this.appendText(turn?.answer ?? '');
-    if (!turn?.answer) this.deps.centerToast(SERVICE_ERROR_TOAST);
+    if (!turn?.answer) {
+      this.endUnanswered(position, toast);
+      return;
+    }
+    if (!this._sessionId && turn.sessionId) this._sessionId = turn.sessionId;
+    if (message) message.chatId = turn.chatId ?? '';
+    this.appendText(turn.answer);
   }
 
   _retryToNextPage(): void {

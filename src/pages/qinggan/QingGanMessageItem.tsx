@@ -31,7 +31,8 @@ const SUGGESTION = {
 
 function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
   const latest = m.isFinished;
-  const idle = !state._isSending;
+  // The divider, the disclaimer, the feedback row and the suggestions stand under the latest answer that came.
+  const trailer = state.showsTrailer(m);
   return (
     <div data-testid="qinggan-answer-row">
       {state._isSending && latest && !m.streamContent ? CHAT_LOADING : null}
@@ -40,7 +41,7 @@ function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
       ) : (
         <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.wenwen} baseStyle={black14} markdownStyle={black14} topGap={m.streamIndex !== 0} streamKey={m.streamKey} />
       )}
-      {latest && idle ? (
+      {trailer ? (
         <div data-testid="qinggan-trailer">
           <div style={{ height: ScreenUtil.hCss(38), display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1, height: 0.2, background: '#999999' }} />
@@ -59,7 +60,7 @@ function Answer({ state, message: m, feedbackApi }: QingGanMessageItemProps) {
           <div style={{ height: ScreenUtil.hCss(8) }} />
         </div>
       ) : null}
-      {latest && idle && state.shownSuggestions.length > 0 ? (
+      {trailer && state.shownSuggestions.length > 0 ? (
         <div data-testid="qinggan-suggestions" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10) }}>
           {state.shownSuggestions.map((t, j) => (
             <button key={j} type="button" onClick={() => state._handleSubmitted(t)} style={SUGGESTION}>

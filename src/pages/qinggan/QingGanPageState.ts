@@ -1,4 +1,3 @@
-import type { AgentInfoBean } from '../../bean/AgentInfoBean';
 import { Gender } from '../../bean/Gender';
 import { BirthInfoBean } from '../../bean/qinggan/BirthInfoBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
@@ -6,6 +5,7 @@ import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
 import { PageState } from '../../platform/pageState/PageState';
 import type { SessionLookup, SessionLookupApi } from '../../provider/readingSessionLookup';
 import { loadTodaySessions } from '../loadTodaySessions';
+import { requestEntryAgent, type EntryAgentDeps } from '../requestEntryAgent';
 
 export const QINGGAN_INTRO = '俩个人是短期关系还是真爱其实很明显快速了解自己的感情走向\n\n给我TA的出生时间看看你们是正缘还是孽缘';
 
@@ -13,12 +13,11 @@ export interface QingGanPageProps {
   recentryBean: RecentryBean;
 }
 
-export interface QingGanPageDeps {
-  api: SessionLookupApi & { getAgentInfo(agentId: string): Promise<AgentInfoBean | null> };
+export interface QingGanPageDeps extends EntryAgentDeps {
+  api: SessionLookupApi & EntryAgentDeps['api'];
   lookup: SessionLookup;
   /** Replaces the page by the chat of a session ("" for a new consultation). */
   openChat(sessionId: string): void;
-  log(line: string): void;
 }
 
 /** The emotion input page: the other person's gender, birth date and time, and the latest consultation. */
@@ -52,14 +51,9 @@ export class QingGanPageState extends PageState<QingGanPageProps> {
     this.safeSetState(fn);
   }
 
-  async _requestAgentInfo(): Promise<void> {
-    if (this.entry.agentInfoBean) return;
-    try {
-      const info = await this.deps.api.getAgentInfo(this.entry.agentId ?? '');
-      this.safeSetState(() => (this.entry.agentInfoBean = info));
-    } catch (e) {
-      this.deps.log(`_requestAgentInfo: ${String(e)}`);
-    }
+  /** Asked only when the entry carries no agent yet. */
+  _requestAgentInfo(): Promise<void> {
+    return requestEntryAgent(this.deps, this.entry, this, { always: false });
   }
 
   _loadCacheSessionId(): Promise<void> {

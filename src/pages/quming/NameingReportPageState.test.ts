@@ -6,6 +6,7 @@ import { MessageHistoryListBean } from '../../bean/MessageHistoryListBean';
 import { NamingReportBean } from '../../bean/NamingReportBean';
 import { RecentryBean } from '../../bean/RecentryBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
+import { ApiException } from '../../network/ApiException';
 import type { RecoveryOptions } from '../../network/LongRequestRecoveryManager';
 import { MemoryStore, setKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { deferred, type Deferred } from '../../utils/deferred';
@@ -198,6 +199,18 @@ describe('NameingReportPageState: "获取报告"', () => {
     await flush();
     expect(names(s)).toEqual(['安然', '安宁', '安和']);
     expect([s.isLoading, s.isRecoveryFailed]).toEqual([false, true]);
+  });
+
+  it('after a refused request: the refusal was told at once, and the tap asks again instead of looking in the session', async () => {
+    const { s, deps, executes } = kit();
+    executes[0].d.reject(new ApiException('参数错误：surname', 'code', 400));
+    await flush();
+    expect([s.isRecoveryFailed, s.isLoading, deps.toast.mock.calls]).toEqual([true, false, [['参数错误：surname']]]);
+    void s.retryIfRecoveryFailed('');
+    expect([executes.length, deps.recovery.recoveryLogic.mock.calls.length, s.isRecoveryFailed]).toEqual([2, 0, false]);
+    executes[1].d.resolve(answer({ type: 'report', content: REPORT }));
+    await flush();
+    expect(names(s)).toEqual(['安然', '安宁', '安和']);
   });
 
   it('a superseded retry changes nothing when it ends; a failed one ends the loading', async () => {

@@ -3,6 +3,7 @@ import type { HistoryMessageBean } from '../../bean/HistoryMessageBean';
 import { NamingReportBean } from '../../bean/NamingReportBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import type { TextInfoBean } from '../../bean/TextInfoBean';
+import { isRefusal, refusalText } from '../../network/ApiException';
 import { CancelToken } from '../../network/CancelToken';
 import type { LongRequestRecoveryManager, RecoveryApi } from '../../network/LongRequestRecoveryManager';
 import { PageState } from '../../platform/pageState/PageState';
@@ -81,6 +82,8 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
   sanCaiWuGeText: string | null = null;
   private inferringCancelToken: CancelToken | null = null;
   private retryCancelToken: CancelToken | null = null;
+  /** The server refused the request: "获取报告" asks again, the session has nothing to recover. */
+  private refused = false;
 
   constructor(
     private readonly deps: NamingReportDeps,
@@ -180,7 +183,9 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
       this.closeReportLoadingTips(true);
     } catch (e) {
       console.log(`${TAG},_requestJieDu error: ${String(e)}`);
+      this.refused = isRefusal(e);
       if (this.mounted) {
+        if (this.refused) this.deps.toast(refusalText(e));
         this.setState(() => (this.isRecoveryFailed = true));
         this.closeReportLoadingTips(false);
       }
@@ -270,6 +275,7 @@ export class NameingReportPageState<W extends NamingReportProps = NamingReportPr
   async retryIfRecoveryFailed(sessionId: string): Promise<void> {
     console.log(`${TAG},retryIfRecoveryFailed isRecoveryFailed:${this.isRecoveryFailed}`);
     if (!this.isRecoveryFailed) return;
+    if (this.refused) return this.requestJieDu();
     this.showReportLoadingTips();
     this.retryCancelToken?.cancel();
     const token = new CancelToken();

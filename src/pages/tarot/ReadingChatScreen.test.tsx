@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatType, ChatTypeBean } from '../../bean/ChatTypeBean';
 import { RecentryBean } from '../../bean/RecentryBean';
@@ -15,13 +16,14 @@ import { TarotChatPageState } from './TarotChatPageState';
 class Holder extends ChangeNotifier {
   readonly chatMap = new Map();
   isRecoveryFailed = false;
+  questionFailed = () => false;
   tarotModule = null;
   cancelRequest = () => {};
   retryIfRecoveryFailed = async () => {};
   requestTarotChat = async () => null;
 }
 
-function state(o: { failed?: boolean; tags?: string[] | null } = {}) {
+function state(o: { failed?: boolean; tags?: string[] | null; followUp?: () => Promise<null> } = {}) {
   const holder = new Holder();
   holder.isRecoveryFailed = o.failed ?? false;
   const entry = new RecentryBean();
@@ -40,17 +42,17 @@ function state(o: { failed?: boolean; tags?: string[] | null } = {}) {
     log: () => {},
     storedQuestion: async () => null,
     fetchFollowText: async () => {},
-    followUp: () => new Promise<null>(() => {}),
+    followUp: o.followUp ?? (() => new Promise<null>(() => {})),
   });
   s.mount({ chatTypeBean: new ChatTypeBean(ChatType.tarot, new TarotBean('问题', [], 'S1', 30)), recentryBean: entry, sessionId: '' }, () => {});
   return s;
 }
 
-const show = (s: TarotChatPageState) =>
+const show = (s: TarotChatPageState, remark: ReactNode = null) =>
   render(
     <Navigator
       navigatorKey={createNavigatorKey()}
-      home={() => <ReadingChatScreen state={s} chatType={ChatType.tarot} api={{} as ApiService} remark={null} onBack={() => {}} onShare={() => {}} />}
+      home={() => <ReadingChatScreen state={s} chatType={ChatType.tarot} api={{} as ApiService} remark={remark} onBack={() => {}} onShare={() => {}} />}
       handleBrowserBack={false}
     />,
   );
@@ -87,5 +89,17 @@ describe('the reading chat screen', () => {
     show(s);
     expect(screen.queryByRole('button', { name: '一' })).toBeNull();
     expect(screen.getAllByText('Quarne正连接宇宙信号').length).toBeGreaterThan(0);
+  });
+
+  it('under a follow-up that failed keeps the remark and the input bar, but shows no feedback row or suggestions', async () => {
+    const s = state({ tags: ['一', '二'], followUp: () => Promise.reject(new Error('网络错误: ')) });
+    s._isHaveReport = true;
+    s._isSending = false;
+    s._handleSubmitted('追问');
+    await new Promise((r) => setTimeout(r, 0));
+    show(s, <div data-testid="remark" />);
+    const failed = screen.getAllByTestId('reading-ai-row').at(-1)!;
+    expect([within(failed).queryByTestId('remark') !== null, within(failed).queryByTestId('comment-action-row'), screen.queryByRole('button', { name: '一' })]).toEqual([true, null, null]);
+    expect(screen.getByPlaceholderText(/关于自己想知道什么/)).toBeTruthy();
   });
 });

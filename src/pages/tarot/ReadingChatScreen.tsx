@@ -12,7 +12,7 @@ import { getChatTypeWidget, getMessageAnswerDataWidget } from '../../widget/chat
 import { CommentActionWidget } from '../../widget/chat/CommentActionWidget';
 import { RealTimeStreamText } from '../../widget/chat/RealTimeStreamText';
 import { CHAT_LOADING, ChatPageFrame } from '../chat/ChatPageFrame';
-import type { ChatScroller } from '../chat/ConversationState';
+import type { ChatScroller } from '../chat/ChatRowsState';
 import type { ReadingConversationState, ReadingDraw } from '../chat/ReadingConversationState';
 
 const ANSWER_TEXT = copyTextStyle(black15, { lineHeight: scaledLineHeight(1.6) });
@@ -58,7 +58,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
   const keyboard = useProvider(SoftInputProvider);
   const entry = state.widget.recentryBean;
   const attachScroller = useCallback((s: ChatScroller | null) => state.attachScroller(s), [state]);
-  const showsActions = (m: ChatMessage) => m.isFinished && state._isHaveReport && !state._isSending;
+  const showsActions = (m: ChatMessage) => state.showsTrailer(m) && state._isHaveReport;
   const feedbackShown = showsFeedback ?? showsActions;
   const nickname = auth.userInfo?.nicknameFormat ?? '';
 
@@ -123,7 +123,7 @@ export function ReadingChatScreen({ state, chatType, api, remark, onBack, onShar
               </button>
             </div>
           ) : null}
-          {state._isHaveReport ? <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} /> : null}
+          {state._isHaveReport ? <FollowUpInputBar onSend={(t) => state._handleSubmitted(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} keyboardVisible={keyboard.softInputVisible} /> : null}
         </>
       }
     >

@@ -20,6 +20,8 @@ import { TarotChatPageState } from './TarotChatPageState';
 class FakeHolder extends ChangeNotifier {
   readonly chatMap = new Map<string, ChatBean<unknown> | null>();
   isRecoveryFailed = false;
+  readonly failed = new Set<string>();
+  questionFailed = (q: string) => this.failed.has(q);
   cancelRequest = vi.fn();
   retryIfRecoveryFailed = vi.fn(async () => {});
   requestTarotChat = vi.fn(async () => null);
@@ -119,6 +121,29 @@ describe('a fresh reading', () => {
     holder.notifyListeners();
     expect(d.dialog.close).toHaveBeenCalledWith(false);
     expect([s._isHaveReport, s._isSending]).toEqual([false, false]);
+  });
+
+  it.each([
+    { deck: 'tarot', open: (h: FakeHolder) => tarot({ holder: h, bean: draw() }), asked: (h: FakeHolder) => h.requestTarotChat },
+    {
+      deck: 'Lenormand',
+      open: (h: FakeHolder) => {
+        const d = deps(h);
+        const s = new LenormandChatPageState({ ...d, holder: h as unknown as LenormandProvider });
+        s.mount({ chatTypeBean: new ChatTypeBean(ChatType.lenormand, new LenormandBean('我的感情', [], 'S1')), recentryBean: new RecentryBean(), sessionId: '' }, () => {});
+        return { s, d };
+      },
+      asked: (h: FakeHolder) => h.requestLenormandChat,
+    },
+  ])('a $deck reading refused during the shuffle opens on "获取报告", without the dialog; the tap asks it again', ({ open, asked }) => {
+    const holder = new FakeHolder();
+    holder.failed.add('我的感情');
+    const { s, d } = open(holder);
+    expect([d.dialog.open.mock.calls.length, s._isHaveReport, s._isSending]).toEqual([0, false, false]);
+    s._retryReport();
+    expect(d.dialog.open).toHaveBeenCalledOnce();
+    expect(asked(holder)).toHaveBeenCalledOnce();
+    expect(holder.retryIfRecoveryFailed).not.toHaveBeenCalled();
   });
 
   it('opens the share only once the report was parsed', () => {

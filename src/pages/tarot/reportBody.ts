@@ -1,4 +1,4 @@
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 
 const SPECIAL_HEADINGS = ['牌面呈现与基础解读', '深度解读', '整合深化', '提供分阶行动建议', '结语'];
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

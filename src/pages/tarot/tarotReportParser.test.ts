@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TarotModule } from '../../bean/tarot/TarotModule';
 import { lenormandReport, tarotReport } from '../../../server/fixtures/readingReports';
-import { parseKeyValueLineEnhanced, parseReport, tarotTemplateModule } from './tarotReportParser';
+import { parseKeyValueLineEnhanced, parseReport, preprocessMultilineKeyValue, tarotTemplateModule } from './tarotReportParser';
 
 describe('one report line', () => {
   it.each([
@@ -47,19 +47,25 @@ function patternReading(line: string): [string, string] | null {
   return null;
 }
 
+/** Every text of one to six pieces, and those on which `same` fails. */
+function compareShortTexts(pieces: readonly string[], same: (text: string) => boolean): { compared: number; differ: string[] } {
+  let texts = [''];
+  let compared = 0;
+  const differ: string[] = [];
+  for (let len = 1; len <= 6; len++) {
+    texts = texts.flatMap((t) => pieces.map((p) => t + p));
+    for (const t of texts) {
+      compared++;
+      if (!same(t)) differ.push(JSON.stringify(t));
+    }
+  }
+  return { compared, differ };
+}
+
 describe('the line reader against the patterns it replaced', () => {
   it('reads every short line over letters, blanks, both colons, "&&" and line breaks alike', () => {
     const pieces = ['a', 'b', ' ', '\u3000', '\n', '：', ':', '&&', '&'];
-    let lines = [''];
-    let compared = 0;
-    const differ: string[] = [];
-    for (let len = 1; len <= 6; len++) {
-      lines = lines.flatMap((l) => pieces.map((p) => l + p));
-      for (const l of lines) {
-        compared++;
-        if (JSON.stringify(parseKeyValueLineEnhanced(l)) !== JSON.stringify(patternReading(l))) differ.push(JSON.stringify(l));
-      }
-    }
+    const { compared, differ } = compareShortTexts(pieces, (l) => JSON.stringify(parseKeyValueLineEnhanced(l)) === JSON.stringify(patternReading(l)));
     expect(compared).toBeGreaterThan(500_000);
     expect(differ.slice(0, 10)).toEqual([]);
   });
@@ -193,5 +199,52 @@ describe('the stand-in\'s reports read by the app\'s report parser', () => {
   it('a tarot report gives its spread, technique and the verdict written under its marker', () => {
     const head = parseReport(tarotReport('换工作好吗', '圣三角', standinTarot(3), 7), tarotTemplateModule(), 'tarot').firstModule;
     expect(Object.fromEntries(head)).toEqual({ 所选牌阵: '圣三角', 所选技法: '时间线解读', 定论: '整体趋势向好，顺势而为会有不错的结果。' });
+  });
+});
+
+describe('the value written under its marker', () => {
+  it.each([
+    ['the next marker ends it', '&&定论&&\n今年有变\n&&综合解读&&\n正文', '&&定论&&今年有变\n&&综合解读&&\n正文'],
+    ['a colon and blanks before the line break go', '&&定论&&：\n  第一行\n第二行\n\n  &&下&&', '&&定论&&第一行\n第二行\n\n  &&下&&'],
+    ['an ASCII colon too', '&&定论&&:\n第一行', '&&定论&&第一行'],
+    ['blank lines before the value go, those after it stay', '&&定论&& \n\n\n第一行\n \n &&下&&', '&&定论&&第一行\n \n &&下&&'],
+    ['a value on the marker\'s line is left alone', '&&定论&&第一行\n&&下&&', '&&定论&&第一行\n&&下&&'],
+    ['another key is left alone', '&&别的&&\n第一行\n&&定论&&\n值', '&&别的&&\n第一行\n&&定论&&值'],
+    ['a colon after the line break stays in the value', '&&定论&&\n：值', '&&定论&&：值'],
+    ['nothing after the marker', '&&定论&&\n', '&&定论&&'],
+    ['a padded key, and "&&&" counts as a marker', '&& 定论 &&\n值\n&&&下', '&&定论&&值\n&&&下'],
+    ['four ampersands are no marker', '&&定论&&&&\n值', '&&定论&&&&\n值'],
+    ['the value runs to the end of the text', '前文&&定论&&\n值\n\n\n乙', '前文&&定论&&值\n\n\n乙'],
+    ['two colons are too many', '&&定论&&：：\n值', '&&定论&&：：\n值'],
+    ['each marker of the key moves its value', '&&定论&&\n甲\n&&定论&&\n乙', '&&定论&&甲\n&&定论&&乙'],
+  ])('%s', (_name, text, want) => {
+    expect(preprocessMultilineKeyValue(text)).toBe(want);
+  });
+});
+
+// The pattern the value mover replaced: its results must stay the same, text for text.
+const OLD_VALUE_PATTERN = /&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g;
+const patternMove = (text: string, key: string) =>
+  text.replace(OLD_VALUE_PATTERN, (all, k: string, value: string) => (k.trim() === key ? `&&${key}&&${value.trim()}` : all));
+
+describe('the value mover against the pattern it replaced', () => {
+  it('moves every short text over markers, blanks, both colons and line breaks alike', () => {
+    const pieces = ['&&', '&', '定', 'x', ' ', '\n', '：', ':'];
+    const { compared, differ } = compareShortTexts(pieces, (t) => preprocessMultilineKeyValue(t, '定') === patternMove(t, '定'));
+    expect(compared).toBeGreaterThan(250_000);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  // Sizes at which the pattern took seconds (each line break of a run looked through the rest of it);
+  // the last two would have cost the mover that much had it looked for line breaks past a run.
+  const n = 64_000;
+  it.each([
+    ['blank lines inside the value', `&&定论&&\n甲${'\n'.repeat(n)}乙`, `&&定论&&甲${'\n'.repeat(n)}乙`],
+    ['lines of one blank inside the value', `&&定论&&\n甲${' \n'.repeat(n)}乙`, `&&定论&&甲${' \n'.repeat(n)}乙`],
+    ['blanks after a marker with no line break', `&&定论&&${' '.repeat(n)}甲`, `&&定论&&${' '.repeat(n)}甲`],
+    ['many short runs of blanks', `&&定论&&\n${'甲 '.repeat(n)}`, `&&定论&&${'甲 '.repeat(n).trim()}`],
+    ['many open markers', `${'&&甲 '.repeat(n)}`, `${'&&甲 '.repeat(n)}`],
+  ])('a long text: %s', (_name, text, want) => {
+    expect(preprocessMultilineKeyValue(text)).toBe(want);
   });
 });

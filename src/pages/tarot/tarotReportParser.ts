@@ -75,11 +75,75 @@ export function parseKeyValueLineEnhanced(line: string): [string, string] | null
   return null;
 }
 
-/** The value of `key` written under its marker moves onto the marker's line ("$" is the end of the whole text). */
+/** The end of the run of blanks that starts at `at`. */
+function blanksEnd(s: string, at: number): number {
+  let i = at;
+  while (i < s.length && isBlank(s[i])) i++;
+  return i;
+}
+
+/** The first line break in `s[from, to)`, or -1; never looks past `to`. */
+function lineBreakIn(s: string, from: number, to: number): number {
+  for (let i = from; i < to; i++) if (s[i] === '\n') return i;
+  return -1;
+}
+
+/**
+ * Where the value under a marker starts: after blanks, one optional colon, blanks, a line
+ * break and blanks. A colon with no line break after it may still follow one (then it starts
+ * the value); no line break at all gives -1.
+ */
+function valueStart(s: string, afterMarker: number): number {
+  const first = blanksEnd(s, afterMarker);
+  if (isColon(s[first] ?? '')) {
+    const second = blanksEnd(s, first + 1);
+    if (lineBreakIn(s, first + 1, second) >= 0) return second;
+  }
+  return lineBreakIn(s, afterMarker, first) >= 0 ? first : -1;
+}
+
+/** Where the value that starts at a non-blank `from` ends: at the line break before the next line opening with "&&", or the end. */
+function valueEnd(s: string, from: number): number {
+  let i = from;
+  while (i < s.length) {
+    if (!isBlank(s[i])) {
+      i++;
+      continue;
+    }
+    // Every line break of a run of blanks sees the same next character; the first one ends the value.
+    const end = blanksEnd(s, i);
+    const lineBreak = lineBreakIn(s, i, end);
+    if (lineBreak >= 0 && s.startsWith('&&', end)) return lineBreak;
+    i = end;
+  }
+  return s.length;
+}
+
+/**
+ * The value of `key` written under its marker moves onto the marker's line. The markers are
+ * "&&key&&" with no "&" inside, taken left to right; a value runs to the line break before the
+ * next line that opens with "&&", or to the end of the text. Each character is looked at a
+ * bounded number of times, so runs of blanks or blank lines cost no more than their length.
+ */
 export function preprocessMultilineKeyValue(text: string, key = '定论'): string {
-  return text.replace(/&&([^&]+)&&\s*[:：]?\s*\n\s*([\s\S]*?)(?=\n\s*&&|$)/g, (all, k: string, value: string) =>
-    k.trim() === key ? `&&${key}&&${value.trim()}` : all,
-  );
+  let out = '';
+  let copied = 0;
+  let at = text.indexOf('&&');
+  while (at >= 0) {
+    const close = text.indexOf('&', at + 2);
+    const start = close > at + 2 && text[close + 1] === '&' ? valueStart(text, close + 2) : -1;
+    if (start < 0) {
+      at = text.indexOf('&&', at + 1);
+      continue;
+    }
+    const end = valueEnd(text, start);
+    if (text.slice(at + 2, close).trim() === key) {
+      out += `${text.slice(copied, at)}&&${key}&&${text.slice(start, end).trim()}`;
+      copied = end;
+    }
+    at = text.indexOf('&&', end);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /** A key whose closing "&&" came out as bold markers gets it back. */

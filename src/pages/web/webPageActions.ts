@@ -1,5 +1,5 @@
 import { DioClient } from '../../network/DioClient';
-import { createIdleTimeoutFetch, RECEIVE_TIMEOUT_OPTION } from '../../network/idleTimeoutFetch';
+import { createIdleTimeoutFetch, RECEIVE_TIMEOUT_OPTION } from '../../platform/http/idleTimeoutFetch';
 import { gallery } from '../../platform/gallery/gallery';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { tempFileSystem } from '../../platform/files/tempFileSystem';

@@ -1,7 +1,7 @@
 import type { AddressBean } from '../../bean/AddressBean';
 import { Gender } from '../../bean/Gender';
 import { PageState } from '../../platform/pageState/PageState';
-import { DateUtil } from '../../utils/DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 import type { FormValue } from './expertAgentTable';
 import { PLACE_PROMPT, type ExpertFormProps, type ExpertFormSpec, type FormValueRef } from './expertFormSpec';
 

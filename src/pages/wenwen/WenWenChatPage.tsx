@@ -51,7 +51,6 @@ function browserDeps(api: ApiService, nav: NavigatorState, entry: RecentryBean):
 export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatDeps }) {
   const entry = props.recentryBean;
   const { keyboard, api, state, attach } = useChatPage((api, nav) => new WenWenChatPageState(props.deps ?? browserDeps(api, nav, entry)), props);
-  const idle = !state._isSending;
 
   const answer = (m: ChatMessage) => {
     const stored = m.historyMessageBean;
@@ -64,7 +63,7 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
         ) : (
           <RealTimeStreamText initialText={m.streamContent} isComplete={m.isContentComplete} chatType={ChatType.wenwen} baseStyle={black14} streamKey={m.streamKey} />
         )}
-        {m.isFinished && idle ? (
+        {state.showsTrailer(m) ? (
           <ChatFeedbackRow testId="wenwen-feedback-row" sessionId={state._sessionId} chatId={m.chatId} feedbackApi={api} onLike={(id) => state.like(id)} onRetry={() => state._retryToNextPage()} />
         ) : null}
       </>
@@ -79,7 +78,7 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
       onMenu={() => state._retryToNextPage()}
       attachScroller={attach}
       footer={
-        <FollowUpInputBar onSend={(t) => state.sendTyped(t)} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
+        <FollowUpInputBar onSend={(t) => state.sendTyped(t)} returned={state._returnedQuestion} hint={entry.entrySearchWord ?? ''} activeIcon="images/chat_send_enable.png" footerColor="#BDBBBB" keyboardVisible={keyboard.softInputVisible} />
       }
       waiting={state._messages.length === 0}
     >
@@ -94,7 +93,7 @@ export function WenWenChatPage(props: WenWenChatPageProps & { deps?: WenWenChatD
           ) : (
             <div>
               {answer(m)}
-              {m.isFinished && idle && state.shownChips.length > 0 ? (
+              {state.showsTrailer(m) && state.shownChips.length > 0 ? (
                 <div data-testid="wenwen-chips" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ScreenUtil.hCss(10), marginBottom: ScreenUtil.hCss(20) }}>
                   {state.shownChips.map((t, j) => (
                     <button key={j} type="button" onClick={() => state._onTap(t, j)} style={chip}>

@@ -129,6 +129,16 @@ describe('asking in the expert chat', () => {
     if (logged) expect(k.deps.log).toHaveBeenCalledWith(logged);
   });
 
+  it('a form field the server refuses is told at once with its words; the question goes back to the input bar', async () => {
+    const k = kit({ agentId: '7', question: '考试', tapIndex: 2, held: new KaoShiBean('d', 't', 'a', '考研', 'x'.repeat(2001)) });
+    (k.deps.api as unknown as Record<string, unknown>).addluckExam = vi.fn(async () => Promise.reject(new ApiException('参数错误：target', 'code', 400)));
+    const failure = await k.request().request().catch((e: unknown) => e);
+    k.follow.calls[0].reject(failure);
+    await flush();
+    expect([k.state._isSending, k.rows(), k.state._returnedQuestion]).toEqual([false, [], { text: '考试' }]);
+    expect([k.deps.centerToast.mock.calls, k.dialog.close.mock.calls]).toEqual([[['参数错误：target']], [[false]]]);
+  });
+
   it('no row fits: no call, the absent answer ends the wait', async () => {
     const k = kit({ agentId: '12', question: '他还爱我吗' });
     expect(await k.request().request()).toBeNull();

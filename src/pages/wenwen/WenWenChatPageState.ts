@@ -130,7 +130,7 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
     // The error's text is kept, so that a cancelled call still reads as cancelled.
     return this.chosen.send(this.expertDeps.api, question, token).catch((e: unknown) => {
       if (!this.mounted) return null;
-      throw new Error(`requestAgentContent error:${errText(e)}`);
+      throw new Error(`requestAgentContent error:${errText(e)}`, { cause: e });
     });
   }
 
@@ -160,13 +160,13 @@ export class WenWenChatPageState extends ConversationState<WenWenChatPageProps> 
     return typeof answer.data === 'string' ? answer.data : '';
   }
 
-  protected override deliverAnswer(answer: ChatBean<unknown>): void {
+  protected override adoptAnswer(answer: ChatBean<unknown>): void {
     const sid = answer.sessionId ?? '';
     if (sid && sid !== this._sessionId) {
       this._sessionId = sid;
       if (![...this.sessionIdMap.values()].includes(sid)) this.sessionIdMap.set(this._currentTagsOnTapIndex, sid);
     }
-    super.deliverAnswer(answer);
+    super.adoptAnswer(answer);
   }
 
   // ---- asking ----

@@ -2,8 +2,8 @@ import type { ChatBean } from '../../bean/ChatBean';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { WenWenInfoBean } from '../../bean/WenWenInfoBean';
 import { functionCode } from '../../config/functionCodeTable';
-import { DateUtil } from '../../utils/DateUtil';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { EXPERT_AGENT_IDS, emptyFormBean, expertRows, isMultiFunctionAgent } from './expertAgentTable';
 
 /** The one endpoint the lookup needs of the caller's service object. */

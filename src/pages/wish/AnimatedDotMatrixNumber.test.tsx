@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { AnimatedDotMatrixNumber } from './DotMatrixNumber';
 
 interface FakeAnimation {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import {
   DEFAULT_CELL_SIZE,
   DEFAULT_DOT_SIZE,

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../config/assets';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { AnimatedDotMatrixNumber } from './DotMatrixNumber';
 import { WishHeadcountState, type WishHeadcountProps } from './WishHeadcountState';
 

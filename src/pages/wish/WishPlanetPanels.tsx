@@ -3,8 +3,8 @@ import type { WishPlanetInfoBean } from '../../bean/WishPlanetInfoBean';
 import { assetUrl } from '../../config/assets';
 import { black14_500, white14, white14_500, white17_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { AppColors } from '../../utils/ex/AppColors';
 import { WishUtil } from '../../utils/WishUtil';
+import { AppColors } from '../../values/AppColors';
 import { WishPlanetProgressWidget } from '../../widget/wish/WishPlanetProgressWidget';
 import { planetCardCaption, selectedPanelTexts, wishMadeText } from './planetBinding';
 

@@ -11,6 +11,7 @@ import { AudioPlayerManager } from '../../utils/AudioPlayerManager';
 import { DialogUtils } from '../../utils/DialogUtils';
 import { fetchImageAsUint8List } from '../../utils/imageCompression';
 import { MediaPlayer } from '../../utils/MediaPlayer';
+import { downloadPictureBytes } from '../../utils/pictureDownload';
 import { FadeInNetworkImage } from '../../widget/common/FadeInNetworkImage';
 import { GifView } from '../../widget/common/GifView';
 import { LeftBackImage } from '../../widget/common/LeftBackImage';
@@ -118,11 +119,7 @@ export function XinYueDetailPage(props: XinYueDetailPageProps) {
       now: () => new Date(),
       getImageInfo: (propId, tagId) => api.getImageInfo(propId, tagId),
       setXinyueXuyuan: (id, content) => api.setXinyueXuyuan(id, content),
-      downloadBytes: async (url) => {
-        const res = await fetch(url, { credentials: 'omit', signal: client.signal });
-        if (!res.ok) throw new Error(`download ${res.status}`);
-        return new Uint8Array(await res.arrayBuffer());
-      },
+      downloadBytes: async (url) => (await downloadPictureBytes(url, client.signal)).bytes,
       saveImage: (bytes) => gallery.get().saveFile(bytes, `xin_yue_${Date.now()}.png`, 'image/png'),
       fetchShareBytes: (url) => fetchImageAsUint8List(url),
       shareToWeChat: (bytes) => weChat().share({ kind: 'image', scene: 'session', bytes }),

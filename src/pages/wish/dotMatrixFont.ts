@@ -1,4 +1,4 @@
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 
 /** Seven rows per character, top to bottom; bit 4 is the leftmost dot. */
 export const DOT_MATRIX_FONT: Readonly<Record<string, readonly number[]>> = {

@@ -1,5 +1,5 @@
 import { cubicBezier, easeOut, linear, type Curve } from '../../platform/animation/curves';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 
 export const REVEAL_MS = 18_000;
 

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../bean/fieldReaders';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
 import { XingZuoShareInfoBean } from '../../bean/xingzuo/XingZuoShareInfoBean';
+import { StringExtensions } from '../../values/StringExtensions';
 
 export const XING_ZUO_SHARE_LINES_ID = 'te848063026033094';
 

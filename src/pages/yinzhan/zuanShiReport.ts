@@ -1,6 +1,6 @@
 import type { YinZhanBean } from '../../bean/yinzhan/YinZhanBean';
 import { InterpretationHelper } from '../../utils/InterpretationHelper';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { housePlanets, YIN_ZHAN_REGIONS, type YinZhanRegion } from './yinZhanDataCard';
 import type { YinZhanHouseRow } from './YinZhanHouseRow';
 

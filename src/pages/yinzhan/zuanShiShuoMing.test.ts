@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { YinZhanZuanShiShuoMingBean } from '../../bean/yinzhan/YinZhanZuanShiShuoMingBean';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { zuanShiShuoMingText } from './zuanShiShuoMing';
 
 const FACE = { 格式: '格式行', 地位: '地位行', 根基: '根基行' };

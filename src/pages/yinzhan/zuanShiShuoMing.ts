@@ -1,5 +1,5 @@
 import type { YinZhanZuanShiShuoMingBean } from '../../bean/yinzhan/YinZhanZuanShiShuoMingBean';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 
 export const ZUAN_SHI_SHUO_MING_ID = 'te849246369485254';
 

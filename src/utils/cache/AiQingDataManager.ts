@@ -1,7 +1,7 @@
 import type { ChatBean } from '../../bean/ChatBean';
 import type { MessageHistoryChatingBean } from '../../bean/MessageHistoryChatingBean';
 import { functionCodeTable } from '../../config/functionCodeTable';
-import { DateUtil } from '../DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { DialogUtils } from '../DialogUtils';
 import { readString, removeKeys, write } from '../prefs/typedPrefs';
 

@@ -1,5 +1,5 @@
 import type { BaoGaoBean } from '../../bean/BaoGaoBean';
-import { DateUtil } from '../DateUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { readString, removeKey, removeKeys, write } from '../prefs/typedPrefs';
 import type { CancelHandle } from './AiQingDataManager';
 

@@ -1,4 +1,4 @@
-import { coordinateText } from '../ex/NumberExtensions';
+import { coordinateText } from '../../values/NumberExtensions';
 import { LocationUtil } from '../LocationUtil';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageInfoBean } from '../../bean/ImageInfoBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { CardDetailPartsWidget } from './CardDetailPartsWidget';
 import type { FortunePartsServices } from './CardDetailPartsWidgetState';
 

@@ -1,7 +1,7 @@
 import { mdStyleCardDetail, type MarkdownStyleSheet } from '../../config/markdownStyles';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import '../common/Loading.css';
 import { MarkdownText } from '../common/MarkdownText';
 import { BadgePicture } from './BadgePicture';

@@ -3,8 +3,8 @@ import { GetUserFortuneInfo } from '../../bean/GetUserFortuneInfo';
 import { ImageInfoBean } from '../../bean/ImageInfoBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
 import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry';
-import { Color } from '../../utils/ex/Color';
 import { TEXTS } from '../../../server/fixtures/texts';
+import { Color } from '../../values/Color';
 import { CardDetailPartsWidgetState, decodeEntries, NO_CONTENT, type CardDetailPartsWidgetProps, type PartsStateDeps } from './CardDetailPartsWidgetState';
 
 const KAOSHI_STOCK = 'te804635752636870';

@@ -6,9 +6,9 @@ import { FortuneParserRegistry } from '../../bean/fortune/FortuneParserRegistry'
 import { NonXiangBean } from '../../bean/fortune/NonXiangBean';
 import { parseWholeNumber } from '../../bean/fortune/textForm';
 import { PageState } from '../../platform/pageState/PageState';
-import type { Color } from '../../utils/ex/Color';
-import { DateUtil } from '../../utils/DateUtil';
+import type { Color } from '../../values/Color';
 import { SharePreferenceUtil } from '../../utils/SharePreferenceUtil';
+import { DateUtil } from '../../values/DateUtil';
 import { DAY_IMAGE_PROP_ID, emojiForTitle } from './fortuneEmoji';
 
 /** What the parts view asks of the server and the login holder; the page supplies it. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { DetailSectionFrame } from './DetailSectionFrame';
 import { parseSimpleMarkdown, type SimplePieceKind } from './simpleMarkdown';
 

@@ -1,5 +1,5 @@
 import { scaledLineHeight } from '../../config/textStyles';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { clamp } from './ringGeometry';
 
 export interface CircularProgressWidgetProps {

@@ -1,6 +1,6 @@
 import { argbCss, scaledLineHeight } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { arcPath, gradientSlices, pointAt } from './ringGeometry';
 
 export interface CircularProgressWithMarkerProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { BadgePicture } from './BadgePicture';
 
 export interface DetailSectionFrameProps {

@@ -1,5 +1,5 @@
 import { mdStyleCardDetail } from '../../config/markdownStyles';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { MarkdownText } from '../common/MarkdownText';
 
 export interface DotTextRowProps {

@@ -1,7 +1,7 @@
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import type { Color } from '../../utils/ex/Color';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import type { Color } from '../../values/Color';
+import { StringExtensions } from '../../values/StringExtensions';
 import { MarkdownText } from '../common/MarkdownText';
 import { DetailSectionFrame } from './DetailSectionFrame';
 

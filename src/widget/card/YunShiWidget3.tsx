@@ -1,5 +1,5 @@
-import type { Color } from '../../utils/ex/Color';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import type { Color } from '../../values/Color';
 import { DotTextRow } from './DotTextRow';
 import { TitleWithDotContent } from './TitleWithDotContent';
 

@@ -1,4 +1,4 @@
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { isNeutralMarker, isStockMarker } from './CardDetailPartsWidgetState';
 import { TitleWithDotContent } from './TitleWithDotContent';
 

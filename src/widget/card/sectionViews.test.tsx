@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ModuleData } from '../../bean/fortune/ModuleData';
 import { black14, copyTextStyle } from '../../config/textStyles';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { ChuXingWidget } from './ChuXingWidget';
 import { CircularProgressWidget } from './CircularProgressWidget';
 import { CircularProgressWithMarker, markerProgress } from './CircularProgressWithMarker';

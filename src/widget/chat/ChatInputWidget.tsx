@@ -22,6 +22,8 @@ export interface ChatInputWidgetProps {
   clearAfterSend?: boolean;
   /** Whether the soft keyboard shows, as the keyboard holder reports it. */
   keyboardVisible: boolean;
+  /** A sent question handed back (a new object each time): it takes the field's place. */
+  returned?: { readonly text: string } | null;
 }
 
 /** The question bar of the chat pages: grows while focused, hides its footer while the keyboard is up. */
@@ -35,8 +37,14 @@ export function ChatInputWidget({
   footerColor = '#B3B3B3',
   clearAfterSend = true,
   keyboardVisible,
+  returned = null,
 }: ChatInputWidgetProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(returned?.text ?? '');
+  const [taken, setTaken] = useState(returned);
+  if (taken !== returned) {
+    setTaken(returned);
+    if (returned) setText(returned.text);
+  }
   const [focused, setFocused] = useState(false);
   const [keyboard, setKeyboard] = useState(keyboardVisible);
   const [reported, setReported] = useState(keyboardVisible);

@@ -9,10 +9,12 @@ export interface FollowUpInputBarProps {
   /** The send icon while the field holds text, and the AI note's colour, when a page has its own. */
   activeIcon?: string;
   footerColor?: string;
+  /** A refused question handed back to the field. */
+  returned?: { readonly text: string } | null;
 }
 
 /** The input bar under a reading chat: blank sends are ignored and the field is cleared after sending. */
-export function FollowUpInputBar({ onSend, hint, keyboardVisible, activeIcon = 'images/chat_send_enable.png', footerColor = '#BDBBBB' }: FollowUpInputBarProps) {
+export function FollowUpInputBar({ onSend, hint, keyboardVisible, activeIcon = 'images/chat_send_enable.png', footerColor = '#BDBBBB', returned = null }: FollowUpInputBarProps) {
   return (
     <ChatInputWidget
       onSend={(t) => {
@@ -24,6 +26,7 @@ export function FollowUpInputBar({ onSend, hint, keyboardVisible, activeIcon = '
       footerColor={footerColor}
       clearAfterSend
       keyboardVisible={keyboardVisible}
+      returned={returned}
     />
   );
 }

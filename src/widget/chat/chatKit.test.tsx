@@ -143,6 +143,21 @@ describe('ChatInputWidget', () => {
     expect([field.value, calls]).toEqual(['', ['text 财运', 'send 财运', 'text ']]);
   });
 
+  it('takes a question handed back in place of its text, each time it is handed back', () => {
+    const bar = (returned: { text: string } | null) => <ChatInputWidget onSend={() => {}} returned={returned} keyboardVisible={false} />;
+    const first = { text: '太长的问题' };
+    const { rerender } = render(bar(null));
+    const field = screen.getByLabelText('输入问题') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '正在打字' } });
+    rerender(bar(first));
+    expect(field.value).toBe('太长的问题');
+    fireEvent.change(field, { target: { value: '改短了' } });
+    rerender(bar(first));
+    expect(field.value).toBe('改短了');
+    rerender(bar({ text: '太长的问题' }));
+    expect(field.value).toBe('太长的问题');
+  });
+
   it('hides the footer while the keyboard shows, grows while focused and shrinks when the keyboard goes', () => {
     const { rerender } = render(<ChatInputWidget onSend={() => {}} keyboardVisible={false} />);
     expect(screen.queryByText('内容由AI生成，请仔细甄别')).not.toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Color } from '../../utils/ex/Color';
+import type { Color } from '../../values/Color';
 import { PaintedCanvas } from './PaintedCanvas';
 
 export const RING_PERIOD_MS = 2000;

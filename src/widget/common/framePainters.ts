@@ -1,5 +1,5 @@
 import type { LoaderKind } from '../../config/assets';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { wishGif } from '../wish/wishGifs';
 import type { FramePainter } from './FrameAnimator';
 import { paintGifCover } from './gifFrames';

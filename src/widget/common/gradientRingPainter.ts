@@ -1,4 +1,4 @@
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 
 export interface RingStop {
   /** Fraction of a full turn from the gradient's start. */

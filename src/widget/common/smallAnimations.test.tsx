@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../utils/ex/Color';
+import { Color } from '../../values/Color';
 import { AnimatedNumberWidget } from './AnimatedNumberWidget';
 import { AVATAR_CYCLE, AvatarGifWidget } from './AvatarGifWidget';
 import { BreathingLoadingWidget } from './BreathingLoadingWidget';

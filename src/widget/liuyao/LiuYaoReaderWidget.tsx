@@ -3,7 +3,7 @@ import type { LiuYaoChatBean } from '../../bean/liuyao/LiuYaoChatBean';
 import type { LiuYaoGuaBean } from '../../bean/liuyao/LiuYaoGuaBean';
 import { mdStyleLiuYaoJieDu } from '../../config/markdownStyles';
 import { liuYaoTitleTextStyle } from '../../config/textStyles';
-import { StringExtensions } from '../../utils/ex/StringExtensions';
+import { StringExtensions } from '../../values/StringExtensions';
 import { MarkdownText } from '../common/MarkdownText';
 import { LiuYaoTableWidget } from './LiuYaoTableWidget';
 import { splitMdText } from './splitMdText';

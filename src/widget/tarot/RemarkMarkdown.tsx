@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { argbCss, black15_500, copyTextStyle, grey10, type TextStyle } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { FixAutoLines } from '../../utils/ex/StringExtensions';
+import { FixAutoLines } from '../../values/StringExtensions';
 import { MarkdownText } from '../common/MarkdownText';
 
 export const REMARK_PURPLE = argbCss(0xff8c59e9);

@@ -1,7 +1,7 @@
 import type { TarotRemarkData } from '../../bean/tarot/TarotRemarkData';
 import { black11, black12, black15_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { FixAutoLines } from '../../utils/ex/StringExtensions';
+import { FixAutoLines } from '../../values/StringExtensions';
 import { energyMapOf, type EnergyMap } from './energyMap';
 import { REMARK_CARD, REMARK_PURPLE, RemarkDisclaimer, RemarkMarkdown, RemarkTitle } from './RemarkMarkdown';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { roundHalfAway } from '../../utils/ex/NumberExtensions';
+import { roundHalfAway } from '../../values/NumberExtensions';
 import { FanCarouselState, safeMod, type FanGeometry } from './FanCarouselState';
 
 const geometry: FanGeometry = { cardWidth: 165, cardHeight: 208, cardSpacing: 125, arcHeight: 20, tiltPerSlot: 0.3, centerY: 150 };

@@ -1,6 +1,6 @@
 import { AnimationController } from '../../platform/animation/AnimationController';
 import { easeOutCubic } from '../../platform/animation/curves';
-import { roundHalfAway } from '../../utils/ex/NumberExtensions';
+import { roundHalfAway } from '../../values/NumberExtensions';
 
 export const FAN_MOVE_MS = 550;
 /** A drag update moves the fan by at most this many slots. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../config/assets';
-import { AppColors } from '../../utils/ex/AppColors';
 import { WishUtil } from '../../utils/WishUtil';
+import { AppColors } from '../../values/AppColors';
 import { calculateProgress, ringLabel, whiteSweep } from './wishPlanetProgress';
 
 export interface WishPlanetProgressWidgetProps {

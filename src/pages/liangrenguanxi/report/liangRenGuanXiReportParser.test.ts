@@ -81,6 +81,20 @@ describe('relation report parse', () => {
     expect(Object.fromEntries(parseInterpretation('  只有正文 '))).toEqual({ content: '只有正文' });
   });
 
+  it.each([
+    ['blanks after the value go', '&&合作指南&&  甲  \n\t ', { 合作指南: '甲' }],
+    ['blank lines shrink, blanks inside a line stay', '&&合作指南&&：\n\n 甲 \n\n\n\n乙\u3000\n', { 合作指南: '甲 \n\n乙' }],
+    ['only one colon goes', '&&合作指南&&::甲', { 合作指南: ':甲' }],
+    ['ideographic spaces around the colon, a CRLF end', '&&合作指南&&\u3000：\u3000甲\r\n', { 合作指南: '甲' }],
+    ['a later label replaces the value and keeps its place', '&&A&& 甲 \n&&B&&\n\n乙\n\n&&A&&丙', { A: '丙', B: '乙' }],
+    ['a marker with only blanks after it', '&&空&&   \n\n  &&下&&x', { 空: '', 下: 'x' }],
+    ['a blank label stores nothing', '&&  &&丢\n&&留&&有', { 留: '有' }],
+    ['an unclosed marker is no marker', '甲&&x', { content: '甲&&x' }],
+    ['tabs and blanks inside the value stay', '&&多&&甲 乙\t丙  \n 丁', { 多: '甲 乙\t丙  \n 丁' }],
+  ])('sections: %s', (_name, text, want) => {
+    expect(Object.fromEntries(parseInterpretation(text))).toEqual(want);
+  });
+
   it('repairs markers closed by a bold colon or by "##"', () => {
     expect(normaliseMarkers('&&合作评级**：**B级')).toBe('&&合作评级&&：B级');
     expect(normaliseMarkers('&&合作评级##B级')).toBe('&&合作评级&&：B级');
@@ -102,4 +116,25 @@ describe('relation report parse', () => {
     { name: 'stray ampersands go', lines: ['甲&乙', '&&&'], md: '甲乙\n' },
     // The bold helper's zero-width joints are not what is compared.
   ])('sections Markdown: $name', ({ lines: l, md }) => expect(_buildRemainingContent(l).replaceAll('\u200b', '')).toBe(md));
+});
+
+describe('a relation report with long runs of blanks', () => {
+  // Sizes at which the old blank strip took seconds; each case is read in a few milliseconds now.
+  const n = 64_000;
+  const blanks = ' '.repeat(n);
+  it.each([
+    ['blanks inside a section', `&&合作指南&&甲${blanks}乙`, { 合作指南: `甲${blanks}乙` }],
+    ['blank lines inside a section', `&&合作指南&&甲${'\n'.repeat(n)}乙`, { 合作指南: '甲\n\n乙' }],
+    ['lines of one blank inside a section', `&&合作指南&&甲${' \n'.repeat(n)}乙`, { 合作指南: `甲${' \n'.repeat(n)}乙` }],
+  ])('sections: %s', (_name, text, want) => {
+    expect(Object.fromEntries(parseInterpretation(text))).toEqual(want);
+  });
+
+  it('a whole report: the grade under its marker, blank lines before the sections and inside them', () => {
+    const m = parse(lines('&&合作评级&&', `B级${'\n'.repeat(n)}&&合作指南&&`, `甲${' \n'.repeat(n)}乙${blanks}`, '&&综合评级&&', `${'\u3000'.repeat(n)}84分`));
+    expect(m.firstModule.get('合作评级')).toBe('B级');
+    expect(m.firstModule.get('综合评级')).toBe('84分');
+    expect(m.remainingLines).toEqual(['&&合作指南&&', '甲', '', '乙', '&&综合评级&&', '84分']);
+    expect(_buildRemainingContent(m.remainingLines).replaceAll('\u200b', '')).toBe('### 合作指南\n甲\n\n乙\n### 综合评级\n84分');
+  });
 });

@@ -14,10 +14,10 @@ export function parseInterpretation(text: string): Map<string, string> {
   marks.forEach((m, i) => {
     const label = m[1].trim();
     const end = i + 1 < marks.length ? marks[i + 1].index : text.length;
+    // trim() drops exactly what "[\s]*$" would, without retrying the pattern at every blank of a run.
     const value = text
       .slice(m.index + m[0].length, end)
       .replace(/^[\s]*[:：]?[\s]*/, '')
-      .replace(/[\s]*$/, '')
       .trim()
       .replace(/\n{3,}/g, '\n\n');
     if (label) out.set(label, value);

@@ -30,7 +30,7 @@ export interface LiangRenGuanXiShareWidgetProps {
   picture?: Ref<ChartWebViewHandle>;
 }
 
-/** The share card: the grade, the picture of the two and the opening of the report. */
+/** The share card: the grade, the picture of the two and the opening of the report, its lines kept as lines. */
 export function LiangRenGuanXiShareWidget({ intentBean, module, picture }: LiangRenGuanXiShareWidgetProps) {
   const t = relationShareTexts(module);
   return (
@@ -41,7 +41,7 @@ export function LiangRenGuanXiShareWidget({ intentBean, module, picture }: Liang
       </div>
       <JiXiongImageWidget sessionId={intentBean.sessionId ?? ''} handle={picture} />
       <div data-testid="relation-share-opening">
-        <MarkdownText data={t.opening} styleSheet={openingSheet} shrinkWrap textAlign="start" />
+        <MarkdownText data={t.opening} styleSheet={openingSheet} shrinkWrap textAlign="start" softLineBreak />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
         <img src={assetUrl('images/share_quarne.png')} alt="" style={{ height: 18, width: 'auto' }} />

@@ -45,4 +45,12 @@ describe('NameBasicInfoCard', () => {
     const header = screen.getByTestId('naming-bazi-table').querySelector('tr');
     expect(header?.textContent).toBe('时日月年日期');
   });
+
+  it.each([
+    ['an empty', { surname: '', gender: '', chineseZodiac: '' }],
+    ['a missing', { surname: null, gender: null, chineseZodiac: null }],
+  ])('%s surname, gender or zodiac shows "--"', (_name, values) => {
+    render(<NameBasicInfoCard bean={new NamingReportBean('t', 'c', BaZiBean.fromJson({ ...CHART, ...values }))} showSlogan={false} />);
+    expect(within(screen.getByTestId('naming-basic-info')).getByText('姓氏:', { exact: false }).parentElement?.parentElement?.textContent).toBe('姓氏: --性别: --生肖: --');
+  });
 });

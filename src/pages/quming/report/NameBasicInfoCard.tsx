@@ -4,7 +4,7 @@ import { argbCss, black15_500, horizontalPadding, verticalPadding } from '../../
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { NameBaZiTable } from './NameBaZiTable';
 import { NAMING_GREEN } from './namingColors';
-import { gregorianBirthday, lunarBirthday } from './nameCardTexts';
+import { gregorianBirthday, lunarBirthday, orDashes } from './nameCardTexts';
 
 export const NAMING_SLOGAN = '选定名字后多叫多念；可将名字+四柱抄写贴于床头；可刻开运章随身带。';
 
@@ -62,9 +62,9 @@ export function NameBasicInfoCard({ bean, showSlogan }: { bean: NamingReportBean
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Item label="姓氏: " value={chart.surname ?? '--'} />
-            <Item label="性别: " value={chart.gender ?? '--'} />
-            <Item label="生肖: " value={chart.chineseZodiac ?? '--'} />
+            <Item label="姓氏: " value={orDashes(chart.surname)} />
+            <Item label="性别: " value={orDashes(chart.gender)} />
+            <Item label="生肖: " value={orDashes(chart.chineseZodiac)} />
           </div>
           <Item label="公历生辰: " value={gregorianBirthday(chart)} />
           <Item label="农历生辰: " value={lunarBirthday(chart)} />

@@ -100,8 +100,53 @@ describe('NamingParseUtils score parsers', () => {
     ['every term in text order', '音律12+寓意19+意义8.5=实算39.5', [['音律', 12], ['寓意', 19], ['意义', 8.5]], 39.5],
     ['the bracketed label reads 满分', '爱意（满分25）20=20', [['满分', 25]], 20],
     ['two "=": nothing', '音律12=1=2', [], 0],
+    ['the whole ideograph run before the number is the label', '寓意好19+八字五行20=39', [['寓意好', 19], ['八字五行', 20]], 39],
+    ['a dot without digits ends the number, a second dot too', '寓意19.+八字五行20.5.3=实算 1', [['寓意', 19], ['八字五行', 20.5]], 1],
+    ['letters between label and number: no term', '寓意19.5x+音律a12=1', [['寓意', 19.5]], 1],
+    ['a digit before the label is skipped', '1寓意2=2', [['寓意', 2]], 2],
+    ['a label without a number: no term', '寓意=2', [], 2],
+    ['letters before the label are skipped', 'abc寓意一二19=3', [['寓意一二', 19]], 3],
+    ['only the first label and number of a term', '寓意19寓意20=3', [['寓意', 19]], 3],
+    ['leading zeros', '寓意0019=3', [['寓意', 19]], 3],
   ])('parseScore_nickName: %s', (_name, text, scores, total) => {
     const r = NamingParseUtils.parseScore_nickName(text);
     expect([entries(r.scores), r.total]).toEqual([scores, total]);
   });
 });
+
+describe('the score terms against the pattern they replaced', () => {
+  const OLD_TERM = /([\u4e00-\u9fa5]+)(\d+(\.\d+)?)/;
+  const patternTerms = (left: string) =>
+    left.split('+').flatMap((term) => {
+      const m = OLD_TERM.exec(term);
+      return m ? [[m[1], Number.parseFloat(m[2])]] : [];
+    });
+
+  it('reads every short formula over ideographs, digits, dots, letters and plus signs alike', () => {
+    const pieces = ['寓', '意', '1', '2', '.', 'a', '+'];
+    let lefts = [''];
+    const differ: string[] = [];
+    for (let len = 1; len <= 6; len++) {
+      lefts = lefts.flatMap((l) => pieces.map((p) => l + p));
+      for (const l of lefts) {
+        const terms = entries(NamingParseUtils.parseScore_nickName(`${l}=1`).scores);
+        if (JSON.stringify(terms) !== JSON.stringify(entries(new Map(patternTerms(l) as [string, number][])))) differ.push(l);
+      }
+    }
+    expect(lefts.length).toBe(7 ** 6);
+    expect(differ.slice(0, 10)).toEqual([]);
+  });
+
+  // A run this long took the pattern seconds: it gave the run back letter by letter at each of its letters.
+  const run = '名'.repeat(64_000);
+  it.each([
+    ['a long label without a number', `${run}=1`, [], 1],
+    ['a long label with its number', `${run}19+寓意8=实算27`, [[run, 19], ['寓意', 8]], 27],
+    ['long runs of letters between terms', `${run}a${run}+寓意8=8`, [['寓意', 8]], 8],
+  ])('%s', (_name, text, scores, total) => {
+    const r = NamingParseUtils.parseScore_nickName(text);
+    expect([entries(r.scores), r.total]).toEqual([scores, total]);
+    expect(NamingParseUtils.parseScore(text).total).toBe(total);
+  });
+});
+

@@ -37,10 +37,39 @@ function parseScoreTerms(text: string): ScoreResult {
     new RegExp(`实算\\s*${NUMBER}`).exec(right)?.[1] ?? new RegExp(`总分\\s*${NUMBER}`).exec(right)?.[1] ?? new RegExp(NUMBER).exec(right)?.[1] ?? '';
   const scores = new Map<string, number>();
   for (const term of left.split('+')) {
-    const m = /([\u4e00-\u9fa5]+)(\d+(\.\d+)?)/.exec(term);
-    if (m) scores.set(m[1], readDouble(m[2]));
+    const found = labelledNumber(term);
+    if (found) scores.set(found[0], readDouble(found[1]));
   }
   return { scores, total: readDouble(totalText) };
+}
+
+const isIdeograph = (c: string | undefined) => c !== undefined && c >= '\u4e00' && c <= '\u9fa5';
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+
+/**
+ * The first run of ideographs followed at once by a number ("寓意19.5"), as label and number
+ * text. One pass over the term: a pattern would take each run back letter by letter at each
+ * of its letters before giving up on it.
+ */
+function labelledNumber(term: string): [string, string] | null {
+  let i = 0;
+  while (i < term.length) {
+    if (!isIdeograph(term[i])) {
+      i++;
+      continue;
+    }
+    const from = i;
+    while (isIdeograph(term[i])) i++;
+    if (!isDigit(term[i])) continue;
+    const at = i;
+    while (isDigit(term[i])) i++;
+    if (term[i] === '.' && isDigit(term[i + 1])) {
+      i += 2;
+      while (isDigit(term[i])) i++;
+    }
+    return [term.slice(from, at), term.slice(at, i)];
+  }
+  return null;
 }
 
 /** Reads the sectioned naming reports: names, nicknames, the candidate list and the score formula. */

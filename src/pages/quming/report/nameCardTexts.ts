@@ -10,6 +10,11 @@ const BRANCH_ELEMENTS: Readonly<Record<string, string>> = {
   子: '水', 丑: '土', 寅: '木', 卯: '木', 辰: '土', 巳: '火', 午: '火', 未: '土', 申: '金', 酉: '金', 戌: '土', 亥: '水',
 };
 
+/** A value of the data row, or "--" when it is missing or empty. */
+export function orDashes(value: string | null | undefined): string {
+  return value == null || value === '' ? '--' : value;
+}
+
 /** Date and time two blanks apart, or "--" without either. */
 export function gregorianBirthday(bean: BaZiBean): string {
   const date = bean.birthDate ?? '';

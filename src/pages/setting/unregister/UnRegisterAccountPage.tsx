@@ -8,7 +8,7 @@ import { useProvider } from '../../../platform/notifier/providerRegistry';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { AuthProvider } from '../../../provider/AuthProvider';
 import { DialogUtils } from '../../../utils/DialogUtils';
-import { formatUserName } from '../../../utils/ex/StringExtensions';
+import { formatUserName } from '../../../values/StringExtensions';
 import { MarkdownText } from '../../../widget/common/MarkdownText';
 import { NetworkImage } from '../../../widget/common/NetworkImage';
 import { pushPage } from '../../pushPage';

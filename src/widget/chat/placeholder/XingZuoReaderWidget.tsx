@@ -6,8 +6,8 @@ import { assetUrl } from '../../../config/assets';
 import { mdStyleXingZuoJieDu } from '../../../config/markdownStyles';
 import { argbCss, black14, black14_500, black15_500, copyTextStyle, scaledLineHeight, verticalPadding } from '../../../config/textStyles';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
-import { StringExtensions } from '../../../utils/ex/StringExtensions';
 import { XingPanUtil } from '../../../utils/XingPanUtil';
+import { StringExtensions } from '../../../values/StringExtensions';
 import { MarkdownText } from '../../common/MarkdownText';
 
 export interface XingZuoReaderWidgetProps {

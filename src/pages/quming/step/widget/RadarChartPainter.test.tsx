@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RadarChartPainter, radarMaximum, radarVertices, ringDashes, type RadarCanvas } from './RadarChartPainter';
-import { radarLabelBox } from './radarLayout';
+import { radarLabelBox, radarTotalGap } from './radarLayout';
 import { ScoreRadarChart } from './ScoreRadarChart';
 
 const C = { x: 140, y: 140 };
@@ -44,6 +44,14 @@ describe('radar geometry', () => {
   ])('label boxes: %s', (_name, n, shift, want) => {
     const boxes = Array.from({ length: n }, (_, i) => radarLabelBox(i, n, shift, 18)).map((b) => [Math.round(b.left * 1000) / 1000, Math.round(b.top * 1000) / 1000]);
     expect(boxes).toEqual(want);
+  });
+
+  it.each([
+    ['four labels: the bottom one reaches 9 below the box', 4, 21],
+    ['five labels: none reaches below the box', 5, 12],
+    ['six labels: the bottom one reaches 9 below the box', 6, 21],
+  ])('the total stays clear of the lowest label: %s', (_name, n, gap) => {
+    expect(radarTotalGap(n, 18, 10, 12)).toBeCloseTo(gap, 6);
   });
 
   it('dashes a ring every 8 px with 4 px arcs', () => {

@@ -3,7 +3,18 @@ import { argbCss, black15_500, grey12 } from '../../../../config/textStyles';
 import { ScreenUtil } from '../../../../platform/screen/screenAdapter';
 import { fitCanvas } from '../../../../widget/common/fitCanvas';
 import { RadarChartPainter, radarMaximum } from './RadarChartPainter';
-import { RADAR_BOX, RADAR_LABEL_RAISE, RADAR_LABEL_WIDTH, RADAR_RADIUS, radarLabelBox, scoreFigure } from './radarLayout';
+import {
+  RADAR_BOX,
+  RADAR_LABEL_RAISE,
+  RADAR_LABEL_WIDTH,
+  RADAR_NAME_LINE,
+  RADAR_RADIUS,
+  RADAR_SCORE_LINE,
+  RADAR_TOTAL_CLEARANCE,
+  radarLabelBox,
+  radarTotalGap,
+  scoreFigure,
+} from './radarLayout';
 
 /** The toolkit's standard grey at 20 %. */
 const DEFAULT_GRID = 'rgba(158, 158, 158, 0.2)';
@@ -55,6 +66,7 @@ export function ScoreRadarChart({ scores, total, color, gridColor = null, labelS
   if (entries.length < 4) return null;
   const side = ScreenUtil.w(RADAR_BOX);
   const raise = ScreenUtil.h(RADAR_LABEL_RAISE);
+  const labelGap = ScreenUtil.h(10);
   return (
     <div data-testid="score-radar-chart" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side, overflow: 'visible' }}>
@@ -67,11 +79,13 @@ export function ScoreRadarChart({ scores, total, color, gridColor = null, labelS
               data-testid="radar-label"
               style={{ position: 'absolute', left: box.left, top: box.top, width: ScreenUtil.w(RADAR_LABEL_WIDTH), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <div style={{ ...black15_500, whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textAlign: 'center', fontSize: fitFont(label, black15_500.fontSize) }}>
+              <div
+                style={{ ...black15_500, lineHeight: `${RADAR_NAME_LINE}px`, whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textAlign: 'center', fontSize: fitFont(label, black15_500.fontSize) }}
+              >
                 {label}
               </div>
-              <div style={{ height: ScreenUtil.hCss(10) }} />
-              <div style={{ whiteSpace: 'nowrap', textAlign: 'center' }}>
+              <div style={{ height: labelGap }} />
+              <div style={{ lineHeight: `${RADAR_SCORE_LINE}px`, whiteSpace: 'nowrap', textAlign: 'center' }}>
                 <span style={grey12}>评分 </span>
                 <span style={{ fontSize: 14, fontWeight: 500, color: main }}>{scoreFigure(v)}</span>
               </div>
@@ -79,7 +93,10 @@ export function ScoreRadarChart({ scores, total, color, gridColor = null, labelS
           );
         })}
       </div>
-      <div data-testid="radar-total" style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
+      <div
+        data-testid="radar-total"
+        style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', marginTop: radarTotalGap(entries.length, raise, labelGap, ScreenUtil.h(RADAR_TOTAL_CLEARANCE)) }}
+      >
         <span style={{ fontSize: 24, fontWeight: 500, color: '#000000' }}>总分</span>
         <span style={{ width: ScreenUtil.w(12) }} />
         <span style={{ fontSize: 24, fontWeight: 500, color: main }}>{scoreFigure(total)}</span>

@@ -1,4 +1,4 @@
-import { WU_XING_GROUPS } from '../WuXingUtils';
+import { WU_XING_GROUPS } from './WuXingUtils';
 import { Color } from './Color';
 
 const BLACK = new Color(0xff000000);
