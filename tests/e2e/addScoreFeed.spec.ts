@@ -3,6 +3,7 @@ import { DAY_SCENARIOS, HIGH_DAY_SCORE, XIONG_WA_PROFILE } from '../../server/fi
 import { VOICE_HOUSE_NO_SUBSCRIBERS } from '../../server/fixtures/voiceHouseTexts';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
+import { animatedFor, arrived, settled } from './settled';
 import { test } from './standinTest';
 
 const SLOW = { timeout: 15_000 };
@@ -15,7 +16,7 @@ const total = (page: Page) => item(page).getByTestId('add-score-total');
 async function openFeedFromDetail(page: Page): Promise<void> {
   if ((await detail(page).count()) === 0) {
     await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', SLOW);
-    await page.waitForTimeout(700);
+    await arrived(page);
     await page.getByTestId('card-completed').click();
   }
   const today = detail(page).getByTestId('detail-tab-page-today');
@@ -24,6 +25,8 @@ async function openFeedFromDetail(page: Page): Promise<void> {
   await expect(feed(page)).toHaveAttribute('data-tag-id', '246', SLOW);
   await expect(feed(page)).toHaveAttribute('data-ready', 'true', SLOW);
   await expect(item(page)).toHaveAttribute('data-kind', 'shangfen');
+  // The feed's page has slid in: a touch reaches the video, not the navigator.
+  await arrived(page);
 }
 
 /** Where the first barrage line's entries stand now. */
@@ -46,12 +49,13 @@ test.describe('the add-score feed', () => {
     await expect(total(page)).toHaveText(`今日分数 ${HIGH_DAY_SCORE}+`);
     await expect(item(page).getByTestId('add-score-points')).toHaveText('0');
     await expect(item(page).getByTestId('video-back')).toBeVisible();
-    // The bands come after 3 s and drift to the left.
+    // The bands come after 3 s and drift to the left, on the page's clock.
+    await page.clock.runFor(3000);
     await expect(item(page).getByTestId('add-score-barrage')).toBeVisible({ timeout: 6000 });
     await expect(item(page).getByTestId('barrage-screen')).toHaveCount(2);
     await expect(item(page).locator('[data-testid="barrage-line"] span').first()).toBeVisible();
     const before = await drift(page);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await drift(page)).toBeLessThan(before - 5);
 
     // A touch on the open video strikes there.
@@ -62,7 +66,7 @@ test.describe('the add-score feed', () => {
     expect([Math.round(box!.x + box!.width / 2), Math.round(box!.y + box!.height / 2)]).toEqual([120, 430]);
     await expect(item(page).getByTestId('add-score-points')).toHaveText('1');
     await expect(total(page)).toHaveText(`今日分数 ${HIGH_DAY_SCORE + 1}+`);
-    await page.waitForTimeout(400);
+    await animatedFor(effect, 400);
     await page.screenshot({ path: 'test-results/add-score-effect.png' });
     // A touch on a text or a button of the column is no strike.
     await item(page).getByTestId('video-title').tap();
@@ -75,11 +79,10 @@ test.describe('the add-score feed', () => {
       await expect(total(page)).toHaveText(n < 100 ? `今日分数 ${n}+` : '今日分数 100');
     }
     await expect(item(page).getByTestId('add-score-points')).toHaveText(String(100 - HIGH_DAY_SCORE));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/add-score-full.png' });
     await button.tap();
     await expect(page.getByText('今日分数已加满')).toBeVisible();
-    await page.waitForTimeout(2100);
     await expect(item(page).getByTestId('wooden-fish-effect')).toHaveCount(0);
 
     // Back on the detail and the home card: the raised score.
@@ -103,6 +106,7 @@ test.describe('the add-score feed', () => {
     await withStoredUser(page, { snsId: user.snsId, token: user.token, nickName: '小满' });
     await page.goto('/');
     await openFeedFromDetail(page);
+    await page.clock.runFor(3000);
     await expect(item(page).getByTestId('add-score-barrage')).toBeVisible({ timeout: 6000 });
     await expect(item(page).getByTestId('barrage-line')).toHaveCount(6);
     await expect(item(page).locator('[data-testid="barrage-line"] span')).toHaveCount(0);

@@ -42,6 +42,8 @@ test.describe('the AI-in-progress dialog', () => {
     test.setTimeout(60_000);
     await withStoredUser(page, standin.ctx.users.create());
     standin.ctx.faults.delay.push({ prefix: STREAM_PATH, ms: 9_000, times: 1 });
+    // The dialog's 2 s after the done line pass on the page's clock.
+    await page.clock.install();
     await ask(page, '最近运势如何？');
 
     const dialog = page.getByTestId('ai-loading-dialog');
@@ -50,7 +52,7 @@ test.describe('the AI-in-progress dialog', () => {
     await expect(dialog.getByText(':）你好，我是你的专属推演模型')).toBeVisible();
     await expect(dialog.getByText('推演约需')).toBeVisible();
 
-    await page.goBack().catch(() => {});
+    await page.goBack();
     await page.mouse.click(187, 120);
     await swipe(page, { x: 20, y: 420 }, 300);
     await expect(dialog).toBeVisible();
@@ -71,7 +73,8 @@ test.describe('the AI-in-progress dialog', () => {
     await expect(dialog.getByTestId('ai-loading-title')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('ai-loading-done.png') });
 
-    await expect(dialog).toHaveCount(0, { timeout: 5_000 });
+    await page.clock.runFor(2000);
+    await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('chat-ai-row').getByTestId('stream-text')).toContainText('祝你顺利！');
   });
 

@@ -34,9 +34,8 @@ test.describe('the drifting barrage in the gallery', () => {
     expect(perRun).toEqual([5, 5, 5]);
 
     const first = await shift(line);
-    await page.waitForTimeout(1200);
+    await expect.poll(() => shift(line)).toBeGreaterThan(first + 5);
     const later = await shift(line);
-    expect(later).toBeGreaterThan(first + 5);
     await band.screenshot({ path: 'test-results/barrage-huasha.png' });
     await page.getByTestId('gallery-barrage').screenshot({ path: 'test-results/barrage-section.png' });
 

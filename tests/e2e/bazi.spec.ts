@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { BAZI_TEXTS } from '../../server/fixtures/baziTexts';
 import { openBaZi, openPaiPanList } from './baziJourney';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 const STEM_NAMES: Record<string, string> = { 甲: '甲木', 乙: '乙木', 丙: '丙火', 丁: '丁火', 戊: '戊土', 己: '己土', 庚: '庚金', 辛: '辛金', 壬: '壬水', 癸: '癸水' };
 
@@ -38,7 +39,7 @@ test.describe('the Bazi chart page', () => {
     await expect(page.getByTestId('ba-zi-ri-yun')).toContainText('今日日运');
     await expect(page.getByTestId('ba-zi-mian-ze')).toContainText(BAZI_TEXTS.te806779651297734.mdText);
     await expect(page.locator('[data-testid="ba-zi-tip-icon"][data-phase="loaded"]')).toHaveCount(2);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-page.png') });
     await page.getByTestId('ba-zi-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.screenshot({ path: test.info().outputPath('ba-zi-page-foot.png') });
@@ -58,7 +59,7 @@ test.describe('the Bazi chart page', () => {
     await expect(reading).toContainText(`${stemName}日元`);
     await expect(reading.getByTestId('ba-zi-mian-ze')).toBeVisible();
     await expect(page.getByText('加载中...')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-reading.png') });
     await back(page);
   });
@@ -72,7 +73,7 @@ test.describe('the Bazi chart page', () => {
     await expect(voidPage.getByTestId('kong-wang-tab-text')).toContainText('空亡');
     const explanation = await voidPage.getByTestId('kong-wang-tab-text').textContent();
     await expect(page.getByText('加载中...')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-void.png') });
     await voidPage.getByRole('tab', { name: '空亡推演' }).click();
     await expect(voidPage.getByTestId('kong-wang-tab-text')).toContainText('逢冲则实');

@@ -4,6 +4,7 @@ import type { TestServer } from '../../server/testServer';
 import { openBaZi, openPaiPanList, pickArchive, standinChart, tapAt, type ChartRows } from './baziJourney';
 import { test } from './standinTest';
 import { swipeLeft, touchDrag, wheelValue } from './touchGestures';
+import { caughtUp, requestEnded, settled } from './settled';
 
 const CHART_PATH = '/api/v20250929/getBaziPaipanInfo';
 const PILLARS = ['年柱', '月柱', '日柱', '时柱'];
@@ -24,11 +25,6 @@ function chartRequests(page: Page): string[] {
     if (url.pathname === CHART_PATH && r.frame() === page.mainFrame()) ids.push(url.searchParams.get('archiveId') ?? 'none');
   });
   return ids;
-}
-
-async function settle(page: Page) {
-  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
-  await page.waitForTimeout(400);
 }
 
 test.describe('the Bazi archives', () => {
@@ -59,7 +55,7 @@ test.describe('the Bazi archives', () => {
     const sheet = page.getByTestId('relation-list-dialog');
     await expect(sheet.getByRole('button', { name: '本人' })).toHaveAttribute('aria-pressed', 'true');
     await sheet.getByRole('button', { name: '朋友' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('pai-pan-relation-sheet.png') });
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(sheet).toHaveCount(0);
@@ -79,7 +75,7 @@ test.describe('the Bazi archives', () => {
     await expect(row.getByTestId('pai-pan-row')).toHaveAttribute('data-selected', 'false');
     await expect(row.getByTestId('pai-pan-relation')).toHaveText('朋友');
     await expect(own).toHaveAttribute('data-selected', 'true');
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('pai-pan-list.png') });
 
     // Picking it while its chart fails: the own chart gives way to the empty table, never under her name.
@@ -101,13 +97,15 @@ test.describe('the Bazi archives', () => {
     await expect.poll(async () => new URL(await frame.evaluate((el) => (el as HTMLIFrameElement).contentWindow?.location.href ?? 'about:blank')).searchParams.get('archiveId')).toBe(id);
     await page.goBack();
     await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-    await settle(page);
+    await settled(page);
 
     // The own row's chart answers late, after her chart was chosen again: the late answer changes nothing.
     standin.ctx.faults.delay.push({ prefix: CHART_PATH, ms: 2500, times: 1 });
+    const late = requestEnded(page, (r) => new URL(r.url()).pathname === CHART_PATH && new URL(r.url()).searchParams.get('archiveId') === '');
     await pickArchive(page, '禾满满56');
     await pickArchive(page, '小雨');
-    await page.waitForTimeout(3000);
+    await late;
+    await caughtUp(page);
     await expect.poll(() => stems(page)).toEqual(stemsOf(hers));
     // first the own chart without an id, then hers (failed, again), the own row's "", hers
     expect(requests).toEqual(['none', id, id, '', id]);
@@ -173,7 +171,7 @@ test.describe('the Bazi archives', () => {
     await editor.getByTestId('pai-pan-save').click();
     const card = page.getByTestId('age-tips');
     await expect(card.getByText('年龄按出生日期计算，满周岁为准。')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('pai-pan-age-tip.png') });
     await card.getByRole('button', { name: '知道了' }).click();
     await expect(card).toHaveCount(0);

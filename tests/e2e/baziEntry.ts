@@ -3,6 +3,7 @@ import { chartCastOf, type ChartCast } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { storePreferences } from './preferences';
+import { arrived } from './settled';
 
 /** The entry that opens the Bazi chart page. */
 export const BAZI_ENTRY = 'entry-re722872800850374';
@@ -28,6 +29,6 @@ export async function onBaZiEntryList(page: Page, standin: TestServer, profile: 
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   return chartCastOf(profile)!;
 }

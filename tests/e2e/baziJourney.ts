@@ -3,6 +3,7 @@ import { chartCastOf, chartFor } from '../../server/fixtures/baziCharts';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { storePreferences } from './preferences';
+import { arrived } from './settled';
 
 export const BAZI_DAY = '2026-03-04';
 export const BAZI_PROFILE = {
@@ -37,7 +38,7 @@ export async function openBaZi(page: Page, standin: TestServer) {
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   await page.getByTestId('entry-re722872800850374').click();
   await expect(page.getByTestId('ba-zi-page')).toBeVisible();
   // The account's profile has arrived (its daylight-saving note shows): the archive list builds the own row from it.

@@ -6,6 +6,7 @@ import { BAZI_LUCK_TEXTS } from '../../server/fixtures/baziLuckTexts';
 import type { TestServer } from '../../server/testServer';
 import { BAZI_ENTRY, onBaZiEntryList } from './baziEntry';
 import { test } from './standinTest';
+import { animatedFor, settled } from './settled';
 
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
 
@@ -45,7 +46,7 @@ test.describe('the Bazi luck panels', () => {
     expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThanOrEqual(2);
     await area.scrollIntoViewIfNeeded();
     await page.getByTestId('da-yun-widget').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-luck-panels.png') });
     await page.getByTestId('liu-yun-widget-hour').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('ba-zi-luck-hours.png') });
@@ -61,7 +62,7 @@ test.describe('the Bazi luck panels', () => {
     const timeline = page.getByTestId('da-yun-detail-page');
     await expect(timeline.getByTestId('page-title-bar')).toContainText('大运');
     // mid-entrance: the first entries rising, the later ones still to come
-    await page.waitForTimeout(150);
+    await animatedFor(timeline, 150);
     await page.screenshot({ path: test.info().outputPath('da-yun-detail-entering.png') });
     expect(await page.evaluate(() => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.target?.getAttribute('data-testid') === 'luck-entry').length)).toBeGreaterThan(1);
     const entries = timeline.getByTestId('luck-entry');
@@ -69,7 +70,7 @@ test.describe('the Bazi luck panels', () => {
     await expect(entries.nth(index).getByTestId('luck-period')).toHaveText(`${pillar.qiYunTime!.slice(0, 4)}——${pillar.jieShuTime!.slice(0, 4)}（当前）`);
     await expect(entries.nth(index)).toContainText('应事');
     await expect(entries.last()).toContainText('暂无关系');
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('da-yun-detail.png') });
     await entries.nth(index).scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('da-yun-detail-current.png') });
@@ -80,7 +81,7 @@ test.describe('the Bazi luck panels', () => {
     await expect(years.getByTestId('page-title-bar')).toContainText('流年');
     await expect(years.getByTestId('luck-period').first()).toHaveText('2026（当前）');
     await expect(years.getByTestId('luck-entry').nth(6)).toContainText('暂无关系');
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('liu-nian-detail.png') });
     await back(page);
   });
@@ -126,7 +127,7 @@ test.describe('the Bazi luck panels', () => {
     await expect(failed).toContainText('加载失败，请稍后重试');
     await expect(timeline.getByTestId('luck-entry').first()).toBeVisible();
     await expect(timeline).not.toContainText('暂无关系');
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('da-yun-detail-failed.png') });
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(failed).toHaveCount(0);

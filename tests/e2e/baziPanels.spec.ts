@@ -9,6 +9,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { BAZI_ENTRY, onBaZiEntryList } from './baziEntry';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 const PROFILE = { birthDate: '1992-08-16', birthTime: '14:20', gender: '男', married: 0, child: 0, offTrueSolarTime: 1 };
 const AT = '2026-03-04T10:00:00+08:00';
@@ -48,9 +49,8 @@ test.describe('the Bazi chart\'s lower panels', () => {
     expect([Math.round(box.width), Math.round(box.height), Math.round(box.x + box.width / 2)]).toEqual([303, 303, 188]);
     const turn = () => ring.getByTestId('wu-xing-halo').evaluate((el) => getComputedStyle(el).transform);
     const before = await turn();
-    await page.waitForTimeout(600);
-    expect(await turn()).not.toBe(before);
-    await page.waitForTimeout(300);
+    await expect.poll(turn).not.toBe(before);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-wu-xing.png') });
 
     // The description: two lines with "全文", the whole text with "收起", and back.
@@ -75,7 +75,7 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await expect(page.getByTestId('long-tip-card')).toHaveCount(0);
 
     await page.getByTestId('guan-xi-widget').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-shi-shen-guan-xi.png') });
   });
 
@@ -87,13 +87,13 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await expect(page.getByTestId('shi-shen-widget')).toContainText(/-\d+%/);
     expect(await barHeights(page)).toEqual(Array(10).fill(0));
     await page.getByTestId('shi-shen-widget').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-shi-shen-empty.png') });
 
     standin.ctx.scenario = BAZI_PANEL_SCENARIOS.noRelations;
     await page.goBack();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
-    await page.waitForTimeout(400);
+    await arrived(page);
     await openBaZi(page);
     await expect(page.getByTestId('guan-xi-line')).toHaveText(['无', '无', '无']);
   });
@@ -109,10 +109,12 @@ test.describe('the Bazi chart\'s lower panels', () => {
     const elapsed = async () => Number((await canvas.getAttribute('data-elapsed-ms')) ?? 0);
     // The page's opening moves on the page clock too: step it until the lantern shows its picture.
     const picture = () => page.evaluate(() => document.querySelector('[data-testid="lantern-auto-glow"]')?.getAttribute('data-picture') ?? null);
-    for (let i = 0; i < 60 && (await picture()) !== 'loaded'; i++) {
-      await page.clock.runFor(25);
-      await page.waitForTimeout(50);
-    }
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(25);
+        return picture();
+      }, { intervals: [50] })
+      .toBe('loaded');
     await expect(lantern).toHaveAttribute('data-picture', 'loaded');
     // One frame tells how long ago the lantern was made.
     await page.clock.runFor(20);

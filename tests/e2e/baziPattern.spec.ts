@@ -8,6 +8,7 @@ import { GE_JU_LIST } from '../../server/fixtures/nameCard';
 import { addBaziArchive } from '../../server/routes/baziProfiles';
 import { BAZI_PROFILE, openBaZi, pickArchive } from './baziJourney';
 import { test } from './standinTest';
+import { inFlight, settled } from './settled';
 
 const opposite = (w: string) => (w === '身强' ? '身弱' : '身强');
 
@@ -17,10 +18,6 @@ function ownYongShen() {
   const bean = YongShenBean.fromJson(yongShenFor(chartCastOf(p)!));
   bean.targetGeJu = findTargetGeJu(bean, GE_JU_LIST.map((g) => GeJuBean.fromJson(g)));
   return bean;
-}
-
-async function settled(page: Page) {
-  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
 }
 
 async function backTo(page: Page, testId: string) {
@@ -49,7 +46,7 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(panel.getByTestId('yong-shen-cell-2-4')).toHaveText(bean.wuXingList[4]!);
     await expect(panel.getByTestId('ge-ju-report-button')).toHaveText('点击看你的格局报告');
     await expect(panel.getByTestId('ge-ju-note')).toHaveText('点击查看你的专属格局解读');
-    await page.waitForTimeout(300);
+    await settled(page);
     await panel.screenshot({ path: test.info().outputPath('yong-shen-panel.png') });
 
     // The strength icon explains itself.
@@ -121,7 +118,7 @@ test.describe('the Bazi pattern and useful god', () => {
     await expect(report.locator('[data-testid="da-yun-grade-card"][data-current="true"]')).toHaveCount(1);
     await expect(report.locator('[data-testid="da-yun-grade-card"][data-current="true"]')).toContainText('正在经历的大运');
     await expect(cards.first().getByTestId('da-yun-grade-years')).toHaveText(/^\d{4}–\d{4}$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('ge-ju-da-yun.png') });
 
     await report.getByRole('tab', { name: '人物' }).click();
@@ -159,13 +156,15 @@ test.describe('the Bazi pattern and useful god', () => {
   });
 
   test('a reading text that fails to load says so with "重试", and the retry brings it', async ({ page, standin }) => {
+    const TEXT_PATH = '/api/v20250717/getTextMediaInfo';
+    const texts = inFlight(page, (r) => new URL(r.url()).pathname === TEXT_PATH);
     await openBaZi(page, standin);
     const panel = page.getByTestId('yong-shen-widget');
-    const TEXT_PATH = '/api/v20250717/getTextMediaInfo';
-    // The panel's own texts first, so that the failure meets the report's.
+    // The page's own texts first, so that the failure meets the report's.
     await expect(panel.getByTestId('ge-ju-report-button')).toBeVisible();
+    await expect(page.locator('[data-testid="ba-zi-tip-icon"][data-phase="loaded"]')).toHaveCount(2);
     await settled(page);
-    await page.waitForTimeout(500);
+    await expect.poll(texts).toBe(0);
 
     standin.ctx.faults.status.push({ prefix: TEXT_PATH, status: 500, times: 1 });
     await panel.getByTestId('ge-ju-report-button').click();

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
+import { holdFinger } from './touchGestures';
 
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
 const picture = (page: Page) => page.getByTestId('bi-zhi-picture').locator('img');
@@ -28,7 +30,7 @@ test.describe('the wallpapers', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.waitForTimeout(700);
+    await arrived(page);
     await tab(page, '我的').click();
     await page.getByTestId('user-profile-page').getByText('能量壁纸', { exact: true }).click();
 
@@ -37,7 +39,7 @@ test.describe('the wallpapers', () => {
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
     await expect(wallpaper.getByTestId('bi-zhi-title')).toHaveCount(0);
     await expect(wallpaper.getByTestId('bi-zhi-actions')).toHaveCount(0);
-    await page.waitForTimeout(1100);
+    await settled(page);
     await page.screenshot({ path: 'test-results/bi-zhi-default.png' });
 
     release();
@@ -45,7 +47,7 @@ test.describe('the wallpapers', () => {
     await expect(wallpaper.getByTestId('bi-zhi-title')).toHaveText('AI给你今日最佳能量');
     await expect(wallpaper.getByTestId('bi-zhi-caption')).toContainText('提示：锁屏后每瞥一眼，自动+0.5 Hz基线频率；');
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
-    await page.waitForTimeout(1100);
+    await settled(page);
     await page.screenshot({ path: 'test-results/bi-zhi-element.png' });
     const bar = await wallpaper.getByTestId('bi-zhi-actions').boundingBox();
     expect([Math.round(bar!.x), Math.round(bar!.width), Math.round(844 - bar!.y - bar!.height)]).toEqual([18, 339, 40]);
@@ -54,7 +56,7 @@ test.describe('the wallpapers', () => {
     const tips = page.getByTestId('bi-zhi-tips');
     await expect(tips).toContainText('壁纸来源');
     await expect(tips).toContainText('宇宙能量局');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/bi-zhi-tips.png' });
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(tips).toHaveCount(0);
@@ -71,18 +73,16 @@ test.describe('the wallpapers', () => {
     await storedUser(page, standin);
     await page.route('**/getColorRecommend*', () => new Promise(() => {}));
     standin.ctx.scenario = 'bizhi_download_fails';
+    // The long press is the page's own 500 ms: the finger rests on the page's clock.
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.waitForTimeout(700);
+    await arrived(page);
     await tab(page, '我的').click();
     await page.getByTestId('user-profile-page').getByText('能量壁纸', { exact: true }).click();
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
     const box = (await page.getByTestId('bi-zhi-picture').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await page.waitForTimeout(700);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 700);
     await expect(page.getByText(/^下载失败: /)).toBeVisible();
     await expect(page.getByText('请稍候...')).toHaveCount(0);
   });
@@ -117,7 +117,7 @@ test.describe('the wallpapers', () => {
     await storedUser(page, standin);
     await page.goto('/');
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(700);
+    await arrived(page);
     const grid = page.getByTestId('recommend-grid');
     await grid.scrollIntoViewIfNeeded();
     await grid.locator('[data-item-id="278700_401"]').click();
@@ -125,10 +125,12 @@ test.describe('the wallpapers', () => {
     await expect(detail.getByTestId('bi-zhi-caption')).toHaveText('长按保存，设为锁屏壁纸，每日好运相伴');
     await expect(detail.getByTestId('bi-zhi-title')).toHaveText('AI给你今日最佳能量');
     await expect(picture(page)).toHaveAttribute('data-loaded', 'true');
-    await page.waitForTimeout(1100);
+    await settled(page);
     await page.screenshot({ path: 'test-results/bi-zhi-detail.png' });
     await detail.getByRole('button', { name: '壁纸说明' }).click();
     await expect(page.getByTestId('bi-zhi-tips')).toContainText('宇宙能量局');
+    // The tips have come up: a tap beside them reaches their mask.
+    await settled(page);
     await page.mouse.click(20, 60);
     await expect(page.getByTestId('bi-zhi-tips')).toHaveCount(0);
 
@@ -139,7 +141,7 @@ test.describe('the wallpapers', () => {
     await expect(lists).toHaveCount(2);
     await expect(lists.nth(0).getByTestId('bi-zhi-item')).toHaveCount(1);
     await expect(lists.nth(1).getByTestId('bi-zhi-item')).toHaveCount(3);
-    await page.waitForTimeout(500);
+    await settled(page);
     await section.screenshot({ path: 'test-results/bi-zhi-gallery.png' });
   });
 });

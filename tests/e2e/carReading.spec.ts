@@ -1,14 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { CAR_SCENARIOS, carState } from '../../server/routes/car';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
+import { arrived, caughtUp, requestEnded, shot } from './settled';
 
 const CAR_ENTRY = 're999000000000002';
-
-async function shot(page: Page, name: string, target?: ReturnType<Page['locator']>): Promise<void> {
-  await page.waitForTimeout(400);
-  await (target ?? page).screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 test.describe('the car-plate reading', () => {
   test('a new user enters a plate by touch, asks, lets a suggestion take over, reads the answer, and finds both plate pages again', async ({ page, standin }) => {
@@ -16,11 +12,10 @@ test.describe('the car-plate reading', () => {
     carState(standin.ctx).readingDelayMs = 1500;
     carState(standin.ctx).slowDelayMs = 8000;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     const entry = page.locator(`[data-testid="ask-item"][data-entry-id="${CAR_ENTRY}"]`).first();
     await entry.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await arrived(page);
     await entry.tap();
     const input = page.getByTestId('cece-car-page');
     await expect(input.getByTestId('car-greeting')).toHaveText('你好！请输入你的车牌号开始测算');
@@ -61,7 +56,11 @@ test.describe('the car-plate reading', () => {
     standin.ctx.scenario = CAR_SCENARIOS.slow;
     await input.getByLabel('输入问题').tap();
     await page.keyboard.type('这块车牌旺我吗');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/carAnalysis'));
+    const logged = standin.logs.length;
     await input.getByTestId('car-start').tap();
+    const slow = await asked;
+    const slowEnded = requestEnded(page, (r) => r === slow);
 
     const chat = page.getByTestId('car-chat-list');
     await expect(chat.getByTestId('car-user-row')).toHaveText(['这块车牌旺我吗']);
@@ -80,8 +79,10 @@ test.describe('the car-plate reading', () => {
     await expect(feedback.getByRole('button', { name: '准了' })).toBeVisible();
     await expect(feedback.getByRole('button', { name: '重来' })).toHaveCount(0);
     await expect(chat.getByTestId('car-feedback-row')).toHaveCount(1);
-    // The slow first answer would have come by now: it never shows.
-    await page.waitForTimeout(8000);
+    // The slow first answer has been given by the stand-in, and its request has ended on the page: it never shows.
+    await expect.poll(() => standin.logs.slice(logged).filter((l) => l.includes('/carAnalysis')).length, { timeout: 15_000 }).toBe(2);
+    await slowEnded;
+    await caughtUp(page);
     await expect(answers.first()).not.toContainText('车牌');
     await expect(chat.getByTestId('car-answer-row')).toHaveCount(2);
     await shot(page, 'car-chat-reading');

@@ -3,6 +3,7 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import { decodePng } from './pngPixels';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 /** A finger swipe to the left through CDP touch events, the way antd-mobile's rows listen. */
 async function swipeLeft(page: Page, from: { x: number; y: number }, dx: number) {
@@ -136,7 +137,7 @@ for (const [width, height, dpr] of [
       await page.goto('/?page=chat');
       await page.getByText('历史记录').click();
       await expect(page.getByTestId('history-row').nth(5)).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       const shot = decodePng(await page.screenshot());
       const scale = shot.width / (await page.evaluate(() => document.documentElement.clientWidth));
       const rows = await page.getByTestId('history-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));

@@ -1,20 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 import { LOT_GRADE_SCENARIOS } from '../../server/fixtures/chouqianLots';
+import { TUBE_PAUSE_MS, TUBE_RUN_MS } from '../../src/pages/chouqian/ChouqianAnimPageState';
 import { divinationState } from '../../server/routes/divination';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { arrived, caughtUp, shot } from './settled';
 
 async function openLotEntry(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await arrived(page);
   const entry = page.getByTestId('ask-item').nth(3);
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
@@ -39,6 +36,7 @@ async function ask(page: Page, how: { tag: string } | { text: string }, slip: st
   const question = 'tag' in how ? how.tag : how.text;
   await expect(chat.getByTestId('chouqian-answer-row').last()).toContainText(question.slice(0, 6), { timeout: 15_000 });
   // the slip goes a second after the reading has come (the timer itself is tested beside the page's state)
+  await page.clock.runFor(1000);
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }
 
@@ -53,6 +51,8 @@ test.describe('the lot draw', () => {
     standin.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
     divinationState(standin.ctx).readingDelayMs = 1500;
     await user(page, standin);
+    // The tube runs 8 s and rests 2 s on the page's clock, which the journey moves.
+    await page.clock.install();
     const readingSessions: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/v20250717/chouqianChat')) readingSessions.push(r.headers()['x-session-id'] ?? '');
@@ -63,8 +63,9 @@ test.describe('the lot draw', () => {
     const tube = page.getByTestId('chouqian-anim-page');
     await expect(tube).toHaveAttribute('data-gif', 'assets/images/yaoqian_up.gif');
     await expect(tube.locator('canvas[data-loaded="true"]')).toBeAttached({ timeout: 15_000 });
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await shot(page, 'chouqian-tube');
+    await page.clock.runFor(TUBE_RUN_MS + TUBE_PAUSE_MS - 2500);
 
     const card = lastChat(page).getByTestId('chouqian-lot-block');
     await expect(card).toBeVisible({ timeout: 20_000 });
@@ -117,13 +118,16 @@ test.describe('the lot draw', () => {
     standin.ctx.scenario = LOT_GRADE_SCENARIOS.upper;
     await user(page, standin);
     standin.ctx.faults.status.push({ prefix: '/assets/images/yaoqian_up.', status: 500, times: 50 });
+    await page.clock.install();
     await openLotEntry(page);
     await page.getByTestId('chouqian-start').click();
     const tube = page.getByTestId('chouqian-anim-page');
     await expect(tube).toHaveAttribute('data-gif', 'assets/images/yaoqian_up.gif');
     await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'chouqian-tube-failed');
-    await page.waitForTimeout(3000);
+    // Past the moment a tube that ran would have given way to the chat.
+    await page.clock.runFor(TUBE_RUN_MS + TUBE_PAUSE_MS);
+    await caughtUp(page);
     await expect(page.getByTestId('chouqian-chat-list')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(tube).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 /** A user of the stand-in with a birth profile, stored as an earlier run left it, without "key_exist_userinfo". */
 async function storedUserWithProfile(page: Page, standin: TestServer): Promise<void> {
@@ -30,7 +31,7 @@ test.describe('the daily card on the home tab', () => {
     // The smiling faces take the day's theme colour.
     const smiles = await page.locator('[data-face="smile"]').count();
     expect(smiles).toBeGreaterThan(3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/daily-card-today.png' });
 
     await page.getByTestId('card-blackboard').click();
@@ -52,7 +53,7 @@ test.describe('the daily card on the home tab', () => {
     await expect(card(page)).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
     await expect(page.getByTestId('card-score')).toContainText('明日综合');
     await page.screenshot({ path: 'test-results/daily-card-tomorrow.png' });
-    await page.waitForTimeout(700);
+    await arrived(page);
     await page.getByTestId('card-completed').click();
     // The card's own day (tomorrow) is the first tab; the header carries the shared tag.
     const detail = page.locator('[data-route="home_card"]').getByTestId('banner-detail-page');
@@ -94,9 +95,8 @@ test.describe('the daily card on the home tab', () => {
     await page.goto('/');
     await expect(card(page)).toHaveAttribute('data-status', 'failed', { timeout: 15_000 });
     await expect(page.getByTestId('card-failed')).toHaveText('信息加载失败，点击重试');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('daily-card-failed.png') });
-    await page.waitForTimeout(700);
     await page.getByTestId('card-failed').click();
     await expect(card(page)).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
   });

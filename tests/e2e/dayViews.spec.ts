@@ -32,10 +32,9 @@ test.describe('the small animated views of the daily card', () => {
       return greys;
     };
     const first = await painted();
-    await page.waitForTimeout(300);
-    const second = await painted();
+    let second = first;
+    await expect.poll(async () => (second = await painted()).some((g, i) => Math.abs(g - first[i]) > 8)).toBe(true);
     expect(first.filter((g) => g < 240).length + second.filter((g) => g < 240).length).toBeGreaterThan(0);
-    expect(first.some((g, i) => Math.abs(g - second[i]) > 8)).toBe(true);
 
     // The flower turns about its bottom-right corner, between 0.1 and 0.8 rad.
     const flower = section.getByTestId('name-card-flower').locator('img').nth(1);

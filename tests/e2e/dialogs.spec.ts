@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 // Screenshots to look at; another folder when several runs share the tree.
 const shots = process.env.DIALOG_SHOTS ?? 'test-results';
@@ -15,7 +16,8 @@ async function openFromGallery(page: Page, label: string) {
   const button = page.getByRole('button', { name: label, exact: true });
   await button.scrollIntoViewIfNeeded();
   await button.click();
-  await page.waitForTimeout(350); // the entry animation, for the picture
+  // the entry animation, for the picture
+  await settled(page);
 }
 
 test.describe('shared dialogs as a user sees them', () => {
@@ -76,7 +78,6 @@ test.describe('shared dialogs as a user sees them', () => {
     test(`${label} looks right`, async ({ page }) => {
       await openGallery(page);
       await openFromGallery(page, label);
-      await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/dialogs-${shot}.png` });
     });
   }

@@ -5,6 +5,7 @@ import type { TestServer } from '../../server/testServer';
 import { throwSix } from './liuYaoThrows';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { inFlight, settled, shot } from './settled';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
 const BUSY = '请求中,请稍后...';
@@ -20,11 +21,6 @@ async function openEntries(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
   return user.snsId;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const slowly = (standin: TestServer, path: string, ms: number, times = 1) => standin.ctx.faults.delay.push({ prefix: `/api${path}`, ms, times });
@@ -114,11 +110,14 @@ test.describe('Qi Men Dun Jia, Liu Yao and lots: the entry pages', () => {
     await expect(pill).toHaveCSS('background-color', 'rgb(21, 17, 16)');
     await shot(page, 'chouqian-start');
 
+    const draws = inFlight(page, (r) => new URL(r.url()).pathname.startsWith('/api/v20250717/chouqian'));
     await pill.dblclick();
     const tube = page.getByTestId('chouqian-anim-page');
     await expect(tube).toBeVisible({ timeout: 10_000 });
     await expect(tube).toHaveAttribute('data-gif', /^assets\/images\/yaoqian_(up|down|normal)\.gif$/);
-    await page.waitForTimeout(1500);
+    // Whatever the taps asked has been answered, and what it opened has come to rest.
+    await expect.poll(draws).toBe(0);
+    await settled(page);
     await expect(tube).toHaveCount(1);
     await tube.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();

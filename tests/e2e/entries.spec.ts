@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 /** Consent given, a logged-in user of the stand-in, and (unless told otherwise) a birth profile. */
 async function openEntries(page: Page, standin: TestServer, opts: { profile?: boolean } = {}): Promise<void> {
@@ -23,7 +24,7 @@ async function openEntries(page: Page, standin: TestServer, opts: { profile?: bo
   );
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
 }
 
 async function backToList(page: Page): Promise<void> {
@@ -39,7 +40,7 @@ test.describe('function entries', () => {
     await page.getByTestId('entry-re721780022288838').click();
     await expect(page.getByTestId('tarot-question-page')).toBeVisible();
     await expect(page.getByTestId('tarot-question-page').getByText('你好！你想问什么？无论大小，任何问题都可以。')).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/entries-tarot-question.png' });
     await backToList(page);
 
@@ -65,7 +66,7 @@ test.describe('function entries', () => {
     await expect(page.getByTestId('update-app-dialog')).toContainText('发现新版本');
     await expect(page.getByText('请去应用市场更新')).toBeVisible();
     await expect(page.getByTestId('tarot-question-page')).toHaveCount(0);
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/entries-update-dialog.png' });
     await page.goBack();
     await expect(page.getByTestId('update-app-dialog')).toHaveCount(0);
@@ -85,7 +86,7 @@ test.describe('function entries', () => {
     await page.getByTestId('entry-re722872800850374').click();
     await expect(page.getByText('为了更好的功能体验，需要填写用户档案')).toBeVisible();
     await expect(page.getByTestId('placeholder-BaZiPage')).toHaveCount(0);
-    await page.waitForTimeout(350);
+    await settled(page);
     await page.screenshot({ path: 'test-results/entries-profile-dialog.png' });
     await page.getByText('前往').click();
     await expect(page.getByTestId('user-profile-edit-page')).toBeVisible();

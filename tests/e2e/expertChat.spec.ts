@@ -4,6 +4,7 @@ import { EXPERT_ASK_SCENARIOS, EXPERT_FAILING_TEXT, expertAskState } from '../..
 import { sessionStore } from '../../server/routes/sessionStore';
 import { NANSHAN, answered, ask, lastExpertBody, openExpertEntry, openHomeAsUser, pickNanshan } from './expertChatSteps';
 import { test } from './standinTest';
+import { shot } from './settled';
 
 const THREE_LIVES = 're723249732567494';
 const TIME_POINT = 're723526286557638';
@@ -11,11 +12,6 @@ const ADD_LUCK = 're999000000000012';
 const TIME_POINT_PATH = '/v20260622/xiaoliurenTime';
 
 const list = (page: Page) => page.getByTestId('wenwen-chat-list');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 test.describe('ask an expert: the chat', () => {
   test('three lives: a typed question plays the dialog and shows its answer with row and chips; a chip opens a new conversation', async ({ page, standin }) => {

@@ -3,6 +3,7 @@ import { expertAskState } from '../../server/routes/expertAsk';
 import type { TestServer } from '../../server/testServer';
 import { touchDrag } from './touchGestures';
 import { withStoredUser } from './preferences';
+import { arrived } from './settled';
 
 /** A user with a birth profile, as an earlier run left it, on the home tab. */
 export async function openHomeAsUser(page: Page, standin: TestServer): Promise<number> {
@@ -14,7 +15,7 @@ export async function openHomeAsUser(page: Page, standin: TestServer): Promise<n
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await arrived(page);
   return user.snsId;
 }
 

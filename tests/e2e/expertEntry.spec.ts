@@ -4,6 +4,7 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, shot } from './settled';
 
 const FENG_SHUI = 're723251796451782';
 const THREE_LIVES = 're723249732567494';
@@ -19,7 +20,7 @@ async function openHome(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await arrived(page);
   return user.snsId;
 }
 
@@ -37,11 +38,6 @@ async function backHome(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
   await expect(page.getByTestId('page-home')).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('ask an expert: the entry page', () => {

@@ -6,7 +6,8 @@ import { answered, pickNanshan } from './expertChatSteps';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-import { touchDrag, wheelValue } from './touchGestures';
+import { swipeBack, touchDrag, wheelValue } from './touchGestures';
+import { arrived, caughtUp, settled, shot } from './settled';
 
 const MEETING = 're747299047162310';
 const FENG_SHUI = 're723251796451782';
@@ -21,7 +22,7 @@ async function openHome(page: Page, standin: TestServer): Promise<number> {
   await page.goto('/');
   await expect(page.getByTestId('ask-item').first()).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await arrived(page);
   return user.snsId;
 }
 
@@ -37,23 +38,6 @@ async function openQuestion(page: Page, entryId: string, card: number) {
   await expect(form).toBeVisible();
   await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
   return form;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A finger drag from the page's left edge to the right. */
-async function swipeBack(page: Page, y: number, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 6, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 6 + (dx * i) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const toast = (page: Page) => page.locator('.ov-toast');
@@ -103,9 +87,10 @@ test.describe('ask an expert: the question forms', () => {
     await shot(page, 'expert-form-meeting-filled');
 
     // The empty relation takes its default silently: the form stays, the field shows its hint.
-    await page.waitForTimeout(2200);
+    await expect(toast(page)).toHaveCount(0);
     await form.getByTestId('expert-form-save').tap();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
+    await settled(page);
     await expect(page.getByTestId('expert-form')).toBeVisible();
     await expect(form.getByTestId('expert-form-input-relate')).toHaveValue('');
     await expect(toast(page)).toHaveCount(0);
@@ -140,7 +125,7 @@ test.describe('ask an expert: the question forms', () => {
       await expect(page.getByTestId('wenwen-detail-page')).toBeVisible();
       await expect(chat(page)).toHaveCount(0);
       // A tap right after a transition may still be taken by the navigator.
-      await page.waitForTimeout(500);
+      await arrived(page);
       await page.getByTestId('wenwen-question-card').nth(1).tap();
       await expect(form).toBeVisible();
       await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);

@@ -1,17 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import { accountState } from '../../server/routes/accountState';
 import type { TestServer } from '../../server/testServer';
+import { profileKnown } from './preferences';
+import { arrived } from './settled';
 
 const PHONE = '13912345678';
 
-/** A new user's road: the consent, "点击登录" on the card, the SMS code, the profile saved in the editor that follows. */
+/** A new user's road: the consent, "点击登录" on the card, the SMS code, the profile saved in the editor that follows and known to the home page. */
 export async function firstStartAndLogin(page: Page, standin: TestServer): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('page-home')).toBeVisible();
   const offer = page.getByTestId('card-login');
   await expect(offer).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await arrived(page);
   await offer.click();
   const sdkPage = page.getByTestId('oneclick-auth-page');
   await expect(sdkPage).toBeVisible();
@@ -32,4 +34,5 @@ export async function firstStartAndLogin(page: Page, standin: TestServer): Promi
   await editor.getByTestId('profile-save').click();
   await expect(page.getByText('用户档案保存成功')).toBeVisible();
   await expect(editor).toHaveCount(0);
+  await profileKnown(page);
 }

@@ -4,6 +4,7 @@ import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, inFlight, settled } from './settled';
 
 /** A stored user of the stand-in with a birth profile that gets the 带娃 section. */
 async function storedUserWithProfile(page: Page, standin: TestServer): Promise<void> {
@@ -33,7 +34,7 @@ async function watchFlights(page: Page): Promise<() => Promise<number>> {
 /** From the home tab's finished card into the detail: the card's box flies into the header. */
 async function openFromCard(page: Page): Promise<void> {
   await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await arrived(page);
   const copies = await watchFlights(page);
   await page.getByTestId('card-completed').click();
   await page.screenshot({ path: 'test-results/fortune-detail-flight-in.png' });
@@ -82,7 +83,7 @@ test.describe('the daily fortune detail', () => {
     await expect(today.locator('[data-sha="血光"]')).toBeVisible({ timeout: 10_000 });
     await expect(today.getByText('带娃')).toBeAttached({ timeout: 10_000 });
     await expect(today.getByTestId('detail-disclaimer')).toContainText('仅供娱乐');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/fortune-detail-today.png' });
 
     // Tomorrow's tab: the page moves over, the ring and badge give way to the plain score.
@@ -92,7 +93,7 @@ test.describe('the daily fortune detail', () => {
     await expect(header(page).getByTestId('tab-score')).toHaveText(/^\d+$/, { timeout: 10_000 });
     await expect(header(page).getByTestId('score-ring')).toHaveCount(0);
     await expect(header(page).getByTestId('add-score-badge')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/fortune-detail-tomorrow.png' });
     await header(page).getByTestId('score-tab-0').click();
     await expect(detail(page).getByTestId('banner-detail-page')).toHaveAttribute('data-day', 'today');
@@ -100,7 +101,7 @@ test.describe('the daily fortune detail', () => {
     // The 血光 notice's button opens the mantra page with the sha, its level and the day.
     const notice = today.locator('[data-sha="血光"]');
     await notice.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/fortune-detail-sha.png' });
     await notice.getByTestId('hua-sha-button').click();
     const mantra = page.getByTestId('hua-sha-page');
@@ -139,8 +140,11 @@ test.describe('the daily fortune detail', () => {
     await expect(feed).toHaveCount(0);
     await header(page).getByTestId('score-tab-1').click();
     await expect(detail(page).getByTestId('banner-detail-page')).toHaveAttribute('data-day', 'tomorrow');
+    const asked = inFlight(page, (r) => new URL(r.url()).pathname.startsWith('/api/'));
     await header(page).getByTestId('detail-greeting').click();
-    await page.waitForTimeout(500);
+    // Whatever the tap asked has been answered, and the page is at rest: no feed came.
+    await expect.poll(asked).toBe(0);
+    await settled(page);
     await expect(feed).toHaveCount(0);
 
     // The modules of the card's own day reach the big widget once the day and its Qi Men data are in.

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { setDayClock } from './dayClock';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 async function openFortuneSection(page: Page) {
   await page.goto('/?page=gallery');
@@ -13,7 +14,7 @@ async function openFortuneSection(page: Page) {
 /** Shot of a part of the section, scrolled to the top of the screen. */
 async function shoot(page: Page, target: ReturnType<Page['getByTestId']>, name: string) {
   await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `test-results/gallery-fortune-${name}.png` });
 }
 

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { settled } from './settled';
+import { fingerDrag } from './touchGestures';
 
 const campaigns = ['新春八字精批限时免费', '塔罗每日一问 连续打卡领好礼', '许愿星球 点亮你的第一颗星'];
 
@@ -12,17 +14,6 @@ async function openGallery(page: Page, loggedIn = false) {
 
 async function carouselIndex(page: Page): Promise<number> {
   return Number(await page.getByTestId('ad-carousel').getAttribute('data-current-index'));
-}
-
-/** A finger drag through CDP touch events, the way antd-mobile's gestures listen. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 6 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the widget gallery', () => {
@@ -41,8 +32,8 @@ test.describe('the widget gallery', () => {
     const offset = (matrix: string) => Number(matrix.match(/matrix\(([^)]*)\)/)?.[1].split(',')[5] ?? NaN);
     await expect.poll(async () => Math.abs(offset(await transform()) + box.height), { intervals: [100] }).toBeLessThan(0.01);
     const before = await transform();
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40);
-    await page.waitForTimeout(200);
+    // The page has taken the whole drag, lift included, before the carousel is looked at.
+    await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dy: -40 }, 6);
     expect(await carouselIndex(page)).toBe(1);
     expect(await transform()).toBe(before);
     await page.screenshot({ path: 'test-results/gallery-carousel.png' });
@@ -73,7 +64,7 @@ test.describe('the widget gallery', () => {
 
     await page.getByRole('button', { name: '带标签的确认框' }).click();
     await expect(page.getByText('确认删除这条记录吗？')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/gallery-confirm-dialog.png' });
     await page.goBack();
     await expect(page.getByText('确认删除这条记录吗？')).toHaveCount(0);
@@ -81,7 +72,7 @@ test.describe('the widget gallery', () => {
     await expect(page.getByTestId('gallery-confirm-result')).toHaveText('确认框结果：已取消或关闭');
 
     await page.getByRole('button', { name: '取消还愿' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/gallery-starry-dialog.png' });
     await page.goBack();
     await expect(page.getByTestId('widget-gallery')).toBeVisible();
@@ -114,20 +105,20 @@ test.describe('the widget gallery', () => {
     for (const id of ['dialogs', 'styles', 'markdown', 'loading', 'frame']) {
       const section = page.getByTestId(`gallery-${id}`);
       await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await page.waitForTimeout(250);
+      await settled(page);
       await page.screenshot({ path: `test-results/gallery-${id}.png` });
     }
     await page.getByTestId('gallery-dialogs').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.getByRole('button', { name: '服务端提示' }).click();
     await expect(page.getByText(/统一按子时计算/)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/gallery-server-tip.png' });
     await page.goBack();
     await expect(page.getByText(/统一按子时计算/)).toHaveCount(0);
 
     const frame = page.getByTestId('gallery-frame');
     await frame.evaluate((el) => el.scrollIntoView({ block: 'end' }));
-    await page.waitForTimeout(250);
+    await settled(page);
     await page.screenshot({ path: 'test-results/gallery-frame-end.png' });
   });
   test('the feedback row likes once and the reasons panel sends what was written', async ({ page, standin }) => {
@@ -145,7 +136,7 @@ test.describe('the widget gallery', () => {
     const submit = page.getByRole('button', { name: '提交反馈' });
     await expect(submit).toBeVisible();
     await page.getByLabel('反馈内容').fill('解读和我的情况不太一样');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/gallery-feedback-panel.png' });
     await submit.click();
     await expect(submit).toHaveCount(0);

@@ -4,6 +4,7 @@ import { setDayClock } from './dayClock';
 import { firstStartAndLogin } from './firstStart';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, caughtUp, inFlight, settled } from './settled';
 
 const home = (page: Page) => page.getByTestId('page-home');
 const scroller = (page: Page) => page.getByTestId('home-scroll');
@@ -22,12 +23,12 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('ask-item').first()).toBeVisible();
     await expect(page.getByTestId('cece-row').first()).toBeVisible();
     await expect(page.getByTestId('note-card').first()).toBeVisible();
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: 'test-results/home-top.png' });
     const height = await scroller(page).evaluate((el) => el.scrollHeight);
     for (const y of [600, 1200]) {
       await scroller(page).evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/home-scrolled-${y}.png` });
     }
     expect(height).toBeGreaterThan(1500);
@@ -52,14 +53,14 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('hot-rank-card').first()).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
+  await arrived(page);
 }
 
 /** Scrolls the home tab until the element is in view, then taps it. */
 async function tapInHome(page: Page, testId: string, nth = 0): Promise<void> {
   const target = page.getByTestId(testId).nth(nth);
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await target.click();
 }
 
@@ -102,7 +103,7 @@ test.describe('entries and cards of the home tab', () => {
     const more = page.getByTestId('ask-more-page');
     await expect(more.getByTestId('cece-row')).toHaveCount(11);
     await expect(more.getByTestId('cece-row').last()).toHaveAttribute('data-last', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/home-ask-more.png' });
     await back(page);
   });
@@ -191,16 +192,20 @@ test.describe('entries and cards of the home tab', () => {
     page.on('request', (r) => {
       if (r.url().includes('/getRecChannelList') || r.url().includes('/getInitParameter')) asked.push(new URL(r.url()).pathname);
     });
+    const api = inFlight(page, (r) => new URL(r.url()).pathname.startsWith('/api/'));
+    // A second of the page's own time passes offline, and what it asked meanwhile has been answered.
+    await page.clock.install();
     await page.goto('/');
     await expect(home(page)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await expect.poll(api).toBe(0);
+    await caughtUp(page);
     expect(asked).toEqual([]);
     await expect(page.getByTestId('cece-row')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
     expect(asked).toContain('/api/init/v20251020/getInitParameter');
 
-    await page.waitForTimeout(700);
     await tapInHome(page, 'cece-row');
     await expect(page.getByTestId('oneclick-auth-page')).toBeVisible();
     await expect(page.getByTestId('tarot-question-page')).toHaveCount(0);

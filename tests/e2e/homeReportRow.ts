@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { arrived } from './settled';
 
 /** The home page of the signed-in user, settled; then a tap on the report row's card of `entryId`. */
 export async function openFromHome(page: Page, entryId: string): Promise<void> {
@@ -6,8 +7,8 @@ export async function openFromHome(page: Page, entryId: string): Promise<void> {
   const card = page.locator(`[data-testid="hot-rank-card"][data-entry-id="${entryId}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended
-  await page.waitForTimeout(700);
+  await arrived(page);
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await card.click();
 }

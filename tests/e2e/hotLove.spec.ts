@@ -4,6 +4,7 @@ import { AI_QING_SCENARIOS, LOVE_REFUSED_TIP } from '../../server/fixtures/hotAi
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 const AI_QING = 're742333407293894';
 const HUA_SHA = '天机示警重铠行于薄冰 务必化煞';
@@ -17,10 +18,12 @@ async function openEntryList(page: Page, standin: TestServer, profile: Record<st
     userInfo: JSON.stringify({ snsId: user.snsId, nickName: '小满', token: user.token }),
     key_exist_userinfo: true,
   });
+  const profileAnswered = page.waitForResponse((r) => r.url().includes('/getUserFortuneInfo'));
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
   // the home page below has fetched the birth profile the router reads
-  await page.waitForTimeout(600);
+  await profileAnswered;
+  await arrived(page);
 }
 
 /** Requests of a path since the log position `from`: one stand-in serves every journey of a worker. */
@@ -43,7 +46,7 @@ async function pinchOut(page: Page, testId: string): Promise<void> {
 
 async function scrollInto(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test.describe('the love report', () => {
@@ -73,7 +76,7 @@ test.describe('the love report', () => {
     const analysis = page.getByTestId('ai-qing-jie-xi');
     await expect(analysis).toContainText('本月桃花总览');
     await expect(analysis).not.toContainText('&&');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-love-content.png' });
 
     const strip = page.getByTestId('bi-zhi-list');
@@ -87,7 +90,7 @@ test.describe('the love report', () => {
     await strip.getByTestId('bi-zhi-item').nth(1).click();
     const viewer = page.getByTestId('bi-zhi-viewer');
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-love-viewer.png' });
     await pinchOut(page, 'zoomable-image');
     await expect.poll(async () => Number(await page.getByTestId('zoomable-image').getAttribute('data-scale'))).toBeGreaterThan(1.5);
@@ -117,7 +120,7 @@ test.describe('the love report', () => {
     await expect(page.getByTestId('ai-qing-page')).toHaveCount(0);
     await expect(page.getByTestId('caifu-md-title')).toHaveText('情感月报');
     await expect(page.getByTestId('caifu-md-body')).toContainText('情感月报是什么？');
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-love-md-page.png' });
 
     await md.getByTestId('report-tag-chip').filter({ hasText: HUA_SHA }).click();
@@ -126,7 +129,7 @@ test.describe('the love report', () => {
     await expect(page.getByTestId('caifu-md-title')).toHaveText(HUA_SHA);
     await expect(page.getByTestId('caifu-md-body')).toContainText('星盘隐现三重煞机');
     await expect(page.getByTestId('caifu-md-page').getByTestId('report-tag-chip')).toHaveCount(0);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-love-md-document.png' });
 
     await page.getByTestId('caifu-md-header').getByRole('button', { name: '返回' }).click();
@@ -157,7 +160,7 @@ test.describe('the love report', () => {
     await expect(page.getByTestId('bao-gao-tip')).toContainText('本月的感情重在经营与沟通');
     await expect(page.getByTestId('ai-qing-xing-xiang-item')).toHaveCount(4);
     await expect(page.getByTestId('ai-qing-jie-xi')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-love-refused.png' });
   });
 

@@ -6,6 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled, watchStoredEvents } from './settled';
 
 const CAI_FU = 're742353815470534';
 const PROFILE = { birthDate: '1990-01-01', birthTime: '08:30', gender: '女', married: 0, child: 0, birthLocation: '北京 北京市 朝阳区', birthAreaCode: '110105' };
@@ -30,7 +31,7 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(400);
+  await arrived(page);
 }
 
 const shownAt = (page: Page) => page.evaluate(() => (window as unknown as { __shownAt: Record<string, number> }).__shownAt);
@@ -42,8 +43,9 @@ async function scrollTo(page: Page, where: 'end' | 'top'): Promise<void> {
   for (let i = 0; i < 40; i++) {
     const done = await scroll.evaluate((el, w) => (w === 'end' ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop === 0), where);
     if (done) return;
+    const from = await scroll.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, where === 'end' ? 600 : -600);
-    await page.waitForTimeout(60);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).not.toBe(from);
   }
   throw new Error(`could not scroll to the ${where}`);
 }
@@ -53,6 +55,7 @@ test.describe('the wealth report', () => {
     test.setTimeout(60_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const stored = await watchStoredEvents(page);
     await openEntryList(page, standin);
 
     await page.getByTestId(`entry-${CAI_FU}`).click();
@@ -68,7 +71,7 @@ test.describe('the wealth report', () => {
     await expect(page.getByTestId('bao-gao-tip')).toContainText('专为你定制的《2026丙午年财运分析报告》');
     await expect(page.getByTestId('cai-yun-card')).toContainText('格局');
     await expect(page.getByTestId('long-text')).toContainText('2026丙午年财运分析报告·专属版');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-caifu-content.png' });
 
     await scrollTo(page, 'end');
@@ -82,13 +85,13 @@ test.describe('the wealth report', () => {
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('请稍候...')).toHaveCount(0);
     await expect(dialog).toContainText('小满 专属版《财富报告》');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-caifu-dialog.png' });
 
     // Neither the back key nor a tap beside the dialog closes it, and the page stays.
     await page.goBack();
     await page.touchscreen.tap(12, 12);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('caifu-page')).toBeVisible();
 
@@ -121,7 +124,7 @@ test.describe('the wealth report', () => {
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
     await expect(page.getByTestId('caifu-page')).toHaveCount(0);
     // The queue is sent from the next start on; the event waits in the browser's store until then.
-    await page.waitForTimeout(500);
+    await stored('pageProgress', 'clickShare');
     await page.reload();
     const progress = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'pageProgress').map((e) => e.event);
     await expect.poll(progress, { timeout: 15_000 }).toEqual([{ function: 'cai_fu', progress: expect.stringMatching(/^\d{1,3}\.\d%$/) }]);
@@ -135,7 +138,7 @@ test.describe('the wealth report', () => {
     standin.ctx.faults.delay.push({ prefix: '/api/v20250717/caiyun', ms: 1500, times: 1 });
     await page.getByTestId(`entry-${CAI_FU}`).click();
     await expect(page.getByTestId('loading-text')).toContainText('AI报告正在生成中');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-caifu-loading.png' });
 
     await expect(page.getByTestId('hot-report-load-failed')).toHaveText('加载失败，请稍后重试');

@@ -6,6 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { settled, watchStoredEvents } from './settled';
 
 const TAI_SUI = 're742354090631622';
 // born in a 午 year (the horse offends Tai Sui) on a 子 day (the day clashes with the year)
@@ -25,7 +26,7 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
 
 async function scrollInto(page: Page, testId: string, nth = 0): Promise<void> {
   await page.getByTestId(testId).nth(nth).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 test.describe('the Tai Sui report', () => {
@@ -33,6 +34,7 @@ test.describe('the Tai Sui report', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const stored = await watchStoredEvents(page);
     await openEntryList(page, standin);
     await openFromHome(page, TAI_SUI);
     await expect(page.getByTestId('tai-sui-page')).toBeVisible();
@@ -56,7 +58,7 @@ test.describe('the Tai Sui report', () => {
       const clash = (await row.textContent())!.includes('相冲');
       await expect(row.getByTestId('tai-sui-check-badge')).toHaveText(clash ? '有' : '无');
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tai-sui-card.png' });
 
     await checks.nth(1).getByTestId('tai-sui-check-row').click();
@@ -84,7 +86,7 @@ test.describe('the Tai Sui report', () => {
     await strip.getByTestId('bi-zhi-item').nth(2).click();
     const viewer = page.getByTestId('bi-zhi-viewer');
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tai-sui-viewer.png' });
 
     const download = page.waitForEvent('download');
@@ -107,7 +109,7 @@ test.describe('the Tai Sui report', () => {
     const events = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'shareBiZhi').map((e) => e.event);
     await page.goBack();
     await expect(page.getByTestId('tai-sui-page')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stored('shareBiZhi');
     await page.reload();
     await expect.poll(events, { timeout: 15_000 }).toEqual([
       { function: 'tai_sui', biZhiDownload: full },

@@ -7,6 +7,7 @@ import { decodePng } from './pngPixels';
 import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { settled, watchStoredEvents } from './settled';
 
 const TAO_HUA = 're744714589635014';
 const PROFILE = { birthDate: '1994-03-12', birthTime: '09:30', gender: '女', married: 0, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
@@ -22,7 +23,7 @@ async function signIn(page: Page, standin: TestServer): Promise<void> {
 
 async function scrollInto(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test.describe('the peach-blossom report', () => {
@@ -30,6 +31,7 @@ test.describe('the peach-blossom report', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const stored = await watchStoredEvents(page);
     await signIn(page, standin);
     await openFromHome(page, TAO_HUA);
     await expect(page.getByTestId('tao-hua-page')).toBeVisible();
@@ -44,7 +46,7 @@ test.describe('the peach-blossom report', () => {
     const readings = page.getByTestId('tao-hua-jie-xi');
     expect(await readings.count()).toBeGreaterThan(0);
     await expect(readings.first().locator('strong').first()).toBeVisible();
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tao-hua-grid.png' });
 
     await readings.first().getByRole('button').click();
@@ -68,12 +70,12 @@ test.describe('the peach-blossom report', () => {
     const dialog = page.getByTestId('tao-hua-share-dialog');
     await expect(dialog).toContainText('分享我的桃花运');
     await expect(dialog).toContainText('与我桃花撞车');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tao-hua-share.png' });
     // neither the back key nor a tap on the mask closes it
     await page.goBack();
     await page.touchscreen.tap(12, 12);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
 
     const download = page.waitForEvent('download');
@@ -91,7 +93,7 @@ test.describe('the peach-blossom report', () => {
     await expect(page.getByTestId('report-tag-chip')).toHaveCount(3);
     await page.goBack();
     await expect(page.getByTestId('tao-hua-page')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stored('clickShare');
     await page.reload();
     const shares = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'clickShare').map((e) => e.event);
     await expect.poll(shares, { timeout: 15_000 }).toEqual([{ function: 'tao_hua' }]);

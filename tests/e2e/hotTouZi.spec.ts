@@ -5,6 +5,7 @@ import type { TestServer } from '../../server/testServer';
 import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { settled, watchStoredEvents } from './settled';
 
 const TOU_ZI = 're742352552190406';
 const PROFILE = { birthDate: '1988-06-02', birthTime: '09:30', gender: '男', married: 1, child: 0, birthLocation: '广东 广州市 天河区', birthAreaCode: '440106' };
@@ -20,7 +21,7 @@ async function signIn(page: Page, standin: TestServer): Promise<void> {
 
 async function scrollInto(page: Page, testId: string, nth = 0): Promise<void> {
   await page.getByTestId(testId).nth(nth).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test.describe('the investment report', () => {
@@ -28,6 +29,7 @@ test.describe('the investment report', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const stored = await watchStoredEvents(page);
     await signIn(page, standin);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -51,7 +53,7 @@ test.describe('the investment report', () => {
     await expect(page.getByTestId('tou-zi-gua')).toBeVisible();
     await expect(page.getByTestId('tou-zi-direction')).not.toHaveText('');
     await expect(page.getByTestId('tou-zi-number').first()).toHaveText(/^\d$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tou-zi-sheng-men.png' });
     await scrollInto(page, 'tou-zi-card', 2);
     await page.screenshot({ path: 'test-results/hot-tou-zi-cards.png' });
@@ -67,7 +69,7 @@ test.describe('the investment report', () => {
     await strip.getByTestId('bi-zhi-item').nth(1).click();
     const viewer = page.getByTestId('bi-zhi-viewer');
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-tou-zi-viewer.png' });
     const download = page.waitForEvent('download');
     await viewer.getByRole('button', { name: '下载' }).click();
@@ -85,7 +87,7 @@ test.describe('the investment report', () => {
     const events = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'shareBiZhi' || e.location === 'pageProgress').map((e) => [e.location, e.event]);
     await page.goBack();
     await expect(page.getByTestId('tou-zi-page')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stored('shareBiZhi', 'pageProgress');
     await page.reload();
     await expect
       .poll(events, { timeout: 15_000 })

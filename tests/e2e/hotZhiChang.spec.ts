@@ -7,6 +7,7 @@ import { decodePng } from './pngPixels';
 import { openFromHome } from './homeReportRow';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { settled, watchStoredEvents } from './settled';
 
 const ZHI_CHANG_MA = 're777997159309766';
 const ZHI_CHANG = 're771006378742214';
@@ -34,6 +35,7 @@ test.describe('the workplace-horse test', () => {
     // the app's lazily loaded code fills it before this page opens.
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    const stored = await watchStoredEvents(page);
     const snsId = await openEntryList(page, standin);
     await openFromHome(page, ZHI_CHANG_MA);
     const home = page.getByTestId('zhi-chang-ma-home');
@@ -42,7 +44,7 @@ test.describe('the workplace-horse test', () => {
     await expect.poll(() => requested).toContain('/assets/audio/zhi_chang_ma.wav');
     const music = page.getByTestId('zhi-chang-ma-music');
     await expect(music).toHaveAttribute('aria-label', '关闭音乐');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zhi-chang-ma-home.png' });
     await music.click();
     await expect(music).toHaveAttribute('aria-label', '打开音乐');
@@ -65,12 +67,12 @@ test.describe('the workplace-horse test', () => {
     await page.getByTestId('zhi-chang-ma-share').click();
     const dialog = page.getByTestId('zhi-chang-ma-share-dialog');
     await expect(dialog).toContainText(`你被确诊断为“${typeOf(snsId)}”`);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zhi-chang-ma-dialog.png' });
     // neither the back key nor a tap on the mask closes it
     await page.goBack();
     await page.touchscreen.tap(12, 12);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
 
     const download = page.waitForEvent('download');
@@ -89,7 +91,7 @@ test.describe('the workplace-horse test', () => {
 
     await page.goBack();
     await expect(page.getByTestId('zhi-chang-ma-page')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stored('clickShare');
     await page.reload();
     const shares = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'clickShare').map((e) => e.event);
     await expect.poll(shares, { timeout: 15_000 }).toEqual([{ function: 'zhi_chang_ma' }]);
@@ -138,14 +140,14 @@ test.describe('the workplace report', () => {
     await expect(body.locator('h3').first()).toHaveText('🐎 年度职场总览');
     await expect(body.locator('strong').first()).toHaveText('太阳');
     await expect(page.getByTestId('zhi-chang-page')).not.toContainText('只写给编辑看');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zhi-chang-content.png' });
 
     await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();
     const dialog = page.getByTestId('long-image-share-dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toContainText('禾满满 专属版《职场牛马报告》');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zhi-chang-dialog.png' });
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '保存图片' }).click();

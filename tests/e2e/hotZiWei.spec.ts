@@ -6,6 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled, watchStoredEvents } from './settled';
 
 const ZI_WEI = 're722469790532038';
 const PROFILE = { birthDate: '1990-11-02', birthTime: '23:20', gender: '男', married: 1, child: 1, birthLocation: '北京 北京市 朝阳区', birthAreaCode: '110105' };
@@ -17,9 +18,12 @@ async function openEntryList(page: Page, standin: TestServer): Promise<void> {
     userInfo: JSON.stringify({ snsId: user.snsId, nickName: '阿远', token: user.token }),
     key_exist_userinfo: true,
   });
+  const profileAnswered = page.waitForResponse((r) => r.url().includes('/getUserFortuneInfo'));
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(600);
+  // the page has taken the birth profile the router reads
+  await profileAnswered;
+  await arrived(page);
 }
 
 test.describe('the Zi Wei report', () => {
@@ -27,6 +31,7 @@ test.describe('the Zi Wei report', () => {
     test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    const stored = await watchStoredEvents(page);
     await openEntryList(page, standin);
 
     // The stand-in answers at once; the palaces and the report wait until the loading look is seen.
@@ -58,13 +63,13 @@ test.describe('the Zi Wei report', () => {
     await expect(report).not.toContainText('graph TD');
     await expect(report).toContainText('以上内容由AI生成，仅供娱乐参考。');
     expect(await page.getByTestId('zi-wei-accent-line').textContent()).toBe('真正的生命密码\u200C，写在ATCG的碱基序列\u200C和每秒10^15次的突触电闪\u200C中。');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zi-wei-content.png' });
     await page.getByTestId('zi-wei-gong-wei').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zi-wei-palaces.png' });
     await page.getByTestId('hot-report-bottom').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zi-wei-bottom.png' });
     await expect(page.getByTestId('report-tag-chip')).toHaveText(['紫微命盘', '天机示警重铠行于薄冰 务必化煞', '2026年·开运全攻略']);
 
@@ -74,7 +79,7 @@ test.describe('the Zi Wei report', () => {
     const dialog = page.getByTestId('long-image-share-dialog');
     await expect(dialog).toBeVisible({ timeout: 20_000 });
     await expect(dialog).toContainText('禾满满 专属版《男性性能力报告》');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/hot-zi-wei-dialog.png' });
 
     const download = page.waitForEvent('download');
@@ -92,7 +97,7 @@ test.describe('the Zi Wei report', () => {
 
     await page.goBack();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await stored('clickShare', 'pageProgress');
     await page.reload();
     const events = () => trackHostStore(standin.ctx).events.filter((e) => e.location === 'pageProgress' || e.location === 'clickShare');
     await expect.poll(() => events().map((e) => [e.location, e.event.function]), { timeout: 15_000 }).toEqual([

@@ -3,18 +3,14 @@ import { JIEMENG_REFUSED_TIP, JIEMENG_SCENARIOS, jiemengState } from '../../serv
 import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
+import { arrived, shot } from './settled';
 
 const DREAM = '梦见自己在水里游泳，水很清';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openDreamEntry(page: Page) {
   const entry = page.locator('[data-testid="ask-item"][data-entry-id="re742968167907782"]').first();
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await entry.click();
   const question = page.getByTestId('jiemeng-question-page');
   await expect(question).toBeVisible();
@@ -36,7 +32,6 @@ test.describe('the dream reading', () => {
       if (r.url().includes('/v20260327/jiemeng')) sessions.push(r.headers()['x-session-id'] ?? '');
     });
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     const question = await openDreamEntry(page);
     await expect(question.getByTestId('jiemeng-intro')).toContainText('说说你的梦');
@@ -90,7 +85,6 @@ test.describe('the dream reading', () => {
   test('a refused dream shows the server\'s tip, a failed one the network toast, and each returns to the home page', async ({ page, standin }) => {
     test.setTimeout(90_000);
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     for (const [scenario, toast, name] of [
       [JIEMENG_SCENARIOS.refused, JIEMENG_REFUSED_TIP, 'jiemeng-refused'],
       [JIEMENG_SCENARIOS.failing, '网络异常，请稍候再试', 'jiemeng-failed'],

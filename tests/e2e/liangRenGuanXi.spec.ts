@@ -5,19 +5,15 @@ import { lastLineSlack } from './justifiedText';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
+import { arrived, clockUntil, settled, shot } from './settled';
 
 const ENTRY = 're846281888874950';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** From the home tab's test block, the relation row (on whichever page of the block it stands). */
 async function openRelation(page: Page): Promise<void> {
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await row.click();
   await expect(page.locator('[data-route="liang_ren_guan_xi"]').getByTestId('relation-input-page')).toBeVisible();
 }
@@ -42,7 +38,6 @@ test.describe('the relation report: input, chart and report request', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
     await openRelation(page);
 
@@ -129,10 +124,10 @@ test.describe('the relation report: input, chart and report request', () => {
     await expect(frame.getByText('两人合盘 · 综合分')).toBeVisible();
     await shot(page, 'relation-chart-page');
     await frame.getByTestId('relation-weixin-link').click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => lines).toContain('未安装微信，无法拉起');
+    await settled(page);
     await expect(frame.getByText('两人合盘 · 综合分')).toBeVisible();
     await expect(info).toBeVisible();
-    expect(lines).toContain('未安装微信，无法拉起');
     expect(lines.some((l) => l.startsWith('加载页面：') && l.endsWith('/web/relation/chart/'))).toBe(true);
     expect(lines.filter((l) => l.includes('jwt='))).toEqual([]);
 
@@ -151,7 +146,6 @@ test.describe('the relation report: input, chart and report request', () => {
     // The app closed while the report is written: on the same day the entry offers it ("继续等待").
     await page.reload();
     await expect(page.getByTestId('page-home')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await openRelation(page);
     await expect(page.getByRole('button', { name: '继续等待' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('relation-input-page').getByTestId('report-chip')).toBeVisible();
@@ -266,10 +260,7 @@ test.describe('the relation report: input, chart and report request', () => {
     expect(finishLateReports(standin.ctx, user.snsId)).toBe(1);
     await retry.click();
     await expect(page.getByTestId('ai-loading-dialog')).toBeVisible();
-    for (let i = 0; i < 20 && (await chat.getByTestId('relation-grade-card').count()) === 0; i++) {
-      await page.clock.fastForward(2000);
-      await page.waitForTimeout(150);
-    }
+    await clockUntil(page, 2000, async () => (await chat.getByTestId('relation-grade-card').count()) > 0);
     for (let i = 0; i < 5; i++) await page.clock.fastForward(1000);
     // The entry list's bare entry names no questions.
     await reportShown(chat, 0);
@@ -303,11 +294,14 @@ test.describe('the relation report: input, chart and report request', () => {
     standin.ctx.faults.delay.push({ prefix: '/api/v20260903/allRelationship', ms: 1500, times: 1 });
     // Leaving cancels the request: it fails in the browser, and nothing opens when the server answers later.
     const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/v20260903/allRelationship'));
+    const logged = standin.logs.length;
     await input.getByTestId('relation-submit').click();
     await page.goBack();
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
     await cancelled;
-    await page.waitForTimeout(2000);
+    // The server has answered it by now, and the page has run what that could set going.
+    await expect.poll(() => standin.logs.slice(logged).some((l) => l.includes(' /api/v20260903/allRelationship '))).toBe(true);
+    await settled(page);
     await expect(page.getByTestId('relation-info-page')).toHaveCount(0);
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
   });

@@ -5,12 +5,13 @@ import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
 import { throwSix } from './liuYaoThrows';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 const QUESTION = '这次投资能否盈利？';
 
 /** The list never scrolls by itself: it is moved to its end for the picture. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.evaluate(() => document.querySelector('[data-testid="liuyao-chat-list"]')?.scrollTo(0, 1e6));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -18,10 +19,9 @@ async function shot(page: Page, name: string): Promise<void> {
 /** From the home tab's Liu Yao entry through the question and the throws to the reading chat. */
 async function castAndThrow(page: Page, standin: TestServer): Promise<Locator> {
   await firstStartAndLogin(page, standin);
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
   const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await entry.click();
   const question = page.getByTestId('liuyao-question-page');
   await question.getByLabel('输入问题').fill(QUESTION);

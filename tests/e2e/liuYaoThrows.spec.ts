@@ -7,6 +7,7 @@ import type { TestServer } from '../../server/testServer';
 import { throwSix } from './liuYaoThrows';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { animatedFor, arrived, clockUntil, settled } from './settled';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
 const LABELS = ['第二次摇', '第三次摇', '第四次摇', '第五次摇', '第六次摇', '继续'];
@@ -42,7 +43,7 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await openHome(page, standin);
     const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
     await entry.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await arrived(page);
     await entry.click();
     const question = page.getByTestId('liuyao-question-page');
     await expect(question).toBeVisible();
@@ -66,12 +67,12 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
         await expect(result.getByTestId('gua-row').last()).toContainText('初爻');
         if (step === 4) {
           // Mid-slide: the rows come in one after the other.
-          await page.waitForTimeout(700);
+          await animatedFor(result, 700);
           await shot(page, 'liuyao-result-mid-slide');
         }
         if (step === 6) {
           await expect(result.getByTestId('liuyao-gua-name')).toHaveText(/宫：/);
-          await page.waitForTimeout(3600);
+          await settled(page);
           await shot(page, 'liuyao-result-six');
         }
       },
@@ -123,7 +124,7 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     await openHome(page, standin);
     const entry = page.locator('[data-testid="ask-item"][data-entry-id="re721775719965126"]').first();
     await entry.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await arrived(page);
     await entry.click();
     await page.getByTestId('liuyao-question-page').getByTestId('recommended-question').first().click();
     const shell = page.getByTestId('liuyao-shell').locator('canvas');
@@ -170,8 +171,10 @@ test.describe('Liu Yao: the throws, the result pages and the reading card', () =
     storeLiuYaoSession(sessionStore(standin.ctx), snsId, LIUYAO_CURRENT_SESSION);
     standin.ctx.faults.status.push({ prefix: '/api/v20260109/getMessageList', status: 500, times: 10 });
     await openLatestReading(page);
-    for (let i = 0; i < 10; i++) await page.clock.fastForward(10_000);
-    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    // The retries are 10 s apart: each comes once the one before has been answered.
+    const failed = page.getByText('加载失败，请稍后重试');
+    await clockUntil(page, 10_000, async () => (await failed.count()) > 0);
+    await expect(failed).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('liuyao-chat-page')).toHaveCount(0, { timeout: 10_000 });
   });
 

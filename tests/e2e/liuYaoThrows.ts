@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { arrived } from './settled';
 
 /** One shake as the accelerometer would report it (well over the detector's threshold). */
 export async function shakePhone(page: Page): Promise<void> {
@@ -20,14 +21,14 @@ export async function throwSix(page: Page, o: { shakeOn?: number[]; onResult?: (
     await o.onResult?.(step);
     if (step === 6) break;
     // Let the slide-in of the page finish, so that the tap lands on the page on top.
-    await page.waitForTimeout(450);
+    await arrived(page);
     if (o.shakeOn?.includes(step)) await shakePhone(page);
     else await result.getByTestId('liuyao-result-button').click();
     await expect(result).toHaveCount(0, { timeout: 10_000 });
   }
   const last = page.locator('[data-testid="liuyao-result-page"][data-step="6"]');
   await expect(last.getByTestId('liuyao-result-button')).toHaveText('继续');
-  await page.waitForTimeout(450);
+  await arrived(page);
   await last.getByTestId('liuyao-result-button').click();
   await expect(page.getByTestId('liuyao-chat-page')).toBeVisible({ timeout: 10_000 });
 }

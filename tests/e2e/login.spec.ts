@@ -3,6 +3,7 @@ import { accountState } from '../../server/routes/accountState';
 import { OPERATOR_SCENARIOS } from '../../server/routes/accountStandins';
 import { withConsent } from './preferences';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 const PHONE = '13812345678';
 
@@ -32,14 +33,14 @@ test.describe('login', () => {
     await expect(sdkPage).toBeVisible();
     await expect(sdkPage.getByText('本机号码一键登录')).toBeVisible();
     await expect(sdkPage.getByText(/^139\*{4}\d{4}$/)).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/login-oneclick-page.png' });
     await sdkPage.getByText('使用其他手机号登录').click();
 
     const phonePage = page.getByTestId('phone-login-page');
     await expect(phonePage).toBeVisible();
     await phonePage.getByLabel('输入手机号').fill(PHONE);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/login-phone-page.png' });
     await phonePage.getByRole('button', { name: '获取短信验证码' }).click();
     await expect(page.getByText('请先同意隐私政策和用户协议')).toBeVisible();
@@ -51,7 +52,7 @@ test.describe('login', () => {
     await expect(codePage).toBeVisible();
     await expect(codePage.getByText(`已发送验证码至${PHONE}`)).toBeVisible();
     await expect(codePage.getByRole('button', { name: /重新获取验证码 \d+s/ })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/login-code-page.png' });
     const code = accountState(standin.ctx).latestCode('login', PHONE);
     expect(code).toMatch(/^\d{6}$/);
@@ -65,7 +66,7 @@ test.describe('login', () => {
     await expect(name).toHaveText(/^禾满满\d{1,2}$/);
     const shown = await name.textContent();
     expect(await storedUserKeys(page)).toHaveLength(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/login-logged-in.png' });
 
     await openLoginRoad(page);

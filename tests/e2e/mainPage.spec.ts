@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 interface LoggedEvent {
   page: string;
@@ -26,8 +27,7 @@ async function openMainPage(page: Page, search = ''): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.getByTestId('page-home')).toBeVisible();
   // taps are absorbed until the splash's transition has ended plus 300 ms
-  await page.waitForTimeout(700);
-  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
+  await arrived(page);
 }
 
 async function startApp(page: Page, search = ''): Promise<void> {
@@ -52,6 +52,11 @@ async function seedLoggedInUser(page: Page, standin: TestServer, gender: string)
   return user.snsId;
 }
 
+/** From here the page's time moves only when the journey moves it (the 2 s of the exit hint). */
+async function holdPageClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
 
 test.describe('the main page', () => {
@@ -67,7 +72,7 @@ test.describe('the main page', () => {
     // docked: the button's centre sits on the bar's top edge
     expect(Math.round((wish?.y ?? 0) + 30)).toBe(Math.round(box?.y ?? 0));
     expect(Math.round((wish?.x ?? 0) + 30)).toBe(188);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/main-page-home.png' });
     await page.getByTestId('main-bottom-bar').screenshot({ path: 'test-results/main-page-bar.png' });
   });
@@ -104,7 +109,9 @@ test.describe('the main page', () => {
   });
 
   test('back at the root shows the exit hint, which goes after 2 s', async ({ page }) => {
+    await page.clock.install();
     await openMainPage(page);
+    await holdPageClock(page);
     await page.goBack();
     const hint = page.getByTestId('exit-hint');
     await expect(hint).toHaveText('再按一次退出应用');
@@ -112,15 +119,22 @@ test.describe('the main page', () => {
     const box = await hint.boundingBox();
     expect(Math.round(844 - (box?.y ?? 0) - (box?.height ?? 0))).toBe(110);
     await page.screenshot({ path: 'test-results/main-page-exit-hint.png' });
-    await expect(hint).toHaveCount(0, { timeout: 4000 });
+    await page.clock.runFor(1900);
+    await expect(hint).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(hint).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
   test('a second back within 2 s closes the app', async ({ page }) => {
+    await page.clock.install();
     await openMainPage(page);
+    await holdPageClock(page);
     await page.goBack();
     await expect(page.getByTestId('exit-hint')).toBeVisible();
     await page.goBack();
+    // Both backs came at one instant of the page's time; from here it runs again.
+    await page.clock.resume();
     await expect(page.getByTestId('app-closed')).toBeVisible();
     await expect(page.getByTestId('main-page')).toHaveCount(0);
   });
@@ -144,7 +158,7 @@ test.describe('the main page', () => {
     await page.getByTestId('wish-button').click();
     const wish = page.locator('[data-route="xu_yuan"]');
     await expect(wish.getByTestId('wish-guide-page')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/main-page-wish-guide.png' });
     await page.goBack();
     await expect(wish).toHaveCount(0);
@@ -154,7 +168,7 @@ test.describe('the main page', () => {
     const health = page.locator('[data-route="jian_kang_nan"]');
     await expect(health.getByText('禾满满·健康')).toBeVisible();
     await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab', '0');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/main-page-health.png' });
     await page.goBack();
     await expect(health).toHaveCount(0);
@@ -204,7 +218,7 @@ test.describe('the main page', () => {
     await expect(page.getByTestId('main-page')).toBeAttached();
     await page.evaluate(() => window.__homeWidgetClick?.('quarnewidget://detail'));
     await page.evaluate(() => window.__homeWidgetClick?.('quarnewidget://other'));
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(card).toHaveCount(1);
     await page.goBack();
     await expect(card).toHaveCount(0);
@@ -221,7 +235,7 @@ test.describe('the main page', () => {
     await page.mouse.move(330, y, { steps: 4 });
     await page.mouse.up();
     await expect(page.getByTestId('user-profile-drawer')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/main-page-drawer.png' });
     await page.goBack();
     await expect(page.getByTestId('end-drawer')).toHaveAttribute('aria-hidden', 'true');

@@ -6,11 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { arrived, shot } from './settled';
 
 /** A result and its report as this device keeps them after a finished test. */
 function storedRecord(answerData: Record<string, unknown>): string {
@@ -40,7 +36,7 @@ async function openMbtiEntry(page: Page, standin: TestServer, kept = false): Pro
 async function tapMbtiEntry(page: Page): Promise<void> {
   const entry = page.getByTestId('cece-module').getByText('MBTI性格测试');
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await entry.tap();
   await expect(page.getByTestId('mbti-category-page')).toBeVisible();
 }

@@ -3,16 +3,12 @@ import { MBTI_SCENARIOS, MBTI_TEST_PROFILE } from '../../server/fixtures/mbti';
 import { openTestAtLastQuestion } from './mbtiAtLastQuestion';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { arrived, shot } from './settled';
 
 async function openEntryFromHome(page: Page): Promise<void> {
   const tile = page.getByTestId('cece-module').getByText('MBTI性格测试');
   await tile.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await tile.tap();
   await expect(page.getByTestId('mbti-category-page')).toBeVisible();
 }
@@ -20,8 +16,8 @@ async function openEntryFromHome(page: Page): Promise<void> {
 /** Taps the option and waits until the questionnaire moved on (or, at the last question, for the result). */
 async function answer(page: Page, option: number, next: string | null): Promise<void> {
   const card = page.getByTestId('mbti-question-card');
-  // taps within 100 ms of the last answer are ignored
-  await page.waitForTimeout(150);
+  // taps within 100 ms of the last answer are ignored: those pass on the page's clock
+  await page.clock.runFor(150);
   await card.getByTestId('mbti-question-option').nth(option).tap();
   if (next) await expect(card.getByTestId('mbti-question-text')).toHaveText(new RegExp(`^第${next}题`));
 }
@@ -31,6 +27,7 @@ test.describe('the MBTI test', () => {
     test.setTimeout(150_000);
     const user = standin.ctx.users.create({ nickName: '小满', profile: MBTI_TEST_PROFILE });
     await storePreferences(page, { key_has_agreed_privacy: true, key_exist_userinfo: true, userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: '小满' }) });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('page-home')).toBeVisible();
     await openEntryFromHome(page);
@@ -138,6 +135,7 @@ test.describe('the MBTI test', () => {
   });
 
   test('resumed at its last question: a refused result keeps the question to send again; a failed report is told and asked again by "重试"', async ({ page, standin }) => {
+    await page.clock.install();
     await openTestAtLastQuestion(page, standin);
     const card = page.getByTestId('mbti-question-card');
 

@@ -1,16 +1,21 @@
 import { expect, type Page, type Request, type Response } from '@playwright/test';
 import type { TestServer } from '../../server/testServer';
 import { test } from './standinTest';
+import { painted } from './settled';
 
 const MEDIA_TYPES = new Set(['image', 'media']);
 const MEDIA_FILE = /\.(png|jpe?g|gif|webp|svg|mp3|m4a|aac|wav|ogg|mp4|webm)(\?|$)/i;
 const isMedia = (r: Request) => MEDIA_TYPES.has(r.resourceType()) || MEDIA_FILE.test(new URL(r.url()).pathname);
 
 /** Failed picture, audio and video requests of the page (its frames included), as "where: status url" lines. */
-function recordFailures(page: Page, where: () => string): { failures: string[]; inFlight: () => number } {
+function recordFailures(page: Page, where: () => string): { failures: string[]; traffic: Traffic } {
   const failures: string[] = [];
   let inFlight = 0;
-  page.on('request', () => inFlight++);
+  let started = 0;
+  page.on('request', () => {
+    inFlight++;
+    started++;
+  });
   page.on('requestfinished', () => inFlight--);
   page.on('requestfailed', (r: Request) => {
     inFlight--;
@@ -21,22 +26,36 @@ function recordFailures(page: Page, where: () => string): { failures: string[]; 
   page.on('response', (res: Response) => {
     if (res.status() >= 400 && isMedia(res.request())) failures.push(`${where()}: ${res.status()} ${res.url()}`);
   });
-  return { failures, inFlight: () => inFlight };
+  return { failures, traffic: { inFlight: () => inFlight, started: () => started } };
 }
 
-/** Until no request has been running for half a second (ten seconds at the most: a poll may never rest). */
-async function networkIdle(page: Page, inFlight: () => number): Promise<void> {
-  const end = Date.now() + 10_000;
-  let quietSince = Date.now();
-  while (Date.now() < end) {
-    await page.waitForTimeout(100);
-    if (inFlight() > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 500) return;
+/** The page's requests: how many are running, and how many have gone out so far. */
+interface Traffic {
+  inFlight: () => number;
+  started: () => number;
+}
+
+/**
+ * Until half a second of the page's own time has passed without a new request and none is
+ * running (twenty such half seconds at the most, and no more once a request has run ten
+ * seconds: a poll may never rest).
+ */
+async function networkIdle(page: Page, traffic: Traffic): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    const before = traffic.started();
+    await page.clock.runFor(500);
+    const quiet = await expect.poll(traffic.inFlight, { timeout: 10_000 }).toBe(0).then(
+      () => true,
+      () => false,
+    );
+    if (!quiet) return;
+    await painted(page);
+    if (traffic.started() === before && traffic.inFlight() === 0) return;
   }
 }
 
 /** Scrolls every scrolling box of the page down in steps to its end, so that pictures further down are asked for too. */
-async function scrollThrough(page: Page, inFlight: () => number): Promise<void> {
+async function scrollThrough(page: Page, traffic: Traffic): Promise<void> {
   for (let step = 0; step < 12; step++) {
     const moved = await page.evaluate(() => {
       let any = false;
@@ -50,9 +69,9 @@ async function scrollThrough(page: Page, inFlight: () => number): Promise<void> 
       return any;
     });
     if (!moved) break;
-    await page.waitForTimeout(150);
+    await painted(page);
   }
-  await networkIdle(page, inFlight);
+  await networkIdle(page, traffic);
 }
 
 async function storeUser(page: Page, standin: TestServer): Promise<void> {
@@ -77,21 +96,23 @@ test.describe('the default content', () => {
   test('the home page and every entry of the entry list request no picture, audio or video that fails', async ({ page, standin }) => {
     await storeUser(page, standin);
     let where = 'home';
-    const { failures, inFlight } = recordFailures(page, () => where);
+    const { failures, traffic } = recordFailures(page, () => where);
+    // The page's time is the journey's to move: each page is given its half seconds at once.
+    await page.clock.install();
     await page.goto('/');
-    await networkIdle(page, inFlight);
-    await scrollThrough(page, inFlight);
+    await networkIdle(page, traffic);
+    await scrollThrough(page, traffic);
     where = 'daily fortune detail';
     await page.goto('/');
     await expect(page.getByTestId('card-module')).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
     await page.getByTestId('card-completed').click();
     await expect(page.locator('[data-route="home_card"]').getByTestId('detail-header')).toBeVisible();
-    await networkIdle(page, inFlight);
-    await scrollThrough(page, inFlight);
+    await networkIdle(page, traffic);
+    await scrollThrough(page, traffic);
     where = 'entry list';
     await page.goto('/?page=entries');
     await expect(page.getByTestId('entry-list-page')).toBeVisible();
-    await networkIdle(page, inFlight);
+    await networkIdle(page, traffic);
     const keys = await page.getByTestId('entry-list-page').locator('button[data-testid^="entry-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
     expect(keys.length).toBeGreaterThan(20);
     for (const key of keys) {
@@ -101,8 +122,8 @@ test.describe('the default content', () => {
       await expect(page.getByTestId('entry-list-page')).toBeVisible();
       where = key;
       await page.getByTestId(key).click();
-      await networkIdle(page, inFlight);
-      await scrollThrough(page, inFlight);
+      await networkIdle(page, traffic);
+      await scrollThrough(page, traffic);
     }
     expect([...new Set(failures)]).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { accountState } from '../../server/routes/accountState';
 import { storePreferences, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 const PHONE = '13800138000';
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
@@ -21,7 +22,7 @@ function withPhoneUser(page: Page, user: { snsId: number; token: string; nickNam
 async function openMyTab(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   await tab(page, '我的').click();
   await expect(page.getByTestId('user-profile-page')).toBeVisible();
 }
@@ -64,7 +65,7 @@ test.describe('my page', () => {
     await page.mouse.up();
     const drawer = page.getByTestId('user-profile-drawer');
     await expect(drawer.getByTestId('profile-name')).toHaveText('小满同学');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('my-drawer.png') });
     await drawer.getByText('设置', { exact: true }).click();
     await expect(page.getByTestId('setting-page')).toBeVisible();
@@ -168,7 +169,7 @@ test.describe('my page', () => {
     for (const box of ['box-about', 'box-stars', 'box-partners', 'box-mbti', 'box-pattern', 'box-day-master']) await expect(card.getByTestId(box)).toBeVisible();
     await expect(card.getByTestId('box-partners')).toContainText('艺术家/旅行者');
     await expect(card.getByTestId('swipe-hint')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('name-card.png') });
 
     const download = page.waitForEvent('download');

@@ -6,11 +6,7 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { clockUntil, shot } from './settled';
 
 const report = (page: Page) => page.getByTestId('naming-report-page');
 const cardNames = (page: Page) => report(page).getByTestId('naming-card-name');
@@ -25,10 +21,7 @@ async function openGalleryReport(page: Page): Promise<void> {
 
 /** Moves the browser's clock through the recovery's 20 s rounds while `waiting` holds, giving each round its requests. */
 async function runRounds(page: Page, waiting: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 40 && (await waiting()); i++) {
-    await page.clock.fastForward(20_000);
-    await page.waitForTimeout(120);
-  }
+  await clockUntil(page, 20_000, async () => !(await waiting()));
 }
 
 /** A 410 session stored by the server as if a report had been written for the user. */

@@ -3,15 +3,11 @@ import { nameScoreAnswer } from '../../server/fixtures/nameScoreReports';
 import { NAME_SCORE_SCENARIOS, namingState } from '../../server/routes/naming';
 import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
-import { withStoredUser } from './preferences';
+import { profileKnown, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, clockUntil, shot } from './settled';
 
 const ENTRY = 're853722959495622';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const wizard = (page: Page) => page.locator('[data-route="guo_xue_qu_ming"]').getByTestId('naming-page');
 const scorePage = (page: Page) => page.locator('[data-route="name_score"]').getByTestId('name-score-page');
@@ -24,13 +20,8 @@ const toast = (page: Page, text: string) => expect(page.getByTestId('overlay-lay
 async function openNaming(page: Page): Promise<void> {
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  // The profile offer may come up over the home page first; it is declined.
-  for (let i = 0; i < 3 && (await wizard(page).count()) === 0; i++) {
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 1000 }).catch(() => {});
-    await row.click();
-    await wizard(page).waitFor({ timeout: 3000 }).catch(() => {});
-  }
+  await arrived(page);
+  await row.click();
   await expect(wizard(page)).toBeVisible();
 }
 
@@ -50,7 +41,6 @@ test.describe('the naming wizard and the name score', () => {
   test('a new user names a child in six steps, then scores another person’s name, then reopens both', async ({ page, standin }) => {
     test.setTimeout(120_000);
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
     await openNaming(page);
 
@@ -184,7 +174,7 @@ test.describe('the naming wizard and the name score', () => {
     standin.ctx.scenario = NAME_SCORE_SCENARIOS.failsBeforeSession;
     await page.goto('/');
     await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
+    await profileKnown(page);
     await openNaming(page);
     await wizard(page).getByRole('button', { name: '给名字打分' }).click();
     await button(page, '下一步').click();
@@ -193,18 +183,12 @@ test.describe('the naming wizard and the name score', () => {
     await scorePage(page).getByTestId('naming-step-button').filter({ hasText: '去测试' }).click();
     await expect(report(page).getByTestId('naming-loading')).toBeVisible();
     const retry = report(page).getByRole('button', { name: '获取报告' });
-    for (let i = 0; i < 40 && (await retry.count()) === 0; i++) {
-      await page.clock.fastForward(20_000);
-      await page.waitForTimeout(120);
-    }
+    await clockUntil(page, 20_000, async () => (await retry.count()) > 0);
     await expect(retry).toBeVisible();
     await expect(report(page).getByTestId('naming-card-name')).toHaveCount(0);
     // Looking again finds no new session either; the older score stays unseen.
     await retry.click();
-    for (let i = 0; i < 40 && (await report(page).getByTestId('naming-loading').count()) > 0; i++) {
-      await page.clock.fastForward(20_000);
-      await page.waitForTimeout(120);
-    }
+    await clockUntil(page, 20_000, async () => (await report(page).getByTestId('naming-loading').count()) === 0);
     await expect(report(page).getByTestId('naming-loading')).toHaveCount(0);
     await expect(report(page).getByTestId('naming-card-name')).toHaveCount(0);
     await shot(page, 'name-score-refused');

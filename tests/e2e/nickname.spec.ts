@@ -7,13 +7,9 @@ import type { TestServer } from '../../server/testServer';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
 import { touchDrag } from './touchGestures';
+import { arrived, caughtUp, clockUntil, shot } from './settled';
 
 const ENTRY = 're869282101281222';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** The logged-in user's past sessions, the stored 430, 440 and 450 reports among them. */
 function seedHistory(standin: TestServer): void {
@@ -25,12 +21,10 @@ const wizard = (page: Page) => page.getByTestId('nickname-page');
 const report = (page: Page) => page.getByTestId('nickname-report-page');
 
 async function openNickname(page: Page): Promise<void> {
-  // The home page's profile question, when it comes, is turned down.
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
   await expect(page.getByTestId('cece-row').first()).toBeVisible({ timeout: 15_000 });
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await row.click();
   await expect(page.locator('[data-route="qi_ni_cheng"]').getByTestId('nickname-step-type')).toBeVisible();
 }
@@ -94,8 +88,7 @@ test.describe('nicknames', () => {
     // The bubbles float: a layer's offset changes from frame to frame.
     const layer = category.getByTestId('nickname-bubble-1').locator('..');
     const a = await layer.evaluate((el) => el.style.transform);
-    await page.waitForTimeout(300);
-    expect(await layer.evaluate((el) => el.style.transform)).not.toBe(a);
+    await expect.poll(() => layer.evaluate((el) => el.style.transform)).not.toBe(a);
     // A floating bubble is never still: the tap does not wait for it.
     await category.getByTestId('nickname-bubble-2').click({ force: true });
     await expect(category.getByTestId('nickname-category-detail')).toContainText('古风诗意');
@@ -132,12 +125,13 @@ test.describe('nicknames', () => {
     test.setTimeout(60_000);
     await firstStartAndLogin(page, standin);
     seedHistory(standin);
+    // "历史" opens what the step has found of today's sessions: it is tapped once the 小名 one is in.
+    const found = page.waitForResponse((r) => r.url().includes('/getFunctionSession') && new URL(r.url()).searchParams.get('function') === '430');
     await openNickname(page);
-    const history = wizard(page).getByTestId('nickname-history');
-    await expect(async () => {
-      await history.click();
-      await expect(report(page)).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    await found;
+    await caughtUp(page);
+    await wizard(page).getByTestId('nickname-history').click();
+    await expect(report(page)).toBeVisible();
     await expect(report(page).getByTestId('nickname-card-title').first()).toHaveText('乳名');
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0);
     await shot(page, 'nickname-history-report');
@@ -165,10 +159,7 @@ test.describe('nicknames', () => {
     await expect(page.getByTestId('nickname-step-category').getByTestId('nickname-bubble-0')).toBeVisible();
     await page.getByTestId('nickname-step-category').getByTestId('nickname-category-submit').click();
     const retry = report(page).getByRole('button', { name: '获取报告' });
-    for (let i = 0; i < 40 && (await retry.count()) === 0; i++) {
-      await page.clock.fastForward(20_000);
-      await page.waitForTimeout(120);
-    }
+    await clockUntil(page, 20_000, async () => (await retry.count()) > 0);
     await expect(retry).toBeVisible();
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 10_000 });
     await expect(report(page).getByTestId('nickname-card')).toHaveCount(0);

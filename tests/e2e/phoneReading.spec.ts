@@ -3,19 +3,15 @@ import { PHONE_SCENARIOS, phoneState } from '../../server/routes/phone';
 import { firstStartAndLogin } from './firstStart';
 import { runRecoveryOut } from './recoveryClock';
 import { test } from './standinTest';
+import { arrived, shot } from './settled';
 
 const PHONE_ENTRY = 're723246297047494';
 const NUMBER = '13800001234';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
 async function openPhoneEntry(page: Page): Promise<void> {
   const entry = page.locator(`[data-testid="cece-row"][data-entry-id="${PHONE_ENTRY}"]`);
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await entry.tap();
 }
 
@@ -29,7 +25,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(150_000);
     phoneState(standin.ctx).readingDelayMs = 2500;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     await openPhoneEntry(page);
     const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
@@ -98,7 +93,6 @@ test.describe('the phone-number reading', () => {
   test('a refusal after the number is mended takes the place of the number\'s toast at once', async ({ page, standin }) => {
     await page.clock.install();
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
     await openPhoneEntry(page);
     const input = page.locator('[data-route="shou_ji_hao"]').getByTestId('cece-phone-page');
     const field = input.getByLabel('输入手机号');
@@ -119,7 +113,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(120_000);
     phoneState(standin.ctx).readingDelayMs = 500;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     standin.ctx.scenario = PHONE_SCENARIOS.storedThenFails;
     await openPhoneEntry(page);
@@ -154,7 +147,6 @@ test.describe('the phone-number reading', () => {
     test.setTimeout(300_000);
     phoneState(standin.ctx).readingDelayMs = 300;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 
     await openPhoneEntry(page);
     const input = page.getByTestId('cece-phone-page');

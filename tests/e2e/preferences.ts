@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A preference as the app's key-value store writes it into localStorage. */
 export function stored(value: string | number | boolean | string[]): string {
@@ -32,4 +32,14 @@ export function withStoredUser(page: Page, user: { snsId: number; token: string;
     key_has_agreed_privacy: true,
     userInfo: JSON.stringify({ snsId: user.snsId, token: user.token, nickName: user.nickName ?? null }),
   });
+}
+
+/**
+ * Waits until the app has stored that the user has a birth profile, as the home page does once its
+ * card has asked: an entry tapped before that offers the profile editor instead of opening.
+ */
+export async function profileKnown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zelto.key_exist_userinfo')), { message: 'the profile never known' })
+    .toBe(stored(true));
 }

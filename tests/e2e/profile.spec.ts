@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 import { touchDrag, wheelValue } from './touchGestures';
+import { arrived, settled } from './settled';
 
 /** How a sheet's first wheel marks its chosen row: the colour the rows beside it fade into, and whether a band frames it. */
 function wheelLook(sheet: Locator) {
@@ -15,7 +16,7 @@ function wheelLook(sheet: Locator) {
 async function openEditorFromOffer(page: Page) {
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   await page.getByTestId('entry-re722872800850374').click();
   await expect(page.getByText('为了更好的功能体验，需要填写用户档案')).toBeVisible();
   await page.getByText('前往').click();
@@ -31,7 +32,7 @@ test.describe('profile editor', () => {
     await expect(editor.getByTestId('profile-nickname')).toHaveValue('小满');
     await expect(editor.getByTestId('profile-birth-date-box-value')).toHaveText('2000-01-01');
     await expect(editor.getByTestId('profile-save')).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('profile-blank.png') });
 
     // Date: the year wheel down twelve rows to 1988, where the mainland note shows.
@@ -103,13 +104,13 @@ test.describe('profile editor', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('zelto.key_exist_userinfo')))
       .toBe(JSON.stringify({ t: 'b', v: true }));
-    await page.waitForTimeout(700);
+    await arrived(page);
     await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
     await page.getByText('档案管理', { exact: true }).click();
     const again = page.getByTestId('user-profile-edit-page');
     for (const row of ['date', 'time', 'place']) await expect(again.getByTestId(`profile-birth-${row}-box-value`)).toHaveText('*****');
     await expect(again.getByTestId('profile-nickname')).toHaveValue('满满');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('profile-masked.png') });
     for (const row of ['date', 'time', 'place']) await again.getByTestId(`profile-birth-${row}-box-eye`).click();
     await expect(again.getByTestId('profile-birth-date-box-value')).toHaveText('1988-05-01');
@@ -130,7 +131,7 @@ test.describe('profile editor', () => {
     await expect(sheet.getByText('金融')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '确定', exact: true })).toBeDisabled();
     await sheet.getByText('金融').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('profile-occupation-sheet.png') });
     await sheet.getByRole('button', { name: '确定', exact: true }).click();
     await expect(sheet).toHaveCount(0);
@@ -145,7 +146,7 @@ test.describe('profile editor', () => {
     await editor.getByTestId('profile-save').click();
     const card = page.getByTestId('age-tips');
     await expect(card.getByText('年龄按出生日期计算，满周岁为准。')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('profile-age-card.png') });
     await card.getByRole('button', { name: '知道了' }).click();
     await expect(card).toHaveCount(0);

@@ -6,14 +6,10 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences, withConsent } from './preferences';
 import { test } from './standinTest';
+import { arrived, shot } from './settled';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
 const QUESTION = '这次跳槽能成功吗？';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Remembers whether the dialog ever showed its finished line, however briefly. */
 async function watchDoneLine(page: Page): Promise<() => Promise<boolean>> {
@@ -39,7 +35,7 @@ async function askForReport(page: Page, standin: TestServer): Promise<{ snsId: n
   await expect(page.getByTestId('page-home')).toBeVisible();
   const entry = page.getByTestId('ask-item').nth(2);
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await entry.click();
   const question = page.getByTestId('qimen-question-page');
   await question.getByTestId('recommended-question').first().click();

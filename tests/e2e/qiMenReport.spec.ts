@@ -8,14 +8,10 @@ import type { TestServer } from '../../server/testServer';
 import { decodePng } from './pngPixels';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { arrived, inFlight, settled, shot } from './settled';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1992-03-09', birthTime: '21:15', gender: '男', married: 1, child: 0, sexualOrientation: '女' }).toJson();
 const QUESTION = '这次跳槽能成功吗？';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Today on the phone, as the app writes it into its day flags. */
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -37,7 +33,7 @@ async function openEntry(page: Page): Promise<Locator> {
   await expect(page.getByTestId('page-home')).toBeVisible();
   const entry = page.getByTestId('ask-item').nth(2);
   await entry.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await entry.click();
   const question = page.getByTestId('qimen-question-page');
   await expect(question).toBeVisible();
@@ -170,10 +166,12 @@ test.describe('the Qi Men report', () => {
     await expect(chat.getByTestId('reading-user-row')).toHaveText(['什么时候有消息？', '往哪个方向找？']);
     await expect(chat.getByTestId('qimen-remark')).toBeVisible();
     await shot(page, 'qimen-report-09-stored');
-    // Seen now: back on the entry, nothing is offered.
+    // Seen now: back on the entry, nothing is offered once what the entry asked has been answered.
+    const api = inFlight(page, (r) => new URL(r.url()).pathname.startsWith('/api/'));
     await chat.getByRole('button', { name: '返回' }).first().click();
     await expect(page.getByTestId('qimen-question-page')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect.poll(api).toBe(0);
+    await settled(page);
     await expect(page.getByText('查看报告')).toHaveCount(0);
   });
 });

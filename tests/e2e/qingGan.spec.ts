@@ -5,20 +5,16 @@ import { sessionStore } from '../../server/routes/sessionStore';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
 import { touchDrag } from './touchGestures';
+import { arrived, shot } from './settled';
 
 const ENTRY = 're721769126523334';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** From the home tab's test block, the emotion row (on whichever page of the block it stands). */
 async function openEmotion(page: Page) {
   const row = page.locator(`[data-testid="cece-row"][data-entry-id="${ENTRY}"]`).first();
   await expect(row).toBeAttached({ timeout: 15_000 });
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await arrived(page);
   await row.click();
   const input = page.locator('[data-route="qing_gan_guan_xi"]').getByTestId('qinggan-page');
   await expect(input).toBeVisible();
@@ -27,7 +23,6 @@ async function openEmotion(page: Page) {
 
 async function startAsNewUser(page: Page, standin: Parameters<typeof firstStartAndLogin>[1]) {
   await firstStartAndLogin(page, standin);
-  await page.getByRole('button', { name: '取消' }).click({ timeout: 3000 }).catch(() => {});
 }
 
 test.describe('the emotion consultation', () => {

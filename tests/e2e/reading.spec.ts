@@ -5,6 +5,8 @@ import { readingState } from '../../server/routes/reading';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { shot } from './settled';
+import { fingerDrag, holdFinger } from './touchGestures';
 
 const PROFILE = new GetUserFortuneInfo({ birthDate: '1995-06-18', birthTime: '09:30', gender: '女', married: 0, child: 0, sexualOrientation: '男' }).toJson();
 
@@ -20,33 +22,15 @@ async function openEntries(page: Page, standin: TestServer): Promise<void> {
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** A touch held at the middle of the stage for `ms`, through CDP so the page sees a real finger. */
+/** A touch held at the middle of the stage for `ms` of the page's clock, through CDP so the page sees a real finger. */
 async function holdStage(page: Page, ms: number): Promise<void> {
   const box = (await page.getByTestId('tarot-shuffle-stage').boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.55 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await holdFinger(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.55 }, ms);
 }
 
 /** A finger dragged over the wheel in small moves through CDP, so the page sees real touches. */
 async function dragWheel(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, from, { dx: by.x, dy: by.y }, 12, { stepMs: 16 });
 }
 
 /** Taps a card of the wheel and waits until it stands in the middle with its two buttons. */
@@ -131,6 +115,8 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
   });
 
   test('Lenormand: the candle-lit stage, a question of blanks, a long press released gathers the deck first', async ({ page, standin }) => {
+    // The long press is the stage's own 500 ms: the finger rests on the page's clock.
+    await page.clock.install();
     await openEntries(page, standin);
     await page.getByTestId('entry-lenormand').click();
     const question = page.getByTestId('lenormand-question-page');
@@ -184,6 +170,7 @@ test.describe('tarot and Lenormand: question, spread and shuffle', () => {
     await expect(wheel.getByTestId('reveal-skip')).toHaveCount(0);
     await expect(wheel.getByTestId('card-name-row')).not.toBeEmpty();
     await shot(page, 'lenormand-reveal');
+    await page.clock.runFor(3000);
     const spread = page.getByTestId('lenormand-selected-page');
     await expect(spread).toHaveAttribute('data-revealed', '1', { timeout: 6000 });
     await expect(spread.getByTestId('spread-count-line')).toHaveText('取你的第2张牌，表明你当前的状态');

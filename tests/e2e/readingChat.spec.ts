@@ -3,11 +3,7 @@ import { NO_VIDEO_CARD } from '../../server/fixtures/readingVideos';
 import { readingState } from '../../server/routes/reading';
 import { firstStartAndLogin } from './firstStart';
 import { test } from './standinTest';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { arrived, shot } from './settled';
 
 /** Picks the card under `at`, confirms it and skips its reveal; the spread page then shows. */
 async function drawOne(page: Page, wheel: Locator, last: boolean): Promise<void> {
@@ -27,7 +23,7 @@ async function drawOne(page: Page, wheel: Locator, last: boolean): Promise<void>
 async function readTarot(page: Page, question: string, afterAsking: () => Promise<void> = async () => {}): Promise<Locator> {
   const row = page.getByTestId('cece-row').first();
   await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await arrived(page);
   await row.click();
   const ask = page.getByTestId('tarot-question-page');
   await expect(ask.getByTestId('spread-chip-title')).toHaveText('时间之流牌阵');
@@ -66,7 +62,6 @@ test.describe('the reading chat', () => {
       if (m.text().startsWith('[wechat] share')) wechat.push(m.text());
     });
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     await readTarot(page, '这份感情值得继续吗？');
 
     // The reading arrives in the header: question, verdict, spread and the report under "我判断".
@@ -124,7 +119,6 @@ test.describe('the reading chat', () => {
     readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
     readingState(standin.ctx).dropAnswers = 1;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     await readTarot(page, '下个月的运势如何？');
     await expect(page.getByTestId('reading-report').first().getByTestId('report-body-card')).toBeVisible({ timeout: 15_000 });
     expect(readingState(standin.ctx).dropAnswers).toBe(0);
@@ -136,7 +130,6 @@ test.describe('the reading chat', () => {
     test.setTimeout(90_000);
     readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     // The reading of a question over 2,000 characters is refused; the draw itself is not.
     const refusal = page.getByText('参数错误：content');
     await readTarot(page, '这份感情'.repeat(501), () => expect(refusal).toBeVisible());
@@ -159,7 +152,6 @@ test.describe('the reading chat', () => {
     readingState(standin.ctx).reportDelayMs = 300;
     readingState(standin.ctx).nextTarotDeal = FIXED_DEAL;
     await firstStartAndLogin(page, standin);
-    await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
     await readTarot(page, '我该换工作吗？');
     await expect(page.getByTestId('reading-report').first().getByTestId('report-body-card')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('ai-loading-dialog')).toHaveCount(0, { timeout: 15_000 });

@@ -1,10 +1,11 @@
-import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import { clockUntil } from './settled';
 
 /**
  * Moves the page's clock on by the recovery's 20 s rounds until `said` shows (the word the page
- * ends a given-up recovery with). Returns the last round the recovery logged: its rounds, not the
- * clock's steps, tell how long it ran (a step taken while a round's look is still on the wire
- * moves the clock without ending a round). The clock must be installed before the request starts.
+ * ends a given-up recovery with), each round once the look of the round before has been answered.
+ * Returns the last round the recovery logged: its rounds tell how long it ran. The clock must be
+ * installed before the request starts.
  */
 export async function runRecoveryOut(page: Page, said: Locator): Promise<number> {
   let rounds = 0;
@@ -14,16 +15,7 @@ export async function runRecoveryOut(page: Page, said: Locator): Promise<number>
   };
   page.on('console', count);
   try {
-    await expect
-      .poll(
-        async () => {
-          if ((await said.count()) > 0) return true;
-          await page.clock.fastForward(20_000);
-          return false;
-        },
-        { timeout: 240_000, intervals: [15] },
-      )
-      .toBe(true);
+    await clockUntil(page, 20_000, async () => (await said.count()) > 0, 240_000);
   } finally {
     page.off('console', count);
   }

@@ -50,8 +50,11 @@ test.describe('the app under its own content policy', () => {
     await expect(own.locator('#root')).not.toBeEmpty();
 
     await page.goto('http://other.example/');
-    await page.waitForTimeout(1500);
-    const frame = page.frames().find((f) => f !== page.mainFrame());
+    // The frame has gone somewhere (the app, or the browser's page for a refused one) and loaded it.
+    const child = () => page.frames().find((f) => f !== page.mainFrame());
+    await expect.poll(() => child()?.url() ?? 'about:blank').not.toBe('about:blank');
+    const frame = child();
+    await frame?.waitForLoadState('load');
     const reached = await frame?.evaluate(() => document.querySelector('#root') !== null).catch(() => false);
     expect(reached).toBe(false);
   });

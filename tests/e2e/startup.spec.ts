@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { SPLASH_IMAGE_SCENARIO } from '../../server/fixtures/media';
 import { test } from './standinTest';
+import { clockUntil, settled } from './settled';
 
 const stored = (v: string | boolean) => JSON.stringify({ t: typeof v === 'boolean' ? 'b' : 's', v });
 
@@ -22,7 +23,8 @@ test.describe('start-up, consent and splash', () => {
     await expect(consentDialog(page)).toBeVisible();
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.waitForTimeout(300); // the dialog's entry motion, for the picture
+    // the dialog's entry motion, for the picture
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('startup-consent.png') });
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -54,11 +56,21 @@ test.describe('start-up, consent and splash', () => {
 
     let offline = true;
     await page.route(/\/assets\/MainPage-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    // The splash's second and the tries 3 s apart pass on the page's clock, also in the page the
+    // splash starts afresh once the code can be fetched.
+    await page.clock.install();
     await page.reload();
-    await expect(page.getByText('网络不给力，请检查网络后重试')).toBeVisible({ timeout: 10_000 });
+    const told = page.getByText('网络不给力，请检查网络后重试');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await clockUntil(page, 1000, async () => (await told.count()) > 0);
+    await expect(told).toBeVisible();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     offline = false;
-    await expect(mainPage(page)).toBeVisible({ timeout: 15_000 });
+    const fresh = page.waitForEvent('load');
+    await page.clock.runFor(3000);
+    await fresh;
+    await clockUntil(page, 1000, async () => (await mainPage(page).count()) > 0);
+    await expect(mainPage(page)).toBeVisible();
   });
 
   test('with the full content set on, the server image shows with its countdown; "跳过" leaves', async ({ page, standin }) => {

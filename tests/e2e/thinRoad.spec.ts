@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 test.describe('the toolkit page and its roads', () => {
   test.beforeEach(async ({ page }) => {
@@ -31,7 +32,8 @@ test.describe('the toolkit page and its roads', () => {
 
     await page.getByRole('button', { name: '打开对话框' }).click();
     await expect(page.getByText('这是一个对话框')).toBeVisible();
-    await page.waitForTimeout(300); // let the entry animation finish for the picture
+    // let the entry animation finish for the picture
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('thin-road-dialog.png') });
     await page.goBack();
     await expect(page.getByText('这是一个对话框')).toHaveCount(0);

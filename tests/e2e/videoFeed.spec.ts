@@ -5,6 +5,8 @@ import { VIDEO_FEED_SCENARIOS } from '../../server/fixtures/videoFeed';
 import { setDayClock } from './dayClock';
 import { withConsent, withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, painted, settled } from './settled';
+import { fingerDrag } from './touchGestures';
 
 const SLOW = { timeout: 15_000 };
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
@@ -16,7 +18,7 @@ async function openMainPage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('page-home')).toBeVisible(SLOW);
   // taps are absorbed until the splash's transition has ended
-  await page.waitForTimeout(700);
+  await arrived(page);
 }
 
 /** Whether the shown video element plays, and where it stands (s). */
@@ -28,15 +30,7 @@ function shownVideo(page: Page): Promise<{ playing: boolean; time: number; src: 
 
 /** A finger swipe up over the feed through CDP touch events, as the browser's own scrolling listens. */
 async function swipeUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 620 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 620 - 45 * i }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: 200, y: 620 }, { dy: -450 }, 10, { stepMs: 16 });
 }
 
 /** Fewer than four players alive and video elements in the page, whatever happens. */
@@ -56,7 +50,7 @@ test.describe('the video feed', () => {
     await expect.poll(async () => (await shownVideo(page)).time).toBeGreaterThan(0.2);
     // The tab instance has no back arrow and the sound button follows the player.
     await expect(currentItem(page).getByTestId('video-back')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/video-feed-item.png' });
 
     for (const next of ['1', '2']) {
@@ -69,16 +63,27 @@ test.describe('the video feed', () => {
 
     // "接运啦" drops one block a press until the pile passes 70 % of its area; then the feed moves on by itself.
     const accept = currentItem(page).getByTestId('video-accept');
-    for (let i = 0; i < 25; i++) {
+    const blocks = currentItem(page).getByTestId('falling-block');
+    for (let i = 1; i <= 25; i++) {
       await accept.click();
-      await page.waitForTimeout(90);
+      await expect(blocks).toHaveCount(i);
+      // The blocks fall a step a frame: each press gets its frames before the next.
+      await painted(page, 6);
     }
-    await expect(currentItem(page).getByTestId('falling-block')).toHaveCount(25);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/video-feed-pile.png' });
-    for (let i = 0; i < 120 && (await feed(page).getAttribute('data-current')) === '2'; i++) {
-      await accept.click({ timeout: 2000 }).catch(() => {});
-      await page.waitForTimeout(90);
+    // Once the pile is full the pager locks and moves on; a press is made only before that, at the
+    // button's place, so one that meets the move under way is not held up by it.
+    const pile = feed(page).locator('[data-page="2"]');
+    const pileBlocks = pile.getByTestId('falling-block');
+    const button = (await pile.getByTestId('video-accept').boundingBox())!;
+    const movingOn = async () => (await feed(page).getAttribute('data-current')) !== '2' || (await feed(page).getByTestId('video-pager').getAttribute('data-locked')) === 'true';
+    for (let i = 0; i < 120 && !(await movingOn()); i++) {
+      const dropped = await pileBlocks.count();
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      // the block is in, or the pile was full and the feed is moving on
+      await expect.poll(async () => (await movingOn()) || (await pileBlocks.count()) > dropped).toBe(true);
+      await painted(page, 6);
     }
     await expect(feed(page)).toHaveAttribute('data-current', '3', SLOW);
     await expect(page.getByTestId('video-pager')).toHaveAttribute('data-locked', 'false');

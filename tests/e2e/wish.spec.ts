@@ -3,6 +3,8 @@ import { WISH_SCENARIOS } from '../../server/routes/wish';
 import { wishState } from '../../server/routes/wishState';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { settled, standsStill } from './settled';
+import { fingerDrag } from './touchGestures';
 
 async function openGallery(page: Page) {
   await page.goto('/?page=gallery');
@@ -12,25 +14,19 @@ async function openGallery(page: Page) {
 
 /** A finger drag through CDP touch events, held still before it lifts so it settles where it stopped. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number, holdMs = 200) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / 10 }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, from, { dy }, 10, { stepMs: 16, holdMs });
 }
 
 async function chooseDays(page: Page, items: number) {
   await page.getByTestId('wish-days').click();
   const wheel = page.getByTestId('wish-day-wheel');
   await expect(wheel).toBeVisible();
-  await page.waitForTimeout(400);
+  // The sheet has come up; then the wheel glides to the row the finger left it at.
+  await settled(page);
   const box = (await wheel.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -40.8 * items);
-  await page.waitForTimeout(400);
+  await standsStill(wheel.locator('[data-wheel-value]').first());
+  await settled(page);
 }
 
 test.describe('making a wish', () => {
@@ -48,7 +44,7 @@ test.describe('making a wish', () => {
     const input = add.getByTestId('wish-input');
     await input.fill('考研上岸🎓');
     await expect(add.getByTestId('wish-counter')).toHaveText('6/200');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('wish-add.png') });
 
     await add.getByTestId('wish-chip').filter({ hasText: '早日领证' }).click();
@@ -81,7 +77,7 @@ test.describe('making a wish', () => {
     await expect(confirm.getByTestId('wish-card-content')).toHaveText('早日领证');
     await expect(confirm.getByTestId('wish-progress')).toContainText('30Days left');
     await expect(confirm.getByTestId('wish-disclaimer')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('wish-confirm.png') });
 
     // "修改愿望" goes back with everything in place.
@@ -136,7 +132,7 @@ test.describe('making a wish', () => {
     await expect(check.getByTestId('wish-card-content')).toHaveText('希望新的一年顺顺利利');
     await expect(check.getByTestId('wish-card-planet')).toHaveText('月亮守护星');
     await expect(check.getByTestId('wish-progress')).toContainText('Days left');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('wish-check.png') });
     await check.getByRole('button', { name: '好的' }).click();
     await expect(check).toHaveCount(0);

@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { withConsent } from './preferences';
 import { decodePng } from './pngPixels';
 import { test } from './standinTest';
+import { settled } from './settled';
+import { fingerDrag, tapAndWait } from './touchGestures';
 
 async function openSection(page: Page) {
   await withConsent(page);
@@ -22,36 +24,36 @@ function expectSamePlace(a: { x: number; y: number }, b: { x: number; y: number 
 
 /** A finger drag through CDP touch events, in small steps like a real move. */
 async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, from, { dx }, steps);
 }
 
 test.describe('the wish planet views in the gallery', () => {
   test('the orbit freezes on an empty tap, enlarges and reports tapped planets, resumes, and plays a burst', async ({ page }) => {
+    // The orbit's 3 s pause runs on the page's clock, which the journey moves.
+    await page.clock.install();
     await openSection(page);
     const orbit = page.getByTestId('planet-orbit');
     await orbit.scrollIntoViewIfNeeded();
     const report = page.getByTestId('gallery-orbit-report');
     const planet = (name: string) => orbit.locator(`[data-planet="${name}"]`);
     await expect(planet('家庭星').locator('[data-picture="failed"]')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/wish-orbit.png' });
 
     const box = (await orbit.boundingBox())!;
     const empty = { x: box.x + 8, y: box.y + 8 };
-    await page.touchscreen.tap(empty.x, empty.y);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await tapAndWait(page, empty);
     await expect(orbit).toHaveAttribute('data-mode', 'selecting');
     const held = await centre(planet('事业星'));
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(await centre(planet('事业星'))).toEqual(held);
-    await expect(orbit).toHaveAttribute('data-mode', 'moving', { timeout: 3000 });
-    await page.waitForTimeout(300);
+    // past the 3 s the orbit holds still
+    await page.clock.runFor(1600);
+    await expect(orbit).toHaveAttribute('data-mode', 'moving');
+    await page.clock.runFor(300);
     expect(await centre(planet('事业星'))).not.toEqual(held);
+    await page.clock.resume();
 
     // A planet tap doubles it and reports it; the orbit stays paused.
     const love = await centre(planet('爱情星'));
@@ -80,7 +82,7 @@ test.describe('the wish planet views in the gallery', () => {
     await page.getByRole('button', { name: '爱情星粒子' }).click();
     const burst = planet('爱情星').locator('[data-burst]');
     await expect(burst).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await orbit.screenshot({ path: 'test-results/wish-orbit-burst.png' });
     await expect(burst).toHaveCount(0, { timeout: 3000 });
   });
@@ -119,18 +121,20 @@ test.describe('the wish planet views in the gallery', () => {
     for (const id of ['glowing-particle-flow', 'ring-particles']) {
       const view = page.getByTestId(id);
       await view.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(1200);
       // A worker paints the layers: each is read from screenshots of the view with only it shown, against neither.
       const only = async (shown: string | null) => {
         for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement, on) => (c.style.visibility = on ? '' : 'hidden'), layer === shown);
         return decodePng(await view.screenshot());
       };
-      const bare = await only(null);
       for (const layer of ['glow', 'core']) {
-        const px = await only(layer);
-        let lit = 0;
-        for (let y = 0; y < px.height; y++) for (let x = 0; x < px.width; x++) if (px.grey(x, y) - bare.grey(x, y) > 12) lit++;
-        expect(lit, `${id} ${layer}`).toBeGreaterThan(200);
+        const lit = async () => {
+          const bare = await only(null);
+          const px = await only(layer);
+          let n = 0;
+          for (let y = 0; y < px.height; y++) for (let x = 0; x < px.width; x++) if (px.grey(x, y) - bare.grey(x, y) > 12) n++;
+          return n;
+        };
+        await expect.poll(lit, { message: `${id} ${layer}` }).toBeGreaterThan(200);
       }
       for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement) => (c.style.visibility = ''));
       await view.screenshot({ path: `test-results/wish-${id}.png` });

@@ -6,6 +6,7 @@ import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 import { swipeLeft } from './touchGestures';
+import { arrived, settled } from './settled';
 
 const planets = WISH_PLANETS.map((p) => p.planet);
 
@@ -16,7 +17,7 @@ async function seededUser(page: Page, standin: TestServer) {
   await withStoredUser(page, user);
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
   await expect(page.getByTestId('user-profile-page')).toBeVisible();
   return user;
@@ -45,7 +46,7 @@ test.describe('fulfilling a wish from the archive', () => {
     await expect(archive.getByTestId('wish-archive-yiHuanYuan').getByTestId('wish-fulfilled-decoration')).toBeVisible();
     await expect(archive.getByTestId('wish-archive-xianHua').getByTestId('wish-archive-title').first()).toHaveText('守护内心的安宁');
     await expect(archive.getByTestId('wish-fulfilled-decoration')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('archive.png') });
 
     // A wish without a planet does not open; one with a planet opens its check page.
@@ -68,7 +69,7 @@ test.describe('fulfilling a wish from the archive', () => {
     await expect(huan.getByTestId('wish-letter-highlight')).toHaveText(['考试顺利通过', '金星守护星', 'Lv.1']);
     await expect(huan.getByTestId('wish-letter-paragraph').last()).toContainText('由 Lv.0 升至 Lv.1');
     await expect(huan.getByTestId('wish-huan-banner').getByTestId('ad-card').first()).toContainText('还愿打卡');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('huan-letter.png') });
     await huan.getByTestId('wish-letter').screenshot({ path: test.info().outputPath('huan-envelope.png') });
 
@@ -82,7 +83,7 @@ test.describe('fulfilling a wish from the archive', () => {
     const shareUrl = new URL(await page.locator('[data-testid=wish-share-dialog] iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.href));
     expect([shareUrl.pathname, shareUrl.searchParams.get('jwt'), shareUrl.searchParams.get('channel') !== null, /^\d+$/.test(shareUrl.searchParams.get('_t') ?? '')]).toEqual(['/web/wish-share.html', user.token, true, true]);
     await expect(frame.locator('body')).not.toContainText(user.token);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('share-dialog.png') });
     // The page fits its frame: "下载视频" shows without scrolling inside it.
     const fits = await frame.locator('body').evaluate(() => {
@@ -113,7 +114,7 @@ test.describe('fulfilling a wish from the archive', () => {
     await swipeLeft(page, running, 120);
     await running.getByTestId('wish-archive-giveUp').click();
     await expect(page.getByTestId('delete-wish-dialog')).toContainText('您确定要放弃愿望吗？');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('give-up-dialog.png') });
     await page.getByTestId('delete-wish-dialog').getByRole('button', { name: '放弃' }).click();
     await expect(running).toHaveCount(0);
@@ -127,7 +128,7 @@ test.describe('fulfilling a wish from the archive', () => {
     const cancel = page.getByTestId('cancel-huan-yuan-dialog');
     await expect(cancel).toContainText('真的不还愿吗？');
     await expect(cancel).toContainText('愿望归档');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('decline-dialog.png') });
     await cancel.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('wish-huan-page')).toHaveCount(0);
@@ -141,7 +142,7 @@ test.describe('fulfilling a wish from the archive', () => {
     const again = await openArchive(page);
     await expect(page.getByText('加载失败，请稍后重试')).toBeVisible();
     await expect(again.getByTestId('wish-archive-item')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('archive-load-failed.png') });
   });
 

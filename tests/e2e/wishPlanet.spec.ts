@@ -5,6 +5,7 @@ import { seedWishes, wishState } from '../../server/routes/wishState';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { settled } from './settled';
 
 const PROFILE = { gender: '女', birthDate: '1996-03-08', birthTime: '09:30', married: 0 };
 
@@ -65,7 +66,7 @@ test.describe('the wish planet', () => {
     await expect(guide.getByTestId('wish-guide-lines')).toContainText('闭上眼睛，想一想最想实现的事。');
     await expect(guide.getByTestId('wish-headcount')).toBeVisible();
     await expect(guide.getByTestId('ring-particles')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('guide.png') });
 
     await guide.getByText('跳过', { exact: true }).click();
@@ -80,12 +81,12 @@ test.describe('the wish planet', () => {
     await expect(centreCard(detail)).toHaveAttribute('data-planet', '月亮');
     await expect(centreCard(detail).getByTestId('planet-card-caption')).toHaveText(WISH_PLANETS[0].title);
     await expect.poll(() => player(page)).toEqual({ url: 'assets/audio/hope_bg.mp3', playing: true });
-    await page.waitForTimeout(800);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('planet-page.png') });
 
     await detail.getByTestId('wish-tips').click();
     await expect(page.getByText('什么是守护星')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('tips.png') });
     await page.goBack();
     await expect(page.getByText('什么是守护星')).toHaveCount(0);
@@ -109,7 +110,7 @@ test.describe('the wish planet', () => {
     await add.getByTestId('wish-input').fill('今年跑完一场半马');
     await add.getByTestId('wish-days').click();
     await expect(page.getByTestId('wish-day-wheel')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByTestId('select-wish-time').getByRole('button', { name: '完成' }).click();
     await add.getByRole('button', { name: '完成' }).click();
     await page.getByTestId('wish-confirm-page').getByRole('button', { name: '确认愿望' }).click();
@@ -120,12 +121,12 @@ test.describe('the wish planet', () => {
     await expect(made).toContainText('你的愿望已提交宇宙');
     await expect(made).toContainText(/你的火星守护星\(.+座\) 正在显化/);
     await expect(made).toContainText('别忘了回来还愿');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('wish-made.png') });
     await made.getByRole('button', { name: '好的' }).click();
     await expect(made.getByRole('button', { name: '好的' })).toHaveCount(0);
     await expect(detail.locator('[data-burst="火星"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('burst.png') });
     await expect(detail).toHaveAttribute('data-view', '0', { timeout: 4000 });
     await expect(detail.locator('[data-testid="planet-card"][data-planet="火星"] [data-testid="planet-card-caption"]')).toHaveText('火星守护星显化中');
@@ -157,7 +158,7 @@ test.describe('the wish planet', () => {
     await expect(panel).toContainText(/还有 \d+ 天/);
     await expect(panel.getByTestId('planet-panel-house')).toHaveText(/^Ta在「 4宫｜.+座 」$/);
     await expect(panel).toContainText('月亮星正在全力运行显化');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('planet-panel.png') });
     await page.touchscreen.tap(box.x + 10, box.y + 10);
     await expect(detail).toHaveAttribute('data-view', '0');
@@ -182,7 +183,8 @@ test.describe('the wish planet', () => {
     await centreCard(detail).click();
     await page.getByTestId('wish-add-page').getByTestId('wish-input').fill('遇见对的人');
     await page.getByTestId('wish-days').click();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('wish-day-wheel')).toBeVisible();
+    await settled(page);
     await page.getByTestId('select-wish-time').getByRole('button', { name: '完成' }).click();
     await page.getByTestId('wish-add-page').getByRole('button', { name: '完成' }).click();
     await page.getByTestId('wish-confirm-page').getByRole('button', { name: '确认愿望' }).click();
@@ -202,7 +204,7 @@ test.describe('the wish planet', () => {
     await expect.poll(() => player(page)).toEqual({ url: 'assets/audio/xinyue_before.mp3', playing: true });
     await expect(xinYue.getByTestId('xinyue-card-0').locator('img[src$="_278334.svg"]')).toBeVisible();
     await expect(xinYue.getByTestId('xinyue-card-1').locator('img[src$="_278335.svg"]')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('xinyue.png') });
 
     // Selecting a card only colours it; tapping it again clears it.
@@ -218,7 +220,7 @@ test.describe('the wish planet', () => {
     await expect(xinYue.getByTestId('xinyue-cover')).toBeVisible();
     await (await sent).response();
     expect(xinYueWishes(standin.ctx).get(user.snsId)).toEqual([{ id: expect.stringMatching(/^xy\d{6}$/), content: '写下一个具体、可以开始行动的小目标' }]);
-    await page.waitForTimeout(1000);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('xinyue-wishing.png') });
 
     const dialog = page.getByTestId('xinyue-success-dialog');
@@ -226,7 +228,7 @@ test.describe('the wish planet', () => {
     await expect(xinYue).toHaveAttribute('data-stage', '2');
     await expect(dialog).toContainText('宙已签收，你只需日常照做，等好消息');
     await expect(dialog.getByTestId('xinyue-share-image').locator('img')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('xinyue-dialog.png') });
     await page.goBack();
     await expect(dialog).toBeVisible();
@@ -269,7 +271,7 @@ test.describe('the wish planet', () => {
     await expect(xinYue.getByTestId('xinyue-card-0').locator('span').first()).toHaveText('赋能');
     await expect(xinYue.getByTestId('xinyue-card-1').locator('span').first()).toHaveText('月亮指引');
     await expect(xinYue.getByText('所在星座与度数')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('xinyue-partial.png') });
   });
 });

@@ -4,6 +4,8 @@ import { XINGZUO_SCENARIOS } from '../../server/routes/xingzuo';
 import type { TestServer } from '../../server/testServer';
 import { storePreferences } from './preferences';
 import { test } from './standinTest';
+import { swipeBack } from './touchGestures';
+import { arrived, settled } from './settled';
 
 const PROFILE = { gender: '女', birthDate: '1995-08-05', birthTime: '08:30', married: 0 };
 const NATAL_ENTRY = 're722868989329862';
@@ -20,7 +22,7 @@ async function openEntries(page: Page, standin: TestServer): Promise<{ snsId: nu
   });
   await page.goto('/?page=entries');
   await expect(page.getByTestId('entry-list-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await arrived(page);
   return user;
 }
 
@@ -36,18 +38,6 @@ async function box(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** A finger drag from the page's left edge to the right. */
-async function swipeBack(page: Page, y: number, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 6, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 6 + (dx * i) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('the natal chart', () => {
@@ -128,7 +118,7 @@ test.describe('the natal chart', () => {
     await expect(page.getByTestId('xing-zuo-reader-detail')).toContainText('名称：金星 Venus');
     expect(await page.getByTestId('xing-zuo-reader-icon').getAttribute('src')).toMatch(/icon_xing_jin_80\.svg$/);
     await expect(page.getByTestId('xing-zuo-reader-reading')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     await swipeBack(page, 500, 260);
     await expect(page.getByTestId('xingzuo-chat-page')).toHaveCount(0);
     await expect(page.getByTestId('earth-plate-page')).toBeVisible();

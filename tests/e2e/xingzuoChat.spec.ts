@@ -9,6 +9,7 @@ import { shareTextOf } from '../../src/pages/xingzuo/XingzuoChatPageState';
 import { decodePng } from './pngPixels';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
+import { arrived, settled } from './settled';
 
 const PROFILE = { gender: '女', sexualOrientation: '男', birthDate: '1995-08-05', birthTime: '08:30', married: 0 };
 const NATAL_ENTRY = 're722868989329862';
@@ -19,7 +20,7 @@ async function openNatalFromHome(page: Page, standin: TestServer): Promise<{ sns
   await page.goto('/');
   const entry = page.locator(`[data-testid="cece-row"][data-entry-id="${NATAL_ENTRY}"]`);
   await expect(entry).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await arrived(page);
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   await expect(page.getByTestId('earth-plate-page')).toBeVisible();
@@ -73,7 +74,7 @@ test.describe('the planet chat', () => {
     await expect(page.getByTestId('xing-zuo-remark-mianze')).toContainText('仅');
     await expect(page.getByTestId('comment-action-row')).toBeVisible();
     await expect(page.getByRole('button', { name: '重来' })).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: 'test-results/xingzuo-chat-answer.png' });
     await page.getByTestId('xing-zuo-remark').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/xingzuo-chat-tables.png' });
@@ -133,7 +134,7 @@ test.describe('the planet chat', () => {
     const box = (await cardWheel.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([270, 311]);
     expect(Math.round((await dialog.boundingBox())!.width)).toBe(305);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/xingzuo-share-card.png' });
 
     const download = page.waitForEvent('download');

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { YIN_ZHAN_SCENARIOS, yinZhanReportState } from '../../server/routes/yinzhan';
 import type { TestServer } from '../../server/testServer';
 import { withStoredUser } from './preferences';
+import { arrived, settled, standsStill } from './settled';
 import { test } from './standinTest';
 
 const VEDIC_ENTRY = 're834688086483398';
@@ -26,14 +27,10 @@ async function openVedicChart(page: Page, standin: TestServer): Promise<void> {
   const entry = page.locator(`[data-testid="cece-row"][data-entry-id="${VEDIC_ENTRY}"]`);
   await expect(entry).toBeVisible({ timeout: 15_000 });
   // taps are absorbed until the splash's transition has ended
-  await page.waitForTimeout(700);
+  await arrived(page);
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   await expect(page.getByTestId('yin-zhan-page')).toBeVisible();
-}
-
-async function settled(page: Page) {
-  await expect(page.locator('[data-navigator-absorber]')).toHaveCount(0);
 }
 
 test.describe('the Vedic chart', () => {
@@ -98,7 +95,9 @@ test.describe('the Vedic chart', () => {
     await page.getByTestId('yin-zhan-chooser').click();
     await expect(chooserItems(page)).toHaveCount(16);
     await expect(page.locator('[data-selected="true"]')).toHaveAttribute('data-pan-name', 'D9');
-    await page.waitForTimeout(800);
+    // the list has come to rest with D9 in the middle, and the page is settled
+    await standsStill(page.locator('[data-pan-name="D9"]'));
+    await settled(page);
     expect(requests.filter((u) => u.includes('te863625071112646'))).toEqual([]);
     const list = await box(page.getByTestId('yin-zhan-fen-pan-list'));
     const d9 = await box(page.locator('[data-pan-name="D9"]'));
