@@ -8,8 +8,13 @@ import type { TestServer } from '../server/testServer';
 /** One part of `npm run bench`; sections are listed in bench/sections.ts. */
 export interface BenchSection {
   name: string;
+  /** Measured at each CPU throttling rate the bench is asked for (`bench.rate`), not only once at its own. */
+  atEachRate?: boolean;
   run(bench: BenchContext): Promise<void>;
 }
+
+/** The CPU throttling rates a full run measures the moving views at: the usual one and a machine a third slower. */
+export const BENCH_RATES = [4, 6] as const;
 
 export function median(values: number[]): number {
   if (values.length === 0) return NaN;
@@ -24,6 +29,8 @@ export class BenchContext {
   readonly distDir = join(this.root, 'dist');
   private serverP: Promise<TestServer> | undefined;
   private browserP: Promise<Browser> | undefined;
+  /** The CPU throttling rate of the section running now. */
+  rate: number = BENCH_RATES[0];
 
   /** The stand-in server serving the built app, without test hooks. */
   server(): Promise<TestServer> {

@@ -1,5 +1,5 @@
 import type { BenchContext, BenchSection } from './BenchContext';
-import { BENCH_MEASURE_MS, BENCH_THROTTLE } from './throttledViews';
+import { BENCH_MEASURE_MS } from './throttledViews';
 import { reportTimerFrameViews } from './timerFrameViews';
 
 const PAGE = 'bench/barrage/barrageBench.html';
@@ -12,6 +12,7 @@ const VIEWS: [string, string][] = [
 
 /** The drifting barrage: frame intervals, and the script time of its 16 ms tick. */
 export const barrage: BenchSection = {
-  name: `barrage: frame times and tick cost under ${BENCH_THROTTLE}x CPU throttling (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  name: `barrage: frame times and tick cost (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   run: (bench: BenchContext) => reportTimerFrameViews(bench, PAGE, VIEWS, 'tick'),
 };

@@ -5,7 +5,6 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 
 /** Hides the banner's lantern (its canvas then draws nothing) or shows it again. */
@@ -15,9 +14,10 @@ async function lanternShown(page: Page, shown: boolean): Promise<void> {
 
 /** The chart page with its lantern lighting up and breathing, the element ring's halo turning, and the same page without the lantern. */
 export const baziPanels: BenchSection = {
-  name: `Bazi chart page with the lantern: frame times (${THROTTLE}x CPU throttling)`,
+  name: `Bazi chart page with the lantern: frame times`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     const { page, context, url } = await pageWithStoredUser(bench);
     try {
@@ -25,22 +25,22 @@ export const baziPanels: BenchSection = {
       await page.getByTestId('entry-re722872800850374').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(700);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       await page.getByTestId('entry-re722872800850374').click();
       await page.getByTestId('lantern-auto-glow').waitFor({ timeout: 30_000 });
       const lighting = await sampleFrames(page, 2800);
-      reportFrames(bench, 'lantern lighting up, page opening (median / slowest tenth)', lighting.gaps, empty);
+      reportFrames(bench, 'lantern lighting up, page opening (median / slowest tenth)', lighting, empty);
       await page.getByTestId('guan-xi-widget').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       const lit = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'top of the page, lantern breathing (median / slowest tenth)', lit.gaps, empty);
+      reportFrames(bench, 'top of the page, lantern breathing (median / slowest tenth)', lit, empty);
       await lanternShown(page, false);
       const bare = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'top of the page, lantern hidden (median / slowest tenth)', bare.gaps, empty);
+      reportFrames(bench, 'top of the page, lantern hidden (median / slowest tenth)', bare, empty);
       await lanternShown(page, true);
       await page.getByTestId('wu-xing-ring').scrollIntoViewIfNeeded();
       const ring = await sampleFrames(page, SAMPLE_MS);
-      reportFrames(bench, 'element ring with its turning halo (median / slowest tenth)', ring.gaps, empty);
+      reportFrames(bench, 'element ring with its turning halo (median / slowest tenth)', ring, empty);
       bench.line('ratio median lantern / hidden', `${(lit.median / bare.median).toFixed(2)}x`);
     } finally {
       await context.close();

@@ -5,7 +5,6 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames, type Frames } from './frameSampler';
 import { openPhonePage } from './phonePage';
 
-const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 
 type Mode = 'sweeping' | 'paused' | 'hidden';
@@ -38,7 +37,7 @@ async function sample(bench: BenchContext, mode: Mode): Promise<Sample> {
     if (mode === 'hidden') await page.addStyleTag({ content: '[data-testid="gallery-card-switcher"] { visibility: hidden; }' });
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
     await cdp.send('Performance.enable');
     const before = await measureCount(page);
     const busyBefore = await taskMs(cdp);
@@ -53,14 +52,15 @@ async function sample(bench: BenchContext, mode: Mode): Promise<Sample> {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export const cardSwitcher: BenchSection = {
-  name: `card text switcher, three pac-man sweeps in view (${THROTTLE}x CPU throttling, ${SAMPLE_MS / 1000} s of frames)`,
+  name: `card text switcher, three pac-man sweeps in view (${SAMPLE_MS / 1000} s of frames)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const sweeping = await sample(bench, 'sweeping');
     const paused = await sample(bench, 'paused');
     const hidden = await sample(bench, 'hidden');
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
-    reportFrames(bench, 'three switchers sweeping', sweeping.frames.gaps, empty);
+    reportFrames(bench, 'three switchers sweeping', sweeping.frames, empty);
     bench.line('frame interval median / p95, sweeping', `${ms(sweeping.frames.median)} / ${ms(sweeping.frames.p95)} (${sweeping.frames.count} frames)`);
     bench.line('frame interval median / p95, paused', `${ms(paused.frames.median)} / ${ms(paused.frames.p95)}`);
     bench.line('frame interval median / p95, hidden', `${ms(hidden.frames.median)} / ${ms(hidden.frames.p95)}`);

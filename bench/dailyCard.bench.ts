@@ -1,11 +1,11 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import type { FrameRun } from './frameBudget';
 import { emptyLoopOf } from './frameIntervals';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const SAMPLE_MS = 3000;
 const RUNS = 3;
 
@@ -14,7 +14,7 @@ interface Run {
   readyMs: number;
   p95: number;
   longFrames: number;
-  gaps: number[];
+  frames: FrameRun;
 }
 
 /** One start of the app for a user with a profile: how long until the card is complete, then its frames on screen. */
@@ -22,7 +22,7 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
   const { page, context, url } = await pageWithStoredUser(bench);
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
     const start = Date.now();
     await page.goto(url);
     await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
@@ -32,7 +32,7 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
     // The same page without the card painting: what the rest of the home tab costs.
     if (hideCard) await page.addStyleTag({ content: '[data-testid="card-module"] { visibility: hidden; }' });
     const frames = await sampleFrames(page, SAMPLE_MS);
-    return { readyMs, p95: frames.p95, longFrames: frames.longFrames, gaps: frames.gaps };
+    return { readyMs, p95: frames.p95, longFrames: frames.longFrames, frames };
   } finally {
     await context.close();
   }
@@ -41,7 +41,8 @@ async function run(bench: BenchContext, hideCard: boolean): Promise<Run> {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 export const dailyCard: BenchSection = {
-  name: `daily card on the home tab (${THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
+  name: `daily card on the home tab (median of ${RUNS} starts)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const shown: Run[] = [];
     const hidden: Run[] = [];
@@ -49,9 +50,9 @@ export const dailyCard: BenchSection = {
       shown.push(await run(bench, false));
       hidden.push(await run(bench, true));
     }
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
-    reportFrames(bench, 'card on screen, every start', shown.flatMap((r) => r.gaps), empty);
+    reportFrames(bench, 'card on screen, every start', joinRuns(shown.map((r) => r.frames)), empty);
     const ready = median(shown.map((r) => r.readyMs));
     bench.line('start to the finished card', ms(ready));
     const p95 = median(shown.map((r) => r.p95));

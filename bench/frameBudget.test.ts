@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { frameVerdictText, judgeFrames, tenthBorder } from './frameBudget';
+import { frameVerdictText, judgeFrames, judgeWork, tenthBorder } from './frameBudget';
 
 const steady = (ms: number, n = 100) => Array.from({ length: n }, () => ms);
 /** `n` frames of `ms` with the last `slow` of them `slowMs`. */
@@ -37,5 +37,18 @@ describe('tenthBorder', () => {
 describe('frameVerdictText', () => {
   it('prints the figures, the ratios, the budget and the verdict', () => {
     expect(frameVerdictText(judgeFrames(steady(100), steady(16.7)))).toBe('100.0 ms / 100.0 ms (5.99x / 5.99x the empty loop; budget 1.25x / 2x) OVER');
+  });
+});
+
+describe('judgeWork', () => {
+  const work = (perFrame: number[]) => ({ frames: perFrame.map((script) => ({ script, style: 0, layout: 0, paint: 0, other: 0 })) });
+
+  it.each([
+    ['a slowest tenth within half a frame at 4x', tail(2, 8.3, 10), 4, true],
+    ['a slowest tenth past half a frame at 4x', tail(2, 8.5, 10), 4, false],
+    ['the same work read at 6x, its budget a half longer', tail(3, 12.4, 10), 6, true],
+    ['no frames at all', [], 4, false],
+  ])('%s', (_name, perFrame, rate, within) => {
+    expect(judgeWork(work(perFrame), rate).within).toBe(within);
   });
 });

@@ -1,8 +1,36 @@
 import { median } from './BenchContext';
 import type { BenchContext } from './BenchContext';
+import { firstFrames, joinWork, perFrame, WORK_KINDS } from './frameWork';
+import type { FrameWork } from './frameWork';
 
 /** A moving view is held to the empty page loop of the same run: its median and its slowest tenth. */
 export const FRAME_BUDGET = { median: 1.25, slowestTenth: 2 } as const;
+
+/**
+ * Headroom: the slowest tenth of the main thread's own work a frame within half a 60 Hz frame
+ * under 4x throttling; at another rate the same work reads that much longer, and so does the budget.
+ */
+export const WORK_BUDGET = { ms: 1000 / 60 / 2, atRate: 4 } as const;
+
+export function workBudgetAt(rate: number): number {
+  return (WORK_BUDGET.ms * rate) / WORK_BUDGET.atRate;
+}
+
+/** A measure of a moving view: its animation-frame intervals and, from the trace, its main thread's work in each frame. */
+export interface FrameRun {
+  intervals: readonly number[];
+  work: FrameWork;
+}
+
+/** A measure's intervals and, of its trace, the work of the frames those intervals close. */
+export function frameRun(intervals: readonly number[], work: FrameWork): FrameRun {
+  return { intervals, work: firstFrames(work, intervals.length) };
+}
+
+/** Several measures of one view read as one. */
+export function joinRuns(runs: readonly FrameRun[]): FrameRun {
+  return { intervals: runs.flatMap((r) => r.intervals), work: joinWork(runs.map((r) => r.work)) };
+}
 
 /**
  * Frame intervals come in whole display steps read to a few microseconds, so two whole frames
@@ -38,6 +66,28 @@ export function judgeFrames(frames: readonly number[], empty: readonly number[])
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const x = (v: number) => `${v.toFixed(2)}x`;
 
+export interface WorkVerdict {
+  median: number;
+  slowestTenth: number;
+  budget: number;
+  within: boolean;
+}
+
+/** A view's work a frame against the work budget at `rate`; no frames at all is never within. */
+export function judgeWork(work: FrameWork, rate: number): WorkVerdict {
+  const budget = workBudgetAt(rate);
+  const frames = perFrame(work);
+  const slowest = tenthBorder(frames);
+  return { median: median(frames), slowestTenth: slowest, budget, within: slowest <= budget };
+}
+
+/** "work median / slowest tenth a frame (budget; the mean a frame of each kind)". */
+export function workText(work: FrameWork, v: WorkVerdict): string {
+  const n = work.frames.length || 1;
+  const kinds = WORK_KINDS.map((k) => `${k} ${(work.frames.reduce((sum, f) => sum + f[k], 0) / n).toFixed(1)}`).join(', ');
+  return `work ${ms(v.median)} / ${ms(v.slowestTenth)} a frame (budget ${ms(v.budget)}; mean ${kinds})`;
+}
+
 /** "median / slowest tenth (ratios to the empty loop, budget) ok|OVER". */
 export function frameVerdictText(v: FrameVerdict): string {
   return (
@@ -46,14 +96,20 @@ export function frameVerdictText(v: FrameVerdict): string {
   );
 }
 
-/** One bench line for a moving view beside the empty loop of the same run. */
-export function reportFrames(bench: BenchContext, label: string, frames: readonly number[], empty: readonly number[]): FrameVerdict {
-  const v = judgeFrames(frames, empty);
-  bench.line(label, frameVerdictText(v));
-  return v;
+/**
+ * One bench line for a moving view beside the empty loop of the same run: its frames against the
+ * loop's, then its main thread's work a frame against the work budget, one verdict for both.
+ */
+export function reportFrames(bench: BenchContext, label: string, run: FrameRun, empty: FrameRun): boolean {
+  const frames = judgeFrames(run.intervals, empty.intervals);
+  const work = judgeWork(run.work, bench.rate);
+  const over = [frames.within ? '' : 'frames', work.within ? '' : 'work'].filter(Boolean);
+  bench.line(label, `${frameVerdictText(frames).replace(/ (ok|OVER)$/, '')}; ${workText(run.work, work)} ${over.length ? `OVER: ${over.join(', ')}` : 'ok'}`);
+  return frames.within && work.within;
 }
 
-/** The line of the floor itself. */
-export function reportEmptyLoop(bench: BenchContext, empty: readonly number[], label = 'empty page loop'): void {
-  bench.line(label, `${ms(median([...empty]))} / ${ms(tenthBorder(empty))} (median / slowest tenth)`);
+/** The line of the floor itself, with its own work a frame. */
+export function reportEmptyLoop(bench: BenchContext, empty: FrameRun, label = 'empty page loop'): void {
+  const work = judgeWork(empty.work, bench.rate);
+  bench.line(label, `${ms(median([...empty.intervals]))} / ${ms(tenthBorder(empty.intervals))} (median / slowest tenth); ${workText(empty.work, work)}`);
 }

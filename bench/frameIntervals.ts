@@ -2,6 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../src/bean/GetUserFortuneInfo';
 import type { TestServer } from '../server/testServer';
 import type { BenchContext } from './BenchContext';
+import { frameRun, type FrameRun } from './frameBudget';
+import { traceFrameWork } from './frameWork';
 
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
 export function slowestTenth(values: number[]): number {
@@ -9,8 +11,13 @@ export function slowestTenth(values: number[]): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
 }
 
-/** Animation-frame intervals in the page for `durationMs`, with a click on `during` at its start. */
-export function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<number[]> {
+/** Animation-frame intervals in the page for `durationMs`, with a click on `during` at its start, and the work of each frame. */
+export async function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<FrameRun> {
+  const { result, work } = await traceFrameWork(page, () => rafIntervals(page, durationMs, during));
+  return frameRun(result, work);
+}
+
+function rafIntervals(page: Page, durationMs: number, during: string | null): Promise<number[]> {
   return page.evaluate(
     async ({ durationMs, during }) => {
       const deltas: number[] = [];
@@ -60,7 +67,7 @@ export async function userContext(bench: BenchContext, opts: { profile?: boolean
 }
 
 /** The frame loop of a bare page throttled `rate` times: the floor the views are held against. */
-export async function emptyLoop(context: BrowserContext, server: TestServer, rate: number, durationMs: number): Promise<number[]> {
+export async function emptyLoop(context: BrowserContext, server: TestServer, rate: number, durationMs: number): Promise<FrameRun> {
   const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, rate);
   try {
     return await frameIntervals(bare, durationMs);
@@ -69,13 +76,13 @@ export async function emptyLoop(context: BrowserContext, server: TestServer, rat
   }
 }
 
-/** The empty loop for a section without a context of its own: a fresh phone-sized context, closed after. */
-export async function emptyLoopOf(bench: BenchContext, rate: number, durationMs: number): Promise<number[]> {
+/** The empty loop at the bench's rate for a section without a context of its own: a fresh phone-sized context, closed after. */
+export async function emptyLoopOf(bench: BenchContext, durationMs: number): Promise<FrameRun> {
   const server = await bench.server();
   const browser = await bench.browser();
   const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
-    return await emptyLoop(context, server, rate, durationMs);
+    return await emptyLoop(context, server, bench.rate, durationMs);
   } finally {
     await context.close();
   }

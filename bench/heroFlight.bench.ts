@@ -1,30 +1,33 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import type { FrameRun } from './frameBudget';
+import { traceFrameWork } from './frameWork';
 import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const RUNS = 3;
 
-interface Flight {
+interface Flight extends FrameRun {
   /** From the tap (or the back) to the copies gone and the originals shown. */
   landMs: number;
   /** From both copies on screen (the destination laid out) to landed. */
   flyMs: number;
   p95: number;
   longFrames: number;
-  gaps: number[];
   /** Whether any flight copy was on screen: a back caught by something else flies nothing. */
   seen: boolean;
 }
 
-/**
- * Runs `start` in the page, then records frame gaps until a flight has started and ended. A plain
- * script: the bench runner's transform would add helpers the page does not have.
- */
-function flight(page: Page, start: string): Promise<Flight> {
+/** Runs `start` in the page, then records frame gaps and the work of each frame until a flight has started and ended. */
+async function flight(page: Page, start: string): Promise<Flight> {
+  const { result, work } = await traceFrameWork(page, () => flightFrames(page, start));
+  return { ...result, work: frameRun(result.intervals, work).work };
+}
+
+/** A plain script: the bench runner's transform would add helpers the page does not have. */
+function flightFrames(page: Page, start: string): Promise<Omit<Flight, 'work'>> {
   return page.evaluate(`new Promise((resolve) => {
     const t0 = performance.now();
     const times = [];
@@ -40,9 +43,9 @@ function flight(page: Page, start: string): Promise<Flight> {
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
       const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
       const now = performance.now();
-      resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, gaps });
+      resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, intervals: gaps });
     });
-  })`) as Promise<Flight>;
+  })`) as Promise<Omit<Flight, 'work'>>;
 }
 
 async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {
@@ -60,7 +63,7 @@ async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> 
     }
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
     const push = await flight(page, `document.querySelector('[data-testid="card-completed"]').click()`);
     await page.locator('[data-route="home_card"] [data-testid="detail-header"]').waitFor();
     await page.waitForTimeout(1000);
@@ -75,14 +78,15 @@ async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 export const heroFlight: BenchSection = {
-  name: `shared-element flight from the daily card into the detail header (${THROTTLE}x CPU throttling, median of ${RUNS})`,
+  name: `shared-element flight from the daily card into the detail header (median of ${RUNS})`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const runs: { push: Flight; pop: Flight }[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(bench));
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     for (const way of ['push', 'pop'] as const) {
-      reportFrames(bench, `${way}: frames of the flight, every run`, runs.flatMap((r) => r[way].gaps), empty);
+      reportFrames(bench, `${way}: frames of the flight, every run`, joinRuns(runs.map((r) => r[way])), empty);
       const land = median(runs.map((r) => r[way].landMs));
       bench.line(`${way}: ${way === 'push' ? 'tap' : 'back'} to landed`, ms(land));
       bench.line(`${way}: the flight itself (both copies shown to landed)`, ms(median(runs.map((r) => r[way].flyMs))));

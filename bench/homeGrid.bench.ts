@@ -1,11 +1,13 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import type { FrameRun } from './frameBudget';
 import { emptyLoopOf } from './frameIntervals';
+import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
+import { traceFrameWork } from './frameWork';
 import { median } from './BenchContext';
 import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const RUNS = 3;
 const SCROLL_MS = 6000;
 
@@ -14,14 +16,19 @@ interface Run {
   restP95: number;
   scrollP95: number;
   scrollLong: number;
-  restGaps: number[];
-  scrollGaps: number[];
+  rest: FrameRun;
+  scroll: FrameRun;
   cards: number;
 }
 
 /** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more. */
-async function scrollThrough(page: import('@playwright/test').Page): Promise<{ p95: number; longFrames: number; gaps: number[] }> {
-  return (await page.evaluate(`new Promise((resolve) => {
+async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number } & FrameRun> {
+  const { result, work } = await traceFrameWork(page, () => scrolledFrames(page));
+  return { ...result, work: frameRun(result.intervals, work).work };
+}
+
+function scrolledFrames(page: Page): Promise<{ p95: number; longFrames: number; intervals: number[] }> {
+  return page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector('[data-testid="home-scroll"]');
     const times = [];
     requestAnimationFrame(function step(t) {
@@ -29,16 +36,16 @@ async function scrollThrough(page: import('@playwright/test').Page): Promise<{ p
       el.scrollTop += 40;
       if (t - times[0] < ${SCROLL_MS}) return requestAnimationFrame(step);
       const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
-      resolve({ p95: gaps[Math.min(gaps.length - 1, Math.floor(0.95 * gaps.length))], longFrames: gaps.filter((g) => g > 50).length, gaps });
+      resolve({ p95: gaps[Math.min(gaps.length - 1, Math.floor(0.95 * gaps.length))], longFrames: gaps.filter((g) => g > 50).length, intervals: gaps });
     });
-  })`)) as { p95: number; longFrames: number; gaps: number[] };
+  })`) as Promise<{ p95: number; longFrames: number; intervals: number[] }>;
 }
 
 async function run(bench: BenchContext): Promise<Run> {
   const { page, context, url } = await pageWithStoredUser(bench);
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
     const start = Date.now();
     await page.goto(url);
     await page.locator('[data-testid="note-card"]').first().waitFor({ timeout: 60_000 });
@@ -47,7 +54,7 @@ async function run(bench: BenchContext): Promise<Run> {
     const rest = await sampleFrames(page, 1500);
     const scroll = await scrollThrough(page);
     const cards = await page.locator('[data-testid="note-card"]').count();
-    return { firstCardsMs, restP95: rest.p95, scrollP95: scroll.p95, scrollLong: scroll.longFrames, cards, restGaps: rest.gaps, scrollGaps: scroll.gaps };
+    return { firstCardsMs, restP95: rest.p95, scrollP95: scroll.p95, scrollLong: scroll.longFrames, cards, rest, scroll };
   } finally {
     await context.close();
   }
@@ -56,16 +63,17 @@ async function run(bench: BenchContext): Promise<Run> {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 export const homeGrid: BenchSection = {
-  name: `home tab and its masonry grid (${THROTTLE}x CPU throttling, median of ${RUNS} starts)`,
+  name: `home tab and its masonry grid (median of ${RUNS} starts)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(bench));
     bench.line('start to the first grid cards', `${median(runs.map((r) => r.firstCardsMs)).toFixed(0)} ms`);
     bench.line('frame interval p95 at rest / scrolling', `${ms(median(runs.map((r) => r.restP95)))} / ${ms(median(runs.map((r) => r.scrollP95)))}`);
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
-    reportFrames(bench, 'home tab at rest, every start', runs.flatMap((r) => r.restGaps), empty);
-    reportFrames(bench, 'grid scrolled, every start', runs.flatMap((r) => r.scrollGaps), empty);
+    reportFrames(bench, 'home tab at rest, every start', joinRuns(runs.map((r) => r.rest)), empty);
+    reportFrames(bench, 'grid scrolled, every start', joinRuns(runs.map((r) => r.scroll)), empty);
     bench.line('frames over 50 ms while scrolling', String(median(runs.map((r) => r.scrollLong))));
     bench.line('cards after scrolling through', String(median(runs.map((r) => r.cards))));
   },

@@ -5,7 +5,6 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
 
-const THROTTLE = 4;
 const RUNS = 3;
 const AI_QING = 're742333407293894';
 const ZI_WEI = 're722469790532038';
@@ -71,12 +70,13 @@ async function pinching(context: BrowserContext, page: Page): Promise<Frames> {
  * content, scrolling it, the share tap to the long-picture dialog).
  */
 export const hotLoveZiWei: BenchSection = {
-  name: `love and Zi Wei reports (${THROTTLE}x CPU throttling unless said; ${RUNS} visits for times)`,
+  name: `love and Zi Wei reports (${RUNS} visits for times)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     const server = await bench.server();
-    const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
+    const { context, page } = await reportPage(bench, '小满', PROFILE, bench.rate);
     try {
 
       const fresh = await openReport(page, server.url, AI_QING, 'ai-qing-jie-xi');
@@ -85,16 +85,16 @@ export const hotLoveZiWei: BenchSection = {
       for (let i = 0; i < RUNS; i++) copies.push(await openReport(page, server.url, AI_QING, 'ai-qing-jie-xi'));
       bench.line('love: tap to analysis from the month copy', `${ms(median(copies))} median, ${ms(Math.max(...copies))} slowest`);
       await page.getByTestId('bi-zhi-item').first().waitFor({ timeout: 30_000 });
-      reportFrames(bench, 'love: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)).gaps, empty);
+      reportFrames(bench, 'love: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)), empty);
       await page.getByTestId('bi-zhi-item').first().click();
       await page.getByTestId('zoomable-image').waitFor();
       await page.waitForTimeout(500);
-      reportFrames(bench, 'love: pinching a wallpaper (median / p95)', (await pinching(context, page)).gaps, empty);
+      reportFrames(bench, 'love: pinching a wallpaper (median / p95)', (await pinching(context, page)), empty);
 
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZI_WEI, 'zi-wei-report'));
       bench.line('zi wei: tap to report', `${ms(median(opened))} median, ${ms(Math.max(...opened))} slowest`);
-      reportFrames(bench, 'zi wei: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)).gaps, empty);
+      reportFrames(bench, 'zi wei: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2500)), empty);
       await page.getByTestId('hot-report-scroll').evaluate((el) => el.scrollTo(0, 0));
       const started = Date.now();
       await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();

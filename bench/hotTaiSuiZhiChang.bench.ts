@@ -5,7 +5,6 @@ import { median } from './BenchContext';
 import { sampleFrames, sampleScrolling } from './frameSampler';
 import { openReport, reportPage } from './hotLoveZiWei.bench';
 
-const THROTTLE = 4;
 const RUNS = 3;
 const TAI_SUI = 're742354090631622';
 const ZHI_CHANG_MA = 're777997159309766';
@@ -21,18 +20,19 @@ const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} s
  * and save) and the workplace report (tap to report, scrolling it, share tap to its long picture).
  */
 export const hotTaiSuiZhiChang: BenchSection = {
-  name: `Tai Sui and workplace reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
+  name: `Tai Sui and workplace reports (${RUNS} visits for times)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     const server = await bench.server();
-    const { context, page } = await reportPage(bench, '阿午', PROFILE, THROTTLE);
+    const { context, page } = await reportPage(bench, '阿午', PROFILE, bench.rate);
     try {
 
       const taiSui: number[] = [];
       for (let i = 0; i < RUNS; i++) taiSui.push(await openReport(page, server.url, TAI_SUI, 'bi-zhi-list'));
       bench.line('tai sui: tap to card and wallpapers', times(taiSui));
-      reportFrames(bench, 'tai sui: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
+      reportFrames(bench, 'tai sui: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)), empty);
       await page.getByTestId('bi-zhi-item').first().scrollIntoViewIfNeeded();
       let started = Date.now();
       await page.getByTestId('bi-zhi-item').first().click();
@@ -41,7 +41,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
 
       await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
       await page.waitForTimeout(500);
-      reportFrames(bench, 'horse test: looping start screen (median / p95)', (await sampleFrames(page, 2000)).gaps, empty);
+      reportFrames(bench, 'horse test: looping start screen (median / p95)', (await sampleFrames(page, 2000)), empty);
       const diagnosed: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         if (i > 0) await openReport(page, server.url, ZHI_CHANG_MA, 'zhi-chang-ma-home');
@@ -66,7 +66,7 @@ export const hotTaiSuiZhiChang: BenchSection = {
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, ZHI_CHANG, 'bao-gao'));
       bench.line('workplace: tap to report (500–1,000 ms minimum)', times(opened));
-      reportFrames(bench, 'workplace: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)).gaps, empty);
+      reportFrames(bench, 'workplace: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 8, 2000)), empty);
       started = Date.now();
       await page.getByTestId('hot-report-bottom').getByRole('button', { name: '分享' }).click();
       await page.getByTestId('long-image-share-dialog').waitFor({ timeout: 90_000 });

@@ -5,7 +5,6 @@ import { median } from './BenchContext';
 import { sampleFrames, sampleScrolling } from './frameSampler';
 import { openReport, reportPage } from './hotLoveZiWei.bench';
 
-const THROTTLE = 4;
 const RUNS = 3;
 const TAO_HUA = 're744714589635014';
 const TOU_ZI = 're742352552190406';
@@ -20,19 +19,20 @@ const times = (v: number[]) => `${ms(median(v))} median, ${ms(Math.max(...v))} s
  * the wallpapers, scrolling it).
  */
 export const hotTaoHuaTouZi: BenchSection = {
-  name: `Peach-blossom and investment reports (${THROTTLE}x CPU throttling; ${RUNS} visits for times)`,
+  name: `Peach-blossom and investment reports (${RUNS} visits for times)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     const server = await bench.server();
-    const { context, page } = await reportPage(bench, '小满', PROFILE, THROTTLE);
+    const { context, page } = await reportPage(bench, '小满', PROFILE, bench.rate);
     try {
 
       const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) opened.push(await openReport(page, server.url, TAO_HUA, 'tao-hua-grid'));
       bench.line('peach blossom: tap to blossom grid', times(opened));
-      reportFrames(bench, 'peach blossom: blossoms unfolding (median / p95)', (await sampleFrames(page, 1200)).gaps, empty);
-      reportFrames(bench, 'peach blossom: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
+      reportFrames(bench, 'peach blossom: blossoms unfolding (median / p95)', (await sampleFrames(page, 1200)), empty);
+      reportFrames(bench, 'peach blossom: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)), empty);
       await page.getByRole('button', { name: '分享' }).click();
       const dialog = page.getByTestId('tao-hua-share-dialog');
       await dialog.waitFor();
@@ -48,7 +48,7 @@ export const hotTaoHuaTouZi: BenchSection = {
       for (let i = 0; i < RUNS; i++) filled.push(await openReport(page, server.url, TOU_ZI, 'tou-zi-gua'));
       bench.line('investment: tap to the day filled in', times(filled));
       await page.getByTestId('bi-zhi-list').waitFor({ timeout: 30_000 });
-      reportFrames(bench, 'investment: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)).gaps, empty);
+      reportFrames(bench, 'investment: scrolling the report (median / p95)', (await sampleScrolling(page, 'hot-report-scroll', 0, 10, 2500)), empty);
       await page.close();
     } finally {
       await context.close();

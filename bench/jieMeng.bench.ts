@@ -3,7 +3,6 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
@@ -22,16 +21,17 @@ const TOP_FRAMES = `new Promise((resolve) => {
  * with six follow-ups, each answer appended whole and glided to, and the list scrolled through.
  */
 export const jieMeng: BenchSection = {
-  name: `dream reading: the loading animation and a chat of ${FOLLOW_UPS} follow-ups under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `dream reading: the loading animation and a chat of ${FOLLOW_UPS} follow-ups (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     const state = jiemengState(server.ctx);
     state.readingDelayMs = 10_000;
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
       const entry = page.locator('[data-testid="ask-item"][data-entry-id="re742968167907782"]').first();
       await entry.scrollIntoViewIfNeeded(SLOW);

@@ -4,7 +4,6 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { throwSixAndRead } from './liuYaoThrowSteps';
 import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
@@ -14,15 +13,16 @@ const SLOW = { timeout: 60_000 };
  * appended whole in its box; the tap to the last answer timed, then the list scrolled through.
  */
 export const liuYaoChat: BenchSection = {
-  name: `Liu Yao chat: a reading with ${FOLLOW_UPS} follow-ups, appended and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `Liu Yao chat: a reading with ${FOLLOW_UPS} follow-ups, appended and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     divinationState(server.ctx).readingDelayMs = 0;
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
+      const page = await openThrottled(context, `${server.url}?page=entries`, bench.rate);
       await page.getByTestId('entry-liuyao').click(SLOW);
       const question = page.getByTestId('liuyao-question-page');
       await question.getByLabel('输入问题').fill('这次投资能否盈利？', SLOW);

@@ -2,7 +2,6 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
@@ -12,14 +11,15 @@ const SLOW = { timeout: 60_000 };
  * questions asked and answered whole; the send to the last answer timed, then the list scrolled.
  */
 export const mbtiChat: BenchSection = {
-  name: `MBTI chat: a reopened result with ${FOLLOW_UPS} follow-ups, appended and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `MBTI chat: a reopened result with ${FOLLOW_UPS} follow-ups, appended and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       const tile = page.getByTestId('cece-module').getByText('MBTI性格测试');
       await tile.scrollIntoViewIfNeeded(SLOW);
       await tile.click(SLOW);

@@ -2,27 +2,27 @@ import { SEED_NAMING } from '../server/fixtures/answers';
 import { namingAnswer } from '../server/fixtures/namingReports';
 import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { reportFrames } from './frameBudget';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import { emptyLoop } from './frameIntervals';
 import { sampleFrames, type Frames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 const frames = (f: Frames) => `${ms(f.median)} / ${ms(f.p95)} (${f.count} frames, ${f.longFrames} over 50 ms)`;
 
 /** The naming report's radar charts as the gallery's sample cards paint them, the naming loader while a stored report is still written, and the score page's folding picture. */
 export const naming: BenchSection = {
-  name: `Naming report: radar chart paint, loader and score page frames (${THROTTLE}x CPU throttling)`,
+  name: `Naming report: radar chart paint, loader and score page frames`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const server = await bench.server();
     const { page, context, url, snsId } = await pageWithStoredUser(bench);
     try {
-      const empty = [...(await emptyLoop(context, server, THROTTLE, 2000))].sort((a, b) => a - b);
-      bench.line('empty page loop (median / p95)', `${ms(empty[Math.floor(empty.length / 2)])} / ${ms(empty[Math.floor(empty.length * 0.95)])}`);
+      const empty = await emptyLoop(context, server, bench.rate, 2000);
+      reportEmptyLoop(bench, empty);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.goto(`${url}?page=gallery`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
+      await page.goto(`${url}?page=gallery&section=naming`);
       const section = page.getByTestId('gallery-naming');
       await section.waitFor({ timeout: 60_000 });
       await section.scrollIntoViewIfNeeded();
@@ -43,10 +43,10 @@ export const naming: BenchSection = {
       await page.locator('canvas[data-loader="naming"]').waitFor({ timeout: 30_000 });
       // Past the page's slide-in and the lazy chunks' first run.
       await page.waitForTimeout(1500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       const loader = await sampleFrames(page, 2000);
       bench.line('naming loader looping (median / p95)', frames(loader));
-      reportFrames(bench, 'naming loader looping', loader.gaps, empty);
+      reportFrames(bench, 'naming loader looping', loader, empty);
 
       // The score page's picture folding away and back as the tabs change, every 400 ms.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -59,7 +59,7 @@ export const naming: BenchSection = {
       await wizard.getByTestId('naming-step-button').filter({ hasText: '下一步' }).click();
       await page.getByTestId('name-score-tabs').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(800);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       await page.evaluate(`(() => {
         const tabs = document.querySelectorAll('[data-testid="name-score-tabs"] button');
         let i = 0;
@@ -67,7 +67,7 @@ export const naming: BenchSection = {
       })()`);
       const fold = await sampleFrames(page, 2400);
       bench.line('score page picture folding with the tabs (median / p95)', frames(fold));
-      reportFrames(bench, 'score page picture folding with the tabs', fold.gaps, empty);
+      reportFrames(bench, 'score page picture folding with the tabs', fold, empty);
     } finally {
       await context.close();
     }

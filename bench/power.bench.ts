@@ -1,5 +1,5 @@
 import type { BenchContext, BenchSection } from './BenchContext';
-import { BENCH_MEASURE_MS, BENCH_THROTTLE } from './throttledViews';
+import { BENCH_MEASURE_MS } from './throttledViews';
 import { reportTimerFrameViews } from './timerFrameViews';
 
 const PAGE = 'bench/power/powerBench.html';
@@ -12,6 +12,7 @@ const VIEWS: [string, string][] = [
 
 /** The energy page: frame intervals while a tile plays and while one loads, and its timers' script time. */
 export const power: BenchSection = {
-  name: `energy page: frame times and timer cost under ${BENCH_THROTTLE}x CPU throttling (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  name: `energy page: frame times and timer cost (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   run: (bench: BenchContext) => reportTimerFrameViews(bench, PAGE, VIEWS, 'timers'),
 };

@@ -3,7 +3,6 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const SLOW = { timeout: 60_000 };
 
@@ -12,15 +11,16 @@ const SLOW = { timeout: 60_000 };
  * answered under it while the frames are timed; beside an empty page.
  */
 export const qiMenChat: BenchSection = {
-  name: `Qi Men reading chat: the reading and a follow-up under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `Qi Men reading chat: the reading and a follow-up (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     divinationState(server.ctx).readingDelayMs = 0;
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
+      const page = await openThrottled(context, `${server.url}?page=entries`, bench.rate);
       await page.getByTestId('entry-qimen').click(SLOW);
       await page.getByTestId('qimen-question-page').getByTestId('recommended-question').first().click(SLOW);
       const plate = page.getByTestId('qimen-zhuanpan-page');

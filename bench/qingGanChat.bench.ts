@@ -1,30 +1,27 @@
 import { loveMatchState } from '../server/routes/qingGan';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { reportFrames } from './frameBudget';
-import { emptyLoop, frameIntervals, openThrottled, slowestTenth, startListScroll, userContext } from './frameIntervals';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /**
  * The emotion consultation: the love-match reading of the default birth data, six follow-ups,
  * each answer appended whole with its trailer moved under it, then the list scrolled through.
  */
 export const qingGanChat: BenchSection = {
-  name: `emotion chat: a reading with ${FOLLOW_UPS} follow-ups, appended and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `emotion chat: a reading with ${FOLLOW_UPS} follow-ups, appended and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     loveMatchState(server.ctx).readingDelayMs = 0;
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
-      bench.line('empty page loop', `${ms(median(empty))} / ${ms(slowestTenth(empty))}`);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
+      reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
       const row = page.locator('[data-testid="cece-row"][data-entry-id="re721769126523334"]').first();
       await row.scrollIntoViewIfNeeded(SLOW);

@@ -5,7 +5,6 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 import { REOPEN_BUDGET, reopenBreakdown, reopenProbeScript, type RequestGroup, type ReopenMarks, type ResourceTiming } from './reopenBreakdown';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const SLOW = { timeout: 60_000 };
 const ANSWER_TEXT = '真诚';
@@ -18,19 +17,20 @@ const group = (g: RequestGroup) => `${g.count}, ${ms(g.total)} in all${g.longest
  * Markdown, the remark block and the answers), and the list scrolled through it; beside an empty page.
  */
 export const readingChat: BenchSection = {
-  name: `reading chat: a stored reading reopened and scrolled under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `reading chat: a stored reading reopened and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context, snsId } = await userContext(bench, { profile: true });
     const store = sessionStore(server.ctx);
     const session = store.newSession(snsId, 30, '我们还会复合吗');
     for (const t of SESSION_KINDS.cardsAndReport.turns) store.addTurn(session, t);
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
       // The page marks the tap and the moment the report and the answers are in the document by its own clock.
       await context.addInitScript({ content: reopenProbeScript('history-row', 'reading-chat-list', 'report-body-card', ANSWER_TEXT) });
-      const page = await openThrottled(context, `${server.url}?page=chat`, THROTTLE);
+      const page = await openThrottled(context, `${server.url}?page=chat`, bench.rate);
       const cdp = await context.newCDPSession(page);
       await page.getByText('历史记录', { exact: true }).click(SLOW);
       const row = page.getByTestId('history-row').filter({ hasText: '我们还会复合吗' });

@@ -1,10 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readingState } from '../server/routes/reading';
 import { reportEmptyLoop, reportFrames } from './frameBudget';
+import type { FrameRun } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FLIGHT_MS = 2600;
 const SLOW = { timeout: 60_000 };
@@ -41,13 +41,14 @@ async function openWheel(page: Page): Promise<void> {
  * its two canvas glows and the backdrop blur, and its reveal playing a clip; beside an empty page.
  */
 export const readingWheel: BenchSection = {
-  name: `tarot card wheel: frame times under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `tarot card wheel: frame times (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
-      const report = (label: string, f: number[]) => reportFrames(bench, label, f, empty);
+      const report = (label: string, f: FrameRun) => reportFrames(bench, label, f, empty);
 
       // The first card dealt has a clip, so the reveal plays one.
       readingState(server.ctx).nextTarotDeal = [
@@ -55,7 +56,7 @@ export const readingWheel: BenchSection = {
         { index: 10, reversed: false },
         { index: 20, reversed: false },
       ];
-      const page = await openThrottled(context, `${server.url}?page=entries`, THROTTLE);
+      const page = await openThrottled(context, `${server.url}?page=entries`, bench.rate);
       await openWheel(page);
       const wheel = page.getByTestId('tarot-circle');
       const cdp = await context.newCDPSession(page);

@@ -37,6 +37,7 @@ async function oneCapture(page: Page): Promise<ShareCapture> {
 /** The relation share card at pixel ratio 4 with the picture page drawn in, and the long report chat scrolled. */
 export const relationShare: BenchSection = {
   name: `Relation share card and report chat (unthrottled and ${SHARE_THROTTLE}x CPU throttling, ${SHARE_RUNS} captures each)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const server = await bench.server();
     const { page, context, snsId } = await pageWithStoredUser(bench);
@@ -48,10 +49,10 @@ export const relationShare: BenchSection = {
         after: async (rate) => {
           await startListScroll(page, 'reading-chat-list', SCROLL_MS);
           const frames = await frameIntervals(page, SCROLL_MS);
-          bench.line(`report chat scrolled at ${rate}x (frame median / slowest tenth)`, `${ms1(median(frames))} / ${ms1(slowestTenth(frames))}`);
-          if (rate > 1) reportFrames(bench, `report chat scrolled at ${rate}x`, frames, await emptyLoopOf(bench, rate, SCROLL_MS));
+          bench.line(`report chat scrolled at ${rate}x (frame median / slowest tenth)`, `${ms1(median([...frames.intervals]))} / ${ms1(slowestTenth([...frames.intervals]))}`);
+          if (rate > 1) reportFrames(bench, `report chat scrolled at ${rate}x`, frames, await emptyLoopOf(bench, SCROLL_MS));
         },
-      });
+      }, bench.rate);
     } finally {
       await context.close();
     }

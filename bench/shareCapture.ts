@@ -34,11 +34,11 @@ export interface ShareCaptureSteps {
   after?(rate: number): Promise<void>;
 }
 
-/** The captures unthrottled and throttled, a median / slowest line each, then the last picture's size under `sizeLabel`. */
-export async function shareCaptureRuns(bench: BenchContext, page: Page, context: BrowserContext, sizeLabel: string, steps: ShareCaptureSteps): Promise<void> {
+/** The captures unthrottled and throttled `throttled` times, a median / slowest line each, then the last picture's size under `sizeLabel`. */
+export async function shareCaptureRuns(bench: BenchContext, page: Page, context: BrowserContext, sizeLabel: string, steps: ShareCaptureSteps, throttled = SHARE_THROTTLE): Promise<void> {
   const cdp = await context.newCDPSession(page);
   let last: ShareCapture = { captureMs: 0, bytes: 0, width: 0, height: 0 };
-  for (const rate of [1, SHARE_THROTTLE]) {
+  for (const rate of [1, throttled]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await steps.before?.(rate);
     const times: number[] = [];

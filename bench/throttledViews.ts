@@ -2,20 +2,21 @@ import { rmSync } from 'node:fs';
 import { startTestServer } from '../server/testServer';
 import { buildBenchPage } from './buildBenchPage';
 import type { BenchContext } from './BenchContext';
+import { traceFrameWork } from './frameWork';
+import type { FrameWork } from './frameWork';
 
-export const BENCH_THROTTLE = 4;
 export const BENCH_MEASURE_MS = 4000;
 
 /**
  * Builds a bench page and opens it once per view (`?view=`) in a phone-sized context under
- * CPU throttling; once the page is ready and has run a second, its `measureFrames(ms)` runs
- * and its figures go to `report`.
+ * the bench's CPU throttling; once the page is ready and has run a second, its `measureFrames(ms)`
+ * runs, traced, and its figures and its main thread's work a frame go to `report`.
  */
 export async function measureBenchViews<F>(
   bench: BenchContext,
   page: string,
   views: readonly [view: string, label: string][],
-  report: (view: string, label: string, figures: F) => void,
+  report: (view: string, label: string, figures: F, work: FrameWork) => void,
 ): Promise<void> {
   const outDir = await buildBenchPage(bench.root, page, 'bench-page-');
   const server = await startTestServer({ distDir: outDir, testHooks: false });
@@ -26,12 +27,14 @@ export async function measureBenchViews<F>(
       try {
         const tab = await context.newPage();
         const cdp = await context.newCDPSession(tab);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: BENCH_THROTTLE });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
         await tab.goto(new URL(`${page}?view=${view}`, server.url).href);
         await tab.waitForFunction(() => document.body.dataset.ready === '1');
         await tab.waitForTimeout(1000);
-        const figures = await tab.evaluate((d) => (window as unknown as { measureFrames(ms: number): Promise<unknown> }).measureFrames(d), BENCH_MEASURE_MS);
-        report(view, label, figures as F);
+        const { result, work } = await traceFrameWork(tab, () =>
+          tab.evaluate((d) => (window as unknown as { measureFrames(ms: number): Promise<unknown> }).measureFrames(d), BENCH_MEASURE_MS),
+        );
+        report(view, label, result as F, work);
       } finally {
         await context.close();
       }

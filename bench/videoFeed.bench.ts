@@ -1,11 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { FallingBlocksPhysics } from '../src/widget/fallingBlocks/FallingBlocksPhysics';
-import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
+import { frameRun, reportEmptyLoop, reportFrames, type FrameRun } from './frameBudget';
+import { traceFrameWork } from './frameWork';
 
-const THROTTLE = 4;
 const EMPTY_MS = 2500;
 const SLOW = { timeout: 60_000 };
 
@@ -41,18 +41,19 @@ async function swipeUp(cdp: CDPSession, page: Page): Promise<void> {
 
 /** The video feed: the physics of the blocks, the pager swiped through ten videos, a growing pile; beside an empty page. */
 export const videoFeed: BenchSection = {
-  name: `video feed: falling-blocks tick, and frame times under ${THROTTLE}x CPU throttling (median / slowest tenth)`,
+  name: `video feed: falling-blocks tick, and frame times (median / slowest tenth)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const ticks = physicsTicks();
     bench.line('one physics tick, pile growing to 40 blocks', `${us(median(ticks.times))} / ${us(slowestTenth(ticks.times))}, worst ${us(Math.max(...ticks.times))} over ${ticks.times.length} ticks`);
 
     const { server, context } = await userContext(bench);
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, EMPTY_MS);
+      const empty = await emptyLoop(context, server, bench.rate, EMPTY_MS);
       reportEmptyLoop(bench, empty);
-      const report = (label: string, f: number[]) => reportFrames(bench, label, f, empty);
+      const report = (label: string, f: FrameRun) => reportFrames(bench, label, f, empty);
 
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       await page.getByTestId('page-home').waitFor(SLOW);
       await page.waitForTimeout(1000);
       await page.getByTestId('main-bottom-bar').getByRole('button', { name: '接福' }).click();
@@ -74,41 +75,45 @@ export const videoFeed: BenchSection = {
       report('  the same touches on a locked pager', touchFloor);
       await pager.evaluate((el: HTMLElement) => (el.style.overflowY = ''));
 
-      await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = false));
-      const frames: Promise<number[]> = page.evaluate(async () => {
-        const deltas: number[] = [];
-        let last = -1;
-        const w = window as unknown as { __stopFrames?: boolean };
-        for (;;) {
-          const t = await new Promise<number>((r) => requestAnimationFrame(r));
-          if (last >= 0) deltas.push(t - last);
-          last = t;
-          if (w.__stopFrames) break;
+      const swept = await traceFrameWork(page, async () => {
+        await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = false));
+        const frames: Promise<number[]> = page.evaluate(async () => {
+          const deltas: number[] = [];
+          let last = -1;
+          const w = window as unknown as { __stopFrames?: boolean };
+          for (;;) {
+            const t = await new Promise<number>((r) => requestAnimationFrame(r));
+            if (last >= 0) deltas.push(t - last);
+            last = t;
+            if (w.__stopFrames) break;
+          }
+          return deltas;
+        });
+        let mostElements = 0;
+        let mostPlayers = 0;
+        let landed = 0;
+        for (let i = 0; i < 10; i++) {
+          const before = await feed.getAttribute('data-current');
+          await swipeUp(cdp, page);
+          for (let k = 0; k < 40 && (await feed.getAttribute('data-current')) === before; k++) await page.waitForTimeout(100);
+          if ((await feed.getAttribute('data-current')) !== before) landed++;
+          await page.waitForTimeout(400);
+          mostElements = Math.max(mostElements, await page.locator('video').count());
+          mostPlayers = Math.max(mostPlayers, ((await feed.getAttribute('data-players')) ?? '').split(',').filter(Boolean).length);
         }
-        return deltas;
+        await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = true));
+        return { intervals: await frames, landed, mostElements, mostPlayers };
       });
-      let mostElements = 0;
-      let mostPlayers = 0;
-      let landed = 0;
-      for (let i = 0; i < 10; i++) {
-        const before = await feed.getAttribute('data-current');
-        await swipeUp(cdp, page);
-        for (let k = 0; k < 40 && (await feed.getAttribute('data-current')) === before; k++) await page.waitForTimeout(100);
-        if ((await feed.getAttribute('data-current')) !== before) landed++;
-        await page.waitForTimeout(400);
-        mostElements = Math.max(mostElements, await page.locator('video').count());
-        mostPlayers = Math.max(mostPlayers, ((await feed.getAttribute('data-players')) ?? '').split(',').filter(Boolean).length);
-      }
-      await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = true));
-      const swiping = await frames;
+      const { landed, mostElements, mostPlayers } = swept.result;
+      const swiping = frameRun(swept.result.intervals, swept.work);
       report(`swiping through ten videos (${landed} landed)`, swiping);
-      bench.line('  beside the touches alone', `${(median(swiping) / median(touchFloor)).toFixed(2)}x`);
+      bench.line('  beside the touches alone', `${(median([...swiping.intervals]) / median([...touchFloor.intervals])).toFixed(2)}x`);
       bench.line('  most video elements in the page / players', `${mostElements} / ${mostPlayers}`);
 
       const playing = await frameIntervals(page, EMPTY_MS);
       report('the current video playing, before the drops', playing);
       // Presses from inside the page: no injected input beside the pile's own frame loop.
-      const pile = await page.evaluate(async () => {
+      const piled = await traceFrameWork(page, () => page.evaluate(async () => {
         const button = document.querySelector('[data-testid="video-item"][data-current="true"] [data-testid="video-accept"]') as HTMLElement | null;
         const deltas: number[] = [];
         let last = -1;
@@ -125,9 +130,10 @@ export const videoFeed: BenchSection = {
           if (t >= end) break;
         }
         return deltas;
-      });
+      }));
+      const pile = frameRun(piled.result, piled.work);
       report('falling blocks: 30 drops while the video plays', pile);
-      bench.line('  beside the video alone', `${(median(pile) / median(playing)).toFixed(2)}x`);
+      bench.line('  beside the video alone', `${(median([...pile.intervals]) / median([...playing.intervals])).toFixed(2)}x`);
     } finally {
       await context.close();
     }

@@ -3,22 +3,22 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
 const SLOW = { timeout: 60_000 };
 
 /** The expert chat of the time-point entry: its form, then six chip questions in one conversation, and the list scrolled through. */
 export const wenwenChat: BenchSection = {
-  name: `expert chat: a conversation of ${FOLLOW_UPS} follow-ups under ${THROTTLE}x CPU throttling (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  name: `expert chat: a conversation of ${FOLLOW_UPS} follow-ups (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     expertAskState(server.ctx).answerDelayMs = 0;
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, MEASURE_MS);
+      const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
 
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       await page.getByRole('button', { name: '取消' }).click({ timeout: 5000 }).catch(() => {});
       const entry = page.locator('[data-testid="ask-item"][data-entry-id="re723526286557638"]').first();
       await entry.scrollIntoViewIfNeeded(SLOW);

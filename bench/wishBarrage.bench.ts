@@ -1,13 +1,14 @@
-import { reportEmptyLoop, reportFrames } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
 import { frameIntervals } from './frameIntervals';
+import { traceFrameWork } from './frameWork';
 import type { BenchContext, BenchSection } from './BenchContext';
 
-const THROTTLE = 4;
 const DRIFT_MS = 5000;
 
 /** The wish barrage drifting alone at the full width: frame intervals, the distance covered, and how often its window of repetitions is rebuilt. */
 export const wishBarrage: BenchSection = {
-  name: `wish barrage: frame times (${THROTTLE}x CPU throttling)`,
+  name: `wish barrage: frame times`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const server = await bench.server();
     const browser = await bench.browser();
@@ -15,7 +16,7 @@ export const wishBarrage: BenchSection = {
     await context.addInitScript(() => localStorage.setItem('zelto.key_has_agreed_privacy', JSON.stringify({ t: 'b', v: true })));
     try {
       const bare = await context.newPage();
-      await (await context.newCDPSession(bare)).send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await (await context.newCDPSession(bare)).send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       await bare.goto(`${server.url}web/bench-bare.html`);
       const bareTicks = await bare.evaluate(
         (durationMs) =>
@@ -34,12 +35,12 @@ export const wishBarrage: BenchSection = {
       reportEmptyLoop(bench, empty);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       await page.goto(`${server.url}?page=wishBarrage`);
       await page.getByTestId('wish-barrage-item').first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
-      const { deltas, rebuilds, moved } = await page.evaluate(async (durationMs) => {
+      const drift = await traceFrameWork(page, () => page.evaluate(async (durationMs) => {
         const line = document.querySelector('[data-testid=wish-barrage-line]')!;
         const track = line.firstElementChild as HTMLElement;
         let rebuilt = 0;
@@ -57,8 +58,9 @@ export const wishBarrage: BenchSection = {
         }
         watch.disconnect();
         return { deltas: out, rebuilds: rebuilt, moved: start - new DOMMatrix(getComputedStyle(track).transform).m41 };
-      }, DRIFT_MS);
-      reportFrames(bench, 'drifting barrage', deltas, empty);
+      }, DRIFT_MS));
+      const { deltas, rebuilds, moved } = drift.result;
+      reportFrames(bench, 'drifting barrage', frameRun(deltas, drift.work), empty);
       bench.line('16 ms ticks in 5 s: bare page / barrage', `${bareTicks} / ${Math.round(moved / 0.48)} (312 at full rate)`);
       bench.line('drift in 5 s / window rebuilds', `${moved.toFixed(1)} px (150 px at full rate) / ${rebuilds}`);
     } finally {

@@ -1,12 +1,10 @@
-import { frameVerdictText, judgeFrames } from './frameBudget';
+import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
+import type { FrameRun } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { median } from './BenchContext';
-import { BENCH_MEASURE_MS, BENCH_THROTTLE, measureBenchViews, slowestTenth } from './throttledViews';
+import { BENCH_MEASURE_MS, measureBenchViews } from './throttledViews';
 import type { FrameFigures } from './wishEffects/wishEffectsBench';
 
 const PAGE = 'bench/wishEffects/wishEffectsBench.html';
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 const VIEWS: [string, string][] = [
   ['empty', 'empty canvas loop'],
@@ -16,15 +14,16 @@ const VIEWS: [string, string][] = [
 ];
 
 export const wishEffects: BenchSection = {
-  name: `wish planet views: frame times under ${BENCH_THROTTLE}x CPU throttling (median and slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  name: `wish planet views: frame times (median and slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    let floor: number[] | null = null;
-    await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (view, label, f) => {
-      const script = `; script ${ms(median(f.work))}, slowest tenth ${ms(slowestTenth(f.work))}`;
+    let floor: FrameRun | null = null;
+    await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (_view, label, f, work) => {
+      const run = frameRun(f.intervals, work);
       if (!floor) {
-        floor = f.intervals;
-        bench.line(label, `frame ${ms(median(f.intervals))}, slowest tenth ${ms(slowestTenth(f.intervals))}${script}`);
-      } else bench.line(label, `frame ${frameVerdictText(judgeFrames(f.intervals, floor))}${script}`);
+        floor = run;
+        reportEmptyLoop(bench, run, label);
+      } else reportFrames(bench, label, run, floor);
     });
   },
 };

@@ -2,7 +2,6 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
-const THROTTLE = 4;
 const MEASURE_MS = 3000;
 
 /**
@@ -11,13 +10,14 @@ const MEASURE_MS = 3000;
  * looping animations.
  */
 export const wishPlanet: BenchSection = {
-  name: `wish planet: frame times (${THROTTLE}x CPU throttling)`,
+  name: `wish planet: frame times`,
+  atEachRate: true,
   async run(bench: BenchContext) {
     const { server, context } = await userContext(bench, { profile: true });
     try {
-      const empty = await emptyLoop(context, server, THROTTLE, 2000);
+      const empty = await emptyLoop(context, server, bench.rate, 2000);
       reportEmptyLoop(bench, empty);
-      const page = await openThrottled(context, server.url, THROTTLE);
+      const page = await openThrottled(context, server.url, bench.rate);
       await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
       const key = 'zelto.key_xin_yue';
       await page.waitForFunction((k) => localStorage.getItem(k) !== null, key, { timeout: 60_000 });

@@ -1,5 +1,5 @@
 import type { BenchContext, BenchSection } from './BenchContext';
-import { BENCH_MEASURE_MS, BENCH_THROTTLE } from './throttledViews';
+import { BENCH_MEASURE_MS } from './throttledViews';
 import { reportTimerFrameViews } from './timerFrameViews';
 
 const PAGE = 'bench/woodenFish/woodenFishBench.html';
@@ -12,6 +12,7 @@ const VIEWS: [string, string][] = [
 
 /** The add-score item's wooden fish: frame intervals with twenty effects running while the bands drift. */
 export const woodenFish: BenchSection = {
-  name: `wooden fish: frame times and barrage tick under ${BENCH_THROTTLE}x CPU throttling (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  name: `wooden fish: frame times and barrage tick (median / slowest tenth over ${BENCH_MEASURE_MS / 1000} s)`,
+  atEachRate: true,
   run: (bench: BenchContext) => reportTimerFrameViews(bench, PAGE, VIEWS, 'tick'),
 };

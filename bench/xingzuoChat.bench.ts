@@ -5,16 +5,16 @@ import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
-const THROTTLE = 4;
 const ENTRY = 're722868989329862';
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 /** The planet reveal's frame rate while its layers move and while only the stars and dots run; the share card's capture. */
 export const xingzuoChat: BenchSection = {
-  name: `Planet reveal and natal share card (${THROTTLE}x CPU throttling for the reveal)`,
+  name: `Planet reveal and natal share card`,
+  atEachRate: true,
   async run(bench: BenchContext) {
-    const empty = await emptyLoopOf(bench, THROTTLE, 2000);
+    const empty = await emptyLoopOf(bench, 2000);
     reportEmptyLoop(bench, empty);
     const server = await bench.server();
     const { page, context, url } = await pageWithStoredUser(bench);
@@ -31,14 +31,14 @@ export const xingzuoChat: BenchSection = {
       // The reading is held long enough for the whole timeline to be watched.
       state.readingDelayMs = 25_000;
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
       await page.getByTestId('planet-card').first().click();
       await page.getByTestId('xing-pan-animation').waitFor({ timeout: 30_000 });
       const moving = await sampleFrames(page, 4000);
-      reportFrames(bench, 'reveal, sign, rings and stars coming in', moving.gaps, empty);
+      reportFrames(bench, 'reveal, sign, rings and stars coming in', moving, empty);
       await page.waitForTimeout(4000);
       const settled = await sampleFrames(page, 3000);
-      reportFrames(bench, 'reveal after 11 s: stars and dots only', settled.gaps, empty);
+      reportFrames(bench, 'reveal after 11 s: stars and dots only', settled, empty);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goBack();
       await page.getByTestId('earth-plate-page').waitFor();

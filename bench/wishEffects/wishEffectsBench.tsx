@@ -11,34 +11,18 @@ import { RingParticlesWidget } from '../../src/widget/wish/RingParticlesWidget';
 export interface FrameFigures {
   /** Time between successive animation frames, ms. */
   intervals: number[];
-  /** Script time spent in each frame's animation callbacks, ms. */
-  work: number[];
 }
-
-// Every animation callback of the page is timed; callbacks of one frame share its timestamp.
-const work = new Map<number, number>();
-const rawRaf = window.requestAnimationFrame.bind(window);
-window.requestAnimationFrame = (cb) =>
-  rawRaf((t) => {
-    const start = performance.now();
-    try {
-      cb(t);
-    } finally {
-      work.set(t, (work.get(t) ?? 0) + performance.now() - start);
-    }
-  });
 
 (window as unknown as { measureFrames(ms: number): Promise<FrameFigures> }).measureFrames = (ms) =>
   new Promise((resolve) => {
-    work.clear();
     const stamps: number[] = [];
     const end = performance.now() + ms;
     const step = (t: number) => {
       stamps.push(t);
-      if (performance.now() < end) rawRaf(step);
-      else resolve({ intervals: stamps.slice(1).map((s, i) => s - stamps[i]), work: stamps.slice(1).map((s) => work.get(s) ?? 0) });
+      if (performance.now() < end) requestAnimationFrame(step);
+      else resolve({ intervals: stamps.slice(1).map((s, i) => s - stamps[i]) });
     };
-    rawRaf(step);
+    requestAnimationFrame(step);
   });
 
 function OrbitBench() {

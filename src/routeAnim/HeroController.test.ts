@@ -3,7 +3,8 @@ import { MaterialPageRoute } from '../platform/navigator/MaterialPageRoute';
 import type { Route } from '../platform/navigator/types';
 import { HERO_WAIT_MS, HeroController, type HeroDom } from './HeroController';
 import { cloneForFlight, flightKeyframes, transformOnto, type Box } from './heroFlight';
-import { HeroPageRoute, heroTagOf } from './HeroPageRoute';
+import { HeroPageRoute } from './HeroPageRoute';
+import { heroTagOf } from './heroTagOf';
 
 interface FakeAnimation {
   el: HTMLElement;

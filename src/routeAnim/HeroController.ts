@@ -1,5 +1,6 @@
 import type { NavigatorObserver, Route } from '../platform/navigator/types';
-import { heroTagOf } from './HeroPageRoute';
+import { afterNextFrame } from '../platform/timers/FramePacer';
+import { heroTagOf } from './heroTagOf';
 import { boxIn, cloneForFlight, flightKeyframes, flightLayer, hasArea, HERO_FLIGHT_EASING, HERO_FLIGHT_MS, type Box } from './heroFlight';
 
 /** How long a pushed page may take to lay its element out (a lazily loaded page fetches its code first). */
@@ -151,6 +152,15 @@ export class HeroController implements NavigatorObserver {
   whenLanded(tag: string): Promise<void> {
     const flight = this.flights.get(tag);
     return flight?.isRunning ? flight.landed : Promise.resolve();
+  }
+
+  /**
+   * While a flight of this tag is under way, a promise that settles once it has landed and a frame
+   * has been drawn after it (so neither the flight's frames nor the one it lands in carry what
+   * waits for it); null when none flies.
+   */
+  afterLanding(tag: string): Promise<void> | null {
+    return this.isFlying(tag) ? this.whenLanded(tag).then(afterNextFrame) : null;
   }
 
   private fly(tag: string, fromRoute: Route, toRoute: Route): void {

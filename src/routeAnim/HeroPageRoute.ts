@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PageRoute } from '../platform/navigator/PageRoute';
-import type { Route, RouteSettings, TransitionSpec } from '../platform/navigator/types';
+import type { RouteSettings, TransitionSpec } from '../platform/navigator/types';
+import { heroController } from './HeroController';
 
 /** The page fades while its shared element flies; as long as the flight, so both end together. */
 export const heroPageTransition: TransitionSpec = {
@@ -17,18 +18,17 @@ export interface HeroPageRouteOptions {
   settings?: Partial<RouteSettings>;
 }
 
-/** A page whose element tagged `heroTag` flies in from the page below's element of the same tag, and back on pop. */
+/**
+ * A page whose element tagged `heroTag` flies in from the page below's element of the same tag, and
+ * back on pop. The page's fade starts at once while the flight waits for the page to be laid out, so
+ * the fade ends first: the navigator settles it (hiding the page below, or removing this one) only
+ * once the flight has landed and a frame has been drawn, not in the flight's last frames.
+ */
 export class HeroPageRoute<T = unknown> extends PageRoute<T> {
   readonly heroTag: string;
 
   constructor({ builder, heroTag, settings }: HeroPageRouteOptions) {
-    super({ builder, settings, transition: heroPageTransition, opaque: true });
+    super({ builder, settings, transition: heroPageTransition, opaque: true, settleAfter: () => heroController.afterLanding(heroTag) });
     this.heroTag = heroTag;
   }
-}
-
-/** The hero tag a route declares, or null. */
-export function heroTagOf(route: Route | null | undefined): string | null {
-  const tag = (route as { heroTag?: unknown } | null | undefined)?.heroTag;
-  return typeof tag === 'string' && tag !== '' ? tag : null;
 }

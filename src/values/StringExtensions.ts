@@ -7,6 +7,11 @@ function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
+/** Readies the grapheme breaker, whose first use loads its tables: at idle, ahead of a page that needs it. */
+export function prepareGraphemes(): void {
+  graphemes('预备');
+}
+
 /** Text helpers that prepare server texts for the Markdown renderer and cut dates and names apart. */
 export const StringExtensions = {
   /** Zero-width spaces around every "**" so the renderer sees bold markers next to CJK text. */

@@ -4,6 +4,7 @@ import { DAY_SCENARIOS } from '../../server/fixtures/dayScenarios';
 import { dayNumber } from '../../server/fixtures/daySeed';
 import type { TestServer } from '../../server/testServer';
 import { setDayClock } from './dayClock';
+import { decodePng } from './pngPixels';
 import { withStoredUser } from './preferences';
 import { test } from './standinTest';
 
@@ -24,20 +25,25 @@ function morningOf(type: string, snsId: number): string {
   throw new Error(`no day with ${type}`);
 }
 
-const clipOf = (page: Page) => page.getByTestId('switcher-content').evaluate((el) => (el as HTMLElement).style.clipPath);
+/** Where the two lines' bands have moved to: the eaten part, as the view moves it. */
+const clipOf = (page: Page) =>
+  page.getByTestId('card-switcher').evaluate((el) => [0, 1].map((row) => (el.querySelector(`[data-testid="switcher-band-${row}"]`) as HTMLElement).style.transform).join(' '));
+/** The right end of what shows of the second line, in design units. */
+const secondLineEnd = async (page: Page) => 170 + Number(/translateX\((-?[\d.]+)px\)/.exec((await clipOf(page)).split(' ').slice(1).join(' '))?.[1]);
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });
 
-/** The alpha of the switcher's canvas at a point of the box (design units). */
-function canvasAlphaAt(page: Page, x: number, y: number): Promise<number> {
-  return page.locator('[data-testid="card-switcher"] canvas').evaluate(
-    (el, [bx, by]) => {
-      const c = el as HTMLCanvasElement;
-      const scale = c.width / c.getBoundingClientRect().width;
-      // The canvas reaches 12 units past the box on every side.
-      return c.getContext('2d')!.getImageData(Math.round((bx + 12) * scale), Math.round((by + 12) * scale), 1, 1).data[3];
-    },
-    [x, y] as const,
-  );
+/** Whether the pac-man is drawn at a point of the box (design units): the box looks different there without its canvas. */
+async function pacManAt(page: Page, x: number, y: number): Promise<boolean> {
+  const box = page.getByTestId('card-switcher');
+  const canvas = box.locator('canvas');
+  const shown = decodePng(await box.screenshot());
+  await canvas.evaluate((c: HTMLElement) => (c.style.visibility = 'hidden'));
+  const bare = decodePng(await box.screenshot());
+  await canvas.evaluate((c: HTMLElement) => (c.style.visibility = ''));
+  const r = shown.width / 170;
+  let most = 0;
+  for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) most = Math.max(most, Math.abs(shown.grey(Math.round(x * r) + dx, Math.round(y * r) + dy) - bare.grey(Math.round(x * r) + dx, Math.round(y * r) + dy)));
+  return most > 30;
 }
 
 async function openCard(page: Page): Promise<void> {
@@ -59,16 +65,14 @@ test.describe('the card\'s text switcher', () => {
     expect(threshold).toBeLessThanOrEqual(1);
 
     await page.clock.runFor(7_500);
-    const clip = await clipOf(page);
-    // The second band, as the browser writes it back: "… Z M 0 19.6 H 84 V …".
-    const [, band] = /Z\s*M\s*0\s+[\d.]+\s*H\s*([\d.]+)/.exec(clip) ?? [];
-    expect(Number(band)).toBeGreaterThan(75);
-    expect(Number(band)).toBeLessThan(95);
+    const band = await secondLineEnd(page);
+    expect(band).toBeGreaterThan(75);
+    expect(band).toBeLessThan(95);
     // The pac-man sits at the end of the band on the second line, facing left (its back to the right);
-    // the first line's middle is empty canvas.
+    // the first line's middle has none of it.
     const lineHeight = 14 * 1.4;
-    expect(await canvasAlphaAt(page, Number(band) + 4, lineHeight * 1.5)).toBeGreaterThan(200);
-    expect(await canvasAlphaAt(page, 30, lineHeight * 0.5)).toBe(0);
+    expect(await pacManAt(page, band + 4, lineHeight * 1.5)).toBe(true);
+    expect(await pacManAt(page, 30, lineHeight * 0.5)).toBe(false);
     await page.screenshot({ path: 'test-results/card-switcher-mid-sweep.png' });
     await switcher.screenshot({ path: 'test-results/card-switcher-box.png' });
 

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { setDayClock } from './dayClock';
+import { decodePng } from './pngPixels';
 import { withConsent } from './preferences';
 import { test } from './standinTest';
 
@@ -22,19 +23,18 @@ test.describe('the small animated views of the daily card', () => {
     await expect(cycling).not.toHaveAttribute('data-picture', before!, { timeout: 3000 });
     await expect(section.getByTestId('avatar-gif').nth(1)).toHaveAttribute('data-picture', 'photo');
 
-    // The ring has painted pixels and changes from frame to frame.
+    // The ring (a worker paints it) has coloured pixels on the white card and changes from frame to frame.
     const ring = section.getByTestId('gradient-ring').first();
-    const painted = () =>
-      ring.evaluate((c: HTMLCanvasElement) => {
-        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        let n = 0;
-        for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++;
-        return n;
-      });
+    const painted = async () => {
+      const px = decodePng(await ring.screenshot());
+      const greys: number[] = [];
+      for (let y = 0; y < px.height; y++) for (let x = 0; x < px.width; x++) greys.push(px.grey(x, y));
+      return greys;
+    };
     const first = await painted();
     let second = first;
-    await expect.poll(async () => (second = await painted())).not.toBe(first);
-    expect(first + second).toBeGreaterThan(0);
+    await expect.poll(async () => (second = await painted()).some((g, i) => Math.abs(g - first[i]) > 8)).toBe(true);
+    expect(first.filter((g) => g < 240).length + second.filter((g) => g < 240).length).toBeGreaterThan(0);
 
     // The flower turns about its bottom-right corner, between 0.1 and 0.8 rad.
     const flower = section.getByTestId('name-card-flower').locator('img').nth(1);

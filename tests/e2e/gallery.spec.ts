@@ -143,4 +143,11 @@ test.describe('the widget gallery', () => {
     const sent = standin.ctx.group('resourceFeedback', () => [] as { resourceId: string; type: number }[]);
     expect(sent.map((f) => f.resourceId)).toContain('gallery-reading');
   });
+
+  test('one card shows alone when the address names it', async ({ page }) => {
+    await withConsent(page);
+    await page.goto('/?page=gallery&section=day-views');
+    await expect(page.getByTestId('gallery-day-views')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('widget-gallery').locator('section')).toHaveCount(1);
+  });
 });

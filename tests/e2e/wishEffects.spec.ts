@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { withConsent } from './preferences';
+import { decodePng } from './pngPixels';
 import { test } from './standinTest';
 import { settled } from './settled';
 import { fingerDrag, tapAndWait } from './touchGestures';
@@ -120,16 +121,22 @@ test.describe('the wish planet views in the gallery', () => {
     for (const id of ['glowing-particle-flow', 'ring-particles']) {
       const view = page.getByTestId(id);
       await view.scrollIntoViewIfNeeded();
+      // A worker paints the layers: each is read from screenshots of the view with only it shown, against neither.
+      const only = async (shown: string | null) => {
+        for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement, on) => (c.style.visibility = on ? '' : 'hidden'), layer === shown);
+        return decodePng(await view.screenshot());
+      };
       for (const layer of ['glow', 'core']) {
-        const lit = () =>
-          view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLCanvasElement) => {
-            const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-            let n = 0;
-            for (let i = 3; i < d.length; i += 4) if (d[i] > 40) n++;
-            return n;
-          });
+        const lit = async () => {
+          const bare = await only(null);
+          const px = await only(layer);
+          let n = 0;
+          for (let y = 0; y < px.height; y++) for (let x = 0; x < px.width; x++) if (px.grey(x, y) - bare.grey(x, y) > 12) n++;
+          return n;
+        };
         await expect.poll(lit, { message: `${id} ${layer}` }).toBeGreaterThan(200);
       }
+      for (const layer of ['glow', 'core']) await view.locator(`canvas[data-layer="${layer}"]`).evaluate((c: HTMLElement) => (c.style.visibility = ''));
       await view.screenshot({ path: `test-results/wish-${id}.png` });
     }
   });

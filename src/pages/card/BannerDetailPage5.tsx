@@ -23,13 +23,14 @@ const WHITE = new Color(0xffffffff);
 const SELECTED_TEXT_DEFAULT = new Color(0xff301045);
 const TAB_TEXT = { color: '#FFFFFF', fontSize: 15, fontWeight: 500 } as const;
 const headerCss = ScreenUtil.hCss(HEADER_HEIGHT);
+
 /**
  * The page and its first tab are built whole before the frame the card's flight starts from; the
- * builds their answers ask for while it flies wait for it to land (it covers the header, and the
- * tab shows its waiting view until then).
+ * builds their answers ask for while it flies wait until it has landed and a frame has been drawn
+ * (it covers the header, and the tab shows its waiting view until then).
  */
 function flightOptions(heroTag: string): PageStateOptions {
-  return { mountBeforePaint: true, holdBuildsUntil: () => (heroController.isFlying(heroTag) ? heroController.whenLanded(heroTag) : null) };
+  return { mountBeforePaint: true, holdBuildsUntil: () => heroController.afterLanding(heroTag) };
 }
 
 /** The daily fortune detail: the day-coloured header over today's and tomorrow's tab pages, switched by the tab bar only. */
@@ -41,9 +42,9 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
   const bottle = useRef<PingZiHandle>(null);
   const scrollers = useRef<(HTMLDivElement | null)[]>([]);
   const landed = useHeroLanded(widget.heroTag);
-  // The tabs' first answers come while the card flies: one is taken in per frame, not several in one.
+  // The tabs' first answers come while the card flies: they are taken in after it, one a frame.
   const contentDeps = useMemo(() => {
-    const pacer = new FramePacer(() => heroController.isFlying(widget.heroTag));
+    const pacer = new FramePacer(() => heroController.afterLanding(widget.heroTag));
     return () => createDetailContentDeps(pacer);
   }, [widget.heroTag]);
 
@@ -53,7 +54,12 @@ export function BannerDetailPage5(props: BannerDetailPage5Props & { deps?: () =>
     const top = scrollers.current[state.currentIndex]?.scrollTop ?? 0;
     if (el) el.style.transform = `translateY(${-Math.min(top, ScreenUtil.h(HEADER_HEIGHT))}px)`;
   }, [state]);
-  useLayoutEffect(syncHeader, [syncHeader, state.currentIndex]);
+  // A new page is not scrolled: reading its scroll there would lay the whole page out in the tap's task.
+  const built = useRef(false);
+  useLayoutEffect(() => {
+    if (built.current) syncHeader();
+    built.current = true;
+  }, [syncHeader, state.currentIndex]);
 
   const colorName = state.getYiColorMapping();
   const user = state.deps.auth.userInfo;

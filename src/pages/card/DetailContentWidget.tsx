@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { XueGuangItemBean } from '../../bean/day/XueGuangItemBean';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
 import { DETAIL_TEXT_IDS } from '../../config/detailContentIds';
@@ -45,10 +45,16 @@ function AddScoreArea({ onTap }: { onTap: () => void }) {
 export function DetailContentWidget({ deps, headerHeight, hold = false, pageStateOptions, ...props }: DetailContentWidgetViewProps) {
   const state = usePageState(() => new DetailContentWidgetState(deps()), props, pageStateOptions);
   useEffect(() => state.announce(), [state]);
-  // After the frame is drawn: the requests' set-up and their first answers would otherwise fall into
-  // the frame that first shows the page and the card's flight, and into the one after it.
+  // The day's requests are asked for as the tab is built; while the card flies in they start once it
+  // has landed (the deps' pacer). A tab still loading after a later build tries again once that build is drawn.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || state.loaded) return;
+    started.current = true;
+    state.afterFrame();
+  });
   useEffect(() => {
-    if (state.loaded) return undefined;
+    if (state.loaded || !started.current) return undefined;
     let live = true;
     void afterNextFrame().then(() => live && state.afterFrame());
     return () => {

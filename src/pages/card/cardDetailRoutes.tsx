@@ -3,6 +3,7 @@ import type { RecommendColorContentBean } from '../../bean/day/RecommendColorCon
 import type { ZeltoDayBean } from '../../bean/ZeltoDayBean';
 import { navigatorKey } from '../../platform/navigator/navigatorKey';
 import { HeroPageRoute } from '../../routeAnim/HeroPageRoute';
+import { prepareGraphemes } from '../../values/StringExtensions';
 import { lazyPage } from '../lazyPages';
 import type { BannerDetailPage5Props } from './BannerDetailPage5';
 
@@ -44,7 +45,15 @@ export function preloadCardDetail(): void {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
   const load = () =>
     void loadPage()
-      .then(() => import('./detailPictures'))
+      .then(() => {
+        // What the page's first build and its first answers would otherwise start up inside the card's flight.
+        prepareGraphemes();
+        return import('../../widget/common/PaintedCanvas');
+      })
+      .then((m) => {
+        m.preparePaintersWorker();
+        return import('./detailPictures');
+      })
       .then((m) => m.preloadDetailPictures())
       .catch(() => (preloading = false));
   if (idle) idle(load, { timeout: 4000 });

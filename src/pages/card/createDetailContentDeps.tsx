@@ -13,12 +13,12 @@ import { fortunePartsServices } from './fortunePartsServices';
 
 /**
  * A day tab's own services: its own API client over the app's one HTTP client, and the shared
- * holders. With a pacer, the tab's requests are started and their answers handed on through it.
+ * holders. With a pacer, the answers to the tab's requests are handed on through it.
  */
 export function createDetailContentDeps(pacer?: FramePacer): DetailContentDeps {
   const api = new ApiService();
   return {
-    api: pacer ? pacer.calls(api, { startApart: true }) : api,
+    api: pacer ? pacer.calls(api) : api,
     prefs: SharePreferenceUtil,
     auth: readProvider(AuthProvider),
     cardColor: readProvider(CardColorProvider),

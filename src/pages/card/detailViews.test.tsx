@@ -85,11 +85,11 @@ describe('a day tab on screen', () => {
     expect(kit.props.onStateCreated).toHaveBeenCalledWith(expect.objectContaining({ type: 'today' }));
   });
 
-  it('asks for its day once the frame that shows it is drawn, not in the task that builds it', async () => {
+  it('asks for its day in the task that builds it, before any frame, and only once', async () => {
     const kit = detailKit();
     render(<DetailContentWidget deps={() => kit.deps} headerHeight="310px" {...kit.props} />);
-    expect(kit.api.getPartFortuneInfoByType_new).not.toHaveBeenCalled();
-    expect(kit.api.getColorRecommend).not.toHaveBeenCalled();
+    expect(kit.api.getPartFortuneInfoByType_new).toHaveBeenCalledTimes(1);
+    expect(kit.api.getColorRecommend).toHaveBeenCalledTimes(1);
     await act(async () => {
       await settle();
       await settle();

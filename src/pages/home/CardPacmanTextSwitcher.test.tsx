@@ -24,6 +24,8 @@ async function show(inputs: SwitcherInputs, key = new GlobalKey<CardTextSwitcher
 }
 
 const switcher = () => screen.getByTestId('card-switcher');
+/** Where a line's band has moved to. */
+const bandShift = (row: number) => screen.getByTestId(`switcher-band-${row}`).style.transform;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,25 +75,30 @@ describe('the switcher view', () => {
     expect(switcher().dataset.kind).toBe(texts[0][0].name);
   });
 
-  it('moves the eaten band with the frames', async () => {
-    await show(switcherInputs({}, [[defaultValue, null], [charm, '魅力在线']]));
-    const content = screen.getByTestId('switcher-content');
-    const start = content.style.clipPath;
+  it('eats the second line by moving its band with the frames, the text held in place; the band shows a copy without test ids', async () => {
+    await show(switcherInputs({ chuXingInfo: travel }, [[defaultValue, null], [charm, '魅力在线']]));
+    const start = bandShift(1);
     act(() => void vi.advanceTimersByTime(7500));
-    expect(content.style.clipPath).not.toBe(start);
-    expect(content.style.clipPath).toMatch(/^path\('M0 0H170V19\.6H0ZM0 19\.6H8\d(\.\d+)?V39\.2H0Z'\)$/);
+    expect(bandShift(1)).not.toBe(start);
+    expect(bandShift(0)).toBe('translateX(0px)');
+    // A quarter of the sweep: the second line is eaten from the right to about its middle.
+    expect(bandShift(1)).toMatch(/^translateX\(-8\d(\.\d+)?px\)$/);
+    expect(screen.getByTestId('switcher-band-1').firstElementChild!.getAttribute('style')).toContain('translateX(8');
+    const copy = screen.getByTestId('switcher-band-1');
+    expect(copy.textContent).toBe(screen.getByTestId('switcher-band-0').textContent);
+    expect(copy.querySelector('[data-testid]')).toBeNull();
   });
 
   it('gives the card its pause, resume and reset through the key, and lets go of it when it goes', async () => {
     const { key, unmount } = await show(switcherInputs());
     const handle = key.currentState!;
     act(() => handle.pause());
-    const clip = screen.getByTestId('switcher-content').style.clipPath;
+    const at = bandShift(1);
     act(() => void vi.advanceTimersByTime(5000));
-    expect(screen.getByTestId('switcher-content').style.clipPath).toBe(clip);
+    expect(bandShift(1)).toBe(at);
     act(() => handle.resume());
     act(() => void vi.advanceTimersByTime(5000));
-    expect(screen.getByTestId('switcher-content').style.clipPath).not.toBe(clip);
+    expect(bandShift(1)).not.toBe(at);
     unmount();
     expect(key.currentState).toBeNull();
   });

@@ -6,13 +6,23 @@ import type { GlobalKey } from '../PageLifecycle';
 import type { CardTextSwitcherHandle } from './cardHandles';
 import { SWITCHER_BOX_WIDTH, SWITCHER_FONT_SIZE, SWITCHER_LINE_FACTOR, type SwitcherInputs } from './cardSwitcherContent';
 import { CardPacmanTextSwitcherState, type SwitcherClock } from './CardPacmanTextSwitcherState';
-import { clipPathOf, eatClipRects, PAC_MAN_RADIUS, paintPacMan, shouldRepaint, type PacManPainter, type SweepFrame } from './pacManSweep';
+import { bandShift, eatClipRects, PAC_MAN_RADIUS, shouldRepaint, type PacManPainter, type SweepFrame } from './pacManSweep';
+import { pacManDrawer, quietCopy, type PacManDrawer } from './pacManDrawer';
 import { SwitcherContentView, fixedSizeWidget, switcherTextStyle } from './SwitcherContentView';
 import { SwitcherDotsLine } from './SwitcherDotsLine';
 import { SwitcherTextMeasurer, fontsReady } from './SwitcherTextMeasurer';
 
 /** Room around the box so that the pac-man is whole at the box's edges. */
 const PAINT_MARGIN = 12;
+
+/** One line's band: the window the line shows through, moved sideways, and the text in it, moved back. */
+interface Band {
+  window: HTMLDivElement;
+  text: HTMLDivElement;
+}
+
+/** Each band's window is its own layer, and so is the text in it: the eaten edge moves by transforms alone. */
+const bandWindow = { position: 'absolute', inset: 0, overflow: 'hidden', willChange: 'transform' } as const;
 
 export interface CardPacmanTextSwitcherProps extends SwitcherInputs {
   /** The card reaches pause, resume and reset through it. */
@@ -55,7 +65,7 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
 
   const root = useRef<HTMLDivElement>(null);
   const measureBox = useRef<HTMLDivElement>(null);
-  const eaten = useRef<HTMLDivElement>(null);
+  const bands = useRef<(Band | null)[]>([null, null]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const look = useRef({ color: pacManColor, lineHeight, boxHeight });
   useLayoutEffect(() => {
@@ -104,43 +114,52 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
     };
   }, [state, hasBox]);
 
-  // The painter of every frame: the clip of the eaten part and, when anything moved, the pac-man.
+  // The pac-man is drawn by a worker on the canvas handed over to it, where there is one.
+  const pacMan = useRef<PacManDrawer | null>(null);
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return undefined;
+    const drawer = pacManDrawer(el);
+    pacMan.current = drawer;
+    return () => {
+      drawer.stop();
+      pacMan.current = null;
+    };
+  }, [hasBox]);
+
+  // The painter of every frame: the eaten part's edges as the two line bands' moves and, when anything moved, the pac-man.
   useLayoutEffect(() => {
     let prev: PacManPainter | null = null;
-    let prevClip = '';
-    let prevEl: HTMLElement | null = null;
+    const placed: ({ el: HTMLDivElement; shift: number } | null)[] = [null, null];
     const paint = (frame: SweepFrame) => {
       if (!nearScreen.current) return;
       const { color, lineHeight: l, boxHeight: h } = look.current;
       const dpr = window.devicePixelRatio || 1;
-      // The text is painted again only when the eaten edge moved a whole device pixel.
-      const clip = clipPathOf(eatClipRects(frame, SWITCHER_BOX_WIDTH, h, l), dpr);
-      const band = eaten.current;
-      if (band && (clip !== prevClip || band !== prevEl)) {
-        band.style.clipPath = clip;
-        prevClip = clip;
-        prevEl = band;
-      }
+      const rects = eatClipRects(frame, SWITCHER_BOX_WIDTH, h, l);
+      bands.current.forEach((band, row) => {
+        // The text moves only when the eaten edge moved a whole device pixel.
+        const shift = Math.round(bandShift(rects[row], SWITCHER_BOX_WIDTH) * dpr) / dpr;
+        const last = placed[row];
+        if (!band || (last?.el === band.window && last.shift === shift)) return;
+        placed[row] = { el: band.window, shift };
+        band.window.style.transform = `translateX(${shift}px)`;
+        band.text.style.transform = `translateX(${-shift}px)`;
+      });
       const painter: PacManPainter = { color, lineHeight: l, radius: PAC_MAN_RADIUS, rowIndex: frame.rowIndex, progress: frame.progress, facingLeft: frame.facingLeft, mouthPhase: frame.mouthPhase };
       if (!shouldRepaint(prev, painter)) return;
       prev = painter;
-      const el = canvas.current;
-      const ctx = el?.getContext('2d');
-      if (!el || !ctx) return;
-      const w = SWITCHER_BOX_WIDTH + PAINT_MARGIN * 2;
-      const hh = h + PAINT_MARGIN * 2;
-      if (el.width !== Math.round(w * dpr) || el.height !== Math.round(hh * dpr)) {
-        el.width = Math.round(w * dpr);
-        el.height = Math.round(hh * dpr);
-      }
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, w, hh);
-      ctx.translate(PAINT_MARGIN, PAINT_MARGIN);
-      paintPacMan(ctx, painter, SWITCHER_BOX_WIDTH);
+      pacMan.current?.draw({ ...painter, color: color.value }, { width: SWITCHER_BOX_WIDTH, height: h, margin: PAINT_MARGIN, ratio: dpr });
     };
     state.setPainter(paint);
     return () => state.clearPainter(paint);
   }, [state]);
+
+  // The second line's band shows a copy of the content, made again after every build.
+  useLayoutEffect(() => {
+    const [first, second] = bands.current;
+    const made = first?.text.firstElementChild;
+    if (second && made) second.text.replaceChildren(quietCopy(made));
+  });
 
   // After every build: measure when the shown content changed, then bring the picture up to date.
   useLayoutEffect(() => {
@@ -150,6 +169,10 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
   });
 
   if (content.kind === 'none') return <div data-testid="card-switcher" style={{ width: 0, height: 0 }} />;
+  const setBand = (row: number) => (el: HTMLDivElement | null) => {
+    const text = el?.firstElementChild as HTMLDivElement | null | undefined;
+    bands.current[row] = el && text ? { window: el, text } : null;
+  };
   return (
     <div
       ref={root}
@@ -159,18 +182,30 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
       data-threshold={state.endThreshold.toFixed(3)}
       style={{ position: 'relative', width: SWITCHER_BOX_WIDTH, height: boxHeight, flex: 'none' }}
     >
-      <div ref={eaten} data-testid="switcher-content">
-        {fixedSizeWidget(
-          lineHeight,
-          <>
-            <SwitcherContentView content={content} inputs={inputs} lineHeight={lineHeight} />
-            {state.rowCount === 1 && <SwitcherDotsLine lineHeight={lineHeight} />}
-          </>,
-        )}
+      <div data-testid="switcher-content" style={{ position: 'relative', width: SWITCHER_BOX_WIDTH, height: boxHeight }}>
+        {[0, 1].map((row) => (
+          <div key={row} aria-hidden={row === 1 ? true : undefined} style={{ position: 'absolute', left: 0, top: row * lineHeight, width: SWITCHER_BOX_WIDTH, height: lineHeight, overflow: 'hidden' }}>
+            <div ref={setBand(row)} data-testid={`switcher-band-${row}`} style={bandWindow}>
+              <div style={{ position: 'absolute', left: 0, top: -row * lineHeight, willChange: 'transform' }}>
+                {row === 0
+                  ? fixedSizeWidget(
+                      lineHeight,
+                      <>
+                        <SwitcherContentView content={content} inputs={inputs} lineHeight={lineHeight} />
+                        {state.rowCount === 1 && <SwitcherDotsLine lineHeight={lineHeight} />}
+                      </>,
+                    )
+                  : null}
+              </div>
+            </div>
+          </div>
+        ))}
       </div>
       <canvas
+        key={hasBox ? 'box' : 'none'}
         ref={canvas}
         aria-hidden
+        data-pac-man=""
         style={{
           position: 'absolute',
           left: -PAINT_MARGIN,

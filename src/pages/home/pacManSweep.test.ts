@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '../../values/Color';
 import { groupByTop } from './SwitcherTextMeasurer';
-import { clipPathOf, eatClipRects, mouthHalfAngle, paintPacMan, shouldRepaint, sweepFrame, type PacManPainter } from './pacManSweep';
+import { bandShift, eatClipRects, mouthHalfAngle, paintPacMan, shouldRepaint, sweepFrame, type PacManPainter } from './pacManSweep';
 
 describe('the sweep', () => {
   it.each([
@@ -46,16 +46,14 @@ describe('the eaten part', () => {
     expect(rects.map((r) => r.bottom)).toEqual([20, 30]);
   });
 
-  it('is one path of rectangles', () => {
-    expect(clipPathOf([{ left: 0, top: 0, right: 170, bottom: 19.6 }, { left: 0, top: 19.6, right: 42.5, bottom: 39.2 }])).toBe(
-      "path('M0 0H170V19.6H0ZM0 19.6H42.5V39.2H0Z')",
-    );
-  });
-
-  it('snaps its edges to device pixels when given the pixel ratio', () => {
-    const band = [{ left: 10.2, top: 0, right: 85.3, bottom: 19.6 }];
-    expect(clipPathOf(band, 2)).toBe("path('M10 0H85.5V19.6H10Z')");
-    expect(clipPathOf(band, 3)).toBe("path('M10.33 0H85.33V19.6H10.33Z')");
+  it.each([
+    ['a whole line stays where it is', { left: 0, top: 0, right: 170, bottom: L }, 0],
+    ['a line eaten from the right: its window moves left by the eaten width', { left: 0, top: L, right: 42.5, bottom: 2 * L }, -127.5],
+    ['a line eaten from the left: its window moves right by the eaten width', { left: 85, top: 0, right: 170, bottom: L }, 85],
+    ['a line eaten whole', { left: 170, top: 0, right: 170, bottom: L }, -170],
+    ['a line not shown at all', undefined, -170],
+  ])('the band of %s', (_name, rect, shift) => {
+    expect(bandShift(rect, 170)).toBe(shift);
   });
 });
 

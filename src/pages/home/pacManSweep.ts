@@ -53,13 +53,12 @@ export function eatClipRects(frame: Pick<SweepFrame, 'rowIndex' | 'leftToRight' 
 const n = (v: number) => Number(v.toFixed(2));
 
 /**
- * A CSS clip path of the bands. With `pixelRatio` the edges snap to device pixels, so that the
- * path (and the repaint it costs) changes only when the eaten edge has moved a whole pixel.
+ * How far a line's window moves sideways, its text moving back as far, to show just `rect` of the
+ * line: the whole width away when nothing of it shows.
  */
-export function clipPathOf(rects: readonly Rect[], pixelRatio?: number): string {
-  const s = pixelRatio ? (v: number) => Math.round(v * pixelRatio) / pixelRatio : (v: number) => v;
-  const d = rects.map((r) => `M${n(s(r.left))} ${n(r.top)}H${n(s(r.right))}V${n(r.bottom)}H${n(s(r.left))}Z`).join('');
-  return `path('${d}')`;
+export function bandShift(rect: Rect | undefined, width: number): number {
+  if (!rect || rect.right <= rect.left) return -width;
+  return rect.left > 0 ? rect.left : rect.right - width;
 }
 
 /** Half the mouth's opening: up to 36°. */
@@ -109,23 +108,26 @@ export function shadeColors(color: Color, lighter: number, darker: number): [str
 const HIGHLIGHT_PAD = 0.5;
 
 /** The blurred highlight of a radius, drawn once into a small canvas of its own. */
-const highlights = new Map<string, HTMLCanvasElement | null>();
+const highlights = new Map<string, HTMLCanvasElement | OffscreenCanvas | null>();
 
-function highlightSprite(r: number, scale: number): HTMLCanvasElement | null {
+/** A blank canvas, on the page or in a worker. */
+function blankCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  if (typeof document !== 'undefined') return Object.assign(document.createElement('canvas'), { width, height });
+  return null;
+}
+
+function highlightSprite(r: number, scale: number): HTMLCanvasElement | OffscreenCanvas | null {
   const key = `${r}|${scale}`;
   if (highlights.has(key)) return highlights.get(key)!;
-  let sprite: HTMLCanvasElement | null = null;
-  if (typeof document !== 'undefined') {
-    const size = (0.5 + 2 * HIGHLIGHT_PAD) * r;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.ceil(size * scale);
-    canvas.height = Math.ceil(size * scale);
-    const c = canvas.getContext('2d');
-    if (c) {
-      c.scale(scale, scale);
-      drawHighlight(c, size / 2, size / 2, r);
-      sprite = canvas;
-    }
+  let sprite: HTMLCanvasElement | OffscreenCanvas | null = null;
+  const size = (0.5 + 2 * HIGHLIGHT_PAD) * r;
+  const canvas = blankCanvas(Math.ceil(size * scale), Math.ceil(size * scale));
+  const c = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  if (canvas && c) {
+    c.scale(scale, scale);
+    drawHighlight(c, size / 2, size / 2, r);
+    sprite = canvas;
   }
   highlights.set(key, sprite);
   return sprite;

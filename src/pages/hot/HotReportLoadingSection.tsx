@@ -43,7 +43,7 @@ function LoadFailure({ look, onRetry, retryColor }: { look: HotReportLoadingLook
   const style = look.textStyle ?? black14;
   return (
     <div role="alert" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <LoaderPicture gifPath={look.gifPath} width={159} height={93} tick={0} />
+      <LoaderPicture gifPath={look.gifPath} width={159} height={93} />
       <div style={{ height: ScreenUtil.hCss(6) }} />
       <span data-testid="hot-report-load-failed" style={{ ...style }}>
         {LOAD_FAILED_TEXT}

@@ -18,6 +18,7 @@ import { NamingHistoryButton } from './NamingHistoryButton';
 import { NAMING_GREEN, NAMING_PAGE_BG } from './report/namingColors';
 import { NameScoreOtherForm } from './score/NameScoreOtherForm';
 import { NameScoreSelfForm } from './score/NameScoreSelfForm';
+import { useFold } from './score/useFold';
 import { NamingStepScaffold } from './step/widget/NamingStepScaffold';
 import { StepTitleBgWidget } from './step/widget/StepTitleBgWidget';
 import { showTrueSolarChoice } from './step/trueSolarChoice';
@@ -72,6 +73,9 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
   type Texts = 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender';
   const field = (key: Texts) => ({ value: s[key], onText: (t: string) => s.set({ [key]: t }) });
   const self = s.selectedTab === 0;
+  // The picture folds away for the other person's form and back for one's own.
+  const picture = ScreenUtil.w(240);
+  const fold = useFold(self, picture);
   return (
     <div data-testid="name-score-page" data-tab={s.selectedTab} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbCss(NAMING_PAGE_BG) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
@@ -90,36 +94,39 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenUtil.hCss(20) }}>
                 <StepTitleBgWidget title="测测你的名字多少分" />
               </div>
-              <div
-                data-testid="name-score-illustration"
-                style={{ height: self ? ScreenUtil.w(240) : 0, overflow: 'hidden', transition: 'height 320ms ease-in-out', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
-              >
-                <img src={assetUrl('images/naming_step_gender_score.webp')} alt="" draggable={false} style={{ width: ScreenUtil.w(240), height: ScreenUtil.w(240), objectFit: 'contain', display: 'block' }} />
+              <div data-testid="name-score-illustration" style={{ position: 'relative', height: self ? picture : 0 }}>
+                <div ref={fold.window} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: picture, overflow: 'hidden', willChange: 'transform' }}>
+                  <div ref={fold.content} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', height: picture, willChange: 'transform' }}>
+                    <img src={assetUrl('images/naming_step_gender_score.webp')} alt="" draggable={false} style={{ width: picture, height: picture, objectFit: 'contain', display: 'block' }} />
+                  </div>
+                </div>
               </div>
-              {/* The tip's block is centred as a whole, so that list bullets stay beside their lines. */}
-              <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
-                <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
+              <div ref={fold.after} style={{ position: 'relative', willChange: 'transform' }}>
+                {/* The tip's block is centred as a whole, so that list bullets stay beside their lines. */}
+                <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
+                  <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
+                </div>
+                <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
+                {self ? (
+                  <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
+                ) : (
+                  <NameScoreOtherForm
+                    surname={field('otherSurname')}
+                    givenName={field('otherGivenName')}
+                    gender={field('otherGender')}
+                    birthDate={s.birthDate}
+                    birthTime={s.birthTime}
+                    birthPlace={s.birthPlace}
+                    areaCode={s.areaCode}
+                    offTrueSolarTime={s.offTrueSolarTime}
+                    onDate={(d) => s.set({ birthDate: d })}
+                    onTime={(t) => s.set({ birthTime: t })}
+                    onPlace={(p) => s.set({ birthPlace: p })}
+                    onArea={(c) => s.set({ areaCode: c })}
+                    onSwitch={() => s.offTrueSolarTimeCallback()}
+                  />
+                )}
               </div>
-              <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
-              {self ? (
-                <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
-              ) : (
-                <NameScoreOtherForm
-                  surname={field('otherSurname')}
-                  givenName={field('otherGivenName')}
-                  gender={field('otherGender')}
-                  birthDate={s.birthDate}
-                  birthTime={s.birthTime}
-                  birthPlace={s.birthPlace}
-                  areaCode={s.areaCode}
-                  offTrueSolarTime={s.offTrueSolarTime}
-                  onDate={(d) => s.set({ birthDate: d })}
-                  onTime={(t) => s.set({ birthTime: t })}
-                  onPlace={(p) => s.set({ birthPlace: p })}
-                  onArea={(c) => s.set({ areaCode: c })}
-                  onSwitch={() => s.offTrueSolarTimeCallback()}
-                />
-              )}
             </div>
           </NamingStepScaffold>
         </div>

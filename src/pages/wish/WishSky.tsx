@@ -24,7 +24,7 @@ export function WishSky({ gifController }: { gifController: GifController }) {
         </BreathingWidget>
       </div>
       <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-        <GifView gif={wishGif(HOPE_STAR_GIF)} controller={gifController} testId="hope-star" />
+        <GifView gif={HOPE_STAR_GIF} controller={gifController} testId="hope-star" />
       </div>
     </div>
   );

@@ -15,7 +15,6 @@ import { downloadPictureBytes } from '../../utils/pictureDownload';
 import { FadeInNetworkImage } from '../../widget/common/FadeInNetworkImage';
 import { GifView } from '../../widget/common/GifView';
 import { LeftBackImage } from '../../widget/common/LeftBackImage';
-import { wishGif } from '../../widget/wish/wishGifs';
 import { wishSoundOf } from './wishSound';
 import { HOPE_STAR_GIF } from './WishSky';
 import { HOPE_BACKGROUND_GIF, XINYUE_WISHING_GIF, XinYueDetailPageState, type XinYueDetailPageProps } from './XinYueDetailPageState';
@@ -147,10 +146,10 @@ export function XinYueDetailPage(props: XinYueDetailPageProps) {
     <div data-testid="xinyue-page" data-stage={state.stage} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <img src={assetUrl('images/xin_yue_detail_bg.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={cover}>
-        <GifView gif={wishGif(HOPE_BACKGROUND_GIF)} controller={state.gifControllerBg} />
+        <GifView gif={HOPE_BACKGROUND_GIF} controller={state.gifControllerBg} />
       </div>
       <div style={cover}>
-        <GifView gif={wishGif(HOPE_STAR_GIF)} controller={state.gifControllerBg} />
+        <GifView gif={HOPE_STAR_GIF} controller={state.gifControllerBg} />
       </div>
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', flexDirection: 'column' }}>
         <div role="button" aria-label="返回" onClick={() => void nav.pop()} style={{ padding: `14px ${PAD}px`, alignSelf: 'flex-start', cursor: 'pointer' }}>
@@ -172,7 +171,7 @@ export function XinYueDetailPage(props: XinYueDetailPageProps) {
       </div>
       {state.stage === 1 ? (
         <div data-testid="xinyue-wishing" style={{ position: 'absolute', left: 0, right: 0, top: state.dividerTop }}>
-          <GifView gif={wishGif(XINYUE_WISHING_GIF)} controller={state.gifControllerWishing} />
+          <GifView gif={XINYUE_WISHING_GIF} controller={state.gifControllerWishing} />
         </div>
       ) : null}
     </div>

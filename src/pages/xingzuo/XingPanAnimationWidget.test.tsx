@@ -33,9 +33,9 @@ afterEach(() => {
 
 describe('XingPanAnimationWidget', () => {
   it.each([
-    { name: 'while the layers move, every frame builds them', from: 0.1, to: 0.3, builds: (n: number) => n > 10 },
-    { name: 'once they rest, no frame builds them, the clock still shows', from: LAST_MOVE + 0.05, to: 0.9, builds: (n: number) => n === 0 },
-  ])('$name', ({ from, to, builds }) => {
+    { name: 'while the layers move, every frame moves them without building them', from: 0.1, to: 0.3, moves: true },
+    { name: 'once they rest, no frame builds or moves them, the clock still shows', from: LAST_MOVE + 0.05, to: 0.9, moves: false },
+  ])('$name', ({ from, to, moves }) => {
     let count = 0;
     render(
       <Profiler id="reveal" onRender={() => void count++}>
@@ -44,8 +44,12 @@ describe('XingPanAnimationWidget', () => {
     );
     playTo(from);
     count = 0;
+    const look = () => ['xing-pan-sign', 'xing-pan-planet', 'xing-pan-stars'].map((id) => screen.getByTestId(id).getAttribute('style')).join('|');
+    const before = look();
     playTo(to);
-    expect(builds(count)).toBe(true);
+    // No build of their own: at most the one that starts the star frames.
+    expect(count).toBeLessThanOrEqual(1);
+    expect(look() !== before).toBe(moves);
     expect(Number(screen.getByTestId('xing-pan-animation').getAttribute('data-progress'))).toBeCloseTo(to, 1);
   });
 

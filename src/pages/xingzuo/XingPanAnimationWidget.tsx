@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { XingPanAnimBean } from '../../bean/xingzuo/XingPanAnimBean';
 import { assetUrl } from '../../config/assets';
 import { verticalPadding, white17, white17_500 } from '../../config/textStyles';
@@ -28,20 +28,33 @@ function Picture({ path, width, height, fit }: { path: string; width: number | s
   return <img src={assetUrl(path)} alt="" draggable={false} onError={() => setFailed(true)} style={{ width, height, objectFit: fit, display: 'block' }} />;
 }
 
-function Ring({ diameter, top, opacity }: { diameter: number; top: string; opacity: number }) {
+/** The layers a frame moves, each its own compositor layer: only their opacity and shift change. */
+type Layers = Partial<Record<'ring1' | 'ring2' | 'stars' | 'palace' | 'sign' | 'planet', HTMLDivElement | null>>;
+
+function Ring({ diameter, top, layerRef }: { diameter: number; top: string; layerRef: (el: HTMLDivElement | null) => void }) {
   return (
     <div
-      style={{ ...layer, left: '50%', top, width: diameter, height: diameter, marginLeft: -diameter / 2, borderRadius: '50%', border: '0.5px solid #FFFFFF', boxSizing: 'border-box', opacity }}
+      ref={layerRef}
+      style={{ ...layer, left: '50%', top, width: diameter, height: diameter, marginLeft: -diameter / 2, borderRadius: '50%', border: '0.5px solid #FFFFFF', boxSizing: 'border-box', willChange: 'opacity' }}
     />
   );
 }
 
-function TopCentred({ top, opacity, shiftPx, children, testId }: { top: string; opacity: number; shiftPx: number; children: ReactNode; testId: string }) {
+function TopCentred({ top, children, testId, layerRef }: { top: string; children: ReactNode; testId: string; layerRef: (el: HTMLDivElement | null) => void }) {
   return (
-    <div data-testid={testId} style={{ ...layer, left: 0, right: 0, top, display: 'flex', justifyContent: 'center', opacity, transform: `translateY(${shiftPx}px)` }}>
+    <div ref={layerRef} data-testid={testId} style={{ ...layer, left: 0, right: 0, top, display: 'flex', justifyContent: 'center', willChange: 'opacity, transform' }}>
       {children}
     </div>
   );
+}
+
+function setStyle(el: HTMLDivElement | null | undefined, opacity: number, shiftPx?: number): void {
+  if (!el) return;
+  const o = String(opacity);
+  if (el.style.opacity !== o) el.style.opacity = o;
+  if (shiftPx === undefined) return;
+  const t = `translateY(${shiftPx}px)`;
+  if (el.style.transform !== t) el.style.transform = t;
 }
 
 /** The full-screen reveal of a tapped body over 18 s: sign, rings, stars, house tile and planet above the greeting. */
@@ -51,20 +64,34 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
   useEffect(() => {
     state.setOnComplete(onComplete);
   }, [state, onComplete]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
+  const layers = useRef<Layers>({});
+  const unit = ScreenUtil.h(200);
+  // A frame writes the moving layers' opacity and shift straight into them: nothing is built again.
+  const place = useCallback(() => {
+    const f = state.frame();
+    const l = layers.current;
+    setStyle(l.ring1, f.ring1Opacity);
+    setStyle(l.ring2, f.ring2Opacity);
+    setStyle(l.stars, f.gifOpacity);
+    setStyle(l.palace, f.palaceOpacity, f.palacePosition * unit + f.palaceBounce);
+    setStyle(l.sign, f.constellationOpacity, f.constellationPosition * unit + f.constellationBounce);
+    setStyle(l.planet, f.planetOpacity, f.planetPosition * unit);
+    root.current?.setAttribute('data-progress', state.progress.toFixed(3));
+  }, [state, unit]);
+  useLayoutEffect(place);
 
   useEffect(() => {
     const timers = new Timers();
     let settledDrawn = false;
-    // The timeline starts after the first frame has been drawn; the layers are built again every frame while
-    // they move and once more when they have come to rest (then only the star frames and the dots run).
+    // The timeline starts after the first frame has been drawn; the layers move every frame while they
+    // move and once more when they have come to rest (then only the star frames and the dots run).
     timers.frameLoop(() => {
       if (!state.isStarted) state.start();
       state.tick();
       if (state.isMoving || !settledDrawn) {
         settledDrawn = !state.isMoving;
-        redraw();
+        place();
       } else {
         root.current?.setAttribute('data-progress', state.progress.toFixed(3));
       }
@@ -73,24 +100,25 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
       timers.cancelAll();
       state.dispose();
     };
-  }, [state]);
+  }, [state, place]);
+  const layerRef = (name: keyof Layers) => (el: HTMLDivElement | null) => {
+    layers.current[name] = el;
+  };
 
-  const f = state.frame();
   const util = XingPanUtil.instance;
   // The big three hand over the sign's full name ("狮子座"); the reveal speaks and draws the short one.
   const sign = revealSign(payload.sign);
   const house = payload.house ?? '';
-  const unit = ScreenUtil.h(200);
   const sentence = revealPlacementSentence(sign, payload.house, util.getGongWeiDescription(house).houseNumber ?? '');
 
   return (
-    <div ref={root} data-testid="xing-pan-animation" data-progress={state.progress.toFixed(3)} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
-      <Ring diameter={332} top={`calc(-1 * ${ScreenUtil.hCss(205)})`} opacity={f.ring1Opacity} />
-      <Ring diameter={260} top={ScreenUtil.hCss(62)} opacity={f.ring2Opacity} />
-      <div data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, opacity: f.gifOpacity, willChange: 'opacity', contain: 'strict' }}>
+    <div ref={root} data-testid="xing-pan-animation" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F88380' }}>
+      <Ring diameter={332} top={`calc(-1 * ${ScreenUtil.hCss(205)})`} layerRef={layerRef('ring1')} />
+      <Ring diameter={260} top={ScreenUtil.hCss(62)} layerRef={layerRef('ring2')} />
+      <div ref={layerRef('stars')} data-testid="xing-pan-stars" style={{ ...layer, left: -5, right: 0, top: -200, height: 332, willChange: 'opacity', contain: 'strict' }}>
         <XingPanStarFrames running={starsOn} />
       </div>
-      <TopCentred testId="xing-pan-palace" top={ScreenUtil.hCss(144)} opacity={f.palaceOpacity} shiftPx={f.palacePosition * unit + f.palaceBounce}>
+      <TopCentred testId="xing-pan-palace" top={ScreenUtil.hCss(144)} layerRef={layerRef('palace')}>
         <div
           style={{
             width: 60,
@@ -105,14 +133,15 @@ export function XingPanAnimationWidget({ payload, userName, onComplete, now }: X
           <Picture path={util.getXingZuoFuHaoAnimImage(sign).icon ?? ''} width={41} height={ScreenUtil.hCss(41)} fit="contain" />
         </div>
       </TopCentred>
-      <TopCentred testId="xing-pan-sign" top={ScreenUtil.hCss(260)} opacity={f.constellationOpacity} shiftPx={f.constellationPosition * unit + f.constellationBounce}>
+      <TopCentred testId="xing-pan-sign" top={ScreenUtil.hCss(260)} layerRef={layerRef('sign')}>
         <div style={{ width: 120, height: ScreenUtil.hCss(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Picture path={util.getXingZuoAnimImage(sign).icon ?? ''} width={100} height={ScreenUtil.hCss(100)} fit="contain" />
         </div>
       </TopCentred>
       <div
+        ref={layerRef('planet')}
         data-testid="xing-pan-planet"
-        style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(135), display: 'flex', justifyContent: 'center', opacity: f.planetOpacity, transform: `translateY(${f.planetPosition * unit}px)` }}
+        style={{ ...layer, left: 0, right: 0, bottom: ScreenUtil.hCss(135), display: 'flex', justifyContent: 'center', willChange: 'opacity, transform' }}
       >
         <Picture path={util.xingXingAnimInfos.get('太阳')?.icon ?? ''} width={350} height={ScreenUtil.hCss(315)} fit="contain" />
       </div>

@@ -51,9 +51,10 @@ describe('Navigator view', () => {
     fireEvent.click(screen.getByText(/home/));
     act(() => void nav().push(new MaterialPageRoute({ builder: () => <Counter label="detail" />, settings: { name: 'd' } })));
 
-    // Mid-transition both pages show and taps are absorbed.
+    // Mid-transition both pages show and taps are absorbed; neither page changes its inertness yet.
     expect(hostOf(/home/).style.visibility).toBe('visible');
     expect(absorber()).not.toBeNull();
+    expect([hostOf(/home/).hasAttribute('inert'), hostOf(/detail/).hasAttribute('inert')]).toEqual([false, false]);
     finishTransitions();
     expect(absorber()).toBeNull();
 
@@ -67,6 +68,7 @@ describe('Navigator view', () => {
 
     act(() => void nav().pop());
     expect(screen.getByText(/detail/)).toBeTruthy();
+    expect([hostOf(/home/).hasAttribute('inert'), hostOf(/detail/).hasAttribute('inert')]).toEqual([true, false]);
     finishTransitions();
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(screen.getByText(/home/).textContent).toBe('home 2 / current');

@@ -124,7 +124,7 @@ const RouteHost = memo(
         data-route={route.settings.name ?? ''}
         data-route-id={route.id}
         data-route-status={entry.status}
-        inert={!entry.current}
+        inert={entry.inert ?? !entry.current}
         aria-hidden={entry.current ? undefined : true}
         style={hostStyle}
       >
@@ -142,6 +142,7 @@ const RouteHost = memo(
     a.entry.status === b.entry.status &&
     a.entry.visible === b.entry.visible &&
     a.entry.current === b.entry.current &&
+    a.entry.inert === b.entry.inert &&
     a.entry.cover?.transition === b.entry.cover?.transition &&
     a.entry.cover?.reverse === b.entry.cover?.reverse,
 );

@@ -342,7 +342,12 @@ export class NavigatorState implements RouteHost {
   }
 
   private buildSnapshot(): NavigatorSnapshot {
-    const entries = layoutStack(this.entries);
-    return { entries, transitioning: entries.some((e) => e.status === 'entering' || e.status === 'exiting') };
+    const laid = layoutStack(this.entries);
+    const transitioning = laid.some((e) => e.status === 'entering' || e.status === 'exiting');
+    // Turning a page inert restyles all of it: while input is absorbed anyway, a page keeps the
+    // inertness it had, and takes its new one when the motion has settled.
+    const before = new Map(this.snapshot.entries.map((e) => [e.route, e.inert]));
+    const entries = laid.map((e) => ({ ...e, inert: (transitioning ? before.get(e.route) : undefined) ?? !e.current }));
+    return { entries, transitioning };
   }
 }

@@ -21,6 +21,11 @@ export interface PageRouteOptions {
   settings?: Partial<RouteSettings>;
   transition?: TransitionSpec | null;
   opaque?: boolean;
+  /**
+   * Once its transition has run, the navigator takes it as done (hiding the page below, or removing
+   * this one) when this settles, where it gives a promise: for a page whose part still moves.
+   */
+  settleAfter?: () => Promise<void> | null;
 }
 
 let nextRouteId = 1;
@@ -32,6 +37,7 @@ export class PageRoute<T = unknown> implements Route<T> {
   readonly builder: () => ReactNode;
   readonly transition: TransitionSpec | null;
   readonly opaque: boolean;
+  readonly settleAfter: () => Promise<void> | null;
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: unknown) => void;
   private completed = false;
@@ -43,6 +49,7 @@ export class PageRoute<T = unknown> implements Route<T> {
     this.settings = { name: options.settings?.name ?? null, arguments: options.settings?.arguments };
     this.transition = options.transition ?? null;
     this.opaque = options.opaque ?? true;
+    this.settleAfter = options.settleAfter ?? (() => null);
     this.popped = new Promise<T | undefined>((resolve) => {
       // The pusher names T; a pop's result is whatever the popping page hands over.
       this.resolvePopped = (value) => resolve(value as T | undefined);

@@ -24,6 +24,8 @@ export interface NavigatorEntry extends EntryState {
   /** The one page that takes input. */
   readonly current: boolean;
   readonly cover: CoverMotion | null;
+  /** Takes no input: not the current page, or not yet settled as the current one. */
+  readonly inert?: boolean;
 }
 
 export function isPresent(status: EntryStatus): boolean {

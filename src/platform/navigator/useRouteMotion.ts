@@ -76,7 +76,10 @@ export function useRouteMotion(
         running.animation.cancel();
         main.current = null;
       }
-      navigator.completeTransition(route);
+      const settle = () => navigator.completeTransition(route);
+      const after = route.settleAfter();
+      if (after) void after.then(settle, settle);
+      else settle();
     });
   }, [status, route, navigator, ref]);
 

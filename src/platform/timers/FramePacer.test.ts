@@ -19,21 +19,38 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-function setup(active: { on: boolean }) {
+/** A hold the test lifts by hand, or none. */
+function holds() {
+  let lift: (() => void) | null = null;
+  let current: Promise<void> | null = null;
+  return {
+    hold: () => current,
+    begin() {
+      current = new Promise<void>((resolve) => (lift = resolve));
+    },
+    end() {
+      current = null;
+      lift?.();
+    },
+  };
+}
+
+function setup() {
   const frames = fakeFrames();
-  const pacer = new FramePacer(() => active.on, frames.nextFrame);
+  const h = holds();
+  const pacer = new FramePacer(h.hold, frames.nextFrame);
   const seen: string[] = [];
   const take = (answer: Promise<string>) =>
     pacer.pace(answer).then(
       (v) => void seen.push(v),
       (e: unknown) => void seen.push(`failed ${String((e as Error).message)}`),
     );
-  return { frames, pacer, seen, take };
+  return { frames, h, pacer, seen, take };
 }
 
 describe('FramePacer', () => {
-  it('hands answers on at once and in order while inactive', async () => {
-    const { seen, take } = setup({ on: false });
+  it('hands answers on at once and in order while nothing holds them', async () => {
+    const { seen, take } = setup();
     void take(Promise.resolve('a'));
     void take(Promise.reject(new Error('b')));
     void take(Promise.resolve('c'));
@@ -41,113 +58,83 @@ describe('FramePacer', () => {
     expect(seen).toEqual(['a', 'failed b', 'c']);
   });
 
-  it('while active hands on one answer per drawn frame, failures in their turn, in the order they settled', async () => {
-    const active = { on: true };
-    const { frames, seen, take } = setup(active);
+  it('keeps every answer while held; after the hold and a drawn frame hands them on one per frame, failures in their turn, in the order they settled', async () => {
+    const { frames, h, seen, take } = setup();
+    h.begin();
     let lateResolve: (v: string) => void = () => {};
     void take(new Promise<string>((r) => (lateResolve = r)));
     void take(Promise.resolve('a'));
     void take(Promise.reject(new Error('b')));
     await flush();
     lateResolve('late');
+    await frames.draw();
+    await frames.draw();
+    expect(seen).toEqual([]);
+    h.end();
     await flush();
-    // The first to settle goes on at once; the others wait for a frame each.
+    // The frame after the hold carries none of them.
+    expect(seen).toEqual([]);
+    await frames.draw();
     expect(seen).toEqual(['a']);
     await frames.draw();
     expect(seen).toEqual(['a', 'failed b']);
+    // One that settles now waits behind those still waiting.
+    void take(Promise.resolve('d'));
     await frames.draw();
     expect(seen).toEqual(['a', 'failed b', 'late']);
-    // A frame drawn with nothing handed on leaves the next answer free to go at once.
     await frames.draw();
-    void take(Promise.resolve('d'));
+    expect(seen).toEqual(['a', 'failed b', 'late', 'd']);
+    // Once all are through, the next one goes at once.
+    void take(Promise.resolve('e'));
     await flush();
-    expect(seen.at(-1)).toBe('d');
+    expect(seen.at(-1)).toBe('e');
   });
 
-  it('lets the waiting answers go, in order, once it is no longer active', async () => {
-    const active = { on: true };
-    const { frames, seen, take } = setup(active);
-    for (const v of ['a', 'b', 'c']) void take(Promise.resolve(v));
+  it('waits again for a hold that begins while the waiting ones are handed on', async () => {
+    const { frames, h, seen, take } = setup();
+    h.begin();
+    for (const v of ['a', 'b']) void take(Promise.resolve(v));
     await flush();
+    h.end();
+    await flush();
+    await frames.draw();
     expect(seen).toEqual(['a']);
-    active.on = false;
-    void take(Promise.resolve('d'));
-    // The frame the next one already waits for, then no more.
+    h.begin();
     await frames.draw();
-    expect(seen).toEqual(['a', 'b', 'c', 'd']);
+    await frames.draw();
+    expect(seen).toEqual(['a']);
+    h.end();
+    await flush();
+    expect(seen).toEqual(['a', 'b']);
   });
 
-  it('paces the promises of an object\'s methods, keeping their receiver and what is not a promise', async () => {
-    const active = { on: true };
-    const { frames, pacer } = setup(active);
+  it('starts an object\'s calls made during a hold once it is over, keeping their receiver; unheld calls start at once', async () => {
+    const { frames, h, pacer } = setup();
+    const started: string[] = [];
     const api = {
       prefix: 'got ',
       async get(v: string) {
+        started.push(v);
+        if (v === 'bad') throw new Error(v);
         return this.prefix + v;
-      },
-      now() {
-        return 7;
       },
     };
     const paced = pacer.calls(api);
     expect(paced.prefix).toBe('got ');
-    expect(paced.now()).toBe(7);
-    const seen: string[] = [];
-    void paced.get('a').then((v) => seen.push(v));
-    void paced.get('b').then((v) => seen.push(v));
-    await flush();
-    expect(seen).toEqual(['got a']);
-    await frames.draw();
-    expect(seen).toEqual(['got a', 'got b']);
-  });
-
-  it('with startApart starts each call in a task of its own while active, in order, and at once otherwise', async () => {
-    const active = { on: true };
-    const frames = fakeFrames();
-    const tasks: (() => void)[] = [];
-    const pacer = new FramePacer(() => active.on, frames.nextFrame, (run) => void tasks.push(run));
-    const started: string[] = [];
-    const api = {
-      tag: 't',
-      get(v: string) {
-        started.push(v);
-        return v === 'bad' ? Promise.reject(new Error(v)) : Promise.resolve(this.tag + v);
-      },
-      broken(): Promise<string> {
-        throw new Error('broken');
-      },
-    };
-    const paced = pacer.calls(api, { startApart: true });
     const seen: string[] = [];
     const record = (p: Promise<string>) => p.then((v) => void seen.push(v), (e: unknown) => void seen.push(`failed ${(e as Error).message}`));
+    h.begin();
     void record(paced.get('a'));
     void record(paced.get('bad'));
-    void record(paced.broken());
-    void record(paced.get('b'));
-    await flush();
-    // Nothing starts in the caller's task; each later task starts the next one only.
+    await frames.draw();
     expect(started).toEqual([]);
-    expect(tasks).toHaveLength(1);
-    tasks.shift()!();
-    await flush();
-    expect(started).toEqual(['a']);
-    tasks.shift()!();
+    h.end();
     await flush();
     expect(started).toEqual(['a', 'bad']);
-    tasks.shift()!();
-    await flush();
-    tasks.shift()!();
-    await flush();
-    expect(started).toEqual(['a', 'bad', 'b']);
-    expect(tasks).toHaveLength(0);
-    // Their answers are still handed on one per drawn frame.
-    for (let i = 0; i < 4; i++) await frames.draw();
-    expect(seen).toEqual(['ta', 'failed bad', 'failed broken', 'tb']);
-    expect(paced.tag).toBe('t');
-
-    active.on = false;
+    expect(seen).toEqual(['got a', 'failed bad']);
     void record(paced.get('c'));
     expect(started.at(-1)).toBe('c');
-    expect(tasks).toHaveLength(0);
+    await flush();
+    expect(seen.at(-1)).toBe('got c');
   });
 });

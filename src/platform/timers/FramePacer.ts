@@ -14,23 +14,19 @@ export const afterNextFrame: FrameWait = () =>
   });
 
 /**
- * Hands settled promises on to their awaiters. While `active()` holds, at most one is handed on
- * per drawn frame, in the order they settled: what each awaiter does then runs in a task of its
- * own between frames, instead of several of them piling into one long frame. Otherwise at once,
- * after any still waiting.
+ * Hands settled promises on to their awaiters. While `hold()` gives a promise (an animation that
+ * what the awaiters do would stall), those that settle wait: once it has settled and a frame has
+ * been drawn after it, they are handed on one per drawn frame, in the order they settled, so that
+ * neither the animation's frames nor the first ones after it carry their work. With no hold, and
+ * none still waiting, at once.
  */
 export class FramePacer {
-  private tail: Promise<void> = Promise.resolve();
-  /** Settles when the last call queued to start apart has had its task. */
-  private starts: Promise<void> = Promise.resolve();
-  private waiting = 0;
-  /** Set when one is handed on; cleared once a frame has been drawn after it. */
-  private used: object | null = null;
+  private readonly waiting: (() => void)[] = [];
+  private draining = false;
 
   constructor(
-    private readonly active: () => boolean,
+    private readonly hold: () => Promise<void> | null,
     private readonly nextFrame: FrameWait = afterNextFrame,
-    private readonly nextTask: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {}
 
   pace<T>(answer: Promise<T>): Promise<T> {
@@ -44,18 +40,18 @@ export class FramePacer {
   }
 
   /**
-   * The same object, the promises its methods give handed on through this pacer. With `startApart`
-   * (for an API client, whose every method gives a promise), while `active()` holds each call is
-   * also started in a task of its own, in the order they were made, so that a burst of requests is
-   * not one long task in the frames it falls between.
+   * The same object for an API whose methods all give promises: a call made while a hold is on is
+   * started once it is over (its request would be answered inside the animation), and the promises
+   * are handed on through this pacer.
    */
-  calls<A extends object>(target: A, { startApart = false }: { startApart?: boolean } = {}): A {
+  calls<A extends object>(target: A): A {
     return new Proxy(target, {
       get: (t, prop, receiver) => {
         const member: unknown = Reflect.get(t, prop, receiver);
         if (typeof member !== 'function') return member;
-        if (startApart) return (...args: unknown[]) => this.pace(this.startApart(() => member.apply(t, args) as Promise<unknown>));
         return (...args: unknown[]) => {
+          const hold = this.hold();
+          if (hold) return this.pace(hold.catch(() => undefined).then(() => member.apply(t, args) as unknown));
           const result: unknown = member.apply(t, args);
           return result instanceof Promise ? this.pace(result) : result;
         };
@@ -63,37 +59,27 @@ export class FramePacer {
     });
   }
 
-  private startApart<T>(start: () => Promise<T>): Promise<T> {
-    if (!this.active()) return start();
-    const turn = this.starts.then(() => new Promise<void>((resolve) => this.nextTask(resolve)));
-    this.starts = turn;
-    return turn.then(start);
-  }
-
   private turn(): Promise<void> {
-    if (this.waiting === 0 && (this.used === null || !this.active())) {
-      this.handOn();
-      return Promise.resolve();
-    }
-    this.waiting++;
-    const mine = this.tail.then(async () => {
-      if (this.used !== null && this.active()) {
-        await this.nextFrame();
-        this.used = null;
-      }
-      this.waiting--;
-      this.handOn();
+    if (!this.draining && this.hold() === null) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      if (!this.draining) void this.drain();
     });
-    this.tail = mine;
-    return mine;
   }
 
-  private handOn(): void {
-    if (!this.active()) return;
-    const mark = {};
-    this.used = mark;
-    void this.nextFrame().then(() => {
-      if (this.used === mark) this.used = null;
-    });
+  private async drain(): Promise<void> {
+    this.draining = true;
+    await this.holdsOver();
+    while (this.waiting.length > 0) {
+      await this.nextFrame();
+      // A new hold may have begun meanwhile.
+      await this.holdsOver();
+      this.waiting.shift()?.();
+    }
+    this.draining = false;
+  }
+
+  private async holdsOver(): Promise<void> {
+    for (let h = this.hold(); h !== null; h = this.hold()) await h.catch(() => undefined);
   }
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../config/assets';
+import { lazyCanvasWorker } from '../common/canvasWorker';
 import { useInView } from '../common/useInView';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
-import { elapsedSeconds, lanternBleed, lanternFrameAt, LanternScene, type LanternParams, type RandomSource } from './lanternGlow';
-import { paintLantern } from './lanternPainter';
-import { TonedPicture } from './lanternPicture';
-import { SparkHalos } from './sparkHalos';
+import { LanternDrawing, type LanternLayout } from './lanternDrawing';
+import { elapsedSeconds, lanternBleed, LanternScene, type LanternParams, type RandomSource } from './lanternGlow';
+import type { LanternMessage } from './lanternWorkerProtocol';
 
 export interface LanternAutoGlowProps extends LanternParams {
   /** The lantern picture's name. */
@@ -22,28 +22,84 @@ const DEFAULT_ASPECT = 3 / 4;
 
 const pixelRatioNow = () => (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1);
 
+/** The one worker that paints the lanterns, or null where a canvas cannot be handed to one. */
+const lanternWorker = lazyCanvasWorker(() => new Worker(new URL('./lantern.worker.ts', import.meta.url), { type: 'module', name: 'lanterns' }));
+let nextRun = 1;
+
+/** Where a lantern's frames are painted: by the worker on the canvas handed to it, or here. */
+interface LanternPainter {
+  picture(img: HTMLImageElement): void;
+  frame(t: number, layout: LanternLayout): void;
+  stop(): void;
+}
+
+function workerPainter(worker: Worker, canvas: HTMLCanvasElement, params: LanternParams, random: RandomSource): LanternPainter {
+  const id = nextRun++;
+  const send = (m: LanternMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
+  const offscreen = canvas.transferControlToOffscreen();
+  send({ type: 'start', id, canvas: offscreen, params, seed: Math.floor(random() * 2 ** 32) }, [offscreen]);
+  let live = true;
+  return {
+    picture: (img) =>
+      void createImageBitmap(img).then(
+        (bitmap) => (live ? send({ type: 'picture', id, picture: bitmap }, [bitmap]) : bitmap.close()),
+        () => undefined,
+      ),
+    frame: (t, layout) => send({ type: 'frame', id, t, layout }),
+    stop: () => {
+      live = false;
+      send({ type: 'stop', id });
+    },
+  };
+}
+
+function pagePainter(canvas: HTMLCanvasElement, params: LanternParams, random: RandomSource): LanternPainter {
+  const drawing = new LanternDrawing(new LanternScene(params, random), (width, height) => Object.assign(document.createElement('canvas'), { width, height }));
+  return {
+    picture: (img) => drawing.setPicture(img, img.naturalWidth, img.naturalHeight),
+    frame: (t, layout) => drawing.draw(canvas, t, layout),
+    stop: () => {},
+  };
+}
+
 /**
  * A lantern that lights up as it is first shown, with sparks flying into its flame, then breathes
  * and flickers while petals drift down now and then. One canvas, reaching past the picture's box as
- * far as the glow and the sparks do, is redrawn on every animation frame while the page is shown and
- * the view is on screen; each frame follows from the time since the view was made alone.
+ * far as the glow and the sparks do, shows a frame on every animation frame while the page is shown
+ * and the view is on screen; each frame follows from the time since the view was made alone, by the
+ * page's clock. A worker paints the frames on the canvas handed over to it, so that the page's own
+ * thread only tells it the time; where there is no such worker the page paints them.
  */
 export function LanternAutoGlow({ image, height, clock = () => performance.now(), random = Math.random, ...params }: LanternAutoGlowProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [picture, setPicture] = useState<HTMLImageElement | null>(null);
-  const [run] = useState(() => ({ scene: new LanternScene(params, random), startMs: clock(), clock }));
-  const toned = useRef<TonedPicture | null>(null);
-  // The sparks' halos, prepared for one pixel ratio while the sparks fly.
-  const halos = useRef<{ ratio: number; halos: SparkHalos | null } | null>(null);
+  const [run] = useState(() => ({ startMs: clock(), clock }));
+  const painter = useRef<LanternPainter | null>(null);
   const shown = usePageShown();
   const inView = useInView(box);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return undefined;
+    const worker = lanternWorker();
+    const made = worker ? workerPainter(worker, el, params, random) : pagePainter(el, params, random);
+    painter.current = made;
+    return () => {
+      made.stop();
+      painter.current = null;
+    };
+    // Made once: the scene is drawn from the first props, as the view is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const img = new Image();
     let live = true;
     img.onload = () => {
-      if (live && img.naturalWidth > 0 && img.naturalHeight > 0) setPicture(img);
+      if (!live || img.naturalWidth <= 0 || img.naturalHeight <= 0) return;
+      painter.current?.picture(img);
+      setPicture(img);
     };
     img.src = assetUrl(image);
     return () => {
@@ -53,35 +109,14 @@ export function LanternAutoGlow({ image, height, clock = () => performance.now()
   }, [image]);
 
   const width = picture ? (height * picture.naturalWidth) / picture.naturalHeight : height * DEFAULT_ASPECT;
-  // Once lit, the sparks are gone and the canvas shrinks to what the glow and the petals reach.
-  const [lighting, setLighting] = useState(true);
-  const bleed = lanternBleed(width, height, params, lighting);
+  // The canvas keeps the reach of the lighting up throughout, so its box never changes under a frame already painted.
+  const bleed = lanternBleed(width, height, params, true);
 
   useFrameLoop(shown && inView, () => {
     const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
+    if (!el) return;
     const t = elapsedSeconds(run.clock(), run.startMs);
-    if (lighting && t >= params.igniteSeconds) setLighting(false);
-    const ratio = pixelRatioNow();
-    const cssW = bleed.left + width + bleed.right;
-    const cssH = bleed.top + height + bleed.bottom;
-    const pw = Math.round(cssW * ratio);
-    const ph = Math.round(cssH * ratio);
-    if (el.width !== pw) el.width = pw;
-    if (el.height !== ph) el.height = ph;
-    if (picture) {
-      const want = [Math.round(width * ratio), Math.round(height * ratio)];
-      const t = toned.current;
-      if (!t || t.pixelWidth !== want[0] || t.pixelHeight !== want[1]) toned.current = new TonedPicture(picture, want[0], want[1]);
-    }
-    const frame = lanternFrameAt(run.scene, t, width, height);
-    if (t >= params.igniteSeconds) halos.current = null;
-    else if (halos.current?.ratio !== ratio) halos.current = { ratio, halos: SparkHalos.prepare(run.scene.sparks.map((s) => s.size), ratio) };
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintLantern(ctx, frame, { x: bleed.left, y: bleed.top, w: width, h: height }, picture && toned.current ? toned.current.imageFor(frame.tone) : null, ratio, halos.current?.halos ?? null);
+    painter.current?.frame(t, { width, height, bleed, ratio: pixelRatioNow() });
     el.dataset.elapsedMs = String(Math.round(t * 1000));
   });
 

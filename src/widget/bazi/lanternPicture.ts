@@ -1,4 +1,5 @@
 import { applyTone, type PictureTone } from './lanternGlow';
+import type { DrawingCanvas } from './sparkHalos';
 
 /**
  * The lantern picture rasterised once at the canvas's pixel size, handed out through its colour
@@ -7,18 +8,18 @@ import { applyTone, type PictureTone } from './lanternGlow';
  */
 export class TonedPicture {
   private readonly source: ImageData | null;
-  private readonly out: HTMLCanvasElement;
+  private readonly out: DrawingCanvas;
   private readonly buffer: ImageData | null;
   private last: PictureTone | null = null;
 
   constructor(
-    private readonly image: HTMLImageElement,
+    private readonly image: CanvasImageSource,
     readonly pixelWidth: number,
     readonly pixelHeight: number,
+    make: (width: number, height: number) => DrawingCanvas = (width, height) => Object.assign(document.createElement('canvas'), { width, height }),
   ) {
-    const sized = () => Object.assign(document.createElement('canvas'), { width: pixelWidth, height: pixelHeight });
-    this.out = sized();
-    const read = sized().getContext('2d', { willReadFrequently: true });
+    this.out = make(pixelWidth, pixelHeight);
+    const read = make(pixelWidth, pixelHeight).getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     let source: ImageData | null = null;
     if (read && pixelWidth > 0 && pixelHeight > 0) {
       read.drawImage(image, 0, 0, pixelWidth, pixelHeight);
@@ -37,7 +38,7 @@ export class TonedPicture {
     const l = this.last;
     if (!l || l.k !== tone.k || l.addRed !== tone.addRed || l.addGreen !== tone.addGreen) {
       applyTone(this.source.data, this.buffer.data, tone);
-      this.out.getContext('2d')?.putImageData(this.buffer, 0, 0);
+      (this.out.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null)?.putImageData(this.buffer, 0, 0);
       this.last = tone;
     }
     return this.out;

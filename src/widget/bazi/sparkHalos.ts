@@ -34,15 +34,18 @@ export function layoutHalos(sizes: readonly number[], ratio: number): Map<number
  * whole pass per draw, so a frame hands out these copies at the spark's alpha instead. Blurring is
  * linear, so a copy at alpha a is the halo blurred at alpha a.
  */
+/** A canvas the page or a worker can draw on and copy from. */
+export type DrawingCanvas = HTMLCanvasElement | OffscreenCanvas;
+
 export class SparkHalos {
   private constructor(
-    readonly canvas: HTMLCanvasElement,
+    readonly canvas: DrawingCanvas,
     readonly ratio: number,
     private readonly cells: Map<number, HaloCell>,
   ) {}
 
   /** The halos of `sizes` at `ratio`; null where no canvas can be drawn on. */
-  static prepare(sizes: readonly number[], ratio: number, make: () => HTMLCanvasElement = () => document.createElement('canvas')): SparkHalos | null {
+  static prepare(sizes: readonly number[], ratio: number, make: () => DrawingCanvas = () => document.createElement('canvas')): SparkHalos | null {
     const cells = layoutHalos(sizes, ratio);
     if (cells.size === 0) return null;
     const canvas = make();

@@ -15,11 +15,13 @@ export interface AnimatedNumberWidgetProps {
 
 /**
  * A number whose digits roll through random values and settle on the true number when the run
- * time is over (2,960 ms for 3 s at 80 ms). It takes its number once, when it is created.
+ * time is over (2,960 ms for 3 s at 80 ms). It takes its number once, when it is created. A tick
+ * writes the new digits straight into their boxes: the row is built once, not on every tick.
  */
 export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs = 80, fontSize = 14, color = '#000000', fontWeight = 400, onComplete }: AnimatedNumberWidgetProps) {
   const [roll] = useState(() => new RollingNumber(number, durationSeconds, intervalMs));
-  const [, setVersion] = useState(0);
+  const [settled, setSettled] = useState(roll.done);
+  const row = useRef<HTMLSpanElement>(null);
   const done = useRef(onComplete);
   useEffect(() => {
     done.current = onComplete;
@@ -29,9 +31,14 @@ export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs =
     if (roll.done) return undefined;
     const id = setInterval(() => {
       const finished = roll.tick();
-      setVersion((v) => v + 1);
+      const boxes = row.current?.children;
+      digitTokens(roll.currentDigits).forEach((t, i) => {
+        const box = boxes?.[i];
+        if (box && box.textContent !== t) box.textContent = t;
+      });
       if (finished) {
         clearInterval(id);
+        setSettled(true);
         done.current?.();
       }
     }, intervalMs);
@@ -40,7 +47,7 @@ export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs =
 
   const style = { fontSize, color, fontWeight, lineHeight: 1.2 };
   return (
-    <span data-testid="animated-number" data-settled={roll.done ? 'true' : 'false'} style={{ display: 'inline-flex', background: 'transparent', fontVariantNumeric: 'tabular-nums' }}>
+    <span ref={row} data-testid="animated-number" data-settled={settled ? 'true' : 'false'} style={{ display: 'inline-flex', background: 'transparent', fontVariantNumeric: 'tabular-nums' }}>
       {digitTokens(roll.currentDigits).map((t, i) => (
         <span key={i} style={style}>
           {t}

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { Color } from '../../values/Color';
-import { paintGradientRing } from './gradientRingPainter';
-import { isElementShown } from './FrameAnimator';
+import { PaintedCanvas } from './PaintedCanvas';
 
 export const RING_PERIOD_MS = 2000;
+/** The ring moves on every display frame. */
+const RING_FPS = 60;
 
 export interface CircularGradientProgressIndicatorProps {
   size: number;
@@ -11,35 +12,19 @@ export interface CircularGradientProgressIndicatorProps {
   colors: readonly Color[];
 }
 
-/** A ring that fills clockwise from the top with a sweep gradient, over and over, once every 2 s. */
+/** A ring that fills clockwise from the top with a sweep gradient, over and over, once every 2 s; painted by the painters' worker where there is one. */
 export function CircularGradientProgressIndicator({ size, strokeWidth, colors }: CircularGradientProgressIndicatorProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const last = useRef<{ progress: number; strokeWidth: number; colors: readonly Color[] } | null>(null);
+  const argb = colors.map((c) => c.value).join();
 
   useEffect(() => {
     const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return undefined;
-    const ratio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
-    el.width = Math.round(size * ratio);
-    el.height = Math.round(size * ratio);
-    last.current = null;
-    let start = -1;
-    let id = requestAnimationFrame(function frame(t) {
-      id = requestAnimationFrame(frame);
-      if (!isElementShown(el)) return;
-      if (start < 0) start = t;
-      const progress = ((t - start) % RING_PERIOD_MS) / RING_PERIOD_MS;
-      const prev = last.current;
-      // Repaints only when the progress, the stroke or the colour list (by identity) changed.
-      if (prev && prev.progress === progress && prev.strokeWidth === strokeWidth && prev.colors === colors) return;
-      last.current = { progress, strokeWidth, colors };
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size, size);
-      paintGradientRing(ctx, size, size, progress, strokeWidth, colors);
-    });
-    return () => cancelAnimationFrame(id);
-  }, [size, strokeWidth, colors]);
+    if (!el) return undefined;
+    const ring = new PaintedCanvas(el, { name: 'gradientRing', strokeWidth, colors: argb.split(',').filter(Boolean).map(Number), periodMs: RING_PERIOD_MS, fps: RING_FPS }, RING_FPS, { width: size, height: size });
+    ring.start();
+    return () => ring.dispose();
+  }, [size, strokeWidth, argb]);
 
-  return <canvas ref={canvas} data-testid="gradient-ring" style={{ width: size, height: size, display: 'block' }} />;
+  // A canvas handed to the worker is its for good: other looks get a new one.
+  return <canvas key={`${size}:${strokeWidth}:${argb}`} ref={canvas} data-testid="gradient-ring" style={{ width: size, height: size, display: 'block' }} />;
 }

@@ -1,17 +1,13 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { FrameAnimator, isElementShown } from './FrameAnimator';
 import type { GifController } from './GifController';
-
-/** An animated picture drawn in code: its own size and a painter of frame `n` at that size. */
-export interface GifFrames {
-  width: number;
-  height: number;
-  frameCount: number;
-  paint(ctx: CanvasRenderingContext2D, frame: number): void;
-}
+import { wishGif } from '../wish/wishGifs';
+import { PaintedCanvas } from './PaintedCanvas';
+import { useInViewport } from './useInViewport';
+import { useFrameLoop, usePageShown } from './usePageShown';
 
 export interface GifViewProps {
-  gif: GifFrames;
+  /** The name of the animated picture, one drawn in code. */
+  gif: string;
   controller: GifController;
   /** Box of the view; by default the full width at the picture's own aspect. */
   style?: CSSProperties;
@@ -19,36 +15,47 @@ export interface GifViewProps {
 }
 
 /**
- * The controller's frame drawn on a canvas, cropped to cover the box; the canvas is drawn
- * again only when the frame changes and not at all while it is hidden.
+ * The controller's frame drawn on a canvas, cropped to cover the box, by the painters' worker where
+ * there is one: the page only names the frame, when it changes, and nothing while the view cannot be
+ * seen (a covering page, the app in the background, scrolled away).
  */
 export function GifView({ gif, controller, style, testId }: GifViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<PaintedCanvas | null>(null);
+  const drawn = useRef(-1);
+  const frames = wishGif(gif);
+  const pageShown = usePageShown();
+  const inView = useInViewport(canvas);
+  const shown = pageShown && inView;
+
   useEffect(() => {
     const el = canvas.current;
     if (!el) return undefined;
-    const animator = new FrameAnimator(el, (ctx, w, h) => {
-      const scale = Math.max(w / gif.width, h / gif.height);
-      ctx.translate((w - gif.width * scale) / 2, (h - gif.height * scale) / 2);
-      ctx.scale(scale, scale);
-      const frame = controller.frame;
-      el.dataset.frame = String(frame);
-      gif.paint(ctx, frame);
-      // Drawn when the controller's frame changes, not on a clock of its own.
-    }, controller.fps, isElementShown, undefined, () => controller.frame);
-    animator.start();
-    // The animator stops while its canvas is hidden (a covering page, a tab in the background).
-    const wake = setInterval(() => animator.resume(), 500);
+    const p = new PaintedCanvas(el, { name: 'wishGif', gif }, 0);
+    p.start();
+    painted.current = p;
+    drawn.current = -1;
     return () => {
-      clearInterval(wake);
-      animator.dispose();
+      p.dispose();
+      painted.current = null;
     };
-  }, [gif, controller]);
+  }, [gif]);
+
+  useFrameLoop(shown, () => {
+    const frame = controller.frame;
+    if (frame === drawn.current) return;
+    drawn.current = frame;
+    painted.current?.frame(frame);
+    if (canvas.current) canvas.current.dataset.frame = String(frame);
+  });
+
+  // A canvas handed to the worker is its for good: another picture gets a new one.
   return (
     <canvas
+      key={gif}
       ref={canvas}
       data-testid={testId}
-      style={{ display: 'block', width: '100%', aspectRatio: `${gif.width} / ${gif.height}`, pointerEvents: 'none', ...style }}
+      style={{ display: 'block', width: '100%', aspectRatio: `${frames.width} / ${frames.height}`, pointerEvents: 'none', ...style }}
     />
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl, loaderKindOf } from '../../config/assets';
 import { black14, copyTextStyle, scaledLineHeight, type TextStyle } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { FrameAnimator } from './FrameAnimator';
-import { loaderPainters } from './loaderPainters';
+import { PaintedCanvas } from './PaintedCanvas';
 
 export interface LoadingWidgetProps {
   /** Name of the animated picture, e.g. "assets/images/chat_loading.gif". */
@@ -24,27 +23,17 @@ export function loadingDots(count: number): string {
 }
 
 /** The animated picture of a loading view, drawn by kind, or the named file. */
-export function LoaderPicture({ gifPath, width, height, tick }: { gifPath: string; width: number; height: number; tick: number }) {
+export function LoaderPicture({ gifPath, width, height }: { gifPath: string; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const animator = useRef<FrameAnimator | null>(null);
   const kind = loaderKindOf(gifPath);
 
   useEffect(() => {
     const el = canvas.current;
     if (!el || !kind) return undefined;
-    const a = new FrameAnimator(el, loaderPainters[kind], 10);
-    animator.current = a;
+    const a = new PaintedCanvas(el, { name: 'loader', kind }, 10, { width, height });
     a.start();
-    return () => {
-      a.dispose();
-      animator.current = null;
-    };
-  }, [kind]);
-
-  // The dot timer doubles as the check that restarts a loop stopped while hidden.
-  useEffect(() => {
-    animator.current?.resume();
-  }, [tick]);
+    return () => a.dispose();
+  }, [kind, width, height]);
 
   const box: CSSProperties = { width, height, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' };
   if (!kind) {
@@ -54,9 +43,10 @@ export function LoaderPicture({ gifPath, width, height, tick }: { gifPath: strin
       </div>
     );
   }
+  // A canvas handed to the painters' worker is its for good: another kind gets a new one.
   return (
     <div style={box}>
-      <canvas ref={canvas} data-loader={kind} style={{ width, height, display: 'block' }} />
+      <canvas key={`${kind}:${width}:${height}`} ref={canvas} data-loader={kind} style={{ width, height, display: 'block' }} />
     </div>
   );
 }
@@ -73,7 +63,7 @@ export function LoadingWidget({ gifPath, width, height, text, textStyle, backgro
     <div style={{ background: backgroundColor, width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: alignment, justifyContent: alignment }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: ScreenUtil.hCss(8) }} />
-        <LoaderPicture gifPath={gifPath} width={width} height={height} tick={dots} />
+        <LoaderPicture gifPath={gifPath} width={width} height={height} />
         <div style={{ height: ScreenUtil.hCss(6) }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="loading-text">
           <span style={style}>{text}</span>

@@ -107,10 +107,8 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
     const box = boxRef.current;
     if (!box) return;
     applyFrame(state.frame(), planetEls.current, burstEls.current);
-    const centre = centreRef.current;
-    if (centre) centre.style.transform = `scale(${state.sunScale})`;
-    const glow = glowRef.current;
-    if (glow) glow.style.transform = `scale(${state.glowScale})`;
+    setTransform(centreRef.current, `scale(${state.sunScale})`);
+    setTransform(glowRef.current, `scale(${state.glowScale})`);
     setData(box, 'mode', state.mode);
     setData(box, 'enlarged', state.enlargedPlanetName ?? '');
   };
@@ -134,8 +132,8 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', borderRadius: 8, touchAction: 'none', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
     >
       <canvas ref={orbitsRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
-      <div ref={centreRef} style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0 }}>
-        <img ref={glowRef} src={assetUrl(CENTER_GLOW)} alt="" draggable={false} style={centred(CENTER_GLOW_SIZE)} />
+      <div ref={centreRef} style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, willChange: 'transform' }}>
+        <img ref={glowRef} src={assetUrl(CENTER_GLOW)} alt="" draggable={false} style={{ ...centred(CENTER_GLOW_SIZE), willChange: 'transform' }} />
         <img src={assetUrl(CENTER_IMAGE)} alt="" draggable={false} style={centred(CENTER_IMAGE_SIZE)} />
       </div>
       {planets.map((p) => (
@@ -193,7 +191,9 @@ function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElemen
     if (!el) return;
     const half = p.planet.size / 2;
     el.style.transform = `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`;
-    el.style.zIndex = String(i + 1);
+    // Written only when the order changes: each write is a new style for the planet.
+    const z = String(i + 1);
+    if (el.style.zIndex !== z) el.style.zIndex = z;
     setData(el, 'scale', p.scale.toFixed(2));
     const canvas = burstEls.get(p.planet.name);
     if (!canvas || !p.burst) return;
@@ -201,6 +201,11 @@ function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElemen
     const ctx = fitCanvas(canvas, side, side);
     if (ctx) paintBurst(ctx, side, side, p.burst.progress, p.burst.particles, p.planet.size);
   });
+}
+
+/** Moves a layer only when its transform changed: each write is a new style for it. */
+function setTransform(el: HTMLElement | null, transform: string): void {
+  if (el && el.style.transform !== transform) el.style.transform = transform;
 }
 
 function setData(el: HTMLElement, key: string, value: string): void {

@@ -1,5 +1,5 @@
 import { seededRandom } from '../../utils/seededRandom';
-import type { GifFrames } from '../common/GifView';
+import type { GifFrames } from '../common/gifFrames';
 
 const TAU = Math.PI * 2;
 

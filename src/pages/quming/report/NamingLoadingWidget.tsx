@@ -2,8 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { loaderKindOf } from '../../../config/assets';
 import { black14 } from '../../../config/textStyles';
 import { ScreenUtil } from '../../../platform/screen/screenAdapter';
-import { FrameAnimator } from '../../../widget/common/FrameAnimator';
-import { loaderPainters } from '../../../widget/common/loaderPainters';
+import { PaintedCanvas } from '../../../widget/common/PaintedCanvas';
 
 /** Height units of the box the animation draws in, above the message at 280. */
 const LOADER_DRAWING_HEIGHT = 260;
@@ -25,14 +24,9 @@ export function NamingLoadingWidget({ gifPath, width, height, message, alignment
   useEffect(() => {
     const el = canvas.current;
     if (!el || !kind) return undefined;
-    const animator = new FrameAnimator(el, loaderPainters[kind], 12);
+    const animator = new PaintedCanvas(el, { name: 'loader', kind }, 12);
     animator.start();
-    // The loop stops while the view is hidden (a page above, the app in the background) and picks up again here.
-    const wake = setInterval(() => animator.resume(), 500);
-    return () => {
-      clearInterval(wake);
-      animator.dispose();
-    };
+    return () => animator.dispose();
   }, [kind]);
   return (
     <div data-testid="naming-loading" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: alignment, background: 'transparent' }}>
@@ -41,6 +35,7 @@ export function NamingLoadingWidget({ gifPath, width, height, message, alignment
         {/* The drawing keeps to the space above the message, so only that much canvas is painted each frame. */}
         {kind ? (
           <canvas
+            key={kind}
             ref={canvas}
             data-loader={kind}
             style={{ position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: ScreenUtil.hCss(LOADER_DRAWING_HEIGHT), display: 'block' }}

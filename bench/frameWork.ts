@@ -1,0 +1,209 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+/** What the main thread spent its time on, in the trace's own names. */
+export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'other';
+export const WORK_KINDS: readonly WorkKind[] = ['script', 'style', 'layout', 'paint', 'other'];
+
+/** One frame's work of each kind, ms: every task from one main-thread frame's start to the next one's. */
+export type FrameKinds = Record<WorkKind, number>;
+
+/** The main thread's own work in each frame of a measure, from its trace. */
+export interface FrameWork {
+  frames: FrameKinds[];
+}
+
+/** A frame's work of every kind together, ms. */
+export function frameTotal(f: FrameKinds): number {
+  return f.script + f.style + f.layout + f.paint + f.other;
+}
+
+/** Each frame's whole work, ms. */
+export function perFrame(work: FrameWork): number[] {
+  return work.frames.map(frameTotal);
+}
+
+/** A trace event as Chromium writes it (times in µs). */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  /** Thread time: the part of `dur` the thread was on a CPU. */
+  tdur?: number;
+  tts?: number;
+  cat?: string;
+}
+
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'MajorGC',
+  'MinorGC',
+  'GCEvent',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+]);
+const STYLE = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet']);
+const LAYOUT = new Set(['Layout', 'IntersectionObserverController::computeIntersections', 'HitTest']);
+const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'Commit', 'PaintImage', 'Decode Image', 'ImageDecodeTask', 'Decode LazyPixelRef', 'Draw LazyPixelRef', 'CompositeLayers', 'Rasterize', 'RasterTask']);
+
+/** The kind an event's own time counts as, or null when it takes its parent's kind. */
+export function kindOf(name: string): WorkKind | null {
+  if (SCRIPT.has(name) || /^v8\./i.test(name) || name.startsWith('CppGC.')) return 'script';
+  if (STYLE.has(name)) return 'style';
+  if (LAYOUT.has(name)) return 'layout';
+  if (PAINT.has(name)) return 'paint';
+  return null;
+}
+
+/** The instant that marks a main-thread frame's start. */
+const FRAME_START = 'BeginMainThreadFrame';
+
+interface Span {
+  name: string;
+  start: number;
+  end: number;
+  /** Its time on a CPU, µs. */
+  cpu: number;
+}
+
+/**
+ * The thread's complete events as spans, begin/end pairs joined; a begin left open by the trace's
+ * stop is dropped. A span's work is its thread time where the trace has it: a thread put aside
+ * by a busy machine is not working, while the throttler's own spinning on it counts, as it should.
+ */
+function spansOf(events: readonly TraceEvent[]): Span[] {
+  const spans: Span[] = [];
+  const open: TraceEvent[] = [];
+  for (const e of events) {
+    if (e.ph === 'X' && e.dur !== undefined) spans.push({ name: e.name, start: e.ts, end: e.ts + e.dur, cpu: e.tdur ?? e.dur });
+    else if (e.ph === 'B') open.push(e);
+    else if (e.ph === 'E') {
+      const b = open.pop();
+      if (b) spans.push({ name: b.name, start: b.ts, end: e.ts, cpu: b.tts !== undefined && e.tts !== undefined ? e.tts - b.tts : e.ts - b.ts });
+    }
+  }
+  return spans.sort((a, b) => a.start - b.start || b.end - a.end);
+}
+
+const emptyKinds = (): Record<WorkKind, number> => ({ script: 0, style: 0, layout: 0, paint: 0, other: 0 });
+
+/**
+ * The main thread's work per frame between two marks. The thread is the one that wrote `startMark`;
+ * a frame runs from the start of the task in which a main-thread frame begins to the start of the
+ * next such task, so it holds the frame's scripts, style, layout and paint and every task until the
+ * next frame. Each event's own time (its thread time less its children's) counts as its kind, or
+ * its parent's where it has none.
+ */
+export function frameWorkOf(events: readonly TraceEvent[], startMark: string, endMark: string): FrameWork {
+  const start = events.find((e) => e.name === startMark);
+  const end = events.find((e) => e.name === endMark);
+  if (!start || !end) throw new Error('the trace lacks the measure marks');
+  const mine = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= end.ts);
+  const spans = spansOf(mine);
+  const frameStarts = mine.filter((e) => e.name === FRAME_START).map((e) => e.ts);
+
+  // Each top-level task with its own time by kind.
+  const tasks: { start: number; kinds: Record<WorkKind, number> }[] = [];
+  const stack: { span: Span; kind: WorkKind; children: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1].span.end <= until) {
+      const done = stack.pop()!;
+      const self = Math.max(0, done.span.cpu - done.children);
+      tasks[tasks.length - 1].kinds[done.kind] += self / 1000;
+      if (stack.length) stack[stack.length - 1].children += done.span.cpu;
+    }
+  };
+  for (const span of spans) {
+    close(span.start);
+    const parent = stack[stack.length - 1];
+    if (!parent) tasks.push({ start: span.start, kinds: emptyKinds() });
+    else if (span.end > parent.span.end) continue; // overlaps its parent's end: not nested, so not counted twice
+    stack.push({ span, kind: kindOf(span.name) ?? parent?.kind ?? 'other', children: 0 });
+  }
+  close(Infinity);
+
+  // A frame starts with the task that holds its start instant.
+  const boundaries: number[] = [];
+  let k = 0;
+  for (const t of frameStarts.sort((a, b) => a - b)) {
+    while (k + 1 < tasks.length && tasks[k + 1].start <= t) k += 1;
+    const at = tasks[k] && tasks[k].start <= t ? tasks[k].start : t;
+    if (boundaries[boundaries.length - 1] !== at) boundaries.push(at);
+  }
+  const frames = boundaries.slice(0, -1).map(emptyKinds);
+  let frame = 0;
+  for (const task of tasks) {
+    while (frame < boundaries.length && boundaries[frame + 1] !== undefined && task.start >= boundaries[frame + 1]) frame += 1;
+    if (task.start < boundaries[0] || frame >= frames.length) continue;
+    for (const kind of WORK_KINDS) frames[frame][kind] += task.kinds[kind];
+  }
+  return { frames };
+}
+
+/** One measure's work joined to another's: frames side by side. */
+export function joinWork(works: readonly FrameWork[]): FrameWork {
+  return { frames: works.flatMap((w) => w.frames) };
+}
+
+/**
+ * The work of the first `count` frames: those of a measure's own frame loop, which begins right
+ * after the start mark; what the page did after its loop ended, before the end mark, is left out.
+ */
+export function firstFrames(work: FrameWork, count: number): FrameWork {
+  return { frames: work.frames.slice(0, Math.max(0, count)) };
+}
+
+const CATEGORIES = ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'];
+let marks = 0;
+
+/**
+ * Runs `measure` while the browser traces, and reads from the trace the main-thread work of
+ * `page` in each frame meanwhile. One trace at a time per browser: measures do not overlap.
+ */
+export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): Promise<{ result: T; work: FrameWork }> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('the page has no browser to trace');
+  const id = ++marks;
+  // BENCH_TRACE_DIR keeps each measure's trace, to be opened in the browser's performance panel,
+  // and the page's script profile beside it.
+  const keep = process.env.BENCH_TRACE_DIR;
+  const profiler = keep ? await page.context().newCDPSession(page) : null;
+  await profiler?.send('Profiler.enable');
+  await profiler?.send('Profiler.setSamplingInterval', { interval: 200 });
+  await profiler?.send('Profiler.start');
+  // Kept traces also say what invalidated style, layout and paint, and where.
+  const categories = keep ? [...CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.animations'] : CATEGORIES;
+  await browser.startTracing(undefined, { categories });
+  let outcome: { ok: true; result: T } | { ok: false; error: unknown };
+  try {
+    await page.evaluate(`performance.mark('bench-work-start-${id}')`);
+    const result = await measure();
+    await page.evaluate(`performance.mark('bench-work-end-${id}')`);
+    outcome = { ok: true, result };
+  } catch (error) {
+    outcome = { ok: false, error };
+  }
+  const trace = await browser.stopTracing();
+  if (keep) {
+    writeFileSync(join(keep, `measure-${id}.json`), trace);
+    const { profile } = (await profiler!.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(join(keep, `measure-${id}.cpuprofile`), JSON.stringify(profile));
+    await profiler!.detach();
+  }
+  if (!outcome.ok) throw outcome.error;
+  const { result } = outcome;
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  return { result, work: frameWorkOf(events, `bench-work-start-${id}`, `bench-work-end-${id}`) };
+}
