@@ -80,6 +80,8 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
     this.controller.stop();
     this.cancelFrame?.();
     this.cancelFrame = null;
+    // A picture that runs on its own clock is told to stand still.
+    this.repaint();
   }
 
   resume(): void {
@@ -95,9 +97,15 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
     this.controller.forward(0);
     if (this.isPaused) {
       this.controller.stop();
+      this.repaint();
       return;
     }
     this.scheduleFrame();
+  }
+
+  /** Whether the sweep moves on with the clock (neither paused nor yet to start). */
+  get isRunning(): boolean {
+    return !this.isPaused && this.controller.isAnimating;
   }
 
   /** The sweep value now. */
