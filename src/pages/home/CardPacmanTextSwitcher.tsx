@@ -118,7 +118,7 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
         const last = entries[entries.length - 1];
         if (!last) return;
         nearScreen.current = last.isIntersecting;
-        if (last.isIntersecting) state.repaint();
+        state.repaint();
       },
       { root: scrollerOf(el), rootMargin: '100% 0px' },
     );
@@ -186,7 +186,9 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
     };
     const paint = (frame: SweepFrame) => {
       const drawer = pacMan.current;
-      if (drawer && runOnOwnClocks(drawer)) return;
+      const own = drawer !== null && runOnOwnClocks(drawer);
+      state.setOwnClock(own);
+      if (own) return;
       if (!nearScreen.current) return;
       const { color, lineHeight: l, boxHeight: h } = look.current;
       const dpr = window.devicePixelRatio || 1;
