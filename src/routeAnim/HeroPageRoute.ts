@@ -28,7 +28,8 @@ export class HeroPageRoute<T = unknown> extends PageRoute<T> {
   readonly heroTag: string;
 
   constructor({ builder, heroTag, settings }: HeroPageRouteOptions) {
-    super({ builder, settings, transition: heroPageTransition, opaque: true, settleAfter: () => heroController.afterLanding(heroTag) });
+    // The page below stays drawn: the pop's first frame would otherwise style and paint it anew.
+    super({ builder, settings, transition: heroPageTransition, opaque: true, keepsBelowDrawn: true, settleAfter: () => heroController.afterLanding(heroTag) });
     this.heroTag = heroTag;
   }
 }
