@@ -169,7 +169,8 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
         const frames = bandKeyframes(SWITCHER_BOX_WIDTH);
         const animations = els.map((el, i) => {
           const row = frames[Math.floor(i / 2)];
-          const animation = el.animate(i % 2 === 0 ? row.window : row.text, { duration: durationMs, easing: 'linear', fill: 'both' });
+          // Endless, as the sweep is: it starts over where the page says (at the text's switch).
+          const animation = el.animate(i % 2 === 0 ? row.window : row.text, { duration: durationMs, easing: 'linear', fill: 'both', iterations: Infinity });
           return { el, animation };
         });
         banded = { drawer, animations, sync, look: key };
