@@ -175,15 +175,16 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   const browser = page.context().browser();
   if (!browser) throw new Error('the page has no browser to trace');
   const id = ++marks;
-  // BENCH_TRACE_DIR keeps each measure's trace, to be opened in the browser's performance panel,
-  // and the page's script profile beside it.
+  // BENCH_TRACE_DIR keeps each measure's trace, to be opened in the browser's performance panel;
+  // BENCH_TRACE_DETAIL=1 adds the page's script profile beside it and what invalidated style,
+  // layout and paint, which slow the page's DOM work several times over.
   const keep = process.env.BENCH_TRACE_DIR;
-  const profiler = keep ? await page.context().newCDPSession(page) : null;
+  const detail = Boolean(keep && process.env.BENCH_TRACE_DETAIL === '1');
+  const profiler = detail ? await page.context().newCDPSession(page) : null;
   await profiler?.send('Profiler.enable');
   await profiler?.send('Profiler.setSamplingInterval', { interval: 200 });
   await profiler?.send('Profiler.start');
-  // Kept traces also say what invalidated style, layout and paint, and where.
-  const categories = keep ? [...CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.animations'] : CATEGORIES;
+  const categories = detail ? [...CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline.stack', 'blink.animations'] : CATEGORIES;
   await browser.startTracing(undefined, { categories });
   let outcome: { ok: true; result: T } | { ok: false; error: unknown };
   try {
@@ -195,11 +196,11 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
     outcome = { ok: false, error };
   }
   const trace = await browser.stopTracing();
-  if (keep) {
-    writeFileSync(join(keep, `measure-${id}.json`), trace);
-    const { profile } = (await profiler!.send('Profiler.stop')) as { profile: unknown };
+  if (keep) writeFileSync(join(keep, `measure-${id}.json`), trace);
+  if (profiler && keep) {
+    const { profile } = (await profiler.send('Profiler.stop')) as { profile: unknown };
     writeFileSync(join(keep, `measure-${id}.cpuprofile`), JSON.stringify(profile));
-    await profiler!.detach();
+    await profiler.detach();
   }
   if (!outcome.ok) throw outcome.error;
   const { result } = outcome;

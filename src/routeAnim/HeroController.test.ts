@@ -210,6 +210,22 @@ describe('flight geometry and copies', () => {
     expect(copy.querySelector('div')?.style.width).toBe('10px');
   });
 
+  it('a copy shows each animated part where its animation has it now, the rest as it stands', () => {
+    const el = document.createElement('div');
+    el.innerHTML = '<div class="band"><span>文字</span></div><div class="still"></div>';
+    const band = el.querySelector<HTMLElement>('.band')!;
+    Object.assign(el, { getAnimations: () => [{ effect: { target: band } }] });
+    const real = window.getComputedStyle.bind(window);
+    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((t, p) => (t === band ? ({ transform: 'matrix(1, 0, 0, 1, -40, 0)', opacity: '0.5' } as CSSStyleDeclaration) : real(t, p)));
+    try {
+      const copy = cloneForFlight(el);
+      expect([copy.querySelector<HTMLElement>('.band')!.style.transform, copy.querySelector<HTMLElement>('.band')!.style.opacity]).toEqual(['matrix(1, 0, 0, 1, -40, 0)', '0.5']);
+      expect(copy.querySelector<HTMLElement>('.still')!.style.transform).toBe('');
+    } finally {
+      computed.mockRestore();
+    }
+  });
+
   it('reads the tag a route declares', () => {
     expect(heroTagOf(new HeroPageRoute({ heroTag: 'banner_1', builder: () => null }))).toBe('banner_1');
     expect(heroTagOf(new MaterialPageRoute({ builder: () => null }))).toBeNull();

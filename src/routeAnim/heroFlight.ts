@@ -72,12 +72,35 @@ export function cloneForFlight(el: HTMLElement): HTMLElement {
       // A canvas that cannot be read stays blank for the short flight.
     }
   });
+  freezeAnimated(el, copy);
   copy.querySelectorAll('iframe, video, audio').forEach((media) => {
     const stand = document.createElement('div');
     stand.style.cssText = (media as HTMLElement).style.cssText;
     media.replaceWith(stand);
   });
   return copy;
+}
+
+/**
+ * A copy has none of the original's running animations: each animated element's copy wears the
+ * transform and opacity the animation shows now, so that the copy looks as the original does.
+ */
+function freezeAnimated(el: HTMLElement, copy: HTMLElement): void {
+  if (typeof el.getAnimations !== 'function') return;
+  const animations = el.getAnimations({ subtree: true });
+  if (!animations.length) return;
+  const originals = [el, ...Array.from(el.querySelectorAll('*'))];
+  const copies = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  const at = new Map(originals.map((node, i) => [node, i]));
+  for (const animation of animations) {
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    const i = target ? at.get(target) : undefined;
+    const twin = i === undefined ? undefined : (copies[i] as HTMLElement | SVGElement | undefined);
+    if (!target || !twin?.style) continue;
+    const now = getComputedStyle(target);
+    twin.style.transform = now.transform;
+    twin.style.opacity = now.opacity;
+  }
 }
 
 /** The layer that carries one copy: absolutely placed at its box, taking no input. */

@@ -25,9 +25,17 @@ function morningOf(type: string, snsId: number): string {
   throw new Error(`no day with ${type}`);
 }
 
-/** Where the two lines' bands have moved to: the eaten part, as the view moves it. */
+/** Where the two lines' bands have moved to: the eaten part, as drawn now (a running animation or a style of its own). */
 const clipOf = (page: Page) =>
-  page.getByTestId('card-switcher').evaluate((el) => [0, 1].map((row) => (el.querySelector(`[data-testid="switcher-band-${row}"]`) as HTMLElement).style.transform).join(' '));
+  page.getByTestId('card-switcher').evaluate((el) =>
+    [0, 1]
+      .map((row) => {
+        const band = el.querySelector(`[data-testid="switcher-band-${row}"]`) as HTMLElement;
+        const matrix = /matrix\(([^)]+)\)/.exec(getComputedStyle(band).transform);
+        return `translateX(${matrix ? Number(matrix[1].split(',')[4]) : 0}px)`;
+      })
+      .join(' '),
+  );
 /** The right end of what shows of the second line, in design units. */
 const secondLineEnd = async (page: Page) => 170 + Number(/translateX\((-?[\d.]+)px\)/.exec((await clipOf(page)).split(' ').slice(1).join(' '))?.[1]);
 const tab = (page: Page, label: string) => page.getByTestId('main-bottom-bar').getByRole('button', { name: label });

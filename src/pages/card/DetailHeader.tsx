@@ -22,7 +22,7 @@ export interface DetailHeaderProps {
   onGreetingTap: () => void;
   onBottleTap: () => void;
   bottle: Ref<PingZiHandle>;
-  /** The bottle's page loads once the header has landed: a frame's load would stall the flight. */
+  /** The header has landed: the bottle's page loads (a frame's load would stall the flight) and the token count is drawn. */
   bottleReady: boolean;
   /** The score tab bar. */
   tabBar: ReactNode;
@@ -109,7 +109,7 @@ export function DetailHeader(p: DetailHeaderProps) {
             {p.tokenCount !== null ? (
               <>
                 <span style={{ display: 'inline-block', width: 4 }} />
-                <AnimatedNumberWidget number={p.tokenCount} durationSeconds={3} intervalMs={80} fontSize={14} fontWeight={400} color={tint} onComplete={() => console.log('动画完成')} />
+                <AnimatedNumberWidget number={p.tokenCount} durationSeconds={3} intervalMs={80} fontSize={14} fontWeight={400} color={tint} drawn={p.bottleReady} onComplete={() => console.log('动画完成')} />
               </>
             ) : null}
             <span style={{ display: 'inline-block', width: 4 }} />

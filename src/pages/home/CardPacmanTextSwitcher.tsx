@@ -8,6 +8,7 @@ import { SWITCHER_BOX_WIDTH, SWITCHER_FONT_SIZE, SWITCHER_LINE_FACTOR, type Swit
 import { CardPacmanTextSwitcherState, type SwitcherClock } from './CardPacmanTextSwitcherState';
 import { bandShift, eatClipRects, PAC_MAN_RADIUS, shouldRepaint, type PacManPainter, type SweepFrame } from './pacManSweep';
 import { pacManDrawer, quietCopy, type PacManDrawer } from './pacManDrawer';
+import { bandKeyframes, sweepDrifted, type SweepSync } from './pacManSweepSync';
 import { SwitcherContentView, fixedSizeWidget, switcherTextStyle } from './SwitcherContentView';
 import { SwitcherDotsLine } from './SwitcherDotsLine';
 import { SwitcherTextMeasurer, fontsReady } from './SwitcherTextMeasurer';
@@ -38,6 +39,20 @@ const subscribeScreen = (onChange: () => void) => {
   };
 };
 const heightRatio = () => ScreenUtil.metrics.sh;
+
+/** The clock the compositor and the workers run on, as epoch milliseconds. */
+function epochNow(): number {
+  const t = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return performance.timeOrigin + (typeof t === 'number' ? t : performance.now());
+}
+
+/** The bands' moves as compositor animations, and the sweep they were last set to. */
+interface BandRun {
+  drawer: PacManDrawer;
+  animations: { el: HTMLElement; animation: Animation }[];
+  sync: SweepSync;
+  look: string;
+}
 
 /** The nearest scrolling box around the element: a margin on the window would not reach past its clip. */
 function scrollerOf(el: Element): Element | null {
@@ -103,7 +118,7 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
         const last = entries[entries.length - 1];
         if (!last) return;
         nearScreen.current = last.isIntersecting;
-        if (last.isIntersecting) state.repaint();
+        state.repaint();
       },
       { root: scrollerOf(el), rootMargin: '100% 0px' },
     );
@@ -127,11 +142,54 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
     };
   }, [hasBox]);
 
-  // The painter of every frame: the eaten part's edges as the two line bands' moves and, when anything moved, the pac-man.
+  // The painter of every frame. Where a worker draws the pac-man and the bands can run as
+  // compositor animations, both run on their own clocks and a frame here only checks that they
+  // still follow the sweep (after a pause, a new text or a jump of the clock they are set again);
+  // elsewhere each frame moves the eaten part's edges as the two bands' moves and draws the pac-man.
   useLayoutEffect(() => {
     let prev: PacManPainter | null = null;
+    let banded: BandRun | null = null;
     const placed: ({ el: HTMLDivElement; shift: number } | null)[] = [null, null];
+    const runOnOwnClocks = (drawer: PacManDrawer): boolean => {
+      const run = drawer.run;
+      const rows = bands.current;
+      if (!run || !rows.every((b) => b && typeof b.window.animate === 'function')) return false;
+      const { color, lineHeight: l, boxHeight: h } = look.current;
+      const dpr = window.devicePixelRatio || 1;
+      const shown = nearScreen.current;
+      const key = `${color.value}|${l}|${h}|${dpr}|${shown}`;
+      const now = epochNow();
+      const els = rows.flatMap((b) => (b ? [b.window, b.text] : []));
+      const sameBands = banded !== null && banded.animations.every((a, i) => a.el === els[i]);
+      if (sameBands && banded!.drawer === drawer && banded!.look === key && !sweepDrifted(banded!.sync, state.value, state.isRunning, now, state.endThreshold)) return true;
+      const durationMs = state.controller.durationMs;
+      const sync: SweepSync = { value: state.value, at: now, running: state.isRunning, durationMs, endThreshold: state.endThreshold };
+      if (!sameBands) {
+        banded?.animations.forEach((a) => a.animation.cancel());
+        const frames = bandKeyframes(SWITCHER_BOX_WIDTH);
+        const animations = els.map((el, i) => {
+          const row = frames[Math.floor(i / 2)];
+          // Endless, as the sweep is: it starts over where the page says (at the text's switch).
+          const animation = el.animate(i % 2 === 0 ? row.window : row.text, { duration: durationMs, easing: 'linear', fill: 'both', iterations: Infinity });
+          return { el, animation };
+        });
+        banded = { drawer, animations, sync, look: key };
+      }
+      const b = banded!;
+      Object.assign(b, { drawer, sync, look: key });
+      for (const { animation } of b.animations) {
+        animation.currentTime = sync.value * durationMs;
+        if (sync.running) animation.play();
+        else animation.pause();
+      }
+      run({ sync, look: { color: color.value, lineHeight: l }, box: { width: SWITCHER_BOX_WIDTH, height: h, margin: PAINT_MARGIN, ratio: dpr }, shown });
+      return true;
+    };
     const paint = (frame: SweepFrame) => {
+      const drawer = pacMan.current;
+      const own = drawer !== null && runOnOwnClocks(drawer);
+      state.setOwnClock(own);
+      if (own) return;
       if (!nearScreen.current) return;
       const { color, lineHeight: l, boxHeight: h } = look.current;
       const dpr = window.devicePixelRatio || 1;
@@ -151,7 +209,10 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
       pacMan.current?.draw({ ...painter, color: color.value }, { width: SWITCHER_BOX_WIDTH, height: h, margin: PAINT_MARGIN, ratio: dpr });
     };
     state.setPainter(paint);
-    return () => state.clearPainter(paint);
+    return () => {
+      state.clearPainter(paint);
+      banded?.animations.forEach((a) => a.animation.cancel());
+    };
   }, [state]);
 
   // The second line's band shows a copy of the content, made again after every build.

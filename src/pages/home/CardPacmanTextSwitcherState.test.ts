@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardTimeType } from '../../bean/day/CardTimeType';
 import type { SwitcherInputs } from './cardSwitcherContent';
-import { CardPacmanTextSwitcherState } from './CardPacmanTextSwitcherState';
-import type { SweepFrame } from './pacManSweep';
+import { CardPacmanTextSwitcherState, OWN_CLOCK_WAKE_MS } from './CardPacmanTextSwitcherState';
+import { sweepFrame, type SweepFrame } from './pacManSweep';
 import { charMeasure, switcherInputs } from './switcherTestKit';
 
 const L = 19.6;
@@ -123,6 +123,41 @@ describe('the sweep\'s timing', () => {
     expect(kind()).toBe('location');
     run(16 + 18_000);
     expect(kind()).toBe('charm');
+  });
+});
+
+describe('a picture on its own clock', () => {
+  it('is looked at a few times a second instead of every frame, and the text still switches at its threshold', () => {
+    const { state, frames, kind } = mountSwitcher(switcherInputs({}, [[defaultValue, null], [food, '宜粥|忌辣']]));
+    run(16);
+    state.setOwnClock(true);
+    const seen = frames.length;
+    run(3000);
+    expect(frames.length - seen).toBeLessThanOrEqual(3000 / OWN_CLOCK_WAKE_MS + 1);
+    // From the sweep's start (one frame in) to its end threshold, give or take a frame.
+    const switchAt = state.endThreshold * 30_000;
+    run(switchAt - 3000 - 20);
+    expect(kind()).toBe('defaultValue');
+    run(40);
+    expect(kind()).toBe('food');
+  });
+
+  it('taken before the first frame, still starts there', () => {
+    const { state } = mountSwitcher(switcherInputs({}, [[charm, FULL]]));
+    state.setOwnClock(true);
+    run(16 + 3000);
+    expect(state.value).toBeCloseTo(0.1, 2);
+  });
+
+  it('is told of a pause and of a reset while paused, with the value they leave', () => {
+    const { state, frames } = mountSwitcher(switcherInputs({}, [[charm, FULL]]));
+    run(16);
+    state.setOwnClock(true);
+    run(6000);
+    state.pause();
+    expect(frames[frames.length - 1].progress).toBeCloseTo(sweepFrame(state.value).progress, 6);
+    state.reset();
+    expect([frames[frames.length - 1].rowIndex, frames[frames.length - 1].progress]).toEqual([1, 1]);
   });
 });
 

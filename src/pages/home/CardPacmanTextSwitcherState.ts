@@ -19,6 +19,8 @@ export interface SwitcherClock {
   now(): number;
   /** Calls `fn` on the next frame; returns its cancel. */
   requestFrame(fn: () => void): () => void;
+  /** Calls `fn` after `ms`; returns its cancel. */
+  after(ms: number, fn: () => void): () => void;
 }
 
 export const browserSwitcherClock: SwitcherClock = {
@@ -27,7 +29,14 @@ export const browserSwitcherClock: SwitcherClock = {
     const id = requestAnimationFrame(() => fn());
     return () => cancelAnimationFrame(id);
   },
+  after(ms, fn) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  },
 };
+
+/** How often a sweep drawn on its own clock is looked at between text switches. */
+export const OWN_CLOCK_WAKE_MS = 250;
 
 /**
  * The text switcher's sweep: a 30 s animation driven by the display's frames, the index of the
@@ -50,7 +59,9 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
   private inputs: SwitcherInputs | null = null;
   private measure: MeasureText | null = null;
   private measuredFor: string | null = null;
+  private cancelStart: (() => void) | null = null;
   private cancelFrame: (() => void) | null = null;
+  private ownClock = false;
 
   constructor(private readonly clock: SwitcherClock = browserSwitcherClock) {
     super();
@@ -60,8 +71,8 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
   override initState(): void {
     this.controller.addListener(this.onAnimationTick);
     // Starts after the first frame, when the view is still shown and not paused.
-    this.cancelFrame = this.clock.requestFrame(() => {
-      this.cancelFrame = null;
+    this.cancelStart = this.clock.requestFrame(() => {
+      this.cancelStart = null;
       if (!this.mounted || this.isPaused) return;
       this.controller.forward();
       this.scheduleFrame();
@@ -69,6 +80,8 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
   }
 
   override dispose(): void {
+    this.cancelStart?.();
+    this.cancelStart = null;
     this.cancelFrame?.();
     this.cancelFrame = null;
     this.controller.dispose();
@@ -78,8 +91,12 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
   pause(): void {
     this.isPaused = true;
     this.controller.stop();
+    this.cancelStart?.();
+    this.cancelStart = null;
     this.cancelFrame?.();
     this.cancelFrame = null;
+    // A picture that runs on its own clock is told to stand still.
+    this.repaint();
   }
 
   resume(): void {
@@ -95,9 +112,15 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
     this.controller.forward(0);
     if (this.isPaused) {
       this.controller.stop();
+      this.repaint();
       return;
     }
     this.scheduleFrame();
+  }
+
+  /** Whether the sweep moves on with the clock (neither paused nor yet to start). */
+  get isRunning(): boolean {
+    return !this.isPaused && this.controller.isAnimating;
   }
 
   /** The sweep value now. */
@@ -109,15 +132,34 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
     return sweepFrame(this.controller.value, this.controller.durationMs);
   }
 
+  /**
+   * Whether the picture runs on a clock of its own (compositor animations, a worker's frames):
+   * then the sweep is ticked only now and then and where its text switches, not on every frame.
+   */
+  setOwnClock(own: boolean): void {
+    if (own === this.ownClock) return;
+    this.ownClock = own;
+    if (!this.cancelFrame) return;
+    this.cancelFrame();
+    this.cancelFrame = null;
+    this.scheduleFrame();
+  }
+
   private scheduleFrame(): void {
     if (this.cancelFrame || !this.mounted || this.isPaused) return;
-    this.cancelFrame = this.clock.requestFrame(() => {
+    const step = () => {
       this.cancelFrame = null;
       if (!this.mounted || this.isPaused) return;
       this.controller.tick();
       this.onFrame?.(this.frame);
       if (this.controller.isAnimating) this.scheduleFrame();
-    });
+    };
+    if (!this.ownClock) {
+      this.cancelFrame = this.clock.requestFrame(step);
+      return;
+    }
+    const left = (this.endThreshold - this.controller.value) * this.controller.durationMs;
+    this.cancelFrame = this.clock.after(Math.max(0, Math.min(OWN_CLOCK_WAKE_MS, left)), step);
   }
 
   private readonly onAnimationTick = (): void => {
@@ -149,6 +191,8 @@ export class CardPacmanTextSwitcherState extends PageState<Record<string, never>
 
   /** Paints the present frame again (after a build changed the look). */
   repaint(): void {
+    // Between sparse ticks the value is brought up to now first.
+    if (this.ownClock && this.isRunning) this.controller.tick();
     this.onFrame?.(this.frame);
   }
 

@@ -1,10 +1,15 @@
 import { lazyCanvasWorker } from '../../widget/common/canvasWorker';
 import { drawPacMan } from './pacManCanvas';
+import type { PacManRun } from './pacManSweepSync';
 import type { PacManCanvasBox, PacManLook, PacManMessage } from './pacManWorkerProtocol';
 
-/** Where the switcher's pac-man is drawn: by a worker on the canvas handed over to it, or here. */
+/**
+ * Where the switcher's pac-man is drawn: by a worker on the canvas handed over to it, or here.
+ * A worker can also run a whole sweep on its own frames (`run`); drawn here, each frame is drawn.
+ */
 export interface PacManDrawer {
   draw(look: PacManLook, box: PacManCanvasBox): void;
+  run: ((run: PacManRun) => void) | null;
   stop(): void;
 }
 
@@ -14,12 +19,12 @@ let nextRun = 1;
 
 export function pacManDrawer(canvas: HTMLCanvasElement): PacManDrawer {
   const worker = pacManWorker();
-  if (!worker) return { draw: (look, box) => drawPacMan(canvas, look, box), stop: () => {} };
+  if (!worker) return { draw: (look, box) => drawPacMan(canvas, look, box), run: null, stop: () => {} };
   const id = nextRun++;
   const send = (m: PacManMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
   const offscreen = canvas.transferControlToOffscreen();
   send({ type: 'start', id, canvas: offscreen }, [offscreen]);
-  return { draw: (look, box) => send({ type: 'draw', id, look, box }), stop: () => send({ type: 'stop', id }) };
+  return { draw: (look, box) => send({ type: 'draw', id, look, box }), run: (run) => send({ type: 'run', id, run }), stop: () => send({ type: 'stop', id }) };
 }
 
 /** A deep copy of shown content for a second place, without the ids and test ids that name the first. */

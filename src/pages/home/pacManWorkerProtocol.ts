@@ -1,4 +1,5 @@
 import type { PacManPainter } from './pacManSweep';
+import type { PacManRun } from './pacManSweepSync';
 
 /** A pac-man as a worker can be told of it: its colour as a number. */
 export type PacManLook = Omit<PacManPainter, 'color'> & { color: number };
@@ -11,8 +12,12 @@ export interface PacManCanvasBox {
   ratio: number;
 }
 
-/** What the page tells the pac-man worker: a canvas handed over to it, a pac-man to draw there now, its end. */
+/**
+ * What the page tells the pac-man worker: a canvas handed over to it, a pac-man to draw there now,
+ * a sweep to draw on the worker's own frames (until told otherwise), its end.
+ */
 export type PacManMessage =
   | { type: 'start'; id: number; canvas: OffscreenCanvas }
   | { type: 'draw'; id: number; look: PacManLook; box: PacManCanvasBox }
+  | { type: 'run'; id: number; run: PacManRun }
   | { type: 'stop'; id: number };

@@ -109,7 +109,7 @@ const RouteHost = memo(
     // Built once: navigator changes do not re-render the pages.
     const page = useMemo(() => route.builder(), [route]);
     useRouteMotion(ref, entry, navigator);
-    useAnimationsHeldWhileHidden(ref, entry.visible);
+    useAnimationsHeldWhileHidden(ref, entry.visible && !entry.covered);
     const hostStyle: CSSProperties = {
       position: 'absolute',
       inset: 0,
@@ -141,6 +141,7 @@ const RouteHost = memo(
     a.entry.route === b.entry.route &&
     a.entry.status === b.entry.status &&
     a.entry.visible === b.entry.visible &&
+    a.entry.covered === b.entry.covered &&
     a.entry.current === b.entry.current &&
     a.entry.inert === b.entry.inert &&
     a.entry.cover?.transition === b.entry.cover?.transition &&

@@ -284,6 +284,25 @@ describe('NavigatorState transitions', () => {
     expect(view()).toEqual(['A:idle:hidden', 'D:idle']);
   });
 
+  it('a page that keeps the one below drawn leaves it drawn but covered at rest, and only that one', () => {
+    const { nav } = animated(['A']);
+    const drawn = () => nav.getSnapshot().entries.map((e) => `${label(e.route)}${e.visible ? '' : ':hidden'}${e.covered ? ':covered' : ''}`);
+    void nav.push(page('B'));
+    nav.completeTransition(nav.topRoute as PageRoute);
+    const keeps = new PageRoute({ builder: () => 'detail', settings: { name: 'C' }, keepsBelowDrawn: true, transition: page('x').transition });
+    void nav.push(keeps);
+    expect(drawn()).toEqual(['A:hidden', 'B', 'C']);
+    nav.completeTransition(keeps);
+    expect(drawn()).toEqual(['A:hidden', 'B:covered', 'C']);
+    void nav.push(page('D'));
+    nav.completeTransition(nav.topRoute as PageRoute);
+    expect(drawn()).toEqual(['A:hidden', 'B:hidden', 'C:hidden', 'D']);
+    const d = nav.topRoute as PageRoute;
+    nav.pop();
+    nav.completeTransition(d);
+    expect(drawn()).toEqual(['A:hidden', 'B:covered', 'C']);
+  });
+
   it('shows the page under a non-opaque route', () => {
     const { nav, view } = animated(['A']);
     const sheet = new PageRoute({ builder: () => 'sheet', settings: { name: 'S' }, opaque: false });

@@ -22,6 +22,11 @@ export interface PageRouteOptions {
   transition?: TransitionSpec | null;
   opaque?: boolean;
   /**
+   * An opaque page that leaves the page below drawn (held, taking no input) once it is at rest:
+   * a pop back to it then shows it as it stands, without styling and painting it anew.
+   */
+  keepsBelowDrawn?: boolean;
+  /**
    * Once its transition has run, the navigator takes it as done (hiding the page below, or removing
    * this one) when this settles, where it gives a promise: for a page whose part still moves.
    */
@@ -37,6 +42,7 @@ export class PageRoute<T = unknown> implements Route<T> {
   readonly builder: () => ReactNode;
   readonly transition: TransitionSpec | null;
   readonly opaque: boolean;
+  readonly keepsBelowDrawn: boolean;
   readonly settleAfter: () => Promise<void> | null;
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: unknown) => void;
@@ -49,6 +55,7 @@ export class PageRoute<T = unknown> implements Route<T> {
     this.settings = { name: options.settings?.name ?? null, arguments: options.settings?.arguments };
     this.transition = options.transition ?? null;
     this.opaque = options.opaque ?? true;
+    this.keepsBelowDrawn = options.keepsBelowDrawn ?? false;
     this.settleAfter = options.settleAfter ?? (() => null);
     this.popped = new Promise<T | undefined>((resolve) => {
       // The pusher names T; a pop's result is whatever the popping page hands over.

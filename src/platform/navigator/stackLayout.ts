@@ -21,6 +21,8 @@ export interface CoverMotion {
 export interface NavigatorEntry extends EntryState {
   /** Drawn (visibility visible); hidden pages stay mounted. */
   readonly visible: boolean;
+  /** Drawn only under an opaque page at rest that keeps it drawn: nothing of it shows, so its animations are held. */
+  readonly covered?: boolean;
   /** The one page that takes input. */
   readonly current: boolean;
   readonly cover: CoverMotion | null;
@@ -32,7 +34,7 @@ export function isPresent(status: EntryStatus): boolean {
   return status === 'idle' || status === 'entering';
 }
 
-/** Which pages are drawn: from the top down, until an idle opaque page hides the rest. */
+/** Which pages are drawn: from the top down, until an idle opaque page hides the rest (or, keeping the one below drawn, the rest under that). */
 export function layoutStack(entries: readonly EntryState[]): NavigatorEntry[] {
   const out: NavigatorEntry[] = new Array(entries.length);
   let currentIndex = -1;
@@ -45,9 +47,11 @@ export function layoutStack(entries: readonly EntryState[]): NavigatorEntry[] {
   let coverFrom: EntryState | null = null;
   let seenMoving = false;
   let showNext = true;
+  let coveredNext = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
-    const visible = showNext;
+    const visible: boolean = showNext;
+    const covered: boolean = visible && coveredNext;
     const isMoving = e.status === 'entering' || e.status === 'exiting';
     let cover: CoverMotion | null = null;
     if (visible) {
@@ -59,9 +63,11 @@ export function layoutStack(entries: readonly EntryState[]): NavigatorEntry[] {
         coverFrom = e;
         seenMoving = true;
       }
-      showNext = isMoving || !e.route.opaque;
+      const hides = !isMoving && e.route.opaque;
+      showNext = !hides || (e.route.keepsBelowDrawn && !covered);
+      coveredNext = covered || hides;
     }
-    out[i] = { route: e.route, status: e.status, visible, current: i === currentIndex, cover };
+    out[i] = { route: e.route, status: e.status, visible, current: i === currentIndex, cover, ...(covered ? { covered } : {}) };
   }
   return out;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FramePacer } from './FramePacer';
+import { describe, expect, it, vi } from 'vitest';
+import { FramePacer, whenIdle } from './FramePacer';
 
 /** Frames drawn by hand: every wait asked for before `draw` settles with it. */
 function fakeFrames() {
@@ -136,5 +136,23 @@ describe('FramePacer', () => {
     expect(started.at(-1)).toBe('c');
     await flush();
     expect(seen.at(-1)).toBe('got c');
+  });
+});
+
+describe('whenIdle', () => {
+  it('settles in the browser\'s next idle moment, held at most half a second', async () => {
+    const calls: { run: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, opts?: { timeout: number }) => calls.push({ run, timeout: opts?.timeout }));
+    try {
+      let settled = false;
+      const wait = whenIdle().then(() => (settled = true));
+      await Promise.resolve();
+      expect([settled, calls.map((c) => c.timeout)]).toEqual([false, [500]]);
+      calls[0].run();
+      await wait;
+      expect(settled).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

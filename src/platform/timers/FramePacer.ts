@@ -4,6 +4,16 @@ export type FrameWait = () => Promise<void>;
 /** A hidden page draws no frames: its waits end by the clock. */
 const FRAME_WAIT_LIMIT_MS = 100;
 
+/** The longest a wait for an idle moment holds on a page that never idles. */
+const IDLE_WAIT_LIMIT_MS = 500;
+
+/** Settles when the browser is next idle (within half a second), where it can say so; else after a frame. */
+export const whenIdle: FrameWait = () => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
+  if (!idle) return afterNextFrame();
+  return new Promise((resolve) => void idle(() => resolve(), { timeout: IDLE_WAIT_LIMIT_MS }));
+};
+
 export const afterNextFrame: FrameWait = () =>
   new Promise((resolve) => {
     const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);

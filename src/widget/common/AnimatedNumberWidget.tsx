@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { digitTokens, RollingNumber } from './rollingNumber';
+import { usePageShown } from './usePageShown';
 
 export interface AnimatedNumberWidgetProps {
   /** A non-negative integer. */
@@ -11,6 +12,8 @@ export interface AnimatedNumberWidgetProps {
   fontWeight?: number;
   /** Runs once the true number is shown. */
   onComplete?: () => void;
+  /** False while its place is not drawn (hidden under a flight): the run goes on, its digits are written once it is. */
+  drawn?: boolean;
 }
 
 /**
@@ -18,7 +21,7 @@ export interface AnimatedNumberWidgetProps {
  * time is over (2,960 ms for 3 s at 80 ms). It takes its number once, when it is created. A tick
  * writes the new digits straight into their boxes: the row is built once, not on every tick.
  */
-export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs = 80, fontSize = 14, color = '#000000', fontWeight = 400, onComplete }: AnimatedNumberWidgetProps) {
+export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs = 80, fontSize = 14, color = '#000000', fontWeight = 400, onComplete, drawn = true }: AnimatedNumberWidgetProps) {
   const [roll] = useState(() => new RollingNumber(number, durationSeconds, intervalMs));
   const [settled, setSettled] = useState(roll.done);
   const row = useRef<HTMLSpanElement>(null);
@@ -26,16 +29,19 @@ export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs =
   useEffect(() => {
     done.current = onComplete;
   });
+  // A page that is not shown keeps the run's time but writes no digits: they would only cost frames.
+  const shown = usePageShown() && drawn;
+  const writes = useRef(shown);
+  useEffect(() => {
+    writes.current = shown;
+    if (shown) writeDigits(row.current, roll.currentDigits);
+  }, [shown, roll]);
 
   useEffect(() => {
     if (roll.done) return undefined;
     const id = setInterval(() => {
       const finished = roll.tick();
-      const boxes = row.current?.children;
-      digitTokens(roll.currentDigits).forEach((t, i) => {
-        const box = boxes?.[i];
-        if (box && box.textContent !== t) box.textContent = t;
-      });
+      if (writes.current || finished) writeDigits(row.current, roll.currentDigits);
       if (finished) {
         clearInterval(id);
         setSettled(true);
@@ -55,4 +61,13 @@ export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs =
       ))}
     </span>
   );
+}
+
+/** Writes the digits into the row's boxes, touching only those that changed. */
+function writeDigits(row: HTMLSpanElement | null, digits: readonly number[]): void {
+  const boxes = row?.children;
+  digitTokens(digits).forEach((t, i) => {
+    const box = boxes?.[i];
+    if (box && box.textContent !== t) box.textContent = t;
+  });
 }

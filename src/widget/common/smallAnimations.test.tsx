@@ -80,6 +80,27 @@ describe('AnimatedNumberWidget', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('while not drawn keeps its run\'s time but writes no digits, and settles on time all the same', () => {
+    const view = render(<AnimatedNumberWidget number={86} drawn={false} />);
+    const el = screen.getByTestId('animated-number');
+    const first = el.textContent;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(el.textContent).toBe(first);
+    view.rerender(<AnimatedNumberWidget number={86} drawn />);
+    const rolled = el.textContent;
+    act(() => {
+      vi.advanceTimersByTime(80);
+    });
+    expect(el.textContent).not.toBe(rolled);
+    view.rerender(<AnimatedNumberWidget number={86} drawn={false} />);
+    act(() => {
+      vi.advanceTimersByTime(1880);
+    });
+    expect([el.dataset.settled, el.textContent]).toEqual(['true', '86']);
+  });
 });
 
 describe('AvatarGifWidget', () => {
