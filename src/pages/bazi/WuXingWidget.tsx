@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
 import { assetUrl } from '../../config/assets';
 import { black14, black14_500, copyTextStyle, grey14, white14_500 } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ExpandableTextWidget } from '../../widget/common/ExpandableTextWidget';
 import { showLongTips } from '../../widget/common/LongTipsWidget';
+import { useInView } from '../../widget/common/useInView';
 import { usePageShown } from '../../widget/common/usePageShown';
 import { baZiDecoration } from './baZiDecoration';
 import { findWuXingBean, initWuXingList, WU_XING_LABEL_PLACES, wuXingDescription, wuXingLabel } from './wuXingPanel';
@@ -27,6 +28,9 @@ const layer = (size: number): CSSProperties => ({ position: 'absolute', left: 0,
 export function WuXingWidget({ wuXingShiShenBean, isMale }: WuXingWidgetProps) {
   const list = initWuXingList(wuXingShiShenBean);
   const shown = usePageShown();
+  const ring = useRef<HTMLDivElement>(null);
+  // A running halo is restyled in every frame the page's thread draws, on screen or not.
+  const inView = useInView(ring);
   const tip = wuXingShiShenBean?.wuXingTip;
   const text = wuXingShiShenBean?.wuXingText;
   const openTip = () => showLongTips(tip?.safeText, tip?.safeTitle);
@@ -38,7 +42,7 @@ export function WuXingWidget({ wuXingShiShenBean, isMale }: WuXingWidgetProps) {
         <img src={assetUrl('images/icon_ba_zi_info_grey.png')} alt="" draggable={false} style={{ width: 12, height: 12, marginLeft: 4, marginTop: 2, flex: 'none', display: 'block' }} />
       </div>
       <div style={{ marginTop: ScreenUtil.hCss(10), borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div role="button" data-testid="wu-xing-ring" onClick={openTip} style={{ position: 'relative', width: RING, height: RING, flex: 'none', cursor: 'pointer' }}>
+        <div ref={ring} role="button" data-testid="wu-xing-ring" onClick={openTip} style={{ position: 'relative', width: RING, height: RING, flex: 'none', cursor: 'pointer' }}>
           <img src={assetUrl('images/wu_xing_zhan_bi.png')} alt="" draggable={false} style={layer(300)} />
           <img
             src={assetUrl('images/wu_xing_zhan_bi_bg.png')}
@@ -51,7 +55,7 @@ export function WuXingWidget({ wuXingShiShenBean, isMale }: WuXingWidgetProps) {
               animationDuration: `${HALO_TURN_MS}ms`,
               animationTimingFunction: 'linear',
               animationIterationCount: 'infinite',
-              animationPlayState: shown ? 'running' : 'paused',
+              animationPlayState: shown && inView ? 'running' : 'paused',
             }}
           />
           {Object.entries(WU_XING_LABEL_PLACES).map(([name, place]) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuanXiBean } from '../../bean/bazi/GuanXiBean';
 import { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
@@ -99,6 +99,31 @@ describe('WuXingWidget', () => {
     top = false;
     act(() => listeners.forEach((l) => l()));
     expect(halo.style.animationPlayState).toBe('paused');
+  });
+
+  it('holds the halo while the ring is scrolled out of sight and turns it again when it is back', () => {
+    let report: ((isIntersecting: boolean) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (isIntersecting) => cb([{ isIntersecting }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<WuXingWidget wuXingShiShenBean={null} isMale />);
+      const halo = screen.getByTestId('wu-xing-halo');
+      const states = [false, true].map((seen) => {
+        act(() => report!(seen));
+        return halo.style.animationPlayState;
+      });
+      expect(states).toEqual(['paused', 'running']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
