@@ -1,7 +1,8 @@
-import { useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
 import { assetUrl } from '../../config/assets';
 import { black14, black14_500, copyTextStyle, grey14, white14_500 } from '../../config/textStyles';
+import { holdAnimations } from '../../platform/navigator/holdAnimations';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { ExpandableTextWidget } from '../../widget/common/ExpandableTextWidget';
 import { showLongTips } from '../../widget/common/LongTipsWidget';
@@ -29,8 +30,10 @@ export function WuXingWidget({ wuXingShiShenBean, isMale }: WuXingWidgetProps) {
   const list = initWuXingList(wuXingShiShenBean);
   const shown = usePageShown();
   const ring = useRef<HTMLDivElement>(null);
-  // A running halo is restyled in every frame the page's thread draws, on screen or not.
   const inView = useInView(ring);
+  // A running halo is restyled in every frame the page's thread draws, on screen or not; held out
+  // of sight, it comes back at the turn its clock gives.
+  useLayoutEffect(() => (inView || !ring.current ? undefined : holdAnimations(ring.current)), [inView]);
   const tip = wuXingShiShenBean?.wuXingTip;
   const text = wuXingShiShenBean?.wuXingText;
   const openTip = () => showLongTips(tip?.safeText, tip?.safeTitle);
@@ -55,7 +58,7 @@ export function WuXingWidget({ wuXingShiShenBean, isMale }: WuXingWidgetProps) {
               animationDuration: `${HALO_TURN_MS}ms`,
               animationTimingFunction: 'linear',
               animationIterationCount: 'infinite',
-              animationPlayState: shown && inView ? 'running' : 'paused',
+              animationPlayState: shown ? 'running' : 'paused',
             }}
           />
           {Object.entries(WU_XING_LABEL_PLACES).map(([name, place]) => {

@@ -101,8 +101,21 @@ describe('WuXingWidget', () => {
     expect(halo.style.animationPlayState).toBe('paused');
   });
 
-  it('holds the halo while the ring is scrolled out of sight and turns it again when it is back', () => {
+  it('holds the halo while the ring is scrolled out of sight and turns it on from where its clock says when it is back', () => {
     let report: ((isIntersecting: boolean) => void) | null = null;
+    class FakeCssAnimation {
+      playState: AnimationPlayState = 'running';
+      startTime: number | null = 120;
+      pause() {
+        this.playState = 'paused';
+        this.startTime = null;
+      }
+      play() {
+        this.playState = 'running';
+        this.startTime = 9999;
+      }
+    }
+    vi.stubGlobal('CSSAnimation', FakeCssAnimation);
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -115,12 +128,16 @@ describe('WuXingWidget', () => {
     );
     try {
       render(<WuXingWidget wuXingShiShenBean={null} isMale />);
-      const halo = screen.getByTestId('wu-xing-halo');
+      const turn = new FakeCssAnimation();
+      Object.assign(screen.getByTestId('wu-xing-ring'), { getAnimations: () => [turn] });
       const states = [false, true].map((seen) => {
         act(() => report!(seen));
-        return halo.style.animationPlayState;
+        return [turn.playState, turn.startTime];
       });
-      expect(states).toEqual(['paused', 'running']);
+      expect(states).toEqual([
+        ['paused', null],
+        ['running', 120],
+      ]);
     } finally {
       vi.unstubAllGlobals();
     }
