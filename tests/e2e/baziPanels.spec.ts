@@ -47,9 +47,10 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await ring.scrollIntoViewIfNeeded();
     const box = (await ring.getByTestId('wu-xing-ring').boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height), Math.round(box.x + box.width / 2)]).toEqual([303, 303, 188]);
-    const turn = () => ring.getByTestId('wu-xing-halo').evaluate((el) => getComputedStyle(el).transform);
-    const before = await turn();
-    await expect.poll(turn).not.toBe(before);
+    // The worker turns the halo: successive pictures of the ring differ.
+    const halo = ring.getByTestId('wu-xing-ring');
+    const before = (await halo.screenshot()).toString('base64');
+    await expect.poll(async () => (await halo.screenshot()).toString('base64')).not.toBe(before);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('ba-zi-wu-xing.png') });
 

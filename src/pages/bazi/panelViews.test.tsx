@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GuanXiBean } from '../../bean/bazi/GuanXiBean';
 import { WuXingShiShenBean } from '../../bean/bazi/WuXingShiShenBean';
 import { TextInfoBean } from '../../bean/TextInfoBean';
-import type { NavigatorState } from '../../platform/navigator/NavigatorState';
-import type { PageRoute } from '../../platform/navigator/PageRoute';
-import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
+import { painterOf } from '../../widget/common/framePainters';
 import { GuanXiWidget } from './GuanXiWidget';
 import { barRatio, initShiShenList, maxPercentage } from './shiShenBars';
 import { ShiShenWidget } from './ShiShenWidget';
@@ -84,21 +81,41 @@ describe('WuXingWidget', () => {
     expect(box.textContent).toContain('全文');
   });
 
-  it('turns the halo once every 30 s at constant speed, held while its page is covered', () => {
-    let top = true;
-    const listeners = new Set<() => void>();
-    const nav = { isCurrentRoute: () => top, subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) } as unknown as NavigatorState;
-    const wrap = (ui: ReactNode) => (
-      <NavigatorContext.Provider value={nav}>
-        <RouteContext.Provider value={{} as PageRoute<unknown>}>{ui}</RouteContext.Provider>
-      </NavigatorContext.Provider>
-    );
-    render(wrap(<WuXingWidget wuXingShiShenBean={null} isMale />));
-    const halo = screen.getByTestId('wu-xing-halo');
-    expect([halo.style.animationDuration, halo.style.animationTimingFunction, halo.style.animationIterationCount, halo.style.animationPlayState]).toEqual(['30000ms', 'linear', 'infinite', 'running']);
-    top = false;
-    act(() => listeners.forEach((l) => l()));
-    expect(halo.style.animationPlayState).toBe('paused');
+  describe('the halo, turned once every 30 s at constant speed', () => {
+    const turning = painterOf({ name: 'turningPicture', periodMs: 30_000, fps: 60 }, () => ({}) as CanvasImageSource);
+    /** The turn a frame is drawn at, in turns, and where the picture goes. */
+    const drawn = (frame: number) => {
+      const calls: unknown[][] = [];
+      const ctx = { translate: (...a: number[]) => calls.push(['translate', ...a]), rotate: (a: number) => calls.push(['rotate', a / (2 * Math.PI)]), drawImage: (_p: unknown, ...a: number[]) => calls.push(['drawImage', ...a]) };
+      turning(ctx as unknown as CanvasRenderingContext2D, 303, 303, frame);
+      return calls;
+    };
+    it.each([
+      [0, 0],
+      [450, 0.25],
+      [900, 0.5],
+      [1799, 1799 / 1800],
+      [1800, 0],
+    ])('frame %i at 60 a second: %f of a turn, about the centre', (frame, turn) => {
+      const [t, r, d] = drawn(frame);
+      expect(t).toEqual(['translate', 151.5, 151.5]);
+      expect(r[0]).toBe('rotate');
+      expect(r[1]).toBeCloseTo(turn, 9);
+      expect(d).toEqual(['drawImage', -151.5, -151.5, 303, 303]);
+    });
+
+    it('draws nothing before its picture has loaded', () => {
+      const calls: string[] = [];
+      const ctx = new Proxy({}, { get: (_t, name) => () => calls.push(String(name)) });
+      painterOf({ name: 'turningPicture', periodMs: 30_000, fps: 60 })(ctx as CanvasRenderingContext2D, 303, 303, 10);
+      expect(calls).toEqual([]);
+    });
+
+    it('is a canvas over the ring, 303 square', () => {
+      render(<WuXingWidget wuXingShiShenBean={null} isMale />);
+      const halo = screen.getByTestId('wu-xing-halo');
+      expect([halo.tagName, halo.style.width, halo.style.height]).toEqual(['CANVAS', '303px', '303px']);
+    });
   });
 });
 

@@ -25,6 +25,8 @@ const devicePixels = () => (typeof devicePixelRatio === 'number' ? devicePixelRa
 export class PaintedCanvas {
   private readonly fallback: FrameAnimator | null;
   private paintHere: FramePainter | null = null;
+  /** The picture a painter of one draws where the page paints it. */
+  private pictureHere: CanvasImageSource | null = null;
   private readonly worker: Worker | null;
   private readonly id = nextRun++;
   private started = false;
@@ -42,7 +44,7 @@ export class PaintedCanvas {
     private readonly pixelRatio: () => number = devicePixels,
   ) {
     this.worker = paintersWorker();
-    this.fallback = this.worker || fps <= 0 ? null : new FrameAnimator(canvas, painterOf(painter), fps, isElementShown, pixelRatio);
+    this.fallback = this.worker || fps <= 0 ? null : new FrameAnimator(canvas, painterOf(painter, () => this.pictureHere), fps, isElementShown, pixelRatio);
   }
 
   /**
@@ -63,7 +65,23 @@ export class PaintedCanvas {
     if (this.canvas.height !== Math.round(height * ratio)) this.canvas.height = Math.round(height * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    (this.paintHere ??= painterOf(this.painter))(ctx, width, height, n);
+    (this.paintHere ??= painterOf(this.painter, () => this.pictureHere))(ctx, width, height, n);
+  }
+
+  /** The picture its painter draws, once loaded: decoded here at the canvas's device pixels and handed to the worker. */
+  picture(img: HTMLImageElement): void {
+    if (this.disposed) return;
+    if (!this.worker) {
+      this.pictureHere = img;
+      return;
+    }
+    const { width, height } = this.size();
+    const ratio = this.pixelRatio();
+    const sized = width > 0 && height > 0 ? { resizeWidth: Math.round(width * ratio), resizeHeight: Math.round(height * ratio), resizeQuality: 'high' as const } : {};
+    void createImageBitmap(img, sized).then(
+      (bitmap) => (this.disposed || !this.started ? bitmap.close() : this.send({ type: 'picture', id: this.id, picture: bitmap }, [bitmap])),
+      () => undefined,
+    );
   }
 
   start(): void {

@@ -12,14 +12,25 @@ export type PainterSpec =
   /** The gradient ring filling once every `periodMs`, drawn at `fps` frames a second. */
   | { name: 'gradientRing'; strokeWidth: number; colors: readonly number[]; periodMs: number; fps: number }
   /** One of the wish screens' animated pictures, covering the canvas. */
-  | { name: 'wishGif'; gif: string };
+  | { name: 'wishGif'; gif: string }
+  /** The owner's picture over the whole canvas, turned clockwise about its centre once every `periodMs`, drawn at `fps`. */
+  | { name: 'turningPicture'; periodMs: number; fps: number };
 
-/** The painter a spec names. */
-export function painterOf(spec: PainterSpec): FramePainter {
+/** The painter a spec names; a painter of a picture draws the one `picture` gives, nothing before it has one. */
+export function painterOf(spec: PainterSpec, picture: () => CanvasImageSource | null = () => null): FramePainter {
   if (spec.name === 'loader') return loaderPainters[spec.kind];
   if (spec.name === 'wishGif') {
     const gif = wishGif(spec.gif);
     return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame);
+  }
+  if (spec.name === 'turningPicture') {
+    return (ctx, w, h, frame) => {
+      const source = picture();
+      if (!source) return;
+      ctx.translate(w / 2, h / 2);
+      ctx.rotate((2 * Math.PI * (((frame * 1000) / spec.fps) % spec.periodMs)) / spec.periodMs);
+      ctx.drawImage(source, -w / 2, -h / 2, w, h);
+    };
   }
   const colors = spec.colors.map((argb) => new Color(argb));
   return (ctx, w, h, frame) => paintGradientRing(ctx, w, h, (((frame * 1000) / spec.fps) % spec.periodMs) / spec.periodMs, spec.strokeWidth, colors);

@@ -3,7 +3,13 @@ import { handFrames } from '../../platform/frames/handFrames';
 import type { PaintersMessage } from './paintersWorkerProtocol';
 
 const painted = vi.hoisted(() => [] as { frame: number; w: number; h: number }[]);
-vi.mock('./framePainters', () => ({ painterOf: () => (_ctx: unknown, w: number, h: number, frame: number) => painted.push({ frame, w, h }) }));
+const pictures = vi.hoisted(() => [] as unknown[]);
+vi.mock('./framePainters', () => ({
+  painterOf: (_spec: unknown, picture: () => unknown) => (_ctx: unknown, w: number, h: number, frame: number) => {
+    painted.push({ frame, w, h });
+    pictures.push(picture());
+  },
+}));
 
 /** Animation frames run by hand at the times the test gives. */
 const { pending: frames, frameAt } = handFrames((name, value) => vi.stubGlobal(name, value));
@@ -20,6 +26,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   painted.length = 0;
+  pictures.length = 0;
   frames.clear();
 });
 
@@ -64,5 +71,23 @@ describe('painters worker', () => {
     frameAt(2600);
     expect(painted).toHaveLength(2);
     expect(frames.size).toBe(0);
+  });
+
+  it('paints the last frame again with a picture handed over, and lets go of each picture it no longer draws', () => {
+    const bitmap = () => ({ close: vi.fn() });
+    const [first, second] = [bitmap(), bitmap()];
+    start(4);
+    frameAt(1000);
+    send({ type: 'picture', id: 4, picture: first as unknown as ImageBitmap });
+    send({ type: 'picture', id: 4, picture: second as unknown as ImageBitmap });
+    frameAt(1050);
+    expect(pictures).toEqual([undefined, first, second].map((p) => p ?? null));
+    expect(painted.map((p) => p.frame)).toEqual([0, 0, 0]);
+    expect([first.close.mock.calls.length, second.close.mock.calls.length]).toEqual([1, 0]);
+    send({ type: 'stop', id: 4 });
+    expect(second.close).toHaveBeenCalledTimes(1);
+    const late = bitmap();
+    send({ type: 'picture', id: 4, picture: late as unknown as ImageBitmap });
+    expect(late.close).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ interface Run extends CanvasRun {
   /** The first frame's time; the frame number counts on from it through pauses, as the page's own loop does. */
   start: number;
   last: number;
+  picture: ImageBitmap | null;
 }
 
 function paint(run: Run, t: number): void {
@@ -41,7 +42,7 @@ const held = new Map<number, Run>();
 self.onmessage = (e: MessageEvent<PaintersMessage>) => {
   const m = e.data;
   if (m.type === 'start') {
-    const run: Run = { canvas: m.canvas, painter: painterOf(m.painter), fps: m.fps, width: m.width, height: m.height, ratio: m.ratio, shown: m.shown, frame: 0, start: -1, last: -1 };
+    const run: Run = { canvas: m.canvas, painter: painterOf(m.painter, () => run.picture), fps: m.fps, width: m.width, height: m.height, ratio: m.ratio, shown: m.shown, frame: 0, start: -1, last: -1, picture: null };
     held.set(m.id, run);
     // A canvas without a rate of its own is painted when its owner names a frame.
     if (m.fps > 0) runs.start(m.id, run);
@@ -54,9 +55,18 @@ self.onmessage = (e: MessageEvent<PaintersMessage>) => {
   } else if (m.type === 'frame') {
     const run = held.get(m.id);
     if (run) draw(run, m.frame);
+  } else if (m.type === 'picture') {
+    const run = held.get(m.id);
+    if (!run) return void m.picture.close();
+    run.picture?.close();
+    run.picture = m.picture;
+    const last = run.last;
+    run.last = -1;
+    if (last >= 0) draw(run, last);
   } else if (m.type === 'shown') runs.show(m.id, m.shown);
   else {
     runs.stop(m.id);
+    held.get(m.id)?.picture?.close();
     held.delete(m.id);
   }
 };

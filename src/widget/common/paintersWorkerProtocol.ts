@@ -5,7 +5,9 @@ export type PaintersMessage =
   | { type: 'start'; id: number; canvas: OffscreenCanvas; painter: PainterSpec; fps: number; width: number; height: number; ratio: number; shown: boolean }
   | CanvasUpkeepMessage
   /** For a canvas whose frames its owner picks (no rate of its own): paint this one now. */
-  | { type: 'frame'; id: number; frame: number };
+  | { type: 'frame'; id: number; frame: number }
+  /** The picture a painter of one draws, at the canvas's device pixels. */
+  | { type: 'picture'; id: number; picture: ImageBitmap };
 
 /** What every canvas worker is told over a canvas it holds: a new size, whether it shows, its end. */
 export type CanvasUpkeepMessage =
