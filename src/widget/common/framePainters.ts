@@ -1,5 +1,6 @@
 import type { LoaderKind } from '../../config/assets';
 import { Color } from '../../values/Color';
+import { paintBurst, type BurstParticle } from '../wish/burstParticles';
 import { wishGif } from '../wish/wishGifs';
 import type { FramePainter } from './FrameAnimator';
 import { paintGifCover } from './gifFrames';
@@ -12,14 +13,27 @@ export type PainterSpec =
   /** The gradient ring filling once every `periodMs`, drawn at `fps` frames a second. */
   | { name: 'gradientRing'; strokeWidth: number; colors: readonly number[]; periodMs: number; fps: number }
   /** One of the wish screens' animated pictures, covering the canvas. */
-  | { name: 'wishGif'; gif: string };
+  | { name: 'wishGif'; gif: string }
+  /**
+   * A planet's particle burst on a layer around it, from `startedAt` (ms since the epoch, so that a
+   * worker's clock reads it as the page's does) over `durationMs`.
+   */
+  | { name: 'planetBurst'; particles: readonly BurstParticle[]; planetSize: number; startedAt: number; durationMs: number };
+
+/** Now, on the clock every thread of the page shares. */
+const epochNow = () => performance.timeOrigin + performance.now();
 
 /** The painter a spec names. */
 export function painterOf(spec: PainterSpec): FramePainter {
   if (spec.name === 'loader') return loaderPainters[spec.kind];
   if (spec.name === 'wishGif') {
     const gif = wishGif(spec.gif);
-    return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame);
+    // A loop played by the worker counts its frames on without end.
+    return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame % gif.frameCount);
+  }
+  if (spec.name === 'planetBurst') {
+    const { particles, planetSize, startedAt, durationMs } = spec;
+    return (ctx, w, h) => paintBurst(ctx, w, h, Math.min(1, Math.max(0, (epochNow() - startedAt) / durationMs)), particles, planetSize);
   }
   const colors = spec.colors.map((argb) => new Color(argb));
   return (ctx, w, h, frame) => paintGradientRing(ctx, w, h, (((frame * 1000) / spec.fps) % spec.periodMs) / spec.periodMs, spec.strokeWidth, colors);

@@ -5,12 +5,14 @@ import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
 import { fitCanvas } from '../common/fitCanvas';
+import { PaintedCanvas } from '../common/PaintedCanvas';
 import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
-import type { PlanetOrbitController } from './PlanetOrbitController';
+import { BURST_DURATION_MS, type PlanetOrbitController } from './PlanetOrbitController';
+import type { PlanetBurst } from './PlanetBursts';
 import type { OrbitClock } from './OrbitTimeline';
 import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
-import { BURST_LAYER_FACTOR, paintBurst } from './burstParticles';
+import { BURST_LAYER_FACTOR } from './burstParticles';
 import { paintOrbits } from './orbitGeometry';
 
 export interface PlanetOrbitWidgetProps {
@@ -30,6 +32,8 @@ const CENTER_GLOW = 'images/wish_planet_center_bg.png';
 const CENTER_IMAGE = 'images/wish_planet_center.png';
 const CENTER_GLOW_SIZE = 65;
 const CENTER_IMAGE_SIZE = 60;
+/** A burst's frames a second: one a display frame. */
+const BURST_FPS = 60;
 
 const browserClock: OrbitClock = {
   now: () => performance.now(),
@@ -64,7 +68,6 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   const centreRef = useRef<HTMLDivElement>(null);
   const glowRef = useRef<HTMLImageElement>(null);
   const planetEls = useRef(new Map<string, HTMLDivElement>());
-  const burstEls = useRef(new Map<string, HTMLCanvasElement>());
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -106,7 +109,7 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   const draw = () => {
     const box = boxRef.current;
     if (!box) return;
-    applyFrame(state.frame(), planetEls.current, burstEls.current);
+    applyFrame(state.frame(), planetEls.current);
     setTransform(centreRef.current, `scale(${state.sunScale})`);
     setTransform(glowRef.current, `scale(${state.glowScale})`);
     setData(box, 'mode', state.mode);
@@ -148,26 +151,37 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
         >
           <PlanetPicture key={p.imagePath} src={assetUrl(p.imagePath)} size={p.size} />
           {p.level === 0 && !p.hasWish ? <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: '#656565', opacity: 0.5 }} /> : null}
-          {state.hasBurst(p.name) ? (
-            <canvas
-              data-burst={p.name}
-              ref={(el) => {
-                if (el) burstEls.current.set(p.name, el);
-                else burstEls.current.delete(p.name);
-              }}
-              style={{
-                position: 'absolute',
-                left: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
-                top: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
-                width: p.size * BURST_LAYER_FACTOR,
-                height: p.size * BURST_LAYER_FACTOR,
-              }}
-            />
-          ) : null}
+          <PlanetBurstOf state={state} name={p.name} planetSize={p.size} />
         </div>
       ))}
     </div>
   );
+}
+
+function PlanetBurstOf({ state, name, planetSize }: { state: PlanetOrbitState; name: string; planetSize: number }) {
+  const burst = state.burstOf(name);
+  return burst ? <BurstLayer key={burst.id} name={name} burst={burst} planetSize={planetSize} /> : null;
+}
+
+/**
+ * A running burst around its planet, painted by the painters' worker on the burst's own clock: the
+ * page only places the planet, as it does without one.
+ */
+function BurstLayer({ name, burst, planetSize }: { name: string; burst: PlanetBurst; planetSize: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const side = planetSize * BURST_LAYER_FACTOR;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const spec = { name: 'planetBurst', particles: burst.particles, planetSize, startedAt: performance.timeOrigin + burst.startedAt, durationMs: BURST_DURATION_MS } as const;
+    const painted = new PaintedCanvas(el, spec, BURST_FPS, { width: side, height: side });
+    painted.start();
+    return () => painted.dispose();
+    // One canvas per burst run (its key): a canvas handed to the worker is its for good.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const offset = (planetSize - side) / 2;
+  return <canvas ref={ref} data-burst={name} style={{ position: 'absolute', left: offset, top: offset, width: side, height: side }} />;
 }
 
 /** The planet's picture clipped to a circle, or a grey square when it cannot be loaded. */
@@ -185,7 +199,7 @@ function PlanetPicture({ src, size }: { src: string; size: number }) {
   );
 }
 
-function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>, burstEls: Map<string, HTMLCanvasElement>): void {
+function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>): void {
   placed.forEach((p, i) => {
     const el = planetEls.get(p.planet.name);
     if (!el) return;
@@ -195,11 +209,6 @@ function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElemen
     const z = String(i + 1);
     if (el.style.zIndex !== z) el.style.zIndex = z;
     setData(el, 'scale', p.scale.toFixed(2));
-    const canvas = burstEls.get(p.planet.name);
-    if (!canvas || !p.burst) return;
-    const side = p.planet.size * BURST_LAYER_FACTOR;
-    const ctx = fitCanvas(canvas, side, side);
-    if (ctx) paintBurst(ctx, side, side, p.burst.progress, p.burst.particles, p.planet.size);
   });
 }
 
