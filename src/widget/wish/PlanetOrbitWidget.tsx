@@ -5,6 +5,7 @@ import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
 import { fitCanvas } from '../common/fitCanvas';
+import { HeldTransform } from '../common/heldTransform';
 import { PaintedCanvas } from '../common/PaintedCanvas';
 import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
@@ -68,6 +69,7 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   const centreRef = useRef<HTMLDivElement>(null);
   const glowRef = useRef<HTMLImageElement>(null);
   const planetEls = useRef(new Map<string, HTMLDivElement>());
+  const held = useRef(new Map<HTMLElement, HeldTransform>());
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -109,9 +111,15 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   const draw = () => {
     const box = boxRef.current;
     if (!box) return;
-    applyFrame(state.frame(), planetEls.current);
-    setTransform(centreRef.current, `scale(${state.sunScale})`);
-    setTransform(glowRef.current, `scale(${state.glowScale})`);
+    const move = (el: HTMLElement | null, transform: string) => {
+      if (!el) return;
+      let h = held.current.get(el);
+      if (!h) held.current.set(el, (h = new HeldTransform(el)));
+      h.set(transform);
+    };
+    applyFrame(state.frame(), planetEls.current, move);
+    move(centreRef.current, `scale(${state.sunScale})`);
+    move(glowRef.current, `scale(${state.glowScale})`);
     setData(box, 'mode', state.mode);
     setData(box, 'enlarged', state.enlargedPlanetName ?? '');
   };
@@ -145,7 +153,11 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
           data-planet={p.name}
           ref={(el) => {
             if (el) planetEls.current.set(p.name, el);
-            else planetEls.current.delete(p.name);
+            else {
+              const gone = planetEls.current.get(p.name);
+              if (gone) held.current.delete(gone);
+              planetEls.current.delete(p.name);
+            }
           }}
           style={{ position: 'absolute', left: 0, top: 0, width: p.size, height: p.size, transformOrigin: '50% 50%', willChange: 'transform', pointerEvents: 'none' }}
         >
@@ -199,22 +211,17 @@ function PlanetPicture({ src, size }: { src: string; size: number }) {
   );
 }
 
-function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>): void {
+function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>, move: (el: HTMLElement, transform: string) => void): void {
   placed.forEach((p, i) => {
     const el = planetEls.get(p.planet.name);
     if (!el) return;
     const half = p.planet.size / 2;
-    el.style.transform = `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`;
+    move(el, `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`);
     // Written only when the order changes: each write is a new style for the planet.
     const z = String(i + 1);
     if (el.style.zIndex !== z) el.style.zIndex = z;
     setData(el, 'scale', p.scale.toFixed(2));
   });
-}
-
-/** Moves a layer only when its transform changed: each write is a new style for it. */
-function setTransform(el: HTMLElement | null, transform: string): void {
-  if (el && el.style.transform !== transform) el.style.transform = transform;
 }
 
 function setData(el: HTMLElement, key: string, value: string): void {
