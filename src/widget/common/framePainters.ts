@@ -2,6 +2,7 @@ import type { LoaderKind } from '../../config/assets';
 import { Color } from '../../values/Color';
 import { paintBurst, type BurstParticle } from '../wish/burstParticles';
 import { wishGif } from '../wish/wishGifs';
+import { paintOrbits } from '../wish/orbitGeometry';
 import type { FramePainter } from './FrameAnimator';
 import { paintGifCover } from './gifFrames';
 import { paintGradientRing } from './gradientRingPainter';
@@ -18,7 +19,9 @@ export type PainterSpec =
    * A planet's particle burst on a layer around it, from `startedAt` (ms since the epoch, so that a
    * worker's clock reads it as the page's does) over `durationMs`.
    */
-  | { name: 'planetBurst'; particles: readonly BurstParticle[]; planetSize: number; startedAt: number; durationMs: number };
+  | { name: 'planetBurst'; particles: readonly BurstParticle[]; planetSize: number; startedAt: number; durationMs: number }
+  /** The planets' dashed orbits, each by its two radii, around the canvas's centre. */
+  | { name: 'orbits'; radii: readonly (readonly [number, number])[] };
 
 /** Now, on the clock every thread of the page shares. */
 const epochNow = () => performance.timeOrigin + performance.now();
@@ -30,6 +33,10 @@ export function painterOf(spec: PainterSpec): FramePainter {
     const gif = wishGif(spec.gif);
     // A loop played by the worker counts its frames on without end.
     return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame % gif.frameCount);
+  }
+  if (spec.name === 'orbits') {
+    const planets = spec.radii.map(([orbitRadiusX, orbitRadiusY]) => ({ orbitRadiusX, orbitRadiusY }));
+    return (ctx, w, h) => paintOrbits(ctx, w, h, planets);
   }
   if (spec.name === 'planetBurst') {
     const { particles, planetSize, startedAt, durationMs } = spec;

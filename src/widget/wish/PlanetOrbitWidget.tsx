@@ -4,7 +4,6 @@ import { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
-import { fitCanvas } from '../common/fitCanvas';
 import { HeldTransform } from '../common/heldTransform';
 import { PaintedCanvas } from '../common/PaintedCanvas';
 import { useInViewport } from '../common/useInViewport';
@@ -14,7 +13,6 @@ import type { PlanetBurst } from './PlanetBursts';
 import type { OrbitClock } from './OrbitTimeline';
 import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
 import { BURST_LAYER_FACTOR } from './burstParticles';
-import { paintOrbits } from './orbitGeometry';
 
 export interface PlanetOrbitWidgetProps {
   /** Height of the box; it is as wide as the space given. */
@@ -65,7 +63,6 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   useLayoutEffect(() => state.setCallbacks({ onPlanetTap, onOrbitResume }), [state, onPlanetTap, onOrbitResume]);
 
   const boxRef = useRef<HTMLDivElement>(null);
-  const orbitsRef = useRef<HTMLCanvasElement>(null);
   const centreRef = useRef<HTMLDivElement>(null);
   const glowRef = useRef<HTMLImageElement>(null);
   const planetEls = useRef(new Map<string, HTMLDivElement>());
@@ -99,14 +96,8 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   state.setSize(width, height);
 
   const planets = controller.planets;
-  const count = planets.length;
 
-  useLayoutEffect(() => {
-    const canvas = orbitsRef.current;
-    if (!canvas || !(width > 0)) return;
-    const ctx = fitCanvas(canvas, width, height);
-    if (ctx) paintOrbits(ctx, width, height, controller.planets);
-  }, [controller, count, width, height]);
+  const radii = planets.map((p) => [p.orbitRadiusX, p.orbitRadiusY] as const);
 
   const draw = () => {
     const box = boxRef.current;
@@ -142,7 +133,7 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
       onPointerDown={onPointerDown}
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', borderRadius: 8, touchAction: 'none', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
     >
-      <canvas ref={orbitsRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <OrbitLines key={`${radii.join(' ')} ${width}`} radii={radii} />
       <div ref={centreRef} style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, willChange: 'transform' }}>
         <img ref={glowRef} src={assetUrl(CENTER_GLOW)} alt="" draggable={false} style={{ ...centred(CENTER_GLOW_SIZE), willChange: 'transform' }} />
         <img src={assetUrl(CENTER_IMAGE)} alt="" draggable={false} style={centred(CENTER_IMAGE_SIZE)} />
@@ -168,6 +159,25 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
       ))}
     </div>
   );
+}
+
+/**
+ * The dashed orbits, drawn once by the painters' worker (a new canvas for a new width): a still
+ * canvas of the page's own is handed to the compositor again on every frame something else moves.
+ */
+function OrbitLines({ radii }: { radii: readonly (readonly [number, number])[] }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const painted = new PaintedCanvas(el, { name: 'orbits', radii }, 0);
+    painted.start();
+    painted.frame(0);
+    return () => painted.dispose();
+    // One canvas per set of orbits (its key).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <canvas ref={ref} data-testid="planet-orbit-lines" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
 function PlanetBurstOf({ state, name, planetSize }: { state: PlanetOrbitState; name: string; planetSize: number }) {
