@@ -7,10 +7,12 @@ import { WishUtil } from '../../utils/WishUtil';
 import { VerticalRoll } from './verticalRoll';
 
 const REPEAT = 20;
+/** A one-line row's height, the guess for rows not yet laid out. */
+const ROW_HEIGHT = 36;
 
 function BulletRow({ bullet }: { bullet: WishBulletBean }) {
   return (
-    <div style={{ padding: '5px 0', contentVisibility: 'auto', containIntrinsicSize: 'auto 36px' }}>
+    <div style={{ padding: '5px 0' }}>
       <div
         data-testid="wish-bullet-row"
         style={{
@@ -56,8 +58,13 @@ export function WishVerticalScrollList({ bullets }: { bullets: readonly WishBull
       onScroll={(e) => roll.scrolled(e.currentTarget)}
       style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
     >
-      {Array.from({ length: n * REPEAT }, (_, i) => (
-        <BulletRow key={i} bullet={bullets[i % n]} />
+      {/* Each repetition skips its work off screen as one block: the browser watches every such block on every frame it scrolls. */}
+      {Array.from({ length: n === 0 ? 0 : REPEAT }, (_, r) => (
+        <div key={r} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${n * ROW_HEIGHT}px` }}>
+          {bullets.map((bullet, i) => (
+            <BulletRow key={i} bullet={bullet} />
+          ))}
+        </div>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GifController } from './GifController';
 import { wishGif } from '../wish/wishGifs';
 import { PaintedCanvas } from './PaintedCanvas';
@@ -17,21 +17,24 @@ export interface GifViewProps {
 /**
  * The controller's frame drawn on a canvas, cropped to cover the box, by the painters' worker where
  * there is one: the page only names the frame, when it changes, and nothing while the view cannot be
- * seen (a covering page, the app in the background, scrolled away).
+ * seen (a covering page, the app in the background, scrolled away). A loop already running when the
+ * view starts is played by the worker at the controller's rate, from its own clock: a loop's frame
+ * is only the time since its start, so the page has nothing to tell it frame by frame.
  */
 export function GifView({ gif, controller, style, testId }: GifViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const painted = useRef<PaintedCanvas | null>(null);
   const drawn = useRef(-1);
   const frames = wishGif(gif);
+  const [playsItself] = useState(() => controller.loop && controller.status === 'forward');
   const pageShown = usePageShown();
   const inView = useInViewport(canvas);
-  const shown = pageShown && inView;
+  const shown = pageShown && inView && !playsItself;
 
   useEffect(() => {
     const el = canvas.current;
     if (!el) return undefined;
-    const p = new PaintedCanvas(el, { name: 'wishGif', gif }, 0);
+    const p = new PaintedCanvas(el, { name: 'wishGif', gif }, playsItself ? controller.fps : 0);
     p.start();
     painted.current = p;
     drawn.current = -1;
@@ -39,6 +42,8 @@ export function GifView({ gif, controller, style, testId }: GifViewProps) {
       p.dispose();
       painted.current = null;
     };
+    // The controller is read once, when the view starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gif]);
 
   useFrameLoop(shown, () => {

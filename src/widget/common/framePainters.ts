@@ -1,6 +1,8 @@
 import type { LoaderKind } from '../../config/assets';
 import { Color } from '../../values/Color';
+import { paintBurst, type BurstParticle } from '../wish/burstParticles';
 import { wishGif } from '../wish/wishGifs';
+import { paintOrbits } from '../wish/orbitGeometry';
 import type { FramePainter } from './FrameAnimator';
 import { paintGifCover } from './gifFrames';
 import { paintGradientRing } from './gradientRingPainter';
@@ -14,14 +16,33 @@ export type PainterSpec =
   /** One of the wish screens' animated pictures, covering the canvas. */
   | { name: 'wishGif'; gif: string }
   /** The owner's picture over the whole canvas, turned clockwise about its centre once every `periodMs`, drawn at `fps`. */
-  | { name: 'turningPicture'; periodMs: number; fps: number };
+  | { name: 'turningPicture'; periodMs: number; fps: number }
+  /**
+   * A planet's particle burst on a layer around it, from `startedAt` (ms since the epoch, so that a
+   * worker's clock reads it as the page's does) over `durationMs`.
+   */
+  | { name: 'planetBurst'; particles: readonly BurstParticle[]; planetSize: number; startedAt: number; durationMs: number }
+  /** The planets' dashed orbits, each by its two radii, around the canvas's centre. */
+  | { name: 'orbits'; radii: readonly (readonly [number, number])[] };
+
+/** Now, on the clock every thread of the page shares. */
+const epochNow = () => performance.timeOrigin + performance.now();
 
 /** The painter a spec names; a painter of a picture draws the one `picture` gives, nothing before it has one. */
 export function painterOf(spec: PainterSpec, picture: () => CanvasImageSource | null = () => null): FramePainter {
   if (spec.name === 'loader') return loaderPainters[spec.kind];
   if (spec.name === 'wishGif') {
     const gif = wishGif(spec.gif);
-    return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame);
+    // A loop played by the worker counts its frames on without end.
+    return (ctx, w, h, frame) => paintGifCover(ctx, gif, w, h, frame % gif.frameCount);
+  }
+  if (spec.name === 'orbits') {
+    const planets = spec.radii.map(([orbitRadiusX, orbitRadiusY]) => ({ orbitRadiusX, orbitRadiusY }));
+    return (ctx, w, h) => paintOrbits(ctx, w, h, planets);
+  }
+  if (spec.name === 'planetBurst') {
+    const { particles, planetSize, startedAt, durationMs } = spec;
+    return (ctx, w, h) => paintBurst(ctx, w, h, Math.min(1, Math.max(0, (epochNow() - startedAt) / durationMs)), particles, planetSize);
   }
   if (spec.name === 'turningPicture') {
     return (ctx, w, h, frame) => {

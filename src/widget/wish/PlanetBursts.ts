@@ -4,8 +4,12 @@ import { makeBurstParticles, type BurstParticle } from './burstParticles';
 
 /** A running burst as the view draws it. */
 export interface PlanetBurst {
+  /** Which run of the planet's bursts: a new one has new particles. */
+  id: number;
   progress: number;
   particles: readonly BurstParticle[];
+  /** The clock's time at its start. */
+  startedAt: number;
 }
 
 /** The particle bursts of the orbit's planets: one at most per planet, each gone when it ends. */
@@ -13,6 +17,8 @@ export class PlanetBursts {
   private readonly visible = new Map<string, boolean>();
   private readonly controllers = new Map<string, AnimationController>();
   private readonly data = new Map<string, BurstParticle[]>();
+  private readonly starts = new Map<string, { id: number; at: number }>();
+  private runs = 0;
 
   constructor(
     private readonly now: () => number,
@@ -29,7 +35,8 @@ export class PlanetBursts {
   of(name: string): PlanetBurst | null {
     const controller = this.controllers.get(name);
     const particles = this.data.get(name);
-    return this.has(name) && controller && particles ? { progress: controller.value, particles } : null;
+    const start = this.starts.get(name);
+    return this.has(name) && controller && particles && start ? { id: start.id, progress: controller.value, particles, startedAt: start.at } : null;
   }
 
   /** Starts the planet's burst from the beginning with new particles. */
@@ -38,6 +45,7 @@ export class PlanetBursts {
     const c = new AnimationController(BURST_DURATION_MS, this.now);
     this.controllers.set(name, c);
     this.data.set(name, makeBurstParticles(this.random));
+    this.starts.set(name, { id: ++this.runs, at: this.now() });
     this.visible.set(name, true);
     c.addStatusListener((status) => {
       if (status !== 'completed' && status !== 'dismissed') return;
@@ -46,6 +54,7 @@ export class PlanetBursts {
       c.dispose();
       this.controllers.delete(name);
       this.data.delete(name);
+      this.starts.delete(name);
       this.onStructureChanged();
     });
     c.forward();
@@ -59,6 +68,7 @@ export class PlanetBursts {
   /** Forgets the bursts of planets no longer held. */
   keepOnly(names: ReadonlySet<string>): void {
     for (const name of [...this.data.keys()]) if (!names.has(name)) this.data.delete(name);
+    for (const name of [...this.starts.keys()]) if (!names.has(name)) this.starts.delete(name);
     for (const [name, c] of [...this.controllers]) {
       if (names.has(name)) continue;
       c.dispose();
@@ -72,5 +82,6 @@ export class PlanetBursts {
     this.visible.clear();
     this.controllers.clear();
     this.data.clear();
+    this.starts.clear();
   }
 }

@@ -174,6 +174,11 @@ export class PlanetOrbitState implements OrbitAnimator {
     return this.bursts.has(name);
   }
 
+  /** The planet's running burst, or null without one. */
+  burstOf(name: string): PlanetBurst | null {
+    return this.bursts.of(name);
+  }
+
   /**
    * One frame: advances every animation to the clock, places each held planet, remembers
    * its angle, and returns them in drawing order (the ones behind first, each group in list order).

@@ -4,14 +4,15 @@ import { AppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import type { RouteObserver } from '../../platform/navigator/RouteObserver';
 import { NavigatorContext, RouteContext } from '../../platform/navigator/routeContext';
 import { useRouteAware } from '../../platform/navigator/useRouteAware';
-import { fitCanvas } from '../common/fitCanvas';
+import { HeldTransform } from '../common/heldTransform';
+import { PaintedCanvas } from '../common/PaintedCanvas';
 import { useInViewport } from '../common/useInViewport';
 import { useFrameLoop, usePageShown } from '../common/usePageShown';
-import type { PlanetOrbitController } from './PlanetOrbitController';
+import { BURST_DURATION_MS, type PlanetOrbitController } from './PlanetOrbitController';
+import type { PlanetBurst } from './PlanetBursts';
 import type { OrbitClock } from './OrbitTimeline';
 import { PlanetOrbitState, type PlacedPlanet } from './PlanetOrbitState';
-import { BURST_LAYER_FACTOR, paintBurst } from './burstParticles';
-import { paintOrbits } from './orbitGeometry';
+import { BURST_LAYER_FACTOR } from './burstParticles';
 
 export interface PlanetOrbitWidgetProps {
   /** Height of the box; it is as wide as the space given. */
@@ -30,6 +31,8 @@ const CENTER_GLOW = 'images/wish_planet_center_bg.png';
 const CENTER_IMAGE = 'images/wish_planet_center.png';
 const CENTER_GLOW_SIZE = 65;
 const CENTER_IMAGE_SIZE = 60;
+/** A burst's frames a second: one a display frame. */
+const BURST_FPS = 60;
 
 const browserClock: OrbitClock = {
   now: () => performance.now(),
@@ -60,11 +63,10 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   useLayoutEffect(() => state.setCallbacks({ onPlanetTap, onOrbitResume }), [state, onPlanetTap, onOrbitResume]);
 
   const boxRef = useRef<HTMLDivElement>(null);
-  const orbitsRef = useRef<HTMLCanvasElement>(null);
   const centreRef = useRef<HTMLDivElement>(null);
   const glowRef = useRef<HTMLImageElement>(null);
   const planetEls = useRef(new Map<string, HTMLDivElement>());
-  const burstEls = useRef(new Map<string, HTMLCanvasElement>());
+  const held = useRef(new Map<HTMLElement, HeldTransform>());
   const [width, setWidth] = useState(0);
 
   useEffect(() => {
@@ -94,21 +96,21 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
   state.setSize(width, height);
 
   const planets = controller.planets;
-  const count = planets.length;
 
-  useLayoutEffect(() => {
-    const canvas = orbitsRef.current;
-    if (!canvas || !(width > 0)) return;
-    const ctx = fitCanvas(canvas, width, height);
-    if (ctx) paintOrbits(ctx, width, height, controller.planets);
-  }, [controller, count, width, height]);
+  const radii = planets.map((p) => [p.orbitRadiusX, p.orbitRadiusY] as const);
 
   const draw = () => {
     const box = boxRef.current;
     if (!box) return;
-    applyFrame(state.frame(), planetEls.current, burstEls.current);
-    setTransform(centreRef.current, `scale(${state.sunScale})`);
-    setTransform(glowRef.current, `scale(${state.glowScale})`);
+    const move = (el: HTMLElement | null, transform: string) => {
+      if (!el) return;
+      let h = held.current.get(el);
+      if (!h) held.current.set(el, (h = new HeldTransform(el)));
+      h.set(transform);
+    };
+    applyFrame(state.frame(), planetEls.current, move);
+    move(centreRef.current, `scale(${state.sunScale})`);
+    move(glowRef.current, `scale(${state.glowScale})`);
     setData(box, 'mode', state.mode);
     setData(box, 'enlarged', state.enlargedPlanetName ?? '');
   };
@@ -131,7 +133,7 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
       onPointerDown={onPointerDown}
       style={{ position: 'relative', width: '100%', height, overflow: 'hidden', borderRadius: 8, touchAction: 'none', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}
     >
-      <canvas ref={orbitsRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <OrbitLines key={`${radii.join(' ')} ${width}`} radii={radii} />
       <div ref={centreRef} style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, willChange: 'transform' }}>
         <img ref={glowRef} src={assetUrl(CENTER_GLOW)} alt="" draggable={false} style={{ ...centred(CENTER_GLOW_SIZE), willChange: 'transform' }} />
         <img src={assetUrl(CENTER_IMAGE)} alt="" draggable={false} style={centred(CENTER_IMAGE_SIZE)} />
@@ -142,32 +144,66 @@ export function PlanetOrbitWidget(props: PlanetOrbitWidgetProps) {
           data-planet={p.name}
           ref={(el) => {
             if (el) planetEls.current.set(p.name, el);
-            else planetEls.current.delete(p.name);
+            else {
+              const gone = planetEls.current.get(p.name);
+              if (gone) held.current.delete(gone);
+              planetEls.current.delete(p.name);
+            }
           }}
           style={{ position: 'absolute', left: 0, top: 0, width: p.size, height: p.size, transformOrigin: '50% 50%', willChange: 'transform', pointerEvents: 'none' }}
         >
           <PlanetPicture key={p.imagePath} src={assetUrl(p.imagePath)} size={p.size} />
           {p.level === 0 && !p.hasWish ? <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: '#656565', opacity: 0.5 }} /> : null}
-          {state.hasBurst(p.name) ? (
-            <canvas
-              data-burst={p.name}
-              ref={(el) => {
-                if (el) burstEls.current.set(p.name, el);
-                else burstEls.current.delete(p.name);
-              }}
-              style={{
-                position: 'absolute',
-                left: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
-                top: (p.size - p.size * BURST_LAYER_FACTOR) / 2,
-                width: p.size * BURST_LAYER_FACTOR,
-                height: p.size * BURST_LAYER_FACTOR,
-              }}
-            />
-          ) : null}
+          <PlanetBurstOf state={state} name={p.name} planetSize={p.size} />
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * The dashed orbits, drawn once by the painters' worker (a new canvas for a new width): a still
+ * canvas of the page's own is handed to the compositor again on every frame something else moves.
+ */
+function OrbitLines({ radii }: { radii: readonly (readonly [number, number])[] }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const painted = new PaintedCanvas(el, { name: 'orbits', radii }, 0);
+    painted.start();
+    painted.frame(0);
+    return () => painted.dispose();
+    // One canvas per set of orbits (its key).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <canvas ref={ref} data-testid="planet-orbit-lines" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+}
+
+function PlanetBurstOf({ state, name, planetSize }: { state: PlanetOrbitState; name: string; planetSize: number }) {
+  const burst = state.burstOf(name);
+  return burst ? <BurstLayer key={burst.id} name={name} burst={burst} planetSize={planetSize} /> : null;
+}
+
+/**
+ * A running burst around its planet, painted by the painters' worker on the burst's own clock: the
+ * page only places the planet, as it does without one.
+ */
+function BurstLayer({ name, burst, planetSize }: { name: string; burst: PlanetBurst; planetSize: number }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const side = planetSize * BURST_LAYER_FACTOR;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const spec = { name: 'planetBurst', particles: burst.particles, planetSize, startedAt: performance.timeOrigin + burst.startedAt, durationMs: BURST_DURATION_MS } as const;
+    const painted = new PaintedCanvas(el, spec, BURST_FPS, { width: side, height: side });
+    painted.start();
+    return () => painted.dispose();
+    // One canvas per burst run (its key): a canvas handed to the worker is its for good.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const offset = (planetSize - side) / 2;
+  return <canvas ref={ref} data-burst={name} style={{ position: 'absolute', left: offset, top: offset, width: side, height: side }} />;
 }
 
 /** The planet's picture clipped to a circle, or a grey square when it cannot be loaded. */
@@ -185,27 +221,17 @@ function PlanetPicture({ src, size }: { src: string; size: number }) {
   );
 }
 
-function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>, burstEls: Map<string, HTMLCanvasElement>): void {
+function applyFrame(placed: PlacedPlanet[], planetEls: Map<string, HTMLDivElement>, move: (el: HTMLElement, transform: string) => void): void {
   placed.forEach((p, i) => {
     const el = planetEls.get(p.planet.name);
     if (!el) return;
     const half = p.planet.size / 2;
-    el.style.transform = `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`;
+    move(el, `translate(${(p.x - half).toFixed(2)}px, ${(p.y - half).toFixed(2)}px) scale(${p.scale})`);
     // Written only when the order changes: each write is a new style for the planet.
     const z = String(i + 1);
     if (el.style.zIndex !== z) el.style.zIndex = z;
     setData(el, 'scale', p.scale.toFixed(2));
-    const canvas = burstEls.get(p.planet.name);
-    if (!canvas || !p.burst) return;
-    const side = p.planet.size * BURST_LAYER_FACTOR;
-    const ctx = fitCanvas(canvas, side, side);
-    if (ctx) paintBurst(ctx, side, side, p.burst.progress, p.burst.particles, p.planet.size);
   });
-}
-
-/** Moves a layer only when its transform changed: each write is a new style for it. */
-function setTransform(el: HTMLElement | null, transform: string): void {
-  if (el && el.style.transform !== transform) el.style.transform = transform;
 }
 
 function setData(el: HTMLElement, key: string, value: string): void {

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WishBulletBean } from '../../bean/WishBulletBean';
+import { shownTransform } from '../common/heldTransform';
 import { BarrageController } from './BarrageController';
 import { WishBarrageScreen } from './WishBarrageScreen';
 import { TICK_MS } from './WishBarrageScreenState';
@@ -22,7 +23,7 @@ afterEach(() => {
 
 const repeats = (el: HTMLElement) => [...el.querySelectorAll('[data-repeat]')].map((r) => Number(r.getAttribute('data-repeat')));
 const track = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-testid=wish-barrage-line] > div')!;
-const shift = (el: HTMLElement) => Number(/translate3d\((-?[\d.e-]+)px/.exec(track(el).style.transform)?.[1]);
+const shift = (el: HTMLElement) => Number(/translate3d\((-?[\d.e-]+)px/.exec(shownTransform(track(el)))?.[1]);
 
 describe('WishBarrageScreen', () => {
   it('builds only the repetitions in view of a thousandfold list and moves by writing the track, not by rendering', () => {

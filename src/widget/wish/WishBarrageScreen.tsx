@@ -4,6 +4,7 @@ import { assetUrl } from '../../config/assets';
 import { white16_500 } from '../../config/textStyles';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { HeldTransform } from '../common/heldTransform';
 import { useElementWidth } from '../common/useElementWidth';
 import { REPEATS, WishBarrageScreenState, type BarrageLine, type BarrageScrollPosition, type WishBarrageScreenProps } from './WishBarrageScreenState';
 
@@ -19,7 +20,7 @@ function BarrageItem({ bean }: { bean: BarrageBean }) {
 
 /**
  * One line: a list of the entries repeated a thousandfold that only the timer moves. Only the
- * repetitions in view are built; each jump writes the offset straight to the track's transform.
+ * repetitions in view are built; each jump sets the offset straight on the track's transform.
  */
 function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -34,6 +35,7 @@ function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) 
   });
 
   useLayoutEffect(() => {
+    let held: HeldTransform | null = null;
     const position: BarrageScrollPosition & { offset: number } = {
       offset: 0,
       get maxScrollExtent() {
@@ -42,7 +44,7 @@ function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) 
       },
       jumpTo(offset: number) {
         position.offset = offset;
-        if (track.current) track.current.style.transform = `translate3d(${-offset}px, 0, 0)`;
+        if (track.current) (held ??= new HeldTransform(track.current)).set(`translate3d(${-offset}px, 0, 0)`);
         const w = latest.current.cycle;
         const chunk = w > 0 ? Math.min(REPEATS - 1, Math.max(0, Math.floor(offset / w))) : 0;
         if (chunk !== latest.current.first) {
@@ -51,7 +53,11 @@ function BarrageLineView({ line, count }: { line: BarrageLine; count: number }) 
         }
       },
     };
-    return line.scrollController.attach(position);
+    const detach = line.scrollController.attach(position);
+    return () => {
+      detach();
+      held?.dispose();
+    };
   }, [line]);
 
 
