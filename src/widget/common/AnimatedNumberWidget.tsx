@@ -34,7 +34,11 @@ export function AnimatedNumberWidget({ number, durationSeconds = 3, intervalMs =
       const boxes = row.current?.children;
       digitTokens(roll.currentDigits).forEach((t, i) => {
         const box = boxes?.[i];
-        if (box && box.textContent !== t) box.textContent = t;
+        // The box's own text node takes the new digit: a node put in its place would rebuild the box's layout.
+        const text = box?.firstChild;
+        if (text instanceof Text) {
+          if (text.data !== t) text.data = t;
+        } else if (box && box.textContent !== t) box.textContent = t;
       });
       if (finished) {
         clearInterval(id);
