@@ -1,10 +1,9 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { GridItemBean } from '../../bean/home/GridItemBean';
 import { homeHorizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
-import { columnsFor, columnWidth, coverHeightOf, placeCards, type GridMetrics } from './homeGridLayout';
+import { KeptGridLayout } from './KeptGridLayout';
 import { NoteCard } from './NoteCard';
-import { noteCardHeight, titleLines } from './noteCardMetrics';
 
 export interface GridViewWidgetProps {
   items: readonly GridItemBean[];
@@ -19,37 +18,12 @@ const SPACING = 5;
 const RADIUS = 8;
 const endText: CSSProperties = { fontSize: 12, color: '#9A9A9A', lineHeight: 1 };
 
-/** A key per card from its item id; a repeated id gets its place appended, so no two cards share one. */
-function cardKeys(items: readonly GridItemBean[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return n === 0 ? item.id : `${item.id}#${n}`;
-  });
-}
-
 /** The masonry grid: each card in the shortest column, its height worked out before its picture loads; then the end line. */
 export function GridViewWidget({ items, isLoadingMore, hasMore, onTap, width }: GridViewWidgetProps) {
   const sh = ScreenUtil.metrics.sh;
   const gridWidth = width ?? ScreenUtil.metrics.width;
-  const layout = useMemo(() => {
-    const m: GridMetrics = { width: gridWidth, inset: homeHorizontalPadding, spacing: SPACING, minImageHeight: 150 * sh, maxImageHeight: 350 * sh };
-    const columns = columnsFor(gridWidth);
-    const colWidth = columnWidth(m, columns);
-    const cards = items.map((item) => {
-      const cover = coverHeightOf(item, colWidth, m);
-      const lines = titleLines(item.title, colWidth - 16);
-      return { cover, lines, height: noteCardHeight(cover, lines) };
-    });
-    const { placements, height } = placeCards(
-      cards.map((c) => c.height),
-      columns,
-      colWidth,
-      m,
-    );
-    return { colWidth, cards, placements, height, keys: cardKeys(items) };
-  }, [items, gridWidth, sh]);
+  const [kept] = useState(() => new KeptGridLayout());
+  const layout = useMemo(() => kept.layout(items, gridWidth, sh, homeHorizontalPadding, SPACING), [kept, items, gridWidth, sh]);
 
   return (
     <div data-testid="recommend-grid">
@@ -62,7 +36,7 @@ export function GridViewWidget({ items, isLoadingMore, hasMore, onTap, width }: 
             titleLines={layout.cards[i].lines}
             radius={RADIUS}
             onTap={onTap}
-            style={{ left: layout.placements[i].left, top: layout.placements[i].top, width: layout.colWidth, height: layout.cards[i].height }}
+            style={layout.styles[i]}
           />
         ))}
       </div>

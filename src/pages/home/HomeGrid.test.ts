@@ -19,17 +19,16 @@ function deferredBatch() {
 }
 
 describe('the recommendation grid', () => {
-  it('loads more 200 px before the end, one load at a time, appending with the wallpapers going on', async () => {
+  it('loads more near the end, one load at a time, appending with the wallpapers going on', async () => {
     const k = homeKit();
     await settle();
     const grid = k.state.grid;
     expect(grid.displayItems).toHaveLength(1 + 12 + 2);
-    grid.onScroll(599, 800);
     expect(k.api.getHomeRecommend).toHaveBeenCalledTimes(1);
     const next = deferredBatch();
     k.api.getHomeRecommend.mockReturnValueOnce(next.promise);
-    grid.onScroll(600, 800);
-    grid.onScroll(700, 800);
+    grid.onNearEnd();
+    grid.onNearEnd();
     expect([grid.isLoadingMore, k.api.getHomeRecommend.mock.calls.length]).toEqual([true, 2]);
     next.resolve(posts(13, 12));
     await settle();
@@ -45,7 +44,7 @@ describe('the recommendation grid', () => {
     k.api.feed.batch = 11;
     await k.state.grid.loadMoreRecommend();
     expect(k.state.grid.hasMore).toBe(false);
-    k.state.grid.onScroll(1000, 1000);
+    k.state.grid.onNearEnd();
     expect(k.api.getHomeRecommend).toHaveBeenCalledTimes(2);
     k.api.feed.batch = 12;
     await k.state.grid.refresh();

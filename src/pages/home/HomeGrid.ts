@@ -62,10 +62,10 @@ export class HomeGrid {
     });
   }
 
-  /** The scroll listener: a further batch once the end is 200 px away. */
-  onScroll(position: number, maxExtent: number): void {
+  /** The scroll has come within LOAD_MORE_AHEAD px of the end: a further batch, one at a time. */
+  onNearEnd(): void {
     if (this.isLoadingMore || !this.hasMore) return;
-    if (position >= maxExtent - LOAD_MORE_AHEAD) void this.loadMoreRecommend();
+    void this.loadMoreRecommend();
   }
 
   async loadMoreRecommend(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { GridAdvBean } from '../../bean/home/GridAdvBean';
 import type { GridItemBean } from '../../bean/home/GridItemBean';
 import { HomeRecommendBean } from '../../bean/home/HomeRecommendBean';
@@ -19,11 +19,13 @@ import { createHomeEntryActions } from './createHomeEntryActions';
 import { createPageHomeDeps } from './createPageHomeDeps';
 import { GridViewWidget } from './GridViewWidget';
 import { GuardedModule } from './GuardedModule';
+import { LOAD_MORE_AHEAD } from './HomeGrid';
 import type { HomeEntryActions } from './homeEntryActions';
 import { HomeModuleHeader } from './HomeModuleHeader';
 import { HotRankModule } from './HotRankModule';
 import type { PageHomeDeps } from './PageHomeDeps';
 import { PageHomeState } from './PageHomeState';
+import { useNearEnd } from './useNearEnd';
 
 export interface PageHomeProps {
   pageKey?: GlobalKey<PageLifecycle>;
@@ -46,29 +48,22 @@ export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => cancelAnimationFrame(frame);
   }, [state]);
-  // The scroll range is kept from layouts: reading it per scroll event forces one.
   const scrollRef = useRef<HTMLDivElement>(null);
-  const maxExtent = useRef(0);
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const measure = () => (maxExtent.current = el.scrollHeight - el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    if (el.firstElementChild) observer.observe(el.firstElementChild);
-    return () => observer.disconnect();
-  }, []);
+  const endRef = useRef<HTMLDivElement>(null);
+  const onScroll = useNearEnd(scrollRef, endRef, LOAD_MORE_AHEAD, () => state.grid.onNearEnd());
 
   const grid = state.grid;
   const nav = state.deps.navigation;
-  const onCardTap = (item: GridItemBean) => {
-    const source = item.extraData;
-    if (source instanceof HomeRecommendBean) nav.openPost(source);
-    else if (source instanceof GridBiZhiBean) nav.openWallpaper(source);
-    else if (source instanceof GridAdvBean) nav.openCampaign(source);
-  };
+  // One handler for the page's life: the grid's cards are kept from rebuilding on the page's rebuilds.
+  const onCardTap = useCallback(
+    (item: GridItemBean) => {
+      const source = item.extraData;
+      if (source instanceof HomeRecommendBean) nav.openPost(source);
+      else if (source instanceof GridBiZhiBean) nav.openWallpaper(source);
+      else if (source instanceof GridAdvBean) nav.openCampaign(source);
+    },
+    [nav],
+  );
 
   return (
     <div data-testid="page-home" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F6F6F6' }}>
@@ -81,7 +76,7 @@ export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
         data-testid="home-scroll"
         ref={scrollRef}
         style={scroller}
-        onScroll={(e) => grid.onScroll(e.currentTarget.scrollTop, maxExtent.current)}
+        onScroll={onScroll}
       >
         <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <div style={{ padding: `${ScreenUtil.hCss(44)} ${homeHorizontalPadding}px 0` }}>
@@ -102,6 +97,7 @@ export function PageHome({ pageKey, deps, actions }: PageHomeProps) {
           />
           <GridViewWidget key={grid.postsGeneration} items={grid.displayItems} isLoadingMore={grid.isLoadingMore} hasMore={grid.hasMore} onTap={onCardTap} />
           <div style={{ height: `calc(${homeBottomPadding} + ${ScreenUtil.hCss(20)})` }} />
+          <div ref={endRef} />
         </div>
       </div>
     </div>

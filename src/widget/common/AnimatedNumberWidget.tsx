@@ -68,6 +68,10 @@ function writeDigits(row: HTMLSpanElement | null, digits: readonly number[]): vo
   const boxes = row?.children;
   digitTokens(digits).forEach((t, i) => {
     const box = boxes?.[i];
-    if (box && box.textContent !== t) box.textContent = t;
+    // The box's own text node takes the new digit: a node put in its place would rebuild the box's layout.
+    const text = box?.firstChild;
+    if (text instanceof Text) {
+      if (text.data !== t) text.data = t;
+    } else if (box && box.textContent !== t) box.textContent = t;
   });
 }
