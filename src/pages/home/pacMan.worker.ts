@@ -1,7 +1,7 @@
 import { CanvasRuns, type CanvasRun } from '../../widget/common/canvasRuns';
 import { drawPacMan } from './pacManCanvas';
-import { pacManLookAt, sweepValueAt, type PacManRun } from './pacManSweepSync';
-import type { PacManLook, PacManMessage } from './pacManWorkerProtocol';
+import { pacManLookAt, sweepValueAt } from './pacManSweepSync';
+import type { PacManLook, PacManMessage, PacManRun } from './pacManWorkerProtocol';
 
 interface Run extends CanvasRun {
   canvas: OffscreenCanvas;

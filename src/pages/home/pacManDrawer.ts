@@ -1,6 +1,6 @@
 import { lazyCanvasWorker } from '../../widget/common/canvasWorker';
 import { drawPacMan } from './pacManCanvas';
-import type { PacManRun } from './pacManSweepSync';
+import type { PacManRun } from './pacManWorkerProtocol';
 import type { PacManCanvasBox, PacManLook, PacManMessage } from './pacManWorkerProtocol';
 
 /**

@@ -1,19 +1,7 @@
 import { PAC_MAN_RADIUS, sweepFrame } from './pacManSweep';
-import type { PacManCanvasBox, PacManLook } from './pacManWorkerProtocol';
+import type { PacManLook, SweepSync } from './pacManWorkerProtocol';
 
-/**
- * The sweep as the compositor and the pac-man's worker run it on their own clocks: the value at
- * one moment (epoch ms), whether it runs on from there, and where it starts over.
- */
-export interface SweepSync {
-  value: number;
-  /** Epoch milliseconds (time origin + the clock's reading) at which `value` held. */
-  at: number;
-  running: boolean;
-  durationMs: number;
-  /** The value at which the sweep starts over from 0 (the text switches there). */
-  endThreshold: number;
-}
+export type { SweepSync };
 
 /** How far the page's own clock may drift from the synced run before it is synced again. */
 export const SWEEP_SYNC_SLACK_MS = 50;
@@ -54,12 +42,4 @@ export function bandKeyframes(width: number): { window: Keyframe[]; text: Keyfra
 export function pacManLookAt(value: number, durationMs: number, base: Pick<PacManLook, 'color' | 'lineHeight'>): PacManLook {
   const f = sweepFrame(value, durationMs);
   return { color: base.color, lineHeight: base.lineHeight, radius: PAC_MAN_RADIUS, rowIndex: f.rowIndex, progress: f.progress, facingLeft: f.facingLeft, mouthPhase: f.mouthPhase };
-}
-
-/** A sweep the worker runs on its own frames: where, in what look, on what clock. */
-export interface PacManRun {
-  sync: SweepSync;
-  look: Pick<PacManLook, 'color' | 'lineHeight'>;
-  box: PacManCanvasBox;
-  shown: boolean;
 }

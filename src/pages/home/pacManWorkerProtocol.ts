@@ -1,5 +1,4 @@
 import type { PacManPainter } from './pacManSweep';
-import type { PacManRun } from './pacManSweepSync';
 
 /** A pac-man as a worker can be told of it: its colour as a number. */
 export type PacManLook = Omit<PacManPainter, 'color'> & { color: number };
@@ -10,6 +9,28 @@ export interface PacManCanvasBox {
   height: number;
   margin: number;
   ratio: number;
+}
+
+/**
+ * The sweep as the compositor and the pac-man's worker run it on their own clocks: the value at
+ * one moment (epoch ms), whether it runs on from there, and where it starts over.
+ */
+export interface SweepSync {
+  value: number;
+  /** Epoch milliseconds (time origin + the clock's reading) at which `value` held. */
+  at: number;
+  running: boolean;
+  durationMs: number;
+  /** The value at which the sweep starts over from 0 (the text switches there). */
+  endThreshold: number;
+}
+
+/** A sweep the worker runs on its own frames: where, in what look, on what clock. */
+export interface PacManRun {
+  sync: SweepSync;
+  look: Pick<PacManLook, 'color' | 'lineHeight'>;
+  box: PacManCanvasBox;
+  shown: boolean;
 }
 
 /**
