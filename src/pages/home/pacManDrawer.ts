@@ -1,7 +1,6 @@
 import { lazyCanvasWorker } from '../../widget/common/canvasWorker';
 import { drawPacMan } from './pacManCanvas';
-import type { PacManRun } from './pacManWorkerProtocol';
-import type { PacManCanvasBox, PacManLook, PacManMessage } from './pacManWorkerProtocol';
+import type { PacManCanvasBox, PacManLook, PacManMessage, PacManRun } from './pacManWorkerProtocol';
 
 /**
  * Where the switcher's pac-man is drawn: by a worker on the canvas handed over to it, or here.
