@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -179,6 +179,7 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   // BENCH_TRACE_DETAIL=1 adds the page's script profile beside it and what invalidated style,
   // layout and paint, which slow the page's DOM work several times over.
   const keep = process.env.BENCH_TRACE_DIR;
+  if (keep) mkdirSync(keep, { recursive: true });
   const detail = Boolean(keep && process.env.BENCH_TRACE_DETAIL === '1');
   const profiler = detail ? await page.context().newCDPSession(page) : null;
   await profiler?.send('Profiler.enable');
