@@ -8,7 +8,8 @@ import { SWITCHER_BOX_WIDTH, SWITCHER_FONT_SIZE, SWITCHER_LINE_FACTOR, type Swit
 import { CardPacmanTextSwitcherState, type SwitcherClock } from './CardPacmanTextSwitcherState';
 import { bandShift, eatClipRects, PAC_MAN_RADIUS, shouldRepaint, type PacManPainter, type SweepFrame } from './pacManSweep';
 import { pacManDrawer, quietCopy, type PacManDrawer } from './pacManDrawer';
-import { bandKeyframes, sweepDrifted, type SweepSync } from './pacManSweepSync';
+import { bandKeyframes, sweepDrifted } from './pacManSweepSync';
+import type { SweepSync } from './pacManWorkerProtocol';
 import { SwitcherContentView, fixedSizeWidget, switcherTextStyle } from './SwitcherContentView';
 import { SwitcherDotsLine } from './SwitcherDotsLine';
 import { SwitcherTextMeasurer, fontsReady } from './SwitcherTextMeasurer';
@@ -174,10 +175,8 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
           return { el, animation };
         });
         banded = { drawer, animations, sync, look: key };
-      }
-      const b = banded!;
-      Object.assign(b, { drawer, sync, look: key });
-      for (const { animation } of b.animations) {
+      } else Object.assign(banded!, { drawer, sync, look: key });
+      for (const { animation } of banded!.animations) {
         animation.currentTime = sync.value * durationMs;
         if (sync.running) animation.play();
         else animation.pause();

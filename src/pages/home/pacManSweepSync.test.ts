@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bandShift, eatClipRects, sweepFrame } from './pacManSweep';
-import { bandKeyframes, pacManLookAt, sweepDrifted, sweepValueAt, type SweepSync } from './pacManSweepSync';
+import { bandKeyframes, pacManLookAt, sweepDrifted, sweepValueAt } from './pacManSweepSync';
+import type { SweepSync } from './pacManWorkerProtocol';
 
 const W = 170;
 const L = 19.6;

@@ -1,8 +1,6 @@
 import { PAC_MAN_RADIUS, sweepFrame } from './pacManSweep';
 import type { PacManLook, SweepSync } from './pacManWorkerProtocol';
 
-export type { SweepSync };
-
 /** How far the page's own clock may drift from the synced run before it is synced again. */
 export const SWEEP_SYNC_SLACK_MS = 50;
 
