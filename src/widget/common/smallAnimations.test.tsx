@@ -90,14 +90,18 @@ describe('AnimatedNumberWidget', () => {
     });
     expect(el.textContent).toBe(first);
     view.rerender(<AnimatedNumberWidget number={86} drawn />);
-    const rolled = el.textContent;
-    act(() => {
-      vi.advanceTimersByTime(80);
-    });
-    expect(el.textContent).not.toBe(rolled);
+    // Rolled digits may repeat from one tick to the next; over five ticks they change.
+    const rolled = new Set([el.textContent]);
+    for (let i = 0; i < 5; i++) {
+      act(() => {
+        vi.advanceTimersByTime(80);
+      });
+      rolled.add(el.textContent);
+    }
+    expect(rolled.size).toBeGreaterThan(1);
     view.rerender(<AnimatedNumberWidget number={86} drawn={false} />);
     act(() => {
-      vi.advanceTimersByTime(1880);
+      vi.advanceTimersByTime(1560);
     });
     expect([el.dataset.settled, el.textContent]).toEqual(['true', '86']);
   });
