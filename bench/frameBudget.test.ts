@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { frameVerdictText, judgeFrames, judgeWork, tenthBorder } from './frameBudget';
+import type { BenchContext } from './BenchContext';
+import { frameVerdictText, joinRuns, judgeFrames, judgeWork, reportEmptyLoop, reportFrames, tenthBorder } from './frameBudget';
+import type { FrameRun } from './frameBudget';
 
 const steady = (ms: number, n = 100) => Array.from({ length: n }, () => ms);
 /** `n` frames of `ms` with the last `slow` of them `slowMs`. */
@@ -50,5 +52,22 @@ describe('judgeWork', () => {
     ['no frames at all', [], 4, false],
   ])('%s', (_name, perFrame, rate, within) => {
     expect(judgeWork(work(perFrame), rate).within).toBe(within);
+  });
+});
+
+describe('the lines of a run read another way', () => {
+  const lines: string[] = [];
+  const bench = { rate: 4, line: (label: string, value: string) => lines.push(`${label}: ${value}`) } as unknown as BenchContext;
+  const run = (note?: string): FrameRun => ({ intervals: steady(16.7, 10), work: { frames: steady(1, 10).map((script) => ({ script, style: 0, layout: 0, paint: 0, other: 0 })) }, ...(note ? { note } : {}) });
+
+  it.each<[string, FrameRun, boolean]>([
+    ['presented frames', run(), false],
+    ['sampled frames', run('sampled'), true],
+    ['several measures, one of them sampled', joinRuns([run(), run('sampled'), run()]), true],
+  ])('%s: the note on the view’s line and the floor’s', (_name, r, noted) => {
+    lines.length = 0;
+    reportFrames(bench, 'view', r, run());
+    reportEmptyLoop(bench, r);
+    expect(lines.map((l) => l.endsWith(' [sampled]'))).toEqual([noted, noted]);
   });
 });

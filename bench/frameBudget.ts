@@ -20,6 +20,8 @@ export function workBudgetAt(rate: number): number {
 export interface FrameRun {
   intervals: readonly number[];
   work: FrameWork;
+  /** How these frames were read, where not as the browser presented them. */
+  note?: string;
 }
 
 /** A measure's intervals and, of its trace, the work of the frames those intervals close. */
@@ -29,7 +31,8 @@ export function frameRun(intervals: readonly number[], work: FrameWork): FrameRu
 
 /** Several measures of one view read as one. */
 export function joinRuns(runs: readonly FrameRun[]): FrameRun {
-  return { intervals: runs.flatMap((r) => r.intervals), work: joinWork(runs.map((r) => r.work)) };
+  const note = runs.find((r) => r.note)?.note;
+  return { intervals: runs.flatMap((r) => r.intervals), work: joinWork(runs.map((r) => r.work)), ...(note ? { note } : {}) };
 }
 
 /**
@@ -96,6 +99,8 @@ export function frameVerdictText(v: FrameVerdict): string {
   );
 }
 
+const noted = (run: FrameRun) => (run.note ? ` [${run.note}]` : '');
+
 /**
  * One bench line for a moving view beside the empty loop of the same run: its frames against the
  * loop's, then its main thread's work a frame against the work budget, one verdict for both.
@@ -104,12 +109,12 @@ export function reportFrames(bench: BenchContext, label: string, run: FrameRun, 
   const frames = judgeFrames(run.intervals, empty.intervals);
   const work = judgeWork(run.work, bench.rate);
   const over = [frames.within ? '' : 'frames', work.within ? '' : 'work'].filter(Boolean);
-  bench.line(label, `${frameVerdictText(frames).replace(/ (ok|OVER)$/, '')}; ${workText(run.work, work)} ${over.length ? `OVER: ${over.join(', ')}` : 'ok'}`);
+  bench.line(label, `${frameVerdictText(frames).replace(/ (ok|OVER)$/, '')}; ${workText(run.work, work)} ${over.length ? `OVER: ${over.join(', ')}` : 'ok'}${noted(run)}`);
   return frames.within && work.within;
 }
 
 /** The line of the floor itself, with its own work a frame. */
 export function reportEmptyLoop(bench: BenchContext, empty: FrameRun, label = 'empty page loop'): void {
   const work = judgeWork(empty.work, bench.rate);
-  bench.line(label, `${ms(median([...empty.intervals]))} / ${ms(tenthBorder(empty.intervals))} (median / slowest tenth); ${workText(empty.work, work)}`);
+  bench.line(label, `${ms(median([...empty.intervals]))} / ${ms(tenthBorder(empty.intervals))} (median / slowest tenth); ${workText(empty.work, work)}${noted(empty)}`);
 }

@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { GetUserFortuneInfo } from '../src/bean/GetUserFortuneInfo';
 import type { TestServer } from '../server/testServer';
 import type { BenchContext } from './BenchContext';
-import { frameRun, type FrameRun } from './frameBudget';
-import { traceFrameWork } from './frameWork';
+import type { FrameRun } from './frameBudget';
+import { presentedFrames } from './tracedFrames';
 
 /** The value below which nine tenths of the values lie: the border of the slowest tenth. */
 export function slowestTenth(values: number[]): number {
@@ -11,30 +11,9 @@ export function slowestTenth(values: number[]): number {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))] ?? NaN;
 }
 
-/** Animation-frame intervals in the page for `durationMs`, with a click on `during` at its start, and the work of each frame. */
-export async function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<FrameRun> {
-  const { result, work } = await traceFrameWork(page, () => rafIntervals(page, durationMs, during));
-  return frameRun(result, work);
-}
-
-function rafIntervals(page: Page, durationMs: number, during: string | null): Promise<number[]> {
-  return page.evaluate(
-    async ({ durationMs, during }) => {
-      const deltas: number[] = [];
-      let last = -1;
-      const end = performance.now() + durationMs;
-      if (during) (document.querySelector(during) as HTMLElement | null)?.click();
-      // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
-      for (;;) {
-        const t = await new Promise<number>((r) => requestAnimationFrame(r));
-        if (last >= 0) deltas.push(t - last);
-        last = t;
-        if (t >= end) break;
-      }
-      return deltas;
-    },
-    { durationMs, during },
-  );
+/** The page's presented frame intervals for `durationMs`, with a click on `during` at its start, and the work of each frame. */
+export function frameIntervals(page: Page, durationMs: number, during: string | null = null): Promise<FrameRun> {
+  return presentedFrames(page, durationMs, during ? `document.querySelector(${JSON.stringify(during)})?.click()` : '');
 }
 
 /** A new page of the context with its CPU slowed down `rate` times, opened at `url`. */
@@ -66,7 +45,7 @@ export async function userContext(bench: BenchContext, opts: { profile?: boolean
   return { server, context, snsId: user.snsId };
 }
 
-/** The frame loop of a bare page throttled `rate` times: the floor the views are held against. */
+/** The frames of a bare page throttled `rate` times, read as a view's are: the floor the views are held against. */
 export async function emptyLoop(context: BrowserContext, server: TestServer, rate: number, durationMs: number): Promise<FrameRun> {
   const bare = await openThrottled(context, `${server.url}web/bench-bare.html`, rate);
   try {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { frameRun, type FrameRun } from './frameBudget';
-import { traceFrameWork } from './frameWork';
+import type { FrameRun } from './frameBudget';
+import { gapFigures, presentedFrames } from './tracedFrames';
 
 export interface Frames extends FrameRun {
   median: number;
@@ -13,27 +13,13 @@ export interface Frames extends FrameRun {
   intervals: number[];
 }
 
-/** The gaps between animation frames over `ms` milliseconds in the page, and the work of each frame. */
+/** The gaps between the frames the page presents over `ms` milliseconds, and the work of each frame. */
 export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
-  const { result, work } = await traceFrameWork(page, () => sampleGaps(page, ms));
-  return { ...result, work: frameRun(result.intervals, work).work };
+  const run = await presentedFrames(page, ms);
+  return { ...run, ...gapFigures(run.intervals) };
 }
 
-function sampleGaps(page: Page, ms: number): Promise<Omit<Frames, 'work'>> {
-  // A plain script: the bench runner's transform would add helpers the page does not have.
-  return page.evaluate(`new Promise((resolve) => {
-    const times = [];
-    requestAnimationFrame(function step(t) {
-      times.push(t);
-      if (t - times[0] < ${ms}) return requestAnimationFrame(step);
-      const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
-      const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))];
-      resolve({ median: at(0.5), p95: at(0.95), worst: gaps[gaps.length - 1], longFrames: gaps.filter((g) => g > 50).length, count: gaps.length, intervals: gaps });
-    });
-  })`) as Promise<Omit<Frames, 'work'>>;
-}
-
-/** Scrolls the element of `testId` by `dx`, `dy` every frame while the frames are sampled. */
+/** Scrolls the element of `testId` by `dx`, `dy` every frame (a loop of the page's own, as a finger's scroll) while the frames are read. */
 export async function sampleScrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
   await page.evaluate(`(() => {
     const el = document.querySelector('[data-testid="${testId}"]');

@@ -1,6 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { presentedFramesOf } from './presentedFrames';
+import type { TraceEvent } from './traceEvent';
+
+export type { TraceEvent } from './traceEvent';
 
 /** What the main thread spent its time on, in the trace's own names. */
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'other';
@@ -22,20 +26,6 @@ export function frameTotal(f: FrameKinds): number {
 /** Each frame's whole work, ms. */
 export function perFrame(work: FrameWork): number[] {
   return work.frames.map(frameTotal);
-}
-
-/** A trace event as Chromium writes it (times in µs). */
-export interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** Thread time: the part of `dur` the thread was on a CPU. */
-  tdur?: number;
-  tts?: number;
-  cat?: string;
 }
 
 const SCRIPT = new Set([
@@ -98,23 +88,22 @@ function spansOf(events: readonly TraceEvent[]): Span[] {
 
 const emptyKinds = (): Record<WorkKind, number> => ({ script: 0, style: 0, layout: 0, paint: 0, other: 0 });
 
-/**
- * The main thread's work per frame between two marks. The thread is the one that wrote `startMark`;
- * a frame runs from the start of the task in which a main-thread frame begins to the start of the
- * next such task, so it holds the frame's scripts, style, layout and paint and every task until the
- * next frame. Each event's own time (its thread time less its children's) counts as its kind, or
- * its parent's where it has none.
- */
-export function frameWorkOf(events: readonly TraceEvent[], startMark: string, endMark: string): FrameWork {
+interface Task {
+  start: number;
+  kinds: Record<WorkKind, number>;
+}
+
+/** The events of the thread that wrote `startMark`, between the two marks. */
+function markedThread(events: readonly TraceEvent[], startMark: string, endMark: string): TraceEvent[] {
   const start = events.find((e) => e.name === startMark);
   const end = events.find((e) => e.name === endMark);
   if (!start || !end) throw new Error('the trace lacks the measure marks');
-  const mine = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= end.ts);
-  const spans = spansOf(mine);
-  const frameStarts = mine.filter((e) => e.name === FRAME_START).map((e) => e.ts);
+  return events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts <= end.ts);
+}
 
-  // Each top-level task with its own time by kind.
-  const tasks: { start: number; kinds: Record<WorkKind, number> }[] = [];
+/** Each top-level task with its own time by kind: each event's thread time less its children's, as its kind or its parent's. */
+function tasksOf(mine: readonly TraceEvent[]): Task[] {
+  const tasks: Task[] = [];
   const stack: { span: Span; kind: WorkKind; children: number }[] = [];
   const close = (until: number) => {
     while (stack.length && stack[stack.length - 1].span.end <= until) {
@@ -124,7 +113,7 @@ export function frameWorkOf(events: readonly TraceEvent[], startMark: string, en
       if (stack.length) stack[stack.length - 1].children += done.span.cpu;
     }
   };
-  for (const span of spans) {
+  for (const span of spansOf(mine)) {
     close(span.start);
     const parent = stack[stack.length - 1];
     if (!parent) tasks.push({ start: span.start, kinds: emptyKinds() });
@@ -132,7 +121,32 @@ export function frameWorkOf(events: readonly TraceEvent[], startMark: string, en
     stack.push({ span, kind: kindOf(span.name) ?? parent?.kind ?? 'other', children: 0 });
   }
   close(Infinity);
+  return tasks;
+}
 
+/** The tasks' work between successive boundaries (µs, ascending): a task counts in the frame it starts in. */
+function bucketed(tasks: readonly Task[], boundaries: readonly number[]): FrameWork {
+  const frames = boundaries.slice(0, -1).map(emptyKinds);
+  let frame = 0;
+  for (const task of tasks) {
+    while (frame < frames.length && task.start >= boundaries[frame + 1]) frame += 1;
+    if (task.start < boundaries[0] || frame >= frames.length) continue;
+    for (const kind of WORK_KINDS) frames[frame][kind] += task.kinds[kind];
+  }
+  return { frames };
+}
+
+/**
+ * The main thread's work per frame between two marks. The thread is the one that wrote `startMark`;
+ * a frame runs from the start of the task in which a main-thread frame begins to the start of the
+ * next such task, so it holds the frame's scripts, style, layout and paint and every task until the
+ * next frame. Each event's own time (its thread time less its children's) counts as its kind, or
+ * its parent's where it has none.
+ */
+export function frameWorkOf(events: readonly TraceEvent[], startMark: string, endMark: string): FrameWork {
+  const mine = markedThread(events, startMark, endMark);
+  const tasks = tasksOf(mine);
+  const frameStarts = mine.filter((e) => e.name === FRAME_START).map((e) => e.ts);
   // A frame starts with the task that holds its start instant.
   const boundaries: number[] = [];
   let k = 0;
@@ -141,14 +155,18 @@ export function frameWorkOf(events: readonly TraceEvent[], startMark: string, en
     const at = tasks[k] && tasks[k].start <= t ? tasks[k].start : t;
     if (boundaries[boundaries.length - 1] !== at) boundaries.push(at);
   }
-  const frames = boundaries.slice(0, -1).map(emptyKinds);
-  let frame = 0;
-  for (const task of tasks) {
-    while (frame < boundaries.length && boundaries[frame + 1] !== undefined && task.start >= boundaries[frame + 1]) frame += 1;
-    if (task.start < boundaries[0] || frame >= frames.length) continue;
-    for (const kind of WORK_KINDS) frames[frame][kind] += task.kinds[kind];
-  }
-  return { frames };
+  return bucketed(tasks, boundaries);
+}
+
+/**
+ * The frames the page presented between two marks and the main thread's work in each: every
+ * task that starts from one up-to-date vsync to the next, whatever it did. Null when the trace
+ * cannot tell the presented frames (see `presentedFramesOf`).
+ */
+export function presentedWorkOf(events: readonly TraceEvent[], startMark: string, endMark: string): { intervals: number[]; work: FrameWork } | null {
+  const presented = presentedFramesOf(events, startMark, endMark);
+  if (!presented) return null;
+  return { intervals: presented.intervals, work: bucketed(tasksOf(markedThread(events, startMark, endMark)), presented.bounds) };
 }
 
 /** One measure's work joined to another's: frames side by side. */
@@ -167,11 +185,19 @@ export function firstFrames(work: FrameWork, count: number): FrameWork {
 const CATEGORIES = ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'];
 let marks = 0;
 
+/** A measure's frames as the browser presented them and the main thread's work in each. */
+export interface PresentedRun {
+  intervals: number[];
+  work: FrameWork;
+}
+
 /**
  * Runs `measure` while the browser traces, and reads from the trace the main-thread work of
- * `page` in each frame meanwhile. One trace at a time per browser: measures do not overlap.
+ * `page` in each frame meanwhile: `work` split at its main-thread frames, `presented` the frames
+ * its compositor presented with the work in each (null where the trace cannot tell them). One
+ * trace at a time per browser: measures do not overlap.
  */
-export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): Promise<{ result: T; work: FrameWork }> {
+export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): Promise<{ result: T; work: FrameWork; presented: PresentedRun | null }> {
   const browser = page.context().browser();
   if (!browser) throw new Error('the page has no browser to trace');
   const id = ++marks;
@@ -189,7 +215,9 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   await browser.startTracing(undefined, { categories });
   let outcome: { ok: true; result: T } | { ok: false; error: unknown };
   try {
-    await page.evaluate(`performance.mark('bench-work-start-${id}')`);
+    // One frame before the start names the page's layer tree in the trace; the mark comes in a
+    // task after it, so that frame's work stays out of the measure.
+    await page.evaluate(`new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.mark('bench-work-start-${id}')), 0)))`);
     const result = await measure();
     await page.evaluate(`performance.mark('bench-work-end-${id}')`);
     outcome = { ok: true, result };
@@ -207,5 +235,6 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   const { result } = outcome;
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  return { result, work: frameWorkOf(events, `bench-work-start-${id}`, `bench-work-end-${id}`) };
+  const [from, to] = [`bench-work-start-${id}`, `bench-work-end-${id}`];
+  return { result, work: frameWorkOf(events, from, to), presented: presentedWorkOf(events, from, to) };
 }
