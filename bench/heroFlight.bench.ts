@@ -1,6 +1,6 @@
-import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import { joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
-import { traceFrameWork } from './frameWork';
+import { gapFigures, readsPresented, tracedFrames } from './tracedFrames';
 import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
@@ -20,14 +20,46 @@ interface Flight extends FrameRun {
   seen: boolean;
 }
 
-/** Runs `start` in the page, then records frame gaps and the work of each frame until a flight has started and ended. */
+/** Runs `start` in the page, then records the frames and the work of each until a flight has started and ended. */
 async function flight(page: Page, start: string): Promise<Flight> {
-  const { result, work } = await traceFrameWork(page, () => flightFrames(page, start));
-  return { ...result, work: frameRun(result.intervals, work).work };
+  const sampling = !(await readsPresented(page));
+  const { result, run } = await tracedFrames(page, () => flightFrames(page, start, sampling), (r) => r.intervals);
+  return { ...result, ...run, ...gapFigures(run.intervals) };
 }
 
-/** A plain script: the bench runner's transform would add helpers the page does not have. */
-function flightFrames(page: Page, start: string): Promise<Omit<Flight, 'work'>> {
+/**
+ * The flight watched by its copies in the DOM, which costs no frame; with `sampling`, by an
+ * animation-frame loop instead that also times the frames. A plain script: the bench runner's
+ * transform would add helpers the page does not have.
+ */
+function flightFrames(page: Page, start: string, sampling: boolean): Promise<Pick<Flight, 'landMs' | 'flyMs' | 'seen'> & { intervals: number[] }> {
+  if (!sampling) {
+    return page.evaluate(`new Promise((resolve) => {
+      const t0 = performance.now();
+      let seen = false;
+      let paired = -1;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        watch.disconnect();
+        clearTimeout(cap);
+        const now = performance.now();
+        resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, intervals: [] });
+      };
+      const look = () => {
+        const copies = document.querySelectorAll('[data-hero-flight]').length;
+        seen = seen || copies > 0;
+        if (copies === 2 && paired < 0) paired = performance.now();
+        if (seen && copies === 0) finish();
+      };
+      const watch = new MutationObserver(look);
+      watch.observe(document.body, { childList: true, subtree: true });
+      const cap = setTimeout(finish, 5000);
+      ${start};
+      look();
+    })`) as Promise<Pick<Flight, 'landMs' | 'flyMs' | 'seen'> & { intervals: number[] }>;
+  }
   return page.evaluate(`new Promise((resolve) => {
     const t0 = performance.now();
     const times = [];
@@ -40,12 +72,10 @@ function flightFrames(page: Page, start: string): Promise<Omit<Flight, 'work'>> 
       seen = seen || copies > 0;
       if (copies === 2 && paired < 0) paired = t;
       if ((!seen || copies > 0) && t - t0 < 5000) return requestAnimationFrame(step);
-      const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
-      const at = (q) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
       const now = performance.now();
-      resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, p95: at(0.95), longFrames: gaps.filter((g) => g > 50).length, intervals: gaps });
+      resolve({ seen, landMs: now - t0, flyMs: paired < 0 ? 0 : now - paired, intervals: times.slice(1).map((x, i) => x - times[i]) });
     });
-  })`) as Promise<Omit<Flight, 'work'>>;
+  })`) as Promise<Pick<Flight, 'landMs' | 'flyMs' | 'seen'> & { intervals: number[] }>;
 }
 
 async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {

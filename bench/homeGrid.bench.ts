@@ -1,9 +1,9 @@
-import { frameRun, joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
+import { joinRuns, reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { traceFrameWork } from './frameWork';
+import { gapFigures, tracedFrames } from './tracedFrames';
 import { median } from './BenchContext';
 import { sampleFrames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
@@ -23,8 +23,9 @@ interface Run {
 
 /** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more. */
 async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number } & FrameRun> {
-  const { result, work } = await traceFrameWork(page, () => scrolledFrames(page));
-  return { ...result, work: frameRun(result.intervals, work).work };
+  // The loop is the finger: it scrolls every frame, as a drag would, while the presented frames are read.
+  const { run } = await tracedFrames(page, () => scrolledFrames(page), (r) => r.intervals);
+  return { ...run, ...gapFigures(run.intervals) };
 }
 
 function scrolledFrames(page: Page): Promise<{ p95: number; longFrames: number; intervals: number[] }> {

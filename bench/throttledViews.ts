@@ -2,21 +2,22 @@ import { rmSync } from 'node:fs';
 import { startTestServer } from '../server/testServer';
 import { buildBenchPage } from './buildBenchPage';
 import type { BenchContext } from './BenchContext';
-import { traceFrameWork } from './frameWork';
-import type { FrameWork } from './frameWork';
+import type { FrameRun } from './frameBudget';
+import { readsPresented, tracedFrames } from './tracedFrames';
 
 export const BENCH_MEASURE_MS = 4000;
 
 /**
  * Builds a bench page and opens it once per view (`?view=`) in a phone-sized context under
- * the bench's CPU throttling; once the page is ready and has run a second, its `measureFrames(ms)`
- * runs, traced, and its figures and its main thread's work a frame go to `report`.
+ * the bench's CPU throttling; once the page is ready and has run a second, its `measureFrames(ms, sample)`
+ * runs, traced, and its figures and its presented frames with the main thread's work in each go to
+ * `report`. The page samples animation frames itself only where the trace cannot tell the presented ones.
  */
 export async function measureBenchViews<F>(
   bench: BenchContext,
   page: string,
   views: readonly [view: string, label: string][],
-  report: (view: string, label: string, figures: F, work: FrameWork) => void,
+  report: (view: string, label: string, figures: F, run: FrameRun) => void,
 ): Promise<void> {
   const outDir = await buildBenchPage(bench.root, page, 'bench-page-');
   const server = await startTestServer({ distDir: outDir, testHooks: false });
@@ -31,10 +32,13 @@ export async function measureBenchViews<F>(
         await tab.goto(new URL(`${page}?view=${view}`, server.url).href);
         await tab.waitForFunction(() => document.body.dataset.ready === '1');
         await tab.waitForTimeout(1000);
-        const { result, work } = await traceFrameWork(tab, () =>
-          tab.evaluate((d) => (window as unknown as { measureFrames(ms: number): Promise<unknown> }).measureFrames(d), BENCH_MEASURE_MS),
+        const sample = !(await readsPresented(tab));
+        const { result, run } = await tracedFrames(
+          tab,
+          () => tab.evaluate(([d, s]) => (window as unknown as { measureFrames(ms: number, sample: boolean): Promise<{ intervals: number[] }> }).measureFrames(d, s), [BENCH_MEASURE_MS, sample] as const),
+          (f) => f.intervals,
         );
-        report(view, label, result as F, work);
+        report(view, label, result as F, run);
       } finally {
         await context.close();
       }

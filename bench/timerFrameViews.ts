@@ -1,4 +1,4 @@
-import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import type { BenchContext } from './BenchContext';
 import { median } from './BenchContext';
@@ -10,8 +10,7 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 /** One line per view of a page with `installTimerFrameProbe`: frames, work and timer times, the first view being the floor. */
 export async function reportTimerFrameViews(bench: BenchContext, page: string, views: readonly [string, string][], timerName: string): Promise<void> {
   let floor: FrameRun | null = null;
-  await measureBenchViews<TimerFrameFigures>(bench, page, views, (_view, label, f, work) => {
-    const run = frameRun(f.intervals, work);
+  await measureBenchViews<TimerFrameFigures>(bench, page, views, (_view, label, f, run) => {
     if (!floor) {
       floor = run;
       reportEmptyLoop(bench, run, `${label} (the floor)`);

@@ -16,6 +16,21 @@ export async function tracedFrames<T>(page: Page, measure: () => Promise<T>, sam
   return { result, run: { ...frameRun(sampled(result), work), note: SAMPLED_NOTE } };
 }
 
+const readable = new WeakMap<Page, Promise<boolean>>();
+
+/**
+ * Whether the trace tells the frames `page` presents: once per page, a short traced wait. A measure
+ * whose loop in the page only samples frames runs it only where the answer is no.
+ */
+export function readsPresented(page: Page): Promise<boolean> {
+  let known = readable.get(page);
+  if (!known) {
+    known = traceFrameWork(page, () => page.evaluate('new Promise((resolve) => setTimeout(resolve, 100))')).then((t) => t.presented !== null);
+    readable.set(page, known);
+  }
+  return known;
+}
+
 /** Sorted frame gaps and their figures. */
 export interface GapFigures {
   median: number;

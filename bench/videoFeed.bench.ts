@@ -3,8 +3,8 @@ import { FallingBlocksPhysics } from '../src/widget/fallingBlocks/FallingBlocksP
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, slowestTenth, userContext } from './frameIntervals';
-import { frameRun, reportEmptyLoop, reportFrames, type FrameRun } from './frameBudget';
-import { traceFrameWork } from './frameWork';
+import { reportEmptyLoop, reportFrames, type FrameRun } from './frameBudget';
+import { readsPresented, tracedFrames } from './tracedFrames';
 
 const EMPTY_MS = 2500;
 const SLOW = { timeout: 60_000 };
@@ -75,10 +75,13 @@ export const videoFeed: BenchSection = {
       report('  the same touches on a locked pager', touchFloor);
       await pager.evaluate((el: HTMLElement) => (el.style.overflowY = ''));
 
-      const swept = await traceFrameWork(page, async () => {
+      // The page samples animation frames itself only where the trace cannot tell the presented ones.
+      const sample = !(await readsPresented(page));
+      const swept = await tracedFrames(page, async () => {
         await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = false));
-        const frames: Promise<number[]> = page.evaluate(async () => {
+        const frames: Promise<number[]> = page.evaluate(async (sample) => {
           const deltas: number[] = [];
+          if (!sample) return deltas;
           let last = -1;
           const w = window as unknown as { __stopFrames?: boolean };
           for (;;) {
@@ -88,7 +91,7 @@ export const videoFeed: BenchSection = {
             if (w.__stopFrames) break;
           }
           return deltas;
-        });
+        }, sample);
         let mostElements = 0;
         let mostPlayers = 0;
         let landed = 0;
@@ -103,9 +106,9 @@ export const videoFeed: BenchSection = {
         }
         await page.evaluate(() => ((window as unknown as { __stopFrames?: boolean }).__stopFrames = true));
         return { intervals: await frames, landed, mostElements, mostPlayers };
-      });
+      }, (r) => r.intervals);
       const { landed, mostElements, mostPlayers } = swept.result;
-      const swiping = frameRun(swept.result.intervals, swept.work);
+      const swiping = swept.run;
       report(`swiping through ten videos (${landed} landed)`, swiping);
       bench.line('  beside the touches alone', `${(median([...swiping.intervals]) / median([...touchFloor.intervals])).toFixed(2)}x`);
       bench.line('  most video elements in the page / players', `${mostElements} / ${mostPlayers}`);
@@ -113,9 +116,24 @@ export const videoFeed: BenchSection = {
       const playing = await frameIntervals(page, EMPTY_MS);
       report('the current video playing, before the drops', playing);
       // Presses from inside the page: no injected input beside the pile's own frame loop.
-      const piled = await traceFrameWork(page, () => page.evaluate(async () => {
+      const piled = await tracedFrames(page, () => page.evaluate(async (sample) => {
         const button = document.querySelector('[data-testid="video-item"][data-current="true"] [data-testid="video-accept"]') as HTMLElement | null;
         const deltas: number[] = [];
+        if (!sample) {
+          // A press every 150 ms, thirty in all, by a timer: no frame of the bench's own.
+          await new Promise<void>((r) => {
+            let pressed = 0;
+            const id = setInterval(() => {
+              button?.click();
+              if (++pressed >= 30) clearInterval(id);
+            }, 150);
+            setTimeout(() => {
+              clearInterval(id);
+              r();
+            }, 6000);
+          });
+          return deltas;
+        }
         let last = -1;
         let pressed = 0;
         const end = performance.now() + 6000;
@@ -130,8 +148,8 @@ export const videoFeed: BenchSection = {
           if (t >= end) break;
         }
         return deltas;
-      }));
-      const pile = frameRun(piled.result, piled.work);
+      }, sample), (r) => r);
+      const pile = piled.run;
       report('falling blocks: 30 drops while the video plays', pile);
       bench.line('  beside the video alone', `${(median([...pile.intervals]) / median([...playing.intervals])).toFixed(2)}x`);
     } finally {

@@ -1,6 +1,6 @@
-import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import { frameIntervals } from './frameIntervals';
-import { traceFrameWork } from './frameWork';
+import { readsPresented, tracedFrames } from './tracedFrames';
 import type { BenchContext, BenchSection } from './BenchContext';
 
 const DRIFT_MS = 5000;
@@ -40,7 +40,8 @@ export const wishBarrage: BenchSection = {
       await page.getByTestId('wish-barrage-item').first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(500);
       // No named functions in here: the bench runner's transform would wrap them in a helper the page lacks.
-      const drift = await traceFrameWork(page, () => page.evaluate(async (durationMs) => {
+      const sample = !(await readsPresented(page));
+      const drift = await tracedFrames(page, () => page.evaluate(async ([durationMs, sample]) => {
         const line = document.querySelector('[data-testid=wish-barrage-line]')!;
         const track = line.firstElementChild as HTMLElement;
         let rebuilt = 0;
@@ -50,7 +51,9 @@ export const wishBarrage: BenchSection = {
         const out: number[] = [];
         let last = -1;
         const end = performance.now() + durationMs;
-        for (;;) {
+        // Frames are sampled here only where the trace cannot tell the presented ones.
+        if (!sample) await new Promise((r) => setTimeout(r, durationMs));
+        for (; sample; ) {
           const t = await new Promise<number>((r) => requestAnimationFrame(r));
           if (last >= 0) out.push(t - last);
           last = t;
@@ -58,9 +61,9 @@ export const wishBarrage: BenchSection = {
         }
         watch.disconnect();
         return { deltas: out, rebuilds: rebuilt, moved: start - new DOMMatrix(getComputedStyle(track).transform).m41 };
-      }, DRIFT_MS));
-      const { deltas, rebuilds, moved } = drift.result;
-      reportFrames(bench, 'drifting barrage', frameRun(deltas, drift.work), empty);
+      }, [DRIFT_MS, sample] as const), (r) => r.deltas);
+      const { rebuilds, moved } = drift.result;
+      reportFrames(bench, 'drifting barrage', drift.run, empty);
       bench.line('16 ms ticks in 5 s: bare page / barrage', `${bareTicks} / ${Math.round(moved / 0.48)} (312 at full rate)`);
       bench.line('drift in 5 s / window rebuilds', `${moved.toFixed(1)} px (150 px at full rate) / ${rebuilds}`);
     } finally {

@@ -1,4 +1,4 @@
-import { frameRun, reportEmptyLoop, reportFrames } from './frameBudget';
+import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { FrameRun } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { BENCH_MEASURE_MS, measureBenchViews } from './throttledViews';
@@ -18,8 +18,7 @@ export const wishEffects: BenchSection = {
   atEachRate: true,
   async run(bench: BenchContext) {
     let floor: FrameRun | null = null;
-    await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (_view, label, f, work) => {
-      const run = frameRun(f.intervals, work);
+    await measureBenchViews<FrameFigures>(bench, PAGE, VIEWS, (_view, label, _f, run) => {
       if (!floor) {
         floor = run;
         reportEmptyLoop(bench, run, label);

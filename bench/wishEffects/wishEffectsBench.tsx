@@ -9,12 +9,16 @@ import { PlanetOrbitWidget } from '../../src/widget/wish/PlanetOrbitWidget';
 import { RingParticlesWidget } from '../../src/widget/wish/RingParticlesWidget';
 
 export interface FrameFigures {
-  /** Time between successive animation frames, ms. */
+  /** Time between successive animation frames, ms; none unless asked to sample them. */
   intervals: number[];
 }
 
-(window as unknown as { measureFrames(ms: number): Promise<FrameFigures> }).measureFrames = (ms) =>
+(window as unknown as { measureFrames(ms: number, sample: boolean): Promise<FrameFigures> }).measureFrames = (ms, sample) =>
   new Promise((resolve) => {
+    if (!sample) {
+      setTimeout(() => resolve({ intervals: [] }), ms);
+      return;
+    }
     const stamps: number[] = [];
     const end = performance.now() + ms;
     const step = (t: number) => {
