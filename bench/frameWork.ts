@@ -216,8 +216,18 @@ export async function traceFrameWork<T>(page: Page, measure: () => Promise<T>): 
   let outcome: { ok: true; result: T } | { ok: false; error: unknown };
   try {
     // One frame before the start names the page's layer tree in the trace; the mark comes in a
-    // task after it, so that frame's work stays out of the measure.
-    await page.evaluate(`new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.mark('bench-work-start-${id}')), 0)))`);
+    // task after it, so that frame's work stays out of the measure. A hidden page has no frames:
+    // it starts after a while all the same.
+    await page.evaluate(`new Promise((r) => {
+      let begun = false;
+      const begin = () => {
+        if (begun) return;
+        begun = true;
+        setTimeout(() => r(performance.mark('bench-work-start-${id}')), 0);
+      };
+      requestAnimationFrame(begin);
+      setTimeout(begin, 500);
+    })`);
     const result = await measure();
     await page.evaluate(`performance.mark('bench-work-end-${id}')`);
     outcome = { ok: true, result };
