@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { FrameRun } from './frameBudget';
-import { gapFigures, presentedFrames } from './tracedFrames';
+import { gapFigures, presentedFrames, type GapFigures } from './tracedFrames';
 
-export interface Frames extends FrameRun {
-  median: number;
-  p95: number;
-  /** The longest gap. */
-  worst: number;
-  longFrames: number;
-  count: number;
+export interface Frames extends FrameRun, GapFigures {
   /** Every gap, shortest first: what the budget of a moving view is judged on. */
   intervals: number[];
 }
