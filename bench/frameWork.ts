@@ -10,7 +10,7 @@ export type { TraceEvent } from './traceEvent';
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'other';
 export const WORK_KINDS: readonly WorkKind[] = ['script', 'style', 'layout', 'paint', 'other'];
 
-/** One frame's work of each kind, ms: every task from one main-thread frame's start to the next one's. */
+/** One frame's work of each kind, ms: every task that starts within the frame. */
 export type FrameKinds = Record<WorkKind, number>;
 
 /** The main thread's own work in each frame of a measure, from its trace. */
