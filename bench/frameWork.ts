@@ -90,6 +90,7 @@ const emptyKinds = (): Record<WorkKind, number> => ({ script: 0, style: 0, layou
 
 interface Task {
   start: number;
+  end: number;
   kinds: Record<WorkKind, number>;
 }
 
@@ -116,7 +117,7 @@ function tasksOf(mine: readonly TraceEvent[]): Task[] {
   for (const span of spansOf(mine)) {
     close(span.start);
     const parent = stack[stack.length - 1];
-    if (!parent) tasks.push({ start: span.start, kinds: emptyKinds() });
+    if (!parent) tasks.push({ start: span.start, end: span.end, kinds: emptyKinds() });
     else if (span.end > parent.span.end) continue; // overlaps its parent's end: not nested, so not counted twice
     stack.push({ span, kind: kindOf(span.name) ?? parent?.kind ?? 'other', children: 0 });
   }
@@ -160,13 +161,15 @@ export function frameWorkOf(events: readonly TraceEvent[], startMark: string, en
 
 /**
  * The frames the page presented between two marks and the main thread's work in each: every
- * task that starts from one up-to-date vsync to the next, whatever it did. Null when the trace
+ * task that starts from one up-to-date vsync to the next, whatever it did. A vsync of a still
+ * screen in the middle of a long task is late: the page could have shown nothing then. Null when the trace
  * cannot tell the presented frames (see `presentedFramesOf`).
  */
 export function presentedWorkOf(events: readonly TraceEvent[], startMark: string, endMark: string): { intervals: number[]; work: FrameWork } | null {
-  const presented = presentedFramesOf(events, startMark, endMark);
+  const tasks = tasksOf(markedThread(events, startMark, endMark));
+  const presented = presentedFramesOf(events, startMark, endMark, tasks);
   if (!presented) return null;
-  return { intervals: presented.intervals, work: bucketed(tasksOf(markedThread(events, startMark, endMark)), presented.bounds) };
+  return { intervals: presented.intervals, work: bucketed(tasks, presented.bounds) };
 }
 
 /** One measure's work joined to another's: frames side by side. */

@@ -46,6 +46,17 @@ describe('presentedFramesOf', () => {
     expect(inFrames(presentedFramesOf(trace(7, ...events), 'start', 'end')?.intervals)).toEqual(gaps);
   });
 
+  /** A main-thread task over vsyncs `from` to `to` (it starts a little after `from`'s). */
+  const busy = (from: number, to: number) => ({ start: (from * VSYNC + 1) * 1000, end: (to * VSYNC + 1) * 1000 });
+  it.each<[string, TraceEvent[], { start: number; end: number }[], number[]]>([
+    ['a still screen through a long task is late until it ends', [], [busy(1, 4)], [1, 3, 1, 1]],
+    ['a still screen through a task shorter than a vsync is not', [], [{ start: busy(2, 2).start, end: busy(2, 2).start + 10_000 }], [1, 1, 1, 1, 1, 1]],
+    ['vsyncs with nothing to update through a long task are late too', run(7, { 2: 'NONE', 3: 'NONE', 4: 'NONE' }), [busy(1, 4)], [4, 1]],
+    ['frames the compositor presented through a long task are on time', run(7), [busy(1, 4)], [1, 1, 1, 1, 1]],
+  ])('%s', (_name, events, tasks, gaps) => {
+    expect(inFrames(presentedFramesOf(trace(7, ...events), 'start', 'end', tasks)?.intervals)).toEqual(gaps);
+  });
+
   it('reads one vsync from its several reports: the main frame’s and the compositor’s fork', () => {
     const forked = run(7).map((r) => ({ ...r, args: { frame_reporter: { ...(r.args!.frame_reporter as object), state: STATES.PARTIAL, has_main_animation: true } } }));
     expect(inFrames(presentedFramesOf(trace(7, ...run(7), ...forked), 'start', 'end')?.intervals)).toEqual([1, 1, 1, 1, 1]);

@@ -20,6 +20,12 @@ export interface PresentedFrames {
 
 const VSYNC_US = 1e6 / 60;
 
+/** A main-thread task's wall span, µs. */
+export interface Busy {
+  start: number;
+  end: number;
+}
+
 function reportedOf(e: TraceEvent): Reported | null {
   const r = (e.args as { frame_reporter?: Record<string, unknown> } | undefined)?.frame_reporter;
   if (!r || typeof r.state !== 'string' || typeof r.frame_sequence !== 'number') return null;
@@ -55,11 +61,13 @@ function layerTreeOf(events: readonly TraceEvent[], pid: number, tid: number, un
 /**
  * The frames the page's compositor presented between two marks of its main thread, read from
  * its frame reports: no sampling loop of the bench's own, so no main-thread frames of its own.
- * A vsync the compositor skipped because nothing changed counts as shown on time; a dropped one
- * lengthens the gap it falls in. Null when the trace holds no report of the page's layer tree at
+ * A vsync the compositor skipped because nothing changed counts as shown on time, unless the main
+ * thread was then inside one of `mainTasks` longer than a vsync: a still screen the page could not
+ * have changed, so a long task shows as a slow frame wherever the compositor did not present meanwhile;
+ * a dropped vsync lengthens the gap it falls in. Null when the trace holds no report of the page's layer tree at
  * all, not even of the frame just before the start mark: then the trace cannot tell.
  */
-export function presentedFramesOf(events: readonly TraceEvent[], startMark: string, endMark: string): PresentedFrames | null {
+export function presentedFramesOf(events: readonly TraceEvent[], startMark: string, endMark: string, mainTasks: readonly Busy[] = []): PresentedFrames | null {
   const start = events.find((e) => e.name === startMark);
   const end = events.find((e) => e.name === endMark);
   if (!start || !end) throw new Error('the trace lacks the measure marks');
@@ -81,12 +89,19 @@ export function presentedFramesOf(events: readonly TraceEvent[], startMark: stri
   const bounds: number[] = [];
   const first = vsyncs[0]?.at ?? start.ts;
   let t = first - Math.floor((first - start.ts) / step) * step;
+  const long = mainTasks.filter((k) => k.end - k.start > step).sort((a, b) => a.start - b.start);
+  let k = 0;
+  const blocked = (at: number) => {
+    while (k < long.length && long[k].end <= at) k += 1;
+    // A vsync at the very start of a task may have had its frame begun before it.
+    return long.slice(k).some((b) => b.start < at - step / 4 && b.end > at);
+  };
   const fill = (before: number) => {
-    for (; t < before - step / 2; t += step) bounds.push(t);
+    for (; t < before - step / 2; t += step) if (!blocked(t)) bounds.push(t);
   };
   for (const v of vsyncs) {
     fill(v.at);
-    if (v.outcome !== 'late') bounds.push(v.at);
+    if (v.outcome === 'shown' || (v.outcome === 'idle' && !blocked(v.at))) bounds.push(v.at);
     t = v.at + step;
   }
   fill(end.ts + step / 2);
