@@ -270,6 +270,21 @@ describe('copies kept for the way back', () => {
     expect(running.at(-2)!.keyframes).toEqual(flightKeyframes(scrolled, CARD).source);
   });
 
+  it('a moving part of the header flies where its animation has it at the back, not where it was at the landing', () => {
+    const { s, home, detail, header, hero } = landed();
+    const count = header.querySelector<HTMLElement>('.count')!;
+    Object.assign(header, { getAnimations: () => [{ effect: { target: count } }] });
+    const real = window.getComputedStyle.bind(window);
+    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((t, p) => (t === count ? ({ transform: 'matrix(1, 0, 0, 1, 0, -12)', opacity: '0.4' } as CSSStyleDeclaration) : real(t, p)));
+    try {
+      hero.didPop(detail, home);
+      const twin = headerCopy(s).querySelector<HTMLElement>('.count')!;
+      expect([twin.style.transform, twin.style.opacity]).toEqual(['matrix(1, 0, 0, 1, 0, -12)', '0.4']);
+    } finally {
+      computed.mockRestore();
+    }
+  });
+
   it('a header built anew meanwhile flies as a fresh copy of itself, the old copy let go', () => {
     const { s, home, detail, header, hero } = landed();
     const fresh = s.tagged(header.parentElement!, 'banner_1', HEADER);

@@ -98,15 +98,30 @@ function freezeAnimated(el: HTMLElement, copy: HTMLElement): void {
 
 /** Gives each animated element's twin the transform and opacity its animation shows now; returns those twins. */
 export function freezeAnimatedInto(el: HTMLElement, twinOf: (node: Element) => Element | undefined): Element[] {
+  return applyFrozen(readAnimated(el), twinOf);
+}
+
+/** Where each animated element of `el` stands now: read before any writes, so that the reading lays nothing out. */
+export function readAnimated(el: HTMLElement): { target: Element; transform: string; opacity: string }[] {
   if (typeof el.getAnimations !== 'function') return [];
-  const frozen: Element[] = [];
+  const out: { target: Element; transform: string; opacity: string }[] = [];
   for (const animation of el.getAnimations({ subtree: true })) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
-    const twin = target ? (twinOf(target) as HTMLElement | SVGElement | undefined) : undefined;
-    if (!target || !twin?.style) continue;
+    if (!target) continue;
     const now = getComputedStyle(target);
-    twin.style.transform = now.transform;
-    twin.style.opacity = now.opacity;
+    out.push({ target, transform: now.transform, opacity: now.opacity });
+  }
+  return out;
+}
+
+/** Puts what `readAnimated` read on the twins; returns those twins. */
+export function applyFrozen(read: readonly { target: Element; transform: string; opacity: string }[], twinOf: (node: Element) => Element | undefined): Element[] {
+  const frozen: Element[] = [];
+  for (const { target, transform, opacity } of read) {
+    const twin = twinOf(target) as HTMLElement | SVGElement | undefined;
+    if (!twin?.style) continue;
+    twin.style.transform = transform;
+    twin.style.opacity = opacity;
     frozen.push(twin);
   }
   return frozen;

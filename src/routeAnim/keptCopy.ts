@@ -1,4 +1,4 @@
-import { cloneForFlight, flightLayer, freezeAnimatedInto, isStripped, placeLayer, type Box } from './heroFlight';
+import { applyFrozen, cloneForFlight, flightLayer, freezeAnimatedInto, isStripped, placeLayer, readAnimated, type Box } from './heroFlight';
 
 const MEDIA = new Set(['IFRAME', 'VIDEO', 'AUDIO']);
 /** More changes than this waiting to be written into the copy: it is cheaper to build it anew. */
@@ -67,6 +67,7 @@ export class KeptCopy {
    * longer kept.
    */
   take(box: Box, radius: string): HTMLElement | null {
+    const animated = readAnimated(this.original);
     // Changes made in this same task have not been reported yet.
     this.queue(this.observer.takeRecords());
     this.observer.disconnect();
@@ -83,7 +84,7 @@ export class KeptCopy {
       const source = this.originalOf(twin);
       if (source instanceof Element && source !== this.original) twin.setAttribute('style', source.getAttribute('style') ?? '');
     }
-    this.frozen = freezeAnimatedInto(this.original, (node) => this.twins.get(node) as Element | undefined);
+    this.frozen = applyFrozen(animated, (node) => this.twins.get(node) as Element | undefined);
     this.drawCanvases();
     placeLayer(layer, box, radius);
     layer.style.opacity = '';
