@@ -215,6 +215,8 @@ describe('copies kept for the way back', () => {
     const kept = resting();
     expect(kept).toHaveLength(2);
     expect(layers(s.root)).toHaveLength(0);
+    // Resting over the page, where the header's copy has its back button: nothing of them may take a tap.
+    expect(kept.map((l) => l.hasAttribute('inert'))).toEqual([true, true]);
     const children = s.root.children.length;
     hero.didPop(detail, home);
     // Nothing copied anew: the header's copy and the card's are the ones that waited.
@@ -229,6 +231,8 @@ describe('copies kept for the way back', () => {
     expect(s.root.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
   });
 
+  /** The page's mutation observers have been told what changed. */
+  const reported = () => new Promise((resolve) => setTimeout(resolve, 0));
   const headerCopy = (s: ReturnType<typeof stage>) => layers(s.root).find((l) => l.style.zIndex === '3')!.firstElementChild as HTMLElement;
 
   it.each([
@@ -247,11 +251,14 @@ describe('copies kept for the way back', () => {
       ['≈27,614new', 0],
     ],
     ['a node moved', (h: HTMLElement) => h.prepend(h.querySelector('img')!), (c: HTMLElement) => [...c.children].map((e) => e.tagName), ['IMG', 'SPAN', 'I']],
-  ])('a change of %s after the landing is in the copy the back flies, made just before it or earlier', (_name, change, read, expected) => {
+  ])('a change of %s after the landing is in the copy the back flies, made just before it or earlier', async (_name, change, read, expected) => {
     for (const when of ['same task', 'an idle moment before'] as const) {
       const { s, home, detail, header, hero } = landed();
       change(header);
-      if (when !== 'same task') s.rest();
+      if (when !== 'same task') {
+        await reported();
+        s.rest();
+      }
       hero.didPop(detail, home);
       expect(read(headerCopy(s)), when).toEqual(expected);
     }
@@ -283,6 +290,20 @@ describe('copies kept for the way back', () => {
     } finally {
       computed.mockRestore();
     }
+  });
+
+  it('a change while the card flies in leaves the flying copy as it was, and is in the copy the back flies', async () => {
+    const { s, home, detail, hero } = pushFromCard();
+    const header = s.tagged(s.host(detail), 'banner_1', HEADER);
+    s.frame();
+    const flying = running.at(-1)!.el;
+    header.querySelector('span')!.textContent = '明日运势';
+    await reported();
+    s.rest();
+    expect(flying.textContent).toBe('今日综合');
+    running.at(-1)!.finish();
+    hero.didPop(detail, home);
+    expect(headerCopy(s).textContent).toBe('明日运势');
   });
 
   it('a header built anew meanwhile flies as a fresh copy of itself, the old copy let go', () => {

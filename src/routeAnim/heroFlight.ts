@@ -127,11 +127,13 @@ export function applyFrozen(read: readonly { target: Element; transform: string;
   return frozen;
 }
 
-/** The layer that carries one copy: absolutely placed at its box, taking no input. */
+/** The layer that carries one copy: absolutely placed at its box, taking no input, nor any part of it. */
 export function flightLayer(content: HTMLElement, box: Box, radius: string): HTMLElement {
   const layer = document.createElement('div');
   layer.setAttribute('data-hero-flight', '');
   layer.setAttribute('aria-hidden', 'true');
+  // Its parts that take taps in the original would take them through the layer's own pointer-events.
+  layer.setAttribute('inert', '');
   layer.style.cssText = ['position:absolute', 'transform-origin:0 0', 'pointer-events:none', 'overflow:hidden', 'z-index:2', 'will-change:transform,opacity'].join(';');
   layer.appendChild(content);
   placeLayer(layer, box, radius);

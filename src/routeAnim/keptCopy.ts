@@ -59,6 +59,23 @@ export class KeptCopy {
     if (!this.layer) return;
     this.layer.removeAttribute('data-hero-flight');
     this.layer.style.opacity = '0';
+    this.holdOwnAnimations();
+    this.catchUpWhenIdle();
+  }
+
+  /** The copy's own style animations (its parts' classes start them anew) wait while it rests, costing no frames. */
+  private holdOwnAnimations(): void {
+    if (typeof this.layer?.getAnimations !== 'function') return;
+    for (const a of this.layer.getAnimations({ subtree: true })) a.pause();
+  }
+
+  /** ...and start from their beginning when it flies, as a copy made at that moment would. */
+  private replayOwnAnimations(layer: HTMLElement): void {
+    if (typeof layer.getAnimations !== 'function') return;
+    for (const a of layer.getAnimations({ subtree: true })) {
+      a.currentTime = 0;
+      a.play();
+    }
   }
 
   /**
@@ -87,6 +104,7 @@ export class KeptCopy {
     this.frozen = applyFrozen(animated, (node) => this.twins.get(node) as Element | undefined);
     this.drawCanvases();
     placeLayer(layer, box, radius);
+    this.replayOwnAnimations(layer);
     layer.style.opacity = '';
     layer.setAttribute('data-hero-flight', '');
     return layer;
@@ -112,6 +130,12 @@ export class KeptCopy {
     if (!records.length || !this.layer) return;
     this.waiting.push(...records);
     if (this.waiting.length > MAX_WAITING) this.stale = true;
+    this.catchUpWhenIdle();
+  }
+
+  /** A copy in flight shows what it showed when the flight began; a resting one follows at idle moments. */
+  private catchUpWhenIdle(): void {
+    if (!this.waiting.length || !this.layer || this.layer.hasAttribute('data-hero-flight')) return;
     this.cancelIdle ??= this.idle(() => {
       this.cancelIdle = null;
       this.catchUp();
@@ -127,6 +151,7 @@ export class KeptCopy {
       this.replay(r);
     }
     if (this.stale && this.layer?.isConnected && this.original.isConnected) this.rebuild();
+    if (!this.layer?.hasAttribute('data-hero-flight')) this.holdOwnAnimations();
   }
 
   private replay(r: MutationRecord): void {
