@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFrameDecoder } from './FakeFrameDecoder';
 import { FrameAnimationController } from './FrameAnimationController';
-import { FrameAnimationView } from './FrameAnimationView';
+import { FrameAnimationView, type FrameAnimationViewProps } from './FrameAnimationView';
 import { fitBox } from './fitBox';
 import { stripManifestUrl } from './browserFrameDecoder';
 
@@ -55,7 +55,7 @@ describe('FrameAnimationView with its canvas handed to another thread', () => {
     const controller = new FrameAnimationController(() => t);
     const named: number[] = [];
     const handed = { frames: vi.fn(), frame: (n: number) => named.push(n), dispose: vi.fn() };
-    const handCanvas = vi.fn(() => handed);
+    const handCanvas = vi.fn<NonNullable<FrameAnimationViewProps['handCanvas']>>(() => handed);
     const view = render(<FrameAnimationView src="/s.gif" width={532} height={700} controller={controller} fit="contain" decoder={decoder} handCanvas={handCanvas} />);
     let frames: ReturnType<FakeFrameDecoder['complete']> | undefined;
     await act(async () => {
