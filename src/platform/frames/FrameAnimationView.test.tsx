@@ -66,7 +66,8 @@ describe('FrameAnimationView with its canvas handed to another thread', () => {
     expect([frames?.handed, handed.frames.mock.calls[0]?.[0].length]).toEqual([true, 3]);
     act(() => controller.forward());
     t = 150;
-    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    // Woken where the first frame ends, 100 ms after the start.
+    await act(() => new Promise((done) => setTimeout(done, 130)));
     expect([named, frames?.drawn, view.container.querySelector('canvas')?.dataset.frame]).toEqual([[0, 0, 1], [], '1']);
     view.unmount();
     expect(handed.dispose).toHaveBeenCalledTimes(1);

@@ -95,24 +95,44 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       const [x, y, bw, bh] = fitBox(fit, frames.width, frames.height, w, h);
       frames.draw(ctx, frame, x, y, bw, bh);
     };
+    // Drawn here, a frame is drawn on the display's frames; drawn elsewhere, the page is woken only
+    // where the frame changes, so that it draws no frames of its own in between.
+    let timerId: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      if (!handed) {
+        rafId = requestAnimationFrame(step);
+        return;
+      }
+      const ms = controller.msToNextFrame;
+      if (ms === null) return;
+      rafId = -1;
+      timerId = setTimeout(step, Math.max(1, Math.ceil(ms)));
+    };
     const step = () => {
       rafId = 0;
+      timerId = null;
       if (!frames) return;
       // Asked only when the frame changed: the check makes the browser work out styles.
       if (controller.frame !== drawn) {
         if (!isShown(canvas)) return;
         draw();
       }
-      if (controller.isAnimating) rafId = requestAnimationFrame(step);
+      if (controller.isAnimating) next();
     };
     const wake = () => {
       if (rafId === 0 && frames && isShown(canvas)) {
         draw();
-        if (controller.isAnimating) rafId = requestAnimationFrame(step);
+        if (controller.isAnimating) next();
       }
     };
     const offChange = controller.addChangeListener(() => {
       drawn = -1;
+      // A new run moves the next frame's time.
+      if (timerId !== null) {
+        clearTimeout(timerId);
+        timerId = null;
+        rafId = 0;
+      }
       wake();
     });
     // The loop ends when a new frame finds the canvas hidden; this slow timer picks it up again.
@@ -153,7 +173,8 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       abort.abort();
       offChange();
       clearInterval(timer);
-      if (rafId !== 0) cancelAnimationFrame(rafId);
+      if (rafId > 0) cancelAnimationFrame(rafId);
+      if (timerId !== null) clearTimeout(timerId);
       frames?.close();
       frames = null;
       handed?.dispose();
