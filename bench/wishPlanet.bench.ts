@@ -1,8 +1,22 @@
 import { reportEmptyLoop, reportFrames } from './frameBudget';
+import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
 
 const MEASURE_MS = 3000;
+
+/** Until the page has asked for nothing for `quietMs` (or `capMs` have passed): its first loads, their pictures and the chunks they open are in. */
+async function untilQuiet(page: Page, quietMs: number, capMs: number): Promise<void> {
+  const end = Date.now() + capMs;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) [count, since] = [now, Date.now()];
+    else if (Date.now() - since >= quietMs) return;
+    await page.waitForTimeout(200);
+  }
+}
 
 /**
  * The wish planet with every layer running: the main page's wish sphere turning; the guide's ring of 1,200 particles; the planet page
@@ -27,8 +41,9 @@ export const wishPlanet: BenchSection = {
         return v;
       }, key);
 
-      // At rest: the home tab's first loads and pictures are in by then.
-      await page.waitForTimeout(3000);
+      // At rest: the home tab's daily card built and its first loads in; under throttling they go on well past a fixed wait.
+      await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
+      await untilQuiet(page, 1500, 30_000);
       reportFrames(bench, 'main page with its wish sphere', await frameIntervals(page, MEASURE_MS), empty);
 
       await page.getByTestId('wish-button').click();

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { horizontalPadding } from '../../config/textStyles';
 import { ApiService } from '../../network/ApiService';
 import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
+import { KeptPanes } from '../../widget/common/KeptPanes';
 import { PageTitleBarWidget } from '../../widget/common/PageTitleBarWidget';
 import { BaZiLoadFailure } from './BaZiLoadFailure';
 import { buildMianZeWidget } from './buildMianZeWidget';
@@ -14,6 +15,7 @@ import { GE_JU_TABS, GeJuJieDuPageState, type GeJuJieDuArgs } from './GeJuJieDuP
 import { chapterNumber, type GeJuJieDuSection } from './geJuJieDuRules';
 
 const TAB_HEIGHT = 36;
+const tabTestId = (i: number) => `ge-ju-tab-${i}`;
 
 /** The pill tab bar: the pill slides under the chosen label in 200 ms, ease-out. */
 function PillTabBar({ selected, onTap }: { selected: number; onTap: (i: number) => void }) {
@@ -81,32 +83,44 @@ export function GeJuJieDuPage(props: GeJuJieDuArgs) {
     scroll.current?.scrollTo({ top: 0 });
   }, [tab]);
 
-  const open = (sections: GeJuJieDuSection[], index: number) =>
-    openGeJuJieDuDetail(nav, { yongShenBean: bean, sections, initialIndex: index, mianZeText: props.mianZeText });
+  const open = useCallback(
+    (sections: GeJuJieDuSection[], index: number) => openGeJuJieDuDetail(nav, { yongShenBean: bean, sections, initialIndex: index, mianZeText: props.mianZeText }),
+    [nav, bean, props.mianZeText],
+  );
 
-  let content;
-  if (tab !== 1 && s._jieDuFailed) {
-    content = <BaZiLoadFailure testId="ge-ju-jie-du-failed" onRetry={() => s.retryJieDu()} />;
-  } else if (tab === 0) {
-    content = s.blocks.map((b, i) => (
-      <JieDuItem key={i} isFirst={i === 0} title={b.title} content={b.content} bean={bean}>
-        {b.sections ? <Directory sections={b.sections} onOpen={(index) => open(b.sections!, index)} /> : null}
-      </JieDuItem>
-    ));
-  } else if (tab === 1) {
-    content = (
+  // Each tab's content is made again only when its own data changes, not on a tab switch.
+  const jieDuFailed = s._jieDuFailed;
+  const failure = useMemo(() => (jieDuFailed ? <BaZiLoadFailure testId="ge-ju-jie-du-failed" onRetry={() => s.retryJieDu()} /> : null), [jieDuFailed, s]);
+  const blocks = s.blocks;
+  const geJu = useMemo(
+    () =>
+      failure ??
+      blocks.map((b, i) => (
+        <JieDuItem key={i} isFirst={i === 0} title={b.title} content={b.content} bean={bean}>
+          {b.sections ? <Directory sections={b.sections} onOpen={(index) => open(b.sections!, index)} /> : null}
+        </JieDuItem>
+      )),
+    [failure, blocks, bean, open],
+  );
+  const dayunList = s._dayunList;
+  const currentDaYun = s._currentDaYunIndex;
+  const daYun = useMemo(
+    () => (
       <>
         <JieDuItem isFirst title="你的格局" firstImage="images/ba_zi_bao_gao_da_yun.png" bean={bean} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: ScreenUtil.hCss(19), marginTop: ScreenUtil.hCss(19) }}>
-          {s._dayunList.map((d, i) => (
-            <DaYunGradeCard key={i} pillar={d} current={i === s._currentDaYunIndex} />
+          {dayunList.map((d, i) => (
+            <DaYunGradeCard key={i} pillar={d} current={i === currentDaYun} />
           ))}
         </div>
       </>
-    );
-  } else {
-    content = <JieDuItem isFirst content={s._renWuText ?? ''} bean={bean} />;
-  }
+    ),
+    [bean, dayunList, currentDaYun],
+  );
+  const renWuText = s._renWuText;
+  const renWu = useMemo(() => failure ?? <JieDuItem isFirst content={renWuText ?? ''} bean={bean} />, [failure, renWuText, bean]);
+  const panes = useMemo(() => [geJu, daYun, renWu], [geJu, daYun, renWu]);
+  const mianZe = useMemo(() => buildMianZeWidget(props.mianZeText), [props.mianZeText]);
 
   return (
     <div data-testid="ge-ju-jie-du-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
@@ -115,8 +129,8 @@ export function GeJuJieDuPage(props: GeJuJieDuArgs) {
         <PillTabBar selected={tab} onTap={(i) => s.select(i)} />
       </div>
       <div ref={scroll} data-testid="ge-ju-jie-du-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${horizontalPadding}px ${ScreenUtil.hCss(39)}` }}>
-        <div data-testid={`ge-ju-tab-${tab}`}>{content}</div>
-        <div style={{ marginTop: ScreenUtil.hCss(18) }}>{buildMianZeWidget(props.mianZeText)}</div>
+        <KeptPanes selected={tab} panes={panes} testIdOf={tabTestId} />
+        <div style={{ marginTop: ScreenUtil.hCss(18) }}>{mianZe}</div>
       </div>
     </div>
   );

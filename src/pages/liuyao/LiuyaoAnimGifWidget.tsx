@@ -3,6 +3,7 @@ import { assetUrl } from '../../config/assets';
 import { LIUYAO_CLOUD_GIF, LIUYAO_SHELL_GIF } from '../../config/liuYaoAssets';
 import type { FrameAnimationController } from '../../platform/frames/FrameAnimationController';
 import { FrameAnimationView } from '../../platform/frames/FrameAnimationView';
+import { framesInWorker } from '../../widget/common/framesInWorker';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { LOAD_FAILED_TOAST } from '../chat/ConversationState';
 import { showReplacingToast } from '../divination/DivinationQuestionView';
@@ -43,6 +44,7 @@ export function LiuyaoAnimGifWidget({ controller, onCompleted, onAttach }: Liuya
         height={500}
         controller={state.cloudController}
         onLoaded={() => state.onCloudLoaded()}
+        handCanvas={framesInWorker}
         placeholder={<img src={assetUrl('images/liuyao_anim_cloud.webp')} alt="" draggable={false} style={still} />}
         style={{ position: 'absolute', left: 10, bottom: 150, width: '100%', opacity: state.cloudOpacity }}
       />
@@ -54,6 +56,7 @@ export function LiuyaoAnimGifWidget({ controller, onCompleted, onAttach }: Liuya
         controller={controller}
         onLoaded={() => state.onShellLoaded()}
         onError={() => state.onShellFailed()}
+        handCanvas={framesInWorker}
         placeholder={
           <img
             data-testid="liuyao-shell-still"

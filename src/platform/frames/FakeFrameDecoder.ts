@@ -7,18 +7,23 @@ interface Pending {
 }
 
 /** Frames that draw nothing but record what was drawn. */
-export function fakeFrames(durations: readonly number[], width = 100, height = 100): DecodedFrames & { drawn: number[]; closed: boolean } {
+export function fakeFrames(durations: readonly number[], width = 100, height = 100): DecodedFrames & { drawn: number[]; closed: boolean; handed: boolean } {
   const frames = {
     width,
     height,
     durations,
     drawn: [] as number[],
     closed: false,
+    handed: false,
     draw(_ctx: CanvasRenderingContext2D, index: number) {
       frames.drawn.push(index);
     },
     close() {
       frames.closed = true;
+    },
+    handOver() {
+      frames.handed = true;
+      return Promise.resolve(durations.map((_, i) => ({ width, height, index: i, close() {} }) as unknown as ImageBitmap));
     },
   };
   return frames;
@@ -46,7 +51,7 @@ export class FakeFrameDecoder implements FrameDecoder {
   }
 
   /** Completes the oldest waiting decode of `url`. */
-  complete(url: string, durations: readonly number[] = [100, 100, 100]): DecodedFrames & { drawn: number[]; closed: boolean } {
+  complete(url: string, durations: readonly number[] = [100, 100, 100]): ReturnType<typeof fakeFrames> {
     const frames = fakeFrames(durations);
     this.take(url).resolve(frames);
     return frames;

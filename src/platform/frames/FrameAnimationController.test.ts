@@ -36,6 +36,21 @@ describe('FrameAnimationController', () => {
     expect(c.isAnimating).toBe(false);
   });
 
+  it.each([
+    ['a one-shot at its own timing', (k: FrameAnimationController) => k.forward(), [0, 99, 100, 450, 499, 500], [100, 1, 300, 50, 1, null]],
+    ['a one-shot stretched to twice its length', (k: FrameAnimationController) => k.forward({ durationMs: 1000 }), [0, 150, 900], [200, 50, 100]],
+    ['a loop, across its end', (k: FrameAnimationController) => k.repeat(), [450, 500, 520], [50, 100, 80]],
+  ] as const)('says how long the frame on show stays: %s', (_, start, at, want) => {
+    c.setFrameDurations([100, 300, 100]);
+    expect(c.msToNextFrame).toBeNull();
+    start(c);
+    const seen = at.map((t) => {
+      advance(t - clock);
+      return c.msToNextFrame;
+    });
+    expect(seen).toEqual(want);
+  });
+
   it('stretches a one-shot over a given length', () => {
     c.setFrameDurations([100, 100, 100, 100]);
     c.forward({ durationMs: 8000 });

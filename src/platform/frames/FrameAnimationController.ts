@@ -75,6 +75,24 @@ export class FrameAnimationController {
     return this.frameAt(Math.max(0, ms));
   }
 
+  /** How long until the frame on show gives way to the next, in ms; null while nothing runs. */
+  get msToNextFrame(): number | null {
+    const run = this.run;
+    if (!run || this._status === 'completed') return null;
+    const total = this.totalMs();
+    const span = run.durationMs ?? total;
+    if (span <= 0) return null;
+    let ms = ((this.now() - run.startedAt) * total) / span;
+    if (run.repeat) ms -= Math.floor(ms / total) * total;
+    else if (ms >= total) return null;
+    let edge = 0;
+    for (const d of this.durations) {
+      edge += d;
+      if (ms < edge) break;
+    }
+    return ((edge - Math.max(0, ms)) * span) / total;
+  }
+
   /** Stops at the first frame. */
   reset(): void {
     if (this.disposed) return;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFrameDecoder } from './FakeFrameDecoder';
 import { FrameAnimationController } from './FrameAnimationController';
-import { FrameAnimationView, fitBox } from './FrameAnimationView';
+import { FrameAnimationView, type FrameAnimationViewProps } from './FrameAnimationView';
+import { fitBox } from './fitBox';
 import { stripManifestUrl } from './browserFrameDecoder';
 
 const still = <img data-testid="still" alt="" src="/images/still.svg" />;
@@ -44,6 +45,32 @@ describe('FrameAnimationView', () => {
     });
     expect(frames?.closed).toBe(true);
     expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('FrameAnimationView with its canvas handed to another thread', () => {
+  it('hands over the canvas with the picture and its frames once in, names each new frame there and draws none here, and lets go on unmount', async () => {
+    const decoder = new FakeFrameDecoder();
+    let t = 0;
+    const controller = new FrameAnimationController(() => t);
+    const named: number[] = [];
+    const handed = { frames: vi.fn(), frame: (n: number) => named.push(n), dispose: vi.fn() };
+    const handCanvas = vi.fn<NonNullable<FrameAnimationViewProps['handCanvas']>>(() => handed);
+    const view = render(<FrameAnimationView src="/s.gif" width={532} height={700} controller={controller} fit="contain" decoder={decoder} handCanvas={handCanvas} />);
+    let frames: ReturnType<FakeFrameDecoder['complete']> | undefined;
+    await act(async () => {
+      frames = decoder.complete('/s.gif', [100, 100, 100]);
+    });
+    expect(handCanvas.mock.calls[0]?.slice(1)).toEqual([{ width: 100, height: 100, fit: 'contain' }]);
+    expect(handCanvas.mock.calls[0]?.[0]).toBe(view.container.querySelector('canvas'));
+    expect([frames?.handed, handed.frames.mock.calls[0]?.[0].length]).toEqual([true, 3]);
+    act(() => controller.forward());
+    t = 150;
+    // Woken where the first frame ends, 100 ms after the start.
+    await act(() => new Promise((done) => setTimeout(done, 130)));
+    expect([named, frames?.drawn, view.container.querySelector('canvas')?.dataset.frame]).toEqual([[0, 0, 1], [], '1']);
+    view.unmount();
+    expect(handed.dispose).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FrameAnimationController } from './FrameAnimationController';
+import { fitBox, type FrameFit } from './fitBox';
 import { framesPlatform } from './framesPlatform';
-import type { DecodedFrames, FrameDecoder } from './types';
-
-export type FrameFit = 'cover' | 'contain' | 'fill';
+import type { DecodedFrames, FrameDecoder, HandedFrameCanvas } from './types';
 
 export interface FrameAnimationViewProps {
   /** Address of the animated picture (a GIF). */
@@ -23,6 +22,22 @@ export interface FrameAnimationViewProps {
   testId?: string;
   /** Defaults to the platform decoder. */
   decoder?: FrameDecoder;
+  /**
+   * Hands the canvas, once the frames are in, to another thread that draws them (given the
+   * picture's own size and the fit); null, or none given, draws them here.
+   */
+  handCanvas?: (canvas: HTMLCanvasElement, picture: { width: number; height: number; fit: FrameFit }) => HandedFrameCanvas | null;
+}
+
+const keys = new WeakMap<object, number>();
+let lastKey = 0;
+/** A number per object, for the key of a canvas made for it. */
+function viewKey(of: object | undefined): number {
+  if (!of) return 0;
+  const known = keys.get(of);
+  if (known !== undefined) return known;
+  keys.set(of, ++lastKey);
+  return lastKey;
 }
 
 function isShown(el: Element): boolean {
@@ -32,29 +47,22 @@ function isShown(el: Element): boolean {
   return true;
 }
 
-/** The box (x, y, w, h) a picture of iw × ih takes in a box of bw × bh. */
-export function fitBox(fit: FrameFit, iw: number, ih: number, bw: number, bh: number): [number, number, number, number] {
-  if (fit === 'fill' || iw <= 0 || ih <= 0) return [0, 0, bw, bh];
-  const s = fit === 'cover' ? Math.max(bw / iw, bh / ih) : Math.min(bw / iw, bh / ih);
-  const w = iw * s;
-  const h = ih * s;
-  return [(bw - w) / 2, (bh - h) / 2, w, h];
-}
-
 /**
  * An animated picture decoded into frames and drawn on a canvas by its controller: the
  * placeholder shows until the frames are in, the canvas is drawn only when the frame changes,
  * and nothing is drawn while it cannot be seen (a covering page, a tab in the background).
  * The address is fetched anew by every view (no cache).
  */
-export function FrameAnimationView({ src, width, height, controller, placeholder, onLoaded, onError, fit = 'cover', style, testId, decoder }: FrameAnimationViewProps) {
+export function FrameAnimationView({ src, width, height, controller, placeholder, onLoaded, onError, fit = 'cover', style, testId, decoder, handCanvas }: FrameAnimationViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const loadedRef = useRef(onLoaded);
   const errorRef = useRef(onError);
+  const handRef = useRef(handCanvas);
   const [loaded, setLoaded] = useState(false);
   useLayoutEffect(() => {
     loadedRef.current = onLoaded;
     errorRef.current = onError;
+    handRef.current = handCanvas;
   });
 
   useEffect(() => {
@@ -62,6 +70,7 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
     if (!canvas) return undefined;
     const abort = new AbortController();
     let frames: DecodedFrames | null = null;
+    let handed: HandedFrameCanvas | null = null;
     let rafId = 0;
     let drawn = -1;
 
@@ -69,9 +78,10 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       if (!frames) return;
       const frame = controller.frame;
       if (frame === drawn && !force) return;
-      const ctx = canvas.getContext('2d');
       canvas.dataset.frame = String(frame);
       drawn = frame;
+      if (handed) return handed.frame(frame);
+      const ctx = canvas.getContext('2d');
       if (!ctx) return;
       const w = canvas.clientWidth || width;
       const h = canvas.clientHeight || height;
@@ -85,24 +95,44 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       const [x, y, bw, bh] = fitBox(fit, frames.width, frames.height, w, h);
       frames.draw(ctx, frame, x, y, bw, bh);
     };
+    // Drawn here, a frame is drawn on the display's frames; drawn elsewhere, the page is woken only
+    // where the frame changes, so that it draws no frames of its own in between.
+    let timerId: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      if (!handed) {
+        rafId = requestAnimationFrame(step);
+        return;
+      }
+      const ms = controller.msToNextFrame;
+      if (ms === null) return;
+      rafId = -1;
+      timerId = setTimeout(step, Math.max(1, Math.ceil(ms)));
+    };
     const step = () => {
       rafId = 0;
+      timerId = null;
       if (!frames) return;
       // Asked only when the frame changed: the check makes the browser work out styles.
       if (controller.frame !== drawn) {
         if (!isShown(canvas)) return;
         draw();
       }
-      if (controller.isAnimating) rafId = requestAnimationFrame(step);
+      if (controller.isAnimating) next();
     };
     const wake = () => {
       if (rafId === 0 && frames && isShown(canvas)) {
         draw();
-        if (controller.isAnimating) rafId = requestAnimationFrame(step);
+        if (controller.isAnimating) next();
       }
     };
     const offChange = controller.addChangeListener(() => {
       drawn = -1;
+      // A new run moves the next frame's time.
+      if (timerId !== null) {
+        clearTimeout(timerId);
+        timerId = null;
+        rafId = 0;
+      }
       wake();
     });
     // The loop ends when a new frame finds the canvas hidden; this slow timer picks it up again.
@@ -110,10 +140,21 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
 
     (decoder ?? framesPlatform.decoder())
       .decode(src, abort.signal)
-      .then((f) => {
+      .then(async (f) => {
         if (abort.signal.aborted) {
           f.close();
           return;
+        }
+        const elsewhere = handRef.current?.(canvas, { width: f.width, height: f.height, fit }) ?? null;
+        if (elsewhere) {
+          const pictures = await f.handOver();
+          if (abort.signal.aborted) {
+            elsewhere.dispose();
+            for (const p of pictures) p.close();
+            return;
+          }
+          elsewhere.frames(pictures);
+          handed = elsewhere;
         }
         frames = f;
         canvas.dataset.loaded = 'true';
@@ -132,16 +173,20 @@ export function FrameAnimationView({ src, width, height, controller, placeholder
       abort.abort();
       offChange();
       clearInterval(timer);
-      if (rafId !== 0) cancelAnimationFrame(rafId);
+      if (rafId > 0) cancelAnimationFrame(rafId);
+      if (timerId !== null) clearTimeout(timerId);
       frames?.close();
       frames = null;
+      handed?.dispose();
+      handed = null;
     };
   }, [src, controller, decoder, fit, width, height]);
 
+  // A canvas handed to another thread is its for good: another picture gets a new one.
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', aspectRatio: `${width} / ${height}`, pointerEvents: 'none', ...style }}>
       {!loaded && placeholder}
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', visibility: loaded ? 'visible' : 'hidden' }} />
+      <canvas key={`${src}|${fit}|${width}x${height}|${viewKey(controller)}|${viewKey(decoder)}`} ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', visibility: loaded ? 'visible' : 'hidden' }} />
     </div>
   );
 }

@@ -42,6 +42,10 @@ function bitmapFrames(width: number, height: number, durations: number[], bitmap
       closed = true;
       for (const b of bitmaps) b.close();
     },
+    async handOver() {
+      closed = true;
+      return bitmaps.splice(0);
+    },
   };
 }
 
@@ -106,6 +110,10 @@ async function decodeStrip(gifUrl: string, signal?: AbortSignal): Promise<Decode
     },
     close() {
       closed = true;
+    },
+    handOver() {
+      closed = true;
+      return Promise.all(m.durations.map((_, i) => createImageBitmap(img, i * m.width, 0, m.width, m.height)));
     },
   };
 }

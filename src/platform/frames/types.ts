@@ -9,6 +9,18 @@ export interface DecodedFrames {
   draw(ctx: CanvasRenderingContext2D, index: number, dx: number, dy: number, dw: number, dh: number): void;
   /** Frees the decoded frames; drawing afterwards draws nothing. */
   close(): void;
+  /** The frames as pictures of their own size, for another thread to draw; this object draws nothing afterwards. */
+  handOver(): Promise<ImageBitmap[]>;
+}
+
+/**
+ * A view's canvas handed to another thread that draws its frames there: it gets the frames once,
+ * then the number of each frame to show.
+ */
+export interface HandedFrameCanvas {
+  frames(pictures: ImageBitmap[]): void;
+  frame(n: number): void;
+  dispose(): void;
 }
 
 /** Decodes an animated picture (a GIF, or the frame strip beside it) into frames. */

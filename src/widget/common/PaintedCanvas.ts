@@ -25,8 +25,8 @@ const devicePixels = () => (typeof devicePixelRatio === 'number' ? devicePixelRa
 export class PaintedCanvas {
   private readonly fallback: FrameAnimator | null;
   private paintHere: FramePainter | null = null;
-  /** The picture a painter of one draws where the page paints it. */
-  private pictureHere: CanvasImageSource | null = null;
+  /** The pictures a painter of pictures draws where the page paints it. */
+  private picturesHere: readonly CanvasImageSource[] = [];
   private readonly worker: Worker | null;
   private readonly id = nextRun++;
   private started = false;
@@ -44,7 +44,7 @@ export class PaintedCanvas {
     private readonly pixelRatio: () => number = devicePixels,
   ) {
     this.worker = paintersWorker();
-    this.fallback = this.worker || fps <= 0 ? null : new FrameAnimator(canvas, painterOf(painter, () => this.pictureHere), fps, isElementShown, pixelRatio);
+    this.fallback = this.worker || fps <= 0 ? null : new FrameAnimator(canvas, painterOf(painter, this.pictureOf), fps, isElementShown, pixelRatio);
   }
 
   /**
@@ -65,23 +65,36 @@ export class PaintedCanvas {
     if (this.canvas.height !== Math.round(height * ratio)) this.canvas.height = Math.round(height * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    (this.paintHere ??= painterOf(this.painter, () => this.pictureHere))(ctx, width, height, n);
+    (this.paintHere ??= painterOf(this.painter, this.pictureOf))(ctx, width, height, n);
   }
 
   /** The picture its painter draws, once loaded: decoded here at the canvas's device pixels and handed to the worker. */
   picture(img: HTMLImageElement): void {
     if (this.disposed) return;
     if (!this.worker) {
-      this.pictureHere = img;
+      this.picturesHere = [img];
       return;
     }
     const { width, height } = this.size();
     const ratio = this.pixelRatio();
     const sized = width > 0 && height > 0 ? { resizeWidth: Math.round(width * ratio), resizeHeight: Math.round(height * ratio), resizeQuality: 'high' as const } : {};
     void createImageBitmap(img, sized).then(
-      (bitmap) => (this.disposed || !this.started ? bitmap.close() : this.send({ type: 'picture', id: this.id, picture: bitmap }, [bitmap])),
+      (bitmap) => this.pictures([bitmap]),
       () => undefined,
     );
+  }
+
+  /** The frames a painter of picture frames draws, one per frame, handed to the worker as they are. */
+  pictures(frames: ImageBitmap[]): void {
+    if (this.disposed || (this.worker && !this.started)) {
+      for (const f of frames) f.close();
+      return;
+    }
+    if (!this.worker) {
+      this.picturesHere = frames;
+      return;
+    }
+    this.send({ type: 'pictures', id: this.id, pictures: frames }, frames);
   }
 
   start(): void {
@@ -111,6 +124,8 @@ export class PaintedCanvas {
     this.fallback?.dispose();
     if (this.started && !this.fallback) this.send({ type: 'stop', id: this.id });
   }
+
+  private readonly pictureOf = (frame: number): CanvasImageSource | null => this.picturesHere[Math.min(Math.max(0, frame), this.picturesHere.length - 1)] ?? null;
 
   private send(m: PaintersMessage, transfer: Transferable[] = []): void {
     this.worker?.postMessage(m, transfer);

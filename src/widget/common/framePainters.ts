@@ -1,4 +1,5 @@
 import type { LoaderKind } from '../../config/assets';
+import { fitBox, type FrameFit } from '../../platform/frames/fitBox';
 import { Color } from '../../values/Color';
 import { paintBurst, type BurstParticle } from '../wish/burstParticles';
 import { wishGif } from '../wish/wishGifs';
@@ -23,13 +24,15 @@ export type PainterSpec =
    */
   | { name: 'planetBurst'; particles: readonly BurstParticle[]; planetSize: number; startedAt: number; durationMs: number }
   /** The planets' dashed orbits, each by its two radii, around the canvas's centre. */
-  | { name: 'orbits'; radii: readonly (readonly [number, number])[] };
+  | { name: 'orbits'; radii: readonly (readonly [number, number])[] }
+  /** The owner's pictures as the frames of an animated picture of `width` × `height`, frame `n` placed by `fit`. */
+  | { name: 'pictureFrames'; width: number; height: number; fit: FrameFit };
 
 /** Now, on the clock every thread of the page shares. */
 const epochNow = () => performance.timeOrigin + performance.now();
 
-/** The painter a spec names; a painter of a picture draws the one `picture` gives, nothing before it has one. */
-export function painterOf(spec: PainterSpec, picture: () => CanvasImageSource | null = () => null): FramePainter {
+/** The painter a spec names; a painter of pictures draws the one `picture` gives for a frame, nothing before it has one. */
+export function painterOf(spec: PainterSpec, picture: (frame: number) => CanvasImageSource | null = () => null): FramePainter {
   if (spec.name === 'loader') return loaderPainters[spec.kind];
   if (spec.name === 'wishGif') {
     const gif = wishGif(spec.gif);
@@ -44,9 +47,17 @@ export function painterOf(spec: PainterSpec, picture: () => CanvasImageSource | 
     const { particles, planetSize, startedAt, durationMs } = spec;
     return (ctx, w, h) => paintBurst(ctx, w, h, Math.min(1, Math.max(0, (epochNow() - startedAt) / durationMs)), particles, planetSize);
   }
+  if (spec.name === 'pictureFrames') {
+    return (ctx, w, h, frame) => {
+      const source = picture(frame);
+      if (!source) return;
+      const [x, y, bw, bh] = fitBox(spec.fit, spec.width, spec.height, w, h);
+      ctx.drawImage(source, x, y, bw, bh);
+    };
+  }
   if (spec.name === 'turningPicture') {
     return (ctx, w, h, frame) => {
-      const source = picture();
+      const source = picture(0);
       if (!source) return;
       ctx.translate(w / 2, h / 2);
       ctx.rotate((2 * Math.PI * (((frame * 1000) / spec.fps) % spec.periodMs)) / spec.periodMs);

@@ -5,9 +5,9 @@ import type { PaintersMessage } from './paintersWorkerProtocol';
 const painted = vi.hoisted(() => [] as { frame: number; w: number; h: number }[]);
 const pictures = vi.hoisted(() => [] as unknown[]);
 vi.mock('./framePainters', () => ({
-  painterOf: (_spec: unknown, picture: () => unknown) => (_ctx: unknown, w: number, h: number, frame: number) => {
+  painterOf: (_spec: unknown, picture: (frame: number) => unknown) => (_ctx: unknown, w: number, h: number, frame: number) => {
     painted.push({ frame, w, h });
-    pictures.push(picture());
+    pictures.push(picture(frame));
   },
 }));
 
@@ -78,8 +78,8 @@ describe('painters worker', () => {
     const [first, second] = [bitmap(), bitmap()];
     start(4);
     frameAt(1000);
-    send({ type: 'picture', id: 4, picture: first as unknown as ImageBitmap });
-    send({ type: 'picture', id: 4, picture: second as unknown as ImageBitmap });
+    send({ type: 'pictures', id: 4, pictures: [first as unknown as ImageBitmap] });
+    send({ type: 'pictures', id: 4, pictures: [second as unknown as ImageBitmap] });
     frameAt(1050);
     expect(pictures).toEqual([undefined, first, second].map((p) => p ?? null));
     expect(painted.map((p) => p.frame)).toEqual([0, 0, 0]);
@@ -87,7 +87,18 @@ describe('painters worker', () => {
     send({ type: 'stop', id: 4 });
     expect(second.close).toHaveBeenCalledTimes(1);
     const late = bitmap();
-    send({ type: 'picture', id: 4, picture: late as unknown as ImageBitmap });
+    send({ type: 'pictures', id: 4, pictures: [late as unknown as ImageBitmap] });
     expect(late.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints a named frame with the picture of that frame, the last one for a frame past them, and lets them all go at its end', () => {
+    const own = [0, 1, 2].map(() => ({ close: vi.fn() }));
+    send({ type: 'start', id: 5, canvas: canvas as unknown as OffscreenCanvas, painter: { name: 'pictureFrames', width: 10, height: 10, fit: 'cover' }, fps: 0, width: 50, height: 50, ratio: 2, shown: true });
+    send({ type: 'pictures', id: 5, pictures: own as unknown as ImageBitmap[] });
+    for (const frame of [2, 0, 7]) send({ type: 'frame', id: 5, frame });
+    frameAt(1000);
+    expect(pictures).toEqual([own[2], own[0], own[2]]);
+    send({ type: 'stop', id: 5 });
+    expect(own.map((p) => p.close.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

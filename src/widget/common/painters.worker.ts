@@ -13,7 +13,7 @@ interface Run extends CanvasRun {
   /** The first frame's time; the frame number counts on from it through pauses, as the page's own loop does. */
   start: number;
   last: number;
-  picture: ImageBitmap | null;
+  pictures: ImageBitmap[];
 }
 
 function paint(run: Run, t: number): void {
@@ -42,7 +42,7 @@ const held = new Map<number, Run>();
 self.onmessage = (e: MessageEvent<PaintersMessage>) => {
   const m = e.data;
   if (m.type === 'start') {
-    const run: Run = { canvas: m.canvas, painter: painterOf(m.painter, () => run.picture), fps: m.fps, width: m.width, height: m.height, ratio: m.ratio, shown: m.shown, frame: 0, start: -1, last: -1, picture: null };
+    const run: Run = { canvas: m.canvas, painter: painterOf(m.painter, (frame) => run.pictures[Math.min(Math.max(0, frame), run.pictures.length - 1)] ?? null), fps: m.fps, width: m.width, height: m.height, ratio: m.ratio, shown: m.shown, frame: 0, start: -1, last: -1, pictures: [] };
     held.set(m.id, run);
     // A canvas without a rate of its own is painted when its owner names a frame.
     if (m.fps > 0) runs.start(m.id, run);
@@ -55,18 +55,18 @@ self.onmessage = (e: MessageEvent<PaintersMessage>) => {
   } else if (m.type === 'frame') {
     const run = held.get(m.id);
     if (run) draw(run, m.frame);
-  } else if (m.type === 'picture') {
+  } else if (m.type === 'pictures') {
     const run = held.get(m.id);
-    if (!run) return void m.picture.close();
-    run.picture?.close();
-    run.picture = m.picture;
+    if (!run) return void m.pictures.forEach((p) => p.close());
+    for (const p of run.pictures) p.close();
+    run.pictures = m.pictures;
     const last = run.last;
     run.last = -1;
     if (last >= 0) draw(run, last);
   } else if (m.type === 'shown') runs.show(m.id, m.shown);
   else {
     runs.stop(m.id);
-    held.get(m.id)?.picture?.close();
+    held.get(m.id)?.pictures.forEach((p) => p.close());
     held.delete(m.id);
   }
 };

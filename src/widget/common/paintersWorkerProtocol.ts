@@ -6,8 +6,8 @@ export type PaintersMessage =
   | CanvasUpkeepMessage
   /** For a canvas whose frames its owner picks (no rate of its own): paint this one now. */
   | { type: 'frame'; id: number; frame: number }
-  /** The picture a painter of one draws, at the canvas's device pixels. */
-  | { type: 'picture'; id: number; picture: ImageBitmap };
+  /** The pictures a painter of pictures draws (one, at the canvas's device pixels, or one per frame). */
+  | { type: 'pictures'; id: number; pictures: ImageBitmap[] };
 
 /** What every canvas worker is told over a canvas it holds: a new size, whether it shows, its end. */
 export type CanvasUpkeepMessage =
