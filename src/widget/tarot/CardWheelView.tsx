@@ -12,6 +12,7 @@ import type { Point } from './cardWheelGeometry';
 import { CardWheelState, type CardWheelProps } from './CardWheelState';
 import type { FlyingCardState } from './FlyingCardState';
 import { RingCard, type RingCardKind } from './RingCard';
+import { HeldTransform, placeTurn } from './heldTransform';
 import type { WheelDeck } from './wheelDeck';
 import { WheelBackdrop } from './WheelBackdrop';
 import { WheelMiddleCard } from './WheelMiddleCard';
@@ -34,6 +35,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   const props: CardWheelProps<C> = { ...rest, cardBackUrl: cardBackUrl ?? '' };
   const root = useRef<HTMLDivElement>(null);
   const ring = useRef<HTMLDivElement>(null);
+  const turn = useRef<HeldTransform | null>(null);
   const turnFrame = useRef(0);
   const [timers] = useState(() => new Timers());
   const tick = useRef<() => boolean>(() => false);
@@ -60,11 +62,22 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   // The ring turned since its cards were built, as one layer; the rotation as the ring stands.
   function placeRing() {
     turnFrame.current = 0;
-    ring.current?.style.setProperty('transform', `rotate(${state.turnOffset}rad)`);
+    const el = ring.current;
+    if (el && turn.current?.el !== el) {
+      turn.current?.release();
+      turn.current = new HeldTransform(el);
+    }
+    if (turn.current) placeTurn(turn.current, state.turnOffset, state.isDragging);
     root.current?.setAttribute('data-rotation', state.rotation.toFixed(4));
   }
   useLayoutEffect(placeRing);
-  useEffect(() => () => cancelAnimationFrame(turnFrame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(turnFrame.current);
+      turn.current?.release();
+    },
+    [],
+  );
 
   // Bumped when the ring comes to rest under the backdrop, which then paints it again.
   const [settled, setSettled] = useState(0);

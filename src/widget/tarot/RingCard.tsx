@@ -50,6 +50,7 @@ export function RingCard<S extends FlyingCardState>({ kind, rec, circleCenter, s
       cardBackUrl={cardBackUrl}
       fallbackBack={kind.fallbackBack}
       isDrawn={rec.isDrawn}
+      slide={live ? { from: rec, to: { x: rec.x + state.directionX * state.moveDistance, y: rec.y + state.directionY * state.moveDistance }, t: state.moveOutValue } : null}
       number={showNumber ? rec.index + 1 : null}
       numberStyle={kind.numberStyle}
     />
