@@ -18,6 +18,8 @@ export interface FlyingCardBoxProps {
   /** Shown when the back cannot be loaded; none leaves the card empty. */
   fallbackBack: string | null;
   isDrawn: boolean;
+  /** Painted over the cards that are not. */
+  raised?: boolean;
   number: number | null;
   numberStyle: TextStyle;
   testId: string;
@@ -45,7 +47,7 @@ export const FlyingCardBox = memo(function FlyingCardBox(p: FlyingCardBoxProps) 
       ref={box}
       data-testid={p.testId}
       data-drawn={p.isDrawn ? 'true' : 'false'}
-      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, transform: at(p), pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, transform: at(p), zIndex: p.raised ? 1 : 0, pointerEvents: 'none' }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `rotate(${p.angle + Math.PI / 2}rad)` }}>
         {p.number !== null && !p.isDrawn ? (
