@@ -265,6 +265,12 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     return flightPose(this.animationController.value, this.isForward, this.selectedCardPosition, flightTarget(this.screen), this.selectedCardAngle, this.middleScale);
   }
 
+  /** Where the middle card stands at the flight controller's 0 and 1: either way it moves on the straight line between them. */
+  flightEnds(): [FlightPose, FlightPose] {
+    const at = (v: number) => flightPose(v, true, this.selectedCardPosition, flightTarget(this.screen), this.selectedCardAngle, this.middleScale);
+    return [at(0), at(1)];
+  }
+
   /** "换一张", and the end of a reveal: the card flies back to its ring place. */
   reverseAnimation(): void {
     if (!this.mounted) return;

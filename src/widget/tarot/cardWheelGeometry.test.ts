@@ -141,6 +141,14 @@ describe('the flight between ring and middle', () => {
     for (const k of ['x', 'y', 'angle', 'scale'] as const) expect(got[k]).toBeCloseTo(pose[k]);
   });
 
+  it.each([0.1, 0.37, 0.8])('either way stands at %s of the straight line between its ends, each part moving evenly', (value) => {
+    const [from, to] = [flightPose(0, true, S, M, a, 2.4), flightPose(1, true, S, M, a, 2.4)];
+    for (const forward of [true, false]) {
+      const got = flightPose(value, forward, S, M, a, 2.4);
+      for (const k of ['x', 'y', 'angle', 'scale'] as const) expect(got[k]).toBeCloseTo(from[k] + (to[k] - from[k]) * value, 9);
+    }
+  });
+
   it.each([
     [tarotGeometry, false, 2.4],
     [tarotGeometry, true, 1.8],
