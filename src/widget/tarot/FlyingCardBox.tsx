@@ -1,9 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { TextStyle } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { FadeInNetworkImage } from '../common/FadeInNetworkImage';
 import type { Point, Size } from './cardWheelGeometry';
-import { HeldTransform } from './heldTransform';
+import { useHeldTransform } from './heldTransform';
 
 export interface FlyingCardBoxProps {
   /** The card's centre now. */
@@ -33,15 +33,8 @@ export const FlyingCardBox = memo(function FlyingCardBox(p: FlyingCardBoxProps) 
   const h = p.clickAreaSize.height + p.extraHeight;
   const at = (c: Point) => `translate(${c.x - w / 2}px, ${c.y - h / 2}px)`;
   const box = useRef<HTMLDivElement>(null);
-  const held = useRef<HeldTransform | null>(null);
   // A slide moves the card on each frame: held, so that its moves leave the ring's layers alone.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    if (held.current?.el !== el) held.current = new HeldTransform(el);
-    if (!p.slide || !held.current.hold(at(p.slide.from), at(p.slide.to), p.slide.t)) held.current.release();
-  });
-  useEffect(() => () => held.current?.release(), []);
+  useHeldTransform(box, p.slide ? { from: at(p.slide.from), to: at(p.slide.to), t: p.slide.t } : null);
   return (
     <div
       ref={box}

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { FlightPose } from './cardWheelGeometry';
 import { CardFaceView, CardNameRow, MiddleCardBack } from './CardFaceView';
 import type { CardWheelState } from './CardWheelState';
 import { EdgeFlowEffect } from './EdgeFlowEffect';
 import { FlipCard } from './FlipCard';
-import { HeldTransform } from './heldTransform';
+import { useHeldTransform } from './heldTransform';
 import { PurplePulseEffect } from './PurplePulseEffect';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -25,16 +25,9 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
   const k = state.middleScale;
   const at = (p: FlightPose) => `translate(${p.x - boxW / 2}px, ${p.y - boxH / 2}px) rotate(${p.angle}rad) scale(${p.scale})`;
   const box = useRef<HTMLDivElement>(null);
-  const held = useRef<HeldTransform | null>(null);
-  // In flight it moves on each frame: held, so that the page does not lay out its layers again for each.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    if (held.current?.el !== el) held.current = new HeldTransform(el);
-    const [from, to] = state.flightEnds();
-    if (!state.animationController.isAnimating || !held.current.hold(at(from), at(to), state.animationController.value)) held.current.release();
-  });
-  useEffect(() => () => held.current?.release(), []);
+  const [from, to] = state.flightEnds();
+  // In flight it moves on each frame: held, so that the page does not rebuild its layers for each.
+  useHeldTransform(box, state.animationController.isAnimating ? { from: at(from), to: at(to), t: state.animationController.value } : null);
   // Once the card lies face up its front is out of sight: its glows stop painting.
   const [faceUp, setFaceUp] = useState(false);
   const glows = state.isCardCentered && !faceUp;

@@ -1,3 +1,5 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
 /** Long enough that a running animation stands still: one across a ring's turn drifts by less than a millionth of a radian an hour. */
 const RUN_MS = 1e12;
 
@@ -50,4 +52,23 @@ export function placeTurn(turn: HeldTransform, rad: number, moving: boolean): vo
   const t = (rad + TURN_SPAN) / (2 * TURN_SPAN);
   if (moving && Math.abs(rad) <= TURN_SPAN && turn.hold(`rotate(${-TURN_SPAN}rad)`, `rotate(${TURN_SPAN}rad)`, t)) return;
   turn.rest(`rotate(${rad}rad)`);
+}
+
+/** A move between two transforms: `t` of the way (0 to 1) from `from` to `to`. */
+export interface HeldMove {
+  from: string;
+  to: string;
+  t: number;
+}
+
+/** Holds the element's transform on `move` after each render while one is given; without one its style stands. */
+export function useHeldTransform(ref: RefObject<HTMLElement | null>, move: HeldMove | null): void {
+  const held = useRef<HeldTransform | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (held.current?.el !== el) held.current = new HeldTransform(el);
+    if (!move || !held.current.hold(move.from, move.to, move.t)) held.current.release();
+  });
+  useEffect(() => () => held.current?.release(), []);
 }
