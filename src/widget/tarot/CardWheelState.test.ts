@@ -54,12 +54,13 @@ describe('touch on the wheel', () => {
   });
 
   it.each([
-    // 37.5 px a move turns the tarot ring by 0.3 rad: built at the start, turned whole thrice, built past a radian.
-    ['tarot', undefined, { x: 0, y: 37.5 }, ['build', 'turn', 'turn', 'turn', 'build', 'turn'], true],
+    // 37.5 px a move turns the tarot ring by 0.3 rad: turned whole thrice, built past a radian, turned again.
+    ['tarot', undefined, { x: 0, y: 37.5 }, ['turn', 'turn', 'turn', 'build', 'turn', 'turn'], true],
     ['Lenormand', kitLenormandDeck, { x: 37.5, y: 0 }, ['build', 'build', 'build', 'build', 'build', 'build'], false],
   ])('%s: a finger turns the ring as a whole between builds, and the lift builds it where it stands', (_name, deck, step, steps, reaches) => {
     const k = wheelKit(three, deck);
-    // Each build in the drag: how many cards it holds beyond those of the ring at rest at that rotation.
+    // Each build: how many cards it holds beyond those on the screen at that rotation. A ring turned whole holds
+    // the cards off the screen whether a finger is on it or not, so a drag neither adds nor drops any.
     const extra: number[] = [];
     let lifted = 0;
     const atRest = () => ringRecords(k.state.deck.geometry, { rotation: k.state.rotation, screen: { width: 375, height: 844 }, selected: -1, drawn: new Set() }).length;
@@ -84,7 +85,7 @@ describe('touch on the wheel', () => {
     lifted = -1;
     k.state.pointerUp(1, p);
     expect(k.state.turnOffset).toBe(0);
-    expect(lifted).toBe(0);
+    expect(lifted > 0).toBe(reaches);
   });
 
   it('does not turn while a card is in the middle, but does while a tapped card slides out', async () => {

@@ -43,13 +43,13 @@ export interface CardWheelHost {
   createVideo(url: string): VideoController;
   /** An animation started: frames are needed until it ends. */
   requestFrames(): void;
-  /** A finger turned the ring by `turnOffset` since it was last built: the view turns it as a whole. */
+  /** A finger turned the ring since it was last built: the view turns it as a whole. */
   turned(): void;
   log(line: string): void;
 }
 
 const FLIGHT_MS = 500;
-/** While a finger turns it as a whole, the ring is built with the cards up to this far off the screen, so that none of the screen's is missing. */
+/** A ring turned as a whole holds the cards up to this far off the screen, so that none of the screen's is missing while it turns. */
 const TURN_REACH = 320;
 const SLIDE_PAUSE_MS = 1000;
 const RETURN_DELAY_MS = 200;
@@ -129,14 +129,18 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     return this.deck.geometry.middleScale(isWide(this.screen));
   }
 
-  /** The ring cards to build, painted in this order. */
+  /**
+   * The ring cards to build, painted in this order, placed on the ring unturned: the view turns
+   * the ring by `rotation`, so a build moves no card. A ring turned whole holds the cards beyond
+   * the screen at rest too, so neither a drag's start nor its end adds or drops any.
+   */
   buildCircleCards(): CardRecord[] {
     this.ringRotation = this.rotation;
-    const turnsWhole = this.isDragging && this.deck.geometry.turnAhead > 0;
-    return ringRecords(this.deck.geometry, { ...this.ringInput(), reach: turnsWhole ? TURN_REACH : 0 });
+    const turnsWhole = this.deck.geometry.turnAhead > 0;
+    return ringRecords(this.deck.geometry, { ...this.ringInput(), reach: turnsWhole ? TURN_REACH : 0, unturned: true });
   }
 
-  /** How far the ring has turned since its cards were built. */
+  /** How far the ring has turned since its cards were built (and put in paint order). */
   get turnOffset(): number {
     return this.rotation - this.ringRotation;
   }
@@ -173,8 +177,8 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
     if (starts) this.isDragging = true;
     if (this.isDragging && this.selectedCardIndex === -1) {
       this.rotation += this.deck.geometry.dragTurn(dx, dy);
-      // The first move builds the ring with the cards off the screen; later ones turn it whole.
-      if (starts || Math.abs(this.turnOffset) >= this.deck.geometry.turnAhead) this.redraw();
+      // Short of `turnAhead` from its build the ring is only turned; past it, built again for its cards' paint order.
+      if (Math.abs(this.turnOffset) >= this.deck.geometry.turnAhead) this.redraw();
       else this.host.turned();
     }
   }
@@ -259,6 +263,12 @@ export class CardWheelState<C> extends PageState<CardWheelProps<C>> {
   /** Where the middle card stands now. */
   flightPose(): FlightPose {
     return flightPose(this.animationController.value, this.isForward, this.selectedCardPosition, flightTarget(this.screen), this.selectedCardAngle, this.middleScale);
+  }
+
+  /** Where the middle card stands at the flight controller's 0 and 1: either way it moves on the straight line between them. */
+  flightEnds(): [FlightPose, FlightPose] {
+    const at = (v: number) => flightPose(v, true, this.selectedCardPosition, flightTarget(this.screen), this.selectedCardAngle, this.middleScale);
+    return [at(0), at(1)];
   }
 
   /** "换一张", and the end of a reveal: the card flies back to its ring place. */

@@ -8,10 +8,11 @@ import { Timers } from '../../platform/timers/Timers';
 import { createVideoController } from '../../utils/videoSource';
 import { VideoPreloadManager } from '../../utils/VideoPreloadManager';
 import { isElementShown } from '../common/FrameAnimator';
-import type { Point } from './cardWheelGeometry';
+import { reduceAngle, type Point } from './cardWheelGeometry';
 import { CardWheelState, type CardWheelProps } from './CardWheelState';
 import type { FlyingCardState } from './FlyingCardState';
 import { RingCard, type RingCardKind } from './RingCard';
+import { HeldTransform, placeTurn } from './heldTransform';
 import type { WheelDeck } from './wheelDeck';
 import { WheelBackdrop } from './WheelBackdrop';
 import { WheelMiddleCard } from './WheelMiddleCard';
@@ -34,6 +35,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   const props: CardWheelProps<C> = { ...rest, cardBackUrl: cardBackUrl ?? '' };
   const root = useRef<HTMLDivElement>(null);
   const ring = useRef<HTMLDivElement>(null);
+  const turn = useRef<HeldTransform | null>(null);
   const turnFrame = useRef(0);
   const [timers] = useState(() => new Timers());
   const tick = useRef<() => boolean>(() => false);
@@ -57,14 +59,26 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
     props,
   );
   const route = useRoute();
-  // The ring turned since its cards were built, as one layer; the rotation as the ring stands.
+  // The ring turned as one layer: its cards stand where they would unturned.
   function placeRing() {
     turnFrame.current = 0;
-    ring.current?.style.setProperty('transform', `rotate(${state.turnOffset}rad)`);
+    const el = ring.current;
+    if (el && turn.current?.el !== el) {
+      turn.current?.release();
+      turn.current = new HeldTransform(el);
+    }
+    const a = reduceAngle(state.rotation);
+    if (turn.current) placeTurn(turn.current, a > Math.PI ? a - 2 * Math.PI : a, state.isDragging);
     root.current?.setAttribute('data-rotation', state.rotation.toFixed(4));
   }
   useLayoutEffect(placeRing);
-  useEffect(() => () => cancelAnimationFrame(turnFrame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(turnFrame.current);
+      turn.current?.release();
+    },
+    [],
+  );
 
   // Bumped when the ring comes to rest under the backdrop, which then paints it again.
   const [settled, setSettled] = useState(0);
@@ -106,12 +120,28 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   // The ring is built again only when what it shows changes, not on each frame of the middle card's flight.
   const drawn = [...state.drawnIndices].join();
   const ringCardViews = useMemo(
-    () =>
-      state.buildCircleCards().map((rec) => (
-        <RingCard key={ringCards.key(rec)} kind={ringCards} rec={rec} circleCenter={center} showNumber={state.showNumbers} cardBackUrl={props.cardBackUrl} onAnimate={requestFrames} />
-      )),
+    () => {
+      const recs = state.buildCircleCards();
+      // In slot order, with the slots before the first one painted raised: the paint order as built, while a build
+      // that only moves where that order starts moves no element (a moved element is laid out and painted anew).
+      const first = recs[0]?.pos ?? 0;
+      return [...recs]
+        .sort((a, b) => a.pos - b.pos)
+        .map((rec) => (
+          <RingCard
+            key={ringCards.key(rec)}
+            kind={ringCards}
+            rec={rec}
+            raised={rec.pos < first}
+            circleCenter={center}
+            showNumber={state.showNumbers}
+            cardBackUrl={props.cardBackUrl}
+            onAnimate={requestFrames}
+          />
+        ));
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the ring's inputs, read off the state; the frame request is the ticker's, which stays
-    [state, ringCards, state.rotation, state.selectedCardIndex, drawn, state.showNumbers, state.isDragging, center.x, center.y, props.cardBackUrl],
+    [state, ringCards, state.rotation, state.selectedCardIndex, drawn, state.showNumbers, center.x, center.y, props.cardBackUrl],
   );
   const showButtons = state.isCardCentered && !state.isRevealing;
   return (

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { TextStyle } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { FadeInNetworkImage } from '../common/FadeInNetworkImage';
-import type { Size } from './cardWheelGeometry';
+import type { Point, Size } from './cardWheelGeometry';
+import { useHeldTransform } from './heldTransform';
 
 export interface FlyingCardBoxProps {
   /** The card's centre now. */
@@ -17,20 +18,29 @@ export interface FlyingCardBoxProps {
   /** Shown when the back cannot be loaded; none leaves the card empty. */
   fallbackBack: string | null;
   isDrawn: boolean;
+  /** Painted over the cards that are not. */
+  raised?: boolean;
   number: number | null;
   numberStyle: TextStyle;
   testId: string;
+  /** On its way out of its slot or back: the centre `t` of the way from `from` to `to`, which (x, y) also gives. */
+  slide?: { from: Point; to: Point; t: number } | null;
 }
 
 /** One card back of the ring, centred on its current centre and turned along the radius. */
 export const FlyingCardBox = memo(function FlyingCardBox(p: FlyingCardBoxProps) {
   const w = p.clickAreaSize.width;
   const h = p.clickAreaSize.height + p.extraHeight;
+  const at = (c: Point) => `translate(${c.x - w / 2}px, ${c.y - h / 2}px)`;
+  const box = useRef<HTMLDivElement>(null);
+  // A slide moves the card on each frame: held, so that its moves leave the ring's layers alone.
+  useHeldTransform(box, p.slide ? { from: at(p.slide.from), to: at(p.slide.to), t: p.slide.t } : null);
   return (
     <div
+      ref={box}
       data-testid={p.testId}
       data-drawn={p.isDrawn ? 'true' : 'false'}
-      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, transform: `translate3d(${p.x - w / 2}px, ${p.y - h / 2}px, 0)`, pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, transform: at(p), zIndex: p.raised ? 1 : 0, pointerEvents: 'none' }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `rotate(${p.angle + Math.PI / 2}rad)` }}>
         {p.number !== null && !p.isDrawn ? (

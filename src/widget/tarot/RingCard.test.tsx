@@ -15,7 +15,7 @@ const kinds: [string, RingCardKind<FlyingCardState>, CardRecord, string, () => F
 
 /** Where a box's centre is drawn, from its translate and its size. */
 function centreOf(el: HTMLElement): { x: number; y: number } {
-  const m = /translate3d\(([-\d.]+)px, ([-\d.]+)px/.exec(el.style.transform)!;
+  const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(el.style.transform)!;
   return { x: Number(m[1]) + parseFloat(el.style.width) / 2, y: Number(m[2]) + parseFloat(el.style.height) / 2 };
 }
 

@@ -9,6 +9,8 @@ import { useFlyingCardState } from './useFlyingCardState';
 /** What a wheel hands each of its ring cards on a build. */
 export interface RingCardArgs {
   rec: CardRecord;
+  /** Painted over the cards that are not. */
+  raised?: boolean;
   circleCenter: Point;
   showNumber: boolean;
   cardBackUrl: string;
@@ -33,7 +35,7 @@ export interface RingCardKind<S extends FlyingCardState> {
 }
 
 /** One ring card: at its slot, or where its slide out along the radius has taken it. */
-export function RingCard<S extends FlyingCardState>({ kind, rec, circleCenter, showNumber, cardBackUrl, onAnimate }: RingCardArgs & { kind: RingCardKind<S> }) {
+export function RingCard<S extends FlyingCardState>({ kind, rec, raised = false, circleCenter, showNumber, cardBackUrl, onAnimate }: RingCardArgs & { kind: RingCardKind<S> }) {
   const inputs = { x: rec.x, y: rec.y, circleCenter };
   const state = useFlyingCardState((host) => kind.create(rec, inputs, host), onAnimate);
   kind.sync(state, rec, inputs);
@@ -50,6 +52,8 @@ export function RingCard<S extends FlyingCardState>({ kind, rec, circleCenter, s
       cardBackUrl={cardBackUrl}
       fallbackBack={kind.fallbackBack}
       isDrawn={rec.isDrawn}
+      raised={raised}
+      slide={live ? { from: rec, to: { x: rec.x + state.directionX * state.moveDistance, y: rec.y + state.directionY * state.moveDistance }, t: state.moveOutValue } : null}
       number={showNumber ? rec.index + 1 : null}
       numberStyle={kind.numberStyle}
     />

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { FlightPose } from './cardWheelGeometry';
 import { CardFaceView, CardNameRow, MiddleCardBack } from './CardFaceView';
 import type { CardWheelState } from './CardWheelState';
 import { EdgeFlowEffect } from './EdgeFlowEffect';
 import { FlipCard } from './FlipCard';
+import { useHeldTransform } from './heldTransform';
 import { PurplePulseEffect } from './PurplePulseEffect';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -21,6 +23,11 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
   const boxW = cardSize.width + cardPadding;
   const boxH = cardSize.height + cardPadding;
   const k = state.middleScale;
+  const at = (p: FlightPose) => `translate(${p.x - boxW / 2}px, ${p.y - boxH / 2}px) rotate(${p.angle}rad) scale(${p.scale})`;
+  const box = useRef<HTMLDivElement>(null);
+  const [from, to] = state.flightEnds();
+  // In flight it moves on each frame: held, so that the page does not rebuild its layers for each.
+  useHeldTransform(box, state.animationController.isAnimating ? { from: at(from), to: at(to), t: state.animationController.value } : null);
   // Once the card lies face up its front is out of sight: its glows stop painting.
   const [faceUp, setFaceUp] = useState(false);
   const glows = state.isCardCentered && !faceUp;
@@ -34,17 +41,18 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
   const back = <CardFaceView deck={deck} reveal={state.reveal} face={face} isRevealing={state.isRevealing} cardSize={cardSize} scale={k} log={(l) => state.log(l)} />;
   return (
     <div
+      ref={box}
       data-testid="wheel-middle-card"
       data-centred={state.isCardCentered ? 'true' : 'false'}
       style={{
         position: 'absolute',
-        left: pose.x - boxW / 2,
-        top: pose.y - boxH / 2,
+        left: 0,
+        top: 0,
         width: boxW,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        transform: `rotate(${pose.angle}rad) scale(${pose.scale})`,
+        transform: at(pose),
         transformOrigin: 'center',
         pointerEvents: 'auto',
       }}

@@ -44,6 +44,29 @@ describe('the tarot ring', () => {
   });
 });
 
+describe('the ring placed unturned', () => {
+  it.each([
+    ['tarot', tarotGeometry, 1.3],
+    ['tarot turned back past a whole turn', tarotGeometry, -7.9],
+    ['Lenormand', lenormand, 0.4],
+  ])('%s: the same cards in the same order, each where turning the ring about its centre by the rotation puts it', (_n, g, rotation) => {
+    const input = { rotation, screen: PHONE, selected: 3, drawn: new Set([5]), reach: 320 };
+    const turned = ringRecords(g, input);
+    const unturned = ringRecords(g, { ...input, unturned: true });
+    expect(unturned.map((r) => [r.pos, r.isDrawn])).toEqual(turned.map((r) => [r.pos, r.isDrawn]));
+    const c = g.center(PHONE);
+    unturned.forEach((u, i) => {
+      const t = turned[i];
+      const [dx, dy] = [u.x - c.x, u.y - c.y];
+      expect(c.x + dx * Math.cos(rotation) - dy * Math.sin(rotation)).toBeCloseTo(t.x, 9);
+      expect(c.y + dx * Math.sin(rotation) + dy * Math.cos(rotation)).toBeCloseTo(t.y, 9);
+      expect(u.angle + rotation).toBeCloseTo(t.angle, 9);
+    });
+    // Unturned, a card stands at its slot's own place whatever the rotation.
+    expect(ringRecords(g, { ...input, rotation: rotation + 0.2, unturned: true }).find((r) => r.pos === unturned[0].pos)).toEqual(unturned[0]);
+  });
+});
+
 describe('the Lenormand ring', () => {
   it('stands each card twice, opposite, and leaves out or marks both copies', () => {
     const recs = ringRecords(lenormand, { rotation: -Math.PI / 2, screen: PHONE, selected: 4, drawn: new Set([9]) });
@@ -116,6 +139,14 @@ describe('the flight between ring and middle', () => {
   ])('%s', (_n, value, forward, pose) => {
     const got = flightPose(value, forward, S, M, a, 2.4);
     for (const k of ['x', 'y', 'angle', 'scale'] as const) expect(got[k]).toBeCloseTo(pose[k]);
+  });
+
+  it.each([0.1, 0.37, 0.8])('either way stands at %s of the straight line between its ends, each part moving evenly', (value) => {
+    const [from, to] = [flightPose(0, true, S, M, a, 2.4), flightPose(1, true, S, M, a, 2.4)];
+    for (const forward of [true, false]) {
+      const got = flightPose(value, forward, S, M, a, 2.4);
+      for (const k of ['x', 'y', 'angle', 'scale'] as const) expect(got[k]).toBeCloseTo(from[k] + (to[k] - from[k]) * value, 9);
+    }
   });
 
   it.each([

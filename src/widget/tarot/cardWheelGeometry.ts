@@ -75,6 +75,8 @@ export interface RingInput {
   drawn: ReadonlySet<number>;
   /** Keeps cards this far beyond the screen's box too (px). */
   reach?: number;
+  /** Places the cards as on the ring unturned, for a view that turns it by `rotation`; which cards and their order are still those of the turned ring. */
+  unturned?: boolean;
 }
 
 /**
@@ -91,14 +93,16 @@ export function ringRecords(g: WheelGeometry, input: RingInput, forHitTest = fal
   for (let pos = 0; pos < g.slots; pos++) {
     const id = selectionIdOf(g, pos);
     if (id === input.selected) continue;
-    const theta = (pos * TAU) / g.slots + input.rotation;
+    const own = (pos * TAU) / g.slots;
+    const theta = own + input.rotation;
     const x = c.x + r * Math.cos(theta);
     const y = c.y + r * Math.sin(theta);
     if (!(x > -w - reach && x < input.screen.width + w + reach)) continue;
     if (g.keepsY && !forHitTest && !(y > -h - reach && y < input.screen.height + h + reach)) continue;
     const index = pos % g.deckSize;
     const uniqueKey = g.byDeckNumber ? `${pos}_${index}` : String(pos);
-    out.push({ rec: { pos, index, uniqueKey, x, y, angle: theta, isDrawn: input.drawn.has(id) }, order: reduceAngle(theta) });
+    const at = input.unturned ? { x: c.x + r * Math.cos(own), y: c.y + r * Math.sin(own), angle: own } : { x, y, angle: theta };
+    out.push({ rec: { pos, index, uniqueKey, ...at, isDrawn: input.drawn.has(id) }, order: reduceAngle(theta) });
   }
   out.sort((a, b) => a.order - b.order);
   return out.map((o) => o.rec);
