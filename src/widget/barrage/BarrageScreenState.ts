@@ -28,12 +28,18 @@ export interface LineMetrics {
   readonly viewportWidth: number;
 }
 
+/**
+ * How a view shows its line's shift (within one run): `jump` where the line is set somewhere new,
+ * not where a tick of the steady drift takes it, so a view that drifts on its own need only follow jumps.
+ */
+export type LinePaint = (shift: number, jump: boolean) => void;
+
 /** One line of the barrage: its entries in the order they came, and its offset once its view is laid out. */
 export class BarrageLine {
   readonly items: BarrageBean[] = [];
   offset = 0;
   private metrics: LineMetrics | null = null;
-  private paint: ((shift: number) => void) | null = null;
+  private paint: LinePaint | null = null;
 
   get attached(): boolean {
     return this.metrics !== null && this.metrics.cycleWidth > 0;
@@ -46,7 +52,7 @@ export class BarrageLine {
   }
 
   /** The view reports its size and how to move its track (by less than one run: the runs look alike). */
-  attach(metrics: LineMetrics, paint: (shift: number) => void): void {
+  attach(metrics: LineMetrics, paint: LinePaint): void {
     this.metrics = metrics;
     this.paint = paint;
     this.jumpTo(this.offset);
@@ -58,8 +64,17 @@ export class BarrageLine {
   }
 
   jumpTo(offset: number): void {
+    this.moveTo(offset, true);
+  }
+
+  /** One tick of the drift. */
+  driftTo(offset: number): void {
+    this.moveTo(offset, false);
+  }
+
+  private moveTo(offset: number, jump: boolean): void {
     this.offset = offset;
-    if (this.paint && this.metrics && this.metrics.cycleWidth > 0) this.paint(offset % this.metrics.cycleWidth);
+    if (this.paint && this.metrics && this.metrics.cycleWidth > 0) this.paint(offset % this.metrics.cycleWidth, jump);
   }
 }
 
@@ -145,7 +160,8 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
     for (const line of this.lines ?? []) {
       if (!line.attached) continue;
       const next = line.offset + BARRAGE_STEP;
-      line.jumpTo(next > line.maxScrollExtent ? 0 : next);
+      if (next > line.maxScrollExtent) line.jumpTo(0);
+      else line.driftTo(next);
     }
   }
 
