@@ -1,7 +1,6 @@
 import { BarrageBean } from '../../bean/house/BarrageBean';
 import type { SubscriberZone } from '../../bean/house/SubscriberZone';
 import { PageState } from '../../platform/pageState/PageState';
-import { Timers } from '../../platform/timers/Timers';
 import { BARRAGE_WORDS, BarrageType } from './BarrageType';
 
 /** Pixels a line moves per tick: 30 per second. */
@@ -86,7 +85,6 @@ export class BarrageLine {
 export class BarrageScreenState extends PageState<BarrageScreenProps> {
   private lines: BarrageLine[] | null = null;
   private _random: () => number = Math.random;
-  private readonly timers = new Timers();
   private stopTimer: (() => void) | null = null;
   private cancelReset: (() => void) | null = null;
 
@@ -117,7 +115,7 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
 
   override dispose(): void {
     if (this.widget.controller._state === this) this.widget.controller._state = null;
-    this.timers.cancelAll();
+    this.stopTimer?.();
     this.stopTimer = null;
     this.cancelReset?.();
     this.cancelReset = null;
@@ -150,9 +148,9 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
   _startScrolling(): void {
     this.stopTimer?.();
     // A hidden document shows nothing: its lines wait where they are.
-    this.stopTimer = this.timers.periodic(() => {
+    this.stopTimer = onBarrageTick(() => {
       if (typeof document === 'undefined' || document.visibilityState !== 'hidden') this.tick();
-    }, BARRAGE_TICK_MS);
+    });
   }
 
   /** One step of every laid-out line; a line past its end starts again on the same tick. */
@@ -175,6 +173,24 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
       if (this.mounted) this._resetScrollPositions();
     });
   }
+}
+
+const ticking = new Set<() => void>();
+let ticker: ReturnType<typeof setInterval> | null = null;
+
+/** Every barrage of the page steps on one timer: a page of many bands wakes once a tick, not once a band. */
+function onBarrageTick(fn: () => void): () => void {
+  const entry = () => fn();
+  ticking.add(entry);
+  ticker ??= setInterval(() => {
+    for (const f of [...ticking]) f();
+  }, BARRAGE_TICK_MS);
+  return () => {
+    ticking.delete(entry);
+    if (ticking.size > 0 || ticker === null) return;
+    clearInterval(ticker);
+    ticker = null;
+  };
 }
 
 function nextFrame(fn: () => void): () => void {
