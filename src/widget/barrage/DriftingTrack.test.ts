@@ -11,6 +11,13 @@ function track() {
 
 const shownAt = (a: Animation) => Number(a.currentTime) * SPEED;
 
+/** Stands at `shift`, or as far past it as the time since `from` has taken it. */
+function expectShownAt(a: Animation, shift: number, from: number): void {
+  const late = (performance.now() - from) * SPEED;
+  expect(shownAt(a)).toBeGreaterThanOrEqual(shift - 1e-6);
+  expect(shownAt(a)).toBeLessThanOrEqual(shift + late + 1e-6);
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('DriftingTrack', () => {
@@ -21,21 +28,23 @@ describe('DriftingTrack', () => {
     ['ticks after a jump', [[30, true], [31, false], [95, false]], 30],
   ] as [string, [number, boolean][], number][])('stands where %s puts it, the steady ticks left to the animation', (_name, moves, shift) => {
     const { el, drift } = track();
+    const from = performance.now();
     for (const [s, jump] of moves) drift.show(s, jump, 120);
     expect(el.getAnimations()).toHaveLength(1);
-    // The animation runs on the real clock meanwhile: within half a pixel.
-    expect(shownAt(el.getAnimations()[0])).toBeCloseTo(shift, 0);
+    // The animation runs on the real clock meanwhile: no further than that time has taken it.
+    expectShownAt(el.getAnimations()[0], shift, from);
   });
 
   it('starts a new run length as a new animation from the shift it is given, and lets go when stopped', () => {
     const { el, drift } = track();
     drift.show(50, false, 120);
     const first = el.getAnimations()[0];
+    const from = performance.now();
     drift.show(60, false, 200);
     const [second] = el.getAnimations();
     expect(second).not.toBe(first);
     expect((second.effect as KeyframeEffect).getKeyframes().at(-1)?.transform).toBe('translate3d(-200px, 0, 0)');
-    expect(shownAt(second)).toBeCloseTo(60, 0);
+    expectShownAt(second, 60, from);
     drift.stop();
     expect(el.getAnimations()).toHaveLength(0);
   });
