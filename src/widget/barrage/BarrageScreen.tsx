@@ -70,7 +70,7 @@ function BarrageLineView({ line, count, lineHeight, type }: { line: BarrageLine;
   const entries = line.items.map((bean, i) => <BarrageEntry key={i} bean={bean} type={type} />);
   return (
     <div ref={box} data-testid="barrage-line" style={{ height: lineHeight, padding: '3px 0', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <div ref={track} style={{ display: 'flex', height: '100%', width: 'max-content', willChange: 'transform' }}>
+      <div ref={track} style={{ display: 'flex', height: '100%', width: 'max-content' }}>
         {count === 0
           ? null
           : Array.from({ length: runs }, (_, r) => (
