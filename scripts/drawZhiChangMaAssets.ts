@@ -88,6 +88,33 @@ function horse(animated: boolean): string {
 write('zhi_chang_ma_center.svg', horse(false));
 write('zhi_chang_ma_center_anim.svg', horse(true));
 
+// The same animation in still layers, each moved by the page's compositor: the turning rays, the
+// desk, the bobbing horse, its typing arm and its two sweat drops (in the horse's place on the picture).
+function horseLayers(): Record<string, string> {
+  const sunburst = Array.from({ length: 12 }, (_, i) => `<path d="M375 300L${375 + 330 * Math.cos((i * Math.PI) / 6)} ${300 + 330 * Math.sin((i * Math.PI) / 6)}L${375 + 330 * Math.cos((i * Math.PI) / 6 + 0.18)} ${300 + 330 * Math.sin((i * Math.PI) / 6 + 0.18)}z" fill="${GOLD}" opacity="0.55"/>`).join('');
+  const inHorse = (body: string) => svg(750, 600, `<g transform="translate(110 110)">${body}</g>`);
+  const drop = (x: number) => inHorse(`<path d="M${x} 40c-8 14-12 20-12 26a12 12 0 0 0 24 0c0-6-4-12-12-26z" fill="#7FC6F0"/>`);
+  return {
+    rays: svg(750, 600, sunburst),
+    desk: svg(
+      750,
+      600,
+      `<rect x="120" y="430" width="510" height="34" rx="10" fill="#C98B5B"/>
+  <rect x="150" y="464" width="30" height="110" fill="#A96C40"/><rect x="570" y="464" width="30" height="110" fill="#A96C40"/>
+  <rect x="420" y="330" width="170" height="104" rx="10" fill="#4A4A5A"/><rect x="432" y="342" width="146" height="80" rx="6" fill="#9FD8FF"/>
+  ${text(505, 392, 30, '#1B4B72', 'KPI')}`,
+    ),
+    horse: inHorse(`
+    ${HORSE_HEAD}
+    <rect x="96" y="62" width="64" height="30" rx="8" fill="#FFFFFF" stroke="#3A2412" stroke-width="3" transform="rotate(24 128 77)"/>
+    <text x="128" y="85" text-anchor="middle" font-family="${CJK}" font-size="20" font-weight="700" fill="${BROWN}" transform="rotate(24 128 77)">996</text>`),
+    arm: inHorse(`<path d="M160 300l150 24" stroke="#B9773F" stroke-width="28" stroke-linecap="round"/><circle cx="312" cy="324" r="16" fill="#3A2412"/>`),
+    drop_1: drop(230),
+    drop_2: drop(260),
+  };
+}
+for (const [layer, body] of Object.entries(horseLayers())) write(`zhi_chang_ma_center_${layer}.svg`, body);
+
 // Buttons.
 write(
   'zhi_chang_ma_left.svg',
@@ -118,6 +145,8 @@ write(
   <circle cx="96" cy="30" r="10" fill="none" stroke="${BROWN}" stroke-width="3"><animate attributeName="r" values="6;22" dur="0.9s" repeatCount="indefinite"/><animate attributeName="opacity" values="0.8;0" dur="0.9s" repeatCount="indefinite"/></circle>`,
   ),
 );
+// The hand alone, which the page's compositor moves; the page paints its widening ring.
+write('zhi_chang_ma_shou_hand.svg', svg(200, 200, hand));
 
 // The diagnosis stamp, the tip label and the share button.
 write(

@@ -49,14 +49,14 @@ test.describe('the add-score feed', () => {
     await expect(total(page)).toHaveText(`今日分数 ${HIGH_DAY_SCORE}+`);
     await expect(item(page).getByTestId('add-score-points')).toHaveText('0');
     await expect(item(page).getByTestId('video-back')).toBeVisible();
-    // The bands come after 3 s and drift to the left, on the page's clock.
+    // The bands come after 3 s, on the page's clock, and drift to the left.
     await page.clock.runFor(3000);
     await expect(item(page).getByTestId('add-score-barrage')).toBeVisible({ timeout: 6000 });
     await expect(item(page).getByTestId('barrage-screen')).toHaveCount(2);
     await expect(item(page).locator('[data-testid="barrage-line"] span').first()).toBeVisible();
     const before = await drift(page);
-    await page.clock.runFor(600);
-    expect(await drift(page)).toBeLessThan(before - 5);
+    // The lines drift on the compositor, in the browser's own time rather than the page's clock.
+    await expect.poll(() => drift(page)).toBeLessThan(before - 5);
 
     // A touch on the open video strikes there.
     await page.touchscreen.tap(120, 430);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { ZHI_CHANG_MA_INTRO_TEXT } from '../../config/hotReportContentIds';
 import { mdStyleZhiChangMa } from '../../config/markdownStyles';
@@ -16,10 +15,10 @@ import { MarkdownText } from '../../widget/common/MarkdownText';
 import { HotReportLoadingSection } from './HotReportLoadingSection';
 import { showZhiChangMaShareDialog } from './ZhiChangMaShareDialog';
 import { ZhiChangMaPageState, type ZhiChangMaDeps } from './ZhiChangMaPageState';
+import { ZhiChangMaCenterLoop, ZhiChangMaHand } from './ZhiChangMaLoops';
 import { ZhiChangMaTypeImage } from './ZhiChangMaTypeImage';
 
 const LOADING_GIF = 'assets/images/zhi_chang_ma_loading.gif';
-const HAND_GIF = 'assets/images/zhi_chang_ma_shou.gif';
 const NO_PROPS = {};
 
 function appDeps(): ZhiChangMaDeps {
@@ -45,30 +44,13 @@ function Img({ name, width, label, onTap, testId }: { name: string; width?: numb
   );
 }
 
-/** The looping centre picture; its still form stands in until the animation has loaded. */
-function CenterAnimation() {
-  const [ready, setReady] = useState(false);
-  return (
-    <div style={{ position: 'relative', width: '100%' }}>
-      {ready ? null : <Img name="images/zhi_chang_ma_center.png" />}
-      <img
-        src={assetUrl('assets/images/zhi_chang_ma_center.gif')}
-        alt=""
-        draggable={false}
-        onLoad={() => setReady(true)}
-        style={{ display: 'block', width: '100%', position: ready ? 'static' : 'absolute', top: 0, opacity: ready ? 1 : 0 }}
-      />
-    </div>
-  );
-}
-
 function Home({ s }: { s: ZhiChangMaPageState }) {
   const start = () => void s.getZhiChangMa();
   return (
     <div data-testid="zhi-chang-ma-home" style={{ position: 'absolute', inset: 0, backgroundImage: `url(${assetUrl('images/zhi_chang_ma_bg.png')})`, backgroundSize: '100% 100%' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: ScreenUtil.hCss(86) }}>
         <Img name="images/zhi_chang_ma_top.png" width={320} />
-        <CenterAnimation />
+        <ZhiChangMaCenterLoop />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: ScreenUtil.hCss(40) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${horizontalPadding}px` }}>
@@ -83,7 +65,9 @@ function Home({ s }: { s: ZhiChangMaPageState }) {
           />
         </div>
         <div style={{ position: 'absolute', left: 142, top: ScreenUtil.hCss(8), width: 100 }}>
-          <Img name={HAND_GIF} width={100} label="点我开始" testId="zhi-chang-ma-hand" onTap={start} />
+          <div role="button" aria-label="点我开始" data-testid="zhi-chang-ma-hand" onClick={start} style={{ cursor: 'pointer' }}>
+            <ZhiChangMaHand width={100} />
+          </div>
         </div>
       </div>
     </div>
@@ -124,7 +108,7 @@ function Result({ s }: { s: ZhiChangMaPageState }) {
         <div role="button" aria-label="炫耀一下" data-testid="zhi-chang-ma-share" onClick={() => s.onShareTap()} style={{ position: 'relative', cursor: 'pointer' }}>
           <Img name="images/zhi_chang_ma_xuan_yao.png" width={159} />
           <div style={{ position: 'absolute', right: -48, top: ScreenUtil.hCss(6), width: 100, pointerEvents: 'none' }}>
-            <Img name={HAND_GIF} width={100} />
+            <ZhiChangMaHand width={100} />
           </div>
         </div>
       </div>

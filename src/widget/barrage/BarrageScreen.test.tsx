@@ -48,7 +48,7 @@ describe('BarrageScreen', () => {
     expect(entry.querySelector('img')?.getAttribute('src')).toMatch(/wish_image_4/);
   });
 
-  it('moves its lines by writing their transform, without rendering again', async () => {
+  it('drifts each line by one endless animation over a run at 30 px/s, which the ticks leave running, without rendering again', async () => {
     let commits = 0;
     render(
       <Profiler id="b" onRender={() => commits++}>
@@ -56,10 +56,29 @@ describe('BarrageScreen', () => {
       </Profiler>,
     );
     await act(async () => vi.advanceTimersByTimeAsync(20));
+    const track = screen.getAllByTestId('barrage-line')[0].firstElementChild as HTMLElement;
+    const [drift] = track.getAnimations();
     const before = commits;
     await act(async () => vi.advanceTimersByTimeAsync(16 * 100));
-    const track = screen.getAllByTestId('barrage-line')[0].firstElementChild as HTMLElement;
-    expect(track.style.transform).toMatch(/translate3d\(-4[0-9.]*px, 0(px)?, 0(px)?\)/);
+    expect(track.getAnimations()).toEqual([drift]);
+    const keyframes = (drift.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
+    expect(keyframes).toEqual(['translate3d(0px, 0, 0)', 'translate3d(-120px, 0, 0)']);
+    const timing = drift.effect!.getTiming();
+    expect([timing.duration, timing.iterations]).toEqual([4000, Infinity]);
+    expect(track.style.transform).toBe('');
     expect(commits).toBe(before);
+  });
+
+  it('moves its lines by writing their transform where elements cannot animate', async () => {
+    const animate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate')!;
+    Object.defineProperty(Element.prototype, 'animate', { value: undefined, configurable: true });
+    try {
+      render(<BarrageScreen barrageList={members} type={BarrageType.huasha} lineHeight={36} lineCount={3} controller={new BarrageController()} random={() => 0} />);
+      await act(async () => vi.advanceTimersByTimeAsync(20 + 16 * 100));
+      const track = screen.getAllByTestId('barrage-line')[0].firstElementChild as HTMLElement;
+      expect(track.style.transform).toMatch(/translate3d\(-4[0-9.]*px, 0(px)?, 0(px)?\)/);
+    } finally {
+      Object.defineProperty(Element.prototype, 'animate', animate);
+    }
   });
 });

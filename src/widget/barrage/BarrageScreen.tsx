@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { BarrageEntry } from './BarrageEntry';
-import { BARRAGE_REPEATS, BarrageScreenState, type BarrageLine, type BarrageScreenProps } from './BarrageScreenState';
+import { BARRAGE_REPEATS, BARRAGE_STEP, BARRAGE_TICK_MS, BarrageScreenState, type BarrageLine, type BarrageScreenProps } from './BarrageScreenState';
+import { DriftingTrack } from './DriftingTrack';
 import type { BarrageType } from './BarrageType';
 
 /**
@@ -22,7 +23,8 @@ export function BarrageScreen(props: BarrageScreenProps) {
 
 /**
  * One line: as many runs of its entries as fill its width and one more, moved by less than a
- * run at a time, which looks the same as the long list of repeats it stands for.
+ * run at a time, which looks the same as the long list of repeats it stands for. The track drifts
+ * on the compositor; the line's timer only tells it of jumps.
  */
 function BarrageLineView({ line, count, lineHeight, type }: { line: BarrageLine; count: number; lineHeight: number; type: BarrageType }) {
   const box = useRef<HTMLDivElement>(null);
@@ -37,18 +39,23 @@ function BarrageLineView({ line, count, lineHeight, type }: { line: BarrageLine;
       line.detach();
       return undefined;
     }
-    const paint = (shift: number) => {
-      t.style.transform = `translate3d(${-shift}px, 0, 0)`;
-    };
+    const drift = new DriftingTrack(t, BARRAGE_STEP / BARRAGE_TICK_MS);
+    let cycleWidth = 0;
+    const paint = (shift: number, jump: boolean) => drift.show(shift, jump, cycleWidth);
     const measure = () => {
-      const cycleWidth = run.getBoundingClientRect().width;
+      cycleWidth = run.getBoundingClientRect().width;
       const viewportWidth = b.clientWidth;
       const needed = cycleWidth > 0 ? Math.min(BARRAGE_REPEATS, Math.ceil(viewportWidth / cycleWidth) + 1) : 1;
       if (needed !== runs) setRuns(needed);
       line.attach({ cycleWidth, viewportWidth }, paint);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return () => line.detach();
+    if (typeof ResizeObserver === 'undefined') {
+      return () => {
+        line.detach();
+        drift.stop();
+      };
+    }
     // Also when a web font arrives and the entries change width.
     const ro = new ResizeObserver(measure);
     ro.observe(b);
@@ -56,13 +63,14 @@ function BarrageLineView({ line, count, lineHeight, type }: { line: BarrageLine;
     return () => {
       ro.disconnect();
       line.detach();
+      drift.stop();
     };
   }, [line, count, runs]);
 
   const entries = line.items.map((bean, i) => <BarrageEntry key={i} bean={bean} type={type} />);
   return (
     <div ref={box} data-testid="barrage-line" style={{ height: lineHeight, padding: '3px 0', boxSizing: 'border-box', overflow: 'hidden' }}>
-      <div ref={track} style={{ display: 'flex', height: '100%', width: 'max-content', willChange: 'transform' }}>
+      <div ref={track} style={{ display: 'flex', height: '100%', width: 'max-content' }}>
         {count === 0
           ? null
           : Array.from({ length: runs }, (_, r) => (

@@ -12,6 +12,8 @@ function sequence(...values: number[]): () => number {
   return () => values[Math.min(i++, values.length - 1)];
 }
 
+const mounted: BarrageScreenState[] = [];
+
 function mount(props: Partial<BarrageScreenProps> = {}) {
   const frames: (() => void)[] = [];
   const state = new BarrageScreenState((fn) => {
@@ -21,6 +23,7 @@ function mount(props: Partial<BarrageScreenProps> = {}) {
   const controller = props.controller ?? new BarrageController();
   const widget: BarrageScreenProps = { type: BarrageType.huasha, lineHeight: 36, lineCount: 3, controller, barrageList: [], random: sequence(0), ...props };
   state.mount(widget, () => {});
+  mounted.push(state);
   const texts = () => state._lines.map((l) => l.items.map((b) => b.text));
   return { state, controller, widget, frames, texts };
 }
@@ -33,7 +36,11 @@ function layOut(state: BarrageScreenState, cycle = 200, viewport = 375) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // Barrages share one timer: the next test's fake clock starts it anew.
+  for (const state of mounted.splice(0)) if (state.mounted) state.unmount();
+  vi.useRealTimers();
+});
 
 describe('BarrageScreenState filling', () => {
   it.each([
@@ -144,6 +151,19 @@ describe('BarrageScreenState disposal', () => {
     expect(controller._state).toBeNull();
     vi.advanceTimersByTime(1000);
     expect(state._lines[0].offset).toBe(0);
+  });
+
+  it('steps every barrage of the page on one timer, which the last one to go stops', () => {
+    const a = mount({ barrageList: [member('a')] });
+    const b = mount({ barrageList: [member('b')] });
+    layOut(a.state);
+    layOut(b.state);
+    expect(vi.getTimerCount()).toBe(1);
+    a.state.unmount();
+    vi.advanceTimersByTime(16 * 10);
+    expect([a.state._lines[0].offset, b.state._lines[0].offset]).toEqual([0, expect.closeTo(10 * BARRAGE_STEP)]);
+    b.state.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('leaves a controller that another barrage took over meanwhile', () => {

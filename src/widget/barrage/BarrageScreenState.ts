@@ -1,7 +1,6 @@
 import { BarrageBean } from '../../bean/house/BarrageBean';
 import type { SubscriberZone } from '../../bean/house/SubscriberZone';
 import { PageState } from '../../platform/pageState/PageState';
-import { Timers } from '../../platform/timers/Timers';
 import { BARRAGE_WORDS, BarrageType } from './BarrageType';
 
 /** Pixels a line moves per tick: 30 per second. */
@@ -28,12 +27,18 @@ export interface LineMetrics {
   readonly viewportWidth: number;
 }
 
+/**
+ * How a view shows its line's shift (within one run): `jump` where the line is set somewhere new,
+ * not where a tick of the steady drift takes it, so a view that drifts on its own need only follow jumps.
+ */
+export type LinePaint = (shift: number, jump: boolean) => void;
+
 /** One line of the barrage: its entries in the order they came, and its offset once its view is laid out. */
 export class BarrageLine {
   readonly items: BarrageBean[] = [];
   offset = 0;
   private metrics: LineMetrics | null = null;
-  private paint: ((shift: number) => void) | null = null;
+  private paint: LinePaint | null = null;
 
   get attached(): boolean {
     return this.metrics !== null && this.metrics.cycleWidth > 0;
@@ -46,7 +51,7 @@ export class BarrageLine {
   }
 
   /** The view reports its size and how to move its track (by less than one run: the runs look alike). */
-  attach(metrics: LineMetrics, paint: (shift: number) => void): void {
+  attach(metrics: LineMetrics, paint: LinePaint): void {
     this.metrics = metrics;
     this.paint = paint;
     this.jumpTo(this.offset);
@@ -58,8 +63,17 @@ export class BarrageLine {
   }
 
   jumpTo(offset: number): void {
+    this.moveTo(offset, true);
+  }
+
+  /** One tick of the drift. */
+  driftTo(offset: number): void {
+    this.moveTo(offset, false);
+  }
+
+  private moveTo(offset: number, jump: boolean): void {
     this.offset = offset;
-    if (this.paint && this.metrics && this.metrics.cycleWidth > 0) this.paint(offset % this.metrics.cycleWidth);
+    if (this.paint && this.metrics && this.metrics.cycleWidth > 0) this.paint(offset % this.metrics.cycleWidth, jump);
   }
 }
 
@@ -71,7 +85,6 @@ export class BarrageLine {
 export class BarrageScreenState extends PageState<BarrageScreenProps> {
   private lines: BarrageLine[] | null = null;
   private _random: () => number = Math.random;
-  private readonly timers = new Timers();
   private stopTimer: (() => void) | null = null;
   private cancelReset: (() => void) | null = null;
 
@@ -102,7 +115,7 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
 
   override dispose(): void {
     if (this.widget.controller._state === this) this.widget.controller._state = null;
-    this.timers.cancelAll();
+    this.stopTimer?.();
     this.stopTimer = null;
     this.cancelReset?.();
     this.cancelReset = null;
@@ -135,9 +148,9 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
   _startScrolling(): void {
     this.stopTimer?.();
     // A hidden document shows nothing: its lines wait where they are.
-    this.stopTimer = this.timers.periodic(() => {
+    this.stopTimer = onBarrageTick(() => {
       if (typeof document === 'undefined' || document.visibilityState !== 'hidden') this.tick();
-    }, BARRAGE_TICK_MS);
+    });
   }
 
   /** One step of every laid-out line; a line past its end starts again on the same tick. */
@@ -145,7 +158,8 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
     for (const line of this.lines ?? []) {
       if (!line.attached) continue;
       const next = line.offset + BARRAGE_STEP;
-      line.jumpTo(next > line.maxScrollExtent ? 0 : next);
+      if (next > line.maxScrollExtent) line.jumpTo(0);
+      else line.driftTo(next);
     }
   }
 
@@ -159,6 +173,24 @@ export class BarrageScreenState extends PageState<BarrageScreenProps> {
       if (this.mounted) this._resetScrollPositions();
     });
   }
+}
+
+const ticking = new Set<() => void>();
+let ticker: ReturnType<typeof setInterval> | null = null;
+
+/** Every barrage of the page steps on one timer: a page of many bands wakes once a tick, not once a band. */
+function onBarrageTick(fn: () => void): () => void {
+  const entry = () => fn();
+  ticking.add(entry);
+  ticker ??= setInterval(() => {
+    for (const f of [...ticking]) f();
+  }, BARRAGE_TICK_MS);
+  return () => {
+    ticking.delete(entry);
+    if (ticking.size > 0 || ticker === null) return;
+    clearInterval(ticker);
+    ticker = null;
+  };
 }
 
 function nextFrame(fn: () => void): () => void {

@@ -26,7 +26,13 @@ export type PainterSpec =
   /** The planets' dashed orbits, each by its two radii, around the canvas's centre. */
   | { name: 'orbits'; radii: readonly (readonly [number, number])[] }
   /** The owner's pictures as the frames of an animated picture of `width` × `height`, frame `n` placed by `fit`. */
-  | { name: 'pictureFrames'; width: number; height: number; fit: FrameFit };
+  | { name: 'pictureFrames'; width: number; height: number; fit: FrameFit }
+  /**
+   * A ring widening from radius `from` to `to` at (`cx`, `cy`) and fading from `opacity` to nothing once
+   * every `periodMs` from `startedAt` (ms since the epoch), its stroke as wide throughout; lengths in a
+   * square picture `side` units across.
+   */
+  | { name: 'ripple'; side: number; cx: number; cy: number; from: number; to: number; strokeWidth: number; color: string; opacity: number; periodMs: number; startedAt: number };
 
 /** Now, on the clock every thread of the page shares. */
 const epochNow = () => performance.timeOrigin + performance.now();
@@ -55,6 +61,7 @@ export function painterOf(spec: PainterSpec, picture: (frame: number) => CanvasI
       ctx.drawImage(source, x, y, bw, bh);
     };
   }
+  if (spec.name === 'ripple') return (ctx, w, h) => paintRipple(ctx, w, h, ((((epochNow() - spec.startedAt) % spec.periodMs) + spec.periodMs) % spec.periodMs) / spec.periodMs, spec);
   if (spec.name === 'turningPicture') {
     return (ctx, w, h, frame) => {
       const source = picture(0);
@@ -66,4 +73,15 @@ export function painterOf(spec: PainterSpec, picture: (frame: number) => CanvasI
   }
   const colors = spec.colors.map((argb) => new Color(argb));
   return (ctx, w, h, frame) => paintGradientRing(ctx, w, h, (((frame * 1000) / spec.fps) % spec.periodMs) / spec.periodMs, spec.strokeWidth, colors);
+}
+
+function paintRipple(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, w: number, h: number, t: number, spec: Extract<PainterSpec, { name: 'ripple' }>): void {
+  const unit = Math.min(w, h) / spec.side;
+  ctx.globalAlpha = spec.opacity * (1 - t);
+  ctx.strokeStyle = spec.color;
+  ctx.lineWidth = spec.strokeWidth * unit;
+  ctx.beginPath();
+  ctx.arc(spec.cx * unit, spec.cy * unit, (spec.from + (spec.to - spec.from) * t) * unit, 0, 2 * Math.PI);
+  ctx.stroke();
+  ctx.globalAlpha = 1;
 }
