@@ -12,7 +12,6 @@ import { NavigatorContext } from '../../platform/navigator/routeContext';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { BaZiLuckArea } from './BaZiLuckArea';
-import type { BaZiPageState } from './BaZiPageState';
 import { DaYunWidget } from './DaYunWidget';
 import { centredOffset, LiuYunWidget } from './LiuYunWidget';
 
@@ -176,20 +175,19 @@ describe('LiuYunWidget', () => {
 });
 
 describe('BaZiLuckArea', () => {
-  const state = (tip: TextInfoBean | null) =>
-    ({
-      dayunBean: dayun(20, { dayunTip: tip }),
-      isMale: true,
-      archiveId: undefined,
-      yongShenBean: mine(true),
-      liuNianList: null,
-      liuYueList: null,
-      liuRiList: null,
-      liuShiList: null,
-    }) as unknown as BaZiPageState;
+  const props = (tip: TextInfoBean | null) => ({
+    dayunBean: dayun(20, { dayunTip: tip }),
+    isMale: true,
+    archiveId: null,
+    yongShenBean: mine(true),
+    liuNianList: null,
+    liuYueList: null,
+    liuRiList: null,
+    liuShiList: null,
+  });
 
   it('explains the luck in the long tips on a tap that no control takes; the reading button opens its page instead', async () => {
-    withNavigator(<BaZiLuckArea s={state(new TextInfoBean('大运与流年', '**大运**十年一换'))} />);
+    withNavigator(<BaZiLuckArea {...props(new TextInfoBean('大运与流年', '**大运**十年一换'))} />);
     fireEvent.click(screen.getByText('点击查看大运关系'));
     expect(screen.queryByTestId('long-tip-card')).toBeNull();
     expect(pushed().map(([name]) => name)).toEqual(['da_yun_guan_xi']);
@@ -200,7 +198,7 @@ describe('BaZiLuckArea', () => {
   });
 
   it('shows nothing on such a tap without an explanation', () => {
-    withNavigator(<BaZiLuckArea s={state(null)} />);
+    withNavigator(<BaZiLuckArea {...props(null)} />);
     fireEvent.click(screen.getByTestId('ba-zi-luck-area'));
     expect(screen.queryByTestId('long-tip-card')).toBeNull();
   });
