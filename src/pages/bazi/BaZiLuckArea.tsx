@@ -10,6 +10,8 @@ import { DaYunWidget } from './DaYunWidget';
 import { LiuYunWidget } from './LiuYunWidget';
 
 const gap = <div style={{ height: ScreenUtil.hCss(18) }} />;
+/** About the area's height with every panel filled: until it is first drawn, only the page's scroll length depends on it. */
+const ABOUT_HEIGHT = 940;
 
 export interface BaZiLuckAreaProps {
   dayunBean: DayunBean | null;
@@ -29,7 +31,12 @@ export interface BaZiLuckAreaProps {
 export const BaZiLuckArea = memo(function BaZiLuckArea({ dayunBean, liuNianList, liuYueList, liuRiList, liuShiList, isMale, archiveId, yongShenBean }: BaZiLuckAreaProps) {
   const tip = dayunBean?.dayunTip;
   return (
-    <div data-testid="ba-zi-luck-area" style={{ padding: `0 ${horizontalPadding}px` }} onClick={() => showLongTips(tip?.safeText, tip?.safeTitle)}>
+    <div
+      data-testid="ba-zi-luck-area"
+      // Below the first screen: laid out and painted once it nears the view, not with the page's opening.
+      style={{ padding: `0 ${horizontalPadding}px`, contentVisibility: 'auto', containIntrinsicHeight: `auto ${ABOUT_HEIGHT}px` }}
+      onClick={() => showLongTips(tip?.safeText, tip?.safeTitle)}
+    >
       <DaYunWidget dayunBean={dayunBean} isMale={isMale} archiveId={archiveId} yongShenBean={yongShenBean} />
       {gap}
       <LiuYunWidget liuYunList={liuNianList} liuYunType={LiuYunType.year} isMale={isMale} archiveId={archiveId} yongShenBean={yongShenBean} />
