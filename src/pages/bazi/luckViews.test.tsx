@@ -130,12 +130,27 @@ describe('LiuYunWidget', () => {
     expect(currentColumns()).toEqual([]);
   });
 
-  it('brings the current double hour to the middle once; a later build keeps the user\'s scroll', () => {
+  it('brings the current double hour to the middle once, as the row is first laid out; a later build keeps the user\'s scroll', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(576);
     const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(339);
+    // happy-dom lays nothing out: the test says when the row has been.
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly seen: () => void) {}
+        observe() {
+          watched.push(this.seen);
+        }
+        disconnect() {}
+      },
+    );
+    const laidOut = () => act(() => watched.splice(0).forEach((seen) => seen()));
     const hours = list(Array.from({ length: 12 }, (_, i) => `h${i}`), '甲子');
     const { rerender } = withNavigator(<LiuYunWidget liuYunList={hours} liuYunType={LiuYunType.hour} isMale now={at(15)} />);
     const table = screen.getByTestId('luck-table');
+    expect(table.scrollLeft).toBe(0);
+    laidOut();
     expect(table.scrollLeft).toBe(centredOffset(8, 375, 0, 237));
     table.scrollLeft = 12;
     rerender(
@@ -143,7 +158,9 @@ describe('LiuYunWidget', () => {
         <LiuYunWidget liuYunList={[...hours]} liuYunType={LiuYunType.hour} isMale now={at(16)} />
       </NavigatorContext.Provider>,
     );
+    laidOut();
     expect(table.scrollLeft).toBe(12);
+    vi.unstubAllGlobals();
     width.mockRestore();
     client.mockRestore();
   });
