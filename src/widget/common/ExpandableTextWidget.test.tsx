@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExpandableTextWidget, type LineLimitFactory } from './ExpandableTextWidget';
 import { black14, copyTextStyle } from '../../config/textStyles';
 
@@ -11,15 +11,37 @@ const gridLimit: LineLimitFactory = (style, width, maxLines) => {
 
 const expandStyle = copyTextStyle(black14, { color: '#B397FB' });
 
+/** The boxes' resize observers: happy-dom lays nothing out, so the test says when the browser has. */
+const observers: (() => void)[] = [];
+const laidOut = () => act(() => observers.forEach((seen) => seen()));
+
 function renderText(text: string) {
-  return render(<ExpandableTextWidget text={text} textStyle={black14} expandStyle={expandStyle} lineLimit={gridLimit} />);
+  const view = render(<ExpandableTextWidget text={text} textStyle={black14} expandStyle={expandStyle} lineLimit={gridLimit} />);
+  laidOut();
+  return view;
 }
 
 describe('ExpandableTextWidget', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(140); // 10 units a line
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly seen: () => void) {}
+        observe() {
+          observers.push(this.seen);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.seen), 1);
+        }
+      },
+    );
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('shows a text that fits plainly, with no label and no tap', () => {
     const { container } = renderText('五行均衡');
