@@ -13,6 +13,7 @@ import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { BaZiLuckArea } from './BaZiLuckArea';
 import { DaYunWidget } from './DaYunWidget';
+import { handResizeObservers } from '../../platform/frames/handResizeObservers';
 import { centredOffset, LiuYunWidget } from './LiuYunWidget';
 
 let push: ReturnType<typeof vi.fn>;
@@ -134,18 +135,8 @@ describe('LiuYunWidget', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(576);
     const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(339);
     // happy-dom lays nothing out: the test says when the row has been.
-    const watched: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly seen: () => void) {}
-        observe() {
-          watched.push(this.seen);
-        }
-        disconnect() {}
-      },
-    );
-    const laidOut = () => act(() => watched.splice(0).forEach((seen) => seen()));
+    const observers = handResizeObservers((name, value) => vi.stubGlobal(name, value));
+    const laidOut = () => act(() => observers.laidOut());
     const hours = list(Array.from({ length: 12 }, (_, i) => `h${i}`), '甲子');
     const { rerender } = withNavigator(<LiuYunWidget liuYunList={hours} liuYunType={LiuYunType.hour} isMale now={at(15)} />);
     const table = screen.getByTestId('luck-table');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExpandableTextWidget, type LineLimitFactory } from './ExpandableTextWidget';
 import { black14, copyTextStyle } from '../../config/textStyles';
+import { handResizeObservers, type HandResizeObservers } from '../../platform/frames/handResizeObservers';
 
 // happy-dom lays nothing out: a width and a monospaced line check stand in for the browser.
 const gridLimit: LineLimitFactory = (style, width, maxLines) => {
@@ -12,8 +13,8 @@ const gridLimit: LineLimitFactory = (style, width, maxLines) => {
 const expandStyle = copyTextStyle(black14, { color: '#B397FB' });
 
 /** The boxes' resize observers: happy-dom lays nothing out, so the test says when the browser has. */
-const observers: (() => void)[] = [];
-const laidOut = () => act(() => observers.forEach((seen) => seen()));
+let observers: HandResizeObservers;
+const laidOut = () => act(() => observers.laidOut());
 
 function renderText(text: string) {
   const view = render(<ExpandableTextWidget text={text} textStyle={black14} expandStyle={expandStyle} lineLimit={gridLimit} />);
@@ -24,19 +25,7 @@ function renderText(text: string) {
 describe('ExpandableTextWidget', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(140); // 10 units a line
-    observers.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly seen: () => void) {}
-        observe() {
-          observers.push(this.seen);
-        }
-        disconnect() {
-          observers.splice(observers.indexOf(this.seen), 1);
-        }
-      },
-    );
+    observers = handResizeObservers((name, value) => vi.stubGlobal(name, value));
   });
   afterEach(() => {
     vi.restoreAllMocks();
