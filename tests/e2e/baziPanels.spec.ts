@@ -1,8 +1,11 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { GuanXiBean } from '../../src/bean/bazi/GuanXiBean';
 import { WuXingShiShenBean } from '../../src/bean/bazi/WuXingShiShenBean';
 import { initShiShenList } from '../../src/pages/bazi/shiShenBars';
 import { initWuXingList, wholePercent, wuXingDescription, wuXingLabel } from '../../src/pages/bazi/wuXingPanel';
+import { intensityAt } from '../../src/widget/bazi/lanternGlow';
+import { RI_YUN_LANTERN } from '../../src/pages/bazi/riYunLantern';
 import { BAZI_PANEL_SCENARIOS, guanXiFor, wuXingShiShenFor } from '../../server/fixtures/baziPanels';
 import { BAZI_PANEL_TEXTS } from '../../server/fixtures/baziPanelTexts';
 import type { TestServer } from '../../server/testServer';
@@ -99,71 +102,77 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await expect(page.getByTestId('guan-xi-line')).toHaveText(['无', '无', '无']);
   });
 
-  test('the banner\'s lantern lights up, breathes and sheds petals by the page clock, and rests under a covering page', async ({ page, standin }) => {
+  test('the banner\'s lantern lights up, breathes and sheds petals by the time since it was made, painted by its worker, and rests under a covering page', async ({ page, standin }) => {
     await onEntryList(page, standin);
-    // From here the page's time moves only when the journey moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+    const made = page.waitForEvent('worker', { predicate: (w) => w.url().includes('lantern') });
     await page.getByTestId(BAZI_ENTRY).click();
     const lantern = page.getByTestId('lantern-auto-glow');
     const canvas = lantern.getByTestId('lantern-canvas');
     const banner = page.getByTestId('ba-zi-ri-yun');
-    const elapsed = async () => Number((await canvas.getAttribute('data-elapsed-ms')) ?? 0);
-    // The page's opening moves on the page clock too: step it until the lantern shows its picture.
-    const picture = () => page.evaluate(() => document.querySelector('[data-testid="lantern-auto-glow"]')?.getAttribute('data-picture') ?? null);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(25);
-        return picture();
-      }, { intervals: [50] })
-      .toBe('loaded');
     await expect(lantern).toHaveAttribute('data-picture', 'loaded');
-    // One frame tells how long ago the lantern was made.
-    await page.clock.runFor(20);
-    const opened = await elapsed();
-    expect(opened).toBeGreaterThan(0);
-    expect(opened).toBeLessThan(450);
+    // The worker paints by its own clock from the instant the view was made (which it tells): its time now, seconds.
+    const worker = await made;
+    await expect(canvas).toHaveAttribute('data-origin-ms', /^\d+$/);
+    const origin = Number(await canvas.getAttribute('data-origin-ms'));
+    const lanternTime = async () => ((await worker.evaluate(() => performance.timeOrigin + performance.now())) - origin) / 1000;
     // The lantern's box is 80 high, 2 in from the banner's left; the canvas reaches past it for the glow.
     const lb = (await lantern.boundingBox())!;
     const bb = (await banner.boundingBox())!;
     expect([Math.round(lb.height), Math.round(lb.x - bb.x), Math.round(lb.width)]).toEqual([80, 2, 60]);
 
-    /** The mean grey of the flame's centre in a banner screenshot. */
-    const flame = async (name: string) => {
-      const png = await banner.screenshot({ path: test.info().outputPath(name) });
+    /** The mean grey of the flame's centre in a banner screenshot, and the lantern's times before and after it. */
+    const flame = async () => {
+      const from = await lanternTime();
+      const png = await banner.screenshot();
+      const to = await lanternTime();
       const px = decodePng(png);
       const r = px.width / bb.width;
       const cx = Math.round((lb.x - bb.x + 30) * r);
       const cy = Math.round((lb.y - bb.y + 0.42 * 80) * r);
       let sum = 0;
       for (let dx = -3; dx <= 3; dx++) for (let dy = -3; dy <= 3; dy++) sum += px.grey(cx + dx, cy + dy);
-      return sum / 49;
+      return { from, to, grey: sum / 49, png };
     };
-
-    await page.clock.runFor(500 - opened);
-    expect(Math.abs((await elapsed()) - 500)).toBeLessThanOrEqual(20);
-    const dim = await flame('lantern-0.5s.png');
+    /** The least and the most light the flame has between two times. */
+    const light = (from: number, to: number) => {
+      const at = Array.from({ length: 21 }, (_, i) => intensityAt(from + ((to - from) * i) / 20, RI_YUN_LANTERN));
+      return { least: Math.min(...at), most: Math.max(...at) };
+    };
+    // Pictures of the flame from its lighting up until well into its breath, each placed in time by the worker's clock.
+    const shots: Awaited<ReturnType<typeof flame>>[] = [];
+    await expect
+      .poll(async () => {
+        shots.push(await flame());
+        return shots[shots.length - 1].from;
+      }, { intervals: [0], timeout: 30_000 })
+      .toBeGreaterThan(6.5);
+    const darkest = shots.reduce((a, b) => (light(b.from, b.to).most < light(a.from, a.to).most ? b : a));
+    const brightest = shots.reduce((a, b) => (light(b.from, b.to).least > light(a.from, a.to).least ? b : a));
+    writeFileSync(test.info().outputPath('lantern-dim.png'), darkest.png);
+    writeFileSync(test.info().outputPath('lantern-lit.png'), brightest.png);
+    // The pictures span the lighting up; every one taken with clearly more light is brighter than the dimmest.
+    expect(light(brightest.from, brightest.to).least - light(darkest.from, darkest.to).most).toBeGreaterThan(0.4);
+    expect(brightest.grey).toBeGreaterThan(darkest.grey + 10);
+    for (const s of shots) if (light(s.from, s.to).least > light(darkest.from, darkest.to).most + 0.4) expect(s.grey).toBeGreaterThan(darkest.grey + 5);
+    // The backing store is at the device's pixels.
     const cb = (await canvas.boundingBox())!;
     const scale = (await canvas.evaluate((c: HTMLCanvasElement) => c.width)) / cb.width;
     expect(scale).toBeCloseTo(await page.evaluate(() => devicePixelRatio), 2);
-    await page.clock.runFor(1500);
-    expect(Math.abs((await elapsed()) - 2000)).toBeLessThanOrEqual(20);
-    const lighting = await flame('lantern-2s.png');
-    await page.clock.runFor(4000);
-    expect(Math.abs((await elapsed()) - 6000)).toBeLessThanOrEqual(20);
-    const breathing = await flame('lantern-6s.png');
-    expect(lighting).toBeGreaterThan(dim + 10);
-    expect(breathing).toBeGreaterThan(dim + 5);
+    await expect(canvas).toHaveAttribute('data-phase', 'breathing');
+    expect(Number(await canvas.getAttribute('data-elapsed-ms'))).toBeGreaterThanOrEqual(2800);
 
-    // Under the daily detail the lantern draws nothing; back on top it goes on at the time since it was made.
+    // Under the daily detail the lantern paints nothing; back on top it goes on at the time since it was made.
     await banner.click();
     await expect(page.locator('[data-route="home_card"]').getByTestId('banner-detail-page')).toBeVisible();
-    await page.clock.runFor(1000);
-    const covered = await elapsed();
-    await page.clock.runFor(2000);
-    expect(await elapsed()).toBe(covered);
+    await expect(canvas).toHaveAttribute('data-phase', 'resting');
+    const rested = Number(await canvas.getAttribute('data-elapsed-ms'));
+    await expect.poll(lanternTime).toBeGreaterThan(rested / 1000 + 1.5);
+    await expect(canvas).toHaveAttribute('data-phase', 'resting');
+    expect(Number(await canvas.getAttribute('data-elapsed-ms'))).toBe(rested);
+    const leaving = await lanternTime();
     await page.goBack();
     await expect(page.getByTestId('ba-zi-page')).toBeVisible();
-    await page.clock.runFor(100);
-    expect(await elapsed()).toBeGreaterThanOrEqual(9000);
+    await expect(canvas).toHaveAttribute('data-phase', 'breathing');
+    expect(Number(await canvas.getAttribute('data-elapsed-ms'))).toBeGreaterThanOrEqual(Math.floor(leaving * 1000));
   });
 });

@@ -1,3 +1,4 @@
+import { memo, useState } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
 import { black12, horizontalPadding } from '../../config/textStyles';
@@ -5,6 +6,8 @@ import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
+import type { RowLabel } from '../../bean/bazi/BaZiBean';
+import type { PillarName } from '../../bean/bazi/BaseBaziData';
 import { appBaZiDeps } from './baZiPageDeps';
 import { BaZiLuckArea } from './BaZiLuckArea';
 import { BaZiPageState } from './BaZiPageState';
@@ -18,6 +21,11 @@ import { buildMianZeWidget } from './buildMianZeWidget';
 export interface BaZiPageProps {
   recentryBean: RecentryBean;
 }
+
+// Each answer of the page's loads builds again only the parts that show what it changed.
+const Banner = memo(BaZiRiYunBanner);
+const Pattern = memo(YongShenWidget);
+const Chart = memo(BaZiWidget);
 
 const gap = (n: number) => <div style={{ height: ScreenUtil.hCss(n) }} />;
 
@@ -38,17 +46,30 @@ function AddPaiPan() {
 export function BaZiPage({ recentryBean }: BaZiPageProps) {
   const nav = useNavigator();
   const s = usePageState(() => new BaZiPageState(appBaZiDeps(() => nav)), { recentryBean });
+  const [taps] = useState(() => ({
+    riYun: () => void s.onRiYunTap(),
+    cell: (values: string[], row: RowLabel, pillar: PillarName) => void s._onBaZiTap(values, row, pillar),
+  }));
   return (
     <div data-testid="ba-zi-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <PageCenterTitleBarWidget title={BaZiPageState.titleOf(recentryBean)} onRightTap={() => s.openPaiPanList()} rightWidget={<AddPaiPan />} />
       <div data-testid="ba-zi-scroll" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
         <BaZiUserRow s={s} />
-        <BaZiRiYunBanner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={() => void s.onRiYunTap()} />
-        <YongShenWidget yongShenBean={s.yongShenBean} isMale={s.isMale} archiveId={s.archiveId ?? null} mianZeText={s.mianZeText} />
+        <Banner isMale={s.isMale} dayLuckTip={s.dayLuckTip} onTap={taps.riYun} />
+        <Pattern yongShenBean={s.yongShenBean} isMale={s.isMale} archiveId={s.archiveId ?? null} mianZeText={s.mianZeText} />
         {gap(18)}
-        <BaZiWidget baZiBean={s.baZiBean} isMale={s.isMale} onTap={(values, row, pillar) => void s._onBaZiTap(values, row, pillar)} />
-        <BaZiLuckArea s={s} />
-        <BaZiPanelArea s={s} />
+        <Chart baZiBean={s.baZiBean} isMale={s.isMale} onTap={taps.cell} />
+        <BaZiLuckArea
+          dayunBean={s.dayunBean}
+          liuNianList={s.liuNianList}
+          liuYueList={s.liuYueList}
+          liuRiList={s.liuRiList}
+          liuShiList={s.liuShiList}
+          isMale={s.isMale}
+          archiveId={s.archiveId ?? null}
+          yongShenBean={s.yongShenBean}
+        />
+        <BaZiPanelArea wuXingShiShenBean={s.wuXingShiShenBean} guanXiBean={s.guanXiBean} isMale={s.isMale} />
         {gap(18)}
         <div style={{ padding: `0 ${horizontalPadding}px` }}>{buildMianZeWidget(s.mianZeText)}</div>
         {gap(39)}

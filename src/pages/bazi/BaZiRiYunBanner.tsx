@@ -3,30 +3,14 @@ import { mdStyleBaZiTip } from '../../config/markdownStyles';
 import { black9_500, horizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { LanternAutoGlow } from '../../widget/bazi/LanternAutoGlow';
-import type { LanternParams } from '../../widget/bazi/lanternGlow';
 import { MarkdownText } from '../../widget/common/MarkdownText';
+import { RI_YUN_LANTERN } from './riYunLantern';
 
 export interface BaZiRiYunBannerProps {
   isMale: boolean;
   dayLuckTip: string;
   onTap: () => void;
 }
-
-/** How the banner's lantern lights up and breathes. */
-export const RI_YUN_LANTERN: LanternParams = {
-  igniteSeconds: 2.8,
-  sparkCount: 26,
-  sparkSpread: 0.75,
-  sparkMinSize: 1.2,
-  sparkMaxSize: 2.6,
-  minBrightness: 0.8,
-  breathMin: 0.5,
-  breathMax: 1.0,
-  breathSeconds: 5,
-  centerX: 0.5,
-  centerY: 0.42,
-  glowRadius: 0.7,
-};
 
 /** The day-luck banner: the lantern, the day's line and "点击获取", opening the daily fortune detail. */
 export function BaZiRiYunBanner({ isMale, dayLuckTip, onTap }: BaZiRiYunBannerProps) {

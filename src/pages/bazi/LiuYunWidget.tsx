@@ -44,7 +44,7 @@ export function centredOffset(index: number, screenWidth: number, rowLeft: numbe
   return Math.min(Math.max(offset, 0), Math.max(maxOffset, 0));
 }
 
-/** One flowing-luck panel. The hour panel marks the present double hour and brings it to the middle once. */
+/** One flowing-luck panel. The hour panel marks the present double hour and brings it to the middle once, as it is first laid out. */
 export function LiuYunWidget({ liuYunList, liuYunType, isMale, archiveId = null, yongShenBean = null, now = () => new Date() }: LiuYunWidgetProps) {
   const nav = useNavigator();
   const scroll = useRef<HTMLDivElement>(null);
@@ -54,9 +54,20 @@ export function LiuYunWidget({ liuYunList, liuYunType, isMale, archiveId = null,
 
   useLayoutEffect(() => {
     const el = scroll.current;
-    if (!isHour || !el || hasScrolled.current) return;
-    el.scrollLeft = centredOffset(currentIndex, ScreenUtil.metrics.width, el.getBoundingClientRect().left, el.scrollWidth - el.clientWidth);
-    hasScrolled.current = true;
+    if (!isHour || !el || hasScrolled.current) return undefined;
+    const centre = () => {
+      if (hasScrolled.current) return;
+      el.scrollLeft = centredOffset(currentIndex, ScreenUtil.metrics.width, el.getBoundingClientRect().left, el.scrollWidth - el.clientWidth);
+      hasScrolled.current = true;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      centre();
+      return undefined;
+    }
+    // Once the row is laid out, before it is painted: reading it here would lay out the page there and then.
+    const laidOut = new ResizeObserver(centre);
+    laidOut.observe(el);
+    return () => laidOut.disconnect();
   });
 
   const testId = `liu-yun-widget-${liuYunType}`;

@@ -12,8 +12,8 @@ import { NavigatorContext } from '../../platform/navigator/routeContext';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { OverlayView } from '../../platform/overlay/OverlayView';
 import { BaZiLuckArea } from './BaZiLuckArea';
-import type { BaZiPageState } from './BaZiPageState';
 import { DaYunWidget } from './DaYunWidget';
+import { handResizeObservers } from '../../platform/frames/handResizeObservers';
 import { centredOffset, LiuYunWidget } from './LiuYunWidget';
 
 let push: ReturnType<typeof vi.fn>;
@@ -131,12 +131,17 @@ describe('LiuYunWidget', () => {
     expect(currentColumns()).toEqual([]);
   });
 
-  it('brings the current double hour to the middle once; a later build keeps the user\'s scroll', () => {
+  it('brings the current double hour to the middle once, as the row is first laid out; a later build keeps the user\'s scroll', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(576);
     const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(339);
+    // happy-dom lays nothing out: the test says when the row has been.
+    const observers = handResizeObservers((name, value) => vi.stubGlobal(name, value));
+    const laidOut = () => act(() => observers.laidOut());
     const hours = list(Array.from({ length: 12 }, (_, i) => `h${i}`), '甲子');
     const { rerender } = withNavigator(<LiuYunWidget liuYunList={hours} liuYunType={LiuYunType.hour} isMale now={at(15)} />);
     const table = screen.getByTestId('luck-table');
+    expect(table.scrollLeft).toBe(0);
+    laidOut();
     expect(table.scrollLeft).toBe(centredOffset(8, 375, 0, 237));
     table.scrollLeft = 12;
     rerender(
@@ -144,7 +149,9 @@ describe('LiuYunWidget', () => {
         <LiuYunWidget liuYunList={[...hours]} liuYunType={LiuYunType.hour} isMale now={at(16)} />
       </NavigatorContext.Provider>,
     );
+    laidOut();
     expect(table.scrollLeft).toBe(12);
+    vi.unstubAllGlobals();
     width.mockRestore();
     client.mockRestore();
   });
@@ -176,20 +183,19 @@ describe('LiuYunWidget', () => {
 });
 
 describe('BaZiLuckArea', () => {
-  const state = (tip: TextInfoBean | null) =>
-    ({
-      dayunBean: dayun(20, { dayunTip: tip }),
-      isMale: true,
-      archiveId: undefined,
-      yongShenBean: mine(true),
-      liuNianList: null,
-      liuYueList: null,
-      liuRiList: null,
-      liuShiList: null,
-    }) as unknown as BaZiPageState;
+  const props = (tip: TextInfoBean | null) => ({
+    dayunBean: dayun(20, { dayunTip: tip }),
+    isMale: true,
+    archiveId: null,
+    yongShenBean: mine(true),
+    liuNianList: null,
+    liuYueList: null,
+    liuRiList: null,
+    liuShiList: null,
+  });
 
   it('explains the luck in the long tips on a tap that no control takes; the reading button opens its page instead', async () => {
-    withNavigator(<BaZiLuckArea s={state(new TextInfoBean('大运与流年', '**大运**十年一换'))} />);
+    withNavigator(<BaZiLuckArea {...props(new TextInfoBean('大运与流年', '**大运**十年一换'))} />);
     fireEvent.click(screen.getByText('点击查看大运关系'));
     expect(screen.queryByTestId('long-tip-card')).toBeNull();
     expect(pushed().map(([name]) => name)).toEqual(['da_yun_guan_xi']);
@@ -200,7 +206,7 @@ describe('BaZiLuckArea', () => {
   });
 
   it('shows nothing on such a tap without an explanation', () => {
-    withNavigator(<BaZiLuckArea s={state(null)} />);
+    withNavigator(<BaZiLuckArea {...props(null)} />);
     fireEvent.click(screen.getByTestId('ba-zi-luck-area'));
     expect(screen.queryByTestId('long-tip-card')).toBeNull();
   });

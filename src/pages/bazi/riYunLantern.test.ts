@@ -16,7 +16,7 @@ import {
   type LanternParams,
 } from '../../widget/bazi/lanternGlow';
 import { paintLantern, type LanternCanvas } from '../../widget/bazi/lanternPainter';
-import { RI_YUN_LANTERN } from './BaZiRiYunBanner';
+import { RI_YUN_LANTERN } from './riYunLantern';
 
 const P = RI_YUN_LANTERN;
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExpandableTextWidget, type LineLimitFactory } from './ExpandableTextWidget';
 import { black14, copyTextStyle } from '../../config/textStyles';
+import { handResizeObservers, type HandResizeObservers } from '../../platform/frames/handResizeObservers';
 
 // happy-dom lays nothing out: a width and a monospaced line check stand in for the browser.
 const gridLimit: LineLimitFactory = (style, width, maxLines) => {
@@ -11,15 +12,25 @@ const gridLimit: LineLimitFactory = (style, width, maxLines) => {
 
 const expandStyle = copyTextStyle(black14, { color: '#B397FB' });
 
+/** The boxes' resize observers: happy-dom lays nothing out, so the test says when the browser has. */
+let observers: HandResizeObservers;
+const laidOut = () => act(() => observers.laidOut());
+
 function renderText(text: string) {
-  return render(<ExpandableTextWidget text={text} textStyle={black14} expandStyle={expandStyle} lineLimit={gridLimit} />);
+  const view = render(<ExpandableTextWidget text={text} textStyle={black14} expandStyle={expandStyle} lineLimit={gridLimit} />);
+  laidOut();
+  return view;
 }
 
 describe('ExpandableTextWidget', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(140); // 10 units a line
+    observers = handResizeObservers((name, value) => vi.stubGlobal(name, value));
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('shows a text that fits plainly, with no label and no tap', () => {
     const { container } = renderText('五行均衡');

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from '../../config/textStyles';
 import { collapsedCut, type ExceedsLineLimit } from './collapsedCut';
 import { domLineLimit } from './domLineLimit';
-import { useElementWidth } from './useElementWidth';
+import { useLaidOutWidth } from './useLaidOutWidth';
 
 /** Makes the line-limit check for a style, width and line count. */
 export type LineLimitFactory = (style: TextStyle, width: number, maxLines: number) => ExceedsLineLimit;
@@ -38,7 +38,7 @@ export function ExpandableTextWidget({
   lineLimit = domLineLimit,
 }: ExpandableTextWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box);
+  const width = useLaidOutWidth(box);
   const [isExpanded, setExpanded] = useState(false);
   const [measured, setMeasured] = useState<Measured | null>(null);
 
