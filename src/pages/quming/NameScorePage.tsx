@@ -76,9 +76,6 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
   // The picture folds away for the other person's form and back for one's own.
   const picture = ScreenUtil.w(240);
   const fold = useFold(self, picture);
-  // The other person's form is built when first shown (its place row then fetches the regions once).
-  const [otherBuilt, setOtherBuilt] = useState(!self);
-  if (!self && !otherBuilt) setOtherBuilt(true);
   return (
     <div data-testid="name-score-page" data-tab={s.selectedTab} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbCss(NAMING_PAGE_BG) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
@@ -110,29 +107,25 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
                   <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
                 </div>
                 <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
-                {/* A form once shown stays built, hidden while the other tab shows: a tab change rebuilds neither. */}
-                <div style={{ display: self ? undefined : 'none' }}>
+                {self ? (
                   <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
-                </div>
-                {otherBuilt ? (
-                  <div style={{ display: self ? 'none' : undefined }}>
-                    <NameScoreOtherForm
-                      surname={field('otherSurname')}
-                      givenName={field('otherGivenName')}
-                      gender={field('otherGender')}
-                      birthDate={s.birthDate}
-                      birthTime={s.birthTime}
-                      birthPlace={s.birthPlace}
-                      areaCode={s.areaCode}
-                      offTrueSolarTime={s.offTrueSolarTime}
-                      onDate={(d) => s.set({ birthDate: d })}
-                      onTime={(t) => s.set({ birthTime: t })}
-                      onPlace={(p) => s.set({ birthPlace: p })}
-                      onArea={(c) => s.set({ areaCode: c })}
-                      onSwitch={() => s.offTrueSolarTimeCallback()}
-                    />
-                  </div>
-                ) : null}
+                ) : (
+                  <NameScoreOtherForm
+                    surname={field('otherSurname')}
+                    givenName={field('otherGivenName')}
+                    gender={field('otherGender')}
+                    birthDate={s.birthDate}
+                    birthTime={s.birthTime}
+                    birthPlace={s.birthPlace}
+                    areaCode={s.areaCode}
+                    offTrueSolarTime={s.offTrueSolarTime}
+                    onDate={(d) => s.set({ birthDate: d })}
+                    onTime={(t) => s.set({ birthTime: t })}
+                    onPlace={(p) => s.set({ birthPlace: p })}
+                    onArea={(c) => s.set({ areaCode: c })}
+                    onSwitch={() => s.offTrueSolarTimeCallback()}
+                  />
+                )}
               </div>
             </div>
           </NamingStepScaffold>
