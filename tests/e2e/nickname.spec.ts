@@ -87,8 +87,9 @@ test.describe('nicknames', () => {
     await expect(category.locator('[data-testid^="nickname-bubble-"]')).toHaveCount(6);
     // The bubbles float: a layer's offset changes from frame to frame.
     const layer = category.getByTestId('nickname-bubble-1').locator('..');
-    const a = await layer.evaluate((el) => el.style.transform);
-    await expect.poll(() => layer.evaluate((el) => el.style.transform)).not.toBe(a);
+    const shown = () => layer.evaluate((el) => getComputedStyle(el).transform);
+    const a = await shown();
+    await expect.poll(shown).not.toBe(a);
     // A floating bubble is never still: the tap does not wait for it.
     await category.getByTestId('nickname-bubble-2').click({ force: true });
     await expect(category.getByTestId('nickname-category-detail')).toContainText('古风诗意');

@@ -7,7 +7,7 @@ import { ScreenUtil } from '../../../platform/screen/screenAdapter';
 import { PageTitleBarWidget } from '../../../widget/common/PageTitleBarWidget';
 import { _getCategaryColor, NicknameTypes, type NicknameCategory, type NicknameProfileData, type NicknameType } from './nicknameModels';
 import { NicknameBottomButton, NicknameBottomRow, NicknameStepHeading, QuietImage } from './NicknameStepParts';
-import { BUBBLE_PLACES, BubbleFloatLoop, StepNicknameCategoryState, type StepNicknameCategoryDeps } from './StepNicknameCategoryState';
+import { BUBBLE_PLACES, BubbleFloatAnimations, BubbleFloatLoop, StepNicknameCategoryState, type StepNicknameCategoryDeps } from './StepNicknameCategoryState';
 
 export interface StepNicknameCategoryProps {
   nicknameType: NicknameType;
@@ -74,24 +74,58 @@ function FloatingBubble({ category, selected, onTap, index }: { category: Nickna
   );
 }
 
+interface BubbleFloat {
+  setRunning(on: boolean): void;
+  dispose(): void;
+}
+
+/** The compositor's animations where elements can animate, else a frame loop writing the layers' transforms. */
+function startFloat(layers: HTMLDivElement[]): BubbleFloat {
+  if (layers.length > 0 && typeof layers[0].animate === 'function') {
+    const float = new BubbleFloatAnimations(layers, ScreenUtil.h(1));
+    const onResize = () => float.setUnit(ScreenUtil.h(1));
+    window.addEventListener('resize', onResize);
+    return {
+      setRunning: (on) => float.setRunning(on),
+      dispose: () => {
+        window.removeEventListener('resize', onResize);
+        float.dispose();
+      },
+    };
+  }
+  const loop = new BubbleFloatLoop(
+    (offsets) => offsets.forEach((y, i) => layers[i]?.style.setProperty('transform', `translateY(${y}px)`)),
+    () => layers.length,
+    () => ScreenUtil.h(1),
+    { request: (cb) => requestAnimationFrame(cb), cancel: (id) => cancelAnimationFrame(id) },
+  );
+  return { setRunning: (on) => loop.setRunning(on), dispose: () => loop.setRunning(false) };
+}
+
 function CategoryBubbles({ state, active }: { state: StepNicknameCategoryState; active: boolean }) {
   const layers = useRef<(HTMLDivElement | null)[]>([]);
+  const float = useRef<BubbleFloat | null>(null);
   const bubbles = state.bubbles;
+  const keys = bubbles.map((c, i) => `${c.id}-${i}`).join(' ');
   useEffect(() => {
-    const loop = new BubbleFloatLoop(
-      (offsets) => offsets.forEach((y, i) => layers.current[i]?.style.setProperty('transform', `translateY(${y}px)`)),
-      () => state.bubbles.length,
-      () => ScreenUtil.h(1),
-      { request: (cb) => requestAnimationFrame(cb), cancel: (id) => cancelAnimationFrame(id) },
-    );
-    const sync = () => loop.setRunning(active && document.visibilityState !== 'hidden');
+    const f = startFloat(layers.current.slice(0, bubbles.length).filter((el): el is HTMLDivElement => el !== null));
+    float.current = f;
+    return () => {
+      f.dispose();
+      float.current = null;
+    };
+    // The layers are those of these keys.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys]);
+  useEffect(() => {
+    const sync = () => float.current?.setRunning(active && document.visibilityState !== 'hidden');
     sync();
     document.addEventListener('visibilitychange', sync);
     return () => {
       document.removeEventListener('visibilitychange', sync);
-      loop.setRunning(false);
+      float.current?.setRunning(false);
     };
-  }, [active, state]);
+  }, [active, keys]);
   const s = ScreenUtil.w(BUBBLE);
   return (
     <div data-testid="nickname-bubbles" style={{ position: 'relative', width: '100%', height: ScreenUtil.hCss(280) }}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextInfoBean } from '../../../bean/TextInfoBean';
 import { deferred, type Deferred } from '../../../utils/deferred';
 import { NicknameProfileData } from './nicknameModels';
-import { BubbleFloatLoop, CATEGORY_FAILED_TEXT, floatOffset, NO_CATEGORY_TEXT, StepNicknameCategoryState } from './StepNicknameCategoryState';
+import { BubbleFloatAnimations, BubbleFloatLoop, CATEGORY_FAILED_TEXT, FLOAT_PERIOD_MS, floatKeyframes, floatOffset, NO_CATEGORY_TEXT, StepNicknameCategoryState } from './StepNicknameCategoryState';
 
 const cats = (n: number) => JSON.stringify({ categories: Array.from({ length: n }, (_, i) => ({ id: `c${i}`, name: `类${i}`, description: '', examples: [] })) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -110,5 +110,65 @@ describe('the bubble float', () => {
     run(50_000);
     // The hidden time does not count: the phase is where it stopped.
     expect(seen[2][0]).toBeCloseTo(8, 10);
+  });
+});
+
+describe('the bubble float as animations', () => {
+  const shift = (k: Keyframe) => Number(/translateY\((-?[\d.e-]+)px\)/.exec(String(k.transform))?.[1]);
+
+  it.each([
+    [0, 1],
+    [3, 1],
+    [5, 2.5],
+  ])('bubble %i at unit %f: the keyframes follow the sine, straight lines between them stay on it, the loop closes', (i, h) => {
+    const frames = floatKeyframes(i, h);
+    expect(frames[0].offset).toBe(0);
+    expect(frames.at(-1)?.offset).toBe(1);
+    expect(shift(frames.at(-1)!)).toBeCloseTo(shift(frames[0]), 9);
+    for (let k = 0; k < frames.length; k++) {
+      const t = Number(frames[k].offset);
+      expect(shift(frames[k])).toBeCloseTo(floatOffset(t, i, h), 9);
+      if (k === 0) continue;
+      const mid = (Number(frames[k - 1].offset) + t) / 2;
+      expect(Math.abs((shift(frames[k - 1]) + shift(frames[k])) / 2 - floatOffset(mid, i, h))).toBeLessThan(0.01 * h);
+    }
+  });
+
+  function layers(n: number) {
+    const made: { keyframes: Keyframe[][]; options: KeyframeAnimationOptions; calls: string[] }[] = [];
+    const els = Array.from({ length: n }, () => ({
+      animate(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const rec = { keyframes: [keyframes], options, calls: [] as string[] };
+        made.push(rec);
+        return {
+          play: () => rec.calls.push('play'),
+          pause: () => rec.calls.push('pause'),
+          cancel: () => rec.calls.push('cancel'),
+          effect: { setKeyframes: (k: Keyframe[]) => rec.keyframes.push(k) },
+        };
+      },
+    }));
+    return { els: els as unknown as Element[], made };
+  }
+
+  it('one endless animation a bubble with its own phase, held until shown, never restarted by being shown again', () => {
+    const { els, made } = layers(6);
+    const float = new BubbleFloatAnimations(els, 2);
+    expect(made.map((m) => m.options)).toEqual(Array(6).fill({ duration: FLOAT_PERIOD_MS, iterations: Infinity }));
+    made.forEach((m, i) => expect(m.keyframes[0]).toEqual(floatKeyframes(i, 2)));
+    expect(made.map((m) => m.calls)).toEqual(Array(6).fill(['pause']));
+    float.setRunning(true);
+    float.setRunning(true);
+    float.setRunning(false);
+    float.setRunning(false);
+    float.setRunning(true);
+    expect(made.map((m) => m.calls)).toEqual(Array(6).fill(['pause', 'play', 'pause', 'play']));
+    expect(float.running).toBe(true);
+    // A resize changes the reach only: the animations are not replaced, so the phase holds.
+    float.setUnit(3);
+    made.forEach((m, i) => expect(m.keyframes.at(-1)).toEqual(floatKeyframes(i, 3)));
+    expect(made).toHaveLength(6);
+    float.dispose();
+    expect(made.map((m) => m.calls.at(-1))).toEqual(Array(6).fill('cancel'));
   });
 });

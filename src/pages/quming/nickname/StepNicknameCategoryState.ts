@@ -107,14 +107,62 @@ export function floatOffset(t: number, i: number, h: number): number {
   return Math.sin(2 * Math.PI * t + 0.9 * i) * 4 * h;
 }
 
+/** Samples of one period: straight between them the path strays from the sine by under 0.005 h. */
+export const FLOAT_STEPS = 64;
+
+/** Bubble i's float over one period as keyframes, for an animation the compositor plays without the page. */
+export function floatKeyframes(i: number, h: number): Keyframe[] {
+  return Array.from({ length: FLOAT_STEPS + 1 }, (_, k) => ({ transform: `translateY(${floatOffset(k / FLOAT_STEPS, i, h)}px)`, offset: k / FLOAT_STEPS }));
+}
+
+/**
+ * The float as one endless animation a layer, all on one clock, so no frame of it needs the page:
+ * it starts held, `setRunning(false)` holds it where it is and `true` plays it on from there.
+ */
+export class BubbleFloatAnimations {
+  private readonly animations: Animation[];
+  private on = false;
+
+  constructor(layers: readonly Element[], unit: number) {
+    this.animations = layers.map((el, i) => {
+      const a = el.animate(floatKeyframes(i, unit), { duration: FLOAT_PERIOD_MS, iterations: Infinity });
+      a.pause();
+      return a;
+    });
+  }
+
+  get running(): boolean {
+    return this.on;
+  }
+
+  setRunning(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    for (const a of this.animations) {
+      if (on) a.play();
+      else a.pause();
+    }
+  }
+
+  /** A new height unit (the window was resized): the same phase, the new reach. */
+  setUnit(unit: number): void {
+    this.animations.forEach((a, i) => (a.effect as KeyframeEffect | null)?.setKeyframes(floatKeyframes(i, unit)));
+  }
+
+  dispose(): void {
+    for (const a of this.animations) a.cancel();
+    this.on = false;
+  }
+}
+
 export interface FrameClock {
   request(cb: (now: number) => void): number;
   cancel(id: number): void;
 }
 
 /**
- * One frame loop for all bubbles: it moves their layers by `transform` only, and runs only
- * while `setRunning(true)`; the phase goes on from where it stopped.
+ * One frame loop for all bubbles, where elements cannot animate: it moves their layers by
+ * `transform` only, and runs only while `setRunning(true)`; the phase goes on from where it stopped.
  */
 export class BubbleFloatLoop {
   private frame: number | null = null;
