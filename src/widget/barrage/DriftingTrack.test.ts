@@ -11,9 +11,12 @@ function track() {
 
 const shownAt = (a: Animation) => Number(a.currentTime) * SPEED;
 
+/** The animations' clock and `performance.now()` round apart by up to this much, ms. */
+const CLOCKS_APART_MS = 1;
+
 /** Stands at `shift`, or as far past it as the time since `from` has taken it. */
 function expectShownAt(a: Animation, shift: number, from: number): void {
-  const late = (performance.now() - from) * SPEED;
+  const late = (performance.now() - from + CLOCKS_APART_MS) * SPEED;
   expect(shownAt(a)).toBeGreaterThanOrEqual(shift - 1e-6);
   expect(shownAt(a)).toBeLessThanOrEqual(shift + late + 1e-6);
 }
