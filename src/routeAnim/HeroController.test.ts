@@ -42,7 +42,6 @@ function stage() {
       idles.push(run);
       return () => idles.includes(run) && idles.splice(idles.indexOf(run), 1);
     },
-    afterFrame: () => new Promise<void>((resolve) => frames.push(resolve)),
     now: () => now,
   };
   return {
@@ -196,38 +195,6 @@ describe('the shared-element flight', () => {
     expect(running.at(-2)!.keyframes).toEqual(flightKeyframes(HEADER, CARD).source);
     running.at(-1)!.finish();
     expect(card.style.visibility).toBe('visible');
-  });
-});
-
-describe('waiting for a landing', () => {
-  const settles = async (wait: Promise<void> | null) => {
-    let done = false;
-    void wait?.then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return done;
-  };
-
-  it.each([
-    ['while the card flies', true],
-    // The page's own transition ends in the frame the flight lands in, and may ask after it.
-    ['in the landing\'s own frame, after the landing', false],
-  ])('asked %s, settles once a frame has been drawn after the landing, and not before', async (_name, early) => {
-    const { s, detail, hero } = pushFromCard();
-    s.tagged(s.host(detail), 'banner_1', HEADER);
-    s.frame();
-    let wait = early ? hero.afterLanding('banner_1') : null;
-    running.at(-1)!.finish();
-    wait ??= hero.afterLanding('banner_1');
-    expect(wait).not.toBeNull();
-    expect(await settles(wait)).toBe(false);
-    s.frame();
-    expect(await settles(wait)).toBe(true);
-    expect(hero.afterLanding('banner_1')).toBeNull();
-  });
-
-  it('nothing waits where no flight of the tag ran', () => {
-    const { hero } = pushFromCard();
-    expect(hero.afterLanding('banner_2')).toBeNull();
   });
 });
 

@@ -14,8 +14,6 @@ export interface HeroDom {
   nextFrame(run: () => void): () => void;
   /** Runs `run` once the browser is idle. */
   idle(run: () => void): () => void;
-  /** Settles once a frame has been drawn, in a task after it. */
-  afterFrame(): Promise<void>;
   now(): number;
 }
 
@@ -37,7 +35,6 @@ export const browserHeroDom: HeroDom = {
     const id = idle(run, { timeout: IDLE_LIMIT_MS });
     return () => cancelIdleCallback(id);
   },
-  afterFrame: afterNextFrame,
   now: () => performance.now(),
 };
 
@@ -187,8 +184,6 @@ export class HeroController implements NavigatorObserver {
   private readonly kept = new Map<string, { route: Route; below: Route; copies: KeptCopies }>();
   /** Routes taken off the stack: nothing is kept for them any more. */
   private readonly gone = new WeakSet<Route>();
-  /** Per tag, while the frame its last flight landed in is not yet drawn: settles after that frame. */
-  private readonly landings = new Map<string, Promise<void>>();
 
   constructor(private readonly dom: HeroDom = browserHeroDom) {}
 
@@ -239,23 +234,12 @@ export class HeroController implements NavigatorObserver {
   }
 
   /**
-   * While a flight of this tag is under way, or its landing frame is not drawn yet, a promise that
-   * settles once it has landed and a frame has been drawn after it (so neither the flight's frames
-   * nor the one it lands in carry what waits for it); null otherwise. The page's own transition
-   * ends in the landing's frame too, and may ask just after the landing.
+   * While a flight of this tag is under way, a promise that settles once it has landed and a frame
+   * has been drawn after it (so neither the flight's frames nor the one it lands in carry what
+   * waits for it); null when none flies.
    */
   afterLanding(tag: string): Promise<void> | null {
-    const flight = this.flights.get(tag);
-    if (flight?.isRunning) return flight.landed.then(() => this.landings.get(tag));
-    return this.landings.get(tag) ?? null;
-  }
-
-  private landed(tag: string): void {
-    const drawn = this.dom.afterFrame();
-    this.landings.set(tag, drawn);
-    void drawn.then(() => {
-      if (this.landings.get(tag) === drawn) this.landings.delete(tag);
-    });
+    return this.isFlying(tag) ? this.whenLanded(tag).then(afterNextFrame) : null;
   }
 
   private forget(route: Route): void {
@@ -287,7 +271,6 @@ export class HeroController implements NavigatorObserver {
       stage,
       (f) => {
         if (this.flights.get(tag) === f) this.flights.delete(tag);
-        this.landed(tag);
       },
       kept,
       keep,

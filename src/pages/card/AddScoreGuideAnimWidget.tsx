@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { argbCss } from '../../config/textStyles';
 
@@ -12,51 +12,24 @@ export function firstVisibleArrow(v: number): number {
   return COUNT - 1 - (Math.floor(COUNT * v) % COUNT);
 }
 
-/**
- * Arrow `i`'s opacity over one cycle: hidden until the eighth in which it joins the ones below it,
- * shown from then to the cycle's end. The bottom one is always shown and needs none.
- */
-export function arrowKeyframes(i: number): Keyframe[] | null {
-  const joins = (COUNT - 1 - i) / COUNT;
-  if (joins <= 0) return null;
-  return [
-    { opacity: 0, offset: 0 },
-    { opacity: 0, offset: joins },
-    { opacity: 1, offset: joins },
-    { opacity: 1, offset: 1 },
-  ];
-}
-
 export interface AddScoreGuideAnimWidgetProps {
   cycleMs: number;
   arrowImage: string;
 }
 
-/** Rising arrows inside the score ring, inviting a tap: compositor animations of their opacity, started together. */
+/** Rising arrows inside the score ring, inviting a tap. */
 export function AddScoreGuideAnimWidget({ cycleMs, arrowImage }: AddScoreGuideAnimWidgetProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const arrows = Array.from(box.current?.children ?? []) as HTMLElement[];
-    if (!arrows.every((el) => typeof el.animate === 'function')) return undefined;
-    const animations = arrows.flatMap((el, i) => {
-      const frames = arrowKeyframes(i);
-      return frames ? [el.animate(frames, { duration: cycleMs, iterations: Infinity, easing: 'linear' })] : [];
-    });
-    // Cancelling rejects `finished`; nothing waits on it.
-    for (const a of animations) a.finished.catch(() => undefined);
-    return () => {
-      for (const a of animations) a.cancel();
-    };
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const id = setInterval(() => setStep((s) => (s + 1) % COUNT), cycleMs / COUNT);
+    return () => clearInterval(id);
   }, [cycleMs]);
+  const first = firstVisibleArrow(step / COUNT);
   const mask = `url("${assetUrl(arrowImage)}") center / 100% 100% no-repeat`;
   return (
-    <div
-      ref={box}
-      data-testid="add-score-arrows"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, pointerEvents: 'none' }}
-    >
+    <div data-testid="add-score-arrows" data-first={first} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, pointerEvents: 'none' }}>
       {ARROW_TINTS.map((tint, i) => (
-        <span key={i} style={{ width: 8, height: 3, background: argbCss(tint), mask, WebkitMask: mask }} />
+        <span key={i} style={{ width: 8, height: 3, background: argbCss(tint), mask, WebkitMask: mask, opacity: i >= first ? 1 : 0 }} />
       ))}
     </div>
   );

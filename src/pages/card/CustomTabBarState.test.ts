@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import { Color } from '../../values/Color';
-import { ARROW_TINTS, arrowKeyframes, firstVisibleArrow } from './AddScoreGuideAnimWidget';
+import { firstVisibleArrow } from './AddScoreGuideAnimWidget';
 import { BADGE_FIRST_DELAY_MS, CustomTabBarState, type CustomTabBarProps, type Measured } from './CustomTabBarState';
 
 const WHITE = new Color(0xffffffff);
@@ -136,16 +136,5 @@ describe('the rising arrows', () => {
     [1, 7],
   ])('at %f the top visible arrow is %i', (v, first) => {
     expect(firstVisibleArrow(v)).toBe(first);
-  });
-
-  /** The opacity keyframes give at v: the last keyframe at or before it (equal offsets: the later one). */
-  const opacityAt = (frames: Keyframe[] | null, v: number) => (frames ? frames.filter((k) => (k.offset as number) <= v).at(-1)!.opacity : 1);
-
-  it('the compositor keyframes show, at every moment of a cycle, exactly the arrows from the top visible one down', () => {
-    for (let v = 0; v < 1; v += 1 / 64) {
-      const first = firstVisibleArrow(v);
-      const shown = ARROW_TINTS.map((_t, i) => opacityAt(arrowKeyframes(i), v));
-      expect(shown, `at ${v}`).toEqual(ARROW_TINTS.map((_t, i) => (i >= first ? 1 : 0)));
-    }
   });
 });
