@@ -86,69 +86,48 @@ export function cloneForFlight(el: HTMLElement): HTMLElement {
  * transform and opacity the animation shows now, so that the copy looks as the original does.
  */
 function freezeAnimated(el: HTMLElement, copy: HTMLElement): void {
-  if (typeof el.getAnimations !== 'function' || !el.getAnimations({ subtree: true }).length) return;
+  if (typeof el.getAnimations !== 'function') return;
+  const animations = el.getAnimations({ subtree: true });
+  if (!animations.length) return;
   const originals = [el, ...Array.from(el.querySelectorAll('*'))];
   const copies = [copy, ...Array.from(copy.querySelectorAll('*'))];
   const at = new Map(originals.map((node, i) => [node, i]));
-  freezeAnimatedInto(el, (node) => {
-    const i = at.get(node);
-    return i === undefined ? undefined : copies[i];
-  });
-}
-
-/** Gives each animated element's twin the transform and opacity its animation shows now; returns those twins. */
-export function freezeAnimatedInto(el: HTMLElement, twinOf: (node: Element) => Element | undefined): Element[] {
-  return applyFrozen(readAnimated(el), twinOf);
-}
-
-/** Where each animated element of `el` stands now: read before any writes, so that the reading lays nothing out. */
-export function readAnimated(el: HTMLElement): { target: Element; transform: string; opacity: string }[] {
-  if (typeof el.getAnimations !== 'function') return [];
-  const out: { target: Element; transform: string; opacity: string }[] = [];
-  for (const animation of el.getAnimations({ subtree: true })) {
+  for (const animation of animations) {
     const target = (animation.effect as KeyframeEffect | null)?.target;
-    if (!target) continue;
+    const i = target ? at.get(target) : undefined;
+    const twin = i === undefined ? undefined : (copies[i] as HTMLElement | SVGElement | undefined);
+    if (!target || !twin?.style) continue;
     const now = getComputedStyle(target);
-    out.push({ target, transform: now.transform, opacity: now.opacity });
+    twin.style.transform = now.transform;
+    twin.style.opacity = now.opacity;
   }
-  return out;
 }
 
-/** Puts what `readAnimated` read on the twins; returns those twins. */
-export function applyFrozen(read: readonly { target: Element; transform: string; opacity: string }[], twinOf: (node: Element) => Element | undefined): Element[] {
-  const frozen: Element[] = [];
-  for (const { target, transform, opacity } of read) {
-    const twin = twinOf(target) as HTMLElement | SVGElement | undefined;
-    if (!twin?.style) continue;
-    twin.style.transform = transform;
-    twin.style.opacity = opacity;
-    frozen.push(twin);
-  }
-  return frozen;
-}
-
-/** The layer that carries one copy: absolutely placed at its box, taking no input, nor any part of it. */
+/** The layer that carries one copy: absolutely placed at its box, taking no input. */
 export function flightLayer(content: HTMLElement, box: Box, radius: string): HTMLElement {
   const layer = document.createElement('div');
   layer.setAttribute('data-hero-flight', '');
   layer.setAttribute('aria-hidden', 'true');
-  // Its parts that take taps in the original would take them through the layer's own pointer-events.
-  layer.setAttribute('inert', '');
-  layer.style.cssText = ['position:absolute', 'transform-origin:0 0', 'pointer-events:none', 'overflow:hidden', 'z-index:2', 'will-change:transform,opacity'].join(';');
+  layer.style.cssText = [
+    'position:absolute',
+    `left:${box.left}px`,
+    `top:${box.top}px`,
+    `width:${box.width}px`,
+    `height:${box.height}px`,
+    'transform-origin:0 0',
+    'pointer-events:none',
+    'overflow:hidden',
+    `border-radius:${radius}`,
+    'z-index:2',
+    'will-change:transform,opacity',
+  ].join(';');
+  content.style.position = 'relative';
+  content.style.inset = 'auto';
+  content.style.margin = '0';
+  content.style.transform = 'none';
+  content.style.width = `${box.width}px`;
+  content.style.height = `${box.height}px`;
+  content.style.visibility = 'visible';
   layer.appendChild(content);
-  placeLayer(layer, box, radius);
   return layer;
-}
-
-/** Puts a layer and the copy it carries at `box`, the copy filling it whatever its own placing was. */
-export function placeLayer(layer: HTMLElement, box: Box, radius: string): void {
-  Object.assign(layer.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`, borderRadius: radius });
-  const content = layer.firstElementChild as HTMLElement | null;
-  if (!content) return;
-  Object.assign(content.style, { position: 'relative', inset: 'auto', margin: '0', transform: 'none', width: `${box.width}px`, height: `${box.height}px`, visibility: 'visible' });
-}
-
-/** The attributes a copy does not take over from its original. */
-export function isStripped(name: string): boolean {
-  return STRIPPED.includes(name);
 }

@@ -20,19 +20,15 @@ const flights = (page: Page) => page.locator('[data-hero-flight]');
 /** Counts the flight copies the page adds from now on, so a short flight is seen however slow the test runs. */
 async function watchFlights(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const w = window as unknown as { flightCopies: Set<Element>; flightWatch?: MutationObserver };
+    const w = window as unknown as { flightCopies: number; flightWatch?: MutationObserver };
     w.flightWatch?.disconnect();
-    w.flightCopies = new Set();
-    // A copy comes into the page as a flight's layer, or one kept from the last flight turns into one.
+    w.flightCopies = 0;
     w.flightWatch = new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.type === 'attributes' && r.target instanceof HTMLElement && r.target.hasAttribute('data-hero-flight')) w.flightCopies.add(r.target);
-        for (const n of r.addedNodes) if (n instanceof HTMLElement && n.hasAttribute('data-hero-flight')) w.flightCopies.add(n);
-      }
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.hasAttribute('data-hero-flight')) w.flightCopies++;
     });
-    w.flightWatch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-hero-flight'] });
+    w.flightWatch.observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { flightCopies: Set<Element> }).flightCopies.size);
+  return () => page.evaluate(() => (window as unknown as { flightCopies: number }).flightCopies);
 }
 
 /** From the home tab's finished card into the detail: the card's box flies into the header. */
