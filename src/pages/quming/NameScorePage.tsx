@@ -90,7 +90,7 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
               { text: '去测试', onTap: () => s.handleTest(), isPrimary: true },
             ]}
           >
-            <div style={{ padding: `0 ${horizontalPadding}px`, textAlign: 'left' }}>
+            <div ref={fold.frame} style={{ padding: `0 ${horizontalPadding}px`, textAlign: 'left' }}>
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenUtil.hCss(20) }}>
                 <StepTitleBgWidget title="测测你的名字多少分" />
               </div>
