@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { assetUrl } from '../../config/assets';
 import { argbCss, black15_500, horizontalPadding } from '../../config/textStyles';
 import type { MarkdownStyleSheet } from '../../config/markdownStyles';
@@ -25,8 +25,23 @@ import { showTrueSolarChoice } from './step/trueSolarChoice';
 
 const TIP_STYLES: MarkdownStyleSheet = Object.freeze({ p: black15_500, listBullet: black15_500, listIndent: 10 });
 const TABS = ['填写你的名字', '填写他的名字'] as const;
+const HISTORY_BUTTON = <NamingHistoryButton text="历史评分" />;
 
-function TabSwitch({ selected, onTap }: { selected: number; onTap: (tab: number) => void }) {
+// A tab change draws again only what it changes: these keep their props and are left as they are.
+const Background = memo(PageBackgroundWidget);
+const TitleBar = memo(PageCenterTitleBarWidget);
+const StepTitle = memo(StepTitleBgWidget);
+
+const ScoreTip = memo(function ScoreTip({ text }: { text: string }) {
+  // The tip's block is centred as a whole, so that list bullets stay beside their lines.
+  return (
+    <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
+      <MarkdownText data={text} styleSheet={TIP_STYLES} />
+    </div>
+  );
+});
+
+const TabSwitch = memo(function TabSwitch({ selected, onTap }: { selected: number; onTap: (tab: number) => void }) {
   return (
     <div data-testid="name-score-tabs" style={{ display: 'flex', justifyContent: 'center', gap: ScreenUtil.w(12), margin: `${ScreenUtil.hCss(16)} 0 ${ScreenUtil.hCss(4)}` }}>
       {TABS.map((label, i) => (
@@ -51,7 +66,7 @@ function TabSwitch({ selected, onTap }: { selected: number; onTap: (tab: number)
       ))}
     </div>
   );
-}
+});
 
 /** Scoring a name, one's own or another person's; "去测试" hands the form to the score report. */
 export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { deps?: Partial<NameScorePageDeps> }) {
@@ -73,26 +88,30 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
   type Texts = 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender';
   const field = (key: Texts) => ({ value: s[key], onText: (t: string) => s.set({ [key]: t }) });
   const self = s.selectedTab === 0;
+  const onHistoryTap = useCallback(() => s.onHistoryTap(), [s]);
+  const onTabTap = useCallback((t: number) => s.onTabTap(t), [s]);
+  const buttons = useMemo(
+    () => [
+      { text: '上一步', onTap: () => nav.pop() },
+      { text: '去测试', onTap: () => s.handleTest(), isPrimary: true },
+    ],
+    [nav, s],
+  );
   // The picture folds away for the other person's form and back for one's own.
   const picture = ScreenUtil.w(240);
   const fold = useFold(self, picture);
   return (
     <div data-testid="name-score-page" data-tab={s.selectedTab} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbCss(NAMING_PAGE_BG) }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-        <PageBackgroundWidget imageUrl={recentryBean.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
+        <Background imageUrl={recentryBean.entryCoverUrl ?? ''} assetImage="images/drawer_top_bg.webp" />
       </div>
       <TapToHideKeyboard style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <PageCenterTitleBarWidget isBlack title={s.shownTitle} onRightTap={() => s.onHistoryTap()} rightWidget={<NamingHistoryButton text="历史评分" />} />
+        <TitleBar isBlack title={s.shownTitle} onRightTap={onHistoryTap} rightWidget={HISTORY_BUTTON} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <NamingStepScaffold
-            buttons={[
-              { text: '上一步', onTap: () => nav.pop() },
-              { text: '去测试', onTap: () => s.handleTest(), isPrimary: true },
-            ]}
-          >
+          <NamingStepScaffold buttons={buttons}>
             <div ref={fold.frame} style={{ padding: `0 ${horizontalPadding}px`, textAlign: 'left' }}>
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: ScreenUtil.hCss(20) }}>
-                <StepTitleBgWidget title="测测你的名字多少分" />
+                <StepTitle title="测测你的名字多少分" />
               </div>
               <div data-testid="name-score-illustration" style={{ position: 'relative', height: self ? picture : 0 }}>
                 <div ref={fold.window} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: picture, overflow: 'hidden', willChange: 'transform' }}>
@@ -102,11 +121,8 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
                 </div>
               </div>
               <div ref={fold.after} style={{ position: 'relative', willChange: 'transform' }}>
-                {/* The tip's block is centred as a whole, so that list bullets stay beside their lines. */}
-                <div data-testid="name-score-tip" style={{ textAlign: 'center', width: 'fit-content', maxWidth: '100%', margin: '0 auto' }}>
-                  <MarkdownText data={s.scoreTip ?? ''} styleSheet={TIP_STYLES} />
-                </div>
-                <TabSwitch selected={s.selectedTab} onTap={(t) => s.onTabTap(t)} />
+                <ScoreTip text={s.scoreTip ?? ''} />
+                <TabSwitch selected={s.selectedTab} onTap={onTabTap} />
                 {self ? (
                   <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
                 ) : (
