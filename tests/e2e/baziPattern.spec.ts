@@ -105,10 +105,13 @@ test.describe('the Bazi pattern and useful god', () => {
     await panel.getByTestId('ge-ju-report-button').click();
     const report = page.getByTestId('ge-ju-jie-du-page');
     await expect(report.getByTestId('page-title-bar')).toContainText('你的格局');
-    await expect(report.getByTestId('ge-ju-block-title')).toHaveText(['格局总论', '你的格局解析目录', '成长建议']);
-    await expect(report.getByTestId('ge-ju-banner')).toContainText(bean.typeNameText);
-    await expect(report.getByTestId('ge-ju-chapter-row')).toHaveText(['01事业篇', '02财运篇', '03感情篇']);
-    await expect(report).not.toContainText('同格局人物');
+    // Each tab's content sits in a box of its own (the others kept in the page, hidden).
+    const geJu = report.getByTestId('ge-ju-tab-0');
+    await expect(geJu.getByTestId('ge-ju-block-title')).toHaveText(['格局总论', '你的格局解析目录', '成长建议']);
+    await expect(geJu.getByTestId('ge-ju-banner')).toContainText(bean.typeNameText);
+    await expect(geJu.getByTestId('ge-ju-chapter-row')).toHaveText(['01事业篇', '02财运篇', '03感情篇']);
+    // The other tabs' content is kept in the page, hidden: none of it shows.
+    await expect(report.getByText('同格局人物').filter({ visible: true })).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('ge-ju-jie-du.png') });
 
@@ -169,13 +172,13 @@ test.describe('the Bazi pattern and useful god', () => {
     standin.ctx.faults.status.push({ prefix: TEXT_PATH, status: 500, times: 1 });
     await panel.getByTestId('ge-ju-report-button').click();
     const report = page.getByTestId('ge-ju-jie-du-page');
-    const failed = report.getByTestId('ge-ju-jie-du-failed');
+    const failed = report.getByTestId('ge-ju-tab-0').getByTestId('ge-ju-jie-du-failed');
     await expect(failed).toContainText('加载失败，请稍后重试');
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('ge-ju-jie-du-failed.png') });
     await failed.getByRole('button', { name: '重试' }).click();
-    await expect(report.getByTestId('ge-ju-block-title')).toHaveText(['格局总论', '你的格局解析目录', '成长建议']);
-    await expect(failed).toHaveCount(0);
+    await expect(report.getByTestId('ge-ju-tab-0').getByTestId('ge-ju-block-title')).toHaveText(['格局总论', '你的格局解析目录', '成长建议']);
+    await expect(report.getByTestId('ge-ju-jie-du-failed')).toHaveCount(0);
     await backTo(page, 'ba-zi-page');
 
     standin.ctx.faults.status.push({ prefix: TEXT_PATH, status: 500, times: 1 });

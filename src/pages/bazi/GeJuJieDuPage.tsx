@@ -17,6 +17,28 @@ import { chapterNumber, type GeJuJieDuSection } from './geJuJieDuRules';
 const TAB_HEIGHT = 36;
 const tabTestId = (i: number) => `ge-ju-tab-${i}`;
 
+const LABEL_FADE = '200ms ease-out';
+
+/**
+ * A tab's label, grey, turning white in 200 ms, ease-out, as it is chosen (and back as it is left):
+ * a white copy over the grey one fades in or out, which the compositor runs, where a colour
+ * transition would paint the bar again on every frame. The grey one goes once the white one is
+ * fully there, so that no grey shows at the white letters' edges.
+ */
+function TabLabel({ label, selected }: { label: string; selected: boolean }) {
+  return (
+    <>
+      <span style={{ color: '#9A9A9A', opacity: selected ? 0 : 1, transition: selected ? `opacity 0s linear 200ms` : 'none' }}>{label}</span>
+      <span
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', opacity: selected ? 1 : 0, transition: `opacity ${LABEL_FADE}` }}
+      >
+        {label}
+      </span>
+    </>
+  );
+}
+
 /** The pill tab bar: the pill slides under the chosen label in 200 ms, ease-out. */
 function PillTabBar({ selected, onTap }: { selected: number; onTap: (i: number) => void }) {
   const n = GE_JU_TABS.length;
@@ -42,9 +64,9 @@ function PillTabBar({ selected, onTap }: { selected: number; onTap: (i: number) 
           role="tab"
           aria-selected={i === selected}
           onClick={() => onTap(i)}
-          style={{ position: 'relative', flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 500, color: i === selected ? '#FFFFFF' : '#9A9A9A', cursor: 'pointer', transition: 'color 200ms ease-out' }}
+          style={{ position: 'relative', flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 500, cursor: 'pointer' }}
         >
-          {label}
+          <TabLabel label={label} selected={i === selected} />
         </div>
       ))}
     </div>

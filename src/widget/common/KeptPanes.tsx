@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../../platform/timers/FramePacer';
 
 export interface KeptPanesProps {
   /** The pane on show. */
@@ -12,9 +13,25 @@ export interface KeptPanesProps {
 }
 
 /**
+ * A box not on show: out of the flow, and skipped by the browser (not styled, laid out, painted,
+ * focused or found), which keeps what it had laid out of it. (Not made inert: that is a style of
+ * every element inside, restyled at each switch.)
+ */
+function hide(box: HTMLDivElement): void {
+  Object.assign(box.style, { position: 'absolute', top: '0', left: '0', width: '100%', contentVisibility: 'hidden' });
+  box.setAttribute('aria-hidden', 'true');
+}
+
+function show(box: HTMLDivElement): void {
+  box.removeAttribute('style');
+  box.removeAttribute('aria-hidden');
+}
+
+/**
  * Panes of which one shows, each built once into a box of its own that is kept while another
- * shows: a switch puts the chosen box in place instead of building its content in that frame.
- * The boxes not on show are out of the document, so nothing of them is laid out, painted or found.
+ * shows. The boxes not on show stay in place, hidden, with what the browser has laid out of them;
+ * those not yet shown are put there and laid out when the page is next idle, so that a switch,
+ * the first one too, only lets the chosen box show instead of laying its content out in that frame.
  */
 export function KeptPanes({ selected, panes, testIdOf, style }: KeptPanesProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -31,11 +48,35 @@ export function KeptPanes({ selected, panes, testIdOf, style }: KeptPanesProps) 
   };
   useLayoutEffect(() => {
     const el = host.current;
+    if (!el) return;
+    for (const [i, box] of boxes) {
+      if (i === selected) show(box);
+      else hide(box);
+    }
     const box = boxes.get(selected);
-    if (el && box && el.firstChild !== box) el.replaceChildren(box);
+    if (box && box.parentNode !== el) el.append(box);
   }, [boxes, selected]);
+  const count = panes.length;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      for (let i = 0; i < count; i++) {
+        await whenIdle();
+        const el = host.current;
+        const box = boxes.get(i);
+        if (!live || !el || !box || box.parentNode === el) continue;
+        hide(box);
+        el.append(box);
+        // Asked where its content stands, the browser lays the hidden box out now, in this idle moment.
+        box.firstElementChild?.getBoundingClientRect();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [boxes, count]);
   return (
-    <div ref={host} style={style}>
+    <div ref={host} style={{ position: 'relative', ...style }}>
       {panes.map((pane, i) => createPortal(pane, boxOf(i), String(i)))}
     </div>
   );
