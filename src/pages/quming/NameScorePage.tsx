@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/routeContext';
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { DialogUtils } from '../../utils/DialogUtils';
+import { KeptPanes } from '../../widget/common/KeptPanes';
 import { MarkdownText } from '../../widget/common/MarkdownText';
 import { PageBackgroundWidget } from '../../widget/common/PageBackgroundWidget';
 import { PageCenterTitleBarWidget } from '../../widget/common/PageCenterTitleBarWidget';
@@ -85,8 +86,39 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
       }),
     { recentryBean },
   );
-  type Texts = 'selfSurname' | 'selfGivenName' | 'otherSurname' | 'otherGivenName' | 'otherGender';
-  const field = (key: Texts) => ({ value: s[key], onText: (t: string) => s.set({ [key]: t }) });
+  // Both forms are built and kept, the one not on show hidden: a tab change lets the other show
+  // instead of building it (and its rows' pictures) in the tap's frame.
+  const { selfSurname, selfGivenName, otherSurname, otherGivenName, otherGender, birthDate, birthTime, birthPlace, areaCode, offTrueSolarTime } = s;
+  const selfForm = useMemo(
+    () => (
+      <NameScoreSelfForm
+        surname={{ value: selfSurname, onText: (t) => s.set({ selfSurname: t }) }}
+        givenName={{ value: selfGivenName, onText: (t) => s.set({ selfGivenName: t }) }}
+      />
+    ),
+    [s, selfSurname, selfGivenName],
+  );
+  const otherForm = useMemo(
+    () => (
+      <NameScoreOtherForm
+        surname={{ value: otherSurname, onText: (t) => s.set({ otherSurname: t }) }}
+        givenName={{ value: otherGivenName, onText: (t) => s.set({ otherGivenName: t }) }}
+        gender={{ value: otherGender, onText: (t) => s.set({ otherGender: t }) }}
+        birthDate={birthDate}
+        birthTime={birthTime}
+        birthPlace={birthPlace}
+        areaCode={areaCode}
+        offTrueSolarTime={offTrueSolarTime}
+        onDate={(d) => s.set({ birthDate: d })}
+        onTime={(t) => s.set({ birthTime: t })}
+        onPlace={(p) => s.set({ birthPlace: p })}
+        onArea={(c) => s.set({ areaCode: c })}
+        onSwitch={() => s.offTrueSolarTimeCallback()}
+      />
+    ),
+    [s, otherSurname, otherGivenName, otherGender, birthDate, birthTime, birthPlace, areaCode, offTrueSolarTime],
+  );
+  const forms = useMemo(() => [selfForm, otherForm], [selfForm, otherForm]);
   const self = s.selectedTab === 0;
   const onHistoryTap = useCallback(() => s.onHistoryTap(), [s]);
   const onTabTap = useCallback((t: number) => s.onTabTap(t), [s]);
@@ -123,25 +155,7 @@ export function NameScorePage({ recentryBean, deps }: NameScorePageProps & { dep
               <div ref={fold.after} style={{ position: 'relative', willChange: 'transform' }}>
                 <ScoreTip text={s.scoreTip ?? ''} />
                 <TabSwitch selected={s.selectedTab} onTap={onTabTap} />
-                {self ? (
-                  <NameScoreSelfForm surname={field('selfSurname')} givenName={field('selfGivenName')} />
-                ) : (
-                  <NameScoreOtherForm
-                    surname={field('otherSurname')}
-                    givenName={field('otherGivenName')}
-                    gender={field('otherGender')}
-                    birthDate={s.birthDate}
-                    birthTime={s.birthTime}
-                    birthPlace={s.birthPlace}
-                    areaCode={s.areaCode}
-                    offTrueSolarTime={s.offTrueSolarTime}
-                    onDate={(d) => s.set({ birthDate: d })}
-                    onTime={(t) => s.set({ birthTime: t })}
-                    onPlace={(p) => s.set({ birthPlace: p })}
-                    onArea={(c) => s.set({ areaCode: c })}
-                    onSwitch={() => s.offTrueSolarTimeCallback()}
-                  />
-                )}
+                <KeptPanes selected={s.selectedTab} panes={forms} />
               </div>
             </div>
           </NamingStepScaffold>
