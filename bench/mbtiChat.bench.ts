@@ -1,6 +1,7 @@
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
@@ -37,8 +38,7 @@ export const mbtiChat: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: send to its answer and the feedback row shown`, `${last} ms`);
 
-      await startListScroll(page, 'mbti-chat-list', 4000);
-      const scrolling = await frameIntervals(page, MEASURE_MS);
+      const scrolling = await sampleScrolling(page, 'mbti-chat-list', 0, 8, MEASURE_MS);
       reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();
