@@ -22,10 +22,11 @@ describe('a finger scroll kept moving for its whole time', () => {
 
 describe('the word on a finger scroll', () => {
   it.each([
-    { name: 'the whole way', scrolled: { planned: 1200, moved: 1190, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 2600 }, want: undefined },
-    { name: 'a box that fits its content', scrolled: { planned: 1200, moved: 0, room: { at: 0, max: 0 }, ms: 2500, tookMs: 0 }, want: 'nothing scrolled: the content fits its box' },
-    { name: 'a scroll that fell short', scrolled: { planned: 1500, moved: 970, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 2500 }, want: 'scrolled 970 of 1500 px' },
-    { name: 'the whole way, but slowly', scrolled: { planned: 1500, moved: 1500, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 4000 }, want: 'the strokes took 4000 of 2500 ms' },
+    { name: 'the whole way', scrolled: { planned: 1200, moved: 1190, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 2600, cover: null }, want: undefined },
+    { name: 'a box that fits its content', scrolled: { planned: 1200, moved: 0, room: { at: 0, max: 0 }, ms: 2500, tookMs: 0, cover: null }, want: 'nothing scrolled: the content fits its box' },
+    { name: 'a scroll that fell short', scrolled: { planned: 1500, moved: 970, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 2500, cover: null }, want: 'scrolled 970 of 1500 px' },
+    { name: 'a dialog over the box', scrolled: { planned: 1200, moved: 0, room: { at: 1119, max: 1352 }, ms: 2500, tookMs: 2500, cover: 'ai-loading-dialog' }, want: 'scrolled under ai-loading-dialog, which stood over the box' },
+    { name: 'the whole way, but slowly', scrolled: { planned: 1500, moved: 1500, room: { at: 0, max: 1221 }, ms: 2500, tookMs: 4000, cover: null }, want: 'the strokes took 4000 of 2500 ms' },
   ])('$name', ({ scrolled, want }) => {
     expect(scrollNote(scrolled)).toBe(want);
   });

@@ -46,10 +46,13 @@ export interface FingerScrolled {
   /** The time it was to take, and the time its strokes took, ms. */
   ms: number;
   tookMs: number;
+  /** What stood over the box where the strokes were made, if anything did. */
+  cover: string | null;
 }
 
 /** A word on a scroll that did not do what its line says, or nothing where it did. */
-export function scrollNote({ planned, moved, room, ms, tookMs }: FingerScrolled): string | undefined {
+export function scrollNote({ planned, moved, room, ms, tookMs, cover }: FingerScrolled): string | undefined {
+  if (cover) return `scrolled under ${cover}, which stood over the box`;
   if (room.max < 1) return 'nothing scrolled: the content fits its box';
   if (moved < planned * 0.9) return `scrolled ${moved.toFixed(0)} of ${planned.toFixed(0)} px`;
   if (tookMs > ms * 1.25) return `the strokes took ${tookMs.toFixed(0)} of ${ms.toFixed(0)} ms`;
@@ -81,6 +84,13 @@ export async function readyFingerScroll(page: Page, testId: string, dx: number, 
   // Inside the box, clear of its edges (a header or a bar may stand over them).
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 400);
+  // Strokes over something standing above the box (a dialog) scroll that, or nothing.
+  const cover = await el.evaluate((node, [px, py]) => {
+    const hit = document.elementFromPoint(px, py);
+    if (!hit || node.contains(hit)) return null;
+    const named = hit.closest('[data-testid]');
+    return named ? named.getAttribute('data-testid') : hit.tagName.toLowerCase();
+  }, [x, y] as const);
   return async () => {
     let moved = 0;
     let at = room.at;
@@ -104,6 +114,6 @@ export async function readyFingerScroll(page: Page, testId: string, dx: number, 
     } finally {
       await cdp.detach().catch(() => undefined);
     }
-    return { planned: (speed * ms) / 1000, moved, room, ms, tookMs: Date.now() - started };
+    return { planned: (speed * ms) / 1000, moved, room, ms, tookMs: Date.now() - started, cover };
   };
 }

@@ -41,6 +41,8 @@ export const liuYaoChat: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the trailer shown`, `${last} ms`);
 
+      // The last answer's in-progress dialog closes 2 s after it is done; until then it stands over the list.
+      await page.getByTestId('ai-loading-dialog').waitFor({ state: 'hidden', timeout: 30_000 });
       const scrolling = await sampleScrolling(page, 'liuyao-chat-list', 0, 8, MEASURE_MS);
       reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {

@@ -15,7 +15,10 @@ export const mbtiChat: BenchSection = {
   name: `MBTI chat: a reopened result with ${FOLLOW_UPS} follow-ups, appended and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
   atEachRate: true,
   async run(bench: BenchContext) {
-    const { server, context } = await userContext(bench, { profile: true });
+    const { server, context, snsId } = await userContext(bench, { profile: true });
+    // A user who knows their type has taken the tests before: the entry links their latest report.
+    const user = server.ctx.users.get(snsId);
+    if (user?.profile) user.profile = { ...user.profile, mbti: 'infj' };
     try {
       const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
