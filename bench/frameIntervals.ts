@@ -67,20 +67,3 @@ export async function emptyLoopOf(bench: BenchContext, durationMs: number): Prom
   }
 }
 
-/** Scrolls the list of `testId` 8 px a frame, down and back, for `ms`; the frames are timed meanwhile. */
-export async function startListScroll(page: Page, testId: string, ms: number): Promise<void> {
-  // A script text: the runner's transform would wrap a named function in a helper the page lacks.
-  await page.evaluate(`(() => {
-    const list = document.querySelector('[data-testid="${testId}"]');
-    if (!list) return;
-    let dir = 8;
-    const end = performance.now() + ${ms};
-    const step = () => {
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) dir = -8;
-      else if (list.scrollTop <= 0) dir = 8;
-      list.scrollTop += dir;
-      if (performance.now() < end) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })()`);
-}

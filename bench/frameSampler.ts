@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FrameRun } from './frameBudget';
-import { gapFigures, presentedFrames, type GapFigures } from './tracedFrames';
+import { readyFingerScroll, scrollNote } from './fingerScroll';
+import { gapFigures, presentedFrames, rafGaps, readsPresented, tracedFrames, type GapFigures } from './tracedFrames';
 
 export interface Frames extends FrameRun, GapFigures {
   /** Every gap, shortest first: what the budget of a moving view is judged on. */
@@ -13,16 +14,24 @@ export async function sampleFrames(page: Page, ms: number): Promise<Frames> {
   return { ...run, ...gapFigures(run.intervals) };
 }
 
-/** Scrolls the element of `testId` by `dx`, `dy` every frame (a loop of the page's own, as a finger's scroll) while the frames are read. */
+/**
+ * Scrolls the element of `testId` by `dx`, `dy` a frame, as a finger does (see readyFingerScroll),
+ * while the frames are read; a scroll that did less than that says so in its line.
+ */
 export async function sampleScrolling(page: Page, testId: string, dx: number, dy: number, sampleMs: number): Promise<Frames> {
-  await page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="${testId}"]');
-    const end = performance.now() + ${sampleMs};
-    requestAnimationFrame(function step(t) {
-      if (!el || t > end) return;
-      el.scrollBy(${dx}, ${dy});
-      requestAnimationFrame(step);
-    });
-  })()`);
-  return sampleFrames(page, sampleMs);
+  const sampling = !(await readsPresented(page));
+  const scroll = await readyFingerScroll(page, testId, dx, dy, sampleMs);
+  const { result, run } = await tracedFrames(
+    page,
+    async () => {
+      const [gaps, scrolled] = await Promise.all([
+        sampling ? rafGaps(page, sampleMs) : page.evaluate(`new Promise((resolve) => setTimeout(() => resolve([]), ${sampleMs}))`) as Promise<number[]>,
+        scroll(),
+      ]);
+      return { gaps, scrolled };
+    },
+    (r) => r.gaps,
+  );
+  const note = [run.note, scrollNote(result.scrolled)].filter(Boolean).join('; ');
+  return { ...run, ...gapFigures(run.intervals), ...(note ? { note } : {}) };
 }

@@ -1,7 +1,8 @@
 import { jiemengState } from '../server/routes/jiemeng';
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, frameIntervals, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
@@ -58,8 +59,7 @@ export const jieMeng: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the suggestions shown`, `${last} ms`);
 
-      await startListScroll(page, 'jiemeng-chat-list', 4000);
-      reportFrames(bench, 'chat scrolled', await frameIntervals(page, MEASURE_MS), empty);
+      reportFrames(bench, 'chat scrolled', await sampleScrolling(page, 'jiemeng-chat-list', 0, 8, MEASURE_MS), empty);
     } finally {
       await context.close();
     }

@@ -2,7 +2,8 @@ import { divinationState } from '../server/routes/divination';
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { throwSixAndRead } from './liuYaoThrowSteps';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
@@ -40,8 +41,9 @@ export const liuYaoChat: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the trailer shown`, `${last} ms`);
 
-      await startListScroll(page, 'liuyao-chat-list', 4000);
-      const scrolling = await frameIntervals(page, MEASURE_MS);
+      // The last answer's in-progress dialog closes 2 s after it is done; until then it stands over the list.
+      await page.getByTestId('ai-loading-dialog').waitFor({ state: 'hidden', timeout: 30_000 });
+      const scrolling = await sampleScrolling(page, 'liuyao-chat-list', 0, 8, MEASURE_MS);
       reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();

@@ -1,6 +1,7 @@
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
@@ -14,7 +15,10 @@ export const mbtiChat: BenchSection = {
   name: `MBTI chat: a reopened result with ${FOLLOW_UPS} follow-ups, appended and scrolled (median / slowest tenth over ${MEASURE_MS / 1000} s)`,
   atEachRate: true,
   async run(bench: BenchContext) {
-    const { server, context } = await userContext(bench, { profile: true });
+    const { server, context, snsId } = await userContext(bench, { profile: true });
+    // A user who knows their type has taken the tests before: the entry links their latest report.
+    const user = server.ctx.users.get(snsId);
+    if (user?.profile) user.profile = { ...user.profile, mbti: 'infj' };
     try {
       const empty = await emptyLoop(context, server, bench.rate, MEASURE_MS);
       reportEmptyLoop(bench, empty);
@@ -37,8 +41,7 @@ export const mbtiChat: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: send to its answer and the feedback row shown`, `${last} ms`);
 
-      await startListScroll(page, 'mbti-chat-list', 4000);
-      const scrolling = await frameIntervals(page, MEASURE_MS);
+      const scrolling = await sampleScrolling(page, 'mbti-chat-list', 0, 8, MEASURE_MS);
       reportFrames(bench, 'chat scrolled', scrolling, empty);
     } finally {
       await context.close();

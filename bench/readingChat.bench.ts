@@ -2,7 +2,8 @@ import { SESSION_KINDS } from '../server/routes/readingChat';
 import { sessionStore } from '../server/routes/sessionStore';
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 import { REOPEN_BUDGET, reopenBreakdown, reopenProbeScript, type RequestGroup, type ReopenMarks, type ResourceTiming } from './reopenBreakdown';
 
 const MEASURE_MS = 2500;
@@ -73,8 +74,7 @@ export const readingChat: BenchSection = {
       }
       await cdp.detach();
 
-      await startListScroll(page, 'reading-chat-list', 4000);
-      const scrolling = await frameIntervals(page, MEASURE_MS);
+      const scrolling = await sampleScrolling(page, 'reading-chat-list', 0, 8, MEASURE_MS);
       reportFrames(bench, 'reading scrolled', scrolling, empty);
     } finally {
       await context.close();

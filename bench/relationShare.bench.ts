@@ -4,7 +4,8 @@ import { sessionStore } from '../server/routes/sessionStore';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { median } from './BenchContext';
 import { reportFrames } from './frameBudget';
-import { emptyLoopOf, frameIntervals, slowestTenth, startListScroll } from './frameIntervals';
+import { emptyLoopOf, slowestTenth } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 import { SHARE_RUNS, SHARE_THROTTLE, shareCaptureRuns, timeSaveImage, type ShareCapture } from './shareCapture';
 import { pageWithStoredUser } from './storedUserPage';
 
@@ -47,8 +48,7 @@ export const relationShare: BenchSection = {
         before: () => openReport(page, server.url),
         capture: () => oneCapture(page),
         after: async (rate) => {
-          await startListScroll(page, 'reading-chat-list', SCROLL_MS);
-          const frames = await frameIntervals(page, SCROLL_MS);
+          const frames = await sampleScrolling(page, 'reading-chat-list', 0, 8, SCROLL_MS);
           bench.line(`report chat scrolled at ${rate}x (frame median / slowest tenth)`, `${ms1(median([...frames.intervals]))} / ${ms1(slowestTenth([...frames.intervals]))}`);
           if (rate > 1) reportFrames(bench, `report chat scrolled at ${rate}x`, frames, await emptyLoopOf(bench, SCROLL_MS));
         },

@@ -61,7 +61,7 @@ export async function presentedFrames(page: Page, ms: number, before = ''): Prom
   return { ...frameRun(sampled.result, sampled.work), note: SAMPLED_NOTE };
 }
 
-function rafGaps(page: Page, ms: number, before: string): Promise<number[]> {
+export function rafGaps(page: Page, ms: number, before = ''): Promise<number[]> {
   return page.evaluate(`new Promise((resolve) => {
     const times = [];
     ${before};

@@ -1,7 +1,8 @@
 import { expertAskState } from '../server/routes/expertAsk';
 import { reportEmptyLoop, reportFrames } from './frameBudget';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { emptyLoop, frameIntervals, openThrottled, startListScroll, userContext } from './frameIntervals';
+import { emptyLoop, openThrottled, userContext } from './frameIntervals';
+import { sampleScrolling } from './frameSampler';
 
 const MEASURE_MS = 2500;
 const FOLLOW_UPS = 6;
@@ -44,8 +45,7 @@ export const wenwenChat: BenchSection = {
       }
       bench.line(`follow-up ${FOLLOW_UPS}: tap to its answer and the chips shown`, `${last} ms`);
 
-      await startListScroll(page, 'wenwen-chat-list', 4000);
-      reportFrames(bench, 'chat scrolled', await frameIntervals(page, MEASURE_MS), empty);
+      reportFrames(bench, 'chat scrolled', await sampleScrolling(page, 'wenwen-chat-list', 0, 8, MEASURE_MS), empty);
     } finally {
       await context.close();
     }
