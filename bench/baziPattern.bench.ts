@@ -2,7 +2,7 @@ import { reportEmptyLoop, reportFrames } from './frameBudget';
 import { emptyLoopOf } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
-import { sampleFrames, type Frames } from './frameSampler';
+import { sampleFrames, sampleScrolling, type Frames } from './frameSampler';
 import { pageWithStoredUser } from './storedUserPage';
 
 
@@ -13,19 +13,6 @@ async function switchingTabs(page: Page, sampleMs: number): Promise<Frames> {
     let i = 0;
     const timer = setInterval(() => tabs[++i % tabs.length]?.click(), 400);
     setTimeout(() => clearInterval(timer), ${sampleMs});
-  })()`);
-  return sampleFrames(page, sampleMs);
-}
-
-async function scrolling(page: Page, testId: string, dy: number, sampleMs: number): Promise<Frames> {
-  await page.evaluate(`(() => {
-    const el = document.querySelector('[data-testid="${testId}"]');
-    const end = performance.now() + ${sampleMs};
-    requestAnimationFrame(function step(t) {
-      if (!el || t > end) return;
-      el.scrollBy(0, ${dy});
-      requestAnimationFrame(step);
-    });
   })()`);
   return sampleFrames(page, sampleMs);
 }
@@ -54,7 +41,7 @@ export const baziPattern: BenchSection = {
       reportFrames(bench, 'tab switches, pill sliding (median / p95)', tabs, empty);
       await page.getByRole('tab', { name: '大运' }).click();
       await page.getByTestId('da-yun-grade-card').first().waitFor({ timeout: 30_000 });
-      const cards = await scrolling(page, 'ge-ju-jie-du-scroll', 8, 2000);
+      const cards = await sampleScrolling(page, 'ge-ju-jie-du-scroll', 0, 8, 2000);
       reportFrames(bench, 'luck cards scrolling (median / p95)', cards, empty);
       bench.line('ratio p95 tab switches / page at rest', `${(tabs.p95 / rest.p95).toFixed(2)}x`);
     } finally {
