@@ -42,6 +42,35 @@ describe('AnimationController', () => {
     expect(c.status).toBe('dismissed');
   });
 
+  it.each([
+    ['forward from rest', 0, 'forward'],
+    ['forward from part-way', 0.4, 'forward'],
+    ['reverse from the end', 1, 'reverse'],
+    ['reverse from part-way', 0.3, 'reverse'],
+  ] as const)('%s: its course gives the value on every frame, and the time left', (_name, from, way) => {
+    const { c, at } = controller(400, from);
+    at(1000);
+    if (way === 'forward') c.forward();
+    else c.reverse();
+    const course = c.course!;
+    const end = 1000 + 400 * (way === 'forward' ? 1 - from : from);
+    expect(course.durationMs).toBeCloseTo(400);
+    expect(course.reverse).toBe(way === 'reverse');
+    for (const t of [1000, 1050, 1111, end - 1]) {
+      const progress = (t - course.startMs) / course.durationMs;
+      expect(at(t)).toBeCloseTo(course.reverse ? 1 - progress : progress, 9);
+      expect(c.remainingMs).toBeCloseTo(end - t, 9);
+    }
+    at(end);
+    expect([c.course, c.remainingMs]).toEqual([null, null]);
+  });
+
+  it('a repeat has no course to hand over', () => {
+    const { c } = controller(400);
+    c.repeat({ reverse: true });
+    expect([c.course, c.remainingMs]).toEqual([null, null]);
+  });
+
   it('forward at the end completes at once; forward(from) restarts', () => {
     const { c, statuses, at } = controller(100, 1);
     expect(c.status).toBe('completed');

@@ -48,6 +48,26 @@ export class AnimationController {
     return this._status === 'completed';
   }
 
+  /**
+   * The run under way (not a repeat) as a part of a whole course from 0 to 1, or from 1 to 0 when
+   * `reverse`: the value at `t` ms on the clock is the course's linear progress then, so that a
+   * compositor animation of the whole course started at `startMs` shows the same value on every frame.
+   */
+  get course(): { startMs: number; durationMs: number; reverse: boolean } | null {
+    const run = this.run;
+    if (!run || run.repeat !== 'none' || run.from === run.to || this.disposed) return null;
+    const durationMs = run.spanMs / Math.abs(run.to - run.from);
+    const reverse = run.to < run.from;
+    return { startMs: run.startMs - (reverse ? 1 - run.from : run.from) * durationMs, durationMs, reverse };
+  }
+
+  /** Ms on the clock until the run under way ends; null when none runs or it repeats. */
+  get remainingMs(): number | null {
+    const run = this.run;
+    if (!run || run.repeat !== 'none' || this.disposed) return null;
+    return Math.max(0, run.startMs + run.spanMs - this.now());
+  }
+
   /** Runs towards 1 from `from` (or the present value) over the remaining share of the duration. */
   forward(from?: number): void {
     this.animateTo(1, 'forward', from);

@@ -16,7 +16,7 @@ import { HeldTransform, placeTurn } from './heldTransform';
 import type { WheelDeck } from './wheelDeck';
 import { WheelBackdrop } from './WheelBackdrop';
 import { WheelMiddleCard } from './WheelMiddleCard';
-import { WheelTicker } from './WheelTicker';
+import { WheelTicker, type TickNeed } from './WheelTicker';
 
 export interface CardWheelViewProps<C, S extends FlyingCardState> extends Omit<CardWheelProps<C>, 'cardBackUrl'> {
   deck: WheelDeck<C>;
@@ -38,7 +38,7 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   const turn = useRef<HeldTransform | null>(null);
   const turnFrame = useRef(0);
   const [timers] = useState(() => new Timers());
-  const tick = useRef<() => boolean>(() => false);
+  const tick = useRef<() => TickNeed>(() => false);
   const [ticker] = useState(() => new WheelTicker(() => tick.current(), () => root.current !== null && isElementShown(root.current)));
   const requestFrames = () => ticker.kick();
   const state = usePageState(
@@ -87,13 +87,18 @@ export function CardWheelView<C, S extends FlyingCardState>({ deck, routeObserve
   useEffect(() => {
     tick.current = () => {
       state.animationController.tick();
-      let running = state.animationController.isAnimating;
+      let left = state.animationController.remainingMs;
       for (const card of deck.allFlyingCards()) {
         card.moveOutController.tick();
-        running ||= card.moveOutController.isAnimating;
+        const ms = card.moveOutController.remainingMs;
+        if (ms !== null) left = Math.min(left ?? ms, ms);
       }
-      if (!running && state.isCardCentered) setSettled((n) => n + 1);
-      return running;
+      if (left === null) {
+        if (state.isCardCentered) setSettled((n) => n + 1);
+        return false;
+      }
+      // The flight and the slides play on the compositor where the page can animate: ticked at their ends only.
+      return typeof root.current?.animate === 'function' ? left : true;
     };
     const resume = () => ticker.resume();
     document.addEventListener('visibilitychange', resume);

@@ -23,8 +23,11 @@ export interface FlyingCardBoxProps {
   number: number | null;
   numberStyle: TextStyle;
   testId: string;
-  /** On its way out of its slot or back: the centre `t` of the way from `from` to `to`, which (x, y) also gives. */
-  slide?: { from: Point; to: Point; t: number } | null;
+  /**
+   * Out of its slot or on its way: the centre `t` of the way from `from` to `to`, which (x, y) also
+   * gives; while it runs, `course` is the run playing by itself over that way.
+   */
+  slide?: { from: Point; to: Point; t: number; course?: { startMs: number; durationMs: number; reverse: boolean; easing: string } | null } | null;
 }
 
 /** One card back of the ring, centred on its current centre and turned along the radius. */
@@ -33,8 +36,10 @@ export const FlyingCardBox = memo(function FlyingCardBox(p: FlyingCardBoxProps) 
   const h = p.clickAreaSize.height + p.extraHeight;
   const at = (c: Point) => `translate(${c.x - w / 2}px, ${c.y - h / 2}px)`;
   const box = useRef<HTMLDivElement>(null);
-  // A slide moves the card on each frame: held, so that its moves leave the ring's layers alone.
-  useHeldTransform(box, p.slide ? { from: at(p.slide.from), to: at(p.slide.to), t: p.slide.t } : null);
+  // A slide plays on the compositor, and a card out of its slot is held there, so that neither
+  // lays out the ring's layers again nor renders the card on each frame.
+  const slide = p.slide;
+  useHeldTransform(box, slide ? (slide.course ? { from: at(slide.from), to: at(slide.to), ...slide.course } : { from: at(slide.from), to: at(slide.to), t: slide.t }) : null);
   return (
     <div
       ref={box}

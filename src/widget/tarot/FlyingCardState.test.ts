@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { cubicBezier } from '../../platform/animation/curves';
 import { AnimatedPositionedCardState, LenormandAnimatedPositionedCardState, type FlyingCardHost } from './FlyingCardState';
 
 /** A clock moved by hand, ticking every live card of both registries as a frame would. */
 function clock() {
   let t = 0;
+  const at = (ms: number) => {
+    t = ms;
+    for (const s of AnimatedPositionedCardState.all()) s.moveOutController.tick();
+  };
   const host: FlyingCardHost = { now: () => t, onAnimate: () => {}, rebuild: () => {} };
   const frame = () => {
     for (const s of AnimatedPositionedCardState.all()) s.moveOutController.tick();
@@ -17,7 +22,14 @@ function clock() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { host, advance };
+  return { host, advance, at, now: () => t };
+}
+
+/** Where a played run stands at `t` as the browser shows it: its easing over the progress of its direction. */
+function played(course: { startMs: number; durationMs: number; reverse: boolean; easing: string }, t: number): number {
+  const [x1, y1, x2, y2] = /cubic-bezier\(([^)]*)\)/.exec(course.easing)![1].split(',').map(Number);
+  const p = Math.min(1, Math.max(0, (t - course.startMs) / course.durationMs));
+  return cubicBezier(x1, y1, x2, y2)(course.reverse ? 1 - p : p);
 }
 
 const made: { dispose(): void }[] = [];
@@ -82,6 +94,29 @@ describe('flying card', () => {
     expect(s.moveOutController.isAnimating).toBe(true);
     await advance(150);
     expect(s.currentX).toBeCloseTo(160);
+  });
+
+  const slideOut = (s: AnimatedPositionedCardState): void => void s.moveOut();
+  const slideHome = (s: AnimatedPositionedCardState): void => s.returnToPosition();
+  it.each([
+    ['out from its slot', false, slideOut, [0, 90, 333, 700, 999]],
+    ['home from fully out', true, slideHome, [0, 45, 250, 499]],
+  ] as const)('its slide %s, played by itself, shows on every frame where ticks would put it', async (_name, fromOut, start, times) => {
+    const { host, advance, at, now } = clock();
+    const s = tarot(9, 100, 0, host);
+    if (fromOut) {
+      void s.moveOut();
+      await advance(1000);
+    }
+    const t0 = now() + 17;
+    at(t0);
+    start(s);
+    const course = s.slideCourse!;
+    for (const dt of times) {
+      at(t0 + dt);
+      expect(played(course, t0 + dt)).toBeCloseTo(s.moveOutValue, 4);
+    }
+    expect(s.moveOutController.isAnimating).toBe(true);
   });
 
   it('lets a waiting slide-out go on when its card leaves the screen', async () => {

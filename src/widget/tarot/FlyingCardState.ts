@@ -68,6 +68,12 @@ export class FlyingCardState {
     if (!this.moveOutController.isAnimating) this.place();
   }
 
+  /** The slide under way as a move that plays by itself along the whole way out, on the page's clock. */
+  get slideCourse(): { startMs: number; durationMs: number; reverse: boolean; easing: string } | null {
+    const course = this.moveOutController.course;
+    return course ? { ...course, easing: easeOutCubic.css } : null;
+  }
+
   get isOut(): boolean {
     return this.moveOutController.isCompleted;
   }

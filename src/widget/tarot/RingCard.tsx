@@ -53,7 +53,11 @@ export function RingCard<S extends FlyingCardState>({ kind, rec, raised = false,
       fallbackBack={kind.fallbackBack}
       isDrawn={rec.isDrawn}
       raised={raised}
-      slide={live ? { from: rec, to: { x: rec.x + state.directionX * state.moveDistance, y: rec.y + state.directionY * state.moveDistance }, t: state.moveOutValue } : null}
+      slide={
+        live
+          ? { from: rec, to: { x: rec.x + state.directionX * state.moveDistance, y: rec.y + state.directionY * state.moveDistance }, t: state.moveOutValue, course: state.slideCourse }
+          : null
+      }
       number={showNumber ? rec.index + 1 : null}
       numberStyle={kind.numberStyle}
     />

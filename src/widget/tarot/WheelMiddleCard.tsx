@@ -26,8 +26,9 @@ export function WheelMiddleCard<C>({ state }: { state: CardWheelState<C> }) {
   const at = (p: FlightPose) => `translate(${p.x - boxW / 2}px, ${p.y - boxH / 2}px) rotate(${p.angle}rad) scale(${p.scale})`;
   const box = useRef<HTMLDivElement>(null);
   const [from, to] = state.flightEnds();
-  // In flight it moves on each frame: held, so that the page does not rebuild its layers for each.
-  useHeldTransform(box, state.animationController.isAnimating ? { from: at(from), to: at(to), t: state.animationController.value } : null);
+  // In flight it plays on the compositor, along the straight line between the two ends.
+  const course = state.animationController.course;
+  useHeldTransform(box, course ? { from: at(from), to: at(to), ...course, easing: 'linear' } : null);
   // Once the card lies face up its front is out of sight: its glows stop painting.
   const [faceUp, setFaceUp] = useState(false);
   const glows = state.isCardCentered && !faceUp;

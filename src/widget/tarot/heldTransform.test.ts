@@ -62,3 +62,48 @@ describe('the ring’s turn', () => {
     expect(f.shown()).toBeCloseTo(2);
   });
 });
+
+describe('a move played by itself', () => {
+  function playing() {
+    const made: { frames: Keyframe[]; timing: KeyframeAnimationOptions; startTime: number | null; cancelled: boolean }[] = [];
+    const el = {
+      style: { setProperty: () => {} },
+      animate(frames: Keyframe[], timing: KeyframeAnimationOptions) {
+        const run = { frames, timing, startTime: null as number | null, cancelled: false };
+        made.push(run);
+        return {
+          finished: new Promise(() => {}),
+          set startTime(v: number) {
+            run.startTime = v;
+          },
+          set currentTime(_v: number) {},
+          cancel: () => (run.cancelled = true),
+        };
+      },
+    };
+    return { held: new HeldTransform(el as unknown as HTMLElement), made, live: () => made.filter((r) => !r.cancelled) };
+  }
+  const move = { from: 'translate(0px, 0px)', to: 'translate(60px, 0px)', startMs: 1234, durationMs: 1000, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', reverse: true };
+
+  it('plays from its start on the page clock, its way and curve as given, and goes on through calls with the same move', () => {
+    const { held, made, live } = playing();
+    expect(held.play(move)).toBe(true);
+    expect(held.play({ ...move })).toBe(true);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({
+      frames: [{ transform: move.from }, { transform: move.to }],
+      timing: { duration: 1000, easing: move.easing, direction: 'reverse', fill: 'both' },
+      startTime: 1234,
+    });
+    // Another start (a run taking over) is another animation; letting go ends it.
+    held.play({ ...move, startMs: 2000, reverse: false });
+    expect(live().map((r) => [r.startTime, r.timing.direction])).toEqual([[2000, 'normal']]);
+    held.release();
+    expect(live()).toHaveLength(0);
+  });
+
+  it('is refused where the page cannot animate', () => {
+    const held = new HeldTransform({ style: { setProperty: () => {} } } as unknown as HTMLElement);
+    expect(held.play(move)).toBe(false);
+  });
+});

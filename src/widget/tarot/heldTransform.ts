@@ -32,6 +32,29 @@ export class HeldTransform {
     return true;
   }
 
+  /**
+   * Plays `move` on the compositor from its start on the page's clock; a call with the same move
+   * leaves it playing. False where the page cannot animate.
+   */
+  play(move: PlayedMove): boolean {
+    if (typeof this.el.animate !== 'function') return false;
+    const ends = `${move.from}|${move.to}|${move.startMs}|${move.durationMs}|${move.easing}|${move.reverse}`;
+    if (this.held && ends === this.ends) return true;
+    this.held?.cancel();
+    this.held = this.el.animate([{ transform: move.from }, { transform: move.to }], {
+      duration: move.durationMs,
+      easing: move.easing,
+      direction: move.reverse ? 'reverse' : 'normal',
+      fill: 'both',
+    });
+    this.held.finished.catch(() => {});
+    // The document's timeline counts from the same origin as performance.now(): started then, it shows
+    // on each frame what a step on that frame would have set, however late its first frame comes.
+    this.held.startTime = move.startMs;
+    this.ends = ends;
+    return true;
+  }
+
   /** At rest: the style holds `transform`. */
   rest(transform: string): void {
     this.el.style.setProperty('transform', transform);
@@ -61,14 +84,33 @@ export interface HeldMove {
   t: number;
 }
 
-/** Holds the element's transform on `move` after each render while one is given; without one its style stands. */
-export function useHeldTransform(ref: RefObject<HTMLElement | null>, move: HeldMove | null): void {
+/**
+ * A move between two transforms that plays by itself: from `from` at `startMs` (performance.now())
+ * to `to` after `durationMs`, by `easing` (CSS), or the other way, from `to` at the start, when `reverse`.
+ */
+export interface PlayedMove {
+  from: string;
+  to: string;
+  startMs: number;
+  durationMs: number;
+  easing: string;
+  reverse: boolean;
+}
+
+const isPlayed = (move: HeldMove | PlayedMove): move is PlayedMove => 'startMs' in move;
+
+/**
+ * Holds the element's transform on `move` after each render while one is given, or plays it where
+ * it plays by itself; without one its style stands.
+ */
+export function useHeldTransform(ref: RefObject<HTMLElement | null>, move: HeldMove | PlayedMove | null): void {
   const held = useRef<HeldTransform | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (held.current?.el !== el) held.current = new HeldTransform(el);
-    if (!move || !held.current.hold(move.from, move.to, move.t)) held.current.release();
+    const shown = move ? (isPlayed(move) ? held.current.play(move) : held.current.hold(move.from, move.to, move.t)) : false;
+    if (!shown) held.current.release();
   });
   useEffect(() => () => held.current?.release(), []);
 }
