@@ -35,8 +35,9 @@ export function HuaShaFinishLayers({ state }: { state: HuaShaPageState }) {
           ) : null}
         </>
       ) : null}
-      {stage >= 1 && state.showSecondAnim ? (
-        <FrameSequenceView frames={SECOND} controller={anims.C} onLoaded={() => state.onFramesLoaded('C')} style={{ opacity: 0.95 }} testId="hua-sha-anim-c" />
+      {(stage >= 1 && state.showSecondAnim) || state.loadingSecond ? (
+        // Laid out only once shown: its frames load and decode meanwhile, and it draws nothing before.
+        <FrameSequenceView frames={SECOND} controller={anims.C} onLoaded={() => state.onFramesLoaded('C')} style={{ opacity: 0.95, display: stage >= 1 ? undefined : 'none' }} testId="hua-sha-anim-c" />
       ) : null}
       {stage === 2 ? (
         <>

@@ -102,7 +102,11 @@ describe('the mantra page on screen', () => {
     expect(screen.getByTestId('hua-sha-anim-c').querySelectorAll('img')[0].getAttribute('src')).toBe('/images/huasha/hua_sha_2/00.svg');
     await advance(ANIM_MS);
     expect(finish().dataset.stage).toBe('2');
-    expect(screen.getByTestId('hua-sha-anim-c').dataset.frame).toBe('19');
+    const seal = screen.getByTestId('hua-sha-anim-c');
+    expect(seal.dataset.frame).toBe('19');
+    // The box shows the last drawing: its strip moved so that the 20th frame sits in it.
+    const strip = seal.firstElementChild as HTMLElement;
+    expect([strip.style.transform, strip.style.visibility, strip.querySelectorAll('img')[19].style.left]).toEqual(['translateX(-1900%)', 'visible', '1900%']);
     fireEvent.click(screen.getByTestId('hua-sha-wenle'));
     expect(screen.queryByTestId('hua-sha-finish')).toBeNull();
     expect(root().dataset.finished).toBe('true');

@@ -13,7 +13,7 @@ import { PlayerVolume } from '../../utils/PlayerVolume';
 import { BarrageController } from '../../widget/barrage/BarrageController';
 import type { FrameSequenceController } from '../../widget/common/FrameSequenceController';
 import { getBarrage, type HuaShaBarrageHost } from './huaShaBarrage';
-import { disposeFinishAnims, playOverAnim, type FinishAnimation, type FinishStage, type HuaShaFinishHost } from './huaShaFinishAnimation';
+import { disposeFinishAnims, finishFramesLoaded, playOverAnim, type FinishAnimation, type FinishStage, type HuaShaFinishHost } from './huaShaFinishAnimation';
 import { initPlayCount, restorePlaybackState, savePlayCount, savePlaybackState, type HuaShaPrefs, type HuaShaProgressHost } from './huaShaStoredProgress';
 
 export interface HuaShaPageProps {
@@ -97,6 +97,8 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> implements HuaSh
   stage: FinishStage = -1;
   showFirstAnim = false;
   showSecondAnim = false;
+  loadingSecond = false;
+  secondLoaded = false;
   /** A: the rising light at 80 %; B: the same turned over; C: the seal. */
   anims: Record<FinishAnimation, FrameSequenceController> | null = null;
 
@@ -295,9 +297,9 @@ export class HuaShaPageState extends PageState<HuaShaPageProps> implements HuaSh
     playOverAnim(this);
   }
 
-  /** A finish animation's frames are loaded: it starts. */
+  /** A finish animation's frames are loaded. */
   onFramesLoaded(which: FinishAnimation): void {
-    this.anims?.[which].start();
+    finishFramesLoaded(this, which);
   }
 
   /** The close icon or the seal picture of the last stage. */

@@ -55,6 +55,24 @@ describe('a complete play and the finish animation', () => {
     expect([s.stage, s.isFinished]).toEqual([-1, true]);
   });
 
+  it('loads the seal once the light runs, and a seal loaded during the light follows it without a pause', async () => {
+    const k = kit();
+    await finished(k);
+    const s = k.state;
+    s.onFramesLoaded('A');
+    // The seal's frames wait for both layers of the light, so that they do not hold back its start.
+    expect(s.loadingSecond).toBe(false);
+    s.onFramesLoaded('B');
+    expect(s.loadingSecond).toBe(true);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    s.onFramesLoaded('C');
+    expect([s.stage, s.anims?.C.status, s.showFirstAnim]).toEqual([0, 'idle', true]);
+    await vi.advanceTimersByTimeAsync(ANIM_MS - FRAME_MS);
+    expect([s.stage, s.anims?.C.status, s.showFirstAnim]).toEqual([1, 'running', false]);
+    await vi.advanceTimersByTimeAsync(ANIM_MS);
+    expect(s.stage).toBe(2);
+  });
+
   it('after the finish, play starts the ended track from its start and counts nothing more into the store', async () => {
     const k = kit();
     await finished(k);

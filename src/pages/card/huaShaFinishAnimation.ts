@@ -15,6 +15,10 @@ export interface HuaShaFinishHost {
   stage: FinishStage;
   showFirstAnim: boolean;
   showSecondAnim: boolean;
+  /** The seal's frames are being loaded (hidden) while the light plays, so that it follows the light at once. */
+  loadingSecond: boolean;
+  /** The seal's frames are in. */
+  secondLoaded: boolean;
   anims: Record<FinishAnimation, FrameSequenceController> | null;
   setState(fn?: () => void): void;
 }
@@ -26,7 +30,9 @@ export function playOverAnim(host: HuaShaFinishHost): void {
   const make = () => new FrameSequenceController(HUA_SHA_FRAME_COUNT, HUA_SHA_FPS);
   const anims = { A: make(), B: make(), C: make() };
   anims.A.onStatus((s) => {
-    if (s === 'completed' && host.mounted) host.setState(() => ((host.stage = 1), (host.showSecondAnim = true)));
+    if (s !== 'completed' || !host.mounted) return;
+    host.setState(() => ((host.stage = 1), (host.showSecondAnim = true)));
+    if (host.secondLoaded) anims.C.start();
   });
   anims.C.onStatus((s) => {
     if (!host.mounted) return;
@@ -36,10 +42,26 @@ export function playOverAnim(host: HuaShaFinishHost): void {
   host.setState(() => {
     host.isFinished = true;
     host.showFirstAnim = true;
+    host.loadingSecond = false;
+    host.secondLoaded = false;
     host.stage = 0;
     host.anims = anims;
   });
   if (host.isPlaying || host._audioPlayer.playing) void host._audioPlayer.pause().catch(() => undefined);
+}
+
+/** A finish animation's frames are in: the light starts at once, and once both of its layers run the seal's frames load; the seal starts when the light has ended. */
+export function finishFramesLoaded(host: HuaShaFinishHost, which: FinishAnimation): void {
+  const anims = host.anims;
+  if (!anims) return;
+  if (which === 'C') {
+    host.secondLoaded = true;
+    if (host.stage >= 1) anims.C.start();
+    return;
+  }
+  anims[which].start();
+  // Loaded together with the light's, the seal's frames would hold back its start.
+  if (!host.loadingSecond && anims.A.status !== 'idle' && anims.B.status !== 'idle') host.setState(() => (host.loadingSecond = true));
 }
 
 export function disposeFinishAnims(host: Pick<HuaShaFinishHost, 'anims'>): void {

@@ -11,7 +11,10 @@ export interface FrameSequenceViewProps {
   testId?: string;
 }
 
-const frameStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: 'hidden' };
+const frameStyle = (k: number): CSSProperties => ({ position: 'absolute', top: 0, left: `${k * 100}%`, width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
+// The frames side by side on one layer of their own, the box showing one: a new frame moves the
+// layer, which the compositor does without the page painting the frame's drawing again.
+const stripStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform', visibility: 'hidden' };
 
 function settled(img: HTMLImageElement): Promise<void> {
   if (typeof img.decode === 'function') return img.decode().catch(() => undefined);
@@ -23,8 +26,8 @@ function settled(img: HTMLImageElement): Promise<void> {
 }
 
 /**
- * Drawn frames stacked over a box, cropped to cover it; the controller's frame is the one made
- * visible, through the elements themselves rather than a rebuild. Nothing shows before the
+ * Drawn frames over a box, each cropped to cover it; the controller's frame is the one moved into
+ * the box, through the elements themselves rather than a rebuild. Nothing shows before the
  * frames are loaded.
  */
 export function FrameSequenceView({ frames, controller, onLoaded, style, testId }: FrameSequenceViewProps) {
@@ -36,13 +39,13 @@ export function FrameSequenceView({ frames, controller, onLoaded, style, testId 
 
   useEffect(() => {
     const el = box.current;
-    if (!el) return undefined;
-    const imgs = [...el.querySelectorAll('img')];
+    const strip = el?.firstElementChild as HTMLElement | null | undefined;
+    if (!el || !strip) return undefined;
+    const imgs = [...strip.querySelectorAll('img')];
     let shown = -1;
     const show = (frame: number) => {
       if (frame === shown) return;
-      if (shown >= 0 && imgs[shown]) imgs[shown].style.visibility = 'hidden';
-      if (imgs[frame]) imgs[frame].style.visibility = 'visible';
+      strip.style.transform = `translateX(${-100 * frame}%)`;
       shown = frame;
       el.dataset.frame = String(frame);
     };
@@ -52,6 +55,7 @@ export function FrameSequenceView({ frames, controller, onLoaded, style, testId 
       if (!live) return;
       el.dataset.loaded = 'true';
       show(controller.frame);
+      strip.style.visibility = 'visible';
       loadedRef.current();
     });
     return () => {
@@ -62,9 +66,11 @@ export function FrameSequenceView({ frames, controller, onLoaded, style, testId 
 
   return (
     <div ref={box} data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', ...style }}>
-      {frames.map((src) => (
-        <img key={src} src={src} alt="" draggable={false} style={frameStyle} />
-      ))}
+      <div style={stripStyle}>
+        {frames.map((src, k) => (
+          <img key={src} src={src} alt="" draggable={false} style={frameStyle(k)} />
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,12 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { BenGua } from '../../bean/liuyao/BenGua';
 import { yaoListOf, type Yao } from '../../bean/liuyao/Yao';
 import { assetUrl } from '../../config/assets';
 import { Overlay } from '../../platform/overlay/Overlay';
 import { LIUYAO_EMPTY_TEXT } from './liuYaoTexts';
 import { YAO_POSITIONS } from '../../bean/liuyao/LiuYaoGuaBean';
-import { ROW_SLIDE_MS, slideFromWidths, slideStarts, visibleRows } from './guaXiangSlide';
-import './guaXiang.css';
+import { ROW_SLIDE_MS, slideFromWidths, slideKeyframes, slideStarts, visibleRows } from './guaXiangSlide';
 
 export interface GuaXiangWidgetProps {
   benGua: BenGua;
@@ -18,14 +17,22 @@ export interface GuaXiangWidgetProps {
   animate: boolean;
 }
 
-function GuaRow({ index, yao, scale, slide }: { index: number; yao: Yao; scale: number; slide: { delayMs: number; fromWidths: number } | null }) {
+function GuaRow({ index, yao, scale, slide }: { index: number; yao: Yao; scale: number; slide: { delayMs: number; spanMs: number; fromWidths: number } | null }) {
   const label: CSSProperties = { color: '#000', fontSize: 14 * scale, fontWeight: 500, lineHeight: 1.2, whiteSpace: 'nowrap' };
   const style: CSSProperties = { display: 'flex', alignItems: 'center', margin: `calc(${8 * scale}px * var(--sh, 1)) auto`, width: 'max-content' };
-  if (slide) {
-    Object.assign(style, { animationDelay: `${slide.delayMs}ms`, animationDuration: `${ROW_SLIDE_MS}ms`, '--gua-slide-from': `${-100 * slide.fromWidths}%` });
-  }
+  const row = useRef<HTMLDivElement>(null);
+  const delayMs = slide?.delayMs;
+  const spanMs = slide?.spanMs;
+  const fromWidths = slide?.fromWidths;
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (delayMs === undefined || spanMs === undefined || fromWidths === undefined || !el || typeof el.animate !== 'function') return undefined;
+    // One run for every row, so the page's thread is woken at the set-up and the end only, not at each row's own start and end.
+    const anim = el.animate(slideKeyframes(delayMs, spanMs, fromWidths), { duration: spanMs, easing: 'linear' });
+    return () => anim.cancel();
+  }, [delayMs, spanMs, fromWidths]);
   return (
-    <div data-testid="gua-row" data-row={index} className={slide ? 'gua-row-slide' : undefined} style={style}>
+    <div ref={row} data-testid="gua-row" data-row={index} style={style}>
       <span style={label}>{YAO_POSITIONS[index]}</span>
       <span style={{ width: 10 * scale }} />
       {yao.coins.map((c, k) => (
@@ -51,7 +58,8 @@ export function GuaXiangWidget({ benGua, scale, visibleLines, animate }: GuaXian
     const rows = visibleRows(visibleLines);
     const starts = slideStarts(rows.length);
     const from = slideFromWidths(typeof innerWidth === 'number' ? innerWidth : 375, typeof innerHeight === 'number' ? innerHeight : 844);
-    return new Map(rows.map((r, k) => [r, { delayMs: starts[k], fromWidths: from }]));
+    const spanMs = (starts[starts.length - 1] ?? 0) + ROW_SLIDE_MS;
+    return new Map(rows.map((r, k) => [r, { delayMs: starts[k], spanMs, fromWidths: from }]));
   });
   useEffect(() => {
     if (benGua.coins.length === 0) Overlay.showToast(LIUYAO_EMPTY_TEXT, { alignment: 'center', displayTime: 2000, mode: 'replace' });

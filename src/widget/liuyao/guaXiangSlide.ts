@@ -19,3 +19,19 @@ export function slideStarts(count: number): number[] {
 export function slideFromWidths(viewportWidth: number, viewportHeight: number): number {
   return viewportWidth > viewportHeight ? 2.5 : 1.5;
 }
+
+/**
+ * A row's slide as a part of one run `spanMs` long that every row of the set-up shares: held
+ * `fromWidths` row widths to the left until `delayMs`, then in place after ROW_SLIDE_MS of
+ * ease-out.
+ */
+export function slideKeyframes(delayMs: number, spanMs: number, fromWidths: number): Keyframe[] {
+  const from = `translateX(${-100 * fromWidths}%)`;
+  const at = (ms: number) => Math.min(1, Math.max(0, ms / spanMs));
+  return [
+    { offset: 0, transform: from },
+    { offset: at(delayMs), transform: from, easing: 'ease-out' },
+    { offset: at(delayMs + ROW_SLIDE_MS), transform: 'translateX(0)' },
+    { offset: 1, transform: 'translateX(0)' },
+  ];
+}
