@@ -4,10 +4,11 @@ import { reportTimerFrameViews } from './timerFrameViews';
 
 const PAGE = 'bench/huaSha/huaShaBench.html';
 
-const VIEWS: [string, string][] = [
+const VIEWS: (readonly [string, string, number?])[] = [
   ['empty', 'empty page'],
   ['playing', 'mantra page playing, 2 barrage bands of 18 members'],
-  ['finish', 'mantra page finish: 3 layers of 20 drawn frames at 10 fps over the barrage'],
+  // The finish starts moving when its first layer has loaded: measured from there, with what it loads as it goes.
+  ['finish', 'mantra page finish: 3 layers of 20 drawn frames at 10 fps over the barrage', 0],
 ];
 
 /** The mantra page: frame intervals while it plays and while its finish runs, and its timers' script time. */

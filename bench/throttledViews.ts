@@ -9,21 +9,22 @@ export const BENCH_MEASURE_MS = 4000;
 
 /**
  * Builds a bench page and opens it once per view (`?view=`) in a phone-sized context under
- * the bench's CPU throttling; once the page is ready and has run a second, its `measureFrames(ms, sample)`
+ * the bench's CPU throttling; once the page is ready and has run a second (or the view's own
+ * `settleMs`: a view that starts moving at its ready mark is measured from it), its `measureFrames(ms, sample)`
  * runs, traced, and its figures and its presented frames with the main thread's work in each go to
  * `report`. The page samples animation frames itself only where the trace cannot tell the presented ones.
  */
 export async function measureBenchViews<F>(
   bench: BenchContext,
   page: string,
-  views: readonly [view: string, label: string][],
+  views: readonly (readonly [view: string, label: string, settleMs?: number])[],
   report: (view: string, label: string, figures: F, run: FrameRun) => void,
 ): Promise<void> {
   const outDir = await buildBenchPage(bench.root, page, 'bench-page-');
   const server = await startTestServer({ distDir: outDir, testHooks: false });
   const browser = await bench.browser();
   try {
-    for (const [view, label] of views) {
+    for (const [view, label, settleMs = 1000] of views) {
       const context = await browser.newContext({ viewport: { width: 375, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       try {
         const tab = await context.newPage();
@@ -31,7 +32,7 @@ export async function measureBenchViews<F>(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
         await tab.goto(new URL(`${page}?view=${view}`, server.url).href);
         await tab.waitForFunction(() => document.body.dataset.ready === '1');
-        await tab.waitForTimeout(1000);
+        if (settleMs > 0) await tab.waitForTimeout(settleMs);
         const sample = !(await readsPresented(tab));
         const { result, run } = await tracedFrames(
           tab,

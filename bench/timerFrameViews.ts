@@ -8,7 +8,7 @@ import type { TimerFrameFigures } from './timerFrameProbe';
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
 /** One line per view of a page with `installTimerFrameProbe`: frames, work and timer times, the first view being the floor. */
-export async function reportTimerFrameViews(bench: BenchContext, page: string, views: readonly [string, string][], timerName: string): Promise<void> {
+export async function reportTimerFrameViews(bench: BenchContext, page: string, views: readonly (readonly [view: string, label: string, settleMs?: number])[], timerName: string): Promise<void> {
   let floor: FrameRun | null = null;
   await measureBenchViews<TimerFrameFigures>(bench, page, views, (_view, label, f, run) => {
     if (!floor) {
