@@ -33,10 +33,11 @@ export class RasterPicture {
   verticalGradient(top: string, bottom: string): void {
     const [a, b] = [rgbOf(top), rgbOf(bottom)];
     const { width: w, height: h } = this;
+    const row = new Float32Array(w * 3);
     for (let y = 0; y < h; y++) {
       const t = h > 1 ? y / (h - 1) : 0;
-      const c = [0, 1, 2].map((k) => a[k] + (b[k] - a[k]) * t);
-      for (let x = 0; x < w; x++) this.px.set(c, (y * w + x) * 3);
+      for (let x = 0; x < w; x++) for (let k = 0; k < 3; k++) row[x * 3 + k] = a[k] + (b[k] - a[k]) * t;
+      this.px.set(row, y * w * 3);
     }
   }
 
@@ -82,9 +83,10 @@ export class RasterPicture {
   }
 
   toPng(): Buffer {
-    const rgb = new Uint8Array(this.px.length);
-    for (let i = 0; i < rgb.length; i++) rgb[i] = Math.round(this.px[i]);
-    return pngOfPixels(this.width, this.height, rgb);
+    // A clamped array rounds each value as it takes it.
+    const rgb = new Uint8ClampedArray(this.px.length);
+    rgb.set(this.px);
+    return pngOfPixels(this.width, this.height, new Uint8Array(rgb.buffer));
   }
 }
 

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { Fail, ok } from '../envelope';
 import { homeChannelEntries, homeChannels } from '../fixtures/homeEntries';
 import { FEED_SIZE, feedPost } from '../fixtures/homeGrid';
-import { homeArtPng, homeArtSvg } from '../media/homeArt';
+import { homeArtSvg } from '../media/homeArt';
 import type { RouteGroup } from '../RouteGroup';
 import { missingCommonHeaders } from './requestChecks';
 
@@ -52,8 +52,6 @@ export const homeMediaRoutes: RouteGroup = {
   register(app: Hono) {
     app.use('/images/home/*', cors({ origin: '*', allowMethods: ['GET', 'HEAD'] }));
     app.get('/images/home/:file', (c, next) => {
-      const raster = homeArtPng(c.req.param('file'));
-      if (raster) return c.body(new Uint8Array(raster), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
       const svg = homeArtSvg(c.req.param('file'));
       if (!svg) return next();
       return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });

@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { ServerContext } from '../context';
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { FEED_SIZE, feedPost, HOME_GRID_IMAGES } from '../fixtures/homeGrid';
+import { homeGridPictures } from '../media/drawHomeGridPictures';
 
 const app = createApp(new ServerContext(), { log: () => {} });
 
@@ -34,6 +37,12 @@ describe('the home grid\'s pictures', () => {
 
   it('each wallpaper comes as a raster image', async () => {
     for (const [url] of Object.values(HOME_GRID_IMAGES)) expect(await picture(url)).toEqual({ status: 200, type: 'image/png', size: [346, 460] });
+  });
+
+  it('the files served are the ones the drawing script draws now (run it again after changing a picture or the flow)', () => {
+    // Pixels, not bytes: another zlib may pack the same pixels otherwise. Our PNGs have one data chunk, after the header's.
+    const pixels = (png: Buffer) => inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)));
+    for (const [file, draw] of homeGridPictures()) expect(pixels(readFileSync(new URL(`../media/images/home/${file}`, import.meta.url))).equals(pixels(draw())), file).toBe(true);
   });
 
   it.each(['post_0.png', `post_${FEED_SIZE + 1}.png`, 'post_1.svg', 'post_1_x.png', 'wallpaper_6.png', 'wallpaper_1.svg'])('%s is no picture', async (file) => {
