@@ -29,7 +29,7 @@ interface Run {
   cards: number;
 }
 
-/** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more. */
+/** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more, to the end of the flow (at most SCROLL_MS). */
 async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number; travel: Travel } & FrameRun> {
   // The loop is the finger: it scrolls every frame, as a drag would, while the presented frames are read.
   const { result, run } = await tracedFrames(page, () => scrolledFrames(page), (r) => r.intervals);
@@ -47,7 +47,9 @@ function scrolledFrames(page: Page): Promise<{ intervals: number[]; travel: Trav
       const top = el.scrollTop;
       tops.push(top);
       el.scrollTop = top + 40;
-      if (t - times[0] < ${SCROLL_MS}) return requestAnimationFrame(step);
+      // Past the end of the flow the page stands still: those frames are the grid at rest, not scrolled.
+      const ended = tops.length > 1 && top === tops[tops.length - 2] && document.querySelector('[data-testid="grid-end"]')?.textContent === '没有更多了';
+      if (t - times[0] < ${SCROLL_MS} && !ended) return requestAnimationFrame(step);
       const moves = tops.slice(1).map((y, i) => y - tops[i]);
       resolve({
         intervals: times.slice(1).map((x, i) => x - times[i]),
@@ -92,7 +94,6 @@ export const homeGrid: BenchSection = {
     reportFrames(bench, 'grid scrolled, every start', joinRuns(runs.map((r) => r.scroll)), empty);
     bench.line('frames over 50 ms while scrolling', String(median(runs.map((r) => r.scrollLong))));
     bench.line('cards after scrolling through', String(median(runs.map((r) => r.cards))));
-    // At the end of the flow the page stops: frames after that are the grid at rest.
     bench.line('scrolled, every start', runs.map(({ travel: t }) => `${t.px} px, ${t.moving} of ${t.frames} frames moving`).join(' / '));
   },
 };
