@@ -11,8 +11,16 @@ import { pageWithStoredUser } from './storedUserPage';
 const RUNS = 3;
 const SCROLL_MS = 6000;
 
+/** How far the loop moved the page: px in all, and how many of its frames moved it. */
+interface Travel {
+  px: number;
+  moving: number;
+  frames: number;
+}
+
 interface Run {
   firstCardsMs: number;
+  travel: Travel;
   restP95: number;
   scrollP95: number;
   scrollLong: number;
@@ -21,25 +29,34 @@ interface Run {
   cards: number;
 }
 
-/** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more. */
-async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number } & FrameRun> {
+/** The home tab scrolled from top to bottom in the page, some px each frame, while the grid loads more, to the end of the flow (at most SCROLL_MS). */
+async function scrollThrough(page: Page): Promise<{ p95: number; longFrames: number; travel: Travel } & FrameRun> {
   // The loop is the finger: it scrolls every frame, as a drag would, while the presented frames are read.
-  const { run } = await tracedFrames(page, () => scrolledFrames(page), (r) => r.intervals);
-  return { ...run, ...gapFigures(run.intervals) };
+  const { result, run } = await tracedFrames(page, () => scrolledFrames(page), (r) => r.intervals);
+  return { ...run, ...gapFigures(run.intervals), travel: result.travel };
 }
 
-function scrolledFrames(page: Page): Promise<{ p95: number; longFrames: number; intervals: number[] }> {
+function scrolledFrames(page: Page): Promise<{ intervals: number[]; travel: Travel }> {
+  // Each step reads the offset it adds to, as `+=` would: the offsets say how far the page really went.
   return page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector('[data-testid="home-scroll"]');
     const times = [];
+    const tops = [];
     requestAnimationFrame(function step(t) {
       times.push(t);
-      el.scrollTop += 40;
-      if (t - times[0] < ${SCROLL_MS}) return requestAnimationFrame(step);
-      const gaps = times.slice(1).map((x, i) => x - times[i]).sort((a, b) => a - b);
-      resolve({ p95: gaps[Math.min(gaps.length - 1, Math.floor(0.95 * gaps.length))], longFrames: gaps.filter((g) => g > 50).length, intervals: gaps });
+      const top = el.scrollTop;
+      tops.push(top);
+      el.scrollTop = top + 40;
+      // Past the end of the flow the page stands still: those frames are the grid at rest, not scrolled.
+      const ended = tops.length > 1 && top === tops[tops.length - 2] && document.querySelector('[data-testid="grid-end"]')?.textContent === '没有更多了';
+      if (t - times[0] < ${SCROLL_MS} && !ended) return requestAnimationFrame(step);
+      const moves = tops.slice(1).map((y, i) => y - tops[i]);
+      resolve({
+        intervals: times.slice(1).map((x, i) => x - times[i]),
+        travel: { px: tops[tops.length - 1] - tops[0], moving: moves.filter((d) => d > 0).length, frames: moves.length },
+      });
     });
-  })`) as Promise<{ p95: number; longFrames: number; intervals: number[] }>;
+  })`) as Promise<{ intervals: number[]; travel: Travel }>;
 }
 
 async function run(bench: BenchContext): Promise<Run> {
@@ -55,7 +72,7 @@ async function run(bench: BenchContext): Promise<Run> {
     const rest = await sampleFrames(page, 1500);
     const scroll = await scrollThrough(page);
     const cards = await page.locator('[data-testid="note-card"]').count();
-    return { firstCardsMs, restP95: rest.p95, scrollP95: scroll.p95, scrollLong: scroll.longFrames, cards, rest, scroll };
+    return { firstCardsMs, travel: scroll.travel, restP95: rest.p95, scrollP95: scroll.p95, scrollLong: scroll.longFrames, cards, rest, scroll };
   } finally {
     await context.close();
   }
@@ -77,5 +94,6 @@ export const homeGrid: BenchSection = {
     reportFrames(bench, 'grid scrolled, every start', joinRuns(runs.map((r) => r.scroll)), empty);
     bench.line('frames over 50 ms while scrolling', String(median(runs.map((r) => r.scrollLong))));
     bench.line('cards after scrolling through', String(median(runs.map((r) => r.cards))));
+    bench.line('scrolled, every start', runs.map(({ travel: t }) => `${t.px} px, ${t.moving} of ${t.frames} frames moving`).join(' / '));
   },
 };

@@ -1,9 +1,7 @@
 import { homeEntryGlyphs } from '../fixtures/homeEntries';
-import { FEED_SIZE, feedPictureSize } from '../fixtures/homeGrid';
-import { seededRandom, starField } from './starField';
 
 /** Pairs of gradient colours the pictures take in turn. */
-const PALETTES: [string, string, string][] = [
+export const PALETTES: [string, string, string][] = [
   ['#C9B2FF', '#8C59E9', '#FFFFFF'],
   ['#FFD3E2', '#FF6FA3', '#FFFFFF'],
   ['#FFE7A8', '#F2A93B', '#5A3A00'],
@@ -29,36 +27,6 @@ function entryArt(key: string, square: boolean): string | null {
   return svg(96, 96, `<defs>${gradient('g', p)}</defs><rect width="96" height="96" rx="${square ? 0 : 26}" fill="url(#g)"/>${ring}${glyphText(48, 50, 44, p[2], glyph)}`);
 }
 
-/** A post's picture: a soft gradient, a sun or moon, hills and a sprinkle of stars. */
-function postArt(n: number, k: number): string {
-  const [w, h] = feedPictureSize(n);
-  const p = PALETTES[(n + k) % PALETTES.length];
-  const rnd = seededRandom(n * 97 + k);
-  const r = Math.min(w, h) * (0.12 + rnd() * 0.08);
-  const cx = w * (0.25 + rnd() * 0.5);
-  const cy = h * (0.25 + rnd() * 0.2);
-  const hill = (y: number, o: number) => `<path d="M0 ${y} Q${w * 0.3} ${y - h * 0.12} ${w * 0.55} ${y} T${w} ${y - h * 0.05} V${h} H0Z" fill="#FFFFFF" opacity="${o}"/>`;
-  return svg(
-    w,
-    h,
-    `<defs>${gradient('g', p, true)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>${starField(24, n * 13 + k, { width: w, height: h * 0.6, radius: [1, 3], opacity: [0.3, 0.6] })}
-<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="#FFFFFF" opacity="0.85"/>${hill(h * 0.78, 0.35)}${hill(h * 0.9, 0.5)}`,
-  );
-}
-
-/** A wallpaper: a night sky with a crescent and a constellation. */
-function wallpaperArt(i: number): string {
-  const p = PALETTES[(i * 2) % PALETTES.length];
-  return svg(
-    346,
-    460,
-    `<defs>${gradient('g', [p[1], '#1C0E3A', ''], true)}</defs><rect width="346" height="460" fill="url(#g)"/>${starField(60, i * 31, { width: 346, height: 460, radius: [0.6, 2], opacity: [0.4, 0.6] })}
-<circle cx="240" cy="120" r="48" fill="${p[0]}"/><circle cx="262" cy="104" r="44" fill="#1C0E3A" opacity="0.92"/>
-<path d="M60 330 L110 290 L150 312 L200 270 L250 300" fill="none" stroke="#FFFFFF" stroke-width="1.5" opacity="0.7"/>
-${[60, 110, 150, 200, 250].map((x, j) => `<circle cx="${x}" cy="${[330, 290, 312, 270, 300][j]}" r="3.5" fill="#FFFFFF"/>`).join('')}`,
-  );
-}
-
 /** A campaign's card: its own colour field with a big glyph. */
 function campaignArt(i: number): string {
   const tall = i === 1;
@@ -76,13 +44,6 @@ ${glyphText(173, h / 2 - 10, 96, '#FFFFFF', tall ? '愿' : '福')}<rect x="113" 
 export function homeArtSvg(file: string): string | null {
   let m = /^entry_(\w+?)(_sq)?\.svg$/.exec(file);
   if (m) return entryArt(m[1], m[2] !== undefined);
-  m = /^post_(\d+)(?:_(\d))?\.svg$/.exec(file);
-  if (m) {
-    const n = Number(m[1]);
-    return n >= 1 && n <= FEED_SIZE ? postArt(n, Number(m[2] ?? 0)) : null;
-  }
-  m = /^wallpaper_([1-5])\.svg$/.exec(file);
-  if (m) return wallpaperArt(Number(m[1]));
   m = /^campaign_([12])\.svg$/.exec(file);
   if (m) return campaignArt(Number(m[1]));
   if (file === 'channel_cece.svg') return entryArt('ta_luo_pai', true);

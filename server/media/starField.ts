@@ -15,12 +15,27 @@ export interface StarFieldLook {
   opacity: [min: number, spread: number];
 }
 
+export interface Star {
+  x: number;
+  y: number;
+  r: number;
+  opacity: number;
+}
+
+/** `count` dots scattered by `seed`, rounded as the drawn ones are. */
+export function starPoints(count: number, seed: number, look: StarFieldLook): Star[] {
+  const next = seededRandom(seed);
+  return Array.from({ length: count }, () => ({
+    x: Number((next() * look.width).toFixed(1)),
+    y: Number((next() * look.height).toFixed(1)),
+    r: Number((look.radius[0] + next() * look.radius[1]).toFixed(2)),
+    opacity: Number((look.opacity[0] + next() * look.opacity[1]).toFixed(2)),
+  }));
+}
+
 /** `count` white dots scattered by `seed`, as SVG circles. */
 export function starField(count: number, seed: number, look: StarFieldLook): string {
-  const next = seededRandom(seed);
-  let out = '';
-  for (let i = 0; i < count; i++) {
-    out += `<circle cx="${(next() * look.width).toFixed(1)}" cy="${(next() * look.height).toFixed(1)}" r="${(look.radius[0] + next() * look.radius[1]).toFixed(2)}" fill="#fff" opacity="${(look.opacity[0] + next() * look.opacity[1]).toFixed(2)}"/>`;
-  }
-  return out;
+  return starPoints(count, seed, look)
+    .map((s) => `<circle cx="${s.x.toFixed(1)}" cy="${s.y.toFixed(1)}" r="${s.r.toFixed(2)}" fill="#fff" opacity="${s.opacity.toFixed(2)}"/>`)
+    .join('');
 }

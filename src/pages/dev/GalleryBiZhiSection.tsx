@@ -5,7 +5,7 @@ import { BiZhiListWidget } from '../../widget/common/BiZhiListWidget';
 import { GalleryCaption, GallerySection } from './GallerySection';
 
 const wallpaper = (n: number) => {
-  const url = `${Settings.mediaBaseUrl}/images/home/wallpaper_${n}.svg`;
+  const url = `${Settings.mediaBaseUrl}/images/home/wallpaper_${n}.png`;
   return new BiZhiUrl(url, url);
 };
 

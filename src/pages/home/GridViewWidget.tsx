@@ -4,6 +4,7 @@ import { homeHorizontalPadding } from '../../config/textStyles';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { KeptGridLayout } from './KeptGridLayout';
 import { NoteCard } from './NoteCard';
+import { NOTE_LIKES_GAP, NOTE_LIKES_ROW, NOTE_PAD, NOTE_TITLE_FONT, NOTE_TITLE_LINE } from './noteCardMetrics';
 
 export interface GridViewWidgetProps {
   items: readonly GridItemBean[];
@@ -17,6 +18,14 @@ export interface GridViewWidgetProps {
 const SPACING = 5;
 const RADIUS = 8;
 const endText: CSSProperties = { fontSize: 12, color: '#9A9A9A', lineHeight: 1 };
+/** The card parts' sizes, once for the whole grid: the heights worked out before the pictures load follow the same numbers. */
+const cardMetrics = {
+  '--note-pad': `${NOTE_PAD}px`,
+  '--note-title-font': `${NOTE_TITLE_FONT}px`,
+  '--note-title-line': `${NOTE_TITLE_LINE}px`,
+  '--note-likes-gap': `${NOTE_LIKES_GAP}px`,
+  '--note-likes-row': `${NOTE_LIKES_ROW}px`,
+} as CSSProperties;
 
 /** The masonry grid: each card in the shortest column, its height worked out before its picture loads; then the end line. */
 export function GridViewWidget({ items, isLoadingMore, hasMore, onTap, width }: GridViewWidgetProps) {
@@ -26,7 +35,7 @@ export function GridViewWidget({ items, isLoadingMore, hasMore, onTap, width }: 
   const layout = useMemo(() => kept.layout(items, gridWidth, sh, homeHorizontalPadding, SPACING), [kept, items, gridWidth, sh]);
 
   return (
-    <div data-testid="recommend-grid">
+    <div data-testid="recommend-grid" style={cardMetrics}>
       <div style={{ position: 'relative', height: layout.height }}>
         {items.map((item, i) => (
           <NoteCard

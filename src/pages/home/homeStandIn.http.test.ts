@@ -89,15 +89,17 @@ describe('the stand-in home channels', () => {
     const covers = await Promise.all(walls.map(async (w) => (await api.getImageInfoList(w.propId, w.tagId))?.[0]?.imageUrl));
     const entries = [...(await allEntries()).values()].flat();
     const posts = (await api.getHomeRecommend()) ?? [];
-    const urls = [
-      ...covers,
-      ...ads.map((a) => a.coverUrl),
-      ...entries.flatMap((e) => [e.entryIconUrl, e.entrySquareUrl]).filter((u) => u != null),
-      ...posts.flatMap((p) => [p.coverUrl, ...p.imageList]),
-    ];
-    for (const url of new Set(urls)) {
-      const res = await fetch(new URL(url ?? '', srv.url));
-      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
+    // Photos come as raster pictures, as a real server sends them; drawn badges and campaign art as SVG.
+    const raster = [...covers, ...posts.flatMap((p) => [p.coverUrl, ...p.imageList])];
+    const drawn = [...ads.map((a) => a.coverUrl), ...entries.flatMap((e) => [e.entryIconUrl, e.entrySquareUrl]).filter((u) => u != null)];
+    for (const [list, type] of [
+      [raster, 'image/png'],
+      [drawn, 'image/svg+xml'],
+    ] as const) {
+      for (const url of new Set(list)) {
+        const res = await fetch(new URL(url ?? '', srv.url));
+        expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, type]);
+      }
     }
   });
 });
