@@ -33,9 +33,9 @@ function unitBox(range: Range, node: Text, from: number, to: number): DOMRect | 
 }
 
 /**
- * From one layout of the whole text: the longest prefix whose last line, followed by the suffix
- * (laid out beside it, in the same style, on a line of its own), still ends within the width.
- * Lines are told apart where a unit starts left of the one before it.
+ * From one layout of the whole text: the longest prefix whose last shown line, followed by the
+ * suffix (its width laid out apart, in the same style), still ends within the width. Lines are
+ * told apart where a unit starts left of the one before it.
  */
 function guessCutIn(box: HTMLDivElement, width: number, maxLines: number, text: string, suffix: string): number | null {
   // Unclamped, so that the line after the last shown one is laid out too.
