@@ -48,11 +48,7 @@ export class BaZiLoadRunner {
   private generation = 0;
   private runArchiveId: string | undefined;
 
-  /** `defer` runs its call in a later task of its own; at once where none is given. */
-  constructor(
-    private readonly host: LoadHost,
-    private readonly defer: (run: () => void) => void = (run) => run(),
-  ) {}
+  constructor(private readonly host: LoadHost) {}
 
   /** The archive id of the current run; none for the user's own profile before any choice. */
   get archiveId(): string | undefined {
@@ -67,20 +63,6 @@ export class BaZiLoadRunner {
   begin(archiveId: string | undefined): void {
     this.generation++;
     this.runArchiveId = archiveId;
-  }
-
-  /**
-   * Starts `load` in a task of its own, unless a new run has begun by then: a page's many requests
-   * then leave the browser frames between them instead of being sent from one long task.
-   */
-  later(load: () => Promise<void>): Promise<void> {
-    const generation = this.generation;
-    return this.inTask(() => (generation === this.generation ? load() : Promise.resolve()));
-  }
-
-  /** Starts `load`, a load of the page itself, in a task of its own. */
-  inTask(load: () => Promise<void>): Promise<void> {
-    return new Promise((resolve) => this.defer(() => resolve(load())));
   }
 
   /**

@@ -63,8 +63,6 @@ export interface BaZiPageDeps {
   showLoading(text: string): void;
   dismissLoading(): void;
   nav: BaZiNavigation;
-  /** Runs `run` in a later task of its own (at once where not given). */
-  defer?(run: () => void): void;
 }
 
 interface UserRow {
@@ -119,7 +117,7 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
   readonly wuXingShiShen = new ChartSlot<WuXingShiShenBean>();
   readonly guanXi = new ChartSlot<GuanXiBean>();
 
-  readonly runner = new BaZiLoadRunner(this, (run) => (this.deps.defer ? this.deps.defer(run) : run()));
+  readonly runner = new BaZiLoadRunner(this);
   private readonly taps: BaZiTapDispatcher;
 
   constructor(private readonly deps: BaZiPageDeps) {
@@ -205,15 +203,15 @@ export class BaZiPageState extends PageState<{ recentryBean: RecentryBean }> imp
 
   override initState(): void {
     void this._requestData();
-    void this.runner.inTask(() => this._getRiYun());
-    void this.runner.inTask(() => this._getMianZe());
-    void this.runner.inTask(() => this._requestAgentInfo());
+    void this._getRiYun();
+    void this._getMianZe();
+    void this._requestAgentInfo();
   }
 
-  /** Starts every profile-bound load for the shown profile, each in a task of its own, without waiting for any. */
+  /** Starts every profile-bound load for the shown profile, without waiting for any. */
   _requestData(): Promise<void> {
     this.runner.begin(this.archiveId);
-    return Promise.all(this.chartLoads().map((load) => this.runner.later(load))).then(() => undefined);
+    return Promise.all(this.chartLoads().map((load) => load())).then(() => undefined);
   }
 
   /** The profile-bound loads of a run: the user row first, then one per panel record. */

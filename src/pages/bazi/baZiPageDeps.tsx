@@ -36,7 +36,6 @@ export function appBaZiDeps(nav: () => NavigatorState | null): BaZiPageDeps {
     random: () => Math.random(),
     showLoading: (msg) => Overlay.showLoading({ msg }),
     dismissLoading: () => void Overlay.dismissLoading(),
-    defer: (run) => void setTimeout(run, 0),
     nav: {
       openPaiPanList: (archiveId, onSelected) =>
         push(nav, 'ba_zi_pan_list', () => <PaiPanListPage archiveId={archiveId} onSelected={onSelected} />, { archiveId }),
