@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useState } from 'react';
 import type { RecentryBean } from '../../bean/RecentryBean';
 import { assetUrl } from '../../config/assets';
 import { black12, horizontalPadding } from '../../config/textStyles';
@@ -50,17 +50,6 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
     riYun: () => void s.onRiYunTap(),
     cell: (values: string[], row: RowLabel, pillar: PillarName) => void s._onBaZiTap(values, row, pillar),
   }));
-  // The panels below the first screen take their answers in a build after the one that fills the
-  // first screen: that build is then not held up by them, and by the time they take theirs they
-  // have moved out of view, where the browser leaves them unstyled and unlaid until they near it.
-  const dayun = useDeferredValue(s.dayunBean);
-  const liuNian = useDeferredValue(s.liuNianList);
-  const liuYue = useDeferredValue(s.liuYueList);
-  const liuRi = useDeferredValue(s.liuRiList);
-  const liuShi = useDeferredValue(s.liuShiList);
-  const luckYongShen = useDeferredValue(s.yongShenBean);
-  const wuXingShiShen = useDeferredValue(s.wuXingShiShenBean);
-  const guanXi = useDeferredValue(s.guanXiBean);
   return (
     <div data-testid="ba-zi-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <PageCenterTitleBarWidget title={BaZiPageState.titleOf(recentryBean)} onRightTap={() => s.openPaiPanList()} rightWidget={<AddPaiPan />} />
@@ -71,16 +60,16 @@ export function BaZiPage({ recentryBean }: BaZiPageProps) {
         {gap(18)}
         <Chart baZiBean={s.baZiBean} isMale={s.isMale} onTap={taps.cell} />
         <BaZiLuckArea
-          dayunBean={dayun}
-          liuNianList={liuNian}
-          liuYueList={liuYue}
-          liuRiList={liuRi}
-          liuShiList={liuShi}
+          dayunBean={s.dayunBean}
+          liuNianList={s.liuNianList}
+          liuYueList={s.liuYueList}
+          liuRiList={s.liuRiList}
+          liuShiList={s.liuShiList}
           isMale={s.isMale}
           archiveId={s.archiveId ?? null}
-          yongShenBean={luckYongShen}
+          yongShenBean={s.yongShenBean}
         />
-        <BaZiPanelArea wuXingShiShenBean={wuXingShiShen} guanXiBean={guanXi} isMale={s.isMale} />
+        <BaZiPanelArea wuXingShiShenBean={s.wuXingShiShenBean} guanXiBean={s.guanXiBean} isMale={s.isMale} />
         {gap(18)}
         <div style={{ padding: `0 ${horizontalPadding}px` }}>{buildMianZeWidget(s.mianZeText)}</div>
         {gap(39)}

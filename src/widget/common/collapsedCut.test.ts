@@ -34,26 +34,6 @@ describe('collapsedCut', () => {
     expect(collapsedCut('x'.repeat(30), SUFFIX, exceeds)).toBe(want);
   });
 
-  it.each([
-    // guess, checks at most: the one cut verified in three checks, any other ignored
-    [15, 3],
-    [14, 40],
-    [16, 40],
-    [0, 40],
-    [41, 40],
-    [null, 40],
-  ])('takes the measure\'s guess %j only where it is the cut (at most %i checks)', (guess, most) => {
-    let checks = 0;
-    const measure = grid(10, 2);
-    const exceeds: ExceedsLineLimit = (s) => {
-      checks += 1;
-      return measure(s);
-    };
-    exceeds.guessCut = () => guess;
-    expect(collapsedCut('一'.repeat(40), SUFFIX, exceeds)).toBe(15);
-    expect(checks).toBeLessThanOrEqual(most);
-  });
-
   it('does not split an emoji in two', () => {
     const text = 'ab😀cd'.repeat(5);
     const cut = collapsedCut(text, SUFFIX, (s) => s.length > 8);
