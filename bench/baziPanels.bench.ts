@@ -1,5 +1,5 @@
 import { reportEmptyLoop, reportFrames } from './frameBudget';
-import { emptyLoopOf } from './frameIntervals';
+import { emptyLoopOf, frameIntervals } from './frameIntervals';
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchSection } from './BenchContext';
 import { sampleFrames } from './frameSampler';
@@ -26,10 +26,10 @@ export const baziPanels: BenchSection = {
       await page.waitForTimeout(700);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: bench.rate });
-      await page.getByTestId('entry-re722872800850374').click();
+      // From the tap: the page's first build and its answers fall in the frames of its slide and its lantern lighting up.
+      const lighting = await frameIntervals(page, 3500, '[data-testid="entry-re722872800850374"]');
+      reportFrames(bench, 'page opening from the tap, lantern lighting up (median / slowest tenth)', lighting, empty);
       await page.getByTestId('lantern-auto-glow').waitFor({ timeout: 30_000 });
-      const lighting = await sampleFrames(page, 2800);
-      reportFrames(bench, 'lantern lighting up, page opening (median / slowest tenth)', lighting, empty);
       await page.getByTestId('guan-xi-widget').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       const lit = await sampleFrames(page, SAMPLE_MS);
