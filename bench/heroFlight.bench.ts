@@ -81,10 +81,6 @@ function flightFrames(page: Page, start: string, sampling: boolean): Promise<Pic
 async function run(bench: BenchContext): Promise<{ push: Flight; pop: Flight }> {
   const { page, context, url } = await pageWithStoredUser(bench);
   try {
-    // With the position allowed the home page asks nothing: its consent dialog would otherwise
-    // stand over the flights and take the back meant for the detail page.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
     await page.goto(url);
     await page.locator('[data-testid="card-module"][data-status="completed"]').waitFor({ timeout: 60_000 });
     // The card fetches the detail's code when the browser is idle; a tap usually comes later.
