@@ -11,6 +11,7 @@ import { createNavigatorKey } from '../../platform/navigator/navigatorKey';
 import { readProvider, resetProvidersForTest } from '../../platform/notifier/providerRegistry';
 import { QiMenDunJiaProvider } from '../../provider/QiMenDunJiaProvider';
 import { ApiService } from '../../network/ApiService';
+import { DioClient } from '../../network/DioClient';
 import { installQiMenDunJiaReportView } from '../../widget/chat/placeholder/QiMenDunJiaReportWidget';
 import { QiMenDunJiaChatPage } from './QiMenDunJiaChatPage';
 import { QiMenDunJiaReportView } from './QiMenDunJiaReportView';
@@ -37,6 +38,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   provider = readProvider(QiMenDunJiaProvider);
   vi.spyOn(provider, 'requestQiMenDunJiaChat').mockResolvedValue(null);
+  // No server here: a request left unanswered fails nothing, where a refused one would log its failure after the file's teardown.
+  vi.spyOn(DioClient.prototype, 'request').mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => {
   cleanup();
