@@ -112,6 +112,37 @@ test.describe('the card\'s text switcher', () => {
   });
 });
 
+/** The play states of the card's running pictures: the flower, the strip's roll and the switcher's bands. */
+const cardMotion = (page: Page) => page.getByTestId('card-module').evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState));
+const flowerStart = (page: Page) => page.locator('.name-card-flower').evaluate((el) => el.getAnimations()[0]?.startTime ?? null);
+
+test.describe('the card scrolled far out of view', () => {
+  test('stands its pictures still, and brings them back where their clocks are', async ({ page, standin }) => {
+    await setDayClock(page, standin, '2026-05-11T02:00:00Z');
+    await userWithProfile(page, standin);
+    await openCard(page);
+    await expect(page.getByTestId('note-card').first()).toBeAttached();
+    await page.clock.runFor(7_500);
+    // The flower and the two bands' windows and texts at least.
+    await expect.poll(async () => (await cardMotion(page)).filter((p) => p === 'running').length).toBeGreaterThanOrEqual(5);
+    const swung = await flowerStart(page);
+    const leftAt = await secondLineEnd(page);
+
+    const home = page.getByTestId('home-scroll');
+    await home.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(2 * 844);
+    await expect.poll(async () => [...new Set(await cardMotion(page))]).toEqual(['paused']);
+    // The sweep's clock runs on while nothing of it is drawn.
+    await page.clock.runFor(5_000);
+
+    await home.evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(async () => [...new Set(await cardMotion(page))]).toEqual(['running']);
+    expect(await flowerStart(page)).toBe(swung);
+    // Five seconds of a thirty-second sweep eat a third of the second line: the bands went on, not back.
+    expect(await secondLineEnd(page)).toBeLessThan(leftAt - 40);
+  });
+});
+
 test.describe('the card\'s info strip', () => {
   test('greets with the day\'s summary and rolls to a banner, whose tap opens its campaign page', async ({ page, standin }) => {
     await setDayClock(page, standin, '2026-05-11T02:00:00Z');

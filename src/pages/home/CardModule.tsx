@@ -6,6 +6,7 @@ import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import { AppColors } from '../../values/AppColors';
 import { NameCardFlowerAnimation } from '../../widget/common/NameCardFlowerAnimation';
+import { useAnimationsHeldOffScreen } from '../../widget/common/useAnimationsHeldOffScreen';
 import { routeObserver } from '../appNavigator';
 import { CardModuleContent } from './CardModuleContent';
 import type { CardModuleDeps } from './CardModuleDeps';
@@ -45,12 +46,15 @@ export function CardModule({ deps }: CardModuleProps = {}) {
   useRouteAware(routeObserver, { didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
   useEffect(() => state.afterBuild());
   const box = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // Scrolled away, the flower and the strip's roll stand still (the switcher holds its own bands).
+  useAnimationsHeldOffScreen(root);
   const theme = AppColors.hexToColor(state.colorContent?.yiColor.fillColor, DEFAULT_THEME_COLOR);
   const themeColor = theme.toCss();
   const openTip = () => showCardTips(box.current, { tipBean: state.tipBean, getTextInfo: (id) => state.deps.api.getTextInfo(id) });
 
   return (
-    <div data-testid="card-module" data-status={state.status} style={{ position: 'relative' }}>
+    <div ref={root} data-testid="card-module" data-status={state.status} style={{ position: 'relative' }}>
       <InfoModule moduleKey={state.infoModuleKey} deps={() => infoModuleDeps(state.deps)} />
       <button
         type="button"

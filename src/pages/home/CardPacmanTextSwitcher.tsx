@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } 
 import { usePageState } from '../../platform/pageState/usePageState';
 import { ScreenUtil } from '../../platform/screen/screenAdapter';
 import type { Color } from '../../values/Color';
+import { NEAR_SCREEN_MARGIN, nearestScroller } from '../../widget/common/nearestScroller';
 import type { GlobalKey } from '../PageLifecycle';
 import type { CardTextSwitcherHandle } from './cardHandles';
 import { SWITCHER_BOX_WIDTH, SWITCHER_FONT_SIZE, SWITCHER_LINE_FACTOR, type SwitcherInputs } from './cardSwitcherContent';
@@ -55,15 +56,6 @@ interface BandRun {
   look: string;
 }
 
-/** The nearest scrolling box around the element: a margin on the window would not reach past its clip. */
-function scrollerOf(el: Element): Element | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
-}
-
 /**
  * The card's two-line box under the score: it cycles through the day's short texts while a
  * pac-man eats the second line from the right, then the first from the left. The texts are
@@ -107,8 +99,8 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
     };
   }, [state]);
 
-  // Scrolled far out of view the sweep's clock runs on unpainted; a screen's height ahead of
-  // coming back, the present frame is painted again.
+  // Scrolled far out of view the sweep's clock runs on unpainted and the bands stand still; a
+  // screen's height ahead of coming back, they are set to the present frame again.
   const nearScreen = useRef(true);
   const hasBox = content.kind !== 'none';
   useEffect(() => {
@@ -121,7 +113,7 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
         nearScreen.current = last.isIntersecting;
         state.repaint();
       },
-      { root: scrollerOf(el), rootMargin: '100% 0px' },
+      { root: nearestScroller(el), rootMargin: NEAR_SCREEN_MARGIN },
     );
     io.observe(el);
     return () => {
@@ -178,7 +170,7 @@ export function CardPacmanTextSwitcher({ switcherKey, pacManColor, clock, timeTe
       } else Object.assign(banded!, { drawer, sync, look: key });
       for (const { animation } of banded!.animations) {
         animation.currentTime = sync.value * durationMs;
-        if (sync.running) animation.play();
+        if (sync.running && shown) animation.play();
         else animation.pause();
       }
       run({ sync, look: { color: color.value, lineHeight: l }, box: { width: SWITCHER_BOX_WIDTH, height: h, margin: PAINT_MARGIN, ratio: dpr }, shown });
