@@ -173,6 +173,7 @@ test.describe('the Bazi chart\'s lower panels', () => {
     await page.goBack();
     await expect(page.getByTestId('ba-zi-page')).toBeVisible();
     await expect(canvas).toHaveAttribute('data-phase', 'breathing');
-    expect(Number(await canvas.getAttribute('data-elapsed-ms'))).toBeGreaterThanOrEqual(Math.floor(leaving * 1000));
+    // The origin the page tells is rounded to the millisecond, and the worker's frame time too: they may be 1 ms apart.
+    expect(Number(await canvas.getAttribute('data-elapsed-ms'))).toBeGreaterThanOrEqual(Math.floor(leaving * 1000) - 1);
   });
 });
